@@ -1,0 +1,81 @@
+// Settings of the stand-in back end, read from the environment once at start.
+//
+// | variable        | default                  | meaning |
+// |-----------------|--------------------------|---------|
+// | PORT            | 8080                     | TCP port (0 picks a free one) |
+// | HOST            | 127.0.0.1                | address to listen on; set 0.0.0.0 to reach the stand-in from a phone or tablet on the LAN |
+// | DB_FILE         | data/orvane.sqlite3      | SQLite file (its folder is created when missing); ":memory:" for a throw-away database |
+// | SMTP_URL        | (unset)                  | e.g. smtp://user:pass@mail.example.com:587; unset: mail goes to the log and the dev outbox |
+// | MAIL_FROM       | Orvane <no-reply@orvane.localhost> | sender of every mail |
+// | DEV_OUTBOX      | (unset)                  | "1" enables the dev routes: GET /dev/outbox and the settings hook under /dev/ |
+// | MIN_APP_VERSION | 1.0.0                    | "minimum_app_version" of GET /api/user/ |
+// | CORS_ORIGINS    | capacitor://localhost,http://localhost,https://localhost | comma-separated origins allowed to call the API from another origin (the Android WebView's among them) |
+// | CLIENT_DIR      | dist                     | built client served with a single-page-app fallback when the folder exists |
+// | LOG_LEVEL       | info                     | level of the server log (fatal, error, warn, info, debug, trace, silent) |
+
+export interface ServerConfig {
+  readonly port: number;
+  readonly host: string;
+  readonly dbFile: string;
+  readonly smtpUrl: string | undefined;
+  readonly mailFrom: string;
+  readonly devOutbox: boolean;
+  readonly minimumAppVersion: string;
+  readonly corsOrigins: readonly string[];
+  readonly clientDir: string;
+  readonly logLevel: string;
+}
+
+export const DEFAULT_CORS_ORIGINS: readonly string[] = [
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const SEMVER = /^\d+\.\d+\.\d+(?:-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
+
+/** Thrown for an environment value that cannot be used; main prints it and exits. */
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed === undefined || trimmed === '' ? undefined : trimmed;
+}
+
+export function loadConfig(env: Readonly<Record<string, string | undefined>> = process.env): ServerConfig {
+  const portText = nonEmpty(env.PORT) ?? '8080';
+  if (!/^\d+$/.test(portText) || Number(portText) > 65535) {
+    throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${portText}"`);
+  }
+  const minimumAppVersion = nonEmpty(env.MIN_APP_VERSION) ?? '1.0.0';
+  if (!SEMVER.test(minimumAppVersion)) {
+    throw new ConfigError(`MIN_APP_VERSION must be a semantic version such as 1.0.0, not "${minimumAppVersion}"`);
+  }
+  const logLevel = nonEmpty(env.LOG_LEVEL) ?? 'info';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+  }
+  const originsText = nonEmpty(env.CORS_ORIGINS);
+  const corsOrigins =
+    originsText === undefined
+      ? DEFAULT_CORS_ORIGINS
+      : originsText
+          .split(',')
+          .map((origin) => origin.trim().replace(/\/+$/, ''))
+          .filter((origin) => origin !== '');
+  return {
+    port: Number(portText),
+    host: nonEmpty(env.HOST) ?? '127.0.0.1',
+    dbFile: nonEmpty(env.DB_FILE) ?? 'data/orvane.sqlite3',
+    smtpUrl: nonEmpty(env.SMTP_URL),
+    mailFrom: nonEmpty(env.MAIL_FROM) ?? 'Orvane <no-reply@orvane.localhost>',
+    devOutbox: env.DEV_OUTBOX?.trim() === '1',
+    minimumAppVersion,
+    corsOrigins,
+    clientDir: nonEmpty(env.CLIENT_DIR) ?? 'dist',
+    logLevel,
+  };
+}

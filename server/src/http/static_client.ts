@@ -1,0 +1,47 @@
+// The built client (CLIENT_DIR, default "dist"), served from the same origin as the API, and
+// the not-found answer of every path.
+//
+// When the folder holds an index.html, its files are served; a GET or HEAD of any other path that
+// is not under /api/, /authentication/ or /dev/ and does not name a file (no extension in its
+// last segment) answers index.html, so the client's router handles deep links and reloads.
+// Everything else not found answers 404 {"detail": "Not found."}; a missing asset such as
+// /assets/old.js is a 404 too, not index.html.
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+const NO_FALLBACK_PREFIXES = ['/api/', '/authentication/', '/dev/'];
+
+export function isSpaFallbackPath(url: string): boolean {
+  const end = url.indexOf('?');
+  const pathname = end === -1 ? url : url.slice(0, end);
+  if (pathname === '/api' || pathname === '/authentication' || pathname === '/dev') return false;
+  if (NO_FALLBACK_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return false;
+  const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !lastSegment.includes('.');
+}
+
+/** Serves the client when its folder holds an index.html; answers whether it does. */
+export function registerClient(app: FastifyInstance, clientDir: string): boolean {
+  const root = path.resolve(clientDir);
+  const served = fs.existsSync(path.join(root, 'index.html'));
+  if (served) {
+    void app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      setHeaders: (reply, filePath) => {
+        // Vite's hashed bundles never change; everything else is checked on each load.
+        const hashedAsset = filePath.includes(`${path.sep}assets${path.sep}`);
+        void reply.header('cache-control', hashedAsset ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (served && (request.method === 'GET' || request.method === 'HEAD') && isSpaFallbackPath(request.url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ detail: 'Not found.' });
+  });
+  return served;
+}

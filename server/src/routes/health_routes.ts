@@ -1,0 +1,10 @@
+// GET /api/health: liveness for Playwright's webServer and for humans; needs no session
+// (EXEMPT_API_PATHS of the session guard).
+import type { RouteRegistrar } from './route_deps.ts';
+
+export const healthRoutes: RouteRegistrar = (app, { db }) => {
+  app.get('/api/health', () => {
+    db.prepare('SELECT 1').get();
+    return { status: 'ok' };
+  });
+};

@@ -1,0 +1,60 @@
+import semver from 'semver';
+import { AuthStatus } from './features/authentication/user_config_state.ts';
+import { log } from './platform/log.ts';
+
+/** What the redirect reads of the state holder. */
+export interface RedirectState {
+  authStatus: AuthStatus;
+  userConfig: { role: number; minimumAppVersion: string } | null;
+  forbidden: boolean;
+  appVersion: semver.SemVer | null;
+  loadingEssentials: boolean;
+  rooms: readonly unknown[];
+  menuItems: readonly unknown[];
+}
+
+export const UPGRADE_PATH = '/ua/app-upgrade';
+export const ERROR_PATH = '/ua/error';
+
+/** The first screen of a role; the owner's depends on what the property has. */
+export function firstScreenOfRole(role: number, rooms: readonly unknown[], menuItems: readonly unknown[]): string {
+  switch (role) {
+    case 80:
+      return '/inventory/home';
+    case 60:
+      return '/room/bookings';
+    case 40:
+      return '/restaurant/home';
+    case 100:
+      return rooms.length === 0 && menuItems.length > 0 ? '/restaurant/home' : '/room/bookings';
+    default:
+      return '/room/bookings';
+  }
+}
+
+function belowMinimumVersion(appVersion: semver.SemVer | null, minimum: string): boolean {
+  // Either version unreadable: no check, rather than locking every user out.
+  const required = semver.valid(minimum);
+  return appVersion !== null && required !== null && semver.lt(appVersion, required);
+}
+
+/**
+ * Where a navigation to `pathname` must go instead, or null to go where asked. Pure: it reads only its
+ * arguments, so the router can run it on every navigation and on every change of the state holder.
+ */
+export function _authRedirection(state: RedirectState, pathname: string): string | null {
+  log('routes', `Redirecting _authRedirection ${pathname}`);
+  if (state.authStatus === AuthStatus.unknown) return null;
+  if (state.userConfig !== null) {
+    if (belowMinimumVersion(state.appVersion, state.userConfig.minimumAppVersion)) {
+      return pathname === UPGRADE_PATH ? null : UPGRADE_PATH;
+    }
+    if (pathname !== '/') return null;
+    // The owner's first screen depends on the cached lists: wait at "/" until they have loaded.
+    if (state.userConfig.role === 100 && state.loadingEssentials) return null;
+    return firstScreenOfRole(state.userConfig.role, state.rooms, state.menuItems);
+  }
+  if (state.forbidden) return pathname === ERROR_PATH ? null : ERROR_PATH;
+  if (pathname.startsWith('/ua')) return null;
+  return pathname === '/' ? null : '/';
+}

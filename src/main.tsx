@@ -1,0 +1,22 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './fonts.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AnalyticsService } from './analytics.ts';
+import { OrvaneApp } from './orvane_app.tsx';
+
+async function main(): Promise<void> {
+  // The app shows only once analytics is ready, since the first screens report to it.
+  await AnalyticsService.instance.initialize();
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <OrvaneApp />
+    </StrictMode>,
+  );
+}
+
+void main();

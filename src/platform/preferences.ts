@@ -1,0 +1,92 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Key-value preferences kept on the device. */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+interface RawStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function typedStore(raw: RawStore): PreferencesStore {
+  return {
+    getString: (key) => raw.get(key),
+    setString: (key, value) => raw.set(key, value),
+    async getInt(key) {
+      const text = await raw.get(key);
+      if (text === null || !/^-?\d+$/.test(text)) return null;
+      return Number(text);
+    },
+    setInt: (key, value) => raw.set(key, String(Math.trunc(value))),
+    async getBool(key) {
+      const text = await raw.get(key);
+      return text === 'true' ? true : text === 'false' ? false : null;
+    },
+    setBool: (key, value) => raw.set(key, String(value)),
+    remove: (key) => raw.remove(key),
+  };
+}
+
+/** Browser storage; the web build keeps its preferences in localStorage. */
+export function localStoragePreferences(storage: Storage = window.localStorage): PreferencesStore {
+  return typedStore({
+    get: (key) => Promise.resolve(storage.getItem(key)),
+    set: (key, value) => {
+      storage.setItem(key, value);
+      return Promise.resolve();
+    },
+    remove: (key) => {
+      storage.removeItem(key);
+      return Promise.resolve();
+    },
+  });
+}
+
+/** A store that lives in memory only, for tests and for hosts without storage. */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore {
+  const values = new Map(Object.entries(initial));
+  return typedStore({
+    get: (key) => Promise.resolve(values.get(key) ?? null),
+    set: (key, value) => {
+      values.set(key, value);
+      return Promise.resolve();
+    },
+    remove: (key) => {
+      values.delete(key);
+      return Promise.resolve();
+    },
+  });
+}
+
+async function capacitorPreferences(): Promise<PreferencesStore> {
+  const { Preferences } = await import('@capacitor/preferences');
+  return typedStore({
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
+  });
+}
+
+let store: Promise<PreferencesStore> | null = null;
+
+/** The device's preferences store, obtained once. */
+export function getPreferences(): Promise<PreferencesStore> {
+  store ??= Capacitor.isNativePlatform()
+    ? capacitorPreferences()
+    : Promise.resolve(typeof window === 'undefined' ? memoryPreferences() : localStoragePreferences());
+  return store;
+}
+
+/** Lets tests and other hosts put their own store in place. */
+export function setPreferences(replacement: PreferencesStore): void {
+  store = Promise.resolve(replacement);
+}

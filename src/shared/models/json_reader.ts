@@ -1,0 +1,59 @@
+import { z } from 'zod';
+import { DateTime } from '../date_time.ts';
+
+/** A record could not be read from an answer: a key is missing or holds a value of another type. */
+export class RecordReadError extends Error {
+  constructor(record: string, detail: string) {
+    super(`${record}: ${detail}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** Validates `json` against `schema` strictly and names the record and the key that failed. */
+export function readJson<S extends z.ZodType>(record: string, schema: S, json: unknown): z.output<S> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue && issue.path.length > 0 ? issue.path.join('.') : '(answer)';
+  throw new RecordReadError(record, `${where}: ${issue?.message ?? 'invalid'}`);
+}
+
+/** A JSON integer. */
+export const jsonInt = z.number().int();
+
+/** Decimals travel as JSON strings of digits; they are held as numbers. */
+export const jsonDecimal = z
+  .string()
+  .regex(/^-?\d+(\.\d+)?$/, 'expected a decimal string')
+  .transform((text) => Number(text));
+
+/** Any JSON number, truncated to a whole number (an id of 7.0 or 7.9 reads as 7). A text is refused. */
+export const jsonIntTruncated = z.number().transform((value) => Math.trunc(value));
+
+/** An ISO-8601 text read as a `DateTime`: with a zone it is a UTC instant, without one local time. */
+export const jsonDateTime = z.string().transform((text, ctx) => {
+  const value = DateTime.tryParse(text);
+  if (value === null) {
+    ctx.addIssue({ code: 'custom', message: 'expected an ISO-8601 date-time', input: text });
+    return z.NEVER;
+  }
+  return value;
+});
+
+/** A key that may be null or missing; both read as null. */
+export function jsonNullable<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((value): Exclude<z.output<S>, undefined> | null => value ?? null);
+}
+
+/** A nested JSON object read by its record's own reader; its failure is reported under the outer key. */
+export function jsonNested<T>(fromJson: (json: unknown) => T) {
+  return z.looseObject({}).transform((json, ctx): T => {
+    try {
+      return fromJson(json);
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      ctx.addIssue({ code: 'custom', message: error.message, input: json });
+      return z.NEVER;
+    }
+  });
+}

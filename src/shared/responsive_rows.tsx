@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import type { ReactElement, ReactNode } from 'react';
+
+export const NARROW_WIDTH_LIMIT = 700;
+export const WIDE_WIDTH_LIMIT = 1200;
+const DEFAULT_ROW_SPACING = 16;
+
+/** Column counts below 700, from 700 up to below 1200, and from 1200. */
+export class GridConfiguration {
+  readonly small: number;
+  readonly medium: number;
+  readonly large: number;
+
+  constructor({ small = 1, medium = 2, large = 3 }: { small?: number; medium?: number; large?: number } = {}) {
+    for (const count of [small, medium, large]) {
+      if (!Number.isInteger(count) || count < 1) throw new RangeError(`Invalid column count: ${count}`);
+    }
+    this.small = small;
+    this.medium = medium;
+    this.large = large;
+  }
+}
+
+const DEFAULT_GRID = new GridConfiguration();
+
+export function columnCount(width: number, grid: GridConfiguration = DEFAULT_GRID): number {
+  if (width < NARROW_WIDTH_LIMIT) return grid.small;
+  if (width < WIDE_WIDTH_LIMIT) return grid.medium;
+  return grid.large;
+}
+
+export type RowCrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
+
+const ALIGN_ITEMS: Record<RowCrossAxisAlignment, string> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  stretch: 'stretch',
+};
+
+export interface ResponsiveRowsOptions {
+  grid?: GridConfiguration;
+  rowCrossAxisAlignment?: RowCrossAxisAlignment;
+  rowSpacing?: number;
+}
+
+/**
+ * Lays controls out in rows of equal-share cells, as many per row as the width allows; the last row is filled up
+ * with empty cells so that every cell has the same width. The caller stacks the rows in a column.
+ */
+export function responsiveRows(
+  children: readonly ReactNode[],
+  width: number,
+  { grid = DEFAULT_GRID, rowCrossAxisAlignment = 'start', rowSpacing = DEFAULT_ROW_SPACING }: ResponsiveRowsOptions = {},
+): ReactElement[] {
+  const count = columnCount(width, grid);
+  const rows: ReactElement[] = [];
+  for (let start = 0; start < children.length; start += count) {
+    const cells: ReactNode[] = [];
+    for (let index = start; index < start + count; index += 1) {
+      cells.push(
+        <Box key={index} sx={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }}>
+          {index < children.length ? children[index] : null}
+        </Box>,
+      );
+    }
+    rows.push(
+      <Box
+        key={start / count}
+        sx={{ display: 'flex', flexDirection: 'row', gap: `${rowSpacing}px`, alignItems: ALIGN_ITEMS[rowCrossAxisAlignment] }}
+      >
+        {cells}
+      </Box>,
+    );
+  }
+  return rows;
+}

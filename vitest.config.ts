@@ -1,0 +1,35 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const shared = {
+  server: { deps: { inline: ['@material/material-color-utilities'] } },
+  setupFiles: ['./src/test_setup.ts'],
+};
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    // Diagnostic lines of passing tests stay out of the output.
+    silent: 'passed-only',
+    projects: [
+      {
+        extends: true,
+        test: {
+          ...shared,
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          ...shared,
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+});
