@@ -35,8 +35,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/http_client.ts', 'src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    files: ['src/http_client.ts', 'src/**/*.test.{ts,tsx}', 'src/test_setup.ts', 'src/test_support/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // expect.any() and friends are typed any.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
   {
     files: ['**/*.js'],

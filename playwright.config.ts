@@ -5,7 +5,9 @@ const port = Number(process.env.E2E_PORT ?? 8181);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: true,
+  // One stand-in and its outbox serve every test: sign-ins must not race for each other's codes.
+  workers: 1,
+  fullyParallel: false,
   forbidOnly: process.env.CI === 'true',
   retries: 0,
   reporter: [['list']],
@@ -26,7 +28,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', DEV_OUTBOX: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', DEV_OUTBOX: '1', SIGN_IN_CODE_LIMIT: '1000' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

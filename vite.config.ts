@@ -15,6 +15,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // scripts/report_entry_size.ts reads it to size what the first screen needs.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
   },
 });

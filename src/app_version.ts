@@ -1,14 +1,15 @@
-import semver from 'semver';
+import parse from 'semver/functions/parse';
+import type SemVer from 'semver/classes/semver';
 
 export const BUILD_MANIFEST_PATH = '/version.json';
 
 /** Reads the app's version from the packaged build manifest; fails when it is missing or unreadable. */
-export async function readAppVersion(fetchManifest: (path: string) => Promise<Response> = fetch): Promise<semver.SemVer> {
+export async function readAppVersion(fetchManifest: (path: string) => Promise<Response> = fetch): Promise<SemVer> {
   const response = await fetchManifest(BUILD_MANIFEST_PATH);
   if (!response.ok) throw new Error(`Build manifest answered ${response.status}`);
   const manifest = JSON.parse(await response.text()) as unknown;
   const version = typeof manifest === 'object' && manifest !== null ? (manifest as { version?: unknown }).version : undefined;
-  const parsed = typeof version === 'string' ? semver.parse(version) : null;
+  const parsed = typeof version === 'string' ? parse(version) : null;
   if (parsed === null) throw new Error('Build manifest holds no semantic version');
   return parsed;
 }

@@ -1,4 +1,6 @@
-import semver from 'semver';
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
+import type SemVer from 'semver/classes/semver';
 import { AuthStatus } from './features/authentication/user_config_state.ts';
 import { log } from './platform/log.ts';
 
@@ -7,7 +9,7 @@ export interface RedirectState {
   authStatus: AuthStatus;
   userConfig: { role: number; minimumAppVersion: string } | null;
   forbidden: boolean;
-  appVersion: semver.SemVer | null;
+  appVersion: SemVer | null;
   loadingEssentials: boolean;
   rooms: readonly unknown[];
   menuItems: readonly unknown[];
@@ -32,10 +34,10 @@ export function firstScreenOfRole(role: number, rooms: readonly unknown[], menuI
   }
 }
 
-function belowMinimumVersion(appVersion: semver.SemVer | null, minimum: string): boolean {
+function belowMinimumVersion(appVersion: SemVer | null, minimum: string): boolean {
   // Either version unreadable: no check, rather than locking every user out.
-  const required = semver.valid(minimum);
-  return appVersion !== null && required !== null && semver.lt(appVersion, required);
+  const required = valid(minimum);
+  return appVersion !== null && required !== null && lt(appVersion, required);
 }
 
 /**

@@ -99,7 +99,11 @@ describe('HttpClient against a live server', () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    await new Promise<void>((resolve) => {
+      closed.close(() => {
+        resolve();
+      });
+    });
     const error = await new HttpClient(`http://127.0.0.1:${port}`).get('/x').catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'connectionError', response: null });
   });
@@ -119,7 +123,11 @@ describe('HttpClient against a live server', () => {
   it('a removed hook no longer runs', async () => {
     const client = new HttpClient(baseUrl);
     let runs = 0;
-    const remove = client.addHooks({ onRequest: () => void runs++ });
+    const remove = client.addHooks({
+      onRequest: () => {
+        runs++;
+      },
+    });
     await client.get('/x');
     remove();
     await client.get('/x');

@@ -1,6 +1,98 @@
-import { createBrowserRouter } from 'react-router';
-import { StartScreen } from './start_screen.tsx';
+import { createBrowserRouter, type LoaderFunctionArgs, redirect, type RouteObject } from 'react-router';
+import { _authRedirection, type RedirectState } from './auth_redirection.ts';
+import { AnalyticsService } from './analytics.ts';
+import type { UserConfigSnapshot, UserConfigState } from './features/authentication/user_config_state.ts';
+import { RootLayout } from './layout/root_layout.tsx';
+import { UnauthenticatedScaffold } from './layout/unauthenticated_scaffold.tsx';
+import { FullScreenProgress } from './shared/progress_indicators.tsx';
+import { RouterErrorPage } from './shared/router_error_page.tsx';
 
-export function createAppRouter() {
-  return createBrowserRouter([{ path: '/', element: <StartScreen /> }]);
+/** More redirects in a row than this end in the router's error page. */
+export const REDIRECT_LIMIT = 5;
+
+export function redirectState(snapshot: UserConfigSnapshot): RedirectState {
+  return {
+    authStatus: snapshot.authStatus,
+    userConfig: snapshot.userConfig,
+    forbidden: snapshot.forbidden,
+    appVersion: snapshot.appVersion,
+    loadingEssentials: snapshot.loadingEssentials,
+    rooms: snapshot.rooms,
+    menuItems: snapshot.menuItems,
+  };
+}
+
+export class TooManyRedirectsError extends Error {
+  constructor() {
+    super(`More than ${REDIRECT_LIMIT} redirects in a row`);
+    this.name = 'TooManyRedirectsError';
+  }
+}
+
+/** The redirect of every navigation, as a loader of the root route so no page shows before it has run. */
+export function redirectLoader(state: UserConfigState) {
+  let redirectsInARow = 0;
+  return ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const target = _authRedirection(redirectState(state.getSnapshot()), url.pathname);
+    if (target === null) {
+      redirectsInARow = 0;
+      return null;
+    }
+    redirectsInARow += 1;
+    if (redirectsInARow > REDIRECT_LIMIT) {
+      redirectsInARow = 0;
+      throw new TooManyRedirectsError();
+    }
+    return redirect(target);
+  };
+}
+
+const notFoundPage = async () => ({ Component: (await import('./shared/not_found_page.tsx')).NotFoundPage });
+
+const signedOutRoutes: RouteObject[] = [
+  {
+    index: true,
+    lazy: async () => ({ Component: (await import('./features/authentication/email_login_screen.tsx')).EmailLoginScreen }),
+  },
+  { path: 'ua/*', lazy: notFoundPage },
+];
+
+const signedInRoutes: RouteObject[] = [{ path: '*', lazy: notFoundPage }];
+
+export function appRoutes(state: UserConfigState): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      Component: RootLayout,
+      ErrorBoundary: RouterErrorPage,
+      // Drawn from the entry while the first route's screen loads: the first screen costs no extra chunk.
+      HydrateFallback: FullScreenProgress,
+      loader: redirectLoader(state),
+      // The redirect reads the state holder, not the URL's params: run it on every navigation.
+      shouldRevalidate: () => true,
+      children: [
+        { Component: UnauthenticatedScaffold, children: signedOutRoutes },
+        {
+          lazy: async () => ({ Component: (await import('./layout/signed_in_shell.tsx')).SignedInShell }),
+          children: signedInRoutes,
+        },
+      ],
+    },
+  ];
+}
+
+/** The app's router; it re-runs the redirect whenever the state holder tells its readers of a change. */
+export function createAppRouter(state: UserConfigState) {
+  const router = createBrowserRouter(appRoutes(state));
+  state.subscribe(() => {
+    void router.revalidate();
+  });
+  let reportedKey: string | null = null;
+  router.subscribe((routerState) => {
+    if (routerState.navigation.state !== 'idle' || routerState.location.key === reportedKey) return;
+    reportedKey = routerState.location.key;
+    void AnalyticsService.observePage(routerState.location.pathname);
+  });
+  return router;
 }

@@ -10,18 +10,40 @@ import type { Db } from './db/database.ts';
 import { configureBodyParsing } from './http/body_parsing.ts';
 import { registerCors } from './http/cors.ts';
 import { registerErrorHandler } from './http/error_handler.ts';
-import { loggerOptions } from './http/logging.ts';
+import { loggerOptions, type LogStream } from './http/logging.ts';
 import { registerClient } from './http/static_client.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { devRoutes } from './routes/dev_routes.ts';
+import { feedbackRoutes } from './routes/feedback_routes.ts';
 import { healthRoutes } from './routes/health_routes.ts';
+import { authRoutes } from './routes/auth_routes.ts';
 import type { AppState, RouteDeps, RouteRegistrar } from './routes/route_deps.ts';
 import { userRoutes } from './routes/user_routes.ts';
+import { bookingEngineRoutes } from './routes/booking_engine_routes.ts';
+import { guestRoutes } from './routes/guest_routes.ts';
+import { inventoryRoutes } from './routes/inventory_routes.ts';
+import { menuRoutes } from './routes/menu_routes.ts';
+import { orgSettingsRoutes } from './routes/org_settings_routes.ts';
+import { orgUserRoutes } from './routes/org_user_routes.ts';
+import { roomAddonRoutes } from './routes/room_addon_routes.ts';
+import { roomRoutes } from './routes/room_routes.ts';
+import { roomTypeRoutes } from './routes/room_type_routes.ts';
 
 /** The features' routes, registered in this order. */
 const FEATURES: readonly RouteRegistrar[] = [
   healthRoutes,
+  authRoutes,
   userRoutes,
+  feedbackRoutes,
+  orgSettingsRoutes,
+  orgUserRoutes,
+  roomRoutes,
+  roomTypeRoutes,
+  roomAddonRoutes,
+  menuRoutes,
+  guestRoutes,
+  bookingEngineRoutes,
+  inventoryRoutes,
 ];
 
 /** Largest request body accepted (bytes); a larger one is refused with 400. */
@@ -33,6 +55,8 @@ export interface BuildAppOptions {
   readonly mailer: Mailer;
   /** Log requests and errors (main: on; tests: off, the default). */
   readonly logger?: boolean;
+  /** Where log lines go when logging (default: stdout); tests read the lines from here. */
+  readonly logStream?: LogStream;
 }
 
 declare module 'fastify' {
@@ -45,7 +69,7 @@ declare module 'fastify' {
 export function buildApp(options: BuildAppOptions): FastifyInstance {
   const { db, config, mailer } = options;
   const app = Fastify({
-    logger: options.logger === true ? loggerOptions(config.logLevel) : false,
+    logger: options.logger === true ? loggerOptions(config.logLevel, options.logStream) : false,
     bodyLimit: BODY_LIMIT,
   });
   mailer.logger ??= app.log.child({ module: 'mail' });

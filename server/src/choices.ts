@@ -1,12 +1,12 @@
-// The static choice lists of GET /api/user/ (Part 1.103), in one place. Pairs travel as
+// The static choice lists of GET /api/user/, in one place. Pairs travel as
 // two-element JSON arrays: [code, label]. The client gives some codes a fixed meaning, so
 // these codes must stay:
-// - roles 40 (restaurant), 60 (front desk), 80 (inventory), 100 (owner): the first screen (Part 1.105);
-// - order_status 10, 20, 30, 40, 50: the booking-page order workflow (Part 2.112);
+// - roles 40 (restaurant), 60 (front desk), 80 (inventory), 100 (owner): the first screen;
+// - order_status 10, 20, 30, 40, 50: the booking-page order workflow;
 // - inventory_transaction_types 10 (move), 50 (stock in: no source), 60, 70, 80 (stock out: no
 //   destination) and inventory_locations 5 and 15 (the presets of Parts 4.111, 4.113 and 2.107);
-// - kot_status 5, 10, 15, 20 (Part 4.105; the client's labels are its own);
-// - invoice_types 1 to 4 (the invoice "category" of Part 1.114).
+// - kot_status 5, 10, 15, 20 (the client's labels are its own);
+// - invoice_types 1 to 4 (the invoice "category").
 // Labels are the stand-in's own. Unit codes are shown lower-cased by the stock screens, so they
 // are short abbreviations that read well that way.
 
@@ -50,7 +50,7 @@ export const FEEDBACKS: readonly IntPair[] = [
   [3, 'Feature request'],
 ];
 
-/** Into how many bills a restaurant order may be split (Part 4.101: 1 to 5). */
+/** Into how many bills a restaurant order may be split (1 to 5). */
 export const SPLIT_BILL_CHOICES: readonly IntPair[] = [
   [1, 'No split'],
   [2, 'Split in 2'],
@@ -67,7 +67,7 @@ export const RESERVATION_STATUS: readonly IntPair[] = [
   [4, 'Checked out'],
 ];
 
-/** The invoice "category" (Part 1.114). */
+/** The invoice "category". */
 export const INVOICE_TYPES: readonly IntPair[] = [
   [1, 'Restaurant'],
   [2, 'Room'],
@@ -75,7 +75,7 @@ export const INVOICE_TYPES: readonly IntPair[] = [
   [4, 'Hall'],
 ];
 
-/** Kitchen order ticket statuses (Part 4.105). */
+/** Kitchen order ticket statuses. */
 export const KOT_STATUS: readonly IntPair[] = [
   [5, 'Created'],
   [10, 'Cooking'],
@@ -83,7 +83,7 @@ export const KOT_STATUS: readonly IntPair[] = [
   [20, 'Served'],
 ];
 
-/** Statuses of an order of the public booking page (Part 2.112). */
+/** Statuses of an order of the public booking page. */
 export const ORDER_STATUS: readonly IntPair[] = [
   [10, 'Payment pending'],
   [20, 'Payment to verify'],
@@ -130,7 +130,7 @@ export const INVENTORY_TRANSACTION_TYPES: readonly IntPair[] = [
   [80, 'Lost'],
 ];
 
-/** Countries as [ISO 3166-1 alpha-2 code, English name], sorted by code (guest nationality, Part 2.110). */
+/** Countries as [ISO 3166-1 alpha-2 code, English name], sorted by code (guest nationality). */
 export const COUNTRIES: readonly TextPair[] = [
   ['AD', 'Andorra'], ['AE', 'United Arab Emirates'], ['AF', 'Afghanistan'], ['AG', 'Antigua and Barbuda'],
   ['AI', 'Anguilla'], ['AL', 'Albania'], ['AM', 'Armenia'], ['AO', 'Angola'], ['AQ', 'Antarctica'],

@@ -12,6 +12,7 @@
 // | CORS_ORIGINS    | capacitor://localhost,http://localhost,https://localhost | comma-separated origins allowed to call the API from another origin (the Android WebView's among them) |
 // | CLIENT_DIR      | dist                     | built client served with a single-page-app fallback when the folder exists |
 // | LOG_LEVEL       | info                     | level of the server log (fatal, error, warn, info, debug, trace, silent) |
+// | SIGN_IN_CODE_LIMIT | 5                     | sign-in codes one address may request within 15 minutes |
 
 export interface ServerConfig {
   readonly port: number;
@@ -24,6 +25,7 @@ export interface ServerConfig {
   readonly corsOrigins: readonly string[];
   readonly clientDir: string;
   readonly logLevel: string;
+  readonly signInCodeLimit: number;
 }
 
 export const DEFAULT_CORS_ORIGINS: readonly string[] = [
@@ -58,6 +60,10 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>> = p
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }
+  const codeLimitText = nonEmpty(env.SIGN_IN_CODE_LIMIT) ?? '5';
+  if (!/^[1-9]\d*$/.test(codeLimitText)) {
+    throw new ConfigError(`SIGN_IN_CODE_LIMIT must be a whole number of at least 1, not "${codeLimitText}"`);
+  }
   const originsText = nonEmpty(env.CORS_ORIGINS);
   const corsOrigins =
     originsText === undefined
@@ -77,5 +83,6 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>> = p
     corsOrigins,
     clientDir: nonEmpty(env.CLIENT_DIR) ?? 'dist',
     logLevel,
+    signInCodeLimit: Number(codeLimitText),
   };
 }

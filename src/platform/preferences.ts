@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** Key-value preferences kept on the device. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
@@ -76,11 +74,17 @@ async function capacitorPreferences(): Promise<PreferencesStore> {
   });
 }
 
+/** Whether the app runs inside the native Android shell, whose bridge sets a global before the page loads. */
+function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
 let store: Promise<PreferencesStore> | null = null;
 
 /** The device's preferences store, obtained once. */
 export function getPreferences(): Promise<PreferencesStore> {
-  store ??= Capacitor.isNativePlatform()
+  store ??= isNativePlatform()
     ? capacitorPreferences()
     : Promise.resolve(typeof window === 'undefined' ? memoryPreferences() : localStoragePreferences());
   return store;

@@ -4,9 +4,8 @@ export type JsonObject = Record<string, unknown>;
 
 /** A copy of `json` without `key`. */
 export function without(json: JsonObject, key: string): JsonObject {
-  const copy = { ...json };
-  delete copy[key];
-  return copy;
+  const { [key]: _removed, ...rest } = json;
+  return rest;
 }
 
 /**
@@ -27,4 +26,9 @@ export function wrongType(value: unknown): unknown {
 /** One row per key: the key and `json` with that key's value swapped for one of another type. */
 export function wrongTypeCases(json: JsonObject, keys: readonly string[] = Object.keys(json)): [string, JsonObject][] {
   return keys.map((key) => [key, { ...json, [key]: wrongType(json[key]) }]);
+}
+
+/** The part of a read failure's message that names `key` as the key that failed. */
+export function atKey(key: string): string {
+  return `: ${key}: `;
 }

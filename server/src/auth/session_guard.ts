@@ -43,7 +43,7 @@ declare module 'fastify' {
 }
 
 /** /api/ paths that answer without a session. */
-export const EXEMPT_API_PATHS: ReadonlySet<string> = new Set(['/api/health', '/api/health/']);
+export const EXEMPT_API_PATHS: ReadonlySet<string> = new Set(['/api/health']);
 
 export const NO_CREDENTIALS_DETAIL = 'Authentication credentials were not provided.';
 export const PENDING_SIGN_IN_DETAIL = 'Sign-in is not complete.';

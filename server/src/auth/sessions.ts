@@ -1,4 +1,4 @@
-// Session tokens (Part 1.102; the headless sign-in envelopes of shared/reference/).
+// Session tokens, in the envelopes of the headless sign-in API.
 //
 // A token names one row of `sessions`, found by the SHA-256 of the token. Kinds:
 // - 'active': a signed-in user; carries the current organisation.

@@ -1,6 +1,6 @@
 // Random secrets and their stored form. A session token is 32 random bytes (base64url, 43
 // characters); only its SHA-256 is stored, so a copy of the database signs nobody in.
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');
@@ -16,4 +16,12 @@ export function newNumericCode(length = 6): string {
   let code = '';
   for (let i = 0; i < length; i += 1) code += String(randomInt(10));
   return code;
+}
+
+/** Whether `candidate` is the secret whose hash is stored (constant-time comparison). */
+export function secretMatches(storedHash: string | null, candidate: string): boolean {
+  if (storedHash === null) return false;
+  const expected = Buffer.from(storedHash, 'hex');
+  const actual = Buffer.from(hashSecret(candidate), 'hex');
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
 }

@@ -6,7 +6,7 @@
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
-/** Money: two decimals. Quantities: three (Part 4.110's example "12.500"). */
+/** Money: two decimals. Quantities: three (the example "12.500"). */
 export const MONEY_PLACES = 2;
 export const QUANTITY_PLACES = 3;
 

@@ -12,7 +12,7 @@ export interface Migration {
 const bool = (column: string, defaultValue: 0 | 1): string =>
   `${column} INTEGER NOT NULL DEFAULT ${defaultValue} CHECK (${column} IN (0, 1))`;
 
-// The columns of a priced catalogue record (`Product`, Part 1.111): room types, room add-ons,
+// The columns of a priced catalogue record (`Product`): room types, room add-ons,
 // hall add-ons and dishes. Prices are decimal strings; tax_id names a row of taxes.
 const productColumns = `
   org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
@@ -33,7 +33,7 @@ CREATE TABLE organisations (
   name_hotel TEXT NOT NULL,
   name_restaurant TEXT NOT NULL DEFAULT '',
   country TEXT NOT NULL,
-  -- the sign-up fields of Part 1.108 ("hotel_name" is name_hotel, "country" is country)
+  -- the sign-up fields ("hotel_name" is name_hotel, "country" is country)
   address TEXT NOT NULL DEFAULT '',
   pincode TEXT NOT NULL DEFAULT '',
   city_district_town TEXT NOT NULL DEFAULT '',
@@ -45,7 +45,7 @@ CREATE TABLE organisations (
   owner_name TEXT NOT NULL DEFAULT '',
   owner_contact_number TEXT NOT NULL DEFAULT '',
   signup_screen TEXT NOT NULL DEFAULT '',
-  -- the settings that GET /api/user/ echoes (Part 1.103) and the administration form changes (Part 5.102)
+  -- the settings that GET /api/user/ echoes and the administration form changes
   room_checkin_time TEXT NOT NULL DEFAULT '14:00',
   room_checkout_time TEXT NOT NULL DEFAULT '11:00',
   booking_engine_url TEXT NOT NULL DEFAULT '',
@@ -69,7 +69,7 @@ CREATE TABLE organisations (
   ${bool('email_daily_reports', 0)},
   created_at TEXT NOT NULL
 );
--- "Organization already exists" (Part 1.108) is decided by the business name.
+-- "Organization already exists" is decided by the business name.
 CREATE UNIQUE INDEX organisations_name_hotel ON organisations (name_hotel COLLATE NOCASE);
 
 CREATE TABLE users (
@@ -81,7 +81,7 @@ CREATE TABLE users (
 );
 
 CREATE TABLE memberships (
-  id INTEGER PRIMARY KEY,                      -- the "settings" id of an OrgUser (Part 5.102)
+  id INTEGER PRIMARY KEY,                      -- the "settings" id of an OrgUser
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
   role INTEGER NOT NULL,
@@ -197,10 +197,139 @@ CREATE TABLE stock_items (
   org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
   name TEXT NOT NULL,
   unit TEXT NOT NULL,            -- a code of the "units" choice list
-  par_level TEXT NOT NULL,       -- decimal string; answered as a JSON number (Part 4.110)
+  par_level TEXT NOT NULL,       -- decimal string; answered as a JSON number
   created_at TEXT NOT NULL
 );
 CREATE INDEX stock_items_org ON stock_items (org_id);
+`;
+
+// Guests, room bookings with their blockers, booking-page orders and stock movements. Stays and
+// blockers hold property-local wall-clock texts without a zone ("2024-05-05T14:00:00"); the
+// JSON keys "start" and "end" are the columns start_at and end_at ("end" is an SQL keyword).
+const frontDeskAndInventorySchema = `
+CREATE TABLE parties (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  email TEXT,
+  contact_number_country_code INTEGER NOT NULL DEFAULT 0,
+  contact_number INTEGER NOT NULL DEFAULT 0,
+  address TEXT NOT NULL DEFAULT '',
+  city_district_town TEXT NOT NULL DEFAULT '',
+  pincode TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  tax_number TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX parties_org ON parties (org_id);
+
+CREATE TABLE guests (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+  party_id INTEGER NOT NULL UNIQUE REFERENCES parties(id),
+  id_card_type INTEGER,
+  id_card_number TEXT,
+  dob TEXT,                      -- a date "yyyy-MM-dd"
+  created_at TEXT NOT NULL
+);
+CREATE INDEX guests_org ON guests (org_id);
+
+CREATE TABLE room_reservations (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+  display_id INTEGER NOT NULL,
+  guest_id INTEGER NOT NULL REFERENCES guests(id),
+  start_at TEXT NOT NULL,
+  end_at TEXT NOT NULL,
+  room_id INTEGER NOT NULL REFERENCES rooms(id),
+  price TEXT NOT NULL,
+  status_room INTEGER NOT NULL DEFAULT 1,
+  status_food INTEGER NOT NULL DEFAULT 1,
+  additional_guests INTEGER NOT NULL DEFAULT 0,
+  checkin TEXT,                  -- instants, UTC with "Z"
+  checkout TEXT,
+  created TEXT NOT NULL,
+  discount_room TEXT NOT NULL DEFAULT '0.00',
+  discount_food TEXT NOT NULL DEFAULT '0.00',
+  invoice_room INTEGER,
+  invoice_food INTEGER,
+  ${bool('invoice_extra_day', 0)},
+  ${bool('merged_invoice', 0)},
+  notes TEXT NOT NULL DEFAULT '',
+  kitchen_notes TEXT NOT NULL DEFAULT '',
+  UNIQUE (org_id, display_id),
+  CHECK (end_at > start_at)
+);
+CREATE INDEX room_reservations_org_dates ON room_reservations (org_id, start_at, end_at);
+CREATE INDEX room_reservations_guest ON room_reservations (guest_id);
+
+CREATE TABLE reservation_blockers (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+  start_at TEXT NOT NULL,
+  end_at TEXT NOT NULL,
+  reason TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  CHECK (end_at >= start_at)
+);
+CREATE INDEX reservation_blockers_org_dates ON reservation_blockers (org_id, start_at, end_at);
+CREATE TABLE reservation_blocker_rooms (
+  blocker_id INTEGER NOT NULL REFERENCES reservation_blockers(id) ON DELETE CASCADE,
+  room_id INTEGER NOT NULL REFERENCES rooms(id),
+  PRIMARY KEY (blocker_id, room_id)
+);
+
+-- Orders of the public booking page; check_in and check_out are wall-clock texts like stays.
+CREATE TABLE engine_orders (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+  amount TEXT NOT NULL,
+  created TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  room_type_id INTEGER NOT NULL REFERENCES room_types(id),
+  check_in TEXT NOT NULL,
+  check_out TEXT NOT NULL,
+  adults INTEGER NOT NULL DEFAULT 1,
+  children INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  pincode TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  contact_number INTEGER NOT NULL DEFAULT 0,
+  email TEXT NOT NULL DEFAULT '',
+  reservation_id INTEGER REFERENCES room_reservations(id),
+  customer_notes TEXT NOT NULL DEFAULT '',
+  internal_notes TEXT NOT NULL DEFAULT '',
+  user_agent TEXT NOT NULL DEFAULT '',
+  ip_address TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX engine_orders_org_created ON engine_orders (org_id, created);
+CREATE INDEX engine_orders_reservation ON engine_orders (reservation_id);
+
+-- Stock movements; the stock at each location is their sum (nothing else holds quantities).
+-- "timestamp" is the wall-clock text the client recorded; actor the user's e-mail at the time.
+CREATE TABLE inventory_transactions (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+  actor TEXT NOT NULL,
+  actor_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  timestamp TEXT NOT NULL,
+  transaction_type INTEGER NOT NULL,
+  item_id INTEGER NOT NULL REFERENCES stock_items(id),
+  quantity TEXT NOT NULL,
+  from_location INTEGER,
+  to_location INTEGER,
+  room_reservation_id INTEGER REFERENCES room_reservations(id),
+  notes TEXT,
+  created_at TEXT NOT NULL,
+  CHECK (from_location IS NOT NULL OR to_location IS NOT NULL)
+);
+CREATE INDEX inventory_transactions_org ON inventory_transactions (org_id, timestamp);
+CREATE INDEX inventory_transactions_item ON inventory_transactions (item_id);
+CREATE INDEX inventory_transactions_reservation ON inventory_transactions (room_reservation_id);
 `;
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -219,6 +348,33 @@ export const MIGRATIONS: readonly Migration[] = [
         'INSERT INTO taxes (country, title, rate) VALUES (?, ?, ?)',
       );
       for (const tax of REFERENCE_TAXES) insert.run(tax.country, tax.title, tax.rate);
+    },
+  },
+  {
+    id: 3,
+    name: 'guests, room bookings and blockers, booking-page orders, stock movements',
+    up: (db) => {
+      db.exec(frontDeskAndInventorySchema);
+    },
+  },
+  {
+    id: 4,
+    name: 'in-app feedback',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE app_feedback (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          org_id INTEGER REFERENCES organisations(id) ON DELETE SET NULL,
+          score INTEGER NOT NULL CHECK (score BETWEEN 1 AND 5),
+          review TEXT NOT NULL,
+          screen TEXT NOT NULL,
+          app_version TEXT,
+          variant INTEGER NOT NULL,
+          trigger TEXT NOT NULL,
+          created_at TEXT NOT NULL
+        );
+      `);
     },
   },
 ];

@@ -1,6 +1,6 @@
 // Taxes per country, inserted by migration 2. The user configuration answers the taxes of the
-// organisation's country (Part 1.103); a country without rows here gives an empty "taxes" list,
-// which the client meets with its "taxes missing" support request (Part 1.120).
+// organisation's country; a country without rows here gives an empty "taxes" list,
+// which the client meets with its "taxes missing" support request.
 // Rates are percentages as decimal strings.
 
 export interface ReferenceTax {

@@ -1,5 +1,4 @@
-// The error bodies the client reads (architecture.md, "The stand-in back end"; Part 1.110's
-// backendFormError):
+// The error bodies the client reads (its backendFormError turns each into one text):
 // - REST framework shapes, used by every /api/ route:
 //     {"field": ["message", ...]}   one key per invalid field (dotted path for nested keys)
 //     {"non_field_errors": ["..."]} a fault of the body as a whole

@@ -2,7 +2,7 @@
 // an empty body with a JSON content type counts as no body (the client's body-less PUT and
 // DELETE), and a JSON body that does not parse is refused without quoting it anywhere.
 // Fastify's own JSON parser does the parsing (it refuses __proto__ and constructor poisoning).
-import type { FastifyInstance } from 'fastify';
+import { errorCodes, type FastifyInstance } from 'fastify';
 
 export function configureBodyParsing(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -13,6 +13,14 @@ export function configureBodyParsing(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    void parseJson(request, text, done);
+  });
+  // axios marks a body-less PUT as a form; such an empty body is no body, any other form is refused.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
+    if (body.length === 0) {
+      done(null, undefined);
+      return;
+    }
+    done(new errorCodes.FST_ERR_CTP_INVALID_MEDIA_TYPE(request.headers['content-type']));
   });
 }

@@ -4,6 +4,11 @@
 // enumerable extras, which can hold request data). Headers are never logged.
 import type { FastifyError, FastifyServerOptions } from 'fastify';
 
+/** Where log lines go (default: stdout). */
+export interface LogStream {
+  write(line: string): void;
+}
+
 interface LoggableRequest {
   readonly method?: string;
   readonly url?: string;
@@ -35,9 +40,10 @@ export function serializeError(error: Partial<FastifyError>): {
   };
 }
 
-export function loggerOptions(level: string): NonNullable<FastifyServerOptions['logger']> {
+export function loggerOptions(level: string, stream?: LogStream): NonNullable<FastifyServerOptions['logger']> {
   return {
     level,
     serializers: { req: serializeRequest, res: serializeReply, err: serializeError },
+    ...(stream === undefined ? {} : { stream }),
   };
 }

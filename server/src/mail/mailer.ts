@@ -90,7 +90,7 @@ export class Mailer {
       // Only the error's code: an SMTP error's message may quote the conversation.
       const code = error instanceof Error && 'code' in error ? String(error.code) : 'unknown';
       this.mailLogger?.error({ mail: { to: mail.to, subject: mail.subject }, code }, 'Mail could not be sent');
-      throw new Error(`Mail could not be sent (${code})`);
+      throw new Error(`Mail could not be sent (${code})`, { cause: error });
     }
   }
 }

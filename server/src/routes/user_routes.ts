@@ -1,4 +1,4 @@
-// The signed-in user's configuration (Part 1.103).
+// The signed-in user's configuration.
 import { requireOrg } from '../auth/session_guard.ts';
 import { buildUserConfig } from '../user/user_config.ts';
 import type { RouteRegistrar } from './route_deps.ts';

@@ -8,12 +8,13 @@
 // - Users (all verified): owner@example.com, role 100 in both properties (so he may switch);
 //   frontdesk@example.com (60), restaurant@example.com (40) and inventory@example.com (80) in
 //   Sea & Sand only.
-// Guests and bookings come with the features that serve them.
+// Guests, bookings, booking-page orders and stock movements: demo_activity_seed.ts.
 import { ROLE_FRONT_DESK, ROLE_INVENTORY, ROLE_OWNER, ROLE_RESTAURANT } from '../choices.ts';
 import { createUser, setMembership } from '../auth/users.ts';
 import type { Db } from '../db/database.ts';
 import { toFlag } from '../db/database.ts';
 import { countOrganisations, createOrganisation, type NewOrganisation } from '../org/organisations.ts';
+import { HILLTOP_LODGE_ACTIVITY, SEA_AND_SAND_ACTIVITY, seedDemoActivity } from './demo_activity_seed.ts';
 
 export const DEMO_OWNER_EMAIL = 'owner@example.com';
 export const DEMO_FRONT_DESK_EMAIL = 'frontdesk@example.com';
@@ -368,6 +369,8 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     for (const [email, role] of staff) {
       setMembership(db, createUser(db, email, { verified: true, now }), seaAndSand, role, now);
     }
+    seedDemoActivity(db, seaAndSand, SEA_AND_SAND_ACTIVITY, now);
+    seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
     return { seeded: true };
   }).immediate();
 }

@@ -1,4 +1,4 @@
-// The answer of GET /api/user/: the 45 keys of Part 1.103, every one present with its JSON type
+// The answer of GET /api/user/: the 45 keys, every one present with its JSON type
 // (texts never null, integers as numbers, booleans as booleans, pair lists as two-element arrays).
 // The client's reader is all-or-nothing, so one wrong type here makes sign-in impossible.
 import {

@@ -10,7 +10,7 @@ export async function setSessionToken(body: unknown, preferences: PreferencesSto
   if (typeof body !== 'object' || body === null || !('meta' in body)) {
     throw new TypeError('The answer has no "meta" object');
   }
-  const meta = (body as { meta: unknown }).meta;
+  const meta = body.meta;
   if (typeof meta !== 'object' || meta === null || Array.isArray(meta)) {
     throw new TypeError('The answer has no "meta" object');
   }

@@ -6,10 +6,10 @@ import { userConfigJson } from './user_config_fixture.ts';
 const KEYS = Object.keys(userConfigJson());
 
 function without(key: string): Record<string, unknown> {
-  const json = userConfigJson();
-  delete json[key];
-  return json;
+  return Object.fromEntries(Object.entries(userConfigJson()).filter(([name]) => name !== key));
 }
+
+const withoutParseTime = (config: UserConfig) => Object.entries(config).filter(([name]) => name !== 'fetchedAt');
 
 /** A value of another JSON type than the key holds. */
 function wrongType(value: unknown): unknown {
@@ -86,7 +86,7 @@ describe('UserConfig.fromJson', () => {
     await new Promise((resolve) => setTimeout(resolve, 2));
     const second = UserConfig.fromJson(userConfigJson());
     expect(first.fetchedAt.equals(second.fetchedAt)).toBe(false);
-    expect({ ...first, fetchedAt: null }).toEqual({ ...second, fetchedAt: null });
+    expect(withoutParseTime(first)).toEqual(withoutParseTime(second));
   });
 });
 

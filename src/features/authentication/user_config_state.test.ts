@@ -5,18 +5,48 @@ import { memoryPreferences } from '../../platform/preferences.ts';
 import { RecordReadError } from '../../shared/models/json_reader.ts';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
-import { AuthStatus, type UserConfigSnapshot, UserConfigState, updateShouldNotify } from './user_config_state.ts';
+import { MenuCategory, MenuItem, Product } from '../../shared/models/product.ts';
+import { menuCategoryJson, menuItemJson, productJson } from '../../shared/models/product_fixture.ts';
+import { StockItem } from '../inventory/stock_item.ts';
+import { stockItemJson } from '../inventory/stock_item_fixture.ts';
+import { Room } from '../settings/room.ts';
+import { roomJson } from '../settings/room_fixture.ts';
+import { RoomType } from '../settings/room_type.ts';
+import { roomTypeJson } from '../settings/room_type_fixture.ts';
+import { AuthStatus, type CachedListFetchers, type UserConfigSnapshot, UserConfigState, updateShouldNotify } from './user_config_state.ts';
 
-const VERSION = semver.parse('1.4.0');
+const VERSION = new semver.SemVer('1.4.0');
 
-function holder(fetchUserConfig: () => Promise<UserConfig>, readAppVersion = () => Promise.resolve(VERSION!)) {
+const room = (overrides: Record<string, unknown> = {}) => Room.fromJson(roomJson(overrides));
+const roomType = (id: number) => RoomType.fromJson(roomTypeJson({ id, name: `Type ${id}` }));
+
+function lists(overrides: Partial<CachedListFetchers> = {}): CachedListFetchers {
+  return {
+    menuCategories: () => Promise.resolve([MenuCategory.fromJson(menuCategoryJson())]),
+    menuItems: () => Promise.resolve([MenuItem.fromJson(menuItemJson())]),
+    roomTypes: () => Promise.resolve([roomType(1)]),
+    roomAddons: () => Promise.resolve([Product.fromJson(productJson())]),
+    rooms: () => Promise.resolve([room()]),
+    stockItems: () => Promise.resolve([StockItem.fromJson(stockItemJson())]),
+    ...overrides,
+  };
+}
+
+function holder(
+  fetchUserConfig: () => Promise<UserConfig>,
+  readAppVersion = () => Promise.resolve(VERSION),
+  listFetchers: CachedListFetchers = lists(),
+) {
   return new UserConfigState({
     fetchUserConfig,
     readAppVersion,
     preferences: () => Promise.resolve(memoryPreferences()),
     httpClient: new HttpClient('http://127.0.0.1:9'),
+    lists: listFetchers,
   });
 }
+
+const config = () => Promise.resolve(UserConfig.fromJson(userConfigJson()));
 
 const answer = (status: number) => new HttpClientError('badResponse', { status, data: {} }, `status ${status}`);
 
@@ -32,6 +62,29 @@ describe('getUserInfo', () => {
       appVersion: VERSION,
     });
     expect(state.getSnapshot().userConfig?.orgNameHotel).toBe('Sea & Sand');
+    const snapshot = state.getSnapshot();
+    for (const list of [snapshot.menuCategories, snapshot.menuItems, snapshot.roomTypes, snapshot.roomAddons, snapshot.rooms, snapshot.stockItems]) {
+      expect(list).toHaveLength(1);
+    }
+    expect(snapshot.supportTickets.map((ticket) => ticket.kind)).toEqual(['new_user', 'new_tax', 'instant_payment', 'other']);
+    expect(snapshot.taxChipOptions.map((option) => option.label)).toEqual(['GST 5%', 'GST 12%']);
+  });
+
+  it('a failing list drops the configuration; the lists that arrived stay, loadingEssentials stays true', async () => {
+    const state = holder(config, undefined, lists({ menuItems: () => Promise.reject(answer(500)) }));
+    expect(await state.getUserInfo()).toBe(false);
+    const snapshot = state.getSnapshot();
+    expect(snapshot).toMatchObject({ userConfig: null, authStatus: AuthStatus.unauthenticated, loadingEssentials: true });
+    expect(snapshot.menuItems).toEqual([]);
+    expect(snapshot.rooms).toHaveLength(1);
+    expect(snapshot.stockItems).toHaveLength(1);
+    expect(snapshot.supportTickets).toEqual([]);
+  });
+
+  it('a 403 on a list marks the session forbidden', async () => {
+    const state = holder(config, undefined, lists({ rooms: () => Promise.reject(answer(403)) }));
+    await state.getUserInfo();
+    expect(state.getSnapshot()).toMatchObject({ userConfig: null, forbidden: true, authStatus: AuthStatus.authenticated });
   });
 
   it.each<[string, () => unknown, Partial<UserConfigSnapshot>]>([
@@ -88,11 +141,64 @@ describe('getUserInfo', () => {
   });
 });
 
+describe('cached lists', () => {
+  it('colours room types by position: the palette repeats after thirteen', async () => {
+    const types = Array.from({ length: 14 }, (_, index) => roomType(100 + index));
+    const state = holder(config, undefined, lists({ roomTypes: () => Promise.resolve(types) }));
+    await state.getUserInfo();
+    const colors = state.getSnapshot().roomTypeColors;
+    expect([colors.get(100), colors.get(108), colors.get(113)]).toEqual(['#4F1C51', '#4F1C51', '#4F1C51']);
+    expect(colors.get(101)).toBe('#0E2954');
+  });
+
+  it('has no tax options without a configuration', () => {
+    expect(holder(config).getSnapshot().taxChipOptions).toEqual([]);
+  });
+
+  it.each<[string, Partial<CachedListFetchers>, keyof CachedListFetchers, boolean]>([
+    ['rooms answered the same', {}, 'rooms', false],
+    ['a room renamed', { rooms: () => Promise.resolve([room({ name: 'Renamed' })]) }, 'rooms', true],
+    ['a room deleted', { rooms: () => Promise.resolve([room({ deleted: true })]) }, 'rooms', true],
+    ['a room added', { rooms: () => Promise.resolve([room(), room({ id: 99 })]) }, 'rooms', true],
+    ['stock items changed', { stockItems: () => Promise.resolve([]) }, 'stockItems', false],
+  ])('a refresh with %s notifies: %s', async (_, changed, list, expected) => {
+    let current = lists();
+    const state = holder(config, undefined, {
+      menuCategories: () => current.menuCategories(),
+      menuItems: () => current.menuItems(),
+      roomTypes: () => current.roomTypes(),
+      roomAddons: () => current.roomAddons(),
+      rooms: () => current.rooms(),
+      stockItems: () => current.stockItems(),
+    });
+    await state.getUserInfo();
+    current = lists(changed);
+    const listener = vi.fn();
+    state.subscribe(listener);
+    const refresh = {
+      rooms: state.getSnapshot().fetchRooms,
+      stockItems: state.getSnapshot().fetchInventoryStockItems,
+    } as Record<string, () => Promise<void>>;
+    await refresh[list]?.();
+    expect(listener.mock.calls.length > 0).toBe(expected);
+  });
+
+  it('a failed refresh keeps the list and reaches the caller', async () => {
+    let fail = false;
+    const state = holder(config, undefined, lists({ rooms: () => (fail ? Promise.reject(answer(500)) : Promise.resolve([room()])) }));
+    await state.getUserInfo();
+    fail = true;
+    await expect(state.getSnapshot().fetchRooms()).rejects.toBeInstanceOf(HttpClientError);
+    expect(state.getSnapshot().rooms).toHaveLength(1);
+  });
+});
+
 describe('updateShouldNotify', () => {
   const base = holder(() => Promise.reject(new Error('unused'))).getSnapshot();
   const config = UserConfig.fromJson(userConfigJson());
-  const renamed = new UserConfig({ ...config, orgNameHotel: 'Hilltop Lodge' });
-  const reread = new UserConfig({ ...config, fetchedAt: config.fetchedAt.add(1) });
+  const changed = (fields: Partial<UserConfig>) => Object.assign(Object.create(UserConfig.prototype) as UserConfig, config, fields);
+  const renamed = changed({ orgNameHotel: 'Hilltop Lodge' });
+  const reread = changed({ fetchedAt: config.fetchedAt.add(1) });
 
   it.each<[string, Partial<UserConfigSnapshot>, Partial<UserConfigSnapshot>, boolean]>([
     ['nothing changed', {}, {}, false],

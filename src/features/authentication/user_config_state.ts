@@ -4,9 +4,15 @@ import { readAppVersion } from '../../app_version.ts';
 import { type HttpClient, HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences.ts';
-import { AuthenticationService } from './authentication_service.ts';
+import { type CustomerSupportTicket, supportTicketCatalogue } from '../../shared/customer_support_ticket.ts';
 import { sessionHooks } from './session_token.ts';
 import type { UserConfig } from './user_config.ts';
+import type { StockItem } from '../inventory/stock_item.ts';
+import type { Room } from '../settings/room.ts';
+import type { RoomType } from '../settings/room_type.ts';
+import type { MenuCategory, MenuItem, Product } from '../../shared/models/product.ts';
+import type { Tax } from '../../shared/models/tax.ts';
+import { roomTypeColorsOf } from './room_type_colors.ts';
 
 export enum AuthStatus {
   unknown = 'unknown',
@@ -23,10 +29,51 @@ export interface UserConfigSnapshot {
   readonly loadingUserInfo: boolean;
   readonly loadingEssentials: boolean;
   readonly appVersion: semver.SemVer | null;
+  readonly supportTickets: readonly CustomerSupportTicket[];
+  readonly menuCategories: readonly MenuCategory[];
+  readonly menuItems: readonly MenuItem[];
+  readonly roomTypes: readonly RoomType[];
+  /** A colour ("#rrggbb") per room type id. */
+  readonly roomTypeColors: ReadonlyMap<number, string>;
+  readonly roomAddons: readonly Product[];
+  readonly rooms: readonly Room[];
+  readonly stockItems: readonly StockItem[];
+  readonly taxChipOptions: readonly TaxChipOption[];
   readonly getUserInfo: () => Promise<boolean>;
+  readonly fetchMenuCategories: () => Promise<void>;
+  readonly fetchMenuItems: () => Promise<void>;
+  readonly fetchRoomTypes: () => Promise<void>;
+  readonly fetchRoomAddons: () => Promise<void>;
+  readonly fetchRooms: () => Promise<void>;
+  readonly fetchInventoryStockItems: () => Promise<void>;
 }
 
-type StateFields = Omit<UserConfigSnapshot, 'getUserInfo'>;
+export interface TaxChipOption {
+  readonly value: Tax;
+  readonly label: string;
+}
+
+type StateFields = Omit<
+  UserConfigSnapshot,
+  | 'getUserInfo'
+  | 'taxChipOptions'
+  | 'fetchMenuCategories'
+  | 'fetchMenuItems'
+  | 'fetchRoomTypes'
+  | 'fetchRoomAddons'
+  | 'fetchRooms'
+  | 'fetchInventoryStockItems'
+>;
+
+/** The six lists the holder caches, each from its service. */
+export interface CachedListFetchers {
+  menuCategories: () => Promise<MenuCategory[]>;
+  menuItems: () => Promise<MenuItem[]>;
+  roomTypes: () => Promise<RoomType[]>;
+  roomAddons: () => Promise<Product[]>;
+  rooms: () => Promise<Room[]>;
+  stockItems: () => Promise<StockItem[]>;
+}
 
 const LOG_NAME = 'UserConfigInheritedWidget';
 
@@ -35,17 +82,48 @@ export interface UserConfigStateDependencies {
   readAppVersion: () => Promise<semver.SemVer>;
   preferences: () => Promise<PreferencesStore>;
   httpClient: HttpClient;
+  lists: CachedListFetchers;
 }
 
+// The services load on first use, so their readers stay out of the first screen's bundle.
+const authenticationService = async () => (await import('./authentication_service.ts')).AuthenticationService;
+const orgConfigurationService = async () => (await import('../settings/org_configuration_service.ts')).OrgConfigurationService;
+const roomService = async () => (await import('../settings/room_service.ts')).RoomService;
+const inventoryService = async () => (await import('../inventory/inventory_service.ts')).InventoryService;
+
 const defaultDependencies: UserConfigStateDependencies = {
-  fetchUserConfig: () => AuthenticationService.getUserInfo(),
+  fetchUserConfig: async () => (await authenticationService()).getUserInfo(),
   readAppVersion: () => readAppVersion(),
   preferences: getPreferences,
   httpClient,
+  lists: {
+    menuCategories: async () => (await orgConfigurationService()).fetchMenuCategories(),
+    menuItems: async () => (await orgConfigurationService()).fetchMenuItems(),
+    roomTypes: async () => (await roomService()).fetchRoomTypes(),
+    roomAddons: async () => (await roomService()).fetchAddons(),
+    rooms: async () => (await roomService()).fetchRooms(),
+    stockItems: async () => (await inventoryService()).fetchStockItems(),
+  },
 };
+
+interface Comparable {
+  sameContent(other: unknown): boolean;
+}
+
+/** Element by element, with every field of the records compared (a deletion included). */
+function listsDiffer(previous: readonly Comparable[], next: readonly Comparable[]): boolean {
+  if (previous === next) return false;
+  if (previous.length !== next.length) return true;
+  return previous.some((record, index) => !record.sameContent(next[index]));
+}
 
 /** Whether readers must hear of the change from `previous` to `next`. */
 export function updateShouldNotify(previous: UserConfigSnapshot, next: UserConfigSnapshot): boolean {
+  const menuCategoriesChanged = listsDiffer(previous.menuCategories, next.menuCategories);
+  const menuItemsChanged = listsDiffer(previous.menuItems, next.menuItems);
+  const roomTypesChanged = listsDiffer(previous.roomTypes, next.roomTypes);
+  const roomAddonsChanged = listsDiffer(previous.roomAddons, next.roomAddons);
+  const roomsChanged = listsDiffer(previous.rooms, next.rooms);
   const userConfigChanged = (previous.userConfig === null) !== (next.userConfig === null);
   const userConfigUpdated =
     previous.userConfig !== null &&
@@ -54,11 +132,20 @@ export function updateShouldNotify(previous: UserConfigSnapshot, next: UserConfi
       previous.userConfig.orgNameHotel !== next.userConfig.orgNameHotel);
   const loadingChanged =
     previous.loadingUserInfo !== next.loadingUserInfo || previous.loadingEssentials !== next.loadingEssentials;
-  const answer = userConfigChanged || userConfigUpdated || loadingChanged;
+  const answer =
+    menuCategoriesChanged ||
+    menuItemsChanged ||
+    userConfigChanged ||
+    userConfigUpdated ||
+    roomTypesChanged ||
+    roomAddonsChanged ||
+    roomsChanged ||
+    loadingChanged;
   log(
     LOG_NAME,
-    `Checking if updateShouldNotify. userConfigChanged: ${userConfigChanged}, userConfigUpdated: ${userConfigUpdated}, ` +
-      `loadingChanged: ${loadingChanged}. Returning -> ${answer}`,
+    `Checking if updateShouldNotify. menuCategoriesChanged: ${menuCategoriesChanged}, menuItemsChanged: ${menuItemsChanged}, ` +
+      `userConfigChanged: ${userConfigChanged}, userConfigUpdated: ${userConfigUpdated}, roomTypesChanged: ${roomTypesChanged}, ` +
+      `roomAddonsChanged: ${roomAddonsChanged}, roomsChanged: ${roomsChanged}. Returning -> ${answer}`,
   );
   return answer;
 }
@@ -73,6 +160,14 @@ export class UserConfigState {
     loadingUserInfo: true,
     loadingEssentials: true,
     appVersion: null,
+    supportTickets: [],
+    menuCategories: [],
+    menuItems: [],
+    roomTypes: [],
+    roomTypeColors: new Map(),
+    roomAddons: [],
+    rooms: [],
+    stockItems: [],
   };
   private snapshot: UserConfigSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -168,15 +263,53 @@ export class UserConfigState {
     }
   }
 
-  /** The work that follows a configuration: analytics, the app version and, later, the cached lists. */
+  /** The work that follows a configuration: analytics, the app version, the six cached lists, the support requests. */
   private async fetchEssentials(userConfig: UserConfig, call: number): Promise<void> {
     void AnalyticsService.setUser(userConfig.email).catch(() => undefined);
     void AnalyticsService.logLogin().catch(() => undefined);
     if (!this.fields.loadingEssentials) this.setState({ loadingEssentials: true });
     const appVersion = await this.deps.readAppVersion();
+    const results = await Promise.allSettled([
+      this.fetchMenuCategories(),
+      this.fetchMenuItems(),
+      this.fetchRoomTypes(),
+      this.fetchRoomAddons(),
+      this.fetchRooms(),
+      this.fetchInventoryStockItems(),
+    ]);
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
     if (call !== this.latestCall) return;
-    this.setState({ loadingEssentials: false, appVersion });
+    this.setState({ loadingEssentials: false, appVersion, supportTickets: supportTicketCatalogue() });
   }
+
+  readonly fetchMenuCategories = async (): Promise<void> => {
+    log(LOG_NAME, 'Fetching menu categories');
+    const menuCategories = await this.deps.lists.menuCategories();
+    log(LOG_NAME, 'Setting menu categories');
+    this.setState({ menuCategories });
+  };
+
+  readonly fetchMenuItems = async (): Promise<void> => {
+    this.setState({ menuItems: await this.deps.lists.menuItems() });
+  };
+
+  readonly fetchRoomTypes = async (): Promise<void> => {
+    const roomTypes = await this.deps.lists.roomTypes();
+    this.setState({ roomTypes, roomTypeColors: roomTypeColorsOf(roomTypes) });
+  };
+
+  readonly fetchRoomAddons = async (): Promise<void> => {
+    this.setState({ roomAddons: await this.deps.lists.roomAddons() });
+  };
+
+  readonly fetchRooms = async (): Promise<void> => {
+    this.setState({ rooms: await this.deps.lists.rooms() });
+  };
+
+  readonly fetchInventoryStockItems = async (): Promise<void> => {
+    this.setState({ stockItems: await this.deps.lists.stockItems() });
+  };
 
   private setState(change: Partial<StateFields>): void {
     this.fields = { ...this.fields, ...change };
@@ -188,6 +321,16 @@ export class UserConfigState {
   }
 
   private buildSnapshot(): UserConfigSnapshot {
-    return { ...this.fields, getUserInfo: this.getUserInfo };
+    return {
+      ...this.fields,
+      taxChipOptions: (this.fields.userConfig?.taxes ?? []).map((tax) => ({ value: tax, label: tax.title })),
+      getUserInfo: this.getUserInfo,
+      fetchMenuCategories: this.fetchMenuCategories,
+      fetchMenuItems: this.fetchMenuItems,
+      fetchRoomTypes: this.fetchRoomTypes,
+      fetchRoomAddons: this.fetchRoomAddons,
+      fetchRooms: this.fetchRooms,
+      fetchInventoryStockItems: this.fetchInventoryStockItems,
+    };
   }
 }

@@ -42,7 +42,7 @@ export const jsonDateTime = z.string().transform((text, ctx) => {
 
 /** A key that may be null or missing; both read as null. */
 export function jsonNullable<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): Exclude<z.output<S>, undefined> | null => value ?? null);
+  return schema.nullish().transform((value): NonNullable<z.output<S>> | null => value ?? null);
 }
 
 /** A nested JSON object read by its record's own reader; its failure is reported under the outer key. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
 import { MenuCategory, MenuItem, MenuProperties, Product } from './product.ts';
 import { menuCategoryJson, menuItemJson, menuPropertiesJson, productJson, taxJson } from './product_fixture.ts';
 import { Tax } from './tax.ts';
@@ -40,15 +40,15 @@ describe('Product', () => {
   });
 
   it.each(PRODUCT_KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => Product.fromJson(without(productJson(), key))).toThrow(key);
+    expect(() => Product.fromJson(without(productJson(), key))).toThrow(atKey(key));
   });
 
   it.each(PRODUCT_KEYS)('fails when "%s" is null', (key) => {
-    expect(() => Product.fromJson(productJson({ [key]: null }))).toThrow(key);
+    expect(() => Product.fromJson(productJson({ [key]: null }))).toThrow(atKey(key));
   });
 
   it.each(wrongTypeCases(productJson()))('fails when "%s" has another type', (key, json) => {
-    expect(() => Product.fromJson(json)).toThrow(key);
+    expect(() => Product.fromJson(json)).toThrow(atKey(key));
   });
 
   it.each([
@@ -125,19 +125,20 @@ describe('MenuItem', () => {
   });
 
   it.each([...PRODUCT_KEYS, 'properties'])('fails when "%s" is missing', (key) => {
-    expect(() => MenuItem.fromJson(without(menuItemJson(), key))).toThrow(key);
+    expect(() => MenuItem.fromJson(without(menuItemJson(), key))).toThrow(atKey(key));
   });
 
   it.each(wrongTypeCases(menuItemJson()))('fails when "%s" has another type', (key, json) => {
-    expect(() => MenuItem.fromJson(json)).toThrow(key);
+    expect(() => MenuItem.fromJson(json)).toThrow(atKey(key));
   });
 
   it.each(['category', 'priority', 'best_seller'])('fails when the properties lack "%s"', (key) => {
-    expect(() => MenuItem.fromJson(menuItemJson({ properties: without(menuPropertiesJson(), key) }))).toThrow(key);
+    const json = menuItemJson({ properties: without(menuPropertiesJson(), key) });
+    expect(() => MenuItem.fromJson(json)).toThrow(atKey(key));
   });
 
-  it.each(wrongTypeCases(menuPropertiesJson()))('fails when the properties\' "%s" has another type', (key, json) => {
-    expect(() => MenuProperties.fromJson(json)).toThrow(key);
+  it.each(wrongTypeCases(menuPropertiesJson()))('fails when the properties key "%s" has another type', (key, json) => {
+    expect(() => MenuProperties.fromJson(json)).toThrow(atKey(key));
   });
 
   it('writes the ten product keys, then the properties', () => {
@@ -203,15 +204,15 @@ describe('MenuCategory', () => {
   });
 
   it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => MenuCategory.fromJson(without(menuCategoryJson(), key))).toThrow(key);
+    expect(() => MenuCategory.fromJson(without(menuCategoryJson(), key))).toThrow(atKey(key));
   });
 
   it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => MenuCategory.fromJson(menuCategoryJson({ [key]: null }))).toThrow(key);
+    expect(() => MenuCategory.fromJson(menuCategoryJson({ [key]: null }))).toThrow(atKey(key));
   });
 
   it.each(wrongTypeCases(menuCategoryJson()))('fails when "%s" has another type', (key, json) => {
-    expect(() => MenuCategory.fromJson(json)).toThrow(key);
+    expect(() => MenuCategory.fromJson(json)).toThrow(atKey(key));
   });
 
   it.each([

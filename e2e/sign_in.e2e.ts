@@ -1,0 +1,87 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { codeFromOutbox, requestCode, signIn } from './support/sign_in.ts';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 700;
+
+test('the owner signs in with the mailed code, lands on the bookings and stays signed in after a reload', async ({ page }) => {
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  const token = await page.evaluate(() => window.localStorage.getItem('session_token'));
+  expect(token).toBeTruthy();
+  await page.reload();
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  expect(await page.evaluate(() => window.localStorage.getItem('session_token'))).toBe(token);
+});
+
+test('a wrong code shows "Invalid input" and the right one still signs in', async ({ page }) => {
+  const before = await requestCode(page, 'frontdesk@example.com');
+  const code = await codeFromOutbox(page, 'frontdesk@example.com', before);
+  await page.getByLabel('Sign-In code').fill(code === '000000' ? '111111' : '000000');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Invalid input')).toBeVisible();
+  await page.getByLabel('Sign-In code').fill(code);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+});
+
+test('an empty e-mail shows the validation text and sends nothing', async ({ page }) => {
+  const codeRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/code/request')) codeRequests.push(request.url());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Form validation failed. Please re-check the submitted values.')).toBeVisible();
+  await expect(page.getByText('This field cannot be empty.')).toBeVisible();
+  await page.getByLabel('E-mail').fill('not-an-address');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('This field requires a valid email address.')).toBeVisible();
+  expect(codeRequests).toEqual([]);
+});
+
+for (const [email, path] of [
+  ['restaurant@example.com', '/restaurant/home'],
+  ['frontdesk@example.com', '/room/bookings'],
+  ['inventory@example.com', '/inventory/home'],
+] as const) {
+  test(`${email} lands on ${path}`, async ({ page }) => {
+    await signIn(page, email);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  });
+}
+
+test('a signed-out user who opens a signed-in path ends at "/"', async ({ page }) => {
+  await page.goto('/settings/users');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByLabel('E-mail')).toBeVisible();
+});
+
+test('signed in: the drawer on a phone, the rail with its fifteen entries on a tablet', async ({ page }) => {
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  const menu = page.getByRole('navigation');
+  if (isPhone(page)) {
+    await expect(menu).toHaveCount(0);
+    await page.getByRole('button', { name: /open navigation menu|menu/i }).first().click();
+  }
+  for (const label of ['Restaurant', 'Bookings', 'Direct Bookings', 'Guests', 'Invoices', 'Reports', 'Inventory', 'Hall bookings', 'Feedback', 'Settings', 'Web Links', 'Multi Property', 'Contact Support', 'About', 'Logout']) {
+    await expect(page.getByRole('navigation').getByText(label, { exact: true })).toBeVisible();
+  }
+});
+
+test('no serious accessibility violation on the sign-in screen or in the signed-in frame', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('E-mail')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -1,0 +1,233 @@
+// Room bookings as the wire carries them: the summary (every key of a booking list's element) and
+// the short form of a guest's booking history. "start" and "end" are the property's wall-clock
+// texts; "created", "checkin" and "checkout" UTC instants; decimals strings.
+import type { Db } from '../db/database.ts';
+import { fromFlag, toFlag } from '../db/database.ts';
+import { engineOrdersOfReservation, type EngineOrderJson } from '../engine/engine_order_records.ts';
+import { findGuest, type GuestJson } from '../guests/guest_records.ts';
+import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
+
+export const STATUS_ROOM_BOOKED = 1;
+export const STATUS_FOOD_NONE = 1;
+
+export interface ReservationRow {
+  readonly id: number;
+  readonly display_id: number;
+  readonly guest_id: number;
+  readonly start_at: string;
+  readonly end_at: string;
+  readonly room_id: number;
+  readonly price: string;
+  readonly status_room: number;
+  readonly status_food: number;
+  readonly additional_guests: number;
+  readonly checkin: string | null;
+  readonly checkout: string | null;
+  readonly created: string;
+  readonly discount_room: string;
+  readonly discount_food: string;
+  readonly invoice_room: number | null;
+  readonly invoice_food: number | null;
+  readonly invoice_extra_day: number;
+  readonly merged_invoice: number;
+  readonly notes: string;
+  readonly kitchen_notes: string;
+}
+
+export interface ReservationSummaryJson {
+  id: number;
+  display_id: number;
+  guest: GuestJson;
+  start: string;
+  end: string;
+  room: number;
+  price: string;
+  status_room: number;
+  status_food: number;
+  additional_guests: number;
+  checkin: string | null;
+  checkout: string | null;
+  created: string;
+  discount_room: string;
+  discount_food: string;
+  invoice_room: number | null;
+  invoice_food: number | null;
+  invoice_extra_day: boolean;
+  merged_invoice: boolean;
+  notes: string;
+  kitchen_notes: string;
+  engine_order: EngineOrderJson[];
+}
+
+export interface PaymentStatusJson {
+  amount: string;
+  paid: string;
+  due: string;
+}
+
+export interface BookingHistoryJson {
+  id: number;
+  display_id: number;
+  start: string;
+  end: string;
+  room: number;
+  payment_status: PaymentStatusJson;
+}
+
+export const RESERVATION_SELECT = `SELECT id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
+  status_food, additional_guests, checkin, checkout, created, discount_room, discount_food, invoice_room, invoice_food,
+  invoice_extra_day, merged_invoice, notes, kitchen_notes FROM room_reservations`;
+
+export function reservationSummaryJson(db: Db, orgId: number, row: ReservationRow): ReservationSummaryJson {
+  const guest = findGuest(db, orgId, row.guest_id);
+  if (guest === undefined) throw new Error(`Booking ${row.id} names a guest of another organisation`);
+  return {
+    id: row.id,
+    display_id: row.display_id,
+    guest,
+    start: row.start_at,
+    end: row.end_at,
+    room: row.room_id,
+    price: row.price,
+    status_room: row.status_room,
+    status_food: row.status_food,
+    additional_guests: row.additional_guests,
+    checkin: row.checkin,
+    checkout: row.checkout,
+    created: row.created,
+    discount_room: row.discount_room,
+    discount_food: row.discount_food,
+    invoice_room: row.invoice_room,
+    invoice_food: row.invoice_food,
+    invoice_extra_day: fromFlag(row.invoice_extra_day),
+    merged_invoice: fromFlag(row.merged_invoice),
+    notes: row.notes,
+    kitchen_notes: row.kitchen_notes,
+    engine_order: engineOrdersOfReservation(db, orgId, row.id),
+  };
+}
+
+export function findReservationRow(db: Db, orgId: number, id: number): ReservationRow | undefined {
+  return db.prepare<[number, number], ReservationRow>(`${RESERVATION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Amounts, in exact hundredths (BigInt), never in binary floating point.
+
+const MS_PER_HOUR = 3_600_000;
+
+function hundredths(decimal: string): bigint {
+  const [whole = '0', fraction = ''] = decimal.replace('-', '').split('.');
+  const value = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
+  return decimal.startsWith('-') ? -value : value;
+}
+
+function decimalText(value: bigint): string {
+  const negative = value < 0n;
+  const digits = (negative ? -value : value).toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** a / b rounded half away from zero (b > 0). */
+function divideRounded(a: bigint, b: bigint): bigint {
+  const negative = a < 0n;
+  const magnitude = negative ? -a : a;
+  const quotient = (magnitude * 2n + b) / (2n * b);
+  return negative ? -quotient : quotient;
+}
+
+function wallClockMs(text: string): number {
+  return Date.parse(`${text.slice(0, 19)}Z`);
+}
+
+/** The nights of a stay: its whole hours divided by 24, rounded half away from zero (the client's rule). */
+export function nightsOf(start: string, end: string): number {
+  const hours = Math.trunc((wallClockMs(end) - wallClockMs(start)) / MS_PER_HOUR);
+  return Math.sign(hours) * Math.round(Math.abs(hours) / 24);
+}
+
+/**
+ * The booking's sums. The total is the room charge: the nights (one more with "invoice_extra_day")
+ * at the price per night, less the room discount; a cancelled booking owes nothing. Advance
+ * payments, add-ons and room service are added by the booking routes that record them; until a
+ * booking has any, nothing is paid.
+ */
+export function paymentStatusOf(row: ReservationRow): PaymentStatusJson {
+  const nights = BigInt(nightsOf(row.start_at, row.end_at) + (fromFlag(row.invoice_extra_day) ? 1 : 0));
+  const gross = row.status_room === STATUS_ROOM_CANCELLED ? 0n : hundredths(row.price) * nights;
+  const amount = divideRounded(gross * (10_000n - hundredths(row.discount_room)), 10_000n);
+  const paid = 0n;
+  return { amount: decimalText(amount), paid: decimalText(paid), due: decimalText(amount - paid) };
+}
+
+export function bookingHistoryJson(row: ReservationRow): BookingHistoryJson {
+  return {
+    id: row.id,
+    display_id: row.display_id,
+    start: row.start_at,
+    end: row.end_at,
+    room: row.room_id,
+    payment_status: paymentStatusOf(row),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+export interface NewReservation {
+  readonly guestId: number;
+  readonly roomId: number;
+  /** Wall-clock texts "yyyy-MM-ddTHH:mm:ss". */
+  readonly start: string;
+  readonly end: string;
+  /** Decimal text of the price per night. */
+  readonly price: string;
+  readonly additionalGuests: number;
+  readonly created: string;
+  readonly statusRoom?: number;
+  readonly checkin?: string | null;
+  readonly checkout?: string | null;
+  readonly discountRoom?: string;
+  readonly notes?: string;
+  readonly kitchenNotes?: string;
+  readonly invoiceExtraDay?: boolean;
+}
+
+/** Inserts a booking with the next booking number of the organisation; answers its id. */
+export function insertReservation(db: Db, orgId: number, booking: NewReservation): number {
+  return db.transaction(() => {
+    const displayId =
+      (db
+        .prepare<[number], { n: number | null }>('SELECT max(display_id) AS n FROM room_reservations WHERE org_id = ?')
+        .get(orgId)?.n ?? 0) + 1;
+    const result = db
+      .prepare(
+        `INSERT INTO room_reservations (org_id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
+           status_food, additional_guests, checkin, checkout, created, discount_room, discount_food,
+           invoice_extra_day, merged_invoice, notes, kitchen_notes)
+         VALUES (@org_id, @display_id, @guest_id, @start_at, @end_at, @room_id, @price, @status_room,
+           @status_food, @additional_guests, @checkin, @checkout, @created, @discount_room, '0.00',
+           @invoice_extra_day, 0, @notes, @kitchen_notes)`,
+      )
+      .run({
+        org_id: orgId,
+        display_id: displayId,
+        guest_id: booking.guestId,
+        start_at: booking.start,
+        end_at: booking.end,
+        room_id: booking.roomId,
+        price: booking.price,
+        status_room: booking.statusRoom ?? STATUS_ROOM_BOOKED,
+        status_food: STATUS_FOOD_NONE,
+        additional_guests: booking.additionalGuests,
+        checkin: booking.checkin ?? null,
+        checkout: booking.checkout ?? null,
+        created: booking.created,
+        discount_room: booking.discountRoom ?? '0.00',
+        invoice_extra_day: toFlag(booking.invoiceExtraDay ?? false),
+        notes: booking.notes ?? '',
+        kitchen_notes: booking.kitchenNotes ?? '',
+      });
+    return Number(result.lastInsertRowid);
+  })();
+}

@@ -1,0 +1,79 @@
+// Rooms and room types as the wire carries them: a room holds its whole room type, nested.
+import type { Db } from '../db/database.ts';
+import { fromFlag } from '../db/database.ts';
+import { PRODUCT_SELECT, productJson, type ProductJson, type ProductRow } from '../catalogue/products.ts';
+
+interface RoomTypeRow extends ProductRow {
+  readonly beds: number;
+}
+
+export interface RoomTypeJson extends ProductJson {
+  properties: { beds: number };
+}
+
+export interface RoomJson {
+  id: number;
+  name: string;
+  maintenance: boolean;
+  room_type: RoomTypeJson;
+  deleted: boolean;
+}
+
+const ROOM_TYPE_SELECT = `SELECT ${PRODUCT_SELECT}, p.beds FROM room_types p JOIN taxes t ON t.id = p.tax_id`;
+
+function roomTypeJson(row: RoomTypeRow): RoomTypeJson {
+  return { ...productJson(row), properties: { beds: row.beds } };
+}
+
+/** The organisation's room types, deleted ones included, by id. */
+export function listRoomTypes(db: Db, orgId: number): RoomTypeJson[] {
+  return db
+    .prepare<[number], RoomTypeRow>(`${ROOM_TYPE_SELECT} WHERE p.org_id = ? ORDER BY p.id`)
+    .all(orgId)
+    .map(roomTypeJson);
+}
+
+export function findRoomType(db: Db, orgId: number, id: number): RoomTypeJson | undefined {
+  const row = db.prepare<[number, number], RoomTypeRow>(`${ROOM_TYPE_SELECT} WHERE p.org_id = ? AND p.id = ?`).get(orgId, id);
+  return row === undefined ? undefined : roomTypeJson(row);
+}
+
+interface RoomRow {
+  readonly id: number;
+  readonly name: string;
+  readonly maintenance: number;
+  readonly room_type_id: number;
+  readonly deleted: number;
+}
+
+const ROOM_SELECT = 'SELECT id, name, maintenance, room_type_id, deleted FROM rooms';
+
+function roomsJson(db: Db, orgId: number, rows: readonly RoomRow[]): RoomJson[] {
+  const types = new Map(listRoomTypes(db, orgId).map((type) => [type.id, type]));
+  return rows.map((row) => {
+    const roomType = types.get(row.room_type_id);
+    if (roomType === undefined) throw new Error(`Room ${row.id} names a room type of another organisation`);
+    return {
+      id: row.id,
+      name: row.name,
+      maintenance: fromFlag(row.maintenance),
+      room_type: roomType,
+      deleted: fromFlag(row.deleted),
+    };
+  });
+}
+
+/** The organisation's rooms, deleted ones included (they keep arriving in answers), by id. */
+export function listRooms(db: Db, orgId: number): RoomJson[] {
+  return roomsJson(db, orgId, db.prepare<[number], RoomRow>(`${ROOM_SELECT} WHERE org_id = ? ORDER BY id`).all(orgId));
+}
+
+export function findRooms(db: Db, orgId: number, ids: readonly number[]): RoomJson[] {
+  const find = db.prepare<[number, number], RoomRow>(`${ROOM_SELECT} WHERE org_id = ? AND id = ?`);
+  const rows = ids.map((id) => find.get(orgId, id)).filter((row): row is RoomRow => row !== undefined);
+  return roomsJson(db, orgId, rows);
+}
+
+export function findRoom(db: Db, orgId: number, id: number): RoomJson | undefined {
+  return findRooms(db, orgId, [id])[0];
+}

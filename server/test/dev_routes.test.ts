@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test_server.ts';
+
+let server: TestServer | undefined;
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+describe('/dev/ routes', () => {
+  it('answers the outbox, newest last, with DEV_OUTBOX=1 and no session', async () => {
+    server = await startTestServer();
+    expect(await (await fetch(`${server.baseUrl}/dev/outbox`)).json()).toEqual([]);
+    await server.mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code: 111111' });
+    await server.mailer.send({ to: 'frontdesk@example.com', subject: 'Your sign-in code', text: 'Code: 222222' });
+    const response = await fetch(`${server.baseUrl}/dev/outbox`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual([
+      { to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code: 111111' },
+      { to: 'frontdesk@example.com', subject: 'Your sign-in code', text: 'Code: 222222' },
+    ]);
+    expect((await fetch(`${server.baseUrl}/dev/outbox`, { method: 'DELETE' })).status).toBe(200);
+    expect(await (await fetch(`${server.baseUrl}/dev/outbox`)).json()).toEqual([]);
+  });
+
+  it('does not exist without DEV_OUTBOX', async () => {
+    server = await startTestServer({ config: { devOutbox: false } });
+    await server.mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code: 111111' });
+    for (const path of ['/dev/outbox', '/dev/settings']) {
+      const response = await fetch(`${server.baseUrl}${path}`);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ detail: 'Not found.' });
+    }
+  });
+
+  it('changes the minimum app version that GET /api/user/ answers', async () => {
+    server = await startTestServer();
+    const token = server.sessionTokenFor('owner@example.com');
+    const before = (await (await fetch(`${server.baseUrl}/api/user/`, { headers: { 'X-Session-Token': token } })).json()) as {
+      minimum_app_version: string;
+    };
+    expect(before.minimum_app_version).toBe('1.0.0');
+    const put = await fetch(`${server.baseUrl}/dev/settings`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ minimum_app_version: '9.1.0' }),
+    });
+    expect(await put.json()).toEqual({ minimum_app_version: '9.1.0' });
+    const after = (await (await fetch(`${server.baseUrl}/api/user/`, { headers: { 'X-Session-Token': token } })).json()) as {
+      minimum_app_version: string;
+    };
+    expect(after.minimum_app_version).toBe('9.1.0');
+    const bad = await fetch(`${server.baseUrl}/dev/settings`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ minimum_app_version: 'soon' }),
+    });
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toEqual({ minimum_app_version: ['Enter a semantic version such as 1.0.0.'] });
+  });
+});

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test_server.ts';
+
+const lines: string[] = [];
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ logStream: { write: (line) => lines.push(line) } });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('server log', () => {
+  it('holds method, URL and status only: no token, header, body or mail text', async () => {
+    const token = server.sessionTokenFor('owner@example.com');
+    const secretBody = JSON.stringify({ code: '918273', password: 'correct horse battery staple' });
+    await fetch(`${server.baseUrl}/api/user/`, { headers: { 'X-Session-Token': token, 'User-Agent': 'agent-007' } });
+    await fetch(`${server.baseUrl}/api/user/`, {
+      method: 'POST',
+      headers: { 'X-Session-Token': token, 'content-type': 'application/json' },
+      body: secretBody,
+    });
+    await fetch(`${server.baseUrl}/api/user/`, {
+      method: 'POST',
+      headers: { 'X-Session-Token': token, 'content-type': 'application/json' },
+      body: '{"code": "564738", broken',
+    });
+    await fetch(`${server.baseUrl}/api/user/`, { headers: { 'X-Session-Token': 'gone-token-abcdef' } });
+    await server.mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code 112358' });
+
+    const log = lines.join('');
+    expect(log).toContain('"url":"/api/user/"');
+    expect(log).toContain('"statusCode":410');
+    expect(log).toContain('Your sign-in code');
+    for (const secret of [token, 'gone-token-abcdef', '918273', 'correct horse', '564738', '112358', 'agent-007']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log.toLowerCase()).not.toContain('x-session-token');
+    for (const line of lines) {
+      const entry = JSON.parse(line) as { req?: object; res?: object };
+      if (entry.req !== undefined) expect(Object.keys(entry.req).sort()).toEqual(['method', 'url']);
+      if (entry.res !== undefined) expect(Object.keys(entry.res)).toEqual(['statusCode']);
+    }
+  });
+});

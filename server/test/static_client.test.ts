@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isSpaFallbackPath } from '../src/http/static_client.ts';
+import { startTestServer, type TestServer } from './test_server.ts';
+
+let server: TestServer;
+let clientDir: string;
+
+beforeAll(async () => {
+  clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-client-'));
+  fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>Orvane</title><div id="root"></div>');
+  fs.mkdirSync(path.join(clientDir, 'assets'));
+  fs.writeFileSync(path.join(clientDir, 'assets', 'index-abc123.js'), 'console.log("app");');
+  fs.writeFileSync(path.join(clientDir, 'version.json'), '{"version":"0.1.0"}');
+  server = await startTestServer({ config: { clientDir } });
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(clientDir, { recursive: true, force: true });
+});
+
+describe('static client', () => {
+  it('serves index.html at / and the files of the folder', async () => {
+    const root = await fetch(`${server.baseUrl}/`);
+    expect(root.status).toBe(200);
+    expect(await root.text()).toContain('<div id="root">');
+    const asset = await fetch(`${server.baseUrl}/assets/index-abc123.js`);
+    expect(asset.status).toBe(200);
+    expect(asset.headers.get('cache-control')).toContain('immutable');
+    expect(await asset.text()).toContain('console.log');
+    const manifest = await fetch(`${server.baseUrl}/version.json`);
+    expect(await manifest.json()).toEqual({ version: '0.1.0' });
+    expect(manifest.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('answers index.html for client routes (deep links and reloads)', async () => {
+    for (const route of ['/room/bookings', '/room/bookings/12?tab=4', '/settings/organization', '/ua/signup']) {
+      const response = await fetch(`${server.baseUrl}${route}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain('text/html');
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+      expect(await response.text()).toContain('<div id="root">');
+    }
+  });
+
+  it('never falls back under /api/, /authentication/ and /dev/, nor for missing files', async () => {
+    const token = server.sessionTokenFor('owner@example.com');
+    const api = await fetch(`${server.baseUrl}/api/nowhere/`, { headers: { 'X-Session-Token': token } });
+    expect(api.status).toBe(404);
+    expect(await api.json()).toEqual({ detail: 'Not found.' });
+    for (const route of ['/authentication/app/v1/auth/nowhere', '/dev/nowhere', '/assets/old-123.js']) {
+      const response = await fetch(`${server.baseUrl}${route}`);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ detail: 'Not found.' });
+    }
+    const post = await fetch(`${server.baseUrl}/room/bookings`, { method: 'POST' });
+    expect(post.status).toBe(404);
+  });
+
+  it('decides the fallback by path', () => {
+    expect(isSpaFallbackPath('/')).toBe(true);
+    expect(isSpaFallbackPath('/inventory/transactions?stock_item=7')).toBe(true);
+    expect(isSpaFallbackPath('/api')).toBe(false);
+    expect(isSpaFallbackPath('/api/user/')).toBe(false);
+    expect(isSpaFallbackPath('/authentication/app/v1/auth/code/request')).toBe(false);
+    expect(isSpaFallbackPath('/dev/outbox')).toBe(false);
+    expect(isSpaFallbackPath('/favicon.ico')).toBe(false);
+  });
+});

@@ -1,0 +1,142 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { HttpClientError, httpClient } from '../../http_client.ts';
+import { log } from '../../platform/log.ts';
+import { getPreferences } from '../../platform/preferences.ts';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
+import { FormError } from '../../shared/form_error.tsx';
+import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { required } from '../../shared/validators.ts';
+import { setSessionToken } from './session_token.ts';
+import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+
+const LOG_NAME = '_EmailLoginCodeConfirmFormState';
+
+export const CODE_CONFIRM_PATH = '/authentication/app/v1/auth/code/confirm';
+export const CODE_SENT_TEXT =
+  "If your email is registered with us, you'll receive your Sign-In code shortly. Be sure to check your spam folder if it doesn't appear in your inbox.";
+export const CONFIGURATION_LOAD_FAILED_TEXT =
+  'Signed in, but your account could not be loaded. Please go back and try again.';
+
+interface CodeValues {
+  code: string;
+}
+
+/** Sign-in, step two: the code from the mail. */
+export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
+  const { getUserInfo } = useUserConfigInheritedWidget();
+  const [submitting, setSubmitting] = useState(false);
+  const [hideCode, setHideCode] = useState(true);
+  const [errorText, setErrorText] = useState('');
+  const form = useForm<CodeValues>({ defaultValues: { code: '' } });
+  const showSnackBar = useSnackBar();
+  const shown = useRef(true);
+  const running = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // Read anew after every wait: the page may have closed meanwhile.
+  const isShown = () => shown.current;
+
+  const submitEmailLoginForm = async (values: CodeValues) => {
+    if (running.current) return;
+    running.current = true;
+    setSubmitting(true);
+    try {
+      const answer = await httpClient.post(CODE_CONFIRM_PATH, { code: values.code.trim() });
+      await setSessionToken(answer.data, await getPreferences());
+      if (!isShown()) return;
+      showSnackBar(appSnackBar('Logged in successfully', MessageType.success));
+      const loaded = await getUserInfo();
+      // Success replaces this page with the role's first screen; a failed load must not spin forever.
+      if (!loaded && isShown()) {
+        setSubmitting(false);
+        setErrorText(CONFIGURATION_LOAD_FAILED_TEXT);
+      }
+    } catch (error) {
+      if (!isShown()) return;
+      setSubmitting(false);
+      if (error instanceof HttpClientError) {
+        if (error.response === null) return;
+        if (error.response.status === 400) {
+          setErrorText('Invalid input');
+        } else {
+          onBack();
+          showSnackBar(appSnackBar('Sign-In failed. Please try again.', MessageType.error));
+        }
+        return;
+      }
+      log(LOG_NAME, `Code confirmation failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
+      setErrorText(FORM_VALIDATION_FAILED_TEXT);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const onInvalid = () => {
+    setSubmitting(false);
+    setErrorText(FORM_VALIDATION_FAILED_TEXT);
+  };
+
+  const codeField = form.register('code', { validate: required });
+  const codeError = form.formState.errors.code?.message;
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => void form.handleSubmit(submitEmailLoginForm, onInvalid)(event)}
+      sx={{ overflowY: 'auto', px: 2 }}
+    >
+      <Stack spacing={2} sx={{ maxWidth: 700, mx: 'auto', pt: 1, pb: 2 }}>
+        {errorText !== '' && <FormError text={errorText} contained />}
+        <Typography>{CODE_SENT_TEXT}</Typography>
+        <OutlinedTextField
+          {...codeField}
+          label="Sign-In code"
+          type={hideCode ? 'password' : 'text'}
+          autoComplete="one-time-code"
+          autoFocus
+          fullWidth
+          errorText={codeError}
+          inputProps={{ inputMode: 'numeric', enterKeyHint: 'next' }}
+          endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              aria-label={hideCode ? 'Show code' : 'Hide code'}
+              onClick={() => {
+                setHideCode((hidden) => !hidden);
+              }}
+              edge="end"
+            >
+              {hideCode ? <VisibilityOffIcon /> : <VisibilityIcon />}
+            </IconButton>
+          </InputAdornment>
+          }
+        />
+        <Stack direction="row" spacing={2} sx={{ justifyContent: 'flex-end' }}>
+          <Button variant="contained" color="secondary" onClick={onBack}>
+            Back
+          </Button>
+          <Button type="submit" variant="contained" disabled={submitting}>
+            {submitting ? <BaseProgressIndicator /> : 'Sign In'}
+          </Button>
+        </Stack>
+      </Stack>
+    </Box>
+  );
+}

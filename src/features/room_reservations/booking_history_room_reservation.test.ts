@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { PaymentStatus } from '../../shared/models/payment_status.ts';
+import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { BookingHistoryRoomReservation } from './booking_history_room_reservation.ts';
+import { bookingHistoryRoomReservationJson } from './booking_history_room_reservation_fixture.ts';
+
+const KEYS = ['id', 'display_id', 'start', 'end', 'room', 'payment_status'];
+
+describe('BookingHistoryRoomReservation', () => {
+  it('reads a past stay and keeps its dates exactly as they arrived', () => {
+    const stay = BookingHistoryRoomReservation.fromJson(bookingHistoryRoomReservationJson());
+    expect(stay).toMatchObject({ id: 40, displayId: 1001, start: '2024-05-03', end: '2024-05-05T00:00:00Z', room: 5 });
+    expect(stay.paymentStatus).toEqual(new PaymentStatus(250, 100, 150));
+  });
+
+  it.each(KEYS)('fails when "%s" is missing', (key) => {
+    expect(() => BookingHistoryRoomReservation.fromJson(without(bookingHistoryRoomReservationJson(), key))).toThrow(
+      atKey(key),
+    );
+  });
+
+  it.each(KEYS)('fails when "%s" is null', (key) => {
+    expect(() => BookingHistoryRoomReservation.fromJson(bookingHistoryRoomReservationJson({ [key]: null }))).toThrow(
+      atKey(key),
+    );
+  });
+
+  it.each(wrongTypeCases(bookingHistoryRoomReservationJson()))('fails when "%s" has another type', (key, json) => {
+    expect(() => BookingHistoryRoomReservation.fromJson(json)).toThrow(atKey(key));
+  });
+
+  it('writes its keys in order, the dates unchanged and the sums nested as numbers', () => {
+    const json = BookingHistoryRoomReservation.fromJson(bookingHistoryRoomReservationJson()).toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(json).toEqual({
+      ...bookingHistoryRoomReservationJson(),
+      payment_status: { amount: 250, paid: 100, due: 150 },
+    });
+  });
+});

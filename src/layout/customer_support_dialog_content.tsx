@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import DialogContent from '@mui/material/DialogContent';
+import { useId } from 'react';
+import { SUPPORT_EMAIL } from '../constants.ts';
+import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
+import { SUPPORT_REQUEST_FAILED_TEXT } from '../shared/customer_support_ticket.ts';
+import { DialogTitleRow } from '../shared/dialog_title_row.tsx';
+import { ListTileArrowed } from '../shared/list_tile_arrowed.tsx';
+import { MessageType } from '../shared/message_type.ts';
+import { PageDialog } from '../shared/page_dialog.tsx';
+import { usePageHandle } from '../shared/page_stack.tsx';
+
+/** One entry per support request of the catalogue; tapping one opens its pre-filled e-mail. */
+export function CustomerSupportDialogContent() {
+  const { supportTickets } = useUserConfigInheritedWidget();
+  const showSnackBar = useSnackBar();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, overflowY: 'auto' }}>
+      {supportTickets.map((ticket) => (
+        <ListTileArrowed
+          key={ticket.kind}
+          title={ticket.title}
+          onTap={() => {
+            ticket.clicked().catch(() => {
+              showSnackBar(appSnackBar(SUPPORT_REQUEST_FAILED_TEXT + SUPPORT_EMAIL, MessageType.error));
+            });
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The "Contact Support" dialog of the menu. */
+export function CustomerSupportDialog() {
+  const handle = usePageHandle();
+  const titleId = useId();
+  return (
+    <PageDialog aria-labelledby={titleId} fullWidth maxWidth="sm">
+      <DialogTitleRow id={titleId} title="Contact Support" onClose={() => handle?.pop()} />
+      <DialogContent>
+        <CustomerSupportDialogContent />
+      </DialogContent>
+    </PageDialog>
+  );
+}

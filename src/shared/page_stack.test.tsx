@@ -1,0 +1,174 @@
+import Button from '@mui/material/Button';
+import DialogContent from '@mui/material/DialogContent';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../test_support/render_app.tsx';
+import { PageDialog } from './page_dialog.tsx';
+import { browserStackHistory, usePageHandle } from './page_stack.tsx';
+
+
+function HomePage() {
+  return <p>Home page</p>;
+}
+
+function Form({ name }: { name: string }) {
+  const handle = usePageHandle<string>();
+  return (
+    <div>
+      <p>{name}</p>
+      <Button onClick={() => handle?.pop(`${name} saved`)}>Save {name}</Button>
+    </div>
+  );
+}
+
+function TestDialog({ text }: { text: string }) {
+  const handle = usePageHandle<number>();
+  return (
+    <PageDialog aria-label={text}>
+      <DialogContent>
+        <p>{text}</p>
+        <Button onClick={() => handle?.pop(7)}>Choose 7</Button>
+      </DialogContent>
+    </PageDialog>
+  );
+}
+
+const historyLength = () => window.history.length;
+
+async function popstate(run: () => void) {
+  await act(async () => {
+    const arrived = new Promise<void>((resolve) => {
+      window.addEventListener(
+        'popstate',
+        () => {
+          resolve();
+        },
+        { once: true },
+      );
+    });
+    run();
+    await arrived;
+  });
+}
+
+describe('page stack', () => {
+  it('resolves a pushed page with the result it pops, and leaves its history entry', async () => {
+    const { user, pageStack } = await renderApp(<HomePage />);
+    const stack = pageStack();
+    const before = historyLength();
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = stack.pushPage<string>(() => <Form name="Room form" />);
+    });
+    expect(await screen.findByText('Room form')).toBeVisible();
+    expect(historyLength()).toBe(before + 1);
+
+    await popstate(() => {
+      void user.click(screen.getByRole('button', { name: 'Save Room form' }));
+    });
+    await expect(pushed).resolves.toBe('Room form saved');
+    expect(screen.queryByText('Room form')).not.toBeInTheDocument();
+    expect(screen.getByText('Home page')).toBeInTheDocument();
+  });
+
+  it('closes only the top page on browser Back, which resolves without a result', async () => {
+    const { pageStack } = await renderApp(<HomePage />);
+    const stack = pageStack();
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = stack.pushPage<string>(() => <Form name="Guest list" />);
+    });
+    act(() => {
+      second = stack.pushPage<string>(() => <Form name="Guest form" />);
+    });
+    expect(await screen.findByText('Guest form')).toBeInTheDocument();
+
+    await popstate(() => {
+      window.history.back();
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByText('Guest form')).not.toBeInTheDocument();
+    expect(screen.getByText('Guest list')).toBeInTheDocument();
+
+    await popstate(() => {
+      window.history.back();
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByText('Guest list')).not.toBeInTheDocument();
+  });
+
+  it('closes a dialog on Escape and resolves it without a result', async () => {
+    const { user, pageStack } = await renderApp(<HomePage />);
+    const stack = pageStack();
+    let shown!: Promise<number | undefined>;
+    act(() => {
+      shown = stack.showDialog<number>(() => <TestDialog text="Pick a number" />);
+    });
+    expect(await screen.findByRole('dialog', { name: 'Pick a number' })).toBeInTheDocument();
+
+    await popstate(() => {
+      void user.keyboard('{Escape}');
+    });
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // Its history entry was left: the current one is the page's own again.
+    expect(browserStackHistory.currentMarker()).toBeNull();
+  });
+
+  it('keeps a dialog opened in the same tap that closed another, though the Back for the first is still on its way', async () => {
+    const { user, pageStack } = await renderApp(<HomePage />);
+    const stack = pageStack();
+    let second!: Promise<number | undefined>;
+    function ChainingDialog() {
+      const handle = usePageHandle<number>();
+      return (
+        <PageDialog aria-label="First dialog">
+          <Button
+            onClick={() => {
+              handle?.pop(7);
+              second = stack.showDialog<number>(() => <TestDialog text="Second dialog" />);
+            }}
+          >
+            Next
+          </Button>
+        </PageDialog>
+      );
+    }
+    let first!: Promise<number | undefined>;
+    act(() => {
+      first = stack.showDialog<number>(() => <ChainingDialog />);
+    });
+    await screen.findByRole('dialog', { name: 'First dialog' });
+
+    await popstate(() => {
+      void user.click(screen.getByRole('button', { name: 'Next' }));
+    });
+    await expect(first).resolves.toBe(7);
+    expect(await screen.findByRole('dialog', { name: 'Second dialog' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'First dialog' })).not.toBeInTheDocument();
+    // The second dialog got its history entry once the first one's was left.
+    expect(browserStackHistory.currentMarker()).toEqual(expect.any(Number));
+
+    await popstate(() => {
+      window.history.back();
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('closes everything when the router goes to another location', async () => {
+    const { router, pageStack } = await renderApp(<HomePage />);
+    const stack = pageStack();
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = stack.pushPage<string>(() => <Form name="Invoice" />);
+    });
+    await screen.findByText('Invoice');
+    await act(async () => {
+      await router.navigate('/guests', { replace: true });
+    });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText('Invoice')).not.toBeInTheDocument();
+  });
+});

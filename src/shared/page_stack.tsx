@@ -1,0 +1,212 @@
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+
+export type PageKind = 'page' | 'dialog';
+
+/** What a pushed page or dialog gets to close itself, optionally with a result. */
+export interface PageHandle<R = unknown> {
+  readonly kind: PageKind;
+  readonly pop: (result?: R) => void;
+}
+
+export type PageRender<R> = (handle: PageHandle<R>) => ReactNode;
+
+export interface PageStack {
+  /** Shows a page above everything and resolves with what it pops; undefined when closed by Back. */
+  readonly pushPage: <R>(render: PageRender<R>) => Promise<R | undefined>;
+  /** Shows a dialog (the render gives the dialog itself, see `PageDialog`); resolves like `pushPage`. */
+  readonly showDialog: <R>(render: PageRender<R>) => Promise<R | undefined>;
+}
+
+/** The browser history as the stack uses it: one entry per open page, marked with the page's id. */
+export interface StackHistory {
+  push(marker: number): void;
+  go(delta: number): void;
+  /** The marker of the current entry, or null for an entry the stack did not add. */
+  currentMarker(): number | null;
+  listen(onPop: () => void): () => void;
+}
+
+const MARKER_KEY = 'pageStackMarker';
+
+function historyState(): Record<string, unknown> {
+  const state = window.history.state as unknown;
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
+/**
+ * The window's history. A new entry copies the router's state, so the router sees the same location (same key)
+ * when the user comes back to the entry below.
+ */
+export const browserStackHistory: StackHistory = {
+  push(marker) {
+    window.history.pushState({ ...historyState(), [MARKER_KEY]: marker }, '');
+  },
+  go(delta) {
+    window.history.go(delta);
+  },
+  currentMarker() {
+    const marker = historyState()[MARKER_KEY];
+    return typeof marker === 'number' ? marker : null;
+  },
+  listen(onPop) {
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+    };
+  },
+};
+
+interface Entry {
+  readonly id: number;
+  readonly kind: PageKind;
+  readonly render: PageRender<unknown>;
+  readonly handle: PageHandle;
+  readonly settle: (result: unknown) => void;
+  inHistory: boolean;
+}
+
+const PageStackContext = createContext<PageStack | null>(null);
+const PageHandleContext = createContext<PageHandle | null>(null);
+
+/** The stack of pages and dialogs opened for a result. */
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (stack === null) throw new Error('usePageStack needs a PageStackProvider above it');
+  return stack;
+}
+
+/** The handle of the page or dialog the caller is rendered in, or null on a page of the router. */
+export function usePageHandle<R = unknown>(): PageHandle<R> | null {
+  return useContext(PageHandleContext);
+}
+
+/**
+ * Holds the pages and dialogs pushed for a result, above the router's page. Each one adds a browser history
+ * entry: Back closes the top one; closing one by code goes back over its entry. A navigation of the router to
+ * another location closes them all, as the page they were opened from is gone.
+ */
+export function PageStackProvider({ children, history = browserStackHistory }: { children: ReactNode; history?: StackHistory }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const entriesRef = useRef<readonly Entry[]>([]);
+  const nextId = useRef(1);
+  // Backs we started and whose popstate has not arrived: history entries must not be added meanwhile,
+  // or the pending Back would land on the wrong one.
+  const pendingBacks = useRef(0);
+
+  const stack = useMemo(() => {
+    const commit = (next: readonly Entry[]) => {
+      entriesRef.current = next;
+      setEntries(next);
+    };
+
+    const settleAll = (closed: readonly Entry[], target?: Entry, result?: unknown) => {
+      for (const entry of [...closed].reverse()) entry.settle(entry === target ? result : undefined);
+    };
+
+    const addMissingHistoryEntries = () => {
+      if (pendingBacks.current > 0) return;
+      for (const entry of entriesRef.current) {
+        if (entry.inHistory) continue;
+        history.push(entry.id);
+        entry.inHistory = true;
+      }
+    };
+
+    const closeFromCode = (id: number, result: unknown) => {
+      const list = entriesRef.current;
+      const index = list.findIndex((entry) => entry.id === id);
+      if (index < 0) return;
+      const closed = list.slice(index);
+      commit(list.slice(0, index));
+      const entriesToLeave = closed.filter((entry) => entry.inHistory).length;
+      if (entriesToLeave > 0) {
+        pendingBacks.current += 1;
+        history.go(-entriesToLeave);
+      }
+      settleAll(closed, list[index], result);
+    };
+
+    const onPop = () => {
+      if (pendingBacks.current > 0) pendingBacks.current -= 1;
+      const marker = history.currentMarker() ?? 0;
+      const list = entriesRef.current;
+      const kept = list.filter((entry) => !entry.inHistory || entry.id <= marker);
+      if (kept.length !== list.length) {
+        commit(kept);
+        settleAll(list.filter((entry) => !kept.includes(entry)));
+      }
+      addMissingHistoryEntries();
+    };
+
+    const closeAll = () => {
+      const list = entriesRef.current;
+      if (list.length === 0) return;
+      commit([]);
+      settleAll(list);
+    };
+
+    const open = <R,>(kind: PageKind, render: PageRender<R>): Promise<R | undefined> =>
+      new Promise<R | undefined>((resolve) => {
+        const id = nextId.current++;
+        const entry: Entry = {
+          id,
+          kind,
+          render: render as PageRender<unknown>,
+          handle: {
+            kind,
+            pop: (result?: unknown) => {
+              closeFromCode(id, result);
+            },
+          },
+          settle: resolve as (result: unknown) => void,
+          inHistory: false,
+        };
+        commit([...entriesRef.current, entry]);
+        addMissingHistoryEntries();
+      });
+
+    const api: PageStack = {
+      pushPage: (render) => open('page', render),
+      showDialog: (render) => open('dialog', render),
+    };
+    return { api, onPop, closeAll };
+  }, [history]);
+
+  useEffect(() => history.listen(stack.onPop), [history, stack]);
+
+  const location = useLocation();
+  const shownKey = useRef(location.key);
+  useEffect(() => {
+    if (shownKey.current === location.key) return;
+    shownKey.current = location.key;
+    stack.closeAll();
+  }, [location.key, stack]);
+
+  return (
+    <PageStackContext.Provider value={stack.api}>
+      {children}
+      {entries.map((entry) => (
+        <PageHandleContext.Provider key={entry.id} value={entry.handle}>
+          {entry.kind === 'page' ? <PageLayer>{entry.render(entry.handle)}</PageLayer> : entry.render(entry.handle)}
+        </PageHandleContext.Provider>
+      ))}
+    </PageStackContext.Provider>
+  );
+}
+
+/** A pushed page covers the screen and keeps focus and screen readers to itself. */
+function PageLayer({ children }: { children: ReactNode }) {
+  return (
+    <Modal open hideBackdrop>
+      <Box
+        tabIndex={-1}
+        sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', display: 'flex', flexDirection: 'column', outline: 'none' }}
+      >
+        {children}
+      </Box>
+    </Modal>
+  );
+}

@@ -1,0 +1,36 @@
+// Field validators for react-hook-form's `validate`: each answers true or the message to show.
+
+export type Validator = (value: unknown) => true | string;
+
+export const REQUIRED_TEXT = 'This field cannot be empty.';
+export const EMAIL_TEXT = 'This field requires a valid email address.';
+export const NUMERIC_TEXT = 'Value must be numeric.';
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
+}
+
+export const required: Validator = (value) => (isBlank(value) ? REQUIRED_TEXT : true);
+
+// Deliberately plain: one "@", a dot in the domain, no blanks.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** An empty value passes: combine with `required` where the field must be filled. */
+export const email: Validator = (value) => (isBlank(value) || (typeof value === 'string' && EMAIL_PATTERN.test(value.trim())) ? true : EMAIL_TEXT);
+
+export const numeric: Validator = (value) => {
+  if (isBlank(value)) return true;
+  if (typeof value === 'number') return Number.isFinite(value) ? true : NUMERIC_TEXT;
+  return typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value) ? true : NUMERIC_TEXT;
+};
+
+/** Runs the validators in order; the first that fails gives the message. */
+export function compose(...validators: Validator[]): Validator {
+  return (value) => {
+    for (const validator of validators) {
+      const result = validator(value);
+      if (result !== true) return result;
+    }
+    return true;
+  };
+}
