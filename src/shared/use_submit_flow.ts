@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { backendFormError } from '../utils.ts';
+import { useIsShown } from './use_is_shown.ts';
 
 export const FORM_VALIDATION_FAILED_TEXT = 'Form validation failed. Please re-check the submitted values.';
 
@@ -33,22 +34,19 @@ export function useSubmitFlow<TFieldValues extends FieldValues, TContext, TValue
   const [isLoading, setIsLoading] = useState(false);
   // The disabled button is not enough: two taps can arrive before the page redraws.
   const running = useRef(false);
-  const mounted = useRef(false);
+  const isShown = useIsShown();
   const controller = useRef<AbortController | null>(null);
   const latest = useRef({ save, onSaved, showValidationFailedText });
   useEffect(() => {
     latest.current = { save, onSaved, showValidationFailedText };
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       controller.current?.abort();
-    };
-  }, []);
-
-  const isShown = useCallback(() => mounted.current, []);
+    },
+    [],
+  );
 
   const run = useCallback(async () => {
     if (running.current) return;

@@ -1,6 +1,6 @@
 // Request bodies: JSON only. Any other content type is refused (400 from the error handler);
-// an empty body with a JSON content type counts as no body (the client's body-less PUT and
-// DELETE), and a JSON body that does not parse is refused without quoting it anywhere.
+// an empty body with a JSON or form content type counts as no body (the client's body-less PUT
+// and DELETE), and a JSON body that does not parse is refused without quoting it anywhere.
 // Fastify's own JSON parser does the parsing (it refuses __proto__ and constructor poisoning).
 import { errorCodes, type FastifyInstance } from 'fastify';
 

@@ -6,13 +6,14 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { FormError } from '../../shared/form_error.tsx';
+import { useIsShown } from '../../shared/use_is_shown.ts';
 import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
@@ -41,16 +42,9 @@ export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
   const [errorText, setErrorText] = useState('');
   const form = useForm<CodeValues>({ defaultValues: { code: '' } });
   const showSnackBar = useSnackBar();
-  const shown = useRef(true);
+  const isShown = useIsShown();
+  // The disabled button is not enough: two taps can arrive before the page redraws.
   const running = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  // Read anew after every wait: the page may have closed meanwhile.
-  const isShown = () => shown.current;
 
   const submitEmailLoginForm = async (values: CodeValues) => {
     if (running.current) return;

@@ -3,7 +3,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { SUPPORT_EMAIL } from '../../constants.ts';
@@ -13,6 +13,7 @@ import { getPreferences } from '../../platform/preferences.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { CustomerSupportTicket, SUPPORT_REQUEST_FAILED_TEXT } from '../../shared/customer_support_ticket.ts';
 import { FormError } from '../../shared/form_error.tsx';
+import { useIsShown } from '../../shared/use_is_shown.ts';
 import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
@@ -48,16 +49,9 @@ export function EmailLoginScreen() {
   const { pushPage } = usePageStack();
   const showSnackBar = useSnackBar();
   const navigate = useNavigate();
-  const shown = useRef(true);
+  const isShown = useIsShown();
+  // The disabled button is not enough: two taps can arrive before the page redraws.
   const running = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  // Read anew after every wait: the page may have closed meanwhile.
-  const isShown = () => shown.current;
 
   if (serverUnreachable) {
     return (

@@ -105,3 +105,13 @@ describe('BookingEngineService.updateStatus', () => {
     expect((await BookingEngineService.fetchSingleOrder(order.id)).status).toBe(50);
   });
 });
+
+describe('BookingEngineService and the abort signal', () => {
+  it.each([
+    ['fetchOrders', (signal: AbortSignal) => BookingEngineService.fetchOrders({}, signal)],
+    ['fetchSingleOrder', (signal: AbortSignal) => BookingEngineService.fetchSingleOrder(1, signal)],
+    ['updateStatus', (signal: AbortSignal) => BookingEngineService.updateStatus(20, 1, signal)],
+  ])('%s passes it on to its request', async (_name, operation) => {
+    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
+  });
+});

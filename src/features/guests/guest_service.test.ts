@@ -130,3 +130,15 @@ describe('GuestService.bookingHistory', () => {
     expect(stays.every((stay) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(stay.start))).toBe(true);
   });
 });
+
+describe('GuestService and the abort signal', () => {
+  it.each([
+    ['fetchGuests', (signal: AbortSignal) => GuestService.fetchGuests({}, signal)],
+    ['createGuest', (signal: AbortSignal) => GuestService.createGuest(newGuest('Aborted'), signal)],
+    ['updateGuest', (signal: AbortSignal) => GuestService.updateGuest(newGuest('Aborted'), 1, signal)],
+    ['deleteGuest', (signal: AbortSignal) => GuestService.deleteGuest(1, signal)],
+    ['bookingHistory', (signal: AbortSignal) => GuestService.bookingHistory(1, signal)],
+  ])('%s passes it on to its request', async (_name, operation) => {
+    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
+  });
+});

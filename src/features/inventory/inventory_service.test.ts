@@ -143,3 +143,17 @@ describe('InventoryService stock and movements', () => {
     expect(await stockOf(item, ROOMS)).toBe(0);
   });
 });
+
+describe('InventoryService and the abort signal', () => {
+  const item = new StockItem(0, 'Aborted', 'PCS', 1);
+  it.each([
+    ['fetchStockItems', (signal: AbortSignal) => InventoryService.fetchStockItems(signal)],
+    ['createStockItem', (signal: AbortSignal) => InventoryService.createStockItem(item, signal)],
+    ['updateStockItem', (signal: AbortSignal) => InventoryService.updateStockItem(item, 1, signal)],
+    ['fetchInventoryStock', (signal: AbortSignal) => InventoryService.fetchInventoryStock(signal)],
+    ['createTransaction', (signal: AbortSignal) => InventoryService.createTransaction(movement({ item: 1 }), signal)],
+    ['fetchTransactions', (signal: AbortSignal) => InventoryService.fetchTransactions({}, signal)],
+  ])('%s passes it on to its request', async (_name, operation) => {
+    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
+  });
+});

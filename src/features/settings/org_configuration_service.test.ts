@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpClientError } from '../../http_client.ts';
-import { MenuCategory, MenuItem, MenuProperties } from '../../shared/models/product.ts';
+import { MenuCategory, MenuItem, type MenuItemFields, MenuProperties } from '../../shared/models/product.ts';
+import { menuItemJson } from '../../shared/models/product_fixture.ts';
 import {
   DEMO_OWNER,
   DEMO_PROPERTY,
@@ -159,10 +160,11 @@ describe('OrgConfigurationService menu', () => {
   it('sends a dish with its nested tax and "tax_id" as the last key, and soft-deletes it', async () => {
     const [sample] = await OrgConfigurationService.fetchMenuItems();
     if (sample === undefined) throw new Error('no dish');
-    const dish = new MenuItem({
+    const fields: MenuItemFields = {
       id: 0, name: 'Ros Omelette', unit: 'UNT', stockKeepingUnit: 996331, tax: sample.tax, price: 180, priceMode2: 195.5,
       priceMode3: 0, applyDiscount: false, deleted: false, properties: new MenuProperties(sample.properties.category, 50, true),
-    });
+    };
+    const dish = new MenuItem(fields);
     const created = await OrgConfigurationService.createMenuItem(dish);
     const body = stand.last().body as Record<string, unknown>;
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/menu/' });
@@ -175,7 +177,7 @@ describe('OrgConfigurationService menu', () => {
       'Ros Omelette', 195.5, false, true,
     ]);
 
-    const changed = await OrgConfigurationService.updateMenuItem(new MenuItem({ ...dish, price: 190 }), created.id);
+    const changed = await OrgConfigurationService.updateMenuItem(new MenuItem({ ...fields, price: 190 }), created.id);
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/menu/${created.id}/`, body: { id: 0 } });
     expect(changed.price).toBe(190);
 
@@ -191,12 +193,38 @@ describe('OrgConfigurationService menu', () => {
       .prepare("SELECT c.id FROM menu_categories c JOIN organisations o ON o.id = c.org_id WHERE o.name_hotel = 'Hilltop Lodge'")
       .get() as { id: number };
     const before = (await OrgConfigurationService.fetchMenuItems()).length;
-    const dish = new MenuItem({ ...sample, id: 0, properties: new MenuProperties(foreign.id, 1, false) });
+    const dish = MenuItem.fromJson(
+      menuItemJson({ id: 0, tax: sample.tax.toJson(), properties: { category: foreign.id, priority: 1, best_seller: false } }),
+    );
     const error = await OrgConfigurationService.createMenuItem(dish).catch((e: unknown) => e);
     expect((error as HttpClientError).response).toEqual({
       status: 400,
       data: { 'properties.category': [`Invalid pk "${foreign.id}" - object does not exist.`] },
     });
     expect(await OrgConfigurationService.fetchMenuItems()).toHaveLength(before);
+  });
+});
+
+describe('OrgConfigurationService and the abort signal', () => {
+  it('every operation passes it on to its request', async () => {
+    const [dish] = await OrgConfigurationService.fetchMenuItems();
+    if (dish === undefined) throw new Error('no dish');
+    const category = new MenuCategory(1, 'Aborted', 1, false);
+    const operations: readonly ((signal: AbortSignal) => Promise<unknown>)[] = [
+      (signal) => OrgConfigurationService.updateOrg(settings, signal),
+      (signal) => OrgConfigurationService.getOrgUsers(signal),
+      (signal) => OrgConfigurationService.updateOrgUser(1, 60, signal),
+      (signal) => OrgConfigurationService.fetchMenuItems(signal),
+      (signal) => OrgConfigurationService.createMenuItem(dish, signal),
+      (signal) => OrgConfigurationService.updateMenuItem(dish, 1, signal),
+      (signal) => OrgConfigurationService.deleteMenuItem(1, signal),
+      (signal) => OrgConfigurationService.fetchMenuCategories(signal),
+      (signal) => OrgConfigurationService.createMenuCategory(category, signal),
+      (signal) => OrgConfigurationService.updateMenuCategory(category, 1, signal),
+      (signal) => OrgConfigurationService.deleteMenuCategory(1, signal),
+    ];
+    for (const operation of operations) {
+      await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
+    }
   });
 });

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
-import { Product } from '../../shared/models/product.ts';
+import { Product, type ProductFields } from '../../shared/models/product.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { Room } from './room.ts';
 import { RoomService } from './room_service.ts';
-import { RoomType, RoomTypeProperties } from './room_type.ts';
+import { RoomType, type RoomTypeFields, RoomTypeProperties } from './room_type.ts';
 
 let stand: ServiceTestServer;
 
@@ -25,8 +25,8 @@ async function firstRoomType(): Promise<RoomType> {
   return roomType;
 }
 
-function dbRow<T>(sql: string, ...params: unknown[]): T | undefined {
-  return stand.server.db.prepare(sql).get(...params) as T | undefined;
+function dbRow(sql: string): unknown {
+  return stand.server.db.prepare(sql).get();
 }
 
 describe('RoomService lists', () => {
@@ -52,10 +52,10 @@ describe('RoomService lists', () => {
 
 describe('RoomService.fetchAvailableRooms', () => {
   const booked = () =>
-    dbRow<{ id: number; room_id: number; start_at: string; end_at: string }>(
+    dbRow(
       `SELECT b.id, b.room_id, b.start_at, b.end_at FROM room_reservations b JOIN rooms r ON r.id = b.room_id
        WHERE r.name = '101' AND b.status_room <> 3 AND b.org_id = r.org_id ORDER BY b.id DESC LIMIT 1`,
-    );
+    ) as { id: number; room_id: number; start_at: string; end_at: string } | undefined;
 
   it('sends exactly the query it is given and reads the ids of the free rooms', async () => {
     const booking = booked();
@@ -121,9 +121,9 @@ describe('RoomService room changes', () => {
 
   it("refuses to change another organisation's room with 404", async () => {
     const roomType = await firstRoomType();
-    const hilltopRoom = dbRow<{ id: number }>(
+    const hilltopRoom = dbRow(
       "SELECT r.id FROM rooms r JOIN organisations o ON o.id = r.org_id WHERE o.name_hotel = 'Hilltop Lodge' LIMIT 1",
-    );
+    ) as { id: number } | undefined;
     const error = await RoomService.updateRoom(new Room(0, 'X', false, roomType, false), hilltopRoom?.id ?? -1).catch(
       (e: unknown) => e,
     );
@@ -134,10 +134,11 @@ describe('RoomService room changes', () => {
 describe('RoomService room types and add-ons', () => {
   it('sends a room type with its nested tax, its properties and "tax_id" last', async () => {
     const tax = (await firstRoomType()).tax;
-    const roomType = new RoomType({
+    const fields: RoomTypeFields = {
       id: 0, name: 'Garden Cottage', unit: 'UNT', stockKeepingUnit: 996311, tax, price: 4999.5, priceMode2: 0,
       priceMode3: 0, applyDiscount: true, deleted: false, properties: new RoomTypeProperties(3),
-    });
+    };
+    const roomType = new RoomType(fields);
     const created = await RoomService.createRoomType(roomType);
     const body = stand.last().body as Record<string, unknown>;
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/rooms/types/' });
@@ -145,7 +146,7 @@ describe('RoomService room types and add-ons', () => {
     expect(body).toMatchObject({ tax: tax.toJson(), tax_id: tax.id, price: 4999.5, properties: { beds: 3 } });
     expect([created.name, created.price, created.properties.beds]).toEqual(['Garden Cottage', 4999.5, 3]);
 
-    const renamed = new RoomType({ ...roomType, name: 'Garden Villa', properties: new RoomTypeProperties(4) });
+    const renamed = new RoomType({ ...fields, name: 'Garden Villa', properties: new RoomTypeProperties(4) });
     const changed = await RoomService.updateRoomType(renamed, created.id);
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/types/${created.id}/`, body: { id: 0 } });
     expect([changed.id, changed.name, changed.properties.beds]).toEqual([created.id, 'Garden Villa', 4]);
@@ -157,10 +158,11 @@ describe('RoomService room types and add-ons', () => {
 
   it('sends an add-on with "tax_id" and then an empty "properties"', async () => {
     const tax = (await firstRoomType()).tax;
-    const addon = new Product({
+    const fields: ProductFields = {
       id: 0, name: 'Kayak hire', unit: 'UNT', stockKeepingUnit: 996412, tax, price: 650, priceMode2: 0, priceMode3: 0,
       applyDiscount: true, deleted: false,
-    });
+    };
+    const addon = new Product(fields);
     const created = await RoomService.createAddon(addon);
     const body = stand.last().body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, 'tax_id', 'properties']);
@@ -168,7 +170,7 @@ describe('RoomService room types and add-ons', () => {
     expect(created).toBeInstanceOf(Product);
     expect([created.name, created.price]).toEqual(['Kayak hire', 650]);
 
-    const changed = await RoomService.updateAddon(new Product({ ...addon, price: 700.25 }), created.id);
+    const changed = await RoomService.updateAddon(new Product({ ...fields, price: 700.25 }), created.id);
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/addons/${created.id}/` });
     expect(changed.price).toBe(700.25);
 
@@ -190,5 +192,33 @@ describe('RoomService room types and add-ons', () => {
       data: { name: ['This field may not be blank.'], price: ['Ensure this value is greater than or equal to 0.'] },
     });
     expect(await RoomService.fetchAddons()).toHaveLength(before);
+  });
+});
+
+describe('RoomService and the abort signal', () => {
+  it('every operation passes it on to its request', async () => {
+    const roomType = await firstRoomType();
+    const room = new Room(1, 'Aborted', false, roomType, false);
+    const [addon] = await RoomService.fetchAddons();
+    if (addon === undefined) throw new Error('no add-on');
+    const operations: readonly ((signal: AbortSignal) => Promise<unknown>)[] = [
+      (signal) => RoomService.fetchRooms(signal),
+      (signal) => RoomService.fetchRoomTypes(signal),
+      (signal) => RoomService.fetchAddons(signal),
+      (signal) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, signal),
+      (signal) => RoomService.createRoom(room, signal),
+      (signal) => RoomService.updateRoom(room, 1, signal),
+      (signal) => RoomService.deleteRoom(room, signal),
+      (signal) => RoomService.createRoomsInBulk([], signal),
+      (signal) => RoomService.createRoomType(roomType, signal),
+      (signal) => RoomService.updateRoomType(roomType, 1, signal),
+      (signal) => RoomService.deleteRoomType(roomType, signal),
+      (signal) => RoomService.createAddon(addon, signal),
+      (signal) => RoomService.updateAddon(addon, 1, signal),
+      (signal) => RoomService.deleteAddon(addon, signal),
+    ];
+    for (const operation of operations) {
+      await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
+    }
   });
 });
