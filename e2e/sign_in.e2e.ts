@@ -11,9 +11,18 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 700;
 
+const CACHED_LISTS = ['/api/menu/categories/', '/api/menu/', '/api/rooms/types/', '/api/rooms/addons/', '/api/rooms/', '/api/inventory/stock-item/'];
+
 test('the owner signs in with the mailed code, lands on the bookings and stays signed in after a reload', async ({ page }) => {
+  const listAnswers = new Map<string, number>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (CACHED_LISTS.includes(path)) listAnswers.set(path, response.status());
+  });
   await signIn(page, 'owner@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
+  // The owner's first screen waits for the six cached lists: each was loaded without a failure.
+  expect(Object.fromEntries(listAnswers)).toEqual(Object.fromEntries(CACHED_LISTS.map((path) => [path, 200])));
   const token = await page.evaluate(() => window.localStorage.getItem('session_token'));
   expect(token).toBeTruthy();
   await page.reload();
@@ -49,6 +58,8 @@ test('an empty e-mail shows the validation text and sends nothing', async ({ pag
 
 for (const [email, path] of [
   ['restaurant@example.com', '/restaurant/home'],
+  // An owner whose property has dishes but no rooms.
+  ['cafe@example.com', '/restaurant/home'],
   ['frontdesk@example.com', '/room/bookings'],
   ['inventory@example.com', '/inventory/home'],
 ] as const) {

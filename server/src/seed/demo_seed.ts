@@ -5,7 +5,9 @@
 //   maintenance, one deleted), room add-ons, a menu of 6 categories and 20 dishes, 10 tables
 //   (one deleted), 3 halls with add-ons, 12 stock items.
 // - "Hilltop Lodge" (Munnar, Kerala): a small lodge with 2 room types, 5 rooms, a short menu.
-// - Users (all verified): owner@example.com, role 100 in both properties (so he may switch);
+// - "Harbour Café" (Fort Kochi, Kerala): a restaurant without rooms, owned by cafe@example.com, whose first
+//   screen is therefore the restaurant's.
+// - Users (all verified): owner@example.com, role 100 in the first two properties (so he may switch);
 //   frontdesk@example.com (60), restaurant@example.com (40) and inventory@example.com (80) in
 //   Sea & Sand only.
 // Guests, bookings, booking-page orders and stock movements: demo_activity_seed.ts.
@@ -22,6 +24,8 @@ export const DEMO_RESTAURANT_EMAIL = 'restaurant@example.com';
 export const DEMO_INVENTORY_EMAIL = 'inventory@example.com';
 export const DEMO_MAIN_PROPERTY = 'Sea & Sand';
 export const DEMO_SECOND_PROPERTY = 'Hilltop Lodge';
+export const DEMO_RESTAURANT_PROPERTY = 'Harbour Café';
+export const DEMO_CAFE_OWNER_EMAIL = 'cafe@example.com';
 
 // Indian classification codes (SAC) carried as "stock_keeping_unit".
 const SAC_ACCOMMODATION = 996311;
@@ -265,6 +269,55 @@ const HILLTOP_LODGE: PropertySeed = {
   ],
 };
 
+const HARBOUR_CAFE: PropertySeed = {
+  organisation: {
+    name_hotel: DEMO_RESTAURANT_PROPERTY,
+    name_restaurant: DEMO_RESTAURANT_PROPERTY,
+    country: 'IN',
+    address: 'Princess Street 14',
+    pincode: '682001',
+    city_district_town: 'Fort Kochi',
+    state: 'Kerala',
+    email: 'hello@harbourcafe.example',
+    contact_number_country_code: 91,
+    contact_number: 4842215530,
+    timezone: 'Asia/Kolkata',
+    owner_name: 'Meera Thomas',
+    owner_contact_number: '919847011223',
+    room_checkin_time: '12:00',
+    room_checkout_time: '10:00',
+    invoice_head_room: '',
+    invoice_bottom_room: '',
+    invoice_head_restaurant: 'Harbour Café, Princess Street, Fort Kochi',
+    invoice_bottom_restaurant: 'Thank you, come again!',
+    invoice_num_prefix: 'HC',
+    booking_engine_max_length_of_stay: 14,
+    booking_engine_max_booking_window: 180,
+  },
+  roomTypes: [],
+  roomAddons: [],
+  menu: [
+    {
+      category: 'Coffee & Tea',
+      dishes: [
+        ['Filter Coffee', '60.00', '70.00', '55.00', 'GST 5%', true],
+        ['Masala Chai', '50.00', '60.00', '45.00', 'GST 5%', false],
+      ],
+    },
+    {
+      category: 'Plates',
+      dishes: [
+        ['Fish Moilee with Appam', '380.00', '420.00', '360.00', 'GST 5%', true],
+        ['Banana Fritters', '120.00', '140.00', '110.00', 'GST 5%', false],
+      ],
+    },
+  ],
+  tables: [['C1', false], ['C2', false], ['Terrace', false]],
+  halls: [],
+  hallAddons: [],
+  stockItems: [['Coffee beans', 'KG', '5']],
+};
+
 function taxIdOf(db: Db, country: string, title: string): number {
   const row = db
     .prepare<[string, string], { id: number }>('SELECT id FROM taxes WHERE country = ? AND title = ?')
@@ -357,6 +410,7 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     const at = now.toISOString();
     const seaAndSand = seedProperty(db, SEA_AND_SAND, at);
     const hilltop = seedProperty(db, HILLTOP_LODGE, at);
+    const harbourCafe = seedProperty(db, HARBOUR_CAFE, at);
 
     const owner = createUser(db, DEMO_OWNER_EMAIL, { verified: true, now });
     setMembership(db, owner, seaAndSand, ROLE_OWNER, now);
@@ -369,6 +423,7 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     for (const [email, role] of staff) {
       setMembership(db, createUser(db, email, { verified: true, now }), seaAndSand, role, now);
     }
+    setMembership(db, createUser(db, DEMO_CAFE_OWNER_EMAIL, { verified: true, now }), harbourCafe, ROLE_OWNER, now);
     seedDemoActivity(db, seaAndSand, SEA_AND_SAND_ACTIVITY, now);
     seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
     return { seeded: true };

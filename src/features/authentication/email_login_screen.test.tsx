@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError, httpClient } from '../../http_client.ts';
@@ -29,7 +29,7 @@ beforeEach(() => {
 
 const signedOut = { userConfig: null };
 
-function answerCodeRequest(status: number, body: unknown) {
+function answerCodeRequest(status: number, body: JsonBodyType) {
   const seen: { token: string | null; body: unknown }[] = [];
   server.use(
     http.post(`*${CODE_REQUEST_PATH}`, async ({ request }) => {
@@ -69,7 +69,7 @@ describe('EmailLoginScreen', () => {
     expect(window.localStorage.getItem('session_token')).toBe('pending-1');
   });
 
-  it.each<[string, number, unknown, string]>([
+  it.each<[string, number, JsonBodyType, string]>([
     ['a 400', 400, { status: 400, errors: [{ message: 'Enter a valid email address.' }] }, 'Invalid input'],
     ['a 429', 429, { status: 429, errors: [{ message: 'Too many sign-in codes requested.' }] }, 'Too many sign-in codes requested.'],
     ['a 500 page', 500, '<html>oops</html>', 'An unexpected error occurred. Please try again. If the problem continues, please contact support.'],
@@ -101,7 +101,7 @@ describe('EmailLoginCodeConfirmForm', () => {
     return app;
   }
 
-  function answerConfirm(status: number, body: unknown) {
+  function answerConfirm(status: number, body: JsonBodyType) {
     const tokens: (string | null)[] = [];
     server.use(
       http.post(`*${CODE_CONFIRM_PATH}`, ({ request }) => {
