@@ -65,7 +65,7 @@ async function main(): Promise<void> {
   const lines = [
     '',
     `Orvane stand-in back end listening on ${config.host}:${port} (database: ${config.dbFile}${seeded ? ', demo property seeded' : ''})`,
-    `Open ${url} and sign in as ${DEMO_OWNER_EMAIL} (also frontdesk@, restaurant@ and inventory@example.com).`,
+    `Open ${url} and sign in as ${DEMO_OWNER_EMAIL} (also frontdesk@, restaurant@, inventory@ and cafe@example.com).`,
   ];
   if (config.smtpUrl !== undefined) {
     lines.push('Sign-in codes are mailed through SMTP_URL.');

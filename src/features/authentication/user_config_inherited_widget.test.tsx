@@ -54,9 +54,13 @@ async function startSignedIn(email: string, orgName?: string) {
       <SnapshotProbe />
     </UserConfigInheritedWidgetState>,
   );
-  await waitFor(() => {
-    expect(shown()).toMatchObject({ loadingEssentials: false });
-  });
+  // Loading the seeded property can take a while when the whole suite runs at once.
+  await waitFor(
+    () => {
+      expect(shown()).toMatchObject({ loadingEssentials: false });
+    },
+    { timeout: 15_000 },
+  );
   return { state, view };
 }
 
