@@ -55,10 +55,32 @@ const signedOutRoutes: RouteObject[] = [
     index: true,
     lazy: async () => ({ Component: (await import('./features/authentication/email_login_screen.tsx')).EmailLoginScreen }),
   },
+  {
+    path: 'ua/error',
+    lazy: async () => ({ Component: (await import('./features/authentication/auth_error_screen.tsx')).AuthErrorScreen }),
+  },
+  {
+    path: 'ua/signup',
+    lazy: async () => ({ Component: (await import('./features/authentication/onboarding_screen.tsx')).OnboardingScreen }),
+  },
+  {
+    path: 'ua/app-upgrade',
+    lazy: async () => ({ Component: (await import('./features/authentication/app_upgrade_screen.tsx')).AppUpgradeScreen }),
+  },
   { path: 'ua/*', lazy: notFoundPage },
 ];
 
-const signedInRoutes: RouteObject[] = [{ path: '*', lazy: notFoundPage }];
+const signedInRoutes: RouteObject[] = [
+  {
+    path: 'logout',
+    lazy: async () => ({ Component: (await import('./features/authentication/log_out_screen.tsx')).LogOutScreen }),
+  },
+  {
+    path: 'change-org/:changeTo',
+    lazy: async () => ({ Component: (await import('./features/authentication/change_org_screen.tsx')).ChangeOrgScreen }),
+  },
+  { path: '*', lazy: notFoundPage },
+];
 
 export function appRoutes(state: UserConfigState): RouteObject[] {
   return [

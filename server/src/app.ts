@@ -17,10 +17,14 @@ import { devRoutes } from './routes/dev_routes.ts';
 import { feedbackRoutes } from './routes/feedback_routes.ts';
 import { healthRoutes } from './routes/health_routes.ts';
 import { authRoutes } from './routes/auth_routes.ts';
+import { signupRoutes } from './routes/signup_routes.ts';
+import { organisationRoutes } from './routes/organisation_routes.ts';
 import type { AppState, RouteDeps, RouteRegistrar } from './routes/route_deps.ts';
 import { userRoutes } from './routes/user_routes.ts';
 import { bookingEngineRoutes } from './routes/booking_engine_routes.ts';
 import { guestRoutes } from './routes/guest_routes.ts';
+import { reservationBlockerRoutes } from './routes/reservation_blocker_routes.ts';
+import { roomReservationRoutes } from './routes/room_reservation_routes.ts';
 import { inventoryRoutes } from './routes/inventory_routes.ts';
 import { menuRoutes } from './routes/menu_routes.ts';
 import { orgSettingsRoutes } from './routes/org_settings_routes.ts';
@@ -33,7 +37,9 @@ import { roomTypeRoutes } from './routes/room_type_routes.ts';
 const FEATURES: readonly RouteRegistrar[] = [
   healthRoutes,
   authRoutes,
+  signupRoutes,
   userRoutes,
+  organisationRoutes,
   feedbackRoutes,
   orgSettingsRoutes,
   orgUserRoutes,
@@ -42,6 +48,8 @@ const FEATURES: readonly RouteRegistrar[] = [
   roomAddonRoutes,
   menuRoutes,
   guestRoutes,
+  roomReservationRoutes,
+  reservationBlockerRoutes,
   bookingEngineRoutes,
   inventoryRoutes,
 ];

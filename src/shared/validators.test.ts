@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { compose, email, EMAIL_TEXT, numeric, NUMERIC_TEXT, required, REQUIRED_TEXT } from './validators.ts';
+import {
+  compose,
+  email,
+  EMAIL_TEXT,
+  numeric,
+  NUMERIC_TEXT,
+  required,
+  REQUIRED_TEXT,
+  TOO_LARGE_TEXT,
+  WHOLE_NUMBER_TEXT,
+  wholeNumber,
+} from './validators.ts';
 
 describe('validators', () => {
   it.each<[string, (value: unknown) => true | string, unknown, true | string]>([
@@ -19,6 +30,16 @@ describe('validators', () => {
     ['numeric: number', numeric, 3, true],
     ['numeric: letters', numeric, '4a', NUMERIC_TEXT],
     ['numeric: NaN', numeric, Number.NaN, NUMERIC_TEXT],
+    ['wholeNumber: integer text', wholeNumber, ' 1684 ', true],
+    ['wholeNumber: number', wholeNumber, 100, true],
+    ['wholeNumber: zero', wholeNumber, 0, true],
+    ['wholeNumber: blank passes', wholeNumber, '', true],
+    ['wholeNumber: a fraction', wholeNumber, '12.5', WHOLE_NUMBER_TEXT],
+    ['wholeNumber: a fractional number', wholeNumber, 12.5, WHOLE_NUMBER_TEXT],
+    ['wholeNumber: negative', wholeNumber, '-3', WHOLE_NUMBER_TEXT],
+    ['wholeNumber: an exponent giving a whole number', wholeNumber, '1e3', true],
+    ['wholeNumber: beyond exact integers', wholeNumber, '98123456789012345', TOO_LARGE_TEXT],
+    ['wholeNumber: not a number', wholeNumber, '1-684', WHOLE_NUMBER_TEXT],
   ])('%s', (_, validator, value, expected) => {
     expect(validator(value)).toBe(expected);
   });

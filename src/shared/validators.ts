@@ -5,6 +5,8 @@ export type Validator = (value: unknown) => true | string;
 export const REQUIRED_TEXT = 'This field cannot be empty.';
 export const EMAIL_TEXT = 'This field requires a valid email address.';
 export const NUMERIC_TEXT = 'Value must be numeric.';
+export const WHOLE_NUMBER_TEXT = 'Value must be a whole number.';
+export const TOO_LARGE_TEXT = 'Value is too large.';
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
@@ -22,6 +24,17 @@ export const numeric: Validator = (value) => {
   if (isBlank(value)) return true;
   if (typeof value === 'number') return Number.isFinite(value) ? true : NUMERIC_TEXT;
   return typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value) ? true : NUMERIC_TEXT;
+};
+
+/**
+ * A number or numeric text that is a whole number from 0 up, small enough to be held exactly (fields whose value
+ * the back end keeps as an integer). Blank passes; combine with `required` and `numeric`.
+ */
+export const wholeNumber: Validator = (value) => {
+  if (isBlank(value)) return true;
+  const number = typeof value === 'string' ? Number(value.trim()) : value;
+  if (typeof number !== 'number' || !Number.isInteger(number) || number < 0) return WHOLE_NUMBER_TEXT;
+  return Number.isSafeInteger(number) ? true : TOO_LARGE_TEXT;
 };
 
 /** Runs the validators in order; the first that fails gives the message. */

@@ -377,6 +377,43 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  {
+    id: 5,
+    name: 'advance payments and add-ons of room bookings, replayed booking creates',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE reservation_advances (
+          id INTEGER PRIMARY KEY,
+          org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+          reservation_id INTEGER NOT NULL REFERENCES room_reservations(id) ON DELETE CASCADE,
+          amount TEXT NOT NULL,
+          payment_mode INTEGER NOT NULL,
+          created TEXT NOT NULL
+        );
+        CREATE INDEX reservation_advances_reservation ON reservation_advances (reservation_id);
+        CREATE TABLE reservation_addons (
+          id INTEGER PRIMARY KEY,
+          org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+          reservation_id INTEGER NOT NULL REFERENCES room_reservations(id) ON DELETE CASCADE,
+          item_id INTEGER NOT NULL REFERENCES room_addons(id),
+          price TEXT NOT NULL,
+          quantity INTEGER NOT NULL CHECK (quantity > 0),
+          created TEXT NOT NULL
+        );
+        CREATE INDEX reservation_addons_reservation ON reservation_addons (reservation_id);
+        -- The creates of the last minutes, so a double submit answers the booking already made.
+        CREATE TABLE reservation_create_requests (
+          id INTEGER PRIMARY KEY,
+          org_id INTEGER NOT NULL REFERENCES organisations(id) ON DELETE CASCADE,
+          session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+          body_hash TEXT NOT NULL,
+          reservation_id INTEGER NOT NULL REFERENCES room_reservations(id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX reservation_create_requests_session ON reservation_create_requests (session_id, body_hash);
+      `);
+    },
+  },
 ];
 
 export interface AppliedMigration {

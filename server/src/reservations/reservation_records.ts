@@ -1,13 +1,27 @@
-// Room bookings as the wire carries them: the summary (every key of a booking list's element) and
-// the short form of a guest's booking history. "start" and "end" are the property's wall-clock
-// texts; "created", "checkin" and "checkout" UTC instants; decimals strings.
+// Room bookings as the wire carries them: the summary (every key of a booking list's element), the
+// full booking (the summary's keys with the booking's lines and sums) and the short form of a
+// guest's booking history. "start" and "end" are the property's wall-clock texts; "created",
+// "checkin" and "checkout" UTC instants; decimals strings.
 import type { Db } from '../db/database.ts';
 import { fromFlag, toFlag } from '../db/database.ts';
 import { engineOrdersOfReservation, type EngineOrderJson } from '../engine/engine_order_records.ts';
 import { findGuest, type GuestJson } from '../guests/guest_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
+import { decimalText, divideRounded, hundredths } from './money.ts';
+import {
+  addonLineJson,
+  type AddonLineJson,
+  addonLinesOf,
+  addonsTotal,
+  advanceJson,
+  type AdvanceJson,
+  advancesOf,
+  advancesTotal,
+} from './reservation_lines.ts';
 
 export const STATUS_ROOM_BOOKED = 1;
+export const STATUS_ROOM_CHECKED_IN = 2;
+export const STATUS_ROOM_CHECKED_OUT = 4;
 export const STATUS_FOOD_NONE = 1;
 
 export interface ReservationRow {
@@ -65,6 +79,13 @@ export interface PaymentStatusJson {
   due: string;
 }
 
+export interface ReservationJson extends ReservationSummaryJson {
+  kitchen_order_tickets: never[];
+  advances: AdvanceJson[];
+  addons: AddonLineJson[];
+  payment_status: PaymentStatusJson;
+}
+
 export interface BookingHistoryJson {
   id: number;
   display_id: number;
@@ -107,34 +128,28 @@ export function reservationSummaryJson(db: Db, orgId: number, row: ReservationRo
   };
 }
 
+/**
+ * The full booking. The stand-in keeps no kitchen order tickets yet, so a booking has none; its
+ * payments and add-ons are in the order they were recorded.
+ */
+export function reservationJson(db: Db, orgId: number, row: ReservationRow): ReservationJson {
+  return {
+    ...reservationSummaryJson(db, orgId, row),
+    kitchen_order_tickets: [],
+    advances: advancesOf(db, orgId, row.id).map(advanceJson),
+    addons: addonLinesOf(db, orgId, row.id).map(addonLineJson),
+    payment_status: paymentStatusOf(db, orgId, row),
+  };
+}
+
 export function findReservationRow(db: Db, orgId: number, id: number): ReservationRow | undefined {
   return db.prepare<[number, number], ReservationRow>(`${RESERVATION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
 }
 
 // ---------------------------------------------------------------------------------------------
-// Amounts, in exact hundredths (BigInt), never in binary floating point.
+// Amounts
 
 const MS_PER_HOUR = 3_600_000;
-
-function hundredths(decimal: string): bigint {
-  const [whole = '0', fraction = ''] = decimal.replace('-', '').split('.');
-  const value = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
-  return decimal.startsWith('-') ? -value : value;
-}
-
-function decimalText(value: bigint): string {
-  const negative = value < 0n;
-  const digits = (negative ? -value : value).toString().padStart(3, '0');
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
-
-/** a / b rounded half away from zero (b > 0). */
-function divideRounded(a: bigint, b: bigint): bigint {
-  const negative = a < 0n;
-  const magnitude = negative ? -a : a;
-  const quotient = (magnitude * 2n + b) / (2n * b);
-  return negative ? -quotient : quotient;
-}
 
 function wallClockMs(text: string): number {
   return Date.parse(`${text.slice(0, 19)}Z`);
@@ -147,27 +162,28 @@ export function nightsOf(start: string, end: string): number {
 }
 
 /**
- * The booking's sums. The total is the room charge: the nights (one more with "invoice_extra_day")
- * at the price per night, less the room discount; a cancelled booking owes nothing. Advance
- * payments, add-ons and room service are added by the booking routes that record them; until a
- * booking has any, nothing is paid.
+ * The booking's sums. The total is the room charge (the nights, one more with "invoice_extra_day",
+ * at the price per night, less the room discount) plus the add-ons (unit price times quantity);
+ * paid is the sum of the advance payments. A cancelled booking owes nothing, so what was paid on
+ * it shows as a negative due (money to give back).
  */
-export function paymentStatusOf(row: ReservationRow): PaymentStatusJson {
+export function paymentStatusOf(db: Db, orgId: number, row: ReservationRow): PaymentStatusJson {
   const nights = BigInt(nightsOf(row.start_at, row.end_at) + (fromFlag(row.invoice_extra_day) ? 1 : 0));
-  const gross = row.status_room === STATUS_ROOM_CANCELLED ? 0n : hundredths(row.price) * nights;
-  const amount = divideRounded(gross * (10_000n - hundredths(row.discount_room)), 10_000n);
-  const paid = 0n;
+  const roomCharge = divideRounded(hundredths(row.price) * nights * (10_000n - hundredths(row.discount_room)), 10_000n);
+  const cancelled = row.status_room === STATUS_ROOM_CANCELLED;
+  const amount = cancelled ? 0n : roomCharge + addonsTotal(addonLinesOf(db, orgId, row.id));
+  const paid = advancesTotal(advancesOf(db, orgId, row.id));
   return { amount: decimalText(amount), paid: decimalText(paid), due: decimalText(amount - paid) };
 }
 
-export function bookingHistoryJson(row: ReservationRow): BookingHistoryJson {
+export function bookingHistoryJson(db: Db, orgId: number, row: ReservationRow): BookingHistoryJson {
   return {
     id: row.id,
     display_id: row.display_id,
     start: row.start_at,
     end: row.end_at,
     room: row.room_id,
-    payment_status: paymentStatusOf(row),
+    payment_status: paymentStatusOf(db, orgId, row),
   };
 }
 
@@ -188,6 +204,8 @@ export interface NewReservation {
   readonly checkin?: string | null;
   readonly checkout?: string | null;
   readonly discountRoom?: string;
+  readonly discountFood?: string;
+  readonly mergedInvoice?: boolean;
   readonly notes?: string;
   readonly kitchenNotes?: string;
   readonly invoiceExtraDay?: boolean;
@@ -206,8 +224,8 @@ export function insertReservation(db: Db, orgId: number, booking: NewReservation
            status_food, additional_guests, checkin, checkout, created, discount_room, discount_food,
            invoice_extra_day, merged_invoice, notes, kitchen_notes)
          VALUES (@org_id, @display_id, @guest_id, @start_at, @end_at, @room_id, @price, @status_room,
-           @status_food, @additional_guests, @checkin, @checkout, @created, @discount_room, '0.00',
-           @invoice_extra_day, 0, @notes, @kitchen_notes)`,
+           @status_food, @additional_guests, @checkin, @checkout, @created, @discount_room, @discount_food,
+           @invoice_extra_day, @merged_invoice, @notes, @kitchen_notes)`,
       )
       .run({
         org_id: orgId,
@@ -224,7 +242,9 @@ export function insertReservation(db: Db, orgId: number, booking: NewReservation
         checkout: booking.checkout ?? null,
         created: booking.created,
         discount_room: booking.discountRoom ?? '0.00',
+        discount_food: booking.discountFood ?? '0.00',
         invoice_extra_day: toFlag(booking.invoiceExtraDay ?? false),
+        merged_invoice: toFlag(booking.mergedInvoice ?? false),
         notes: booking.notes ?? '',
         kitchen_notes: booking.kitchenNotes ?? '',
       });

@@ -154,6 +154,6 @@ export const guestRoutes: RouteRegistrar = (app, { db }) => {
     return db
       .prepare<[number, number], ReservationRow>(`${RESERVATION_SELECT} WHERE org_id = ? AND guest_id = ? ORDER BY start_at DESC, id DESC`)
       .all(orgId, id)
-      .map(bookingHistoryJson);
+      .map((row) => bookingHistoryJson(db, orgId, row));
   });
 };

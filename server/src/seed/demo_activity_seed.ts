@@ -1,7 +1,8 @@
 // The demo properties' day-to-day records around the seeding day: guests (names in many scripts),
-// a few room bookings (past stays, guests in house, arrivals, a cancellation), a room blocker,
-// orders of the public booking page in every status, and the stock movements that put stock
-// at every location. Dates are the property's calendar days counted from the seeding day.
+// a few room bookings (past stays, guests in house with payments and add-ons, arrivals, a
+// cancellation), a room blocker, orders of the public booking page in every status, and the stock
+// movements that put stock at every location. Dates are the property's calendar days counted from
+// the seeding day.
 import type { Db } from '../db/database.ts';
 import { toDecimalText, QUANTITY_PLACES } from '../db/decimal.ts';
 import { ORDER_ON_HOLD, ORDER_CANCELLED, ORDER_CONFIRMED, ORDER_PAYMENT_PENDING, ORDER_REFUNDED } from '../engine/engine_order_records.ts';
@@ -38,6 +39,10 @@ interface StaySeed {
   readonly additionalGuests?: number;
   readonly discountRoom?: string;
   readonly notes?: string;
+  /** [amount, payment mode] of each advance payment. */
+  readonly advances?: readonly (readonly [string, number])[];
+  /** [room add-on name, quantity] of each add-on, at the add-on's price. */
+  readonly addons?: readonly (readonly [string, number])[];
 }
 
 interface OrderSeed {
@@ -115,7 +120,10 @@ export const SEA_AND_SAND_ACTIVITY: ActivitySeed = {
     { guest: 0, room: '201', from: -40, nights: 3, state: 'checked out', additionalGuests: 1 },
     { guest: 0, room: '102', from: -10, nights: 2, state: 'checked out', discountRoom: '10.00', notes: 'Returning guest' },
     { guest: 12, room: '203', from: -6, nights: 4, state: 'checked out' },
-    { guest: 2, room: '202', from: -2, nights: 5, state: 'in house', additionalGuests: 1, notes: 'Late arrival flight SU 232' },
+    {
+      guest: 2, room: '202', from: -2, nights: 5, state: 'in house', additionalGuests: 1, notes: 'Late arrival flight SU 232',
+      advances: [['5000.00', 2]], addons: [['Breakfast buffet', 4], ['Airport pickup (Dabolim)', 1]],
+    },
     { guest: 11, room: '103', from: -1, nights: 2, state: 'in house', notes: 'Company stay: invoice to GSTIN' },
     { guest: 7, room: '101', from: 0, nights: 2, state: 'booked' },
     { guest: 3, room: '301', from: 5, nights: 4, state: 'booked', additionalGuests: 2, notes: 'Vegetarian breakfast' },
@@ -296,6 +304,25 @@ export function seedDemoActivity(db: Db, orgId: number, activity: ActivitySeed, 
       discountRoom: stay.discountRoom ?? '0.00',
       notes: stay.notes ?? '',
     });
+  });
+
+  const lineCreated = (stay: StaySeed): string => instant(at(stay.from, '18:00'));
+  const insertAdvance = db.prepare<[number, number, string, number, string]>(
+    'INSERT INTO reservation_advances (org_id, reservation_id, amount, payment_mode, created) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertAddon = db.prepare<[number, number, number, string, number, string]>(
+    'INSERT INTO reservation_addons (org_id, reservation_id, item_id, price, quantity, created) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  activity.stays.forEach((stay, index) => {
+    const reservationId = stayIds[index] ?? 0;
+    for (const [amount, mode] of stay.advances ?? []) insertAdvance.run(orgId, reservationId, amount, mode, lineCreated(stay));
+    for (const [name, quantity] of stay.addons ?? []) {
+      const addon = db
+        .prepare<[number, string], { id: number; price: string }>('SELECT id, price FROM room_addons WHERE org_id = ? AND name = ?')
+        .get(orgId, name);
+      if (addon === undefined) throw new Error(`The demo activity names an unknown add-on: ${name}`);
+      insertAddon.run(orgId, reservationId, addon.id, addon.price, quantity, lineCreated(stay));
+    }
   });
 
   const insertBlocker = db.prepare<[number, string, string, string, string]>(

@@ -1,0 +1,351 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Step from '@mui/material/Step';
+import StepContent from '@mui/material/StepContent';
+import StepLabel from '@mui/material/StepLabel';
+import Stepper from '@mui/material/Stepper';
+import Stack from '@mui/material/Stack';
+import { type ReactNode, useRef, useState } from 'react';
+import { type FieldValues, FormProvider, type UseFormReturn, useForm } from 'react-hook-form';
+import { useLocation, useNavigate } from 'react-router';
+import { HttpClientError, httpClient } from '../../http_client.ts';
+import { log } from '../../platform/log.ts';
+import { getPreferences } from '../../platform/preferences.ts';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
+import { dialingCodeOf } from '../../shared/countries.ts';
+import { FormError } from '../../shared/form_error.tsx';
+import { numberValue } from '../../shared/form_text_field.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
+import { screenSize, useScreenWidth } from '../../shared/screen_width.ts';
+import { useIsShown } from '../../shared/use_is_shown.ts';
+import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import colors from '../../theme_colors.json';
+import { backendFormError, errorFromAllauthHeadless, generatePassword } from '../../utils.ts';
+import { AccountAlreadyExistsDialog } from './account_already_exists_dialog.tsx';
+import { type AdministratorValues, OnboardingAdministratorForm } from './onboarding_administrator_form.tsx';
+import { ACCOUNT_TYPE_EXISTING, type BeginValues, beginDefaults, OnboardingBeginForm } from './onboarding_begin_form.tsx';
+import { OnboardingPropertyForm, type PropertyValues } from './onboarding_property_form.tsx';
+import { OnboardingVerifyForm, type VerifyValues } from './onboarding_verify_form.tsx';
+import { OrganisationData, ownerContactNumber, screenText } from './organisation_data.ts';
+import { removeSessionToken, setSessionToken } from './session_token.ts';
+import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+
+const LOG_NAME = '_OnboardingScreenState';
+
+export const SIGNUP_PATH = '/authentication/app/v1/auth/signup';
+export const EMAIL_VERIFY_PATH = '/authentication/app/v1/auth/email/verify';
+export const ORGANISATION_PATH = '/api/user/org/';
+
+export const JOIN_EXISTING_ACCOUNT_TEXT =
+  'Please contact your account administrator to add a new user or reach out to Orvane support.';
+export const ORGANISATION_EXISTS_TEXT = 'Organization already exists';
+export const ACCOUNT_NOT_LOADED_TEXT = 'Your account was created, but it could not be loaded. Please press Login to try again.';
+
+export enum OnboardingStep {
+  begin = 0,
+  property = 1,
+  administrator = 2,
+  verify = 3,
+}
+
+const STEP_TITLES: Record<OnboardingStep, string> = {
+  [OnboardingStep.begin]: 'Begin',
+  [OnboardingStep.property]: 'Property',
+  [OnboardingStep.administrator]: 'Administrator',
+  [OnboardingStep.verify]: 'Verify',
+};
+const STEPS = [OnboardingStep.begin, OnboardingStep.property, OnboardingStep.administrator, OnboardingStep.verify];
+
+/** A dialling code as the ISD field holds it: a number, or the table's text when it is none (the field then refuses it). */
+function dialingCodeValue(countryCode: string): unknown {
+  const text = dialingCodeOf(countryCode) ?? '';
+  const value = numberValue(text);
+  return typeof value === 'number' && Number.isNaN(value) ? text : value;
+}
+
+function failureName(error: unknown): string {
+  if (error instanceof HttpClientError) return `${error.kind} ${error.response?.status ?? 'without an answer'}`;
+  return error instanceof Error ? error.name : 'unknown failure';
+}
+
+/** How far the account has got, so a retry repeats only what has not succeeded yet. */
+interface SignupProgress {
+  /** The address the current sign-up was sent for. */
+  signedUpEmail: string | null;
+  /** The address whose verification succeeded; its key is used up. */
+  verifiedEmail: string | null;
+  organisationCreated: boolean;
+}
+
+const sameAddress = (a: string | null, b: string) => a !== null && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The four-step registration of a new property and its owner. */
+export function OnboardingScreen() {
+  const vertical = useScreenWidth() <= NARROW_WIDTH_LIMIT;
+  const { getUserInfo } = useUserConfigInheritedWidget();
+  const showSnackBar = useSnackBar();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const isShown = useIsShown();
+
+  const [currentStep, setCurrentStep] = useState(OnboardingStep.begin);
+  const [joiningExistingAccount, setJoiningExistingAccount] = useState(false);
+  const [beginError, setBeginError] = useState('');
+  const [propertyError, setPropertyError] = useState('');
+  const [administratorError, setAdministratorError] = useState('');
+  const [verifyError, setVerifyError] = useState('');
+  const [signingUp, setSigningUp] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [accountExists, setAccountExists] = useState(false);
+
+  const beginForm = useForm<BeginValues>({ defaultValues: beginDefaults });
+  const propertyForm = useForm<PropertyValues>();
+  const administratorForm = useForm<AdministratorValues>({ defaultValues: { termsAndConditions: false } });
+  const verifyForm = useForm<VerifyValues>({ defaultValues: { key: '' } });
+  const [organisationData] = useState(() => new OrganisationData());
+  const progress = useRef<SignupProgress>({ signedUpEmail: null, verifiedEmail: null, organisationCreated: false });
+  // The disabled buttons are not enough: two taps can arrive before the page redraws.
+  const verifyRunning = useRef(false);
+
+  const closeSignUp = () => {
+    // Opened above the sign-in screen: go back to it; opened directly, show it.
+    if (location.key === 'default') void navigate('/', { replace: true });
+    else void navigate(-1);
+  };
+
+  const signupFormSubmit = async (values: AdministratorValues) => {
+    if (!isShown()) return;
+    setSigningUp(true);
+    const email = values.email.trim();
+    // A new password for every sign-up; it is sent once and kept nowhere.
+    const body = { email, password: generatePassword() };
+    progress.current = { signedUpEmail: null, verifiedEmail: null, organisationCreated: false };
+    try {
+      const preferences = await getPreferences();
+      await removeSessionToken(preferences);
+      try {
+        const answer = await httpClient.post(SIGNUP_PATH, body);
+        await setSessionToken(answer.data, preferences);
+      } catch (error) {
+        // 401: the account exists and waits for its e-mail verification.
+        if (!(error instanceof HttpClientError) || error.response?.status !== 401) throw error;
+        await setSessionToken(error.response.data, preferences);
+      }
+      progress.current.signedUpEmail = email;
+    } catch (error) {
+      log(LOG_NAME, `Sign-up failed: ${failureName(error)}`);
+      if (!isShown()) return;
+      setCurrentStep(OnboardingStep.administrator);
+      setAdministratorError(errorFromAllauthHeadless(error));
+    } finally {
+      if (isShown()) setSigningUp(false);
+    }
+  };
+
+  const finishAlreadyExists = async () => {
+    setAccountExists(false);
+    // The verified account has no organisation: its session would only lead to the error screen at the next start.
+    try {
+      await removeSessionToken(await getPreferences());
+    } catch {
+      log(LOG_NAME, 'The session token could not be removed');
+    }
+    if (isShown()) closeSignUp();
+  };
+
+  const verifyEmailFormSubmit = async () => {
+    if (!isShown() || verifyRunning.current) return;
+    verifyRunning.current = true;
+    setVerifying(true);
+    setVerifyError('');
+    try {
+      const state = progress.current;
+      if (!sameAddress(state.verifiedEmail, state.signedUpEmail ?? '')) {
+        // Invalid: the field shows its message, the strip stays empty.
+        if (!(await verifyForm.trigger(undefined, { shouldFocus: true }))) return;
+        const key = verifyForm.getValues('key').trim();
+        const answer = await httpClient.post(EMAIL_VERIFY_PATH, { key });
+        await setSessionToken(answer.data, await getPreferences());
+        state.verifiedEmail = state.signedUpEmail;
+      }
+      if (!state.organisationCreated) {
+        await httpClient.post(ORGANISATION_PATH, organisationData.toJson());
+        state.organisationCreated = true;
+      }
+      if (!isShown()) return;
+      const loaded = await getUserInfo();
+      if (!isShown()) return;
+      if (!loaded) {
+        setVerifyError(ACCOUNT_NOT_LOADED_TEXT);
+        return;
+      }
+      showSnackBar(appSnackBar('Logged in successfully', MessageType.info));
+      // "/" leads the new owner on to the role's first screen.
+      void navigate('/', { replace: true });
+    } catch (error) {
+      log(LOG_NAME, `Verification failed: ${failureName(error)}`);
+      if (!isShown()) return;
+      const text = backendFormError(error);
+      if (text.includes(ORGANISATION_EXISTS_TEXT)) setAccountExists(true);
+      else setVerifyError(text);
+    } finally {
+      verifyRunning.current = false;
+      if (isShown()) setVerifying(false);
+    }
+  };
+
+  const stepperContinueTapped = async () => {
+    switch (currentStep) {
+      case OnboardingStep.begin:
+        await beginForm.handleSubmit(
+          (values) => {
+            const code = values.country?.first ?? '';
+            organisationData.put('country', code);
+            propertyForm.setValue('contactNumberCountryCode', dialingCodeValue(code));
+            setBeginError('');
+            setCurrentStep(OnboardingStep.property);
+          },
+          () => {
+            setBeginError(FORM_VALIDATION_FAILED_TEXT);
+          },
+        )();
+        return;
+      case OnboardingStep.property:
+        await propertyForm.handleSubmit(
+          (values) => {
+            organisationData.put('hotel_name', values.hotelName.trim());
+            organisationData.put('address', values.address.trim());
+            organisationData.put('pincode', values.pincode.trim());
+            organisationData.put('city_district_town', values.city.trim());
+            organisationData.put('state', values.state.trim());
+            organisationData.put('email', values.email.trim());
+            organisationData.put('contact_number_country_code', Number(values.contactNumberCountryCode));
+            organisationData.put('contact_number', Number(values.contactNumber));
+            organisationData.put('timezone', values.timezone ?? '');
+            administratorForm.setValue('owner_contactNumberCountryCode', dialingCodeValue(String(organisationData.get('country') ?? '')));
+            setPropertyError('');
+            setCurrentStep(OnboardingStep.administrator);
+          },
+          () => {
+            setPropertyError(FORM_VALIDATION_FAILED_TEXT);
+          },
+        )();
+        return;
+      case OnboardingStep.administrator:
+        await administratorForm.handleSubmit((values) => {
+          setAdministratorError('');
+          organisationData.put('owner_name', values.ownerName.trim());
+          organisationData.put(
+            'owner_contact_number',
+            ownerContactNumber(Number(values.owner_contactNumberCountryCode), Number(values.owner_contactNumber)),
+          );
+          organisationData.put('screen', screenText(screenSize()));
+          // Verified already (a later step failed): the account exists, only what follows is repeated.
+          if (!sameAddress(progress.current.verifiedEmail, values.email)) void signupFormSubmit(values);
+          verifyForm.reset({ key: '' });
+          setVerifyError('');
+          setCurrentStep(OnboardingStep.verify);
+        })();
+        return;
+      case OnboardingStep.verify:
+        await verifyEmailFormSubmit();
+        return;
+    }
+  };
+
+  const stepperCancelTapped = () => {
+    if (currentStep === OnboardingStep.begin) closeSignUp();
+    else setCurrentStep(STEPS[currentStep - 1] ?? OnboardingStep.begin);
+  };
+
+  const busy = signingUp || verifying;
+
+  const controls = joiningExistingAccount ? (
+    <FormError text={JOIN_EXISTING_ACCOUNT_TEXT} contained />
+  ) : (
+    <Stack direction="row" spacing={2} sx={{ justifyContent: 'flex-end' }}>
+      <Button onClick={stepperCancelTapped}>Back</Button>
+      <Button type="submit" variant="contained" disableElevation disabled={busy} endIcon={<ArrowForward />} sx={{ pl: 2 }}>
+        {verifying ? <BaseProgressIndicator /> : currentStep === OnboardingStep.verify ? 'Login' : 'Next'}
+      </Button>
+    </Stack>
+  );
+
+  const stepForm = (step: OnboardingStep): ReactNode => {
+    switch (step) {
+      case OnboardingStep.begin:
+        return (
+          <StepForm form={beginForm}>
+            <OnboardingBeginForm
+              errorText={beginError}
+              onAccountTypeChosen={(accountType) => {
+                setJoiningExistingAccount(accountType === ACCOUNT_TYPE_EXISTING);
+              }}
+            />
+          </StepForm>
+        );
+      case OnboardingStep.property:
+        return (
+          <StepForm form={propertyForm}>
+            <OnboardingPropertyForm errorText={propertyError} />
+          </StepForm>
+        );
+      case OnboardingStep.administrator:
+        return (
+          <StepForm form={administratorForm}>
+            <OnboardingAdministratorForm errorText={administratorError} />
+          </StepForm>
+        );
+      case OnboardingStep.verify:
+        return (
+          <StepForm form={verifyForm}>
+            <OnboardingVerifyForm errorText={verifyError} />
+          </StepForm>
+        );
+    }
+  };
+
+  const currentContent = (
+    <Box
+      component="form"
+      noValidate
+      aria-label={STEP_TITLES[currentStep]}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (joiningExistingAccount || busy) return;
+        void stepperContinueTapped();
+      }}
+    >
+      <Box sx={{ py: 1 }}>{stepForm(currentStep)}</Box>
+      <Box sx={{ pt: 2 }}>{controls}</Box>
+    </Box>
+  );
+
+  return (
+    <Box sx={{ px: 2, pb: 2, width: '100%', maxWidth: 900, mx: 'auto', bgcolor: colors.surface }}>
+      <Stepper activeStep={currentStep} orientation={vertical ? 'vertical' : 'horizontal'} sx={{ bgcolor: colors.surface, py: 1 }}>
+        {STEPS.map((step) => (
+          <Step key={step}>
+            <StepLabel>{STEP_TITLES[step]}</StepLabel>
+            {vertical && <StepContent>{step === currentStep && currentContent}</StepContent>}
+          </Step>
+        ))}
+      </Stepper>
+      {!vertical && currentContent}
+      {accountExists && (
+        <AccountAlreadyExistsDialog
+          organisationData={organisationData}
+          onClose={() => void finishAlreadyExists()}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** A step's fields read their form through the context. */
+function StepForm<T extends FieldValues>({ form, children }: { form: UseFormReturn<T>; children: ReactNode }) {
+  return <FormProvider {...form}>{children}</FormProvider>;
+}

@@ -1,0 +1,23 @@
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { FormError } from '../../shared/form_error.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { required } from '../../shared/validators.ts';
+
+export const VERIFICATION_CODE_SENT_TEXT =
+  'Your verification code is on its way! Check your inbox (and spam/junk folder) in a few seconds.';
+
+export interface VerifyValues {
+  key: string;
+}
+
+/** The last step: the code mailed to the owner. */
+export function OnboardingVerifyForm({ errorText }: { errorText: string }) {
+  return (
+    <Stack spacing={2}>
+      <Typography>{VERIFICATION_CODE_SENT_TEXT}</Typography>
+      <FormError text={errorText} contained />
+      <FormTextField name="key" label="Verification code" autoComplete="one-time-code" validate={required} dense />
+    </Stack>
+  );
+}

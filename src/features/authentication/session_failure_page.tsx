@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useNavigate } from 'react-router';
+import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { FormError } from '../../shared/form_error.tsx';
+
+/** Where a session request that failed after its progress page ends: the error text and a way back. */
+export function SessionFailurePage({ errorText }: { errorText: string }) {
+  const navigate = useNavigate();
+  return (
+    <AppScaffold
+      body={
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: 2,
+            px: 2,
+            maxWidth: 700,
+            width: '100%',
+            mx: 'auto',
+          }}
+        >
+          <FormError text={errorText} contained />
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => {
+              // "/" leads a signed-in user on to the first screen of the organisation still in use.
+              void navigate('/', { replace: true });
+            }}
+          >
+            Back
+          </Button>
+        </Box>
+      }
+    />
+  );
+}

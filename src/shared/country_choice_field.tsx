@@ -1,0 +1,52 @@
+import Autocomplete from '@mui/material/Autocomplete';
+import TextField from '@mui/material/TextField';
+import { useController } from 'react-hook-form';
+import type { PyTupleStrStr } from '../features/authentication/user_config.ts';
+import { required } from './validators.ts';
+
+export interface CountryChoiceFieldProps {
+  name: string;
+  label: string;
+  /** The (code, name) pairs offered, in their order. */
+  countries: readonly PyTupleStrStr[];
+  /** The code of the country chosen at first; nothing is chosen when the list has no such country. */
+  initialCode: string | null;
+}
+
+/**
+ * A required choice of a country, opened as a menu with a search box. Shown by name, compared by code; the form
+ * holds the chosen pair, or null.
+ */
+export function CountryChoiceField({ name, label, countries, initialCode }: CountryChoiceFieldProps) {
+  const { field, fieldState } = useController({
+    name,
+    defaultValue: countries.find((country) => country.first === initialCode) ?? null,
+    rules: { validate: (value: unknown) => required(value) },
+  });
+  const error = fieldState.error?.message;
+  return (
+    <Autocomplete<PyTupleStrStr>
+      options={countries}
+      value={(field.value as PyTupleStrStr | null | undefined) ?? null}
+      onChange={(_event, country) => {
+        field.onChange(country);
+      }}
+      onBlur={field.onBlur}
+      getOptionLabel={(country) => country.second}
+      getOptionKey={(country) => country.first}
+      isOptionEqualToValue={(option, value) => option.first === value.first}
+      autoHighlight
+      fullWidth
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          name={field.name}
+          inputRef={field.ref}
+          label={label}
+          error={error !== undefined}
+          helperText={error}
+        />
+      )}
+    />
+  );
+}

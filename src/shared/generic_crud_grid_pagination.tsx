@@ -1,0 +1,624 @@
+import Add from '@mui/icons-material/Add';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { SUPPORT_EMAIL } from '../constants.ts';
+import type { QueryValue } from '../http_client.ts';
+import { AppScaffold } from '../layout/app_scaffold.tsx';
+import { log } from '../platform/log.ts';
+import { appSnackBar, useSnackBar } from './app_snack_bar.tsx';
+import { ConfirmDeletionDialog, deletionQuestion } from './confirm_deletion_dialog.tsx';
+import {
+  appendPage,
+  defaultRecordKey,
+  type FetchArgs,
+  fetchArgs,
+  hasMorePages,
+  type RecordKey,
+  sameArgs,
+  sameRecord,
+} from './crud_grid_paging.ts';
+import { FullPageNotice } from './full_page_notice.tsx';
+import { MessageType } from './message_type.ts';
+import { usePageStack } from './page_stack.tsx';
+import { FullScreenProgress } from './progress_indicators.tsx';
+import { PullIndicator, usePullToRefresh } from './pull_to_refresh.tsx';
+import { columnCount, type GridConfiguration, responsiveRows } from './responsive_rows.tsx';
+import { useScreenWidth } from './screen_width.ts';
+import { queryText, type ListPage } from './service_answers.ts';
+import { TitleSubtitleMessage } from './title_subtitle_message.tsx';
+import { WindowedRows } from './windowed_rows.tsx';
+
+const LOG_NAME = '_GenericCrudGridPaginationState';
+
+export const FETCH_ERROR_TEXT = 'Error occurred while fetching data';
+export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
+export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
+export const RELOAD_LABEL = 'Reload';
+export const RETRY_LABEL = 'Retry';
+
+// The next page is asked for when the end of the list comes this close.
+const END_OF_LIST_PX = 200;
+const CARD_SPACING_PX = 16;
+
+/** A card's parts: the title row and an optional body under a divider. */
+export interface CardParts {
+  title: ReactNode;
+  body?: ReactNode;
+}
+
+export interface FetchPageOptions {
+  /** "limit", "offset" and the owner's keys. */
+  args: FetchArgs;
+  /** Aborted once the answer is no longer wanted (a newer load, the screen closed). */
+  signal: AbortSignal;
+}
+
+export interface RefreshOptions {
+  signal: AbortSignal;
+}
+
+interface CommonProps<T> {
+  /** The app bar's title; without one the screen has no app bar. */
+  title?: ReactNode;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+  emptyTitle: string;
+  emptyMessage?: ReactNode;
+  newLabel?: string;
+  /** Shown above the cards (a hint, a filter, a prompt). */
+  header?: ReactNode;
+  titleAndBody: (record: T) => CardParts;
+  /** Further query keys (a search, a date range); a change reloads from the first page. */
+  extraArgs?: Readonly<Record<string, QueryValue>>;
+  /** The page of one record, or of a new one when given null; it pops a result when something changed. */
+  itemForm?: (record: T | null) => ReactNode;
+  /** The page for adding, given the records listed; it pops true when something was added. */
+  addForm?: (records: readonly T[]) => ReactNode;
+  /** The page size; the list pages by scroll only when given. */
+  limit?: number;
+  grid?: GridConfiguration;
+  hideDrawer?: boolean;
+  /** The key that tells records apart across pages; the record's "id" unless given. */
+  recordKey?: (record: T) => RecordKey | undefined;
+}
+
+/** A list the screen loads page by page. */
+interface FetchedList<T> {
+  staticItems?: undefined;
+  fetch: (options: FetchPageOptions) => Promise<ListPage<T>>;
+}
+
+/** A list the owner holds (a cached list of the state holder): `fetch` is the owner's refresh of it. */
+interface OwnedList<T> {
+  staticItems: readonly T[];
+  fetch: (options: RefreshOptions) => Promise<unknown>;
+}
+
+interface Deletable<T> {
+  delete: (record: T) => Promise<unknown>;
+  /** The kind of record the confirmation names ("Hall", "Guest"). */
+  typeName: string;
+  /** The record's text in the confirmation; its `toString` unless given. */
+  recordText?: (record: T) => string;
+}
+
+interface NotDeletable {
+  delete?: undefined;
+  typeName?: undefined;
+  recordText?: undefined;
+}
+
+export type GenericCrudGridPaginationProps<T> = CommonProps<T> & (FetchedList<T> | OwnedList<T>) & (Deletable<T> | NotDeletable);
+
+interface ListView<T> {
+  records: readonly T[];
+  loading: boolean;
+  pullRefresh: boolean;
+  nextPage: boolean;
+  nextPageFailed: boolean;
+  errorText: string;
+  /** Records whose deletion runs: not shown until it ends. */
+  deleting: readonly T[];
+}
+
+interface Paging {
+  pagesLoaded: number;
+  count: number | null;
+  lastPageSize: number;
+  exhausted: boolean;
+}
+
+const FIRST_PAGE: Paging = { pagesLoaded: 0, count: null, lastPageSize: 0, exhausted: false };
+
+function atEndOfList(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_OF_LIST_PX;
+}
+
+interface GridCardProps<T> {
+  record: T;
+  titleAndBody: (record: T) => CardParts;
+  onOpen: ((record: T) => void) | null;
+  onDelete: ((record: T) => void) | null;
+}
+
+function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
+  const { title, body } = titleAndBody(record);
+  const content = (
+    <>
+      <Box sx={{ p: 2, pr: onDelete ? 7 : 2, minWidth: 0 }}>{title}</Box>
+      {body !== undefined && body !== null && (
+        <>
+          <Divider />
+          <Box sx={{ p: 2 }}>{body}</Box>
+        </>
+      )}
+    </>
+  );
+  return (
+    <Card component="article" sx={{ position: 'relative' }}>
+      {onOpen ? (
+        <CardActionArea
+          component="div"
+          onClick={() => {
+            onOpen(record);
+          }}
+        >
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
+      {onDelete && (
+        <IconButton
+          aria-label="Delete"
+          color="error"
+          sx={{ position: 'absolute', top: 8, right: 8 }}
+          onClick={() => {
+            onDelete(record);
+          }}
+        >
+          <DeleteOutline />
+        </IconButton>
+      )}
+    </Card>
+  );
+}
+
+const GridCard = memo(GridCardOf) as typeof GridCardOf;
+
+/**
+ * The list screen of the app: cards in columns by the screen's width, paged by scroll when a page size is given,
+ * reloaded on a pull (or the reload button) and after a form reports a change, with new, edit and delete.
+ * The newest load wins: answers to loads it superseded are dropped and their requests aborted.
+ */
+export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationProps<T>) {
+  const {
+    title,
+    actions,
+    bottom,
+    emptyTitle,
+    emptyMessage,
+    newLabel,
+    header,
+    titleAndBody,
+    extraArgs,
+    itemForm,
+    addForm,
+    limit,
+    grid,
+    hideDrawer,
+    staticItems,
+  } = props;
+  const { pushPage, showDialog } = usePageStack();
+  const showSnackBar = useSnackBar();
+  const width = useScreenWidth();
+
+  const [view, setView] = useState<ListView<T>>(() => ({
+    records: [],
+    loading: staticItems === undefined,
+    pullRefresh: false,
+    nextPage: false,
+    nextPageFailed: false,
+    errorText: '',
+    deleting: [],
+  }));
+  // Async steps read and write the state through this, so they never act on a stale copy.
+  const viewRef = useRef(view);
+  const update = useCallback((patch: Partial<ListView<T>>) => {
+    viewRef.current = { ...viewRef.current, ...patch };
+    setView(viewRef.current);
+  }, []);
+
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const mounted = useRef(false);
+  const generation = useRef(0);
+  const paging = useRef<Paging>(FIRST_PAGE);
+  const loadController = useRef<AbortController | null>(null);
+  const nextPageController = useRef<AbortController | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+      loadController.current?.abort();
+      nextPageController.current?.abort();
+    };
+  }, []);
+
+  /** Loads from the first page; resolves when done or superseded. */
+  const loadData = useCallback(
+    async (showLoading: boolean): Promise<void> => {
+      const owner = latest.current;
+      const load = ++generation.current;
+      loadController.current?.abort();
+      nextPageController.current?.abort();
+      const controller = new AbortController();
+      loadController.current = controller;
+      paging.current = FIRST_PAGE;
+      update(showLoading ? { loading: true, nextPage: false, nextPageFailed: false } : { nextPage: false, nextPageFailed: false });
+      try {
+        if (owner.staticItems !== undefined) {
+          await owner.fetch({ signal: controller.signal });
+          if (!mounted.current || generation.current !== load) return;
+          update({ loading: false, pullRefresh: false, errorText: '' });
+          return;
+        }
+        const [records, count] = await owner.fetch({ args: fetchArgs(owner.limit, 0, owner.extraArgs), signal: controller.signal });
+        if (!mounted.current || generation.current !== load) return;
+        paging.current = { pagesLoaded: 1, count, lastPageSize: records.length, exhausted: records.length === 0 };
+        update({ records, loading: false, pullRefresh: false, errorText: '' });
+      } catch {
+        if (!mounted.current || generation.current !== load) return;
+        log(LOG_NAME, 'Loading the list failed');
+        update({ errorText: FETCH_ERROR_TEXT, loading: false, pullRefresh: false });
+      } finally {
+        if (loadController.current === controller) loadController.current = null;
+      }
+    },
+    [update],
+  );
+
+  const loadNextPage = useCallback(async (): Promise<void> => {
+    const owner = latest.current;
+    if (owner.staticItems !== undefined || owner.limit === undefined) return;
+    const shown = viewRef.current;
+    if (shown.loading || shown.nextPage || shown.errorText !== '') return;
+    log(LOG_NAME, 'scrollHandler called - bottom');
+    const progress = paging.current;
+    if (!hasMorePages({ ...progress, limit: owner.limit })) return;
+    const load = generation.current;
+    const controller = new AbortController();
+    nextPageController.current = controller;
+    update({ nextPage: true, nextPageFailed: false });
+    try {
+      const [page, count] = await owner.fetch({
+        args: fetchArgs(owner.limit, progress.pagesLoaded, owner.extraArgs),
+        signal: controller.signal,
+      });
+      if (!mounted.current || generation.current !== load) return;
+      const merged = appendPage(viewRef.current.records, page, owner.recordKey ?? defaultRecordKey);
+      paging.current = {
+        pagesLoaded: progress.pagesLoaded + 1,
+        count: count ?? progress.count,
+        lastPageSize: page.length,
+        exhausted: merged.fresh === 0,
+      };
+      update({ records: merged.records, nextPage: false });
+    } catch {
+      if (!mounted.current || generation.current !== load) return;
+      log(LOG_NAME, 'Loading the next page failed');
+      update({ nextPage: false, nextPageFailed: true });
+    } finally {
+      if (nextPageController.current === controller) nextPageController.current = null;
+    }
+  }, [update]);
+
+  const pullToRefresh = useCallback(async (): Promise<void> => {
+    update({ pullRefresh: true });
+    await loadData(true);
+  }, [loadData, update]);
+
+  // Start, and reload from the first page whenever the owner's query keys change.
+  const argsKey = JSON.stringify(Object.entries(extraArgs ?? {}));
+  const shownArgs = useRef<Readonly<FetchArgs> | undefined>(undefined);
+  const started = useRef(false);
+  useEffect(() => {
+    const owner = latest.current;
+    if (started.current) log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
+    started.current = true;
+    if (owner.staticItems !== undefined) return;
+    if (shownArgs.current !== undefined && !sameArgs(shownArgs.current, owner.extraArgs)) {
+      log(LOG_NAME, `${queryText(shownArgs.current)} --BECAME-- ${queryText(owner.extraArgs)}`);
+    }
+    shownArgs.current = owner.extraArgs ?? {};
+    void loadData(true);
+  }, [argsKey, loadData]);
+
+  useEffect(() => {
+    if (!started.current || latest.current.staticItems === undefined) return;
+    log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
+  }, [staticItems]);
+
+  const pullDistance = usePullToRefresh(scrollElement, () => {
+    void pullToRefresh();
+  });
+
+  // A first page too short to scroll never reaches the end by scrolling: watch the end of the list instead.
+  const endOfList = useRef<HTMLDivElement | null>(null);
+  const recordCount = view.records.length;
+  useEffect(() => {
+    const end = endOfList.current;
+    if (limit === undefined || end === null || scrollElement === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void loadNextPage();
+      },
+      { root: scrollElement, rootMargin: `0px 0px ${END_OF_LIST_PX}px 0px` },
+    );
+    observer.observe(end);
+    return () => {
+      observer.disconnect();
+    };
+  }, [limit, scrollElement, recordCount, loadNextPage]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (limit !== undefined && atEndOfList(event.currentTarget)) void loadNextPage();
+  };
+
+  const openItemForm = useCallback(
+    async (record: T | null) => {
+      const build = latest.current.itemForm;
+      if (build === undefined) return;
+      const result = await pushPage<unknown>(() => build(record));
+      if (result !== undefined && result !== null && mounted.current) await loadData(true);
+    },
+    [pushPage, loadData],
+  );
+
+  const openAddForm = async () => {
+    const build = latest.current.addForm;
+    if (build === undefined) return;
+    const listed = shownRecords(viewRef.current, latest.current.staticItems);
+    const result = await pushPage<unknown>(() => build(listed));
+    if (result === true && mounted.current) await loadData(true);
+  };
+
+  const deleteRecord = useCallback(
+    async (record: T): Promise<void> => {
+      const owner = latest.current;
+      if (owner.delete === undefined) return;
+      const text = (owner.recordText ?? String)(record);
+      log(LOG_NAME, `delete button clicked on ${text}`);
+      const without = () => viewRef.current.deleting.filter((item) => item !== record);
+      update({ deleting: [...viewRef.current.deleting, record] });
+      try {
+        await owner.delete(record);
+      } catch (error) {
+        // The record is still there: show its card again.
+        if (mounted.current) update({ deleting: without() });
+        throw error;
+      }
+      await loadData(false);
+      if (mounted.current) update({ deleting: without() });
+      showSnackBar(appSnackBar(DELETION_SUCCESSFUL_TEXT, MessageType.info));
+      log(LOG_NAME, `${text} deleted successfully`);
+    },
+    [loadData, showSnackBar, update],
+  );
+
+  const confirmDeletion = useCallback(
+    (record: T) => {
+      const owner = latest.current;
+      if (owner.delete === undefined) return;
+      const question = deletionQuestion(owner.typeName, (owner.recordText ?? String)(record));
+      void showDialog(() => <ConfirmDeletionDialog question={question} onDelete={() => deleteRecord(record)} />);
+    },
+    [showDialog, deleteRecord],
+  );
+
+  const openRecord = useCallback(
+    (record: T) => {
+      void openItemForm(record);
+    },
+    [openItemForm],
+  );
+
+  const records = shownRecords(view, staticItems);
+  const reload = () => {
+    void loadData(true);
+  };
+  const reloadButton = (
+    <Tooltip title={RELOAD_LABEL}>
+      <IconButton
+        aria-label={RELOAD_LABEL}
+        color="inherit"
+        onClick={() => {
+          void pullToRefresh();
+        }}
+      >
+        <Refresh />
+      </IconButton>
+    </Tooltip>
+  );
+
+  let body: ReactNode;
+  if (view.loading && !view.pullRefresh) {
+    body = <FullScreenProgress />;
+  } else if (view.errorText !== '') {
+    body = (
+      <FullPageNotice
+        type={MessageType.error}
+        title={view.errorText}
+        message={<TitleSubtitleMessage title={view.errorText} subtitle={FETCH_ERROR_SUBTITLE} />}
+        onRetry={reload}
+      />
+    );
+  } else if (records.length === 0 && header === undefined) {
+    body = <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={reload} />;
+  } else if (records.length === 0) {
+    body = (
+      <FullPageNotice
+        type={MessageType.info}
+        title={emptyTitle}
+        message={
+          <Box sx={{ width: '100%' }}>
+            {header}
+            {emptyMessage ?? (
+              <Typography variant="subtitle1" component="p" sx={{ textAlign: 'center' }}>
+                {emptyTitle}
+              </Typography>
+            )}
+          </Box>
+        }
+      />
+    );
+  } else {
+    const columns = columnCount(width, grid);
+    const deletable = props.delete !== undefined;
+    const renderRow = (row: number) =>
+      responsiveRows(
+        records.slice(row * columns, (row + 1) * columns).map((record, index) => (
+          <GridCard
+            key={index}
+            record={record}
+            titleAndBody={titleAndBody}
+            onOpen={itemForm === undefined ? null : openRecord}
+            onDelete={deletable ? confirmDeletion : null}
+          />
+        )),
+        width,
+        { grid },
+      );
+    body = (
+      <Box sx={{ p: 2 }}>
+        {header !== undefined && <Box sx={{ mb: 2 }}>{header}</Box>}
+        <WindowedRows
+          key={columns}
+          rowCount={Math.ceil(records.length / columns)}
+          renderRow={renderRow}
+          scrollElement={scrollElement}
+          rowGap={CARD_SPACING_PX}
+        />
+        <Box ref={endOfList} />
+        {view.nextPage && <LinearProgress sx={{ height: 2 }} aria-label="Loading more" />}
+        {view.nextPageFailed && (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+            <Typography variant="body2" color="error">
+              {FETCH_ERROR_TEXT}
+            </Typography>
+            <Button
+              size="small"
+              onClick={() => {
+                void loadNextPage();
+              }}
+            >
+              {RETRY_LABEL}
+            </Button>
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  const addButton =
+    addForm !== undefined || itemForm !== undefined ? (
+      <Fab
+        variant="extended"
+        onClick={() => {
+          if (addForm !== undefined) void openAddForm();
+          else void openItemForm(null);
+        }}
+      >
+        <Add sx={{ mr: 1 }} />
+        {newLabel ?? 'New'}
+      </Fab>
+    ) : null;
+  const hasAppBar = title !== undefined;
+  // Without an app bar the reload button floats above the add button.
+  const floating = hasAppBar ? (
+    addButton
+  ) : (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+      <Fab
+        size="small"
+        color="default"
+        aria-label={RELOAD_LABEL}
+        onClick={() => {
+          void pullToRefresh();
+        }}
+      >
+        <Refresh />
+      </Fab>
+      {addButton}
+    </Box>
+  );
+
+  return (
+    <AppScaffold
+      hideDrawer={hideDrawer}
+      appBar={
+        hasAppBar
+          ? {
+              title,
+              actions: (
+                <>
+                  {reloadButton}
+                  {actions}
+                </>
+              ),
+              bottom,
+            }
+          : undefined
+      }
+      floatingActionButton={floating}
+      body={
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullIndicator distance={pullDistance} refreshing={view.pullRefresh} />
+          <Box
+            ref={setScrollElement}
+            onScroll={onScroll}
+            role="feed"
+            aria-busy={view.loading || view.nextPage}
+            aria-label={typeof title === 'string' ? title : undefined}
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'scroll',
+              overscrollBehaviorY: 'contain',
+              display: 'flex',
+              flexDirection: 'column',
+              // Room for the floating buttons under the last cards.
+              pb: addButton === null ? 2 : 10,
+              '& > *': { flexShrink: 0 },
+            }}
+          >
+            {body}
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+function shownRecords<T>(view: ListView<T>, staticItems: readonly T[] | undefined): readonly T[] {
+  const records = staticItems ?? view.records;
+  if (view.deleting.length === 0) return records;
+  return records.filter((record) => !view.deleting.some((item) => sameRecord(item, record)));
+}
