@@ -8,18 +8,28 @@ export interface ApiAnswer {
 
 export type ApiRequest = (method: string, path: string, body?: unknown) => Promise<ApiAnswer>;
 
+/** One JSON request, with the session token when one is given. */
+export async function apiRequest(
+  server: TestServer,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<ApiAnswer> {
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers['X-Session-Token'] = token;
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(`${server.baseUrl}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+}
+
 export function apiAs(server: TestServer, token: string): ApiRequest {
-  return async (method, path, body) => {
-    const headers: Record<string, string> = { 'X-Session-Token': token };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(`${server.baseUrl}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
-  };
+  return (method, path, body) => apiRequest(server, method, path, body, token);
 }
 
 /** The number of rows of a table (the name comes from the test, never from a request). */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_CODE_ATTEMPTS } from '../src/routes/auth_routes.ts';
+import { apiRequest } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
 
 const AUTH = '/authentication/app/v1/auth';
@@ -20,15 +21,7 @@ interface Answer {
 }
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers['X-Session-Token'] = token;
-  const response = await fetch(`${server.baseUrl}${path}`, {
-    method,
-    headers,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: response.status, body: (await response.json()) as Answer['body'] };
+  return (await apiRequest(server, method, path, body, token)) as Answer;
 }
 
 const requestCode = (email: string, token?: string) => call('POST', `${AUTH}/code/request`, { email }, token);

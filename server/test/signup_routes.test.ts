@@ -3,6 +3,7 @@ import { passwordMatches } from '../src/auth/passwords.ts';
 import { MAX_KEY_ATTEMPTS } from '../src/auth/signups.ts';
 import { findUserByEmail } from '../src/auth/users.ts';
 import { EMAIL_TAKEN_MESSAGE, INVALID_KEY_MESSAGE } from '../src/routes/signup_routes.ts';
+import { apiRequest } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
 
 const AUTH = '/authentication/app/v1/auth';
@@ -28,15 +29,7 @@ interface Answer {
 }
 
 async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers['X-Session-Token'] = token;
-  const response = await fetch(`${server.baseUrl}${path}`, {
-    method,
-    headers,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: response.status, body: (await response.json()) as Answer['body'] };
+  return (await apiRequest(server, method, path, body, token)) as Answer;
 }
 
 let addressCounter = 0;

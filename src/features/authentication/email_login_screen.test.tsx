@@ -1,31 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientError, httpClient } from '../../http_client.ts';
-import { localStoragePreferences } from '../../platform/preferences.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { HttpClientError } from '../../http_client.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { CODE_CONFIRM_PATH } from './email_login_code_confirm_form.tsx';
 import { CODE_REQUEST_PATH, EmailLoginScreen } from './email_login_screen.tsx';
-import { sessionHooks } from './session_token.ts';
+import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 
-const server = setupServer();
-let removeHooks: () => void = () => undefined;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // The app's holder installs these on start; the test holder does not start.
-  removeHooks = httpClient.addHooks(sessionHooks(localStoragePreferences(), () => undefined));
-});
-afterEach(() => {
-  server.resetHandlers();
-});
-afterAll(() => {
-  removeHooks();
-  server.close();
-});
-beforeEach(() => {
-  window.localStorage.clear();
-});
+const server = mswSessionServer();
 
 const signedOut = { userConfig: null };
 

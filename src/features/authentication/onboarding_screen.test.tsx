@@ -1,12 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SUPPORT_EMAIL } from '../../constants.ts';
-import { HttpClientError, httpClient } from '../../http_client.ts';
-import { localStoragePreferences } from '../../platform/preferences.ts';
-import { browserUrlLauncher, setUrlLauncher } from '../../platform/url_launcher.ts';
+import { HttpClientError } from '../../http_client.ts';
+import { setUrlLauncher } from '../../platform/url_launcher.ts';
 import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/validators.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { PASSWORD_LENGTH } from '../../utils.ts';
@@ -20,33 +18,16 @@ import {
   ORGANISATION_PATH,
   SIGNUP_PATH,
 } from './onboarding_screen.tsx';
-import { sessionHooks } from './session_token.ts';
 import { userConfigJson } from './user_config_fixture.ts';
 import { UserConfig } from './user_config.ts';
+import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 
 // Each case walks several steps of typing.
 vi.setConfig({ testTimeout: 30_000 });
 
 const VALIDATION_FAILED = 'Form validation failed. Please re-check the submitted values.';
 
-const server = setupServer();
-let removeHooks: () => void = () => undefined;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // The app's holder installs these on start; the test holder does not start.
-  removeHooks = httpClient.addHooks(sessionHooks(localStoragePreferences(), () => undefined));
-});
-afterEach(() => {
-  server.resetHandlers();
-  setUrlLauncher(browserUrlLauncher);
-});
-afterAll(() => {
-  removeHooks();
-  server.close();
-});
-beforeEach(() => {
-  window.localStorage.clear();
-});
+const server = mswSessionServer();
 
 interface Seen {
   path: string;

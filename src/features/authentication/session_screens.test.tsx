@@ -1,14 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
-import { HttpClientError, httpClient } from '../../http_client.ts';
+import { HttpClientError } from '../../http_client.ts';
 import { RecordingAnalyticsSink } from '../../platform/analytics_sink.ts';
-import { localStoragePreferences } from '../../platform/preferences.ts';
-import { browserUrlLauncher, setUrlLauncher } from '../../platform/url_launcher.ts';
+import { setUrlLauncher } from '../../platform/url_launcher.ts';
 import { appRoutes } from '../../routes.tsx';
 import { Room } from '../settings/room.ts';
 import { roomJson } from '../settings/room_fixture.ts';
@@ -20,28 +18,12 @@ import { APP_UPGRADE_TEXT } from './app_upgrade_screen.tsx';
 import { AUTH_ERROR_TEXT } from './auth_error_screen.tsx';
 import { changeOrgPath } from './change_org_screen.tsx';
 import { SESSION_PATH } from './log_out_screen.tsx';
-import { sessionHooks } from './session_token.ts';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
 import type { UserConfigStateDependencies } from './user_config_state.ts';
+import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 
-const server = setupServer();
-let removeHooks: () => void = () => undefined;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  removeHooks = httpClient.addHooks(sessionHooks(localStoragePreferences(), () => undefined));
-});
-afterEach(() => {
-  server.resetHandlers();
-  setUrlLauncher(browserUrlLauncher);
-});
-afterAll(() => {
-  removeHooks();
-  server.close();
-});
-beforeEach(() => {
-  window.localStorage.clear();
-});
+const server = mswSessionServer();
 
 const failure = (status: number) => new HttpClientError('badResponse', { status, data: { detail: `status ${status}` } }, 'failed');
 const config = (overrides: Record<string, unknown> = {}) => UserConfig.fromJson(userConfigJson(overrides));
