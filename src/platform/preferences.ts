@@ -1,3 +1,5 @@
+import { PREF_SESSION_TOKEN } from '../constants.ts';
+
 /** Key-value preferences kept on the device. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
@@ -9,7 +11,10 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-interface RawStore {
+/** Preferences that hold secrets. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([PREF_SESSION_TOKEN]);
+
+export interface RawStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -65,13 +70,35 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   });
 }
 
+/**
+ * Sends the keys that hold secrets to another store: on the device the session token goes to the platform's
+ * secure storage (the keystore), every other preference to the plain preferences.
+ */
+export function withSecretKeys(plain: RawStore, secret: RawStore, secretKeys: ReadonlySet<string>): RawStore {
+  const storeOf = (key: string) => (secretKeys.has(key) ? secret : plain);
+  return {
+    get: (key) => storeOf(key).get(key),
+    set: (key, value) => storeOf(key).set(key, value),
+    remove: (key) => storeOf(key).remove(key),
+  };
+}
+
 async function capacitorPreferences(): Promise<PreferencesStore> {
-  const { Preferences } = await import('@capacitor/preferences');
-  return typedStore({
+  const [{ Preferences }, { SecureStorage }] = await Promise.all([
+    import('@capacitor/preferences'),
+    import('@aparajita/capacitor-secure-storage'),
+  ]);
+  const plain: RawStore = {
     get: async (key) => (await Preferences.get({ key })).value,
     set: (key, value) => Preferences.set({ key, value }),
     remove: (key) => Preferences.remove({ key }),
-  });
+  };
+  const secure: RawStore = {
+    get: (key) => SecureStorage.getItem(key),
+    set: (key, value) => SecureStorage.setItem(key, value),
+    remove: (key) => SecureStorage.removeItem(key),
+  };
+  return typedStore(withSecretKeys(plain, secure, SECRET_KEYS));
 }
 
 /** Whether the app runs inside the native Android shell, whose bridge sets a global before the page loads. */
