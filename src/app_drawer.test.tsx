@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_GUEST_SEARCH_TEXT, rootMenus, selectedIndex } from './app_drawer.tsx';
 import { userConfigJson } from './features/authentication/user_config_fixture.ts';
@@ -71,6 +71,29 @@ describe('AppLayout', () => {
     await waitFor(() => {
       expect(screen.queryByRole('navigation', { name: 'Main menu' })).not.toBeInTheDocument();
     });
+  });
+
+  it('closes the drawer on browser Back and stays on the page', async () => {
+    const { user } = await showMenuPage({ width: 411 });
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeInTheDocument();
+    await act(async () => {
+      const popped = new Promise<void>((resolve) => {
+        window.addEventListener(
+          'popstate',
+          () => {
+            resolve();
+          },
+          { once: true },
+        );
+      });
+      window.history.back();
+      await popped;
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('navigation', { name: 'Main menu' })).not.toBeInTheDocument();
+    });
+    expect(screen.getByText('Guests page')).toBeInTheDocument();
   });
 
   it('shows the rail with its fifteen entries beside the page on a tablet, and no drawer button', async () => {

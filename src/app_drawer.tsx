@@ -125,7 +125,7 @@ function openMenuDialog(name: string, stack: PageStack): void {
  * The navigation menu, the same in the rail and in the drawer: the property's header with the guest search,
  * and one entry per destination. Empty without a configuration.
  */
-export function RootAppMenu({ onNavigate }: { onNavigate?: () => void }) {
+export function RootAppMenu() {
   const { userConfig, appVersion } = useUserConfigInheritedWidget();
   const location = useLocation();
   const navigate = useNavigate();
@@ -138,7 +138,7 @@ export function RootAppMenu({ onNavigate }: { onNavigate?: () => void }) {
 
   const onDestinationSelected = (menu: RootMenu) => {
     if (!menu.target.includes('handler')) {
-      onNavigate?.();
+      // A drawer closes with the page stack when the location changes.
       void navigate(menu.target, { replace: true });
       return;
     }
@@ -153,7 +153,6 @@ export function RootAppMenu({ onNavigate }: { onNavigate?: () => void }) {
     }
     const path = guestSearchPath(query);
     setQuery('');
-    onNavigate?.();
     void navigate(path, { replace: true });
   };
 
@@ -247,7 +246,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
       onClose={onClose}
       slotProps={{ paper: { sx: { borderRadius: 0, bgcolor: MENU_BACKGROUND, overflowY: 'scroll' } } }}
     >
-      <RootAppMenu onNavigate={onClose} />
+      <RootAppMenu />
     </Drawer>
   );
 }

@@ -5,9 +5,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppDrawer } from '../app_drawer.tsx';
-import { usePageHandle } from '../shared/page_stack.tsx';
+import { usePageHandle, usePageStack } from '../shared/page_stack.tsx';
 import { NARROW_WIDTH_LIMIT } from '../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../shared/screen_width.ts';
 
@@ -43,7 +43,7 @@ export function hasDrawer(width: number, hideDrawer: boolean): boolean {
 export function AppScaffold({ appBar, body, floatingActionButton, backgroundColor, hideDrawer = false }: AppScaffoldProps) {
   const width = useScreenWidth();
   const page = usePageHandle();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { showDialog } = usePageStack();
   const drawer = hasDrawer(width, hideDrawer);
 
   let leading = appBar?.leading;
@@ -54,7 +54,15 @@ export function AppScaffold({ appBar, body, floatingActionButton, backgroundColo
         edge="start"
         color="inherit"
         onClick={() => {
-          setDrawerOpen(true);
+          // On the page stack, so browser Back closes the drawer like a dialog.
+          void showDialog((handle) => (
+            <AppDrawer
+              open
+              onClose={() => {
+                handle.pop();
+              }}
+            />
+          ));
         }}
       >
         <Menu />
@@ -110,14 +118,6 @@ export function AppScaffold({ appBar, body, floatingActionButton, backgroundColo
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingActionButton}</Box>
         )}
       </Box>
-      {drawer && (
-        <AppDrawer
-          open={drawerOpen}
-          onClose={() => {
-            setDrawerOpen(false);
-          }}
-        />
-      )}
     </Box>
   );
 }

@@ -71,6 +71,24 @@ describe('page stack', () => {
     expect(screen.getByText('Home page')).toBeInTheDocument();
   });
 
+  it('closes a page on Back also when the entry below carries a marker of an earlier load', async () => {
+    // What a reload leaves behind: a history entry the stack of the previous page load had added.
+    window.history.pushState({ pageStackMarker: 1 }, '');
+    const { pageStack } = await renderApp(<HomePage />);
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = pageStack().pushPage<string>(() => <Form name="Hall form" />);
+    });
+    expect(await screen.findByText('Hall form')).toBeInTheDocument();
+    await popstate(() => {
+      window.history.back();
+    });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText('Hall form')).not.toBeInTheDocument();
+    // Later cases expect to start on an entry of the app's own.
+    window.history.pushState(null, '');
+  });
+
   it('closes only the top page on browser Back, which resolves without a result', async () => {
     const { pageStack } = await renderApp(<HomePage />);
     const stack = pageStack();

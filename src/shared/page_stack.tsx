@@ -68,6 +68,9 @@ interface Entry {
   inHistory: boolean;
 }
 
+// Ids grow across reloads too: history entries of an earlier page load still carry their markers.
+let nextPageId = Date.now();
+
 const PageStackContext = createContext<PageStack | null>(null);
 const PageHandleContext = createContext<PageHandle | null>(null);
 
@@ -91,7 +94,6 @@ export function usePageHandle<R = unknown>(): PageHandle<R> | null {
 export function PageStackProvider({ children, history = browserStackHistory }: { children: ReactNode; history?: StackHistory }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const entriesRef = useRef<readonly Entry[]>([]);
-  const nextId = useRef(1);
   // Backs we started and whose popstate has not arrived: history entries must not be added meanwhile,
   // or the pending Back would land on the wrong one.
   const pendingBacks = useRef(0);
@@ -150,7 +152,7 @@ export function PageStackProvider({ children, history = browserStackHistory }: {
 
     const open = <R,>(kind: PageKind, render: PageRender<R>): Promise<R | undefined> =>
       new Promise<R | undefined>((resolve) => {
-        const id = nextId.current++;
+        const id = nextPageId++;
         const entry: Entry = {
           id,
           kind,
