@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../shared/models/product.ts';
-import { productJson, taxJson } from '../../shared/models/product_fixture.ts';
+import { PRODUCT_KEYS, productJson, taxJson } from '../../shared/models/product_fixture.ts';
 import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
 import { RoomType, RoomTypeProperties } from './room_type.ts';
 import { roomTypeJson } from './room_type_fixture.ts';
 
-const KEYS = [
-  'id',
-  'name',
-  'unit',
-  'stock_keeping_unit',
-  'tax',
-  'price',
-  'price_mode2',
-  'price_mode3',
-  'apply_discount',
-  'deleted',
-  'properties',
-];
+const KEYS = [...PRODUCT_KEYS, 'properties'];
 
 describe('RoomType.fromJson', () => {
   it('reads a complete answer', () => {

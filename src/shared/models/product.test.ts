@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
 import { MenuCategory, MenuItem, MenuProperties, Product } from './product.ts';
-import { menuCategoryJson, menuItemJson, menuPropertiesJson, productJson, taxJson } from './product_fixture.ts';
+import { menuCategoryJson, menuItemJson, menuPropertiesJson, PRODUCT_KEYS, productJson, taxJson } from './product_fixture.ts';
 import { Tax } from './tax.ts';
-
-const PRODUCT_KEYS = [
-  'id',
-  'name',
-  'unit',
-  'stock_keeping_unit',
-  'tax',
-  'price',
-  'price_mode2',
-  'price_mode3',
-  'apply_discount',
-  'deleted',
-];
 
 describe('Product', () => {
   it('reads a complete answer', () => {

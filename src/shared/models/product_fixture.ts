@@ -37,3 +37,17 @@ export function menuItemJson(overrides: Record<string, unknown> = {}): Record<st
 export function menuCategoryJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: 2, name: 'Beverages', priority: 5, deleted: false, ...overrides };
 }
+
+/** The keys of a product's JSON, in the order they are written. */
+export const PRODUCT_KEYS = [
+  'id',
+  'name',
+  'unit',
+  'stock_keeping_unit',
+  'tax',
+  'price',
+  'price_mode2',
+  'price_mode3',
+  'apply_discount',
+  'deleted',
+];
