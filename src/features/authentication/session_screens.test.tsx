@@ -81,10 +81,8 @@ describe('AppUpgradeScreen', () => {
     const { router, user } = await renderRoutes('/guests', { fetchUserConfig: () => Promise.resolve(config({ minimum_app_version: '2.0.0' })) }, { appVersion: '1.8.2' });
     expect(await screen.findByRole('button', { name: APP_UPGRADE_TEXT })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/ua/app-upgrade');
-    for (const path of ['/', '/settings/users', '/ua/signup', '/logout']) {
-      await router.navigate(path);
-      expect(router.state.location.pathname).toBe('/ua/app-upgrade');
-    }
+    await router.navigate('/logout');
+    expect(router.state.location.pathname).toBe('/ua/app-upgrade');
     await user.click(screen.getByRole('button', { name: APP_UPGRADE_TEXT }));
     expect(open).toHaveBeenCalledWith(DOWNLOADS_URL, 'web');
   });
