@@ -26,7 +26,7 @@ function answerCodeRequest(status: number, body: JsonBodyType) {
   return seen;
 }
 
-const signedOutAnswer = () => Promise.reject(new HttpClientError('badResponse', { status: 401, data: {} }, 'signed out'));
+const signedOutAnswer = (): Promise<UserConfig> => Promise.reject(new HttpClientError('badResponse', { status: 401, data: {} }, 'signed out'));
 
 async function submitEmail(email = 'owner@example.com', fetchUserConfig = vi.fn(signedOutAnswer)) {
   const app = await renderApp(<EmailLoginScreen />, { dependencies: { fetchUserConfig } });
