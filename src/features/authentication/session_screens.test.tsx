@@ -20,7 +20,8 @@ import { changeOrgPath } from './change_org_screen.tsx';
 import { SESSION_PATH } from './log_out_screen.tsx';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
-import type { UserConfigStateDependencies } from './user_config_state.ts';
+import { AuthStatus, type UserConfigStateDependencies } from './user_config_state.ts';
+import { RecordReadError } from '../../shared/models/json_reader.ts';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 
 const server = mswSessionServer();
@@ -71,6 +72,21 @@ describe('AuthErrorScreen', () => {
     });
     expect(router.state.location.pathname).toBe('/ua/error');
     expect(screen.getByText(AUTH_ERROR_TEXT)).toBeInTheDocument();
+  });
+  it('a configuration that cannot be read ends on the error screen, and "Delete cache" leads to the sign-in form', async () => {
+    window.localStorage.setItem('session_token', 'stale-token');
+    const fetchUserConfig = vi.fn(() => Promise.reject(new RecordReadError('UserConfig', 'role: missing')));
+    const { router, state, user } = await renderRoutes('/room/bookings', { fetchUserConfig });
+    expect(await screen.findByText(AUTH_ERROR_TEXT)).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/ua/error');
+    expect(state.getSnapshot().authStatus).toBe(AuthStatus.unknown);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    fetchUserConfig.mockImplementation(() => Promise.reject(failure(401)));
+    await user.click(screen.getByRole('button', { name: 'Delete cache' }));
+    expect(await screen.findByRole('textbox', { name: 'E-mail' })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/');
+    expect(window.localStorage.getItem('session_token')).toBeNull();
   });
 });
 

@@ -25,6 +25,12 @@ export interface UserConfigSnapshot {
   readonly userConfig: UserConfig | null;
   readonly serverUnreachable: boolean;
   readonly forbidden: boolean;
+  /**
+   * The last load ended on an answer that could not be read (a configuration without one of its keys or with a
+   * value of another type, an unreadable list or build manifest). Like any failed load it leads to the error
+   * screen; the next load that ends otherwise clears it.
+   */
+  readonly unreadableAnswer: boolean;
   readonly authStatus: AuthStatus;
   readonly loadingUserInfo: boolean;
   readonly loadingEssentials: boolean;
@@ -156,6 +162,7 @@ export class UserConfigState {
     userConfig: null,
     serverUnreachable: false,
     forbidden: false,
+    unreadableAnswer: false,
     authStatus: AuthStatus.unknown,
     loadingUserInfo: true,
     loadingEssentials: true,
@@ -232,7 +239,7 @@ export class UserConfigState {
       const userConfig = await this.deps.fetchUserConfig();
       // A newer load started meanwhile: its answer is the one that counts.
       if (call !== this.latestCall) return await this.latestResult;
-      this.setState({ userConfig, loadingUserInfo: false, authStatus: AuthStatus.authenticated });
+      this.setState({ userConfig, loadingUserInfo: false, authStatus: AuthStatus.authenticated, unreadableAnswer: false });
       await this.fetchEssentials(userConfig, call);
       if (call !== this.latestCall) return await this.latestResult;
       return true;
@@ -245,7 +252,8 @@ export class UserConfigState {
 
   private applyFailure(error: unknown): void {
     if (!(error instanceof HttpClientError)) {
-      this.setState({ userConfig: null, loadingUserInfo: false });
+      log(LOG_NAME, `getUserInfo failed on an unreadable answer: ${error instanceof Error ? error.name : 'unknown failure'}`);
+      this.setState({ userConfig: null, loadingUserInfo: false, unreadableAnswer: true });
       return;
     }
     log(LOG_NAME, `getUserInfo failed: ${error.kind} ${error.response?.status ?? 'without an answer'}`);
@@ -253,13 +261,20 @@ export class UserConfigState {
       this.setState({
         userConfig: null,
         loadingUserInfo: false,
+        unreadableAnswer: false,
         authStatus: AuthStatus.unauthenticated,
         serverUnreachable: true,
       });
     } else if (error.response.status === 403) {
-      this.setState({ userConfig: null, loadingUserInfo: false, authStatus: AuthStatus.authenticated, forbidden: true });
+      this.setState({
+        userConfig: null,
+        loadingUserInfo: false,
+        unreadableAnswer: false,
+        authStatus: AuthStatus.authenticated,
+        forbidden: true,
+      });
     } else {
-      this.setState({ userConfig: null, loadingUserInfo: false, authStatus: AuthStatus.unauthenticated });
+      this.setState({ userConfig: null, loadingUserInfo: false, unreadableAnswer: false, authStatus: AuthStatus.unauthenticated });
     }
   }
 
