@@ -9,7 +9,7 @@ import { FormError } from '../../shared/form_error.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { backendFormError } from '../../utils.ts';
 import { removeSessionToken } from './session_token.ts';
-import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = 'AuthErrorScreen';
 

@@ -20,7 +20,7 @@ import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_sub
 import { backendFormError } from '../../utils.ts';
 import { required } from '../../shared/validators.ts';
 import { setSessionToken } from './session_token.ts';
-import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = '_EmailLoginCodeConfirmFormState';
 

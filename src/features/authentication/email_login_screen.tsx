@@ -24,7 +24,7 @@ import { backendFormError } from '../../utils.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
 import { EmailLoginCodeConfirmForm, SIGN_IN_FAILED_TEXT } from './email_login_code_confirm_form.tsx';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
-import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = '_EmailLoginScreenState';
 

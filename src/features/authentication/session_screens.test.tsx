@@ -20,7 +20,8 @@ import { changeOrgPath } from './change_org_screen.tsx';
 import { SESSION_PATH } from './log_out_screen.tsx';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
-import { AuthStatus, type UserConfigStateDependencies } from './user_config_state.ts';
+import { AuthStatus } from '../../app_state/auth_status.ts';
+import type { UserConfigStateDependencies } from './user_config_state.ts';
 import { RecordReadError } from '../../shared/models/json_reader.ts';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 
