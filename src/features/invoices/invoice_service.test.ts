@@ -6,6 +6,7 @@ import { apiAs, type ApiRequest, idOf } from '../../../server/test/api_request.t
 import { HttpClientError } from '../../http_client.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { invoiceDraftPaths, InvoiceService } from './invoice_service.ts';
 
@@ -362,4 +363,13 @@ describe('InvoiceService settlement', () => {
       await stand.signInAs('owner@example.com', SEA);
     }
   });
+});
+
+describeAbortSignal('InvoiceService', {
+  fetchDraftInvoice: (signal) => InvoiceService.fetchDraftInvoice({ url: invoiceDraftPaths.room(1) }, { signal }),
+  generateInvoice: (signal) => InvoiceService.generateInvoice({ url: invoiceDraftPaths.room(1) }, { signal }),
+  fetchGeneratedInvoice: (signal) => InvoiceService.fetchGeneratedInvoice({ id: 1 }, { signal }),
+  fetchInvoices: (signal) => InvoiceService.fetchInvoices({ start: DateTime.local(2025, 1, 5), end: DateTime.local(2025, 1, 6) }, { signal }),
+  fetchDaySplitRoomServiceInvoices: (signal) => InvoiceService.fetchDaySplitRoomServiceInvoices({ id: 1 }, { signal }),
+  settleInvoice: (signal) => InvoiceService.settleInvoice({ id: 1, settled: true, paymentModes: [] }, { signal }),
 });
