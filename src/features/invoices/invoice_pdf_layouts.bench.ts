@@ -5,17 +5,11 @@ import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';
-import type { InvoicePdfConfig } from './invoice_pdf_layouts.tsx';
+import { PDF_CONFIG } from './invoice_pdf_fixture.ts';
 
 const LINE_COUNT = 50;
 
-const CONFIG: InvoicePdfConfig = {
-  orgNameHotel: 'Sea & Sand',
-  invoiceHeadRoom: 'Beach Road, Calangute\nGSTIN 30AAKFS1234M1Z5',
-  invoiceBottomRoom: 'Thank you for staying with us.',
-  invoiceHeadRestaurant: 'Beach Kitchen, Calangute',
-  invoiceBottomRestaurant: 'Thank you for dining with us!',
-};
+const CONFIG = PDF_CONFIG;
 
 function invoice(category: number): Invoice {
   return Invoice.fromJson(

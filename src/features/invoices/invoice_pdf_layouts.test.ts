@@ -13,22 +13,16 @@ import { partyJson } from '../../shared/models/party_fixture.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';
 import { pdfFonts, pdfInfo, pdfTextLines } from '../../test_support/poppler.ts';
 import { dayInvoicesPdf, invoicePdf } from './invoice_pdf.ts';
+import { PDF_CONFIG } from './invoice_pdf_fixture.ts';
 import {
   INVOICE_ROLL_FORMAT,
   invoiceA4Template1,
-  type InvoicePdfConfig,
   pdfBytes,
   thermalPrinterPwDocument,
   thermalPrinterTemplate,
 } from './invoice_pdf_layouts.tsx';
 
-const CONFIG: InvoicePdfConfig = {
-  orgNameHotel: 'Sea & Sand',
-  invoiceHeadRoom: 'Beach Road, Calangute\nGSTIN 30AAKFS1234M1Z5',
-  invoiceBottomRoom: 'Thank you for staying with us.',
-  invoiceHeadRestaurant: 'Beach Kitchen, Calangute',
-  invoiceBottomRestaurant: 'Thank you for dining with us!',
-};
+const CONFIG = PDF_CONFIG;
 
 const roomInvoice = (overrides: Record<string, unknown> = {}) =>
   Invoice.fromJson(
