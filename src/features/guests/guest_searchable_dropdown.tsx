@@ -13,7 +13,7 @@ import type { Guest } from '../../shared/models/guest.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
 import { required } from '../../shared/validators.ts';
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { cachedRoomName } from '../room_reservations/cached_room.ts';
 import { GuestForm } from './guest_form.tsx';
