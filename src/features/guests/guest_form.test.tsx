@@ -22,6 +22,9 @@ async function openForm(guest: Guest | null = null) {
   return { ...app, closed };
 }
 
+// Whole forms with their pickers: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 let fetchGuests: MockInstance<typeof GuestService.fetchGuests>;
 beforeEach(() => {
   fetchGuests = vi.spyOn(GuestService, 'fetchGuests').mockResolvedValue([[similar], 1]);

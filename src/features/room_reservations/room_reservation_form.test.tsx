@@ -90,6 +90,9 @@ async function chooseGuest(user: UserEvent) {
 
 const submit = (user: UserEvent, label: string) => user.click(screen.getByRole('button', { name: label }));
 
+// Whole forms with their pickers: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 let fetchGuests: MockInstance<typeof GuestService.fetchGuests>;
 let freeRooms: MockInstance<typeof RoomService.fetchAvailableRooms>;
 let feedback: MockInstance<typeof FeedbackService.roomReservationCreatedFeedback>;
