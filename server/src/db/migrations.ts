@@ -2,6 +2,7 @@
 // recorded in schema_migrations. Never edit a migration that has shipped: add a new one at the end.
 import type { Db } from './database.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
+import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
 
 export interface Migration {
   readonly id: number;
@@ -414,6 +415,7 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  ...RESTAURANT_MIGRATIONS,
 ];
 
 export interface AppliedMigration {

@@ -17,6 +17,7 @@ import type { Db } from '../db/database.ts';
 import { toFlag } from '../db/database.ts';
 import { countOrganisations, createOrganisation, type NewOrganisation } from '../org/organisations.ts';
 import { HILLTOP_LODGE_ACTIVITY, SEA_AND_SAND_ACTIVITY, seedDemoActivity } from './demo_activity_seed.ts';
+import { HARBOUR_CAFE_RESTAURANT, SEA_AND_SAND_RESTAURANT, seedDemoRestaurant } from './demo_restaurant_seed.ts';
 
 export const DEMO_OWNER_EMAIL = 'owner@example.com';
 export const DEMO_FRONT_DESK_EMAIL = 'frontdesk@example.com';
@@ -426,6 +427,8 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     setMembership(db, createUser(db, DEMO_CAFE_OWNER_EMAIL, { verified: true, now }), harbourCafe, ROLE_OWNER, now);
     seedDemoActivity(db, seaAndSand, SEA_AND_SAND_ACTIVITY, now);
     seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
+    seedDemoRestaurant(db, seaAndSand, SEA_AND_SAND_RESTAURANT, now);
+    seedDemoRestaurant(db, harbourCafe, HARBOUR_CAFE_RESTAURANT, now);
     return { seeded: true };
   }).immediate();
 }
