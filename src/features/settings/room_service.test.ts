@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { Product, type ProductFields } from '../../shared/models/product.ts';
-import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { abortCases, jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { productJson } from '../../shared/models/product_fixture.ts';
 import { Room } from './room.ts';
 import { RoomService } from './room_service.ts';
 import { RoomType, type RoomTypeFields, RoomTypeProperties } from './room_type.ts';
+import { roomTypeJson } from './room_type_fixture.ts';
 
 let stand: ServiceTestServer;
 
@@ -85,7 +87,7 @@ describe('RoomService.fetchAvailableRooms', () => {
 describe('RoomService room changes', () => {
   it('creates, changes and soft-deletes a room, sending the room type as its id', async () => {
     const roomType = await firstRoomType();
-    const created = await RoomService.createRoom(new Room(0, '401', false, roomType, false));
+    const created = await RoomService.createRoom({ room: new Room({ id: 0, name: '401', maintenance: false, roomType: roomType, deleted: false }) });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/rooms/' });
     expect(jsonTypes(stand.last().body)).toEqual([
       ['id', 'number'], ['name', 'string'], ['maintenance', 'boolean'], ['room_type', 'number'], ['deleted', 'boolean'],
@@ -95,12 +97,12 @@ describe('RoomService room changes', () => {
     expect(created.id).toBeGreaterThan(0);
     expect(created.roomType.equals(roomType)).toBe(true);
 
-    const changed = await RoomService.updateRoom(new Room(0, '401A', true, roomType, false), created.id);
+    const changed = await RoomService.updateRoom({ room: new Room({ id: 0, name: '401A', maintenance: true, roomType: roomType, deleted: false }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/${created.id}/` });
     expect(stand.last().body).toMatchObject({ id: 0, room_type: roomType.id });
     expect([changed.id, changed.name, changed.maintenance]).toEqual([created.id, '401A', true]);
 
-    const answer = await RoomService.deleteRoom(changed);
+    const answer = await RoomService.deleteRoom({ room: changed });
     expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/rooms/${created.id}/`, query: [], body: undefined });
     expect(answer).toEqual(expect.any(Object));
     const afterDelete = (await RoomService.fetchRooms()).find((room) => room.id === created.id);
@@ -110,7 +112,7 @@ describe('RoomService room changes', () => {
   it('creates rooms in bulk from a list of JSON texts, sent as texts', async () => {
     const roomType = await firstRoomType();
     const texts = ['501', '502'].map((name) => JSON.stringify({ name, room_type: roomType.id, maintenance: false }));
-    const rooms = await RoomService.createRoomsInBulk(texts);
+    const rooms = await RoomService.createRoomsInBulk({ rooms: texts });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/rooms/bulk/', body: texts });
     expect(texts[0]).toBe(`{"name":"501","room_type":${roomType.id},"maintenance":false}`);
     expect(rooms.map((room) => [room.name, room.roomType.id, room.maintenance, room.deleted])).toEqual([
@@ -124,7 +126,7 @@ describe('RoomService room changes', () => {
     const hilltopRoom = dbRow(
       "SELECT r.id FROM rooms r JOIN organisations o ON o.id = r.org_id WHERE o.name_hotel = 'Hilltop Lodge' LIMIT 1",
     ) as { id: number } | undefined;
-    const error = await RoomService.updateRoom(new Room(0, 'X', false, roomType, false), hilltopRoom?.id ?? -1).catch(
+    const error = await RoomService.updateRoom({ room: new Room({ id: 0, name: 'X', maintenance: false, roomType: roomType, deleted: false }), id: hilltopRoom?.id ?? -1 }).catch(
       (e: unknown) => e,
     );
     expect((error as HttpClientError).response?.status).toBe(404);
@@ -136,22 +138,22 @@ describe('RoomService room types and add-ons', () => {
     const tax = (await firstRoomType()).tax;
     const fields: RoomTypeFields = {
       id: 0, name: 'Garden Cottage', unit: 'UNT', stockKeepingUnit: 996311, tax, price: 4999.5, priceMode2: 0,
-      priceMode3: 0, applyDiscount: true, deleted: false, properties: new RoomTypeProperties(3),
+      priceMode3: 0, applyDiscount: true, deleted: false, properties: new RoomTypeProperties({ beds: 3 }),
     };
     const roomType = new RoomType(fields);
-    const created = await RoomService.createRoomType(roomType);
+    const created = await RoomService.createRoomType({ roomType });
     const body = stand.last().body as Record<string, unknown>;
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/rooms/types/' });
     expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, 'properties', 'tax_id']);
     expect(body).toMatchObject({ tax: tax.toJson(), tax_id: tax.id, price: 4999.5, properties: { beds: 3 } });
     expect([created.name, created.price, created.properties.beds]).toEqual(['Garden Cottage', 4999.5, 3]);
 
-    const renamed = new RoomType({ ...fields, name: 'Garden Villa', properties: new RoomTypeProperties(4) });
-    const changed = await RoomService.updateRoomType(renamed, created.id);
+    const renamed = new RoomType({ ...fields, name: 'Garden Villa', properties: new RoomTypeProperties({ beds: 4 }) });
+    const changed = await RoomService.updateRoomType({ roomType: renamed, id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/types/${created.id}/`, body: { id: 0 } });
     expect([changed.id, changed.name, changed.properties.beds]).toEqual([created.id, 'Garden Villa', 4]);
 
-    await RoomService.deleteRoomType(changed);
+    await RoomService.deleteRoomType({ roomType: changed });
     expect(stand.last()).toMatchObject({ method: 'DELETE', path: `/api/rooms/types/${created.id}/` });
     expect((await RoomService.fetchRoomTypes()).find((type) => type.id === created.id)?.deleted).toBe(true);
   });
@@ -163,18 +165,18 @@ describe('RoomService room types and add-ons', () => {
       applyDiscount: true, deleted: false,
     };
     const addon = new Product(fields);
-    const created = await RoomService.createAddon(addon);
+    const created = await RoomService.createAddon({ addon });
     const body = stand.last().body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, 'tax_id', 'properties']);
     expect(body).toMatchObject({ tax_id: tax.id, properties: {}, price: 650 });
     expect(created).toBeInstanceOf(Product);
     expect([created.name, created.price]).toEqual(['Kayak hire', 650]);
 
-    const changed = await RoomService.updateAddon(new Product({ ...fields, price: 700.25 }), created.id);
+    const changed = await RoomService.updateAddon({ addon: new Product({ ...fields, price: 700.25 }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/addons/${created.id}/` });
     expect(changed.price).toBe(700.25);
 
-    await RoomService.deleteAddon(changed);
+    await RoomService.deleteAddon({ addon: changed });
     expect(stand.last()).toMatchObject({ method: 'DELETE', path: `/api/rooms/addons/${created.id}/` });
     expect((await RoomService.fetchAddons()).find((item) => item.id === created.id)?.deleted).toBe(true);
   });
@@ -186,7 +188,7 @@ describe('RoomService room types and add-ons', () => {
       id: 0, name: '  ', unit: 'UNT', stockKeepingUnit: 1, tax, price: -1, priceMode2: 0, priceMode3: 0,
       applyDiscount: true, deleted: false,
     });
-    const error = await RoomService.createAddon(blank).catch((e: unknown) => e);
+    const error = await RoomService.createAddon({ addon: blank }).catch((e: unknown) => e);
     expect((error as HttpClientError).response).toEqual({
       status: 400,
       data: { name: ['This field may not be blank.'], price: ['Ensure this value is greater than or equal to 0.'] },
@@ -196,29 +198,25 @@ describe('RoomService room types and add-ons', () => {
 });
 
 describe('RoomService and the abort signal', () => {
-  it('every operation passes it on to its request', async () => {
-    const roomType = await firstRoomType();
-    const room = new Room(1, 'Aborted', false, roomType, false);
-    const [addon] = await RoomService.fetchAddons();
-    if (addon === undefined) throw new Error('no add-on');
-    const operations: readonly ((signal: AbortSignal) => Promise<unknown>)[] = [
-      (signal) => RoomService.fetchRooms(signal),
-      (signal) => RoomService.fetchRoomTypes(signal),
-      (signal) => RoomService.fetchAddons(signal),
-      (signal) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, signal),
-      (signal) => RoomService.createRoom(room, signal),
-      (signal) => RoomService.updateRoom(room, 1, signal),
-      (signal) => RoomService.deleteRoom(room, signal),
-      (signal) => RoomService.createRoomsInBulk([], signal),
-      (signal) => RoomService.createRoomType(roomType, signal),
-      (signal) => RoomService.updateRoomType(roomType, 1, signal),
-      (signal) => RoomService.deleteRoomType(roomType, signal),
-      (signal) => RoomService.createAddon(addon, signal),
-      (signal) => RoomService.updateAddon(addon, 1, signal),
-      (signal) => RoomService.deleteAddon(addon, signal),
-    ];
-    for (const operation of operations) {
-      await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-    }
+  const roomType = RoomType.fromJson(roomTypeJson());
+  const room = new Room({ id: 1, name: 'Aborted', maintenance: false, roomType, deleted: false });
+  const addon = Product.fromJson(productJson());
+  it.each(abortCases([
+    ['fetchRooms', (options) => RoomService.fetchRooms(options)],
+    ['fetchRoomTypes', (options) => RoomService.fetchRoomTypes(options)],
+    ['fetchAddons', (options) => RoomService.fetchAddons(options)],
+    ['fetchAvailableRooms', (options) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, options)],
+    ['createRoom', (options) => RoomService.createRoom({ room }, options)],
+    ['updateRoom', (options) => RoomService.updateRoom({ room, id: 1 }, options)],
+    ['deleteRoom', (options) => RoomService.deleteRoom({ room }, options)],
+    ['createRoomsInBulk', (options) => RoomService.createRoomsInBulk({ rooms: [] }, options)],
+    ['createRoomType', (options) => RoomService.createRoomType({ roomType }, options)],
+    ['updateRoomType', (options) => RoomService.updateRoomType({ roomType, id: 1 }, options)],
+    ['deleteRoomType', (options) => RoomService.deleteRoomType({ roomType }, options)],
+    ['createAddon', (options) => RoomService.createAddon({ addon }, options)],
+    ['updateAddon', (options) => RoomService.updateAddon({ addon, id: 1 }, options)],
+    ['deleteAddon', (options) => RoomService.deleteAddon({ addon }, options)],
+  ]))('%s passes it on to its request', async (_name, aborted) => {
+    await aborted();
   });
 });
