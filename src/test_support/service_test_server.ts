@@ -6,7 +6,7 @@
 //   await RoomService.fetchRooms();
 //   expect(stand.last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
 //   await stand.close();
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
 import { PREF_SESSION_TOKEN } from '../constants.ts';
 import { sessionHooks } from '../features/authentication/session_token.ts';
@@ -36,7 +36,8 @@ export const DEMO_OWNER = 'owner@example.com';
 export const DEMO_PROPERTY = 'Sea & Sand';
 
 export async function startServiceTestServer(email = DEMO_OWNER, orgName = DEMO_PROPERTY): Promise<ServiceTestServer> {
-  const server = await startTestServer();
+  // jsdom enforces CORS: component tests need the page's origin allowed.
+  const server = await startTestServer(typeof window === 'undefined' ? {} : { config: { corsOrigins: [window.location.origin] } });
   const preferences = memoryPreferences({ [PREF_SESSION_TOKEN]: server.sessionTokenFor(email, orgName) });
   const requests: WireRequest[] = [];
   let pendingBody: unknown;
@@ -103,20 +104,4 @@ export function jsonType(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
-}
-
-/** An operation called with the caller's abort signal. */
-export type AbortableCall = (options: { signal: AbortSignal }) => Promise<unknown>;
-
-/**
- * Rows for `it.each`: each operation's name, and a check that the signal reaches the operation's request:
- * called with a signal aborted already, it fails as a cancelled request.
- */
-export function abortCases(calls: readonly (readonly [string, AbortableCall])[]): [string, () => Promise<void>][] {
-  return calls.map(([name, call]) => [
-    name,
-    async () => {
-      await expect(call({ signal: AbortSignal.abort() })).rejects.toMatchObject({ kind: 'cancel' });
-    },
-  ]);
 }

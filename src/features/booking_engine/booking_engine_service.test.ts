@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, dateAt } from '../../../server/src/time/property_time.ts';
 import type { HttpClientError } from '../../http_client.ts';
-import { abortCases, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { BookingEngineOrder, BookingEngineOrderStatus } from './booking_engine_order.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
 
@@ -106,12 +107,8 @@ describe('BookingEngineService.updateStatus', () => {
   });
 });
 
-describe('BookingEngineService and the abort signal', () => {
-  it.each(abortCases([
-    ['fetchOrders', (options) => BookingEngineService.fetchOrders({}, options)],
-    ['fetchSingleOrder', (options) => BookingEngineService.fetchSingleOrder({ id: 1 }, options)],
-    ['updateStatus', (options) => BookingEngineService.updateStatus({ status: 20, id: 1 }, options)],
-  ]))('%s passes it on to its request', async (_name, aborted) => {
-    await aborted();
-  });
+describeAbortSignal('BookingEngineService', {
+  fetchOrders: (signal) => BookingEngineService.fetchOrders({}, { signal }),
+  fetchSingleOrder: (signal) => BookingEngineService.fetchSingleOrder({ id: 1 }, { signal }),
+  updateStatus: (signal) => BookingEngineService.updateStatus({ status: 20, id: 1 }, { signal }),
 });

@@ -3,7 +3,8 @@ import type { HttpClientError } from '../../http_client.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { Guest } from '../../shared/models/guest.ts';
 import { Party } from '../../shared/models/party.ts';
-import { abortCases, jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { GuestService } from './guest_service.ts';
 
@@ -131,14 +132,10 @@ describe('GuestService.bookingHistory', () => {
   });
 });
 
-describe('GuestService and the abort signal', () => {
-  it.each(abortCases([
-    ['fetchGuests', (options) => GuestService.fetchGuests({}, options)],
-    ['createGuest', (options) => GuestService.createGuest({ guest: newGuest('Aborted') }, options)],
-    ['updateGuest', (options) => GuestService.updateGuest({ guest: newGuest('Aborted'), id: 1 }, options)],
-    ['deleteGuest', (options) => GuestService.deleteGuest({ id: 1 }, options)],
-    ['bookingHistory', (options) => GuestService.bookingHistory({ guestId: 1 }, options)],
-  ]))('%s passes it on to its request', async (_name, aborted) => {
-    await aborted();
-  });
+describeAbortSignal('GuestService', {
+  fetchGuests: (signal) => GuestService.fetchGuests({}, { signal }),
+  createGuest: (signal) => GuestService.createGuest({ guest: newGuest('Aborted') }, { signal }),
+  updateGuest: (signal) => GuestService.updateGuest({ guest: newGuest('Aborted'), id: 1 }, { signal }),
+  deleteGuest: (signal) => GuestService.deleteGuest({ id: 1 }, { signal }),
+  bookingHistory: (signal) => GuestService.bookingHistory({ guestId: 1 }, { signal }),
 });

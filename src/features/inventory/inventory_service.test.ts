@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpClientError } from '../../http_client.ts';
 import { DateTime } from '../../shared/date_time.ts';
-import { abortCases, jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { InventoryService } from './inventory_service.ts';
 import { InventoryTransaction } from './inventory_transaction.ts';
 import { Stock } from './stock.ts';
@@ -144,16 +145,12 @@ describe('InventoryService stock and movements', () => {
   });
 });
 
-describe('InventoryService and the abort signal', () => {
-  const item = new StockItem({ id: 0, name: 'Aborted', unit: 'PCS', parLevel: 1 });
-  it.each(abortCases([
-    ['fetchStockItems', (options) => InventoryService.fetchStockItems(options)],
-    ['createStockItem', (options) => InventoryService.createStockItem({ item }, options)],
-    ['updateStockItem', (options) => InventoryService.updateStockItem({ item, id: 1 }, options)],
-    ['fetchInventoryStock', (options) => InventoryService.fetchInventoryStock(options)],
-    ['createTransaction', (options) => InventoryService.createTransaction({ transaction: movement({ item: 1 }) }, options)],
-    ['fetchTransactions', (options) => InventoryService.fetchTransactions({}, options)],
-  ]))('%s passes it on to its request', async (_name, aborted) => {
-    await aborted();
-  });
+const item = new StockItem({ id: 0, name: 'Aborted', unit: 'PCS', parLevel: 1 });
+describeAbortSignal('InventoryService', {
+  fetchStockItems: (signal) => InventoryService.fetchStockItems({ signal }),
+  createStockItem: (signal) => InventoryService.createStockItem({ item }, { signal }),
+  updateStockItem: (signal) => InventoryService.updateStockItem({ item, id: 1 }, { signal }),
+  fetchInventoryStock: (signal) => InventoryService.fetchInventoryStock({ signal }),
+  createTransaction: (signal) => InventoryService.createTransaction({ transaction: movement({ item: 1 }) }, { signal }),
+  fetchTransactions: (signal) => InventoryService.fetchTransactions({}, { signal }),
 });

@@ -4,7 +4,8 @@ import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { AddOn } from '../../shared/models/add_on.ts';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
-import { abortCases, jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { GuestService } from '../guests/guest_service.ts';
 import { RoomService } from '../settings/room_service.ts';
 import { BlockedRooms, RoomReservation, RoomReservationMini } from './room_reservation.ts';
@@ -246,26 +247,22 @@ describe('RoomReservationService room blockers', () => {
   });
 });
 
-describe('RoomReservationService and the abort signal', () => {
-  const line = () => payment(1, 1);
-  const addon = () => new AddOn({ id: 0, item: 1, price: 1, quantity: 1, created: now() });
-  const blocked = () => blocker(DateTime.local(2035, 1, 1), DateTime.local(2035, 1, 2), [1], 'x');
-  it.each(abortCases([
-    ['fetchReservations', (options) => RoomReservationService.fetchReservations({ start: '2035-01-01', end: '2035-01-02' }, options)],
-    ['fetchReservation', (options) => RoomReservationService.fetchReservation({ id: 1 }, options)],
-    ['createRoomReservation', (options) => RoomReservationService.createRoomReservation({ formData: formData() }, options)],
-    ['updateRoomReservation', (options) => RoomReservationService.updateRoomReservation({ formData: formData(), id: 1 }, options)],
-    ['cancelRoomReservation', (options) => RoomReservationService.cancelRoomReservation({ id: 1 }, options)],
-    ['checkInOutRoomReservation', (options) => RoomReservationService.checkInOutRoomReservation({ id: 1, inOrOut: 'in' }, options)],
-    ['createAdvancePayment', (options) => RoomReservationService.createAdvancePayment({ payment: line(), reservationId: 1 }, options)],
-    ['updateAdvancePayment', (options) => RoomReservationService.updateAdvancePayment({ payment: line(), advanceId: 1, reservationId: 1 }, options)],
-    ['createRoomReservationAddon', (options) => RoomReservationService.createRoomReservationAddon({ addon: addon(), reservationId: 1 }, options)],
-    ['updateRoomReservationAddOn', (options) => RoomReservationService.updateRoomReservationAddOn({ addon: addon(), addonId: 1, reservationId: 1 }, options)],
-    ['deleteRoomReservationAddon', (options) => RoomReservationService.deleteRoomReservationAddon({ addonId: 1, reservationId: 1 }, options)],
-    ['fetchBlockedRooms', (options) => RoomReservationService.fetchBlockedRooms({}, options)],
-    ['createBlockedRooms', (options) => RoomReservationService.createBlockedRooms({ blocker: blocked() }, options)],
-    ['updateBlockedRooms', (options) => RoomReservationService.updateBlockedRooms({ blocker: blocked(), id: 1 }, options)],
-  ]))('%s passes it on to its request', async (_name, aborted) => {
-    await aborted();
-  });
+const line = () => payment(1, 1);
+const addon = () => new AddOn({ id: 0, item: 1, price: 1, quantity: 1, created: now() });
+const blocked = () => blocker(DateTime.local(2035, 1, 1), DateTime.local(2035, 1, 2), [1], 'x');
+describeAbortSignal('RoomReservationService', {
+  fetchReservations: (signal) => RoomReservationService.fetchReservations({ start: '2035-01-01', end: '2035-01-02' }, { signal }),
+  fetchReservation: (signal) => RoomReservationService.fetchReservation({ id: 1 }, { signal }),
+  createRoomReservation: (signal) => RoomReservationService.createRoomReservation({ formData: formData() }, { signal }),
+  updateRoomReservation: (signal) => RoomReservationService.updateRoomReservation({ formData: formData(), id: 1 }, { signal }),
+  cancelRoomReservation: (signal) => RoomReservationService.cancelRoomReservation({ id: 1 }, { signal }),
+  checkInOutRoomReservation: (signal) => RoomReservationService.checkInOutRoomReservation({ id: 1, inOrOut: 'in' }, { signal }),
+  createAdvancePayment: (signal) => RoomReservationService.createAdvancePayment({ payment: line(), reservationId: 1 }, { signal }),
+  updateAdvancePayment: (signal) => RoomReservationService.updateAdvancePayment({ payment: line(), advanceId: 1, reservationId: 1 }, { signal }),
+  createRoomReservationAddon: (signal) => RoomReservationService.createRoomReservationAddon({ addon: addon(), reservationId: 1 }, { signal }),
+  updateRoomReservationAddOn: (signal) => RoomReservationService.updateRoomReservationAddOn({ addon: addon(), addonId: 1, reservationId: 1 }, { signal }),
+  deleteRoomReservationAddon: (signal) => RoomReservationService.deleteRoomReservationAddon({ addonId: 1, reservationId: 1 }, { signal }),
+  fetchBlockedRooms: (signal) => RoomReservationService.fetchBlockedRooms({}, { signal }),
+  createBlockedRooms: (signal) => RoomReservationService.createBlockedRooms({ blocker: blocked() }, { signal }),
+  updateBlockedRooms: (signal) => RoomReservationService.updateBlockedRooms({ blocker: blocked(), id: 1 }, { signal }),
 });

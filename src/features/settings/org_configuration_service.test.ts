@@ -5,11 +5,11 @@ import { menuItemJson } from '../../shared/models/product_fixture.ts';
 import {
   DEMO_OWNER,
   DEMO_PROPERTY,
-  abortCases,
   jsonTypes,
   type ServiceTestServer,
   startServiceTestServer,
 } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { AuthenticationService } from '../authentication/authentication_service.ts';
 import { OrgConfigurableSettings } from './org_configurable_settings.ts';
 import { OrgConfigurationService } from './org_configuration_service.ts';
@@ -206,22 +206,18 @@ describe('OrgConfigurationService menu', () => {
   });
 });
 
-describe('OrgConfigurationService and the abort signal', () => {
-  const dish = MenuItem.fromJson(menuItemJson());
-  const category = new MenuCategory({ id: 1, name: 'Aborted', priority: 1, deleted: false });
-  it.each(abortCases([
-    ['updateOrg', (options) => OrgConfigurationService.updateOrg({ settings }, options)],
-    ['getOrgUsers', (options) => OrgConfigurationService.getOrgUsers(options)],
-    ['updateOrgUser', (options) => OrgConfigurationService.updateOrgUser({ userId: 1, role: 60 }, options)],
-    ['fetchMenuItems', (options) => OrgConfigurationService.fetchMenuItems(options)],
-    ['createMenuItem', (options) => OrgConfigurationService.createMenuItem({ dish }, options)],
-    ['updateMenuItem', (options) => OrgConfigurationService.updateMenuItem({ dish, id: 1 }, options)],
-    ['deleteMenuItem', (options) => OrgConfigurationService.deleteMenuItem({ id: 1 }, options)],
-    ['fetchMenuCategories', (options) => OrgConfigurationService.fetchMenuCategories(options)],
-    ['createMenuCategory', (options) => OrgConfigurationService.createMenuCategory({ category }, options)],
-    ['updateMenuCategory', (options) => OrgConfigurationService.updateMenuCategory({ category, id: 1 }, options)],
-    ['deleteMenuCategory', (options) => OrgConfigurationService.deleteMenuCategory({ id: 1 }, options)],
-  ]))('%s passes it on to its request', async (_name, aborted) => {
-    await aborted();
-  });
+const dish = MenuItem.fromJson(menuItemJson());
+const category = new MenuCategory({ id: 1, name: 'Aborted', priority: 1, deleted: false });
+describeAbortSignal('OrgConfigurationService', {
+  updateOrg: (signal) => OrgConfigurationService.updateOrg({ settings }, { signal }),
+  getOrgUsers: (signal) => OrgConfigurationService.getOrgUsers({ signal }),
+  updateOrgUser: (signal) => OrgConfigurationService.updateOrgUser({ userId: 1, role: 60 }, { signal }),
+  fetchMenuItems: (signal) => OrgConfigurationService.fetchMenuItems({ signal }),
+  createMenuItem: (signal) => OrgConfigurationService.createMenuItem({ dish }, { signal }),
+  updateMenuItem: (signal) => OrgConfigurationService.updateMenuItem({ dish, id: 1 }, { signal }),
+  deleteMenuItem: (signal) => OrgConfigurationService.deleteMenuItem({ id: 1 }, { signal }),
+  fetchMenuCategories: (signal) => OrgConfigurationService.fetchMenuCategories({ signal }),
+  createMenuCategory: (signal) => OrgConfigurationService.createMenuCategory({ category }, { signal }),
+  updateMenuCategory: (signal) => OrgConfigurationService.updateMenuCategory({ category, id: 1 }, { signal }),
+  deleteMenuCategory: (signal) => OrgConfigurationService.deleteMenuCategory({ id: 1 }, { signal }),
 });

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { Product, type ProductFields } from '../../shared/models/product.ts';
-import { abortCases, jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { Room } from './room.ts';
 import { RoomService } from './room_service.ts';
 import { RoomType, type RoomTypeFields, RoomTypeProperties } from './room_type.ts';
@@ -197,26 +198,22 @@ describe('RoomService room types and add-ons', () => {
   });
 });
 
-describe('RoomService and the abort signal', () => {
-  const roomType = RoomType.fromJson(roomTypeJson());
-  const room = new Room({ id: 1, name: 'Aborted', maintenance: false, roomType, deleted: false });
-  const addon = Product.fromJson(productJson());
-  it.each(abortCases([
-    ['fetchRooms', (options) => RoomService.fetchRooms(options)],
-    ['fetchRoomTypes', (options) => RoomService.fetchRoomTypes(options)],
-    ['fetchAddons', (options) => RoomService.fetchAddons(options)],
-    ['fetchAvailableRooms', (options) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, options)],
-    ['createRoom', (options) => RoomService.createRoom({ room }, options)],
-    ['updateRoom', (options) => RoomService.updateRoom({ room, id: 1 }, options)],
-    ['deleteRoom', (options) => RoomService.deleteRoom({ room }, options)],
-    ['createRoomsInBulk', (options) => RoomService.createRoomsInBulk({ rooms: [] }, options)],
-    ['createRoomType', (options) => RoomService.createRoomType({ roomType }, options)],
-    ['updateRoomType', (options) => RoomService.updateRoomType({ roomType, id: 1 }, options)],
-    ['deleteRoomType', (options) => RoomService.deleteRoomType({ roomType }, options)],
-    ['createAddon', (options) => RoomService.createAddon({ addon }, options)],
-    ['updateAddon', (options) => RoomService.updateAddon({ addon, id: 1 }, options)],
-    ['deleteAddon', (options) => RoomService.deleteAddon({ addon }, options)],
-  ]))('%s passes it on to its request', async (_name, aborted) => {
-    await aborted();
-  });
+const roomType = RoomType.fromJson(roomTypeJson());
+const room = new Room({ id: 1, name: 'Aborted', maintenance: false, roomType, deleted: false });
+const addon = Product.fromJson(productJson());
+describeAbortSignal('RoomService', {
+  fetchRooms: (signal) => RoomService.fetchRooms({ signal }),
+  fetchRoomTypes: (signal) => RoomService.fetchRoomTypes({ signal }),
+  fetchAddons: (signal) => RoomService.fetchAddons({ signal }),
+  fetchAvailableRooms: (signal) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, { signal }),
+  createRoom: (signal) => RoomService.createRoom({ room }, { signal }),
+  updateRoom: (signal) => RoomService.updateRoom({ room, id: 1 }, { signal }),
+  deleteRoom: (signal) => RoomService.deleteRoom({ room }, { signal }),
+  createRoomsInBulk: (signal) => RoomService.createRoomsInBulk({ rooms: [] }, { signal }),
+  createRoomType: (signal) => RoomService.createRoomType({ roomType }, { signal }),
+  updateRoomType: (signal) => RoomService.updateRoomType({ roomType, id: 1 }, { signal }),
+  deleteRoomType: (signal) => RoomService.deleteRoomType({ roomType }, { signal }),
+  createAddon: (signal) => RoomService.createAddon({ addon }, { signal }),
+  updateAddon: (signal) => RoomService.updateAddon({ addon, id: 1 }, { signal }),
+  deleteAddon: (signal) => RoomService.deleteAddon({ addon }, { signal }),
 });
