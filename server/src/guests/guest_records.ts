@@ -1,6 +1,7 @@
 // Guests as the wire carries them: {"party": {...}, "id", "id_card_type", "id_card_number", "dob"}.
 // A guest's person is a row of parties; the guest row adds the id-card data and the date of birth.
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/sql.ts';
 
 export interface PartyJson {
   id: number;
@@ -78,8 +79,17 @@ export function guestJson(row: GuestRow): GuestJson {
   };
 }
 
+/** The organisation's guests of the ids, by id, in one statement. */
+export function guestsByIds(db: Db, orgId: number, ids: readonly number[]): Map<number, GuestJson> {
+  const rows = prepared<[number, string], GuestRow>(
+    db,
+    `${GUEST_SELECT} WHERE g.org_id = ? AND g.id IN (SELECT value FROM json_each(?))`,
+  ).all(orgId, JSON.stringify([...new Set(ids)]));
+  return new Map(rows.map((row) => [row.id, guestJson(row)]));
+}
+
 export function findGuest(db: Db, orgId: number, id: number): GuestJson | undefined {
-  const row = db.prepare<[number, number], GuestRow>(`${GUEST_SELECT} WHERE g.org_id = ? AND g.id = ?`).get(orgId, id);
+  const row = prepared<[number, number], GuestRow>(db, `${GUEST_SELECT} WHERE g.org_id = ? AND g.id = ?`).get(orgId, id);
   return row === undefined ? undefined : guestJson(row);
 }
 
@@ -104,8 +114,7 @@ function partyValues(party: GuestValues['party']): PartyValues {
 export function insertGuest(db: Db, orgId: number, values: GuestValues, now: string): number {
   return db.transaction(() => {
     const partyId = Number(
-      db
-        .prepare<[number, ...PartyValues, string]>(
+      prepared<[number, ...PartyValues, string]>(db, 
           `INSERT INTO parties (org_id, name, email, contact_number_country_code, contact_number, address,
              city_district_town, pincode, state, country, tax_number, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -113,8 +122,7 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
         .run(orgId, ...partyValues(values.party), now).lastInsertRowid,
     );
     return Number(
-      db
-        .prepare<[number, number, number | null, string | null, string | null, string]>(
+      prepared<[number, number, number | null, string | null, string | null, string]>(db, 
           'INSERT INTO guests (org_id, party_id, id_card_type, id_card_number, dob, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
         .run(orgId, partyId, values.id_card_type, values.id_card_number, values.dob, now).lastInsertRowid,
@@ -125,12 +133,12 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
 /** Changes the guest and its own party in place (the body's ids are not read), in one transaction. */
 export function updateGuest(db: Db, orgId: number, id: number, values: GuestValues): void {
   db.transaction(() => {
-    db.prepare<[...PartyValues, number, number]>(
+    prepared<[...PartyValues, number, number]>(db, 
       `UPDATE parties SET name = ?, email = ?, contact_number_country_code = ?, contact_number = ?, address = ?,
          city_district_town = ?, pincode = ?, state = ?, country = ?, tax_number = ?
        WHERE org_id = ? AND id = (SELECT party_id FROM guests WHERE id = ?)`,
     ).run(...partyValues(values.party), orgId, id);
-    db.prepare<[number | null, string | null, string | null, number, number]>(
+    prepared<[number | null, string | null, string | null, number, number]>(db, 
       'UPDATE guests SET id_card_type = ?, id_card_number = ?, dob = ? WHERE org_id = ? AND id = ?',
     ).run(values.id_card_type, values.id_card_number, values.dob, orgId, id);
   })();

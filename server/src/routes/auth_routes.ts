@@ -23,6 +23,7 @@ import { findUserByEmail, membershipsOf, normaliseEmail } from '../auth/users.ts
 import type { Db } from '../db/database.ts';
 import { ApiError, headlessError } from '../http/api_error.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 const AUTH = '/authentication/app/v1/auth';
 
@@ -56,8 +57,7 @@ function parse<S extends z.ZodType>(schema: S, body: unknown, param: string, mes
 
 function recentCodeRequests(db: Db, email: string, now: Date): number {
   const since = new Date(now.getTime() - CODE_REQUEST_WINDOW_MS).toISOString();
-  const row = db
-    .prepare<[string, string], { count: number }>(
+  const row = prepared<[string, string], { count: number }>(db, 
       "SELECT COUNT(*) AS count FROM sessions WHERE kind = 'code_pending' AND email = ? AND created_at > ?",
     )
     .get(email, since);

@@ -31,6 +31,7 @@ import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { bookingHistoryJson, RESERVATION_SELECT, type ReservationRow } from '../reservations/reservation_records.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 export const GUEST_HAS_BOOKINGS_DETAIL = 'This guest has bookings and cannot be deleted.';
 
@@ -100,14 +101,12 @@ export const guestRoutes: RouteRegistrar = (app, { db }) => {
       digits === '' ? null : digits,
     ];
     const [limit, offset] = limitOffset(query);
-    const rows = db
-      .prepare<[...typeof match, number, number, number], GuestRow>(
+    const rows = prepared<[...typeof match, number, number, number], GuestRow>(db, 
         `${GUEST_SELECT} WHERE ${GUEST_MATCH} ORDER BY (g.id = ?) DESC, unicode_lower(p.name), g.id LIMIT ? OFFSET ?`,
       )
       .all(...match, query.include ?? 0, limit, offset);
     const count =
-      db
-        .prepare<typeof match, { n: number }>(`SELECT count(*) AS n FROM guests g JOIN parties p ON p.id = g.party_id WHERE ${GUEST_MATCH}`)
+      prepared<typeof match, { n: number }>(db, `SELECT count(*) AS n FROM guests g JOIN parties p ON p.id = g.party_id WHERE ${GUEST_MATCH}`)
         .get(...match)?.n ?? 0;
     return { items: rows.map(guestJson), count };
   });
@@ -134,8 +133,8 @@ export const guestRoutes: RouteRegistrar = (app, { db }) => {
     if (guest === undefined) throw notFound();
     try {
       db.transaction(() => {
-        db.prepare<[number, number]>('DELETE FROM guests WHERE org_id = ? AND id = ?').run(orgId, id);
-        db.prepare<[number, number]>('DELETE FROM parties WHERE org_id = ? AND id = ?').run(orgId, guest.party.id);
+        prepared<[number, number]>(db, 'DELETE FROM guests WHERE org_id = ? AND id = ?').run(orgId, id);
+        prepared<[number, number]>(db, 'DELETE FROM parties WHERE org_id = ? AND id = ?').run(orgId, guest.party.id);
       })();
     } catch (error) {
       // Bookings, invoices and the like keep their guest: such a guest stays.
@@ -151,8 +150,7 @@ export const guestRoutes: RouteRegistrar = (app, { db }) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
     if (findGuest(db, orgId, id) === undefined) throw notFound();
-    return db
-      .prepare<[number, number], ReservationRow>(`${RESERVATION_SELECT} WHERE org_id = ? AND guest_id = ? ORDER BY start_at DESC, id DESC`)
+    return prepared<[number, number], ReservationRow>(db, `${RESERVATION_SELECT} WHERE org_id = ? AND guest_id = ? ORDER BY start_at DESC, id DESC`)
       .all(orgId, id)
       .map((row) => bookingHistoryJson(db, orgId, row));
   });
