@@ -1,6 +1,7 @@
 // Ordered schema migrations, applied at start. Each runs once, inside a transaction, and is
 // recorded in schema_migrations. Never edit a migration that has shipped: add a new one at the end.
 import type { Db } from './database.ts';
+import { STAND_IN_MIGRATIONS } from './migrations_stand_in.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
 
 export interface Migration {
@@ -414,6 +415,7 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  ...STAND_IN_MIGRATIONS,
 ];
 
 export interface AppliedMigration {

@@ -213,6 +213,16 @@ export function bookingHistoryJson(db: Db, orgId: number, row: ReservationRow): 
   };
 }
 
+/** The guest's bookings, newest first, in their short form. */
+export function guestBookingHistory(db: Db, orgId: number, guestId: number): BookingHistoryJson[] {
+  return prepared<[number, number], ReservationRow>(
+    db,
+    `${RESERVATION_SELECT} WHERE org_id = ? AND guest_id = ? ORDER BY start_at DESC, id DESC`,
+  )
+    .all(orgId, guestId)
+    .map((row) => bookingHistoryJson(db, orgId, row));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Writing
 
