@@ -9,8 +9,9 @@ import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import { configureBodyParsing } from './http/body_parsing.ts';
 import { registerCors } from './http/cors.ts';
-import { registerErrorHandler } from './http/error_handler.ts';
+import { frameworkErrorAnswer, registerErrorHandler } from './http/error_handler.ts';
 import { loggerOptions, type LogStream } from './http/logging.ts';
+import { registerSecurityHeaders } from './http/security_headers.ts';
 import { registerClient } from './http/static_client.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { devRoutes } from './routes/dev_routes.ts';
@@ -79,6 +80,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger === true ? loggerOptions(config.logLevel, options.logStream) : false,
     bodyLimit: BODY_LIMIT,
+    // A path that does not decode is answered like every other error, without echoing the path.
+    frameworkErrors: frameworkErrorAnswer,
   });
   mailer.logger ??= app.log.child({ module: 'mail' });
   const state: AppState = { minimumAppVersion: config.minimumAppVersion };
@@ -86,6 +89,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const deps: RouteDeps = { db, config, mailer, state };
 
   registerErrorHandler(app);
+  registerSecurityHeaders(app);
   registerCors(app, config.corsOrigins);
   registerSessionGuard(app, db);
   configureBodyParsing(app);

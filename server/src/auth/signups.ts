@@ -32,14 +32,6 @@ function retirePendingSignups(db: Db, email: string, now: Date): void {
 }
 
 /** Sign-ups of the address started since `since` (the limit on mailed keys). */
-export function recentSignups(db: Db, email: string, since: Date): number {
-  const row = prepared<[string, string], { count: number }>(db, 
-      "SELECT COUNT(*) AS count FROM sessions WHERE kind = 'signup_pending' AND email = ? AND created_at > ?",
-    )
-    .get(normaliseEmail(email), since.toISOString());
-  return row?.count ?? 0;
-}
-
 /** The session a token names, expired or not, so an expired key can be told from an unknown token. */
 export function findSessionByToken(db: Db, token: string): SessionRow | undefined {
   return prepared<[string], SessionRow>(db, 
