@@ -28,6 +28,7 @@ import { reservationBlockerRoutes } from './routes/reservation_blocker_routes.ts
 import { roomReservationRoutes } from './routes/room_reservation_routes.ts';
 import { inventoryRoutes } from './routes/inventory_routes.ts';
 import { menuRoutes } from './routes/menu_routes.ts';
+import { publicMenuRoutes } from './routes/public_menu_routes.ts';
 import { orgSettingsRoutes } from './routes/org_settings_routes.ts';
 import { orgUserRoutes } from './routes/org_user_routes.ts';
 import { roomAddonRoutes } from './routes/room_addon_routes.ts';
@@ -53,6 +54,7 @@ const FEATURES: readonly RouteRegistrar[] = [
   reservationBlockerRoutes,
   bookingEngineRoutes,
   inventoryRoutes,
+  publicMenuRoutes,
 ];
 
 /** Largest request body accepted (bytes); a larger one is refused with 400. */

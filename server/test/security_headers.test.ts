@@ -56,7 +56,7 @@ function rawGet(rawPath: string): Promise<{ status: number; body: string; header
       .get({ host: '127.0.0.1', port, path: rawPath }, (response) => {
         let body = '';
         response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body, headers: response.headers }));
+        response.on('end', () => { resolve({ status: response.statusCode ?? 0, body, headers: response.headers }); });
       })
       .on('error', reject);
   });
