@@ -8,6 +8,7 @@ import { registerSessionGuard } from './auth/session_guard.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import { configureBodyParsing } from './http/body_parsing.ts';
+import { registerCompression } from './http/compression.ts';
 import { registerCors } from './http/cors.ts';
 import { frameworkErrorAnswer, registerErrorHandler } from './http/error_handler.ts';
 import { loggerOptions, type LogStream } from './http/logging.ts';
@@ -95,9 +96,15 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   registerCors(app, config.corsOrigins);
   registerSessionGuard(app, db);
   configureBodyParsing(app);
+  registerCompression(app);
 
-  for (const registerFeature of FEATURES) registerFeature(app, deps);
-  if (config.devOutbox) devRoutes(app, deps);
+  // Inside a plugin, so that the routes are added after the plugins above have loaded (the
+  // compression hooks each route as it is added).
+  void app.register((features, _options, done) => {
+    for (const registerFeature of FEATURES) registerFeature(features, deps);
+    if (config.devOutbox) devRoutes(features, deps);
+    done();
+  });
 
   registerClient(app, config.clientDir);
   return app;
