@@ -38,11 +38,10 @@ describe('GET /public/menu/{id}/', () => {
     const tax = (server.db.prepare("SELECT id FROM taxes WHERE country = 'IN' LIMIT 1").get() as { id: number }).id;
     const category = async (name: string, priority: number) =>
       ((await owner('POST', '/api/menu/categories/', { id: 0, name, priority, deleted: false })).body as { id: number }).id;
-    const dish = async (name: string, categoryId: number, priority: number, deleted = false) =>
-      expect((await owner('POST', '/api/menu/', {
+    const dish = async (name: string, categoryId: number, priority: number, deleted = false) => { expect((await owner('POST', '/api/menu/', {
         id: 0, name, unit: 'UNT', stock_keeping_unit: 0, tax: {}, price: 120.5, price_mode2: 0, price_mode3: 0,
         apply_discount: true, deleted, properties: { category: categoryId, priority, best_seller: false }, tax_id: tax,
-      })).status).toBe(200);
+      })).status).toBe(200); };
     const top = await category('Zz Top <b>', 1_000_000);
     const next = await category('Zz Next', 999_999);
     await dish('Second & last', top, 1);

@@ -2,6 +2,7 @@
 // recorded in schema_migrations. Never edit a migration that has shipped: add a new one at the end.
 import type { Db } from './database.ts';
 import { STAND_IN_MIGRATIONS } from './migrations_stand_in.ts';
+import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
 
 export interface Migration {
@@ -416,6 +417,7 @@ export const MIGRATIONS: readonly Migration[] = [
     },
   },
   ...STAND_IN_MIGRATIONS,
+  ...INVOICE_MIGRATIONS,
 ];
 
 export interface AppliedMigration {
