@@ -98,6 +98,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   registerCors(app, config.corsOrigins);
   registerSessionGuard(app, db);
   configureBodyParsing(app);
+  // The client's files before the compression: they are sent as the build wrote them (its .br
+  // and .gz forms when accepted); compressing them again would also mark a 304 as compressed.
+  registerClient(app, config.clientDir);
   registerCompression(app);
 
   // Inside a plugin, so that the routes are added after the plugins above have loaded (the
@@ -108,6 +111,5 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     done();
   });
 
-  registerClient(app, config.clientDir);
   return app;
 }

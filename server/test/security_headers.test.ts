@@ -39,6 +39,16 @@ describe('headers', () => {
     expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
+  // The browser puts a 304's headers on the page it cached: they must not change its policy or encoding.
+  it.each([['/'], ['/assets/index-abc123.js']])('of a 304 of %s: no policy and no encoding of its own', async (url) => {
+    const first = await fetch(`${server.baseUrl}${url}`, { headers: { 'accept-encoding': 'br, gzip' } });
+    const etag = first.headers.get('etag') ?? '';
+    const again = await rawGet(url, { 'if-none-match': etag, 'accept-encoding': 'br, gzip' });
+    expect(again.status).toBe(304);
+    expect(again.headers['content-security-policy']).toBeUndefined();
+    expect(again.headers['content-encoding']).toBeUndefined();
+  });
+
   it('lets the client load only its own scripts, and nobody frame it', () => {
     const directives = new Map(CLIENT_POLICY.split('; ').map((directive) => [directive.split(' ')[0], directive]));
     expect(directives.get('script-src')).toBe("script-src 'self'");
@@ -49,11 +59,11 @@ describe('headers', () => {
 });
 
 /** A raw request: fetch would encode the path itself. */
-function rawGet(rawPath: string): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
+function rawGet(rawPath: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   const { port } = new URL(server.baseUrl);
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: rawPath }, (response) => {
+      .get({ host: '127.0.0.1', port, path: rawPath, headers }, (response) => {
         let body = '';
         response.on('data', (chunk: Buffer) => (body += chunk.toString()));
         response.on('end', () => { resolve({ status: response.statusCode ?? 0, body, headers: response.headers }); });

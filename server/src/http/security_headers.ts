@@ -5,7 +5,7 @@
 // |--------------------------------|---------|
 // | every one                      | X-Content-Type-Options: nosniff, Referrer-Policy: no-referrer |
 // | HTML (the client, unless the route set its own policy) | Content-Security-Policy: CLIENT_POLICY |
-// | anything else                  | Content-Security-Policy: default-src 'none'; frame-ancestors 'none' |
+// | anything else but a 304        | Content-Security-Policy: default-src 'none'; frame-ancestors 'none' |
 // | JSON of /api/, /authentication/, /dev/ (unless the route set a Cache-Control) | Cache-Control: no-store |
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -35,7 +35,8 @@ const API_PREFIXES = ['/api/', '/authentication/', '/dev/'];
 export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply, contentType: string): void {
   void reply.header('x-content-type-options', 'nosniff');
   void reply.header('referrer-policy', 'no-referrer');
-  if (!reply.hasHeader('content-security-policy')) {
+  // A 304's headers replace those the browser cached with the page: it keeps the page's policy.
+  if (reply.statusCode !== 304 && !reply.hasHeader('content-security-policy')) {
     void reply.header('content-security-policy', contentType.startsWith('text/html') ? CLIENT_POLICY : NON_HTML_POLICY);
   }
   const api = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
