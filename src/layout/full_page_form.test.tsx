@@ -9,6 +9,7 @@ import { renderApp } from '../test_support/render_app.tsx';
 import { FullPageForm } from './full_page_form.tsx';
 import { usePageHandle } from '../shared/page_stack.tsx';
 import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT, useSubmitFlow } from '../shared/use_submit_flow.ts';
+import { deferred } from '../test_support/deferred.ts';
 
 const wire = mswSessionServer();
 
@@ -46,16 +47,6 @@ function RoomNameForm({ save, showValidationFailedText }: { save: Save; showVali
   );
 }
 
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openForm(save: Save, showValidationFailedText = true) {
   const app = await renderApp(null);
