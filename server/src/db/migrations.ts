@@ -4,6 +4,7 @@ import type { Db } from './database.ts';
 import { STAND_IN_MIGRATIONS } from './migrations_stand_in.ts';
 import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
+import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
 
 export interface Migration {
   readonly id: number;
@@ -417,6 +418,7 @@ export const MIGRATIONS: readonly Migration[] = [
     },
   },
   ...STAND_IN_MIGRATIONS,
+  ...RESTAURANT_MIGRATIONS,
   ...INVOICE_MIGRATIONS,
 ];
 
