@@ -172,6 +172,11 @@ export const roomInvoiceSource: InvoiceSource = {
       orgId,
       parentId,
     );
+    // A merged invoice bills the room service too: the booking's room service counts as invoiced, so no ticket
+    // added afterwards goes unbilled.
+    db.prepare<[number, number, number]>(
+      'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ? AND merged_invoice = 1 AND invoice_food IS NULL',
+    ).run(invoiceId, orgId, parentId);
   },
 };
 

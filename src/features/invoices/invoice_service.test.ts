@@ -347,6 +347,11 @@ describe('InvoiceService kitchen drafts', () => {
     expect((await failure(InvoiceService.generateInvoice({ url: invoiceDraftPaths.roomService(id) }))).status).toBe(400);
     const generated = await InvoiceService.generateInvoice({ url: invoiceDraftPaths.room(id) });
     expect(generated.lines).toHaveLength(2);
+    // The room service is billed: a ticket added now would never be.
+    const stored = (await api('GET', `/api/reservations/${id}/`)).body as { invoice_food: number | null; invoice_room: number | null };
+    expect([stored.invoice_room, stored.invoice_food]).toEqual([generated.id, generated.id]);
+    const late = await api('POST', `/api/kitchen/kot/r/${id}/`, { items: [{ menu_item: dish('Masala Chai'), quantity: 1, cancelled: false, complimentary: false }] });
+    expect(late.status).toBe(400);
   });
 });
 
