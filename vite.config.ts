@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
+import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
 
 const backend = process.env.BACKEND_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
-  plugins: [react(), buildManifestPlugin()],
+  plugins: [react(), buildManifestPlugin(), compressAssetsPlugin()],
   server: {
     proxy: {
       '/api': backend,

@@ -7,6 +7,7 @@ import { type HttpClient, HttpClientError, httpClient } from '../../http_client.
 import { log } from '../../platform/log.ts';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences.ts';
 import { supportTicketCatalogue } from '../../shared/customer_support_ticket.ts';
+import { AuthenticationService } from './authentication_service.ts';
 import { sessionHooks } from './session_token.ts';
 import type { UserConfig } from './user_config.ts';
 import type { StockItem } from '../inventory/stock_item.ts';
@@ -48,13 +49,13 @@ export interface UserConfigStateDependencies {
 }
 
 // The services load on first use, so their readers stay out of the first screen's bundle.
-const authenticationService = async () => (await import('./authentication_service.ts')).AuthenticationService;
 const orgConfigurationService = async () => (await import('../settings/org_configuration_service.ts')).OrgConfigurationService;
 const roomService = async () => (await import('../settings/room_service.ts')).RoomService;
 const inventoryService = async () => (await import('../inventory/inventory_service.ts')).InventoryService;
 
 const defaultDependencies: UserConfigStateDependencies = {
-  fetchUserConfig: async () => (await authenticationService()).getUserInfo(),
+  // Its request goes out at once; the configuration's reader loads only with an answer to read.
+  fetchUserConfig: () => AuthenticationService.getUserInfo(),
   readAppVersion: () => readAppVersion(),
   preferences: getPreferences,
   httpClient,
