@@ -15,10 +15,10 @@ export const MIN_COMPRESS_BYTES = 1024;
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
-    entries.map((entry) => {
+    entries.map(async (entry): Promise<string[]> => {
       const path = join(dir, entry.name);
-      if (entry.isDirectory()) return entry.name === '.vite' ? [] : filesUnder(path);
-      return [path];
+      if (!entry.isDirectory()) return [path];
+      return entry.name === '.vite' ? [] : filesUnder(path);
     }),
   );
   return nested.flat();

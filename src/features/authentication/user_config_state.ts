@@ -138,6 +138,7 @@ export class UserConfigState implements UserConfigStore {
   private latestCall = 0;
   private latestResult: Promise<boolean> = Promise.resolve(false);
   private removeHooks: (() => void) | null = null;
+  private started: Promise<void> | null = null;
 
   constructor(dependencies: Partial<UserConfigStateDependencies> = {}) {
     this.deps = { ...defaultDependencies, ...dependencies };
@@ -151,8 +152,13 @@ export class UserConfigState implements UserConfigStore {
     return () => this.listeners.delete(listener);
   };
 
-  /** Installs the session hooks, then loads the configuration. */
-  async start(): Promise<void> {
+  /** Installs the session hooks, then loads the configuration; a second call before `stop` waits for the first. */
+  start(): Promise<void> {
+    this.started ??= this.load();
+    return this.started;
+  }
+
+  private async load(): Promise<void> {
     await this.setHttpInterceptors();
     await this.getUserInfo().catch(() => {
       log(LOG_NAME, 'catchError on getUserInfo()');
@@ -163,6 +169,7 @@ export class UserConfigState implements UserConfigStore {
   stop(): void {
     this.removeHooks?.();
     this.removeHooks = null;
+    this.started = null;
   }
 
   async setHttpInterceptors(): Promise<void> {
