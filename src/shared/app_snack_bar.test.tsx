@@ -28,9 +28,7 @@ function advance(ms: number) {
 
 // The bar loads with the first message: let React show it once the chunk is there.
 async function tap(name: string) {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
+  await act(() => Promise.resolve(fireEvent.click(screen.getByRole('button', { name }))));
 }
 
 // Long enough for the leave transition to end.
