@@ -14,7 +14,7 @@ export interface SeenRequest {
  * `SLOW_BODY_MS` later, "/broken-body" breaks the connection halfway through its body; anything else echoes the JSON
  * body.
  */
-export const SLOW_BODY_MS = 150;
+export const SLOW_BODY_MS = 900;
 
 export async function startRecordingServer() {
   const seen: SeenRequest[] = [];
