@@ -36,7 +36,8 @@ export const DEMO_OWNER = 'owner@example.com';
 export const DEMO_PROPERTY = 'Sea & Sand';
 
 export async function startServiceTestServer(email = DEMO_OWNER, orgName = DEMO_PROPERTY): Promise<ServiceTestServer> {
-  const server = await startTestServer();
+  // jsdom enforces CORS: component tests need the page's origin allowed.
+  const server = await startTestServer(typeof window === 'undefined' ? {} : { config: { corsOrigins: [window.location.origin] } });
   const preferences = memoryPreferences({ [PREF_SESSION_TOKEN]: server.sessionTokenFor(email, orgName) });
   const requests: WireRequest[] = [];
   let pendingBody: unknown;
