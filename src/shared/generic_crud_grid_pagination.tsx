@@ -457,6 +457,12 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
     </Tooltip>
   );
 
+  // A feed holds only the cards: with a header (a search field) it is the cards' own box.
+  const feedRole = {
+    role: 'feed',
+    'aria-busy': view.loading || view.nextPage,
+    'aria-label': typeof title === 'string' ? title : undefined,
+  };
   let body: ReactNode;
   if (view.loading && !view.pullRefresh) {
     body = <FullScreenProgress />;
@@ -508,13 +514,15 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
     body = (
       <Box sx={{ p: 2 }}>
         {header !== undefined && <Box sx={{ mb: 2 }}>{header}</Box>}
-        <WindowedRows
-          key={columns}
-          rowCount={Math.ceil(records.length / columns)}
-          renderRow={renderRow}
-          scrollElement={scrollElement}
-          rowGap={CARD_SPACING_PX}
-        />
+        <Box {...(header === undefined ? {} : feedRole)}>
+          <WindowedRows
+            key={columns}
+            rowCount={Math.ceil(records.length / columns)}
+            renderRow={renderRow}
+            scrollElement={scrollElement}
+            rowGap={CARD_SPACING_PX}
+          />
+        </Box>
         <Box ref={endOfList} />
         {view.nextPage && <LinearProgress sx={{ height: 2 }} aria-label="Loading more" />}
         {view.nextPageFailed && (
@@ -593,9 +601,7 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
           <Box
             ref={setScrollElement}
             onScroll={onScroll}
-            role="feed"
-            aria-busy={view.loading || view.nextPage}
-            aria-label={typeof title === 'string' ? title : undefined}
+            {...(header === undefined ? feedRole : {})}
             sx={{
               position: 'relative',
               flex: 1,
