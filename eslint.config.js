@@ -3,6 +3,71 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Direction of imports in the client: platform/ <- shared/ <- layout/ <- features/ <- routes. A later entry for the
+// same files replaces the rule's options, so each layer lists everything it may not import.
+const browserOnly = { regex: '^(node:|fs$|path$)', message: 'The client runs in a browser.' };
+const viaHttpClient = { group: ['axios'], message: 'Go through httpClient.' };
+const testOnly = { regex: '(^|/)test_support/|_fixture\\.tsx?$', message: 'Test helpers and fixtures are for tests.' };
+const appRoot = {
+  regex: '(^|/)(routes|orvane_app|main)\\.tsx$',
+  message: 'The app root imports the screens, not the other way round.',
+};
+const layoutLayer = {
+  regex: '(^|/)(layout/|app_drawer\\.tsx$)',
+  message: 'shared/ sits below layout/: move the part up or pass it in.',
+};
+const featureLayer = {
+  regex: '(^|/)features/',
+  message: 'shared/ and layout/ sit below features/: move the part down or pass it in.',
+};
+// From a file directly in features/<area>/: another feature's subfolders are that feature's own.
+const otherFeaturesParts = {
+  regex: '^\\.\\./[^./][^/]*/[^/]+/',
+  message: "A feature's subfolders are its own: use what the feature keeps at its top level.",
+};
+const generatedColours = {
+  regex: '(^|/)theme_colors\\.json$',
+  message: 'Colours come through the theme (palette.m3), not from the generated file.',
+};
+
+const common = [browserOnly, viaHttpClient, testOnly];
+
+function layer(files, patterns) {
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...common, ...patterns] }],
+    },
+  };
+}
+
+const importLayers = [
+  layer(['src/**/*.{ts,tsx}'], [appRoot, generatedColours]),
+  layer(['src/features/*/*.{ts,tsx}'], [appRoot, generatedColours, otherFeaturesParts]),
+  layer(['src/layout/**'], [appRoot, generatedColours, featureLayer]),
+  // shared/ and the root's own modules (httpClient, settings, helpers, analytics, the redirect rule).
+  layer(['src/shared/**', 'src/*.{ts,tsx}'], [appRoot, generatedColours, layoutLayer, featureLayer]),
+  // The state holder publishes records of several features: their types only.
+  layer(['src/app_state/**'], [appRoot, generatedColours, layoutLayer, { ...featureLayer, allowTypeImports: true }]),
+  layer(['src/platform/**'], [{ regex: '^\\.\\./(?!constants\\.ts$)', message: 'platform/ imports nothing above it.' }]),
+  // The menu sits with the page frames it belongs to.
+  layer(['src/app_drawer.tsx'], [appRoot, generatedColours, featureLayer]),
+  layer(['src/routes.tsx', 'src/orvane_app.tsx', 'src/main.tsx'], [generatedColours]),
+  layer(['src/theme.ts'], [appRoot, layoutLayer, featureLayer]),
+  {
+    files: [
+      'src/http_client.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.{ts,tsx}',
+      'src/**/*_fixture.ts',
+      'src/test_setup.ts',
+      'src/test_support/**',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-imports': 'off' },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'data', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -21,23 +86,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: {
-      ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['node:*', 'fs', 'path'], message: 'The client runs in a browser.' },
-            { group: ['axios'], message: 'Go through httpClient.' },
-          ],
-        },
-      ],
-    },
+    rules: reactHooks.configs.recommended.rules,
   },
-  {
-    files: ['src/http_client.ts', 'src/**/*.test.{ts,tsx}', 'src/test_setup.ts', 'src/test_support/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...importLayers,
   {
     // expect.any() and friends are typed any.
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],

@@ -30,7 +30,7 @@ import { type SyntheticEvent, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { appVersionLine } from './app_version_text.tsx';
 import logoWhite from './assets/images/logo_white.svg';
-import { useUserConfigInheritedWidget } from './features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from './app_state/user_config_inherited_widget.tsx';
 import { AboutDialog } from './layout/about_dialog.tsx';
 import { CustomerSupportDialog } from './layout/customer_support_dialog_content.tsx';
 import { PublicLinksDialog } from './layout/public_links_dialog_content.tsx';
@@ -39,7 +39,6 @@ import { AppFeedbackForm } from './shared/app_feedback_form.tsx';
 import { appSnackBar, useSnackBar } from './shared/app_snack_bar.tsx';
 import { MessageType } from './shared/message_type.ts';
 import { type PageStack, usePageStack } from './shared/page_stack.tsx';
-import colors from './theme_colors.json';
 
 /** One entry of the navigation menu: a path, or "handler/" and the name of a dialog. */
 export interface RootMenu {
@@ -68,7 +67,7 @@ export const rootMenus: readonly RootMenu[] = [
 
 export const INVALID_GUEST_SEARCH_TEXT = 'Invalid guest search query';
 const HANDLER_PREFIX = 'handler/';
-const MENU_BACKGROUND = colors.onSurface;
+const MENU_BACKGROUND = 'm3.onSurface';
 const MENU_MIN_WIDTH = 300;
 const SEARCH_FIELD_WIDTH = 300;
 const LOGO_WIDTH = 127;
@@ -166,7 +165,7 @@ export function RootAppMenu() {
         maxWidth: '100vw',
         minHeight: '100%',
         bgcolor: MENU_BACKGROUND,
-        color: colors.onPrimary,
+        color: 'm3.onPrimary',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -174,7 +173,7 @@ export function RootAppMenu() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: '10px' }}>
         <Box component="img" src={logoWhite} alt="Orvane" sx={{ width: LOGO_WIDTH }} />
         <Typography variant="body2">{appVersionLine(appVersion)}</Typography>
-        <Typography variant="body2" sx={{ textAlign: 'center', color: colors.inversePrimary, whiteSpace: 'pre-line', px: 2 }}>
+        <Typography variant="body2" sx={{ textAlign: 'center', color: 'm3.inversePrimary', whiteSpace: 'pre-line', px: 2 }}>
           <Box component="span" sx={{ fontWeight: 'bold' }}>
             {userConfig.orgNameHotel}
           </Box>
@@ -193,7 +192,7 @@ export function RootAppMenu() {
             slotProps={{
               htmlInput: { 'aria-label': 'Guest name / contact', enterKeyHint: 'search' },
               input: {
-                sx: { bgcolor: colors.surface, color: colors.onSurface },
+                sx: { bgcolor: 'm3.surface', color: 'm3.onSurface' },
                 endAdornment: (
                   <InputAdornment position="end">
                     <IconButton aria-label="Search guests" edge="end" size="small" type="submit">
@@ -219,13 +218,13 @@ export function RootAppMenu() {
                   onDestinationSelected(menu);
                 }}
                 sx={{
-                  color: colors.onPrimary,
+                  color: 'm3.onPrimary',
                   borderLeft: '4px solid',
-                  borderLeftColor: isSelected ? colors.primary : 'transparent',
+                  borderLeftColor: isSelected ? 'm3.primary' : 'transparent',
                   '&.Mui-selected': { bgcolor: 'rgba(255, 255, 255, 0.08)' },
                 }}
               >
-                <ListItemIcon sx={{ color: colors.onPrimary, minWidth: 40 }}>
+                <ListItemIcon sx={{ color: 'm3.onPrimary', minWidth: 40 }}>
                   <Icon />
                 </ListItemIcon>
                 <ListItemText primary={menu.label} />

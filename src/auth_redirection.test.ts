@@ -1,7 +1,7 @@
 import semver from 'semver';
 import { describe, expect, it } from 'vitest';
 import { _authRedirection, firstScreenOfRole, type RedirectState } from './auth_redirection.ts';
-import { AuthStatus } from './features/authentication/user_config_state.ts';
+import { AuthStatus } from './app_state/auth_status.ts';
 
 const signedOut: RedirectState = {
   authStatus: AuthStatus.unauthenticated,

@@ -1,7 +1,7 @@
 import lt from 'semver/functions/lt';
 import valid from 'semver/functions/valid';
 import type SemVer from 'semver/classes/semver';
-import { AuthStatus } from './features/authentication/user_config_state.ts';
+import { AuthStatus } from './app_state/auth_status.ts';
 import { log } from './platform/log.ts';
 
 /** What the redirect reads of the state holder. */

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
-import { UserConfigInheritedWidgetState } from './features/authentication/user_config_inherited_widget.tsx';
+import { UserConfigInheritedWidgetState } from './app_state/user_config_inherited_widget.tsx';
 import { UserConfigState } from './features/authentication/user_config_state.ts';
 import { createAppRouter } from './routes.tsx';
 import { SnackBarProvider } from './shared/app_snack_bar.tsx';

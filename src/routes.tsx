@@ -1,7 +1,8 @@
 import { createBrowserRouter, type LoaderFunctionArgs, redirect, type RouteObject } from 'react-router';
 import { _authRedirection, type RedirectState } from './auth_redirection.ts';
 import { AnalyticsService } from './analytics.ts';
-import type { UserConfigSnapshot, UserConfigState } from './features/authentication/user_config_state.ts';
+import type { UserConfigState } from './features/authentication/user_config_state.ts';
+import type { UserConfigSnapshot } from './app_state/user_config_snapshot.ts';
 import { RootLayout } from './layout/root_layout.tsx';
 import { UnauthenticatedScaffold } from './layout/unauthenticated_scaffold.tsx';
 import { FullScreenProgress } from './shared/progress_indicators.tsx';
@@ -48,7 +49,7 @@ export function redirectLoader(state: UserConfigState) {
   };
 }
 
-const notFoundPage = async () => ({ Component: (await import('./shared/not_found_page.tsx')).NotFoundPage });
+const notFoundPage = async () => ({ Component: (await import('./layout/not_found_page.tsx')).NotFoundPage });
 
 const signedOutRoutes: RouteObject[] = [
   {

@@ -1,6 +1,18 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import colors from './theme_colors.json';
 
+/** The Material 3 colour roles generated from the seed. */
+export type M3Colors = typeof colors;
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    m3: M3Colors;
+  }
+  interface PaletteOptions {
+    m3?: M3Colors;
+  }
+}
+
 const slab = '"RobotoSlab", "Roboto", "Helvetica", "Arial", serif';
 const slabBold = { fontFamily: slab, fontWeight: 700 } as const;
 
@@ -9,6 +21,7 @@ export function buildTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
+      m3: colors,
       primary: { main: colors.primary, contrastText: colors.onPrimary },
       secondary: { main: colors.secondary, contrastText: colors.onSecondary },
       error: { main: colors.error, contrastText: colors.onError },

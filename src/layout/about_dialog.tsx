@@ -7,7 +7,7 @@ import { useId } from 'react';
 import { appVersionLine } from '../app_version_text.tsx';
 import logoBlack from '../assets/images/logo_black.svg';
 import { ABOUT_COMPANY_LINE, APP_TITLE } from '../constants.ts';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { PageDialog } from '../shared/page_dialog.tsx';
 import { usePageHandle } from '../shared/page_stack.tsx';
 

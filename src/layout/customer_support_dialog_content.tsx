@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import { useId } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
 import { SUPPORT_REQUEST_FAILED_TEXT } from '../shared/customer_support_ticket.ts';
 import { DialogTitleRow } from '../shared/dialog_title_row.tsx';

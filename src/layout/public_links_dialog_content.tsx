@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import { useId } from 'react';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { httpClient } from '../http_client.ts';
 import { AlertDialog } from '../shared/alert_dialog.tsx';
 import { DialogTitleRow } from '../shared/dialog_title_row.tsx';

@@ -1,5 +1,5 @@
 import { Outlet } from 'react-router';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { FullScreenProgress } from '../shared/progress_indicators.tsx';
 import { AppLayout } from './app_layout.tsx';
 

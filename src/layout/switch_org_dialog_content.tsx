@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useNavigate } from 'react-router';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { PageDialog } from '../shared/page_dialog.tsx';
 import { NARROW_WIDTH_LIMIT } from '../shared/responsive_rows.tsx';
 

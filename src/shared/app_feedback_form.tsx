@@ -12,10 +12,9 @@ import { green, orange, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { versionText } from '../app_version_text.tsx';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { HttpClientError, httpClient } from '../http_client.ts';
 import { log } from '../platform/log.ts';
-import colors from '../theme_colors.json';
 import { backendFormError } from '../utils.ts';
 import { FormError } from './form_error.tsx';
 import { PageDialog } from './page_dialog.tsx';
@@ -159,8 +158,8 @@ export function AppFeedbackForm({ title, trigger }: { title?: string; trigger: F
                   }}
                   sx={{
                     border: '2px solid',
-                    borderColor: score === value ? colors.onSecondary : 'transparent',
-                    bgcolor: score === value ? colors.surface : 'transparent',
+                    borderColor: score === value ? 'm3.onSecondary' : 'transparent',
+                    bgcolor: score === value ? 'm3.surface' : 'transparent',
                     boxShadow: score === value ? 1 : 0,
                   }}
                 >

@@ -1,7 +1,7 @@
 import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import { useController } from 'react-hook-form';
-import type { PyTupleStrStr } from '../features/authentication/user_config.ts';
+import type { PyTupleStrStr } from './models/py_tuple.ts';
 import { required } from './validators.ts';
 
 export interface CountryChoiceFieldProps {

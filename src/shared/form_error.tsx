@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import colors from '../theme_colors.json';
 
 /**
  * The error strip of a form: nothing at all for an empty text. The text can be selected and copied, so users can
@@ -17,8 +16,8 @@ export function FormError({ text, contained = false }: { text: string; contained
         whiteSpace: 'pre-line',
         userSelect: 'text',
         overflowWrap: 'anywhere',
-        bgcolor: contained ? colors.errorContainer : colors.error,
-        color: contained ? colors.onErrorContainer : colors.onError,
+        bgcolor: contained ? 'm3.errorContainer' : 'm3.error',
+        color: contained ? 'm3.onErrorContainer' : 'm3.onError',
         borderRadius: contained ? '4px' : 0,
       }}
     >

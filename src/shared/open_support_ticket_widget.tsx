@@ -2,7 +2,7 @@ import Email from '@mui/icons-material/Email';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { SUPPORT_EMAIL } from '../constants.ts';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { appSnackBar, useSnackBar } from './app_snack_bar.tsx';
 import { SUPPORT_REQUEST_FAILED_TEXT } from './customer_support_ticket.ts';
 import { MessageBubble } from './message_bubble.tsx';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PyTupleStrStr } from '../features/authentication/user_config.ts';
+import { PyTupleStrStr } from './models/py_tuple.ts';
 import { FormHost, saveForm } from '../test_support/form_host.tsx';
 import { renderApp } from '../test_support/render_app.tsx';
 import { Party } from './models/party.ts';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
-import type { PyTupleStrStr } from '../features/authentication/user_config.ts';
+import type { PyTupleStrStr } from './models/py_tuple.ts';
 import { CountryChoiceField } from './country_choice_field.tsx';
 import { FormExpansionTile } from './form_expansion_tile.tsx';
 import { FormTextField } from './form_text_field.tsx';

@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { dialingCodeOf } from './countries.ts';
 import { FormTextField, numberValue } from './form_text_field.tsx';
 import type { Party } from './models/party.ts';

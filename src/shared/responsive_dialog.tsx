@@ -1,6 +1,5 @@
 import DialogContent from '@mui/material/DialogContent';
 import { type ReactNode, useId } from 'react';
-import colors from '../theme_colors.json';
 import { DialogTitleRow } from './dialog_title_row.tsx';
 import { PageDialog } from './page_dialog.tsx';
 import { usePageHandle } from './page_stack.tsx';
@@ -22,8 +21,8 @@ export function ResponsiveDialog({ title, content }: { title: string; content: R
       transitionDuration={narrow ? 0 : undefined}
       paperSx={
         narrow
-          ? { bgcolor: colors.surfaceContainer, m: 0, boxShadow: 'none', borderRadius: 0 }
-          : { bgcolor: colors.surfaceContainer, m: 0, width: NARROW_WIDTH_LIMIT, maxWidth: '100%' }
+          ? { bgcolor: 'm3.surfaceContainer', m: 0, boxShadow: 'none', borderRadius: 0 }
+          : { bgcolor: 'm3.surfaceContainer', m: 0, width: NARROW_WIDTH_LIMIT, maxWidth: '100%' }
       }
     >
       <DialogTitleRow id={titleId} title={title} iconSize={CLOSE_ICON_SIZE} onClose={() => handle?.pop()} />

@@ -1,5 +1,4 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
-import colors from '../theme_colors.json';
 
 /** The filled tonal button of the app: secondary-container fill, no shadow. */
 export function TonalButton({ sx, ...props }: Omit<ButtonProps, 'variant' | 'color'>) {
@@ -9,9 +8,9 @@ export function TonalButton({ sx, ...props }: Omit<ButtonProps, 'variant' | 'col
       disableElevation
       sx={[
         {
-          bgcolor: colors.secondaryContainer,
-          color: colors.onSecondaryContainer,
-          '&:hover': { bgcolor: colors.secondaryContainer, filter: 'brightness(0.95)' },
+          bgcolor: 'm3.secondaryContainer',
+          color: 'm3.onSecondaryContainer',
+          '&:hover': { bgcolor: 'm3.secondaryContainer', filter: 'brightness(0.95)' },
         },
         ...(Array.isArray(sx) ? (sx as unknown[]) : [sx]),
       ] as ButtonProps['sx']}

@@ -7,12 +7,8 @@ import { act, type ReactNode, useEffect } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, type RouteObject } from 'react-router';
 import { UserConfig } from '../features/authentication/user_config.ts';
 import { userConfigJson } from '../features/authentication/user_config_fixture.ts';
-import { UserConfigInheritedWidgetState } from '../features/authentication/user_config_inherited_widget.tsx';
-import {
-  type CachedListFetchers,
-  UserConfigState,
-  type UserConfigStateDependencies,
-} from '../features/authentication/user_config_state.ts';
+import { UserConfigInheritedWidgetState } from '../app_state/user_config_inherited_widget.tsx';
+import { type CachedListFetchers, UserConfigState, type UserConfigStateDependencies } from '../features/authentication/user_config_state.ts';
 import { HttpClient, HttpClientError } from '../http_client.ts';
 import { RootLayout } from '../layout/root_layout.tsx';
 import { memoryPreferences } from '../platform/preferences.ts';

@@ -6,7 +6,6 @@ import { DOWNLOADS_URL, SUPPORT_EMAIL } from '../../constants.ts';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { log } from '../../platform/log.ts';
 import { launchWebPage } from '../../platform/url_launcher.ts';
-import colors from '../../theme_colors.json';
 
 const UPGRADE_ICON_SIZE = 64;
 
@@ -25,7 +24,7 @@ export function AppUpgradeScreen() {
   return (
     <AppScaffold
       hideDrawer
-      backgroundColor={colors.surface}
+      backgroundColor="m3.surface"
       body={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 4 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>

@@ -8,7 +8,7 @@ import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
 import { removeSessionToken } from './session_token.ts';
-import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = 'AuthErrorScreen';
 

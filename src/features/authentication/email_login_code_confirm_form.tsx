@@ -20,7 +20,7 @@ import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
 import { setSessionToken } from './session_token.ts';
-import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = '_EmailLoginCodeConfirmFormState';
 

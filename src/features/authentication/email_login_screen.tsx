@@ -26,7 +26,7 @@ import { backendFormError } from '../../utils.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
 import { EmailLoginCodeConfirmForm } from './email_login_code_confirm_form.tsx';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
-import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = '_EmailLoginScreenState';
 

@@ -6,7 +6,7 @@ import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
 import { removeSessionToken } from './session_token.ts';
 import { SessionProgressPage } from './session_progress_page.tsx';
-import { useUserConfigState } from './user_config_inherited_widget.tsx';
+import { useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = 'LogOutScreen';
 

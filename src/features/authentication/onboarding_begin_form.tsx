@@ -8,7 +8,7 @@ import { COUNTRIES } from '../../shared/countries.ts';
 import { CountryChoiceField } from '../../shared/country_choice_field.tsx';
 import { FormError } from '../../shared/form_error.tsx';
 import { required } from '../../shared/validators.ts';
-import { PyTupleStrStr } from './user_config.ts';
+import { PyTupleStrStr } from '../../shared/models/py_tuple.ts';
 
 export const ONBOARDING_MODULES = [
   'Hotel Management',

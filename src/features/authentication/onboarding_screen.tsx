@@ -22,7 +22,6 @@ import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
 import { screenSize, useScreenWidth } from '../../shared/screen_width.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
 import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
-import colors from '../../theme_colors.json';
 import { backendFormError, errorFromAllauthHeadless, generatePassword } from '../../utils.ts';
 import { AccountAlreadyExistsDialog } from './account_already_exists_dialog.tsx';
 import { type AdministratorValues, OnboardingAdministratorForm } from './onboarding_administrator_form.tsx';
@@ -31,7 +30,7 @@ import { OnboardingPropertyForm, type PropertyValues } from './onboarding_proper
 import { OnboardingVerifyForm, type VerifyValues } from './onboarding_verify_form.tsx';
 import { OrganisationData, ownerContactNumber, screenText } from './organisation_data.ts';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
-import { useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = '_OnboardingScreenState';
 
@@ -325,8 +324,8 @@ export function OnboardingScreen() {
   );
 
   return (
-    <Box sx={{ px: 2, pb: 2, width: '100%', maxWidth: 900, mx: 'auto', bgcolor: colors.surface }}>
-      <Stepper activeStep={currentStep} orientation={vertical ? 'vertical' : 'horizontal'} sx={{ bgcolor: colors.surface, py: 1 }}>
+    <Box sx={{ px: 2, pb: 2, width: '100%', maxWidth: 900, mx: 'auto', bgcolor: 'm3.surface' }}>
+      <Stepper activeStep={currentStep} orientation={vertical ? 'vertical' : 'horizontal'} sx={{ bgcolor: 'm3.surface', py: 1 }}>
         {STEPS.map((step) => (
           <Step key={step}>
             <StepLabel>{STEP_TITLES[step]}</StepLabel>

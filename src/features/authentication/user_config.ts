@@ -2,22 +2,7 @@ import { z } from 'zod';
 import { jsonInt, readJson, RecordReadError } from '../../shared/models/json_reader.ts';
 import { Tax } from '../../shared/models/tax.ts';
 import { DateTime } from '../../shared/date_time.ts';
-
-/** A pair of a number and a label; the label is the text form of whatever the answer held. */
-export class PyTupleIntStr {
-  constructor(
-    readonly first: number,
-    readonly second: string,
-  ) {}
-}
-
-/** A pair of a code and a label. */
-export class PyTupleStrStr {
-  constructor(
-    readonly first: string,
-    readonly second: string,
-  ) {}
-}
+import { PyTupleIntStr, PyTupleStrStr } from '../../shared/models/py_tuple.ts';
 
 /** An organisation the user may switch to. */
 export class SuperAdmin {

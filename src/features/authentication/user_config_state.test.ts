@@ -13,7 +13,9 @@ import { Room } from '../settings/room.ts';
 import { roomJson } from '../settings/room_fixture.ts';
 import { RoomType } from '../settings/room_type.ts';
 import { roomTypeJson } from '../settings/room_type_fixture.ts';
-import { AuthStatus, type CachedListFetchers, type UserConfigSnapshot, UserConfigState, updateShouldNotify } from './user_config_state.ts';
+import { type CachedListFetchers, UserConfigState, updateShouldNotify } from './user_config_state.ts';
+import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
+import { AuthStatus } from '../../app_state/auth_status.ts';
 
 const VERSION = new semver.SemVer('1.4.0');
 

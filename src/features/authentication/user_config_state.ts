@@ -1,57 +1,19 @@
 import type semver from 'semver';
+import { AuthStatus } from '../../app_state/auth_status.ts';
+import type { UserConfigSnapshot, UserConfigStore } from '../../app_state/user_config_snapshot.ts';
 import { AnalyticsService } from '../../analytics.ts';
 import { readAppVersion } from '../../app_version.ts';
 import { type HttpClient, HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences.ts';
-import { type CustomerSupportTicket, supportTicketCatalogue } from '../../shared/customer_support_ticket.ts';
+import { supportTicketCatalogue } from '../../shared/customer_support_ticket.ts';
 import { sessionHooks } from './session_token.ts';
 import type { UserConfig } from './user_config.ts';
 import type { StockItem } from '../inventory/stock_item.ts';
 import type { Room } from '../settings/room.ts';
 import type { RoomType } from '../settings/room_type.ts';
 import type { MenuCategory, MenuItem, Product } from '../../shared/models/product.ts';
-import type { Tax } from '../../shared/models/tax.ts';
 import { roomTypeColorsOf } from './room_type_colors.ts';
-
-export enum AuthStatus {
-  unknown = 'unknown',
-  authenticated = 'authenticated',
-  unauthenticated = 'unauthenticated',
-}
-
-/** What the state holder publishes to every screen. */
-export interface UserConfigSnapshot {
-  readonly userConfig: UserConfig | null;
-  readonly serverUnreachable: boolean;
-  readonly forbidden: boolean;
-  readonly authStatus: AuthStatus;
-  readonly loadingUserInfo: boolean;
-  readonly loadingEssentials: boolean;
-  readonly appVersion: semver.SemVer | null;
-  readonly supportTickets: readonly CustomerSupportTicket[];
-  readonly menuCategories: readonly MenuCategory[];
-  readonly menuItems: readonly MenuItem[];
-  readonly roomTypes: readonly RoomType[];
-  /** A colour ("#rrggbb") per room type id. */
-  readonly roomTypeColors: ReadonlyMap<number, string>;
-  readonly roomAddons: readonly Product[];
-  readonly rooms: readonly Room[];
-  readonly stockItems: readonly StockItem[];
-  readonly taxChipOptions: readonly TaxChipOption[];
-  readonly getUserInfo: () => Promise<boolean>;
-  readonly fetchMenuCategories: () => Promise<void>;
-  readonly fetchMenuItems: () => Promise<void>;
-  readonly fetchRoomTypes: () => Promise<void>;
-  readonly fetchRoomAddons: () => Promise<void>;
-  readonly fetchRooms: () => Promise<void>;
-  readonly fetchInventoryStockItems: () => Promise<void>;
-}
-
-export interface TaxChipOption {
-  readonly value: Tax;
-  readonly label: string;
-}
 
 type StateFields = Omit<
   UserConfigSnapshot,
@@ -151,7 +113,7 @@ export function updateShouldNotify(previous: UserConfigSnapshot, next: UserConfi
 }
 
 /** The app-wide state holder: the session status, the user's configuration and what is loaded with it. */
-export class UserConfigState {
+export class UserConfigState implements UserConfigStore {
   private fields: StateFields = {
     userConfig: null,
     serverUnreachable: false,

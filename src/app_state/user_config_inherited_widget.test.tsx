@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import semver from 'semver';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/test/test_server.ts';
-import { httpClient } from '../../http_client.ts';
-import { memoryPreferences } from '../../platform/preferences.ts';
+import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
+import { httpClient } from '../http_client.ts';
+import { memoryPreferences } from '../platform/preferences.ts';
 import { UserConfigInheritedWidgetState, useUserConfigInheritedWidget } from './user_config_inherited_widget.tsx';
-import { AuthStatus, UserConfigState } from './user_config_state.ts';
+import { UserConfigState } from '../features/authentication/user_config_state.ts';
+import { AuthStatus } from './auth_status.ts';
 
 function SnapshotProbe() {
   const snapshot = useUserConfigInheritedWidget();

@@ -14,10 +14,10 @@ import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import type { QueryValue } from '../http_client.ts';
-import { AppScaffold } from '../layout/app_scaffold.tsx';
+import { AppScaffold } from './app_scaffold.tsx';
 import { log } from '../platform/log.ts';
-import { appSnackBar, useSnackBar } from './app_snack_bar.tsx';
-import { ConfirmDeletionDialog, deletionQuestion } from './confirm_deletion_dialog.tsx';
+import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
+import { ConfirmDeletionDialog, deletionQuestion } from '../shared/confirm_deletion_dialog.tsx';
 import {
   appendPage,
   defaultRecordKey,
@@ -27,17 +27,17 @@ import {
   type RecordKey,
   sameArgs,
   sameRecord,
-} from './crud_grid_paging.ts';
-import { FullPageNotice } from './full_page_notice.tsx';
-import { MessageType } from './message_type.ts';
-import { usePageStack } from './page_stack.tsx';
-import { FullScreenProgress } from './progress_indicators.tsx';
-import { PullIndicator, usePullToRefresh } from './pull_to_refresh.tsx';
-import { columnCount, type GridConfiguration, responsiveRows } from './responsive_rows.tsx';
-import { useScreenWidth } from './screen_width.ts';
-import { queryText, type ListPage } from './service_answers.ts';
-import { TitleSubtitleMessage } from './title_subtitle_message.tsx';
-import { WindowedRows } from './windowed_rows.tsx';
+} from '../shared/crud_grid_paging.ts';
+import { FullPageNotice } from '../shared/full_page_notice.tsx';
+import { MessageType } from '../shared/message_type.ts';
+import { usePageStack } from '../shared/page_stack.tsx';
+import { FullScreenProgress } from '../shared/progress_indicators.tsx';
+import { PullIndicator, usePullToRefresh } from '../shared/pull_to_refresh.tsx';
+import { columnCount, type GridConfiguration, responsiveRows } from '../shared/responsive_rows.tsx';
+import { useScreenWidth } from '../shared/screen_width.ts';
+import { queryText, type ListPage } from '../shared/service_answers.ts';
+import { TitleSubtitleMessage } from '../shared/title_subtitle_message.tsx';
+import { WindowedRows } from '../shared/windowed_rows.tsx';
 
 const LOG_NAME = '_GenericCrudGridPaginationState';
 

@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
 import { Room } from '../features/settings/room.ts';
 import { roomJson } from '../features/settings/room_fixture.ts';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { HttpClientError, httpClient } from '../http_client.ts';
 import { Guest } from '../shared/models/guest.ts';
 import { renderApp, setScreenSize } from '../test_support/render_app.tsx';
-import type { FetchArgs } from './crud_grid_paging.ts';
+import type { FetchArgs } from '../shared/crud_grid_paging.ts';
 import {
   DELETION_SUCCESSFUL_TEXT,
   FETCH_ERROR_SUBTITLE,
@@ -19,10 +19,10 @@ import {
   RELOAD_LABEL,
   RETRY_LABEL,
 } from './generic_crud_grid_pagination.tsx';
-import { usePageHandle } from './page_stack.tsx';
-import { PULL_THRESHOLD_PX } from './pull_to_refresh.tsx';
-import { GridConfiguration } from './responsive_rows.tsx';
-import { type ListPage, readCountedPage } from './service_answers.ts';
+import { usePageHandle } from '../shared/page_stack.tsx';
+import { PULL_THRESHOLD_PX } from '../shared/pull_to_refresh.tsx';
+import { GridConfiguration } from '../shared/responsive_rows.tsx';
+import { type ListPage, readCountedPage } from '../shared/service_answers.ts';
 
 const GUESTS_PATH = '/api/guests/';
 const CLIENT_ORIGIN = window.location.origin;

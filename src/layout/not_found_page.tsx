@@ -2,11 +2,11 @@ import Home from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigate } from 'react-router';
-import { useUserConfigInheritedWidget } from '../features/authentication/user_config_inherited_widget.tsx';
-import { AppScaffold } from '../layout/app_scaffold.tsx';
-import { FullPageNotice } from './full_page_notice.tsx';
-import { MessageType } from './message_type.ts';
-import { TitleSubtitleMessage } from './title_subtitle_message.tsx';
+import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
+import { AppScaffold } from './app_scaffold.tsx';
+import { FullPageNotice } from '../shared/full_page_notice.tsx';
+import { MessageType } from '../shared/message_type.ts';
+import { TitleSubtitleMessage } from '../shared/title_subtitle_message.tsx';
 
 /** The page of an address the app does not have, with a way home. */
 export function NotFoundPage() {

@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../http_client.ts';
 import { renderApp } from '../test_support/render_app.tsx';
 import { FullPageForm } from './full_page_form.tsx';
-import { usePageHandle } from './page_stack.tsx';
-import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from './use_submit_flow.ts';
+import { usePageHandle } from '../shared/page_stack.tsx';
+import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../shared/use_submit_flow.ts';
 
 interface Values {
   name: string;

@@ -1,0 +1,53 @@
+import type semver from 'semver';
+// The holder caches records of several features; only their types are needed here.
+import type { UserConfig } from '../features/authentication/user_config.ts';
+import type { StockItem } from '../features/inventory/stock_item.ts';
+import type { Room } from '../features/settings/room.ts';
+import type { RoomType } from '../features/settings/room_type.ts';
+import type { CustomerSupportTicket } from '../shared/customer_support_ticket.ts';
+import type { MenuCategory, MenuItem, Product } from '../shared/models/product.ts';
+import type { Tax } from '../shared/models/tax.ts';
+import type { AuthStatus } from './auth_status.ts';
+
+/** What the state holder publishes to every screen. */
+export interface UserConfigSnapshot {
+  readonly userConfig: UserConfig | null;
+  readonly serverUnreachable: boolean;
+  readonly forbidden: boolean;
+  readonly authStatus: AuthStatus;
+  readonly loadingUserInfo: boolean;
+  readonly loadingEssentials: boolean;
+  readonly appVersion: semver.SemVer | null;
+  readonly supportTickets: readonly CustomerSupportTicket[];
+  readonly menuCategories: readonly MenuCategory[];
+  readonly menuItems: readonly MenuItem[];
+  readonly roomTypes: readonly RoomType[];
+  /** A colour ("#rrggbb") per room type id. */
+  readonly roomTypeColors: ReadonlyMap<number, string>;
+  readonly roomAddons: readonly Product[];
+  readonly rooms: readonly Room[];
+  readonly stockItems: readonly StockItem[];
+  readonly taxChipOptions: readonly TaxChipOption[];
+  readonly getUserInfo: () => Promise<boolean>;
+  readonly fetchMenuCategories: () => Promise<void>;
+  readonly fetchMenuItems: () => Promise<void>;
+  readonly fetchRoomTypes: () => Promise<void>;
+  readonly fetchRoomAddons: () => Promise<void>;
+  readonly fetchRooms: () => Promise<void>;
+  readonly fetchInventoryStockItems: () => Promise<void>;
+}
+
+export interface TaxChipOption {
+  readonly value: Tax;
+  readonly label: string;
+}
+
+/** What screens and the router need of the state holder. */
+export interface UserConfigStore {
+  readonly getSnapshot: () => UserConfigSnapshot;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getUserInfo: () => Promise<boolean>;
+  /** Installs the session hooks and loads the configuration; `stop` removes the hooks. */
+  start(): Promise<void>;
+  stop(): void;
+}
