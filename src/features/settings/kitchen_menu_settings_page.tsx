@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
-import { type CardParts, GenericCrudGridPagination } from '../../shared/generic_crud_grid_pagination.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import type { MenuCategory, MenuItem } from '../../shared/models/product.ts';
 import { shortestDecimalText } from '../../shared/number_text.ts';
 import { GridConfiguration } from '../../shared/responsive_rows.tsx';

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
 import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../shared/full_page_form.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { MenuItem, MenuProperties } from '../../shared/models/product.ts';
 import { shortestDecimalText } from '../../shared/number_text.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useForm } from 'react-hook-form';
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
 import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../shared/full_page_form.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { Product } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';

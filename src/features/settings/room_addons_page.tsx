@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
-import { type CardParts, GenericCrudGridPagination } from '../../shared/generic_crud_grid_pagination.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import type { Product } from '../../shared/models/product.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { DefaultPriceRow } from './default_price_row.tsx';

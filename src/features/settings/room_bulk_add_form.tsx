@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../shared/full_page_form.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';

@@ -1,8 +1,8 @@
 import CleaningServices from '@mui/icons-material/CleaningServices';
 import { orange } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
-import { type CardParts, GenericCrudGridPagination } from '../../shared/generic_crud_grid_pagination.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { DefaultPriceRow } from './default_price_row.tsx';
 import type { Room } from './room.ts';

@@ -1,4 +1,4 @@
-import { useUserConfigInheritedWidget } from '../authentication/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { TaxesMissingSupportRequest } from '../../shared/open_support_ticket_widget.tsx';
 import type { Tax } from '../../shared/models/tax.ts';
