@@ -7,6 +7,7 @@
 //   expect(stand.last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
 //   await stand.close();
 import { vi } from 'vitest';
+import { DEFAULT_CORS_ORIGINS } from '../../server/src/config.ts';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
 import { PREF_SESSION_TOKEN } from '../constants.ts';
 import { sessionHooks } from '../features/authentication/session_token.ts';
@@ -36,7 +37,10 @@ export const DEMO_OWNER = 'owner@example.com';
 export const DEMO_PROPERTY = 'Sea & Sand';
 
 export async function startServiceTestServer(email = DEMO_OWNER, orgName = DEMO_PROPERTY): Promise<ServiceTestServer> {
-  const server = await startTestServer();
+  // Component tests call from jsdom's page, whose requests are cross-origin: the stand-in must allow its origin.
+  const server = await startTestServer(
+    typeof window === 'undefined' ? {} : { config: { corsOrigins: [...DEFAULT_CORS_ORIGINS, window.location.origin] } },
+  );
   const preferences = memoryPreferences({ [PREF_SESSION_TOKEN]: server.sessionTokenFor(email, orgName) });
   const requests: WireRequest[] = [];
   let pendingBody: unknown;
