@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { Db } from '../db/database.ts';
 import { fromFlag, toFlag } from '../db/database.ts';
 import { toDecimalText } from '../db/decimal.ts';
+import { prepared } from '../db/sql.ts';
 import { fieldErrors } from '../http/api_error.ts';
 import { invalidPk, nonBlankText, nonNegativeInt, nonNegativeNumber, text } from '../http/body_fields.ts';
 import { findOrganisation } from '../org/organisations.ts';
@@ -84,10 +85,23 @@ export interface ProductBody {
   tax_id: number;
 }
 
+/** The product columns, in the order of productValues. */
+export const PRODUCT_COLUMNS = [
+  'name',
+  'unit',
+  'stock_keeping_unit',
+  'tax_id',
+  'price',
+  'price_mode2',
+  'price_mode3',
+  'apply_discount',
+  'deleted',
+] as const;
+
 /** name, unit, stock_keeping_unit, tax_id, price, price_mode2, price_mode3, apply_discount, deleted. */
 export type ProductValues = [string, string, number, number, string, string, string, number, number];
 
-/** The product columns of a body, in the order of ProductValues. */
+/** The product columns of a body, in the order of PRODUCT_COLUMNS. */
 export function productValues(body: ProductBody): ProductValues {
   return [
     body.name,
@@ -102,17 +116,12 @@ export function productValues(body: ProductBody): ProductValues {
   ];
 }
 
-/** The columns of ProductValues, for INSERT and UPDATE statements. */
-export const PRODUCT_INSERT_COLUMNS =
-  'name, unit, stock_keeping_unit, tax_id, price, price_mode2, price_mode3, apply_discount, deleted';
-export const PRODUCT_UPDATE_SET =
-  'name = ?, unit = ?, stock_keeping_unit = ?, tax_id = ?, price = ?, price_mode2 = ?, price_mode3 = ?, apply_discount = ?, deleted = ?';
-
 /** A product may carry only a tax of its organisation's country; any other id is a 400 on "tax_id". */
 export function checkTaxOfOrganisation(db: Db, orgId: number, taxId: number): void {
   const country = findOrganisation(db, orgId)?.country;
-  const tax = db
-    .prepare<[number, string], { id: number }>('SELECT id FROM taxes WHERE id = ? AND country = ?')
-    .get(taxId, country ?? '');
+  const tax = prepared<[number, string], { id: number }>(db, 'SELECT id FROM taxes WHERE id = ? AND country = ?').get(
+    taxId,
+    country ?? '',
+  );
   if (tax === undefined) throw fieldErrors({ tax_id: [invalidPk(taxId)] });
 }

@@ -1,5 +1,6 @@
 // Field validators shared by the bodies of the features, with the REST framework's messages.
 import { z } from 'zod';
+import { DATE_OUT_OF_RANGE, yearNearBounds } from '../time/date_bounds.ts';
 import { parseIsoDateTime, type ParsedDateTime } from '../time/property_time.ts';
 
 /** Texts longer than this are refused; no field of the client needs more. */
@@ -68,11 +69,18 @@ export function invalidPk(id: number): string {
   return `Invalid pk "${id}" - object does not exist.`;
 }
 
-/** An ISO-8601 date or date-time text, read into its parts (the caller places it in the property's zone). */
+/**
+ * An ISO-8601 date or date-time text, read into its parts; the caller places it in the property's
+ * zone with boundedWallClock, which refuses it when it lands outside the stored years.
+ */
 export const dateTimeText = z.string().transform((value, ctx): ParsedDateTime => {
   const parsed = parseIsoDateTime(value);
   if (parsed === null) {
     ctx.addIssue({ code: 'custom', message: 'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].' });
+    return z.NEVER;
+  }
+  if (!yearNearBounds(parsed)) {
+    ctx.addIssue({ code: 'custom', message: DATE_OUT_OF_RANGE });
     return z.NEVER;
   }
   return parsed;

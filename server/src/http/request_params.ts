@@ -1,7 +1,7 @@
 // Path and query parameters. Ids in a path that are not whole numbers name no record (404);
 // query values arrive as texts and are validated like bodies (400 {"key": ["..."]}).
 import { z } from 'zod';
-import { isDateText } from '../time/property_time.ts';
+import { boundedDate } from '../time/date_bounds.ts';
 import { notFound } from './api_error.ts';
 
 const ID_PATTERN = /^\d{1,15}$/;
@@ -19,10 +19,8 @@ export const queryInt = z
   .regex(ID_PATTERN, 'A valid integer is required.')
   .transform((text) => Number(text));
 
-/** A query value holding a date "yyyy-MM-dd". */
-export const queryDate = z
-  .string()
-  .refine(isDateText, 'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.');
+/** A query value holding a date "yyyy-MM-dd" within the stored years. */
+export const queryDate = boundedDate;
 
 /** "limit" and "offset" of a paged list. */
 export const pagingShape = {

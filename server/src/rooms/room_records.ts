@@ -1,7 +1,10 @@
 // Rooms and room types as the wire carries them: a room holds its whole room type, nested.
 import type { Db } from '../db/database.ts';
 import { fromFlag } from '../db/database.ts';
-import { PRODUCT_SELECT, productJson, type ProductJson, type ProductRow } from '../catalogue/products.ts';
+import { z } from 'zod';
+import { findProduct, listProducts, type ProductKind } from '../catalogue/product_collection.ts';
+import { productBodyShape, productJson, type ProductJson, type ProductRow } from '../catalogue/products.ts';
+import { integer } from '../http/body_fields.ts';
 
 interface RoomTypeRow extends ProductRow {
   readonly beds: number;
@@ -19,23 +22,32 @@ export interface RoomJson {
   deleted: boolean;
 }
 
-const ROOM_TYPE_SELECT = `SELECT ${PRODUCT_SELECT}, p.beds FROM room_types p JOIN taxes t ON t.id = p.tax_id`;
+const MAX_BEDS = 1000;
 
-function roomTypeJson(row: RoomTypeRow): RoomTypeJson {
-  return { ...productJson(row), properties: { beds: row.beds } };
-}
+const roomTypeBody = z.object({
+  ...productBodyShape,
+  properties: z.object({
+    beds: integer()
+      .min(1, 'Ensure this value is greater than or equal to 1.')
+      .max(MAX_BEDS, `Ensure this value is less than or equal to ${MAX_BEDS}.`),
+  }),
+});
+
+export const ROOM_TYPES: ProductKind<z.output<typeof roomTypeBody>, RoomTypeRow, RoomTypeJson> = {
+  table: 'room_types',
+  body: roomTypeBody,
+  columns: ['beds'],
+  values: (body) => [body.properties.beds],
+  json: (row) => ({ ...productJson(row), properties: { beds: row.beds } }),
+};
 
 /** The organisation's room types, deleted ones included, by id. */
 export function listRoomTypes(db: Db, orgId: number): RoomTypeJson[] {
-  return db
-    .prepare<[number], RoomTypeRow>(`${ROOM_TYPE_SELECT} WHERE p.org_id = ? ORDER BY p.id`)
-    .all(orgId)
-    .map(roomTypeJson);
+  return listProducts(db, ROOM_TYPES, orgId);
 }
 
 export function findRoomType(db: Db, orgId: number, id: number): RoomTypeJson | undefined {
-  const row = db.prepare<[number, number], RoomTypeRow>(`${ROOM_TYPE_SELECT} WHERE p.org_id = ? AND p.id = ?`).get(orgId, id);
-  return row === undefined ? undefined : roomTypeJson(row);
+  return findProduct(db, ROOM_TYPES, orgId, id);
 }
 
 interface RoomRow {

@@ -29,7 +29,7 @@ import {
 } from '../guests/guest_records.ts';
 import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { bookingHistoryJson, RESERVATION_SELECT, type ReservationRow } from '../reservations/reservation_records.ts';
-import { toPropertyWallClock } from '../time/property_time.ts';
+import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 export const GUEST_HAS_BOOKINGS_DETAIL = 'This guest has bookings and cannot be deleted.';
@@ -84,7 +84,7 @@ export const guestRoutes: RouteRegistrar = (app, { db }) => {
     id_card_type: body.id_card_type ?? null,
     id_card_number: body.id_card_number ?? null,
     // A date of birth is a calendar date: the property's date of the moment sent.
-    dob: body.dob == null ? null : toPropertyWallClock(body.dob, propertyTimeZone(db, orgId)).slice(0, 10),
+    dob: body.dob == null ? null : boundedWallClock(body.dob, propertyTimeZone(db, orgId), 'dob').slice(0, 10),
   });
 
   app.get('/api/guests/', (request) => {

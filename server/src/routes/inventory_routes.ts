@@ -41,7 +41,7 @@ import {
   reservationSummaryJson,
   type ReservationSummaryJson,
 } from '../reservations/reservation_records.ts';
-import { toPropertyWallClock } from '../time/property_time.ts';
+import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 /** Movement types whose stock leaves the property: no destination. */
@@ -239,7 +239,7 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
       throw fieldErrors({ room_reservation: [invalidPk(bookingId)] });
     }
     const actor = findUserById(db, auth.userId)?.email ?? '';
-    const timestamp = toPropertyWallClock(body.timestamp, propertyTimeZone(db, orgId));
+    const timestamp = boundedWallClock(body.timestamp, propertyTimeZone(db, orgId), 'timestamp');
     // The stock check and the write in one transaction, so two movements cannot both take the last piece.
     const id = db.transaction(() => {
       if (from !== null) {

@@ -20,7 +20,7 @@ import { limitOffset, pagingShape, pathId, queryDate } from '../http/request_par
 import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { BLOCKER_SELECT, blockerJson, type BlockerJson, type BlockerRow, findBlockerRow } from '../reservations/blocker_records.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
-import { addDays, toPropertyWallClock } from '../time/property_time.ts';
+import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 export const BLOCKER_ENDS_BEFORE_START = 'The blocker ends before it starts.';
@@ -56,8 +56,8 @@ interface BlockerValues {
 /** Validates the blocker against the organisation's rooms, bookings and other blockers. */
 function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>, blockerId?: number): BlockerValues {
   const timeZone = propertyTimeZone(db, orgId);
-  const first = toPropertyWallClock(body.start, timeZone).slice(0, 10);
-  const last = toPropertyWallClock(body.end, timeZone).slice(0, 10);
+  const first = boundedWallClock(body.start, timeZone, 'start').slice(0, 10);
+  const last = boundedWallClock(body.end, timeZone, 'end').slice(0, 10);
   if (last < first) throw fieldErrors({ end: [BLOCKER_ENDS_BEFORE_START] });
   const rooms = [...new Set(body.rooms)];
   const names = new Map(
@@ -68,8 +68,7 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
   );
   const unknown = rooms.filter((room) => !names.has(room));
   if (unknown.length > 0) throw fieldErrors({ rooms: unknown.map(invalidPk) });
-  // The nights from the first day up to the day after the last: every day of the blocker.
-  const free = new Set(freeRoomIds(db, orgId, { start: first, end: addDays(last, 1), ignoreBlocker: blockerId }));
+  const free = new Set(freeRoomIds(db, orgId, { start: first, end: last, kind: 'blocker', ignoreBlocker: blockerId }));
   const taken = rooms.filter((room) => !free.has(room));
   if (taken.length > 0) {
     throw fieldErrors({ rooms: taken.map((room) => `Room ${names.get(room) ?? room} is not free for these dates.`) });
@@ -109,7 +108,8 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
   app.post('/api/reservation-blocker/', (request) => {
     const { orgId } = requireOrg(request);
     const body = parseBody(blockerBody, request.body);
-    // Check and write in one transaction, so a booking or blocker cannot slip in between.
+    // The transaction undoes the blocker row when its rooms fail to store. It does not keep other
+    // requests out: nothing can run between the check and the write because none of this awaits.
     const id = db.transaction(() => {
       const values = blockerValues(db, orgId, body);
       const created = Number(

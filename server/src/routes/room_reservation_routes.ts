@@ -56,7 +56,7 @@ import {
   STATUS_ROOM_CHECKED_OUT,
 } from '../reservations/reservation_records.ts';
 import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
-import { isDateText } from '../time/property_time.ts';
+import { boundedDate } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 export const ROOM_NOT_FREE = 'This room is not free for these dates.';
@@ -74,8 +74,6 @@ const MAX_QUANTITY = 10_000;
 const DEFAULT_CHECK_IN = '14:00';
 const DEFAULT_CHECK_OUT = '11:00';
 
-const stayDate = z.string().refine(isDateText, 'Date has wrong format. Use one of these formats instead: YYYY-MM-DD.');
-
 const percent = z
   .number()
   .min(0, 'Ensure this value is greater than or equal to 0.')
@@ -86,8 +84,8 @@ const reservationBody = z
     id: nonNegativeInt.optional(),
     room: nonNegativeInt,
     guest: nonNegativeInt,
-    start: stayDate,
-    end: stayDate,
+    start: boundedDate,
+    end: boundedDate,
     price: nonNegativeNumber,
     notes: text(MAX_LONG_TEXT),
     kitchen_notes: text(MAX_LONG_TEXT),

@@ -15,6 +15,7 @@ import { nowIso, toFlag } from '../db/database.ts';
 import { fieldErrors, notFound, parseBody } from '../http/api_error.ts';
 import { invalidPk, nonBlankText, nonNegativeInt } from '../http/body_fields.ts';
 import { pathId, queryDate, queryInt } from '../http/request_params.ts';
+import { softDeleteRoute } from '../http/soft_delete_route.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { findRoom, findRooms, listRooms } from '../rooms/room_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
@@ -98,13 +99,7 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     return findRoom(db, orgId, id);
   });
 
-  app.delete('/api/rooms/:id/', (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const result = db.prepare<[number, number]>('UPDATE rooms SET deleted = 1 WHERE org_id = ? AND id = ?').run(orgId, id);
-    if (result.changes === 0) throw notFound();
-    return { id, deleted: true };
-  });
+  softDeleteRoute(app, db, '/api/rooms/', 'rooms');
 
   app.post('/api/rooms/bulk/', (request) => {
     const { orgId } = requireOrg(request);
@@ -127,6 +122,8 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     return freeRoomIds(db, orgId, {
       start: query.start,
       end: query.end,
+      // Only the blocker form leaves a blocker out; its range takes its last day too.
+      kind: query.ignore_blocker === undefined ? 'stay' : 'blocker',
       ignoreReservation: query.ignore_reservation,
       ignoreBlocker: query.ignore_blocker,
     });
