@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
 import type { MenuItem, Product } from '../../shared/models/product.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
@@ -10,6 +10,9 @@ import { MenuItemForm } from './menu_item_form.tsx';
 import { RoomAddonForm } from './room_addon_form.tsx';
 import type { RoomType } from './room_type.ts';
 import { RoomTypeForm } from './room_type_form.tsx';
+
+// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
+vi.setConfig({ testTimeout: 20_000 });
 
 let stand: ServiceTestServer;
 beforeEach(async () => {

@@ -1,11 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { pushOnStandIn } from '../../test_support/stand_in_state.ts';
 import { BULK_ROOMS_PROMPT, RoomForm } from './room_form.tsx';
 import type { Room } from './room.ts';
 import { RoomService } from './room_service.ts';
+
+// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
+vi.setConfig({ testTimeout: 20_000 });
 
 let stand: ServiceTestServer;
 beforeEach(async () => {

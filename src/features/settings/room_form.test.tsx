@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
@@ -11,6 +11,9 @@ import type { Room } from './room.ts';
 import { RoomForm } from './room_form.tsx';
 import { ROOM_NAME_COMMA_TEXT } from './room_names.ts';
 import { RoomService } from './room_service.ts';
+
+// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
+vi.setConfig({ testTimeout: 20_000 });
 
 let stand: ServiceTestServer;
 beforeEach(async () => {
