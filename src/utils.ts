@@ -1,5 +1,7 @@
 import { HttpClientError, type HttpErrorKind } from './http_client.ts';
 import { randomBytes, type RandomBytes } from './platform/secure_random.ts';
+import { longDateFmt } from './shared/date_formats.ts';
+import type { Line } from './shared/models/invoice_line.ts';
 import type { Tax } from './shared/models/tax.ts';
 
 const UNEXPECTED_ERROR_CONTACT_SUPPORT =
@@ -128,4 +130,19 @@ export function generatePassword(random: RandomBytes = randomBytes): string {
     }
   }
   return password;
+}
+
+/**
+ * The lines under the local long date of their "dt" (January 5, 2025): the dates in the order they first occur,
+ * each group's lines in their given order.
+ */
+export function linesGroupedByDates(lines: Iterable<Line>): Map<string, Line[]> {
+  const groups = new Map<string, Line[]>();
+  for (const line of lines) {
+    const date = longDateFmt.format(line.dt);
+    const group = groups.get(date);
+    if (group === undefined) groups.set(date, [line]);
+    else group.push(line);
+  }
+  return groups;
 }

@@ -26,6 +26,7 @@ import { guestRoutes } from './routes/guest_routes.ts';
 import { reservationBlockerRoutes } from './routes/reservation_blocker_routes.ts';
 import { roomReservationRoutes } from './routes/room_reservation_routes.ts';
 import { inventoryRoutes } from './routes/inventory_routes.ts';
+import { invoiceRoutes } from './routes/invoice_routes.ts';
 import { menuRoutes } from './routes/menu_routes.ts';
 import { orgSettingsRoutes } from './routes/org_settings_routes.ts';
 import { orgUserRoutes } from './routes/org_user_routes.ts';
@@ -52,6 +53,7 @@ const FEATURES: readonly RouteRegistrar[] = [
   reservationBlockerRoutes,
   bookingEngineRoutes,
   inventoryRoutes,
+  invoiceRoutes,
 ];
 
 /** Largest request body accepted (bytes); a larger one is refused with 400. */

@@ -1,6 +1,7 @@
 // Ordered schema migrations, applied at start. Each runs once, inside a transaction, and is
 // recorded in schema_migrations. Never edit a migration that has shipped: add a new one at the end.
 import type { Db } from './database.ts';
+import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
 
 export interface Migration {
@@ -414,6 +415,7 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  ...INVOICE_MIGRATIONS,
 ];
 
 export interface AppliedMigration {

@@ -9,7 +9,7 @@
 // | PUT /api/reservations/{id}/                     | the changed booking; same body (the path names the booking; status, check-in/out and invoices stay) |
 // | DELETE /api/reservations/{id}/                  | the cancelled booking ("status_room" 3); again: the same answer |
 // | PUT /api/reservations/{id}/check-in/            | the booking with "checkin" set; no body |
-// | PUT /api/reservations/{id}/check-out/           | the booking with "checkout" set; no body |
+// | PUT /api/reservations/{id}/check-out/           | the booking with "checkout" set; no body; generates its invoices when the property invoices automatically |
 // | POST /api/reservations/{id}/advance/            | the booking; body {"id", "created", "amount", "payment_mode"} |
 // | PUT /api/reservations/{id}/advance/{line}/      | the booking; same body |
 // | POST /api/reservations/{id}/addons/             | the booking; body {"id", "item", "price", "quantity", "created"} |
@@ -41,6 +41,7 @@ import {
 } from '../http/body_fields.ts';
 import { pathId, queryDate } from '../http/request_params.ts';
 import { findGuest } from '../guests/guest_records.ts';
+import { invoiceAtCheckOut } from '../invoices/check_out_invoicing.ts';
 import { findOrganisation } from '../org/organisations.ts';
 import { createBodyHash, rememberCreate, replayedReservation } from '../reservations/create_replay.ts';
 import { findAddonLine, findAdvance } from '../reservations/reservation_lines.ts';
@@ -307,6 +308,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
       db.prepare<[string, number, number, number]>(
         'UPDATE room_reservations SET checkout = ?, status_room = ? WHERE org_id = ? AND id = ?',
       ).run(now, STATUS_ROOM_CHECKED_OUT, orgId, id);
+      invoiceAtCheckOut(db, orgId, id, new Date(now));
     })();
     return answer(db, orgId, id);
   });

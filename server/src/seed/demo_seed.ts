@@ -10,13 +10,14 @@
 // - Users (all verified): owner@example.com, role 100 in the first two properties (so he may switch);
 //   frontdesk@example.com (60), restaurant@example.com (40) and inventory@example.com (80) in
 //   Sea & Sand only.
-// Guests, bookings, booking-page orders and stock movements: demo_activity_seed.ts.
+// Guests, bookings, booking-page orders and stock movements: demo_activity_seed.ts; invoices: demo_invoice_seed.ts.
 import { ROLE_FRONT_DESK, ROLE_INVENTORY, ROLE_OWNER, ROLE_RESTAURANT } from '../choices.ts';
 import { createUser, setMembership } from '../auth/users.ts';
 import type { Db } from '../db/database.ts';
 import { toFlag } from '../db/database.ts';
 import { countOrganisations, createOrganisation, type NewOrganisation } from '../org/organisations.ts';
 import { HILLTOP_LODGE_ACTIVITY, SEA_AND_SAND_ACTIVITY, seedDemoActivity } from './demo_activity_seed.ts';
+import { HILLTOP_LODGE_INVOICES, SEA_AND_SAND_INVOICES, seedDemoInvoices } from './demo_invoice_seed.ts';
 
 export const DEMO_OWNER_EMAIL = 'owner@example.com';
 export const DEMO_FRONT_DESK_EMAIL = 'frontdesk@example.com';
@@ -426,6 +427,8 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     setMembership(db, createUser(db, DEMO_CAFE_OWNER_EMAIL, { verified: true, now }), harbourCafe, ROLE_OWNER, now);
     seedDemoActivity(db, seaAndSand, SEA_AND_SAND_ACTIVITY, now);
     seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
+    seedDemoInvoices(db, seaAndSand, SEA_AND_SAND_INVOICES, now);
+    seedDemoInvoices(db, hilltop, HILLTOP_LODGE_INVOICES, now);
     return { seeded: true };
   }).immediate();
 }

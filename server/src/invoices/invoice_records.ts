@@ -1,0 +1,222 @@
+// Generated invoices: numbering, the stored content, the answer's JSON, the list of a date range and the
+// payments of a settlement. Answers carry the keys in the order the client's record lists them.
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import { fromFlag, toFlag } from '../db/database.ts';
+import { detailError, notFound } from '../http/api_error.ts';
+import type { OrganisationRow } from '../org/organisations.ts';
+import { computeInvoice, type InvoiceContent, type LineJson, type TaxSummeryJson } from './invoice_calculation.ts';
+import { organisationOf, type InvoiceSource } from './invoice_sources.ts';
+import { instantPaymentData, instantPaymentDetails, type InstantPaymentDetails, type InstantPaymentJson } from './instant_payment.ts';
+
+export const ALREADY_GENERATED = 'Invoice already generated';
+export const NOTHING_TO_INVOICE = 'There is nothing to invoice yet.';
+
+export interface InvoiceRow {
+  readonly id: number;
+  readonly parent_kind: string;
+  readonly parent_id: number;
+  readonly category: number;
+  readonly doc_no: number;
+  readonly doc_no_string: string;
+  readonly doc_date: string;
+  readonly settled: number;
+  readonly content: string;
+  readonly share_token: string;
+}
+
+export interface PaymentModeJson {
+  method: number;
+  amount: string;
+}
+
+export interface InvoiceJson {
+  lines: LineJson[];
+  seller: InvoiceContent['seller'];
+  buyer: InvoiceContent['buyer'];
+  payment_modes: PaymentModeJson[];
+  tax_summery: TaxSummeryJson[];
+  id: number | null;
+  title: string;
+  category: number;
+  doc_date: string;
+  doc_no: number;
+  doc_no_string: string | null;
+  settled: boolean;
+  discount_rt: string;
+  val_tot_discount: string;
+  val_tot_tax: string;
+  val_round_off: string;
+  val_tot_invoice_amt: string;
+  val_tot_invoice_amt_whole: string;
+  pay_paid: string;
+  pay_due: string;
+  share_invoice_url: string | null;
+  payment_data: InstantPaymentJson | null;
+}
+
+const INVOICE_SELECT = `SELECT id, parent_kind, parent_id, category, doc_no, doc_no_string, doc_date, settled, content, share_token
+  FROM invoices`;
+
+interface Numbering {
+  readonly id: number | null;
+  readonly docNo: number;
+  readonly docNoString: string | null;
+  readonly settled: boolean;
+  readonly payments: PaymentModeJson[];
+  readonly shareToken: string | null;
+}
+
+/** The JSON of an invoice's content with its numbering and payments, keys in the record's order. */
+export function invoiceAnswer(content: InvoiceContent, numbering: Numbering, payment: InstantPaymentDetails | null): InvoiceJson {
+  return {
+    lines: content.lines,
+    seller: content.seller,
+    buyer: content.buyer,
+    payment_modes: numbering.payments,
+    tax_summery: content.tax_summery,
+    id: numbering.id,
+    title: content.title,
+    category: content.category,
+    doc_date: content.doc_date,
+    doc_no: numbering.docNo,
+    doc_no_string: numbering.docNoString,
+    settled: numbering.settled,
+    discount_rt: content.discount_rt,
+    val_tot_discount: content.val_tot_discount,
+    val_tot_tax: content.val_tot_tax,
+    val_round_off: content.val_round_off,
+    val_tot_invoice_amt: content.val_tot_invoice_amt,
+    val_tot_invoice_amt_whole: content.val_tot_invoice_amt_whole,
+    pay_paid: content.pay_paid,
+    pay_due: content.pay_due,
+    share_invoice_url: numbering.shareToken === null ? null : `/public/invoice/${numbering.shareToken}/`,
+    payment_data: numbering.docNoString === null ? null : instantPaymentData(payment, numbering.docNoString, content.pay_due),
+  };
+}
+
+function paymentsOf(db: Db, orgId: number, invoiceId: number): PaymentModeJson[] {
+  return db
+    .prepare<[number, number], PaymentModeJson>('SELECT method, amount FROM invoice_payments WHERE org_id = ? AND invoice_id = ? ORDER BY id')
+    .all(orgId, invoiceId);
+}
+
+export function invoiceRowJson(
+  db: Db,
+  orgId: number,
+  row: InvoiceRow,
+  payment: InstantPaymentDetails | null = instantPaymentDetails(db, orgId),
+): InvoiceJson {
+  return invoiceAnswer(
+    JSON.parse(row.content) as InvoiceContent,
+    {
+      id: row.id,
+      docNo: row.doc_no,
+      docNoString: row.doc_no_string,
+      settled: fromFlag(row.settled),
+      payments: paymentsOf(db, orgId, row.id),
+      shareToken: row.share_token,
+    },
+    payment,
+  );
+}
+
+export function findInvoiceRow(db: Db, orgId: number, id: number): InvoiceRow | undefined {
+  return db.prepare<[number, number], InvoiceRow>(`${INVOICE_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+}
+
+export function invoiceRowOf(db: Db, orgId: number, id: number): InvoiceRow {
+  const row = findInvoiceRow(db, orgId, id);
+  if (row === undefined) throw notFound();
+  return row;
+}
+
+/** The draft of a parent that has no invoice yet: no id, number 0, no number text, no link. */
+export function draftInvoice(db: Db, orgId: number, source: InvoiceSource, parentId: number, now: Date): InvoiceJson {
+  const parent = source.parent(db, orgId, parentId, now);
+  if (parent.invoiceId !== null) throw detailError(400, ALREADY_GENERATED);
+  const numbering: Numbering = { id: null, docNo: 0, docNoString: null, settled: false, payments: [], shareToken: null };
+  return invoiceAnswer(computeInvoice(parent.draft), numbering, null);
+}
+
+/** "SS" and 7 give "SS/7"; a prefix that ends in a separator is followed by the number directly. */
+export function invoiceNumberText(prefix: string, docNo: number): string {
+  if (prefix === '') return String(docNo);
+  return /[/\-_ ]$/.test(prefix) ? `${prefix}${docNo}` : `${prefix}/${docNo}`;
+}
+
+function nextNumber(db: Db, org: OrganisationRow): { docNo: number; docNoString: string } {
+  const taken = db.prepare<[number, string], { id: number }>('SELECT id FROM invoices WHERE org_id = ? AND doc_no_string = ?');
+  let docNo = Math.max(1, org.invoice_sequence);
+  // A sequence set back by hand must not repeat a number of the same series.
+  while (taken.get(org.id, invoiceNumberText(org.invoice_num_prefix, docNo)) !== undefined) docNo += 1;
+  db.prepare<[number, number]>('UPDATE organisations SET invoice_sequence = ? WHERE id = ?').run(docNo + 1, org.id);
+  return { docNo, docNoString: invoiceNumberText(org.invoice_num_prefix, docNo) };
+}
+
+/** A random, unguessable token for the invoice's public link. */
+function newShareToken(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+/**
+ * Numbers and stores the parent's invoice and records it on the parent, all in one transaction; answers the new
+ * invoice's id. A parent that has its invoice, a cancelled booking and a draft without lines are refused (400)
+ * and nothing changes.
+ */
+export function generateInvoice(db: Db, orgId: number, source: InvoiceSource, parentId: number, now: Date): number {
+  return db.transaction(() => {
+    const parent = source.parent(db, orgId, parentId, now);
+    if (parent.invoiceId !== null) throw detailError(400, ALREADY_GENERATED);
+    if (parent.refusal !== null) throw detailError(400, parent.refusal);
+    if (parent.draft.charges.length === 0) throw detailError(400, NOTHING_TO_INVOICE);
+    const content = computeInvoice(parent.draft);
+    const { docNo, docNoString } = nextNumber(db, organisationOf(db, orgId));
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO invoices (org_id, parent_kind, parent_id, category, doc_no, doc_no_string, doc_date, settled, content,
+             share_token, created_at)
+           VALUES (@org_id, @parent_kind, @parent_id, @category, @doc_no, @doc_no_string, @doc_date, 0, @content, @share_token,
+             @created_at)`,
+        )
+        .run({
+          org_id: orgId,
+          parent_kind: source.kind,
+          parent_id: parentId,
+          category: content.category,
+          doc_no: docNo,
+          doc_no_string: docNoString,
+          doc_date: content.doc_date,
+          content: JSON.stringify(content),
+          share_token: newShareToken(),
+          created_at: now.toISOString(),
+        }).lastInsertRowid,
+    );
+    source.link(db, orgId, parentId, id);
+    return id;
+  })();
+}
+
+/** The invoices dated from one instant up to (not including) another, newest first. */
+export function invoicesBetween(db: Db, orgId: number, from: string, until: string): InvoiceJson[] {
+  const payment = instantPaymentDetails(db, orgId);
+  return db
+    .prepare<[number, string, string], InvoiceRow>(
+      `${INVOICE_SELECT} WHERE org_id = ? AND doc_date >= ? AND doc_date < ? ORDER BY doc_date DESC, id DESC`,
+    )
+    .all(orgId, from, until)
+    .map((row) => invoiceRowJson(db, orgId, row, payment));
+}
+
+/** Replaces the invoice's payments and its settled mark, in one transaction. */
+export function settleInvoice(db: Db, orgId: number, id: number, settled: boolean, payments: readonly PaymentModeJson[]): void {
+  db.transaction(() => {
+    db.prepare<[number, number, number]>('UPDATE invoices SET settled = ? WHERE org_id = ? AND id = ?').run(toFlag(settled), orgId, id);
+    db.prepare<[number, number]>('DELETE FROM invoice_payments WHERE org_id = ? AND invoice_id = ?').run(orgId, id);
+    const insert = db.prepare<[number, number, number, string]>(
+      'INSERT INTO invoice_payments (org_id, invoice_id, method, amount) VALUES (?, ?, ?, ?)',
+    );
+    for (const payment of payments) insert.run(orgId, id, payment.method, payment.amount);
+  })();
+}

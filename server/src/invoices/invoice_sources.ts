@@ -1,0 +1,215 @@
+// The parents an invoice is drafted from. Each source loads its parent (another organisation's is a 404),
+// turns it into the charges of a draft, and, once the invoice is generated, records the invoice on it.
+// A new kind of parent (hall bookings) adds one InvoiceSource here and one entry in INVOICE_SOURCES.
+import type { ProductJson } from '../catalogue/products.ts';
+import { PRODUCT_SELECT, productJson, type ProductRow } from '../catalogue/products.ts';
+import type { Db } from '../db/database.ts';
+import { fromFlag } from '../db/database.ts';
+import { detailError, notFound } from '../http/api_error.ts';
+import type { PartyJson } from '../guests/guest_records.ts';
+import { findGuest } from '../guests/guest_records.ts';
+import { findOrganisation, type OrganisationRow } from '../org/organisations.ts';
+import { decimalText } from '../reservations/money.ts';
+import { addonLinesOf, advancesOf, advancesTotal } from '../reservations/reservation_lines.ts';
+import { findReservationRow, nightsOf, type ReservationRow } from '../reservations/reservation_records.ts';
+import { findRoom } from '../rooms/room_records.ts';
+import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
+import { instantOf } from '../time/property_time.ts';
+import type { Charge, InvoiceDraftInput } from './invoice_calculation.ts';
+import { roomServiceCharges } from './room_service_charges.ts';
+
+export const CATEGORY_RESTAURANT = 1;
+export const CATEGORY_ROOM = 2;
+export const CATEGORY_ROOM_SERVICE = 3;
+export const CATEGORY_HALL = 4;
+
+export const ROOM_SERVICE_MERGED = 'The room service of this booking is part of its room invoice.';
+
+export type ParentKind = 'room' | 'room_service' | 'restaurant' | 'hall';
+
+/** A parent as its invoice sees it. */
+export interface InvoiceParent {
+  readonly draft: InvoiceDraftInput;
+  /** The invoice the parent already has, if any. */
+  readonly invoiceId: number | null;
+  /** Why the parent may not be invoiced (a cancelled booking), if it may not. */
+  readonly refusal: string | null;
+}
+
+export interface InvoiceSource {
+  readonly kind: ParentKind;
+  /** Loads the parent; throws a 404 when the organisation has no such parent, a 400 when it has no such invoice. */
+  parent(db: Db, orgId: number, parentId: number, now: Date): InvoiceParent;
+  /** Records the generated invoice on the parent (inside the generating transaction). */
+  link(db: Db, orgId: number, parentId: number, invoiceId: number): void;
+}
+
+export const CANCELLED_NOT_INVOICED = 'A cancelled booking is not invoiced.';
+
+/** The organisation as the seller of its invoices. */
+export function sellerParty(org: OrganisationRow): PartyJson {
+  return {
+    id: org.id,
+    name: org.name_hotel,
+    email: org.email === '' ? null : org.email,
+    contact_number_country_code: org.contact_number_country_code,
+    contact_number: org.contact_number,
+    address: org.address,
+    city_district_town: org.city_district_town,
+    pincode: org.pincode,
+    state: org.state,
+    country: org.country,
+    tax_number: null,
+  };
+}
+
+export function organisationOf(db: Db, orgId: number): OrganisationRow {
+  const org = findOrganisation(db, orgId);
+  if (org === undefined) throw notFound();
+  return org;
+}
+
+export function taxRate(db: Db, taxId: number): string {
+  return db.prepare<[number], { rate: string }>('SELECT rate FROM taxes WHERE id = ?').get(taxId)?.rate ?? '0.00';
+}
+
+/** A product without the keys of its kind ("properties" of a room type). */
+export function plainProduct(product: ProductJson & { properties?: unknown }): ProductJson {
+  const { properties: _properties, ...plain } = product;
+  return plain;
+}
+
+function bookingOf(db: Db, orgId: number, id: number): ReservationRow {
+  const row = findReservationRow(db, orgId, id);
+  if (row === undefined) throw notFound();
+  return row;
+}
+
+function guestParty(db: Db, orgId: number, row: ReservationRow): PartyJson {
+  const guest = findGuest(db, orgId, row.guest_id);
+  if (guest === undefined) throw new Error(`Booking ${row.id} names a guest of another organisation`);
+  return guest.party;
+}
+
+function roomNameOf(db: Db, orgId: number, row: ReservationRow): string {
+  return findRoom(db, orgId, row.room_id)?.name ?? String(row.room_id);
+}
+
+function stayText(row: ReservationRow): string {
+  return `${row.start_at.slice(0, 10)} to ${row.end_at.slice(0, 10)}`;
+}
+
+function roomCharges(db: Db, orgId: number, row: ReservationRow, timeZone: string): Charge[] {
+  const room = findRoom(db, orgId, row.room_id);
+  if (room === undefined) throw new Error(`Booking ${row.id} names a room of another organisation`);
+  const nights = nightsOf(row.start_at, row.end_at) + (fromFlag(row.invoice_extra_day) ? 1 : 0);
+  const roomType = plainProduct(room.room_type);
+  const charges: Charge[] = [
+    {
+      product: roomType,
+      desc: `Room ${room.name}`,
+      dt: instantOf(row.start_at, timeZone).toISOString(),
+      quantity: nights,
+      unitPrice: row.price,
+      taxRate: taxRate(db, roomType.tax.id),
+      complimentary: false,
+      discountPercent: row.discount_room,
+    },
+  ];
+  const addonProduct = db.prepare<[number, number], ProductRow>(
+    `SELECT ${PRODUCT_SELECT} FROM room_addons p JOIN taxes t ON t.id = p.tax_id WHERE p.org_id = ? AND p.id = ?`,
+  );
+  for (const line of addonLinesOf(db, orgId, row.id)) {
+    const product = addonProduct.get(orgId, line.item_id);
+    if (product === undefined) continue;
+    charges.push({
+      product: productJson(product),
+      desc: '',
+      dt: line.created,
+      quantity: line.quantity,
+      unitPrice: line.price,
+      taxRate: taxRate(db, product.tax_id),
+      complimentary: false,
+      discountPercent: row.discount_room,
+    });
+  }
+  return charges;
+}
+
+/** The room invoice of a booking: its nights and add-ons, with its room service when the booking merges them. */
+export const roomInvoiceSource: InvoiceSource = {
+  kind: 'room',
+  parent(db, orgId, parentId, now) {
+    const row = bookingOf(db, orgId, parentId);
+    const org = organisationOf(db, orgId);
+    const charges = roomCharges(db, orgId, row, org.timezone);
+    if (fromFlag(row.merged_invoice) && row.invoice_food === null) {
+      charges.push(...roomServiceCharges(db, orgId, row.id, row.discount_food));
+    }
+    return {
+      draft: {
+        category: CATEGORY_ROOM,
+        title: `Room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
+        seller: sellerParty(org),
+        buyer: guestParty(db, orgId, row),
+        docDate: now.toISOString(),
+        charges,
+        discountRt: row.discount_room,
+        paid: decimalText(advancesTotal(advancesOf(db, orgId, row.id))),
+        roundOff: fromFlag(org.invoice_amount_round_off),
+      },
+      invoiceId: row.invoice_room,
+      refusal: row.status_room === STATUS_ROOM_CANCELLED ? CANCELLED_NOT_INVOICED : null,
+    };
+  },
+  link(db, orgId, parentId, invoiceId) {
+    db.prepare<[number, number, number]>('UPDATE room_reservations SET invoice_room = ? WHERE org_id = ? AND id = ?').run(
+      invoiceId,
+      orgId,
+      parentId,
+    );
+  },
+};
+
+/** The room-service invoice of a booking: the items of its kitchen order tickets. */
+export const roomServiceInvoiceSource: InvoiceSource = {
+  kind: 'room_service',
+  parent(db, orgId, parentId, now) {
+    const row = bookingOf(db, orgId, parentId);
+    if (fromFlag(row.merged_invoice)) throw detailError(400, ROOM_SERVICE_MERGED);
+    const org = organisationOf(db, orgId);
+    return {
+      draft: {
+        category: CATEGORY_ROOM_SERVICE,
+        title: `Room service, room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
+        seller: sellerParty(org),
+        buyer: guestParty(db, orgId, row),
+        docDate: now.toISOString(),
+        charges: roomServiceCharges(db, orgId, row.id, row.discount_food),
+        discountRt: row.discount_food,
+        paid: '0.00',
+        roundOff: fromFlag(org.invoice_amount_round_off),
+      },
+      invoiceId: row.invoice_food,
+      refusal: row.status_room === STATUS_ROOM_CANCELLED ? CANCELLED_NOT_INVOICED : null,
+    };
+  },
+  link(db, orgId, parentId, invoiceId) {
+    db.prepare<[number, number, number]>('UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ?').run(
+      invoiceId,
+      orgId,
+      parentId,
+    );
+  },
+};
+
+export interface InvoiceSourcePath {
+  readonly path: string;
+  readonly source: InvoiceSource;
+}
+
+/** The draft paths of the sources: GET answers the draft, POST generates the invoice. */
+export const INVOICE_SOURCES: readonly InvoiceSourcePath[] = [
+  { path: '/api/invoice/room/:id/', source: roomInvoiceSource },
+  { path: '/api/invoice/kitchen/r/:id/', source: roomServiceInvoiceSource },
+];

@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { jsonNullable } from './json_reader.ts';
+import { readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+
+// JSON objects keep their keys in the answer's order, except keys that are whole numbers, which JavaScript
+// puts first; wire-transfer labels are words.
+const wireTransfer = z.record(z.string(), z.string()).transform((labels): ReadonlyMap<string, string> => new Map(Object.entries(labels)));
+
+const instantPaymentDataSchema = recordSchema({
+  /** The content of the payment QR code. */
+  qr_data: z.string(),
+  /** The label of a payment button. */
+  button_text: jsonNullable(z.string()),
+  /** The link that button opens. */
+  button_link: jsonNullable(z.string()),
+  /** The wire-transfer details, label to value, in the answer's order. */
+  wire_transfer: jsonNullable(wireTransfer),
+});
+
+export type InstantPaymentDataFields = RecordFields<typeof instantPaymentDataSchema>;
+export type InstantPaymentDataWire = RecordWire<typeof instantPaymentDataSchema>;
+
+export interface InstantPaymentDataJson {
+  qr_data: string;
+  button_text: string | null;
+  button_link: string | null;
+  wire_transfer: Record<string, string> | null;
+}
+
+/** What an invoice offers for paying it at once. */
+export class InstantPaymentData extends recordClass<typeof instantPaymentDataSchema>() {
+  static fromJson(json: unknown): InstantPaymentData {
+    return readRecord('InstantPaymentData', instantPaymentDataSchema, json, InstantPaymentData);
+  }
+
+  toJson(): InstantPaymentDataJson {
+    return {
+      qr_data: this.qrData,
+      button_text: this.buttonText,
+      button_link: this.buttonLink,
+      wire_transfer: this.wireTransfer === null ? null : Object.fromEntries(this.wireTransfer),
+    };
+  }
+}

@@ -1,0 +1,40 @@
+import { z } from 'zod';
+import { plainNumberText } from '../number_formats.ts';
+import { jsonDecimal } from './json_reader.ts';
+import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+
+const taxSummerySchema = recordSchema({
+  name: z.string(),
+  /** Per cent. */
+  rate: jsonDecimal,
+  /** The amount the tax is charged on. */
+  on: jsonDecimal,
+  /** The tax amount. */
+  amount: jsonDecimal,
+});
+
+export type TaxSummeryFields = RecordFields<typeof taxSummerySchema>;
+export type TaxSummeryWire = RecordWire<typeof taxSummerySchema>;
+
+export interface TaxSummeryJson {
+  name: string;
+  rate: number;
+  on: number;
+  amount: number;
+}
+
+/** One tax of an invoice or of one of its lines. */
+export class TaxSummery extends recordClass<typeof taxSummerySchema>() {
+  static fromJson(json: unknown): TaxSummery {
+    return readRecord('TaxSummery', taxSummerySchema, json, TaxSummery);
+  }
+
+  toJson(): TaxSummeryJson {
+    return fieldsToJson(this);
+  }
+
+  /** GST@18.0 on 500.0 = 90.0 */
+  override toString(): string {
+    return `${this.name}@${plainNumberText(this.rate)} on ${plainNumberText(this.on)} = ${plainNumberText(this.amount)}`;
+  }
+}
