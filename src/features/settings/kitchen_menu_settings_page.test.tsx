@@ -33,7 +33,7 @@ const card = (name: string) => {
 };
 
 describe('KitchenMenuSettingsPage on the stand-in', () => {
-  it('shows a dish changed or deleted during a search as it is now, the search still applied', async () => {
+  it('shows a dish changed during a search as it is now, the search still applied', async () => {
     const { user } = await renderPage();
     await user.type(search(), 'naa');
     expect(dishNames()).toEqual(['Butter Naan', 'Garlic Naan']);
@@ -48,7 +48,11 @@ describe('KitchenMenuSettingsPage on the stand-in', () => {
       expect(card('Garlic Naan')).toHaveTextContent('95.0');
     });
     expect(search()).toHaveValue('naa');
+  });
 
+  it('drops a dish deleted during a search, the search still applied', async () => {
+    const { user } = await renderPage();
+    await user.type(search(), 'naa');
     await user.click(within(card('Butter Naan')).getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', { name: 'Confirm Deletion' });
     expect(dialog).toHaveTextContent('MenuItem "Butter Naan" will be deleted.');
