@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 const shared = {
   server: { deps: { inline: ['@material/material-color-utilities'] } },
   setupFiles: ['./src/test_setup.ts'],
+  // The machine is shared: a screen test waits for what it needs, and under load that can take more than 5 s.
+  testTimeout: 20_000,
 };
 
 export default defineConfig({

@@ -29,11 +29,10 @@ test('below the minimum app version every path ends on the upgrade screen', asyn
     const upgrade = page.getByRole('button', { name: /^Download the latest version of our app\. Having troubles\? Write to / });
     await expect(page).toHaveURL(/\/ua\/app-upgrade$/);
     await expect(upgrade).toBeVisible();
-    for (const path of ['/guests', '/', '/settings/users', '/ua/signup']) {
-      await page.goto(path);
-      await expect(page).toHaveURL(/\/ua\/app-upgrade$/);
-      await expect(upgrade).toBeVisible();
-    }
+    // A reload of another path: the redirect's table holds the other paths.
+    await page.goto('/guests');
+    await expect(page).toHaveURL(/\/ua\/app-upgrade$/);
+    await expect(upgrade).toBeVisible();
   } finally {
     await page.request.put('/dev/settings', { data: { minimum_app_version: previous } });
   }

@@ -56,18 +56,11 @@ test('an empty e-mail shows the validation text and sends nothing', async ({ pag
   expect(codeRequests).toEqual([]);
 });
 
-for (const [email, path] of [
-  ['restaurant@example.com', '/restaurant/home'],
-  // An owner whose property has dishes but no rooms.
-  ['cafe@example.com', '/restaurant/home'],
-  ['frontdesk@example.com', '/room/bookings'],
-  ['inventory@example.com', '/inventory/home'],
-] as const) {
-  test(`${email} lands on ${path}`, async ({ page }) => {
-    await signIn(page, email);
-    await expect(page).toHaveURL(new RegExp(`${path}$`));
-  });
-}
+// Which role lands where is the redirect's own table (auth_redirection.test.ts); this one depends on the lists loaded.
+test('an owner whose property has dishes but no rooms lands on the restaurant', async ({ page }) => {
+  await signIn(page, 'cafe@example.com');
+  await expect(page).toHaveURL(/\/restaurant\/home$/);
+});
 
 test('a signed-out user who opens a signed-in path ends at "/"', async ({ page }) => {
   await page.goto('/settings/users');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signIn } from './support/sign_in.ts';
 
 test('a first visit asks for the user configuration without a session and gets 401, with no error logged', async ({ page }) => {
   const errors: string[] = [];
@@ -16,4 +17,18 @@ test('a first visit asks for the user configuration without a session and gets 4
   expect((await userResponse).status()).toBe(401);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('a configuration answered without one of its keys ends on the error screen, not on a spinner', async ({ page }) => {
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await page.route('**/api/user/', async (route) => {
+    const response = await route.fetch();
+    const { role: _role, ...withoutRole } = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: withoutRole });
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/ua\/error$/);
+  await expect(page.getByRole('button', { name: 'Delete cache' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ const signedOut: RedirectState = {
   authStatus: AuthStatus.unauthenticated,
   userConfig: null,
   forbidden: false,
+  unreadableAnswer: false,
   appVersion: null,
   loadingEssentials: true,
   rooms: [],
@@ -34,6 +35,10 @@ describe('_authRedirection', () => {
     ['signed out at "/"', signedOut, '/', null],
     ['signed out, the sign-up screen', signedOut, '/ua/signup', null],
     ['signed out, the error screen', signedOut, '/ua/error', null],
+    ['an unreadable configuration at the first start, a signed-in path', { ...signedOut, authStatus: AuthStatus.unknown, unreadableAnswer: true }, '/room/bookings', '/ua/error'],
+    ['an unreadable configuration at the first start, at "/"', { ...signedOut, authStatus: AuthStatus.unknown, unreadableAnswer: true }, '/', '/ua/error'],
+    ['unreadable lists after the configuration', { ...signedOut, authStatus: AuthStatus.authenticated, unreadableAnswer: true }, '/guests', '/ua/error'],
+    ['an unreadable answer, on the error screen', { ...signedOut, unreadableAnswer: true }, '/ua/error', null],
     ['forbidden at "/"', { ...signedOut, authStatus: AuthStatus.authenticated, forbidden: true }, '/', '/ua/error'],
     ['forbidden at a signed-in path', { ...signedOut, forbidden: true }, '/guests', '/ua/error'],
     ['forbidden at the sign-up screen', { ...signedOut, forbidden: true }, '/ua/signup', '/ua/error'],
@@ -59,7 +64,13 @@ describe('_authRedirection', () => {
   });
 
   it('is settled after one step: following its answer never redirects again', () => {
-    const states = [signedOut, signedIn(60), signedIn(100, { menuItems: [1] }), { ...signedOut, forbidden: true }];
+    const states = [
+      signedOut,
+      signedIn(60),
+      signedIn(100, { menuItems: [1] }),
+      { ...signedOut, forbidden: true },
+      { ...signedOut, authStatus: AuthStatus.unknown, unreadableAnswer: true },
+    ];
     for (const state of states) {
       for (const path of ['/', '/guests', '/ua/signup', '/ua/error']) {
         const target = _authRedirection(state, path);

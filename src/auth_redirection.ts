@@ -9,6 +9,7 @@ export interface RedirectState {
   authStatus: AuthStatus;
   userConfig: { role: number; minimumAppVersion: string } | null;
   forbidden: boolean;
+  unreadableAnswer: boolean;
   appVersion: SemVer | null;
   loadingEssentials: boolean;
   rooms: readonly unknown[];
@@ -46,6 +47,8 @@ function belowMinimumVersion(appVersion: SemVer | null, minimum: string): boolea
  */
 export function _authRedirection(state: RedirectState, pathname: string): string | null {
   log('routes', `Redirecting _authRedirection ${pathname}`);
+  // An answer that could not be read is a failed load, whatever the status: never a page left waiting for it.
+  if (state.unreadableAnswer && state.userConfig === null) return pathname === ERROR_PATH ? null : ERROR_PATH;
   if (state.authStatus === AuthStatus.unknown) return null;
   if (state.userConfig !== null) {
     if (belowMinimumVersion(state.appVersion, state.userConfig.minimumAppVersion)) {

@@ -16,6 +16,7 @@ export function redirectState(snapshot: UserConfigSnapshot): RedirectState {
     authStatus: snapshot.authStatus,
     userConfig: snapshot.userConfig,
     forbidden: snapshot.forbidden,
+    unreadableAnswer: snapshot.unreadableAnswer,
     appVersion: snapshot.appVersion,
     loadingEssentials: snapshot.loadingEssentials,
     rooms: snapshot.rooms,

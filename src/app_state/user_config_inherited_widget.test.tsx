@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import semver from 'semver';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
@@ -32,6 +32,19 @@ function SnapshotProbe() {
 
 const shown = () => JSON.parse(screen.getByLabelText('snapshot').textContent) as Record<string, unknown>;
 
+/** Resolves when the holder has told its readers that the load ended, however long the stand-in takes. */
+function loadSettled(state: UserConfigState): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = state.subscribe(() => {
+      const { loadingUserInfo, loadingEssentials, userConfig } = state.getSnapshot();
+      if (!loadingEssentials || (!loadingUserInfo && userConfig === null)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
 let server: TestServer | null = null;
 const baseUrl = httpClient.baseUrl;
 afterEach(async () => {
@@ -50,18 +63,13 @@ async function startSignedIn(email: string, orgName?: string) {
     preferences: () => Promise.resolve(memoryPreferences({ session_token: token })),
     readAppVersion: () => Promise.resolve(new semver.SemVer('1.0.0')),
   });
+  const settled = loadSettled(state);
   const view = render(
     <UserConfigInheritedWidgetState state={state}>
       <SnapshotProbe />
     </UserConfigInheritedWidgetState>,
   );
-  // Loading the seeded property can take a while when the whole suite runs at once.
-  await waitFor(
-    () => {
-      expect(shown()).toMatchObject({ loadingEssentials: false });
-    },
-    { timeout: 15_000 },
-  );
+  await act(() => settled);
   return { state, view };
 }
 

@@ -14,6 +14,12 @@ export interface UserConfigSnapshot {
   readonly userConfig: UserConfig | null;
   readonly serverUnreachable: boolean;
   readonly forbidden: boolean;
+  /**
+   * The last load ended on an answer that could not be read (a configuration without one of its keys or with a
+   * value of another type, an unreadable list or build manifest). Like any failed load it leads to the error
+   * screen; the next load that ends otherwise clears it.
+   */
+  readonly unreadableAnswer: boolean;
   readonly authStatus: AuthStatus;
   readonly loadingUserInfo: boolean;
   readonly loadingEssentials: boolean;

@@ -403,21 +403,25 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
     async (record: T): Promise<void> => {
       const owner = latest.current;
       if (owner.delete === undefined) return;
-      const text = (owner.recordText ?? String)(record);
-      log(LOG_NAME, `delete button clicked on ${text}`);
-      const without = () => viewRef.current.deleting.filter((item) => item !== record);
+      log(LOG_NAME, `delete button clicked on ${(owner.recordText ?? String)(record)}`);
       update({ deleting: [...viewRef.current.deleting, record] });
       try {
         await owner.delete(record);
       } catch (error) {
         // The record is still there: show its card again.
-        if (mounted.current) update({ deleting: without() });
+        if (mounted.current) update({ deleting: viewRef.current.deleting.filter((item) => item !== record) });
         throw error;
       }
+    },
+    [update],
+  );
+
+  const reloadAfterDeletion = useCallback(
+    async (record: T): Promise<void> => {
       await loadData(false);
-      if (mounted.current) update({ deleting: without() });
+      if (mounted.current) update({ deleting: viewRef.current.deleting.filter((item) => item !== record) });
       showSnackBar(appSnackBar(DELETION_SUCCESSFUL_TEXT, MessageType.info));
-      log(LOG_NAME, `${text} deleted successfully`);
+      log(LOG_NAME, `${(latest.current.recordText ?? String)(record)} deleted successfully`);
     },
     [loadData, showSnackBar, update],
   );
@@ -427,9 +431,15 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
       const owner = latest.current;
       if (owner.delete === undefined) return;
       const question = deletionQuestion(owner.typeName, (owner.recordText ?? String)(record));
-      void showDialog(() => <ConfirmDeletionDialog question={question} onDelete={() => deleteRecord(record)} />);
+      void showDialog(() => (
+        <ConfirmDeletionDialog
+          question={question}
+          onDelete={() => deleteRecord(record)}
+          onDeleted={() => reloadAfterDeletion(record)}
+        />
+      ));
     },
-    [showDialog, deleteRecord],
+    [showDialog, deleteRecord, reloadAfterDeletion],
   );
 
   const openRecord = useCallback(

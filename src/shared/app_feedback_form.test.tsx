@@ -64,7 +64,8 @@ describe('AppFeedbackForm', () => {
     await user.click(screen.getByRole('button', { name: 'Bad (2 of 5)' }));
     const field = screen.getByRole('textbox', { name: "We're sorry. Could you tell us what went wrong?" });
     expect(screen.getByText('Your feedback is crucial for us to fix this.')).toBeInTheDocument();
-    await user.type(field, 'Slow invoices');
+    await user.click(field);
+    await user.paste('Slow invoices');
 
     await user.click(screen.getByRole('button', { name: 'Good (4 of 5)' }));
     expect(screen.getByRole('textbox', { name: 'What could we do to make your experience better?' })).toHaveValue('Slow invoices');
@@ -79,7 +80,8 @@ describe('AppFeedbackForm', () => {
     const { user, closed } = await openFeedback('1st_reservation', 'How was that?');
     expect(screen.getByRole('dialog', { name: 'How was that?' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Very good (5 of 5)' }));
-    await user.type(screen.getByRole('textbox'), 'Check-in in a minute');
+    await user.click(screen.getByRole('textbox'));
+    await user.paste('Check-in in a minute');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
 
     expect(await screen.findByRole('dialog', { name: 'Got it, thank you!' })).toBeInTheDocument();
@@ -103,7 +105,8 @@ describe('AppFeedbackForm', () => {
     const before = storedFeedback().length;
     const { user } = await openFeedback();
     await user.click(screen.getByRole('button', { name: 'Neutral (3 of 5)' }));
-    await user.type(screen.getByRole('textbox'), 'Fine');
+    await user.click(screen.getByRole('textbox'));
+    await user.paste('Fine');
 
     httpClient.baseUrl = REFUSING_SERVER;
     await user.click(screen.getByRole('button', { name: 'Submit' }));

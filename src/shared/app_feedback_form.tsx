@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { versionText } from '../app_version_text.tsx';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { HttpClientError, httpClient } from '../http_client.ts';
@@ -21,6 +21,7 @@ import { PageDialog } from './page_dialog.tsx';
 import { usePageHandle } from './page_stack.tsx';
 import { screenSize, useIsNarrow } from './screen_width.ts';
 import { TonalButton } from './tonal_button.tsx';
+import { useSubmitFlow } from './use_submit_flow.ts';
 import { WideSubmitButtonWithLoading } from './wide_submit_button_with_loading.tsx';
 
 export type FeedbackTrigger = '1st_reservation' | '10th_reservation' | 'app_drawer';
@@ -91,42 +92,23 @@ export function AppFeedbackForm({ title, trigger }: { title?: string; trigger: F
   const reviewId = useId();
   const [score, setScore] = useState<number | null>(null);
   const [review, setReview] = useState('');
-  const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const inFlight = useRef(false);
-  const controller = useRef<AbortController | null>(null);
-
-  useEffect(
-    () => () => {
-      controller.current?.abort();
+  const flow = useSubmitFlow(null, {
+    validate: () => score !== null,
+    save: async (_values, signal) => {
+      const body = appFeedbackBody(score ?? 0, review, screenSize(), appVersion === null ? null : versionText(appVersion), trigger);
+      await httpClient.post(APP_FEEDBACK_PATH, body, { signal });
     },
-    [],
-  );
-
-  const submit = async () => {
-    if (score === null || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setErrorText('');
-    const abort = new AbortController();
-    controller.current = abort;
-    const body = appFeedbackBody(score, review, screenSize(), appVersion === null ? null : versionText(appVersion), trigger);
-    try {
-      await httpClient.post(APP_FEEDBACK_PATH, body, { signal: abort.signal });
-      if (abort.signal.aborted) return;
-      setSent(true);
-    } catch (error) {
-      if (abort.signal.aborted) return;
+    // A failed send is reported, and the feedback stays for another try.
+    failureText: (error) => {
       const reason = error instanceof HttpClientError ? `${error.kind} ${error.response?.status ?? ''}`.trim() : 'other';
       log('AppFeedbackForm', `Error while submitting app feedback: ${reason}`);
-      // A failed send is reported, and the feedback stays for another try.
-      setErrorText(backendFormError(error));
-    } finally {
-      inFlight.current = false;
-      if (!abort.signal.aborted) setSending(false);
-    }
-  };
+      return backendFormError(error);
+    },
+    onSaved: () => {
+      setSent(true);
+    },
+  });
 
   return (
     <PageDialog aria-labelledby={titleId} dismissible={false} fullWidth maxWidth="sm">
@@ -187,14 +169,8 @@ export function AppFeedbackForm({ title, trigger }: { title?: string; trigger: F
                     }}
                   />
                 </Box>
-                <FormError text={errorText} contained />
-                <WideSubmitButtonWithLoading
-                  isLoading={sending}
-                  label="Submit"
-                  onPressed={() => {
-                    void submit();
-                  }}
-                />
+                <FormError text={flow.errorText} contained />
+                <WideSubmitButtonWithLoading isLoading={flow.isLoading} label="Submit" onPressed={flow.submit} />
               </>
             )}
           </>

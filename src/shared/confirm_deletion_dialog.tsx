@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import { backendFormError } from '../utils.ts';
 import { appSnackBar, useSnackBar } from './app_snack_bar.tsx';
 import { FormError } from './form_error.tsx';
@@ -11,6 +11,8 @@ import { MessageType } from './message_type.ts';
 import { PageDialog } from './page_dialog.tsx';
 import { usePageHandle } from './page_stack.tsx';
 import { BaseProgressIndicator } from './progress_indicators.tsx';
+import { useIsShown } from './use_is_shown.ts';
+import { useSubmitFlow } from './use_submit_flow.ts';
 
 /** The question of the dialog: the kind of record, its text form in double quotation marks, " will be deleted.". */
 export function deletionQuestion(typeName: string, recordText: string): string {
@@ -19,45 +21,32 @@ export function deletionQuestion(typeName: string, recordText: string): string {
 
 export interface ConfirmDeletionDialogProps {
   question: string;
-  /** Deletes, and resolves once the list has reloaded; a failure is shown here and the dialog stays. */
-  onDelete: () => Promise<void>;
+  /** Deletes; a failure is shown here and the dialog stays. */
+  onDelete: (signal: AbortSignal) => Promise<void>;
+  /** Brings the screen up to date once deleted (the list reloads); not part of the delete. */
+  onDeleted?: () => Promise<void>;
 }
 
 /** "Confirm Deletion" with Cancel and Delete. Show it with `showDialog`; it closes itself once deleted. */
-export function ConfirmDeletionDialog({ question, onDelete }: ConfirmDeletionDialogProps) {
+export function ConfirmDeletionDialog({ question, onDelete, onDeleted }: ConfirmDeletionDialogProps) {
   const handle = usePageHandle();
   const showSnackBar = useSnackBar();
   const titleId = useId();
-  const [deleting, setDeleting] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  // A second tap may arrive before the button shows that it is disabled.
-  const running = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    setErrorText('');
-    try {
-      await onDelete();
-      if (shown.current) handle?.pop();
-    } catch (error) {
-      const text = backendFormError(error);
-      if (shown.current) setErrorText(text);
-      // Closed by Back meanwhile: the failure must still be told.
-      else showSnackBar(appSnackBar(text, MessageType.error));
-    } finally {
-      running.current = false;
-      if (shown.current) setDeleting(false);
-    }
-  };
+  const isShown = useIsShown();
+  const flow = useSubmitFlow(null, {
+    save: async (_values, signal) => {
+      try {
+        await onDelete(signal);
+      } catch (error) {
+        // Closed by Back meanwhile: the failure must still be told.
+        if (!isShown()) showSnackBar(appSnackBar(backendFormError(error), MessageType.error));
+        throw error;
+      }
+    },
+    refresh: onDeleted === undefined ? undefined : () => onDeleted(),
+    onSaved: () => handle?.pop(),
+  });
+  const deleting = flow.isLoading;
 
   return (
     <PageDialog aria-labelledby={titleId} dismissible={!deleting}>
@@ -65,7 +54,7 @@ export function ConfirmDeletionDialog({ question, onDelete }: ConfirmDeletionDia
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{question}</DialogContentText>
       </DialogContent>
-      <FormError text={errorText} contained />
+      <FormError text={flow.errorText} contained />
       <DialogActions>
         <Button disabled={deleting} onClick={() => handle?.pop()}>
           Cancel
@@ -75,9 +64,7 @@ export function ConfirmDeletionDialog({ question, onDelete }: ConfirmDeletionDia
           disabled={deleting}
           aria-busy={deleting}
           aria-label="Delete"
-          onClick={() => {
-            void confirm();
-          }}
+          onClick={flow.submit}
         >
           {deleting ? <BaseProgressIndicator /> : 'Delete'}
         </Button>

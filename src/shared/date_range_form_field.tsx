@@ -1,14 +1,10 @@
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { useController } from 'react-hook-form';
 import { longDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
-import { PageDialog } from './page_dialog.tsx';
 import { usePageStack } from './page_stack.tsx';
-import { BaseProgressIndicator } from './progress_indicators.tsx';
-import { REQUIRED_TEXT } from './validators.ts';
+import { PickerLoading } from './picker_loading.tsx';
+import { PickerFormField } from './picker_form_field.tsx';
 
 /** Every date-range field of the app is read under this name. */
 export const DATE_RANGE_FIELD = 'date_range';
@@ -23,14 +19,6 @@ export interface DateRange {
 const DateRangePickerDialog = lazy(() =>
   import('./date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
 );
-
-function PickerLoading() {
-  return (
-    <PageDialog aria-label="Loading">
-      <BaseProgressIndicator size={48} />
-    </PageDialog>
-  );
-}
 
 /** The text a range field shows: both days in the long format. */
 export function dateRangeText(range: DateRange | null | undefined): string {
@@ -63,53 +51,25 @@ export function DateRangeFormField({
   onChanged,
 }: DateRangeFormFieldProps) {
   const { showDialog } = usePageStack();
-  const { field, fieldState } = useController({
-    name: DATE_RANGE_FIELD,
-    defaultValue: initialValue,
-    rules: { validate: (value: unknown) => (required && (value === null || value === undefined) ? REQUIRED_TEXT : true) },
-  });
-  const range = (field.value as DateRange | null | undefined) ?? null;
-  const error = fieldState.error?.message;
-
-  const openPicker = async () => {
-    const chosen = await showDialog<DateRange>(() => (
-      <Suspense fallback={<PickerLoading />}>
-        <DateRangePickerDialog title={label} initialValue={range} firstDate={firstDate} lastDate={lastDate} />
-      </Suspense>
-    ));
-    field.onBlur();
-    if (chosen === undefined) return;
-    field.onChange(chosen);
-    onChanged?.(chosen);
-  };
-
   return (
-    <TextField
-      name={field.name}
+    <PickerFormField<DateRange>
+      name={DATE_RANGE_FIELD}
       label={label}
-      value={dateRangeText(range)}
-      inputRef={field.ref}
-      error={error !== undefined}
-      helperText={error ?? helperText}
-      fullWidth
-      size={dense ? 'small' : 'medium'}
-      onClick={() => {
-        void openPicker();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        void openPicker();
-      }}
-      slotProps={{
-        htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <DateRangeOutlined aria-hidden />
-            </InputAdornment>
-          ),
-        },
+      helperText={helperText}
+      initialValue={initialValue}
+      required={required}
+      dense={dense}
+      icon={<DateRangeOutlined aria-hidden />}
+      textOf={dateRangeText}
+      pick={(range) =>
+        showDialog<DateRange>(() => (
+          <Suspense fallback={<PickerLoading />}>
+            <DateRangePickerDialog title={label} initialValue={range} firstDate={firstDate} lastDate={lastDate} />
+          </Suspense>
+        ))
+      }
+      onChanged={(range) => {
+        if (range !== null) onChanged?.(range);
       }}
     />
   );

@@ -20,7 +20,7 @@ function recordingStack() {
   return {
     offered,
     showDialog: <R,>(render: PageRender<R>) => {
-      const dialog = render({ kind: 'dialog', pop: () => undefined }) as ReactElement<{ trigger: string; title?: string }>;
+      const dialog = render({ kind: 'dialog', pop: () => undefined, popSettled: () => Promise.resolve() }) as ReactElement<{ trigger: string; title?: string }>;
       offered.push({ trigger: dialog.props.trigger, title: dialog.props.title });
       return Promise.resolve(undefined);
     },

@@ -49,6 +49,8 @@ export interface FormTextFieldProps {
   maxRows?: number;
   /** The helper text wraps to at most this many lines. */
   helperLines?: number;
+  /** Called when the field loses focus. */
+  onBlur?: () => void;
 }
 
 /**
@@ -74,6 +76,7 @@ export function FormTextField({
   minRows,
   maxRows,
   helperLines,
+  onBlur,
 }: FormTextFieldProps) {
   const { field, fieldState } = useController({
     name,
@@ -103,7 +106,10 @@ export function FormTextField({
         setShown({ text, value });
         field.onChange(value);
       }}
-      onBlur={field.onBlur}
+      onBlur={() => {
+        field.onBlur();
+        onBlur?.();
+      }}
       inputRef={field.ref}
       error={error !== undefined}
       helperText={below}

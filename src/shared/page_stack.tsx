@@ -9,6 +9,8 @@ export type PageKind = 'page' | 'dialog';
 export interface PageHandle<R = unknown> {
   readonly kind: PageKind;
   readonly pop: (result?: R) => void;
+  /** Pops, and resolves once the history is back below the page, so that a navigation may follow. */
+  readonly popSettled: (result?: R) => Promise<void>;
 }
 
 export type PageRender<R> = (handle: PageHandle<R>) => ReactNode;
@@ -117,22 +119,33 @@ export function PageStackProvider({ children, history = browserStackHistory }: {
       }
     };
 
-    const closeFromCode = (id: number, result: unknown) => {
+    // One per pending Back, resolved when its popstate arrives.
+    const backsLanded: (() => void)[] = [];
+
+    const closeFromCode = (id: number, result: unknown): Promise<void> => {
       const list = entriesRef.current;
       const index = list.findIndex((entry) => entry.id === id);
-      if (index < 0) return;
+      if (index < 0) return Promise.resolve();
       const closed = list.slice(index);
       commit(list.slice(0, index));
       const entriesToLeave = closed.filter((entry) => entry.inHistory).length;
+      const landed =
+        entriesToLeave > 0
+          ? new Promise<void>((resolve) => {
+              backsLanded.push(resolve);
+            })
+          : Promise.resolve();
       if (entriesToLeave > 0) {
         pendingBacks.current += 1;
         history.go(-entriesToLeave);
       }
       settleAll(closed, list[index], result);
+      return landed;
     };
 
     const onPop = () => {
-      if (pendingBacks.current > 0) pendingBacks.current -= 1;
+      const ownBack = pendingBacks.current > 0;
+      if (ownBack) pendingBacks.current -= 1;
       const marker = history.currentMarker() ?? 0;
       const list = entriesRef.current;
       const kept = list.filter((entry) => !entry.inHistory || entry.id <= marker);
@@ -141,6 +154,7 @@ export function PageStackProvider({ children, history = browserStackHistory }: {
         settleAll(list.filter((entry) => !kept.includes(entry)));
       }
       addMissingHistoryEntries();
+      if (ownBack) backsLanded.shift()?.();
     };
 
     const closeAll = () => {
@@ -160,8 +174,9 @@ export function PageStackProvider({ children, history = browserStackHistory }: {
           handle: {
             kind,
             pop: (result?: unknown) => {
-              closeFromCode(id, result);
+              void closeFromCode(id, result);
             },
+            popSettled: (result?: unknown) => closeFromCode(id, result),
           },
           settle: resolve as (result: unknown) => void,
           inHistory: false,

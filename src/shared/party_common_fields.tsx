@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import type { PyTupleStrStr } from './models/py_tuple.ts';
 import { CountryChoiceField } from './country_choice_field.tsx';
 import { FormExpansionTile } from './form_expansion_tile.tsx';
 import { FormTextField } from './form_text_field.tsx';
+import { HalfRow } from './half_row.tsx';
 import type { Party } from './models/party.ts';
 import { PhoneField } from './phone_field.tsx';
 
@@ -14,15 +14,6 @@ export const PARTY_CITY_FIELD = 'cityDistrictTown';
 export const PARTY_PINCODE_FIELD = 'pincode';
 export const PARTY_STATE_FIELD = 'state';
 export const PARTY_COUNTRY_FIELD = 'country';
-
-function HalfRow({ children }: { children: [ReactNode, ReactNode] }) {
-  return (
-    <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', '& > *': { flex: 1, minWidth: 0 } }}>
-      <Box>{children[0]}</Box>
-      <Box>{children[1]}</Box>
-    </Box>
-  );
-}
 
 /**
  * The contact and postal fields of a party, for the caller to place in its form: the phone fields, "email",

@@ -7,7 +7,6 @@
 //   expect(stand.last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
 //   await stand.close();
 import { vi } from 'vitest';
-import { DEFAULT_CORS_ORIGINS } from '../../server/src/config.ts';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
 import { PREF_SESSION_TOKEN } from '../constants.ts';
 import { sessionHooks } from '../features/authentication/session_token.ts';
@@ -37,10 +36,8 @@ export const DEMO_OWNER = 'owner@example.com';
 export const DEMO_PROPERTY = 'Sea & Sand';
 
 export async function startServiceTestServer(email = DEMO_OWNER, orgName = DEMO_PROPERTY): Promise<ServiceTestServer> {
-  // Component tests call from jsdom's page, whose requests are cross-origin: the stand-in must allow its origin.
-  const server = await startTestServer(
-    typeof window === 'undefined' ? {} : { config: { corsOrigins: [...DEFAULT_CORS_ORIGINS, window.location.origin] } },
-  );
+  // jsdom enforces CORS: component tests need the page's origin allowed.
+  const server = await startTestServer(typeof window === 'undefined' ? {} : { config: { corsOrigins: [window.location.origin] } });
   const preferences = memoryPreferences({ [PREF_SESSION_TOKEN]: server.sessionTokenFor(email, orgName) });
   const requests: WireRequest[] = [];
   let pendingBody: unknown;

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
-import { useIsShown } from '../../shared/use_is_shown.ts';
+import { FormError } from '../../shared/form_error.tsx';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { backendFormError } from '../../utils.ts';
 import { removeSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
@@ -18,28 +19,20 @@ export const AUTH_ERROR_TEXT = `Error occurred. Delete your cache and try restar
 export function AuthErrorScreen() {
   const { getUserInfo } = useUserConfigInheritedWidget();
   const navigate = useNavigate();
-  const isShown = useIsShown();
-  const [deleting, setDeleting] = useState(false);
-  // The disabled button is not enough: two taps can arrive before the page redraws.
-  const running = useRef(false);
-
-  const deleteCache = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    try {
+  const flow = useSubmitFlow(null, {
+    save: async () => {
       await removeSessionToken(await getPreferences());
-      if (!isShown()) return;
+      // Whatever it answers (without a token, a refusal), "/" then leads to where the user belongs.
       await getUserInfo();
-      if (!isShown()) return;
+    },
+    failureText: (error) => {
+      log(LOG_NAME, `Deleting the cache failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
+      return backendFormError(error);
+    },
+    onSaved: () => {
       void navigate('/', { replace: true });
-    } catch {
-      log(LOG_NAME, 'Deleting the cache failed');
-    } finally {
-      running.current = false;
-      if (isShown()) setDeleting(false);
-    }
-  };
+    },
+  });
 
   return (
     <Box
@@ -55,7 +48,8 @@ export function AuthErrorScreen() {
       }}
     >
       <Typography sx={{ maxWidth: 700 }}>{AUTH_ERROR_TEXT}</Typography>
-      <Button variant="contained" disableElevation disabled={deleting} onClick={() => void deleteCache()}>
+      <FormError text={flow.errorText} contained />
+      <Button variant="contained" disableElevation disabled={flow.isLoading} aria-busy={flow.isLoading} onClick={flow.submit}>
         Delete cache
       </Button>
     </Box>

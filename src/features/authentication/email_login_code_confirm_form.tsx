@@ -6,18 +6,18 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { FormError } from '../../shared/form_error.tsx';
-import { useIsShown } from '../../shared/use_is_shown.ts';
 import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { backendFormError } from '../../utils.ts';
 import { required } from '../../shared/validators.ts';
 import { setSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -28,7 +28,8 @@ export const CODE_CONFIRM_PATH = '/authentication/app/v1/auth/code/confirm';
 export const CODE_SENT_TEXT =
   "If your email is registered with us, you'll receive your Sign-In code shortly. Be sure to check your spam folder if it doesn't appear in your inbox.";
 export const CONFIGURATION_LOAD_FAILED_TEXT =
-  'Signed in, but your account could not be loaded. Please go back and try again.';
+  'Signed in, but your account could not be loaded. Press Sign In to load it again, or go back.';
+export const SIGN_IN_FAILED_TEXT = 'Sign-In failed. Please try again.';
 
 interface CodeValues {
   code: string;
@@ -37,54 +38,35 @@ interface CodeValues {
 /** Sign-in, step two: the code from the mail. */
 export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
   const { getUserInfo } = useUserConfigInheritedWidget();
-  const [submitting, setSubmitting] = useState(false);
   const [hideCode, setHideCode] = useState(true);
-  const [errorText, setErrorText] = useState('');
   const form = useForm<CodeValues>({ defaultValues: { code: '' } });
   const showSnackBar = useSnackBar();
-  const isShown = useIsShown();
-  // The disabled button is not enough: two taps can arrive before the page redraws.
-  const running = useRef(false);
-
-  const submitEmailLoginForm = async (values: CodeValues) => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      const answer = await httpClient.post(CODE_CONFIRM_PATH, { code: values.code.trim() });
+  const flow = useSubmitFlow(form, {
+    showValidationFailedText: true,
+    save: async (values, signal) => {
+      const answer = await httpClient.post(CODE_CONFIRM_PATH, { code: values.code.trim() }, { signal });
       await setSessionToken(answer.data, await getPreferences());
-      if (!isShown()) return;
       showSnackBar(appSnackBar('Logged in successfully', MessageType.success));
-      const loaded = await getUserInfo();
-      // Success replaces this page with the role's first screen; a failed load must not spin forever.
-      if (!loaded && isShown()) {
-        setSubmitting(false);
-        setErrorText(CONFIGURATION_LOAD_FAILED_TEXT);
+    },
+    // Signed in: the code is used up, only the configuration is loaded again.
+    refresh: () => getUserInfo(),
+    refreshFailureText: () => CONFIGURATION_LOAD_FAILED_TEXT,
+    // The configuration's arrival replaces this page with the role's first screen.
+    busyAfterSave: true,
+    failureText: (error) => {
+      if (!(error instanceof HttpClientError)) {
+        log(LOG_NAME, `Code confirmation failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
+        return FORM_VALIDATION_FAILED_TEXT;
       }
-    } catch (error) {
-      if (!isShown()) return;
-      setSubmitting(false);
-      if (error instanceof HttpClientError) {
-        if (error.response === null) return;
-        if (error.response.status === 400) {
-          setErrorText('Invalid input');
-        } else {
-          onBack();
-          showSnackBar(appSnackBar('Sign-In failed. Please try again.', MessageType.error));
-        }
-        return;
-      }
-      log(LOG_NAME, `Code confirmation failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
-      setErrorText(FORM_VALIDATION_FAILED_TEXT);
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const onInvalid = () => {
-    setSubmitting(false);
-    setErrorText(FORM_VALIDATION_FAILED_TEXT);
-  };
+      // Without an answer the notice of the sign-in screen stays hidden under this page: say it here.
+      if (error.response === null) return backendFormError(error);
+      if (error.response.status === 400) return 'Invalid input';
+      onBack();
+      showSnackBar(appSnackBar(SIGN_IN_FAILED_TEXT, MessageType.error));
+      return null;
+    },
+    onSaved: () => undefined,
+  });
 
   const codeField = form.register('code', { validate: required });
   const codeError = form.formState.errors.code?.message;
@@ -93,11 +75,14 @@ export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
     <Box
       component="form"
       noValidate
-      onSubmit={(event) => void form.handleSubmit(submitEmailLoginForm, onInvalid)(event)}
+      onSubmit={(event) => {
+        event.preventDefault();
+        flow.submit();
+      }}
       sx={{ overflowY: 'auto', px: 2 }}
     >
       <Stack spacing={2} sx={{ maxWidth: 700, mx: 'auto', pt: 1, pb: 2 }}>
-        {errorText !== '' && <FormError text={errorText} contained />}
+        {flow.errorText !== '' && <FormError text={flow.errorText} contained />}
         <Typography>{CODE_SENT_TEXT}</Typography>
         <OutlinedTextField
           {...codeField}
@@ -126,8 +111,8 @@ export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
           <Button variant="contained" color="secondary" onClick={onBack}>
             Back
           </Button>
-          <Button type="submit" variant="contained" disabled={submitting}>
-            {submitting ? <BaseProgressIndicator /> : 'Sign In'}
+          <Button type="submit" variant="contained" disabled={flow.isLoading} aria-busy={flow.isLoading} aria-label="Sign In">
+            {flow.isLoading ? <BaseProgressIndicator /> : 'Sign In'}
           </Button>
         </Stack>
       </Stack>

@@ -3,7 +3,9 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { CODE_CONFIRM_PATH } from './email_login_code_confirm_form.tsx';
+import { CODE_CONFIRM_PATH, CONFIGURATION_LOAD_FAILED_TEXT } from './email_login_code_confirm_form.tsx';
+import { UserConfig } from './user_config.ts';
+import { userConfigJson } from './user_config_fixture.ts';
 import { CODE_REQUEST_PATH, EmailLoginScreen } from './email_login_screen.tsx';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 
@@ -24,7 +26,7 @@ function answerCodeRequest(status: number, body: JsonBodyType) {
   return seen;
 }
 
-const signedOutAnswer = () => Promise.reject(new HttpClientError('badResponse', { status: 401, data: {} }, 'signed out'));
+const signedOutAnswer = (): Promise<UserConfig> => Promise.reject(new HttpClientError('badResponse', { status: 401, data: {} }, 'signed out'));
 
 async function submitEmail(email = 'owner@example.com', fetchUserConfig = vi.fn(signedOutAnswer)) {
   const app = await renderApp(<EmailLoginScreen />, { dependencies: { fetchUserConfig } });
@@ -126,7 +128,27 @@ describe('EmailLoginCodeConfirmForm', () => {
     expect(tokens).toEqual(['pending-1']);
     expect(window.localStorage.getItem('session_token')).toBe('session-2');
     expect(fetchUserConfig).toHaveBeenCalledOnce();
-    expect(await screen.findByText(/could not be loaded/)).toBeInTheDocument();
+    expect(await screen.findByText(CONFIGURATION_LOAD_FAILED_TEXT)).toBeInTheDocument();
+
+    // Signing in again only loads the configuration again: the used code is not sent twice.
+    fetchUserConfig.mockImplementation(() => Promise.resolve(UserConfig.fromJson(userConfigJson())));
+    await app.user.click(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => {
+      expect(app.state.getSnapshot().userConfig).not.toBeNull();
+    });
+    expect(fetchUserConfig).toHaveBeenCalledTimes(2);
+    expect(tokens).toEqual(['pending-1']);
+    // Signed in: the page waits, busy, for the redirect to replace it.
+    expect(screen.getByRole('button', { name: 'Sign In', busy: true })).toBeDisabled();
+  });
+
+  it('says so when the confirmation gets no answer, and lets the user try again', async () => {
+    const app = await openCodePage();
+    server.use(http.post(`*${CODE_CONFIRM_PATH}`, () => HttpResponse.error()));
+    await app.user.type(screen.getByLabelText('Sign-In code'), '123456');
+    await app.user.click(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByText("We're having trouble connecting. Please check your internet connection and try again.")).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    expect(screen.getByLabelText('Sign-In code')).toHaveValue('123456');
   });
 });

@@ -3,7 +3,6 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { SUPPORT_EMAIL } from '../../constants.ts';
@@ -13,18 +12,17 @@ import { getPreferences } from '../../platform/preferences.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { CustomerSupportTicket, SUPPORT_REQUEST_FAILED_TEXT } from '../../shared/customer_support_ticket.ts';
 import { FormError } from '../../shared/form_error.tsx';
-import { useIsShown } from '../../shared/use_is_shown.ts';
 import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator, FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, email, required } from '../../shared/validators.ts';
 import { backendFormError } from '../../utils.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
-import { EmailLoginCodeConfirmForm } from './email_login_code_confirm_form.tsx';
+import { EmailLoginCodeConfirmForm, SIGN_IN_FAILED_TEXT } from './email_login_code_confirm_form.tsx';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
@@ -40,18 +38,62 @@ interface EmailLoginValues {
   email: string;
 }
 
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown failure';
+}
+
+/** The strip's text for a code request that did not send a code. */
+function codeRequestFailureText(error: unknown): string {
+  if (!(error instanceof HttpClientError)) {
+    log(LOG_NAME, `Code request failed: ${failureName(error)}`);
+    return FORM_VALIDATION_FAILED_TEXT;
+  }
+  if (error.response === null) return `Network error occurred. Please try again in sometime. ${error.message}`;
+  if (error.response.status === 400) return 'Invalid input';
+  // Refused (too many requests, a server fault): say why nothing happens.
+  return backendFormError(error);
+}
+
 /** Sign-in, step one: the e-mail address to which the sign-in code goes. */
 export function EmailLoginScreen() {
   const { serverUnreachable, loadingUserInfo, userConfig } = useUserConfigInheritedWidget();
-  const [submitting, setSubmitting] = useState(false);
-  const [errorText, setErrorText] = useState('');
   const form = useForm<EmailLoginValues>({ defaultValues: { email: '' } });
   const { pushPage } = usePageStack();
   const showSnackBar = useSnackBar();
   const navigate = useNavigate();
-  const isShown = useIsShown();
-  // The disabled button is not enough: two taps can arrive before the page redraws.
-  const running = useRef(false);
+  const flow = useSubmitFlow(form, {
+    showValidationFailedText: true,
+    save: async (values, signal) => {
+      const preferences = await getPreferences();
+      await removeSessionToken(preferences);
+      try {
+        await httpClient.post(CODE_REQUEST_PATH, { email: values.email.trim() }, { signal });
+      } catch (error) {
+        // 401 is the answer of a sent code: it carries the token of the pending sign-in.
+        if (!(error instanceof HttpClientError) || error.response?.status !== 401) throw error;
+        await setSessionToken(error.response.data, preferences);
+        return true;
+      }
+      // A 2xx is no answer of the sign-in flow: it sent no code.
+      return false;
+    },
+    failureText: codeRequestFailureText,
+    onSaved: (codeSent) => {
+      if (!codeSent) {
+        flow.setErrorText(SIGN_IN_FAILED_TEXT);
+        return;
+      }
+      void pushPage((handle) => (
+        <UnauthenticatedScaffold>
+          <EmailLoginCodeConfirmForm
+            onBack={() => {
+              handle.pop();
+            }}
+          />
+        </UnauthenticatedScaffold>
+      ));
+    },
+  });
 
   if (serverUnreachable) {
     return (
@@ -64,61 +106,6 @@ export function EmailLoginScreen() {
   }
   // With a configuration the redirect is about to lead on to the role's first screen.
   if (loadingUserInfo || userConfig !== null) return <FullScreenProgress />;
-
-  const submitEmailLoginForm = async (values: EmailLoginValues) => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      const preferences = await getPreferences();
-      await removeSessionToken(preferences);
-      try {
-        await httpClient.post(CODE_REQUEST_PATH, { email: values.email.trim() });
-      } catch (error) {
-        if (!(error instanceof HttpClientError)) throw error;
-        if (!isShown()) return;
-        setSubmitting(false);
-        if (error.response === null) {
-          setErrorText(`Network error occurred. Please try again in sometime. ${error.message}`);
-        } else if (error.response.status === 400) {
-          setErrorText('Invalid input');
-        } else if (error.response.status === 401) {
-          await setSessionToken(error.response.data, preferences);
-          if (!isShown()) return;
-          void pushPage((handle) => (
-            <UnauthenticatedScaffold>
-              <EmailLoginCodeConfirmForm
-                onBack={() => {
-                  handle.pop();
-                }}
-              />
-            </UnauthenticatedScaffold>
-          ));
-        } else {
-          // Refused (too many requests, a server fault): say why nothing happens.
-          setErrorText(backendFormError(error));
-        }
-        return;
-      }
-      // A 2xx is no answer of the sign-in flow: it sent no code.
-      if (isShown()) {
-        setSubmitting(false);
-        setErrorText('Sign-In failed. Please try again.');
-      }
-    } catch (error) {
-      log(LOG_NAME, `Code request failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
-      if (!isShown()) return;
-      setSubmitting(false);
-      setErrorText(FORM_VALIDATION_FAILED_TEXT);
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const onInvalid = () => {
-    setSubmitting(false);
-    setErrorText(FORM_VALIDATION_FAILED_TEXT);
-  };
 
   const openSupport = async () => {
     try {
@@ -135,11 +122,14 @@ export function EmailLoginScreen() {
     <Box
       component="form"
       noValidate
-      onSubmit={(event) => void form.handleSubmit(submitEmailLoginForm, onInvalid)(event)}
+      onSubmit={(event) => {
+        event.preventDefault();
+        flow.submit();
+      }}
       sx={{ overflowY: 'auto', px: 2 }}
     >
       <Stack spacing={2} sx={{ alignItems: 'flex-end', maxWidth: 700, mx: 'auto', pt: 1, pb: 2 }}>
-        {errorText !== '' && <FormError text={errorText} contained />}
+        {flow.errorText !== '' && <FormError text={flow.errorText} contained />}
         <OutlinedTextField
           {...emailField}
           label="E-mail"
@@ -150,8 +140,16 @@ export function EmailLoginScreen() {
           inputProps={{ inputMode: 'email', enterKeyHint: 'next' }}
           errorText={emailError}
         />
-        <Button type="submit" variant="contained" fullWidth disabled={submitting} size="large">
-          {submitting ? <BaseProgressIndicator /> : 'Sign In'}
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          size="large"
+          disabled={flow.isLoading}
+          aria-busy={flow.isLoading}
+          aria-label="Sign In"
+        >
+          {flow.isLoading ? <BaseProgressIndicator /> : 'Sign In'}
         </Button>
         <Button
           data-testid="signup_button"

@@ -21,7 +21,7 @@ import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
 import { screenSize, useScreenWidth } from '../../shared/screen_width.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { type SubmitFlow, useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { backendFormError, errorFromAllauthHeadless, generatePassword } from '../../utils.ts';
 import { AccountAlreadyExistsDialog } from './account_already_exists_dialog.tsx';
 import { type AdministratorValues, OnboardingAdministratorForm } from './onboarding_administrator_form.tsx';
@@ -92,12 +92,6 @@ export function OnboardingScreen() {
 
   const [currentStep, setCurrentStep] = useState(OnboardingStep.begin);
   const [joiningExistingAccount, setJoiningExistingAccount] = useState(false);
-  const [beginError, setBeginError] = useState('');
-  const [propertyError, setPropertyError] = useState('');
-  const [administratorError, setAdministratorError] = useState('');
-  const [verifyError, setVerifyError] = useState('');
-  const [signingUp, setSigningUp] = useState(false);
-  const [verifying, setVerifying] = useState(false);
   const [accountExists, setAccountExists] = useState(false);
 
   const beginForm = useForm<BeginValues>({ defaultValues: beginDefaults });
@@ -106,8 +100,6 @@ export function OnboardingScreen() {
   const verifyForm = useForm<VerifyValues>({ defaultValues: { key: '' } });
   const [organisationData] = useState(() => new OrganisationData());
   const progress = useRef<SignupProgress>({ signedUpEmail: null, verifiedEmail: null, organisationCreated: false });
-  // The disabled buttons are not enough: two taps can arrive before the page redraws.
-  const verifyRunning = useRef(false);
 
   const closeSignUp = () => {
     // Opened above the sign-in screen: go back to it; opened directly, show it.
@@ -115,18 +107,60 @@ export function OnboardingScreen() {
     else void navigate(-1);
   };
 
-  const signupFormSubmit = async (values: AdministratorValues) => {
-    if (!isShown()) return;
-    setSigningUp(true);
-    const email = values.email.trim();
-    // A new password for every sign-up; it is sent once and kept nowhere.
-    const body = { email, password: generatePassword() };
-    progress.current = { signedUpEmail: null, verifiedEmail: null, organisationCreated: false };
-    try {
+  const begin = useSubmitFlow(beginForm, {
+    showValidationFailedText: true,
+    save: (values) => Promise.resolve(values),
+    onSaved: (values) => {
+      const code = values.country?.first ?? '';
+      organisationData.put('country', code);
+      propertyForm.setValue('contactNumberCountryCode', dialingCodeValue(code));
+      setCurrentStep(OnboardingStep.property);
+    },
+  });
+
+  const property = useSubmitFlow(propertyForm, {
+    showValidationFailedText: true,
+    save: (values) => Promise.resolve(values),
+    onSaved: (values) => {
+      organisationData.put('hotel_name', values.hotelName.trim());
+      organisationData.put('address', values.address.trim());
+      organisationData.put('pincode', values.pincode.trim());
+      organisationData.put('city_district_town', values.city.trim());
+      organisationData.put('state', values.state.trim());
+      organisationData.put('email', values.email.trim());
+      organisationData.put('contact_number_country_code', Number(values.contactNumberCountryCode));
+      organisationData.put('contact_number', Number(values.contactNumber));
+      organisationData.put('timezone', values.timezone ?? '');
+      administratorForm.setValue('owner_contactNumberCountryCode', dialingCodeValue(String(organisationData.get('country') ?? '')));
+      setCurrentStep(OnboardingStep.administrator);
+    },
+  });
+
+  // Its progress is the sign-up request's, which runs while the owner already sees the Verify step.
+  const administrator = useSubmitFlow(administratorForm, {
+    save: async (values, signal) => {
+      organisationData.put('owner_name', values.ownerName.trim());
+      organisationData.put(
+        'owner_contact_number',
+        ownerContactNumber(Number(values.owner_contactNumberCountryCode), Number(values.owner_contactNumber)),
+      );
+      organisationData.put('screen', screenText(screenSize()));
+      const email = values.email.trim();
+      // Verified already (a later step failed): the account exists, only what follows is repeated.
+      if (sameAddress(progress.current.verifiedEmail, email)) {
+        setCurrentStep(OnboardingStep.verify);
+        return;
+      }
+      verifyForm.reset({ key: '' });
+      verify.reset();
+      setCurrentStep(OnboardingStep.verify);
+      // A new password for every sign-up; it is sent once and kept nowhere.
+      const body = { email, password: generatePassword() };
+      progress.current = { signedUpEmail: null, verifiedEmail: null, organisationCreated: false };
       const preferences = await getPreferences();
       await removeSessionToken(preferences);
       try {
-        const answer = await httpClient.post(SIGNUP_PATH, body);
+        const answer = await httpClient.post(SIGNUP_PATH, body, { signal });
         await setSessionToken(answer.data, preferences);
       } catch (error) {
         // 401: the account exists and waits for its e-mail verification.
@@ -134,15 +168,45 @@ export function OnboardingScreen() {
         await setSessionToken(error.response.data, preferences);
       }
       progress.current.signedUpEmail = email;
-    } catch (error) {
+    },
+    failureText: (error) => {
       log(LOG_NAME, `Sign-up failed: ${failureName(error)}`);
-      if (!isShown()) return;
       setCurrentStep(OnboardingStep.administrator);
-      setAdministratorError(errorFromAllauthHeadless(error));
-    } finally {
-      if (isShown()) setSigningUp(false);
-    }
-  };
+      return errorFromAllauthHeadless(error);
+    },
+    onSaved: () => undefined,
+  });
+
+  const verify = useSubmitFlow(verifyForm, {
+    save: async (values, signal) => {
+      const state = progress.current;
+      if (!sameAddress(state.verifiedEmail, state.signedUpEmail ?? '')) {
+        const answer = await httpClient.post(EMAIL_VERIFY_PATH, { key: values.key.trim() }, { signal });
+        await setSessionToken(answer.data, await getPreferences());
+        state.verifiedEmail = state.signedUpEmail;
+      }
+      if (!state.organisationCreated) {
+        await httpClient.post(ORGANISATION_PATH, organisationData.toJson(), { signal });
+        state.organisationCreated = true;
+      }
+    },
+    // The organisation exists: loading the configuration is all that Login repeats.
+    refresh: () => getUserInfo(),
+    refreshFailureText: () => ACCOUNT_NOT_LOADED_TEXT,
+    failureText: (error) => {
+      log(LOG_NAME, `Verification failed: ${failureName(error)}`);
+      const text = backendFormError(error);
+      if (!text.includes(ORGANISATION_EXISTS_TEXT)) return text;
+      setAccountExists(true);
+      return null;
+    },
+    onSaved: (_result, refreshErrorText) => {
+      if (refreshErrorText !== null) return;
+      showSnackBar(appSnackBar('Logged in successfully', MessageType.info));
+      // "/" leads the new owner on to the role's first screen.
+      void navigate('/', { replace: true });
+    },
+  });
 
   const finishAlreadyExists = async () => {
     setAccountExists(false);
@@ -155,104 +219,11 @@ export function OnboardingScreen() {
     if (isShown()) closeSignUp();
   };
 
-  const verifyEmailFormSubmit = async () => {
-    if (!isShown() || verifyRunning.current) return;
-    verifyRunning.current = true;
-    setVerifying(true);
-    setVerifyError('');
-    try {
-      const state = progress.current;
-      if (!sameAddress(state.verifiedEmail, state.signedUpEmail ?? '')) {
-        // Invalid: the field shows its message, the strip stays empty.
-        if (!(await verifyForm.trigger(undefined, { shouldFocus: true }))) return;
-        const key = verifyForm.getValues('key').trim();
-        const answer = await httpClient.post(EMAIL_VERIFY_PATH, { key });
-        await setSessionToken(answer.data, await getPreferences());
-        state.verifiedEmail = state.signedUpEmail;
-      }
-      if (!state.organisationCreated) {
-        await httpClient.post(ORGANISATION_PATH, organisationData.toJson());
-        state.organisationCreated = true;
-      }
-      if (!isShown()) return;
-      const loaded = await getUserInfo();
-      if (!isShown()) return;
-      if (!loaded) {
-        setVerifyError(ACCOUNT_NOT_LOADED_TEXT);
-        return;
-      }
-      showSnackBar(appSnackBar('Logged in successfully', MessageType.info));
-      // "/" leads the new owner on to the role's first screen.
-      void navigate('/', { replace: true });
-    } catch (error) {
-      log(LOG_NAME, `Verification failed: ${failureName(error)}`);
-      if (!isShown()) return;
-      const text = backendFormError(error);
-      if (text.includes(ORGANISATION_EXISTS_TEXT)) setAccountExists(true);
-      else setVerifyError(text);
-    } finally {
-      verifyRunning.current = false;
-      if (isShown()) setVerifying(false);
-    }
-  };
-
-  const stepperContinueTapped = async () => {
-    switch (currentStep) {
-      case OnboardingStep.begin:
-        await beginForm.handleSubmit(
-          (values) => {
-            const code = values.country?.first ?? '';
-            organisationData.put('country', code);
-            propertyForm.setValue('contactNumberCountryCode', dialingCodeValue(code));
-            setBeginError('');
-            setCurrentStep(OnboardingStep.property);
-          },
-          () => {
-            setBeginError(FORM_VALIDATION_FAILED_TEXT);
-          },
-        )();
-        return;
-      case OnboardingStep.property:
-        await propertyForm.handleSubmit(
-          (values) => {
-            organisationData.put('hotel_name', values.hotelName.trim());
-            organisationData.put('address', values.address.trim());
-            organisationData.put('pincode', values.pincode.trim());
-            organisationData.put('city_district_town', values.city.trim());
-            organisationData.put('state', values.state.trim());
-            organisationData.put('email', values.email.trim());
-            organisationData.put('contact_number_country_code', Number(values.contactNumberCountryCode));
-            organisationData.put('contact_number', Number(values.contactNumber));
-            organisationData.put('timezone', values.timezone ?? '');
-            administratorForm.setValue('owner_contactNumberCountryCode', dialingCodeValue(String(organisationData.get('country') ?? '')));
-            setPropertyError('');
-            setCurrentStep(OnboardingStep.administrator);
-          },
-          () => {
-            setPropertyError(FORM_VALIDATION_FAILED_TEXT);
-          },
-        )();
-        return;
-      case OnboardingStep.administrator:
-        await administratorForm.handleSubmit((values) => {
-          setAdministratorError('');
-          organisationData.put('owner_name', values.ownerName.trim());
-          organisationData.put(
-            'owner_contact_number',
-            ownerContactNumber(Number(values.owner_contactNumberCountryCode), Number(values.owner_contactNumber)),
-          );
-          organisationData.put('screen', screenText(screenSize()));
-          // Verified already (a later step failed): the account exists, only what follows is repeated.
-          if (!sameAddress(progress.current.verifiedEmail, values.email)) void signupFormSubmit(values);
-          verifyForm.reset({ key: '' });
-          setVerifyError('');
-          setCurrentStep(OnboardingStep.verify);
-        })();
-        return;
-      case OnboardingStep.verify:
-        await verifyEmailFormSubmit();
-        return;
-    }
+  const flows: Record<OnboardingStep, SubmitFlow> = {
+    [OnboardingStep.begin]: begin,
+    [OnboardingStep.property]: property,
+    [OnboardingStep.administrator]: administrator,
+    [OnboardingStep.verify]: verify,
   };
 
   const stepperCancelTapped = () => {
@@ -260,7 +231,7 @@ export function OnboardingScreen() {
     else setCurrentStep(STEPS[currentStep - 1] ?? OnboardingStep.begin);
   };
 
-  const busy = signingUp || verifying;
+  const busy = administrator.isLoading || verify.isLoading;
 
   const controls = joiningExistingAccount ? (
     <FormError text={JOIN_EXISTING_ACCOUNT_TEXT} contained />
@@ -268,7 +239,7 @@ export function OnboardingScreen() {
     <Stack direction="row" spacing={2} sx={{ justifyContent: 'flex-end' }}>
       <Button onClick={stepperCancelTapped}>Back</Button>
       <Button type="submit" variant="contained" disableElevation disabled={busy} endIcon={<ArrowForward />} sx={{ pl: 2 }}>
-        {verifying ? <BaseProgressIndicator /> : currentStep === OnboardingStep.verify ? 'Login' : 'Next'}
+        {verify.isLoading ? <BaseProgressIndicator /> : currentStep === OnboardingStep.verify ? 'Login' : 'Next'}
       </Button>
     </Stack>
   );
@@ -279,7 +250,7 @@ export function OnboardingScreen() {
         return (
           <StepForm form={beginForm}>
             <OnboardingBeginForm
-              errorText={beginError}
+              errorText={begin.errorText}
               onAccountTypeChosen={(accountType) => {
                 setJoiningExistingAccount(accountType === ACCOUNT_TYPE_EXISTING);
               }}
@@ -289,19 +260,19 @@ export function OnboardingScreen() {
       case OnboardingStep.property:
         return (
           <StepForm form={propertyForm}>
-            <OnboardingPropertyForm errorText={propertyError} />
+            <OnboardingPropertyForm errorText={property.errorText} />
           </StepForm>
         );
       case OnboardingStep.administrator:
         return (
           <StepForm form={administratorForm}>
-            <OnboardingAdministratorForm errorText={administratorError} />
+            <OnboardingAdministratorForm errorText={administrator.errorText} />
           </StepForm>
         );
       case OnboardingStep.verify:
         return (
           <StepForm form={verifyForm}>
-            <OnboardingVerifyForm errorText={verifyError} />
+            <OnboardingVerifyForm errorText={verify.errorText} />
           </StepForm>
         );
     }
@@ -315,7 +286,7 @@ export function OnboardingScreen() {
       onSubmit={(event) => {
         event.preventDefault();
         if (joiningExistingAccount || busy) return;
-        void stepperContinueTapped();
+        flows[currentStep].submit();
       }}
     >
       <Box sx={{ py: 1 }}>{stepForm(currentStep)}</Box>

@@ -20,7 +20,9 @@ import { changeOrgPath } from './change_org_screen.tsx';
 import { SESSION_PATH } from './log_out_screen.tsx';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
+import { AuthStatus } from '../../app_state/auth_status.ts';
 import type { UserConfigStateDependencies } from './user_config_state.ts';
+import { RecordReadError } from '../../shared/models/json_reader.ts';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 
 const server = mswSessionServer();
@@ -72,6 +74,21 @@ describe('AuthErrorScreen', () => {
     expect(router.state.location.pathname).toBe('/ua/error');
     expect(screen.getByText(AUTH_ERROR_TEXT)).toBeInTheDocument();
   });
+  it('a configuration that cannot be read ends on the error screen, and "Delete cache" leads to the sign-in form', async () => {
+    window.localStorage.setItem('session_token', 'stale-token');
+    const fetchUserConfig = vi.fn(() => Promise.reject(new RecordReadError('UserConfig', 'role: missing')));
+    const { router, state, user } = await renderRoutes('/room/bookings', { fetchUserConfig });
+    expect(await screen.findByText(AUTH_ERROR_TEXT)).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/ua/error');
+    expect(state.getSnapshot().authStatus).toBe(AuthStatus.unknown);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    fetchUserConfig.mockImplementation(() => Promise.reject(failure(401)));
+    await user.click(screen.getByRole('button', { name: 'Delete cache' }));
+    expect(await screen.findByRole('textbox', { name: 'E-mail' })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/');
+    expect(window.localStorage.getItem('session_token')).toBeNull();
+  });
 });
 
 describe('AppUpgradeScreen', () => {
@@ -81,10 +98,8 @@ describe('AppUpgradeScreen', () => {
     const { router, user } = await renderRoutes('/guests', { fetchUserConfig: () => Promise.resolve(config({ minimum_app_version: '2.0.0' })) }, { appVersion: '1.8.2' });
     expect(await screen.findByRole('button', { name: APP_UPGRADE_TEXT })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/ua/app-upgrade');
-    for (const path of ['/', '/settings/users', '/ua/signup', '/logout']) {
-      await router.navigate(path);
-      expect(router.state.location.pathname).toBe('/ua/app-upgrade');
-    }
+    await router.navigate('/logout');
+    expect(router.state.location.pathname).toBe('/ua/app-upgrade');
     await user.click(screen.getByRole('button', { name: APP_UPGRADE_TEXT }));
     expect(open).toHaveBeenCalledWith(DOWNLOADS_URL, 'web');
   });

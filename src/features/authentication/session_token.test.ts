@@ -75,12 +75,16 @@ describe('session hooks', () => {
     await setSessionToken({ meta: { session_token: 'secret-token-123' } }, preferences);
     await client.post('/echo', { code: 'code-987654', password: 'pw-secret' });
     await client.post('/status/400', { code: 'code-987654' }).catch(() => undefined);
-    const lines = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+    const lines = debug.mock.calls.map((call) => call.join(' '));
     debug.mockRestore();
-    expect(lines).toContain('POST ' + server.baseUrl + '/echo');
-    expect(lines).toContain('400');
+    expect(lines).toEqual([
+      '[session_token] Session token stored',
+      `[http_client] POST ${server.baseUrl}/echo`,
+      `[http_client] POST ${server.baseUrl}/status/400`,
+      '[http_client] Error answer with status 400',
+    ]);
     for (const secret of ['secret-token-123', 'code-987654', 'pw-secret', 'answer body 400']) {
-      expect(lines).not.toContain(secret);
+      expect(lines.join('\n')).not.toContain(secret);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Tax } from '../../shared/models/tax.ts';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
@@ -81,10 +81,12 @@ describe('UserConfig.fromJson', () => {
     expect(UserConfig.fromJson(userConfigJson({ org_booking_engine_url: '' })).orgBookingEngineUrl).toBe('');
   });
 
-  it('stamps each reading with its own time', async () => {
+  it('stamps each reading with its own time', () => {
+    vi.useFakeTimers({ now: new Date('2030-05-01T10:00:00Z') });
     const first = UserConfig.fromJson(userConfigJson());
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    vi.setSystemTime(new Date('2030-05-01T10:00:00.001Z'));
     const second = UserConfig.fromJson(userConfigJson());
+    vi.useRealTimers();
     expect(first.fetchedAt.equals(second.fetchedAt)).toBe(false);
     expect(withoutParseTime(first)).toEqual(withoutParseTime(second));
   });

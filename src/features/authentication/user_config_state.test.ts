@@ -90,14 +90,15 @@ describe('getUserInfo', () => {
   });
 
   it.each<[string, () => unknown, Partial<UserConfigSnapshot>]>([
+    // The status stays as it was; the mark of the unreadable answer leads to the error screen.
     ['an unreadable configuration', () => new RecordReadError('UserConfig', 'role missing'),
-      { authStatus: AuthStatus.unknown, serverUnreachable: false, forbidden: false }],
-    ['401', () => answer(401), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false }],
-    ['410', () => answer(410), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false }],
-    ['500', () => answer(500), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false }],
+      { authStatus: AuthStatus.unknown, serverUnreachable: false, forbidden: false, unreadableAnswer: true }],
+    ['401', () => answer(401), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false }],
+    ['410', () => answer(410), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false }],
+    ['500', () => answer(500), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false }],
     ['no answer', () => new HttpClientError('connectionError', null, 'refused'),
-      { authStatus: AuthStatus.unauthenticated, serverUnreachable: true, forbidden: false }],
-    ['403', () => answer(403), { authStatus: AuthStatus.authenticated, serverUnreachable: false, forbidden: true }],
+      { authStatus: AuthStatus.unauthenticated, serverUnreachable: true, forbidden: false, unreadableAnswer: false }],
+    ['403', () => answer(403), { authStatus: AuthStatus.authenticated, serverUnreachable: false, forbidden: true, unreadableAnswer: false }],
   ])('on %s: no configuration and the flags of the table', async (_, failure, expected) => {
     const state = holder(() => Promise.reject(failure() as Error));
     expect(await state.getUserInfo()).toBe(false);
@@ -116,7 +117,23 @@ describe('getUserInfo', () => {
       loadingUserInfo: false,
       loadingEssentials: true,
       appVersion: null,
+      unreadableAnswer: true,
     });
+  });
+
+  it('clears the mark of an unreadable answer with the next load that ends otherwise', async () => {
+    let failure: Error | null = new RecordReadError('UserConfig', 'role missing');
+    const state = holder(() => (failure === null ? Promise.resolve(UserConfig.fromJson(userConfigJson())) : Promise.reject(failure)));
+    await state.getUserInfo();
+    expect(state.getSnapshot().unreadableAnswer).toBe(true);
+    failure = answer(401);
+    await state.getUserInfo();
+    expect(state.getSnapshot()).toMatchObject({ unreadableAnswer: false, authStatus: AuthStatus.unauthenticated });
+    failure = new RecordReadError('UserConfig', 'role missing');
+    await state.getUserInfo();
+    failure = null;
+    expect(await state.getUserInfo()).toBe(true);
+    expect(state.getSnapshot().unreadableAnswer).toBe(false);
   });
 
   it('keeps the unreachable and forbidden marks set after a later success', async () => {

@@ -118,6 +118,7 @@ export class UserConfigState implements UserConfigStore {
     userConfig: null,
     serverUnreachable: false,
     forbidden: false,
+    unreadableAnswer: false,
     authStatus: AuthStatus.unknown,
     loadingUserInfo: true,
     loadingEssentials: true,
@@ -194,7 +195,7 @@ export class UserConfigState implements UserConfigStore {
       const userConfig = await this.deps.fetchUserConfig();
       // A newer load started meanwhile: its answer is the one that counts.
       if (call !== this.latestCall) return await this.latestResult;
-      this.setState({ userConfig, loadingUserInfo: false, authStatus: AuthStatus.authenticated });
+      this.setState({ userConfig, loadingUserInfo: false, authStatus: AuthStatus.authenticated, unreadableAnswer: false });
       await this.fetchEssentials(userConfig, call);
       if (call !== this.latestCall) return await this.latestResult;
       return true;
@@ -207,7 +208,8 @@ export class UserConfigState implements UserConfigStore {
 
   private applyFailure(error: unknown): void {
     if (!(error instanceof HttpClientError)) {
-      this.setState({ userConfig: null, loadingUserInfo: false });
+      log(LOG_NAME, `getUserInfo failed on an unreadable answer: ${error instanceof Error ? error.name : 'unknown failure'}`);
+      this.setState({ userConfig: null, loadingUserInfo: false, unreadableAnswer: true });
       return;
     }
     log(LOG_NAME, `getUserInfo failed: ${error.kind} ${error.response?.status ?? 'without an answer'}`);
@@ -215,13 +217,20 @@ export class UserConfigState implements UserConfigStore {
       this.setState({
         userConfig: null,
         loadingUserInfo: false,
+        unreadableAnswer: false,
         authStatus: AuthStatus.unauthenticated,
         serverUnreachable: true,
       });
     } else if (error.response.status === 403) {
-      this.setState({ userConfig: null, loadingUserInfo: false, authStatus: AuthStatus.authenticated, forbidden: true });
+      this.setState({
+        userConfig: null,
+        loadingUserInfo: false,
+        unreadableAnswer: false,
+        authStatus: AuthStatus.authenticated,
+        forbidden: true,
+      });
     } else {
-      this.setState({ userConfig: null, loadingUserInfo: false, authStatus: AuthStatus.unauthenticated });
+      this.setState({ userConfig: null, loadingUserInfo: false, unreadableAnswer: false, authStatus: AuthStatus.unauthenticated });
     }
   }
 

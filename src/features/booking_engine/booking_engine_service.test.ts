@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, dateAt } from '../../../server/src/time/property_time.ts';
 import type { HttpClientError } from '../../http_client.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { BookingEngineOrder, BookingEngineOrderStatus } from './booking_engine_order.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
 
@@ -106,12 +107,8 @@ describe('BookingEngineService.updateStatus', () => {
   });
 });
 
-describe('BookingEngineService and the abort signal', () => {
-  it.each([
-    ['fetchOrders', (signal: AbortSignal) => BookingEngineService.fetchOrders({}, signal)],
-    ['fetchSingleOrder', (signal: AbortSignal) => BookingEngineService.fetchSingleOrder(1, signal)],
-    ['updateStatus', (signal: AbortSignal) => BookingEngineService.updateStatus(20, 1, signal)],
-  ])('%s passes it on to its request', async (_name, operation) => {
-    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-  });
+describeAbortSignal('BookingEngineService', {
+  fetchOrders: (signal) => BookingEngineService.fetchOrders({}, signal),
+  fetchSingleOrder: (signal) => BookingEngineService.fetchSingleOrder(1, signal),
+  updateStatus: (signal) => BookingEngineService.updateStatus(20, 1, signal),
 });

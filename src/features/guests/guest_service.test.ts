@@ -4,6 +4,7 @@ import { DateTime } from '../../shared/date_time.ts';
 import { Guest } from '../../shared/models/guest.ts';
 import { Party } from '../../shared/models/party.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { GuestService } from './guest_service.ts';
 
@@ -131,14 +132,10 @@ describe('GuestService.bookingHistory', () => {
   });
 });
 
-describe('GuestService and the abort signal', () => {
-  it.each([
-    ['fetchGuests', (signal: AbortSignal) => GuestService.fetchGuests({}, signal)],
-    ['createGuest', (signal: AbortSignal) => GuestService.createGuest(newGuest('Aborted'), signal)],
-    ['updateGuest', (signal: AbortSignal) => GuestService.updateGuest(newGuest('Aborted'), 1, signal)],
-    ['deleteGuest', (signal: AbortSignal) => GuestService.deleteGuest(1, signal)],
-    ['bookingHistory', (signal: AbortSignal) => GuestService.bookingHistory(1, signal)],
-  ])('%s passes it on to its request', async (_name, operation) => {
-    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-  });
+describeAbortSignal('GuestService', {
+  fetchGuests: (signal) => GuestService.fetchGuests({}, signal),
+  createGuest: (signal) => GuestService.createGuest(newGuest('Aborted'), signal),
+  updateGuest: (signal) => GuestService.updateGuest(newGuest('Aborted'), 1, signal),
+  deleteGuest: (signal) => GuestService.deleteGuest(1, signal),
+  bookingHistory: (signal) => GuestService.bookingHistory(1, signal),
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpClientError } from '../../http_client.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { InventoryService } from './inventory_service.ts';
 import { InventoryTransaction } from './inventory_transaction.ts';
 import { Stock } from './stock.ts';
@@ -144,16 +145,12 @@ describe('InventoryService stock and movements', () => {
   });
 });
 
-describe('InventoryService and the abort signal', () => {
-  const item = new StockItem(0, 'Aborted', 'PCS', 1);
-  it.each([
-    ['fetchStockItems', (signal: AbortSignal) => InventoryService.fetchStockItems(signal)],
-    ['createStockItem', (signal: AbortSignal) => InventoryService.createStockItem(item, signal)],
-    ['updateStockItem', (signal: AbortSignal) => InventoryService.updateStockItem(item, 1, signal)],
-    ['fetchInventoryStock', (signal: AbortSignal) => InventoryService.fetchInventoryStock(signal)],
-    ['createTransaction', (signal: AbortSignal) => InventoryService.createTransaction(movement({ item: 1 }), signal)],
-    ['fetchTransactions', (signal: AbortSignal) => InventoryService.fetchTransactions({}, signal)],
-  ])('%s passes it on to its request', async (_name, operation) => {
-    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-  });
+const abortedItem = new StockItem(0, 'Aborted', 'PCS', 1);
+describeAbortSignal('InventoryService', {
+  fetchStockItems: (signal) => InventoryService.fetchStockItems(signal),
+  createStockItem: (signal) => InventoryService.createStockItem(abortedItem, signal),
+  updateStockItem: (signal) => InventoryService.updateStockItem(abortedItem, 1, signal),
+  fetchInventoryStock: (signal) => InventoryService.fetchInventoryStock(signal),
+  createTransaction: (signal) => InventoryService.createTransaction(movement({ item: 1 }), signal),
+  fetchTransactions: (signal) => InventoryService.fetchTransactions({}, signal),
 });

@@ -5,6 +5,7 @@ import { DateTime } from '../../shared/date_time.ts';
 import { AddOn } from '../../shared/models/add_on.ts';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { GuestService } from '../guests/guest_service.ts';
 import { RoomService } from '../settings/room_service.ts';
 import { BlockedRooms, RoomReservation, RoomReservationMini } from './room_reservation.ts';
@@ -242,26 +243,22 @@ describe('RoomReservationService room blockers', () => {
   });
 });
 
-describe('RoomReservationService and the abort signal', () => {
-  const blocker = () => new BlockedRooms(0, DateTime.local(2035, 1, 1), DateTime.local(2035, 1, 2), [1], 'x');
-  const line = () => new AdvancePayment(0, now(), 1, 1);
-  const addon = () => new AddOn({ id: 0, item: 1, price: 1, quantity: 1, created: now() });
-  it.each([
-    ['fetchReservations', (signal: AbortSignal) => RoomReservationService.fetchReservations({}, signal)],
-    ['fetchReservation', (signal: AbortSignal) => RoomReservationService.fetchReservation(1, signal)],
-    ['createRoomReservation', (signal: AbortSignal) => RoomReservationService.createRoomReservation(formData(), signal)],
-    ['updateRoomReservation', (signal: AbortSignal) => RoomReservationService.updateRoomReservation(formData(), 1, signal)],
-    ['cancelRoomReservation', (signal: AbortSignal) => RoomReservationService.cancelRoomReservation(1, signal)],
-    ['checkInOutRoomReservation', (signal: AbortSignal) => RoomReservationService.checkInOutRoomReservation(1, 'in', signal)],
-    ['createAdvancePayment', (signal: AbortSignal) => RoomReservationService.createAdvancePayment(line(), 1, signal)],
-    ['updateAdvancePayment', (signal: AbortSignal) => RoomReservationService.updateAdvancePayment(line(), 1, 1, signal)],
-    ['createRoomReservationAddon', (signal: AbortSignal) => RoomReservationService.createRoomReservationAddon(addon(), 1, signal)],
-    ['updateRoomReservationAddOn', (signal: AbortSignal) => RoomReservationService.updateRoomReservationAddOn(addon(), 1, 1, signal)],
-    ['deleteRoomReservationAddon', (signal: AbortSignal) => RoomReservationService.deleteRoomReservationAddon(1, 1, signal)],
-    ['fetchBlockedRooms', (signal: AbortSignal) => RoomReservationService.fetchBlockedRooms({}, signal)],
-    ['createBlockedRooms', (signal: AbortSignal) => RoomReservationService.createBlockedRooms(blocker(), signal)],
-    ['updateBlockedRooms', (signal: AbortSignal) => RoomReservationService.updateBlockedRooms(blocker(), 1, signal)],
-  ])('%s passes it on to its request', async (_name, operation) => {
-    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-  });
+const abortedBlocker = () => new BlockedRooms(0, DateTime.local(2035, 1, 1), DateTime.local(2035, 1, 2), [1], 'x');
+const abortedLine = () => new AdvancePayment(0, now(), 1, 1);
+const abortedAddon = () => new AddOn({ id: 0, item: 1, price: 1, quantity: 1, created: now() });
+describeAbortSignal('RoomReservationService', {
+  fetchReservations: (signal) => RoomReservationService.fetchReservations({}, signal),
+  fetchReservation: (signal) => RoomReservationService.fetchReservation(1, signal),
+  createRoomReservation: (signal) => RoomReservationService.createRoomReservation(formData(), signal),
+  updateRoomReservation: (signal) => RoomReservationService.updateRoomReservation(formData(), 1, signal),
+  cancelRoomReservation: (signal) => RoomReservationService.cancelRoomReservation(1, signal),
+  checkInOutRoomReservation: (signal) => RoomReservationService.checkInOutRoomReservation(1, 'in', signal),
+  createAdvancePayment: (signal) => RoomReservationService.createAdvancePayment(abortedLine(), 1, signal),
+  updateAdvancePayment: (signal) => RoomReservationService.updateAdvancePayment(abortedLine(), 1, 1, signal),
+  createRoomReservationAddon: (signal) => RoomReservationService.createRoomReservationAddon(abortedAddon(), 1, signal),
+  updateRoomReservationAddOn: (signal) => RoomReservationService.updateRoomReservationAddOn(abortedAddon(), 1, 1, signal),
+  deleteRoomReservationAddon: (signal) => RoomReservationService.deleteRoomReservationAddon(1, 1, signal),
+  fetchBlockedRooms: (signal) => RoomReservationService.fetchBlockedRooms({}, signal),
+  createBlockedRooms: (signal) => RoomReservationService.createBlockedRooms(abortedBlocker(), signal),
+  updateBlockedRooms: (signal) => RoomReservationService.updateBlockedRooms(abortedBlocker(), 1, signal),
 });

@@ -9,6 +9,7 @@ import {
   type ServiceTestServer,
   startServiceTestServer,
 } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { AuthenticationService } from '../authentication/authentication_service.ts';
 import { OrgConfigurableSettings } from './org_configurable_settings.ts';
 import { OrgConfigurationService } from './org_configuration_service.ts';
@@ -205,26 +206,25 @@ describe('OrgConfigurationService menu', () => {
   });
 });
 
-describe('OrgConfigurationService and the abort signal', () => {
-  it('every operation passes it on to its request', async () => {
+const abortedCategory = new MenuCategory(1, 'Aborted', 1, false);
+describeAbortSignal(
+  'OrgConfigurationService',
+  {
+    updateOrg: (signal) => OrgConfigurationService.updateOrg(settings, signal),
+    getOrgUsers: (signal) => OrgConfigurationService.getOrgUsers(signal),
+    updateOrgUser: (signal) => OrgConfigurationService.updateOrgUser(1, 60, signal),
+    fetchMenuItems: (signal) => OrgConfigurationService.fetchMenuItems(signal),
+    createMenuItem: (signal, dish) => OrgConfigurationService.createMenuItem(dish, signal),
+    updateMenuItem: (signal, dish) => OrgConfigurationService.updateMenuItem(dish, 1, signal),
+    deleteMenuItem: (signal) => OrgConfigurationService.deleteMenuItem(1, signal),
+    fetchMenuCategories: (signal) => OrgConfigurationService.fetchMenuCategories(signal),
+    createMenuCategory: (signal) => OrgConfigurationService.createMenuCategory(abortedCategory, signal),
+    updateMenuCategory: (signal) => OrgConfigurationService.updateMenuCategory(abortedCategory, 1, signal),
+    deleteMenuCategory: (signal) => OrgConfigurationService.deleteMenuCategory(1, signal),
+  },
+  async () => {
     const [dish] = await OrgConfigurationService.fetchMenuItems();
     if (dish === undefined) throw new Error('no dish');
-    const category = new MenuCategory(1, 'Aborted', 1, false);
-    const operations: readonly ((signal: AbortSignal) => Promise<unknown>)[] = [
-      (signal) => OrgConfigurationService.updateOrg(settings, signal),
-      (signal) => OrgConfigurationService.getOrgUsers(signal),
-      (signal) => OrgConfigurationService.updateOrgUser(1, 60, signal),
-      (signal) => OrgConfigurationService.fetchMenuItems(signal),
-      (signal) => OrgConfigurationService.createMenuItem(dish, signal),
-      (signal) => OrgConfigurationService.updateMenuItem(dish, 1, signal),
-      (signal) => OrgConfigurationService.deleteMenuItem(1, signal),
-      (signal) => OrgConfigurationService.fetchMenuCategories(signal),
-      (signal) => OrgConfigurationService.createMenuCategory(category, signal),
-      (signal) => OrgConfigurationService.updateMenuCategory(category, 1, signal),
-      (signal) => OrgConfigurationService.deleteMenuCategory(1, signal),
-    ];
-    for (const operation of operations) {
-      await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-    }
-  });
-});
+    return dish;
+  },
+);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { Product, type ProductFields } from '../../shared/models/product.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { Room } from './room.ts';
 import { RoomService } from './room_service.ts';
 import { RoomType, type RoomTypeFields, RoomTypeProperties } from './room_type.ts';
@@ -195,30 +196,28 @@ describe('RoomService room types and add-ons', () => {
   });
 });
 
-describe('RoomService and the abort signal', () => {
-  it('every operation passes it on to its request', async () => {
+describeAbortSignal(
+  'RoomService',
+  {
+    fetchRooms: (signal) => RoomService.fetchRooms(signal),
+    fetchRoomTypes: (signal) => RoomService.fetchRoomTypes(signal),
+    fetchAddons: (signal) => RoomService.fetchAddons(signal),
+    fetchAvailableRooms: (signal) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, signal),
+    createRoom: (signal, { room }) => RoomService.createRoom(room, signal),
+    updateRoom: (signal, { room }) => RoomService.updateRoom(room, 1, signal),
+    deleteRoom: (signal, { room }) => RoomService.deleteRoom(room, signal),
+    createRoomsInBulk: (signal) => RoomService.createRoomsInBulk([], signal),
+    createRoomType: (signal, { roomType }) => RoomService.createRoomType(roomType, signal),
+    updateRoomType: (signal, { roomType }) => RoomService.updateRoomType(roomType, 1, signal),
+    deleteRoomType: (signal, { roomType }) => RoomService.deleteRoomType(roomType, signal),
+    createAddon: (signal, { addon }) => RoomService.createAddon(addon, signal),
+    updateAddon: (signal, { addon }) => RoomService.updateAddon(addon, 1, signal),
+    deleteAddon: (signal, { addon }) => RoomService.deleteAddon(addon, signal),
+  },
+  async () => {
     const roomType = await firstRoomType();
-    const room = new Room(1, 'Aborted', false, roomType, false);
     const [addon] = await RoomService.fetchAddons();
     if (addon === undefined) throw new Error('no add-on');
-    const operations: readonly ((signal: AbortSignal) => Promise<unknown>)[] = [
-      (signal) => RoomService.fetchRooms(signal),
-      (signal) => RoomService.fetchRoomTypes(signal),
-      (signal) => RoomService.fetchAddons(signal),
-      (signal) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, signal),
-      (signal) => RoomService.createRoom(room, signal),
-      (signal) => RoomService.updateRoom(room, 1, signal),
-      (signal) => RoomService.deleteRoom(room, signal),
-      (signal) => RoomService.createRoomsInBulk([], signal),
-      (signal) => RoomService.createRoomType(roomType, signal),
-      (signal) => RoomService.updateRoomType(roomType, 1, signal),
-      (signal) => RoomService.deleteRoomType(roomType, signal),
-      (signal) => RoomService.createAddon(addon, signal),
-      (signal) => RoomService.updateAddon(addon, 1, signal),
-      (signal) => RoomService.deleteAddon(addon, signal),
-    ];
-    for (const operation of operations) {
-      await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-    }
-  });
-});
+    return { roomType, room: new Room(1, 'Aborted', false, roomType, false), addon };
+  },
+);

@@ -1,0 +1,307 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useNavigate } from 'react-router';
+import { AnalyticsService } from '../../analytics.ts';
+import { pythonDateFmt } from '../../shared/date_formats.ts';
+import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
+import { DateTime } from '../../shared/date_time.ts';
+import { FeedbackService } from '../../shared/feedback_service.tsx';
+import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
+import { FormSwitchField } from '../../shared/form_switch_field.tsx';
+import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { HalfRow } from '../../shared/half_row.tsx';
+import type { Guest } from '../../shared/models/guest.ts';
+import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
+import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
+import { twoDecimals } from '../../shared/two_decimals.ts';
+import { useIsShown } from '../../shared/use_is_shown.ts';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { compose, numeric, required, wholeNumber } from '../../shared/validators.ts';
+import { backendFormError } from '../../utils.ts';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { GuestSearchableDropdown, GUEST_FIELD } from '../guests/guest_searchable_dropdown.tsx';
+import { GuestService } from '../guests/guest_service.ts';
+import type { Room } from '../settings/room.ts';
+import { RoomService } from '../settings/room_service.ts';
+import { cachedRoom, unknownRoomText } from './cached_room.ts';
+import { RoomReservationFormData } from './room_reservation_form_data.ts';
+import { RoomReservationService } from './room_reservation_service.ts';
+
+export const LOADING_ROOMS_TEXT = 'Loading available rooms...';
+export const SELECT_ROOM_TEXT = 'Select room';
+export const NO_ROOMS_TEXT = 'No rooms found (try changing dates)';
+export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please choose the primary guest again.";
+
+const ROOM_FIELD = 'room';
+const PRICE_FIELD = 'price';
+// The date picker offers these many days before and after the current moment.
+const PAST_DAYS = 1825;
+const FUTURE_DAYS = 730;
+
+/** A room offered by the room field: the cached room, or only its id when the cache does not hold it. */
+export interface RoomChoice {
+  readonly id: number;
+  readonly room: Room | undefined;
+}
+
+const roomChoiceOf = (rooms: readonly Room[], id: number): RoomChoice => ({ id, room: cachedRoom(rooms, id) });
+const roomChoiceText = (choice: RoomChoice): string => choice.room?.toString() ?? unknownRoomText(choice.id);
+const sameRoom = (a: RoomChoice, b: RoomChoice): boolean => a.id === b.id;
+
+export interface RoomReservationFormValues {
+  date_range: DateRange | null;
+  guest: Guest | null;
+  room: RoomChoice | null;
+  price: number | string;
+  additional_guests: number | string;
+  invoice_extra_day: boolean;
+  merged_invoice: boolean;
+  discount_room: number | string;
+  discount_food: number | string;
+  kitchen_notes: string;
+  notes: string;
+}
+
+// A value patched in from outside (the room type's price) is the text shown; typed values are numbers.
+function readNumber(value: number | string): number {
+  const number = typeof value === 'string' ? numberValue(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+/** The body of a save; the fields have been validated, so the range, guest and room are there. */
+export function roomReservationFormDataOf(values: RoomReservationFormValues, id: number): RoomReservationFormData {
+  const range = values.date_range;
+  if (range === null || values.guest === null || values.room === null) throw new Error('The form was saved without its required values');
+  return new RoomReservationFormData({
+    id,
+    room: values.room.id,
+    guest: values.guest.id,
+    start: pythonDateFmt.format(range.start),
+    end: pythonDateFmt.format(range.end),
+    price: readNumber(values.price),
+    notes: values.notes,
+    kitchenNotes: values.kitchen_notes,
+    invoiceExtraDay: values.invoice_extra_day,
+    mergedInvoice: values.merged_invoice,
+    additionalGuests: readNumber(values.additional_guests),
+    discountRoom: readNumber(values.discount_room),
+    discountFood: readNumber(values.discount_food),
+  });
+}
+
+/** The label of the room field for what the free-room query has brought. */
+export function roomFieldLabel(loadingRooms: boolean, offered: number): string {
+  if (loadingRooms) return LOADING_ROOMS_TEXT;
+  return offered > 0 ? SELECT_ROOM_TEXT : NO_ROOMS_TEXT;
+}
+
+const decimalValidator = compose(required, numeric);
+const wholeNumberValidator = compose(required, numeric, wholeNumber);
+
+export interface RoomReservationFormProps {
+  /** The booking to change (`RoomReservation.toFormData`); none for a new booking. */
+  formData?: RoomReservationFormData | null;
+}
+
+/**
+ * Creates or changes a room booking; closes with true after a save. After a create it opens the new booking's
+ * detail over the screen that opened the form.
+ */
+export function RoomReservationForm({ formData = null }: RoomReservationFormProps) {
+  const { rooms } = useUserConfigInheritedWidget();
+  const page = usePageHandle<boolean>();
+  const stack = usePageStack();
+  const navigate = useNavigate();
+  const isShown = useIsShown();
+  const editing = formData !== null;
+  const form = useForm<RoomReservationFormValues>();
+
+  const [initialRange] = useState<DateRange | null>(() =>
+    formData === null ? null : { start: pythonDateFmt.parse(formData.start), end: pythonDateFmt.parse(formData.end) },
+  );
+  const [bounds] = useState(() => {
+    const now = DateTime.now();
+    return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
+  });
+  const [loadingRooms, setLoadingRooms] = useState(formData !== null);
+  const [freeRoomIds, setFreeRoomIds] = useState<readonly number[]>([]);
+  const [guest, setGuest] = useState<Guest | null>(null);
+  const [guestLookupFailed, setGuestLookupFailed] = useState(false);
+
+  const flow = useSubmitFlow(form, {
+    save: (values, signal) => {
+      const data = roomReservationFormDataOf(values, formData?.id ?? 0);
+      return formData === null
+        ? RoomReservationService.createRoomReservation(data, signal)
+        : RoomReservationService.updateRoomReservation(data, formData.id, signal);
+    },
+    onSaved: (reservation) => {
+      void (async () => {
+        await page?.popSettled(true);
+        if (!editing) await navigate(`/room/bookings/${reservation.reservationMini.id}`);
+        // Asked through the app-wide stack once the form is gone, so the prompt outlives it.
+        void FeedbackService.roomReservationCreatedFeedback(stack);
+      })();
+    },
+  });
+  const { setErrorText } = flow;
+
+  // Only the answer for the newest range counts: older queries are aborted.
+  const roomQuery = useRef<AbortController | null>(null);
+  useEffect(() => () => roomQuery.current?.abort(), []);
+  const queryFreeRooms = useCallback(
+    async (range: DateRange) => {
+      roomQuery.current?.abort();
+      const controller = new AbortController();
+      roomQuery.current = controller;
+      const query =
+        formData === null
+          ? { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) }
+          : { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end), ignore_reservation: String(formData.id) };
+      try {
+        const ids = await RoomService.fetchAvailableRooms(query, controller.signal);
+        if (controller.signal.aborted) return;
+        setLoadingRooms(false);
+        setFreeRoomIds(ids);
+      } catch (failure) {
+        if (controller.signal.aborted || !isShown()) return;
+        setLoadingRooms(false);
+        setErrorText(backendFormError(failure));
+      }
+    },
+    [formData, isShown, setErrorText],
+  );
+  const startEndDateChanged = (range: DateRange) => {
+    setLoadingRooms(true);
+    setFreeRoomIds([]);
+    void queryFreeRooms(range);
+  };
+
+  useEffect(() => {
+    void AnalyticsService.logScreenView('room_reservation_form').catch(() => undefined);
+    if (formData === null || initialRange === null) return;
+    // Loading rooms starts on for an edit; the query sets state only once its answer is there.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void queryFreeRooms(initialRange);
+    const controller = new AbortController();
+    GuestService.fetchGuests({ args: { include: formData.guest } }, controller.signal).then(
+      ([guests]) => {
+        if (controller.signal.aborted) return;
+        const booked = guests.find((candidate) => candidate.id === formData.guest);
+        if (booked === undefined) {
+          setGuestLookupFailed(true);
+          setErrorText(GUEST_MISSING_TEXT);
+          return;
+        }
+        setGuest(booked);
+        form.setValue(GUEST_FIELD, booked);
+      },
+      (failure: unknown) => {
+        if (controller.signal.aborted) return;
+        setGuestLookupFailed(true);
+        setErrorText(backendFormError(failure));
+      },
+    );
+    return () => {
+      controller.abort();
+    };
+  }, [formData, initialRange, queryFreeRooms, form, setErrorText]);
+
+  const roomSelected = (choice: RoomChoice | null) => {
+    const price = form.getValues(PRICE_FIELD) as number | string | undefined;
+    if (choice?.room === undefined || (price !== undefined && price !== '')) return;
+    form.setValue(PRICE_FIELD, twoDecimals(choice.room.roomType.price), { shouldValidate: true });
+  };
+
+  const offered = freeRoomIds.map((id) => roomChoiceOf(rooms, id));
+  const action = editing ? 'Update' : 'Create';
+  return (
+    <FullPageForm form={form} title={`${action} booking`} submitLabel={action} errorText={flow.errorText} isLoading={flow.isLoading} onSubmit={flow.submit}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <DateRangeFormField
+          label="Dates"
+          helperText="Select check in and check out dates"
+          firstDate={bounds.first}
+          lastDate={bounds.last}
+          initialValue={initialRange}
+          dense
+          onChanged={startEndDateChanged}
+        />
+        <GuestSearchableDropdown guestId={formData?.guest ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
+        <SearchableDropdown<RoomChoice>
+          name={ROOM_FIELD}
+          label={roomFieldLabel(loadingRooms, offered.length)}
+          items={offered}
+          itemText={roomChoiceText}
+          sameItem={sameRoom}
+          initialValue={formData === null ? null : roomChoiceOf(rooms, formData.room)}
+          validate={required}
+          disabled={loadingRooms || offered.length === 0}
+          dense
+          onChanged={roomSelected}
+        />
+        <HalfRow>
+          <FormTextField
+            name={PRICE_FIELD}
+            label="Price per night"
+            initialText={formData === null ? '' : twoDecimals(formData.price)}
+            toValue={numberValue}
+            validate={decimalValidator}
+            inputMode="decimal"
+          />
+          <FormTextField
+            name="additional_guests"
+            label="Additional guests"
+            initialText={formData === null ? '0' : String(formData.additionalGuests)}
+            toValue={numberValue}
+            validate={wholeNumberValidator}
+            inputMode="numeric"
+          />
+        </HalfRow>
+        <FormExpansionTile
+          title="Billing and notes"
+          initiallyExpanded={editing}
+          fieldNames={['invoice_extra_day', 'merged_invoice', 'discount_room', 'discount_food', 'kitchen_notes', 'notes']}
+        >
+          <FormSwitchField
+            name="invoice_extra_day"
+            title="Invoice one extra night"
+            subtitle="In case the guests have overstayed, etc."
+            initialValue={formData?.invoiceExtraDay ?? false}
+          />
+          <FormSwitchField name="merged_invoice" title="Single invoice" subtitle="Merge room and food invoices" initialValue={formData?.mergedInvoice ?? false} />
+          <HalfRow>
+            <FormTextField
+              name="discount_room"
+              label="Room discount"
+              initialText={formData === null ? '0' : twoDecimals(formData.discountRoom)}
+              toValue={numberValue}
+              validate={decimalValidator}
+              inputMode="decimal"
+            />
+            <FormTextField
+              name="discount_food"
+              label="Food discount"
+              initialText={formData === null ? '0' : twoDecimals(formData.discountFood)}
+              toValue={numberValue}
+              validate={decimalValidator}
+              inputMode="decimal"
+            />
+          </HalfRow>
+          <FormTextField
+            name="kitchen_notes"
+            label="Kitchen notes"
+            helperText="Allergies, special instructions, etc."
+            initialText={formData?.kitchenNotes ?? ''}
+            multiline
+            minRows={2}
+            maxRows={3}
+          />
+          <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
+        </FormExpansionTile>
+      </Box>
+    </FullPageForm>
+  );
+}
