@@ -467,7 +467,8 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
     </Tooltip>
   );
 
-  // A feed holds only the cards: with a header (a search field) it is the cards' own box.
+  // A feed holds only cards: it is there while cards show, and with a header (a search field) it is the cards' own box.
+  let cardsShown = false;
   const feedRole = {
     role: 'feed',
     'aria-busy': view.loading || view.nextPage,
@@ -505,6 +506,7 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
       />
     );
   } else {
+    cardsShown = true;
     const columns = columnCount(width, grid);
     const deletable = props.delete !== undefined;
     const renderRow = (row: number) =>
@@ -611,7 +613,7 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
           <Box
             ref={setScrollElement}
             onScroll={onScroll}
-            {...(header === undefined ? feedRole : {})}
+            {...(cardsShown && header === undefined ? feedRole : {})}
             sx={{
               position: 'relative',
               flex: 1,
