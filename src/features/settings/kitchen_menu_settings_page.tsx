@@ -97,7 +97,7 @@ export function KitchenMenuSettingsPage() {
       emptyMessage={<TitleSubtitleMessage title={NO_DISH_TITLE} subtitle={NO_DISH_TEXT} />}
       newLabel="New Dish"
       itemForm={(dish) => <MenuItemForm dish={dish} />}
-      delete={(dish) => OrgConfigurationService.deleteMenuItem(dish.id)}
+      delete={(dish) => OrgConfigurationService.deleteMenuItem({ id: dish.id })}
       typeName="MenuItem"
       grid={DISH_GRID}
       titleAndBody={titleAndBody}

@@ -35,7 +35,7 @@ export function MenuCategories() {
       emptyMessage={<TitleSubtitleMessage title={NO_MENU_CATEGORY_TITLE} subtitle={NO_MENU_CATEGORY_TEXT} />}
       newLabel="New Menu Category"
       itemForm={(category) => <MenuCategoryForm category={category} />}
-      delete={(category) => OrgConfigurationService.deleteMenuCategory(category.id)}
+      delete={(category) => OrgConfigurationService.deleteMenuCategory({ id: category.id })}
       typeName="MenuCategory"
       titleAndBody={categoryCard}
     />

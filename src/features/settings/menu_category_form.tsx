@@ -27,9 +27,14 @@ export function MenuCategoryForm({ category }: { category: MenuCategory | null }
   const form = useForm<CategoryValues>();
   const flow = useSubmitFlow(form, {
     save: async (values, signal) => {
-      const body = new MenuCategory(0, values.name, wholeNumberOf(values.priority, 'priority'), category?.deleted ?? false);
-      if (category === null) await OrgConfigurationService.createMenuCategory(body, signal);
-      else await OrgConfigurationService.updateMenuCategory(body, category.id, signal);
+      const body = new MenuCategory({
+        id: 0,
+        name: values.name,
+        priority: wholeNumberOf(values.priority, 'priority'),
+        deleted: category?.deleted ?? false,
+      });
+      if (category === null) await OrgConfigurationService.createMenuCategory({ category: body }, { signal });
+      else await OrgConfigurationService.updateMenuCategory({ category: body, id: category.id }, { signal });
       await fetchMenuCategories().catch(() => {
         log('MenuCategoryForm', 'Refreshing the menu categories failed');
       });

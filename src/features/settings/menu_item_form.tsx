@@ -63,12 +63,16 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
         priceMode3: values.priceMode3,
         applyDiscount: values.applyDiscount,
         deleted: existing?.deleted ?? false,
-        properties: new MenuProperties(category, wholeNumberOf(values.propertyPriority, 'propertyPriority'), values.propertyBestSeller),
+        properties: new MenuProperties({
+          category,
+          priority: wholeNumberOf(values.propertyPriority, 'propertyPriority'),
+          bestSeller: values.propertyBestSeller,
+        }),
       });
       const saved =
         existing === null
-          ? await OrgConfigurationService.createMenuItem(body, signal)
-          : await OrgConfigurationService.updateMenuItem(body, existing.id, signal);
+          ? await OrgConfigurationService.createMenuItem({ dish: body }, { signal })
+          : await OrgConfigurationService.updateMenuItem({ dish: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
       await fetchMenuItems();

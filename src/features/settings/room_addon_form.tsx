@@ -43,8 +43,8 @@ export function RoomAddonForm({ addon }: { addon: Product | null }) {
         applyDiscount: addon?.applyDiscount ?? true,
         deleted: addon?.deleted ?? false,
       });
-      if (addon === null) await RoomService.createAddon(body, signal);
-      else await RoomService.updateAddon(body, addon.id, signal);
+      if (addon === null) await RoomService.createAddon({ addon: body }, { signal });
+      else await RoomService.updateAddon({ addon: body, id: addon.id }, { signal });
       // The room types' refresh ends the save whatever it gives; the add-ons reload with the list.
       await fetchRoomTypes().catch(() => {
         log('RoomAddonForm', 'Refreshing the room types failed');

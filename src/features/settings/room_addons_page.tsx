@@ -37,7 +37,7 @@ export function RoomAddonsPage() {
       newLabel="New Room Add-On"
       addForm={() => <RoomAddonForm addon={null} />}
       itemForm={(addon) => <RoomAddonForm addon={addon} />}
-      delete={(addon) => RoomService.deleteAddon(addon)}
+      delete={(addon) => RoomService.deleteAddon({ addon })}
       typeName="Product"
       titleAndBody={addonCard}
     />

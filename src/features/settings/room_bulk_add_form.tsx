@@ -39,8 +39,8 @@ export function RoomBulkAddForm() {
       const roomTypeId = values.room_type;
       if (roomTypeId === null) throw new Error('No room type chosen');
       await RoomService.createRoomsInBulk(
-        parseRoomNames(values.rooms).map((name) => bulkRoomText(name, roomTypeId)),
-        signal,
+        { rooms: parseRoomNames(values.rooms).map((name) => bulkRoomText(name, roomTypeId)) },
+        { signal },
       );
       // The rooms are stored: a failed refresh is reported, never answered by posting them again.
       try {

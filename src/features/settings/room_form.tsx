@@ -47,9 +47,11 @@ export function RoomForm({ room }: { room: Room | null }) {
       if (roomType === undefined) throw new Error('The chosen room type is not cached');
       const existing = targetRef.current;
       // An update keeps the room's deleted flag: saving a deleted room must not bring it back.
-      const body = new Room(0, values.name, values.maintenance, roomType, existing?.deleted ?? false);
+      const body = new Room({ id: 0, name: values.name, maintenance: values.maintenance, roomType, deleted: existing?.deleted ?? false });
       const saved =
-        existing === null ? await RoomService.createRoom(body, signal) : await RoomService.updateRoom(body, existing.id, signal);
+        existing === null
+          ? await RoomService.createRoom({ room: body }, { signal })
+          : await RoomService.updateRoom({ room: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
       await fetchRooms();

@@ -40,7 +40,7 @@ export function RoomListPage() {
       newLabel="New Room"
       addForm={() => <RoomForm room={null} />}
       itemForm={(room) => <RoomForm room={room} />}
-      delete={(room) => RoomService.deleteRoom(room)}
+      delete={(room) => RoomService.deleteRoom({ room })}
       typeName="Room"
       titleAndBody={roomCard}
     />

@@ -49,12 +49,12 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
         priceMode3: existing?.priceMode3 ?? 0,
         applyDiscount: existing?.applyDiscount ?? true,
         deleted: existing?.deleted ?? false,
-        properties: new RoomTypeProperties(beds),
+        properties: new RoomTypeProperties({ beds }),
       });
       const saved =
         existing === null
-          ? await RoomService.createRoomType(body, signal)
-          : await RoomService.updateRoomType(body, existing.id, signal);
+          ? await RoomService.createRoomType({ roomType: body }, { signal })
+          : await RoomService.updateRoomType({ roomType: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
       await fetchRoomTypes();

@@ -37,7 +37,7 @@ export function RoomTypesPage() {
       newLabel="New Room Type"
       addForm={() => <RoomTypeForm roomType={null} />}
       itemForm={(roomType) => <RoomTypeForm roomType={roomType} />}
-      delete={(roomType) => RoomService.deleteRoomType(roomType)}
+      delete={(roomType) => RoomService.deleteRoomType({ roomType })}
       typeName="RoomType"
       titleAndBody={roomTypeCard}
     />

@@ -18,7 +18,7 @@ const ROOM_COUNT = 500;
 const WIDTH = 1024;
 
 const WORDS = ['Chicken', 'Paneer', 'Prawn', 'Mutton', 'Dal', 'Naan', 'Lassi', 'Tikka', 'Masala', 'Biryani'];
-const categories = WORDS.map((word, index) => new MenuCategory(index + 1, `${word} dishes`, 50, false));
+const categories = WORDS.map((word, index) => new MenuCategory({ id: index + 1, name: `${word} dishes`, priority: 50, deleted: false }));
 const dishes = Array.from({ length: DISH_COUNT }, (_, index) =>
   MenuItem.fromJson(
     menuItemJson({
