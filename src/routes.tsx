@@ -89,6 +89,10 @@ const signedInRoutes: RouteObject[] = [
     path: 'settings/restaurant',
     lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
   },
+  {
+    path: 'invoices/:invoiceId',
+    lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
+  },
   { path: '*', lazy: notFoundPage },
 ];
 

@@ -157,3 +157,8 @@ function sameValue(a: unknown, b: unknown, content: boolean): boolean {
   if ('equals' in a && typeof a.equals === 'function') return (a as { equals: (other: unknown) => boolean }).equals(b);
   return false;
 }
+
+/** A copy of the record, of its class, with some fields changed. */
+export function withChanges<R extends object>(record: R, changes: Partial<R>): R {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as R, record, changes);
+}

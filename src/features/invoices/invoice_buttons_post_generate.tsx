@@ -1,0 +1,215 @@
+import ChatBubble from '@mui/icons-material/ChatBubble';
+import Check from '@mui/icons-material/Check';
+import Email from '@mui/icons-material/Email';
+import Print from '@mui/icons-material/Print';
+import PrintOutlined from '@mui/icons-material/PrintOutlined';
+import QrCode from '@mui/icons-material/QrCode';
+import Share from '@mui/icons-material/Share';
+import Warning from '@mui/icons-material/Warning';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { yellow } from '@mui/material/colors';
+import { useId, useState } from 'react';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { log } from '../../platform/log.ts';
+import { printPdf } from '../../platform/pdf_printer.ts';
+import { shareFile } from '../../platform/share_file.ts';
+import { launchMail, launchWebPage } from '../../platform/url_launcher.ts';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
+import { ListTileArrowed } from '../../shared/list_tile_arrowed.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
+import { withChanges } from '../../shared/models/record.ts';
+import { OpenSupportTicketWidget } from '../../shared/open_support_ticket_widget.tsx';
+import { PageDialog } from '../../shared/page_dialog.tsx';
+import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
+import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { QrDialog } from '../../shared/qr_dialog.tsx';
+import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
+import { useScreenWidth } from '../../shared/screen_width.ts';
+import { useIsShown } from '../../shared/use_is_shown.ts';
+import { dayInvoicesPdf, invoicePdf, type InvoicePdfConfig } from './invoice_pdf.ts';
+import { invoiceFileName, invoiceMailtoLink, onlineInvoiceLink, whatsAppLink } from './invoice_links.ts';
+import { InvoiceService } from './invoice_service.ts';
+import { InvoiceSettleForm } from './invoice_settle_form.tsx';
+
+export const INSTANT_PAYMENT_PROMPT =
+  'Do you accept payments via SEPA/UPI/QRIS/SGQR/QR Ph/VietQR or any other instant payment? Reach out to us for activation.';
+export const NO_EMAIL_SUBTITLE = "Provide guest's email manually";
+export const SHARE_FAILED_TEXT = 'Failed to share invoice';
+export const PRINT_FAILED_TEXT = 'Failed to print invoice';
+export const PRINT_BY_DATE_FAILED_TEXT = 'Failed to print invoice by date';
+export const LINK_FAILED_TEXT = 'The link could not be opened';
+export const NO_ONLINE_INVOICE_TEXT = 'This invoice has no online link.';
+
+const BUTTON_GRID = new GridConfiguration({ small: 2, medium: 3, large: 3 });
+
+/** The per-day invoices numbered "-1", "-2", ... after the whole one, each dated by its first line (or its own date). */
+export function numberedDayInvoices(whole: Invoice, days: readonly Invoice[]): Invoice[] {
+  return days.map(
+    (day, index) =>
+      withChanges(day, { docNoString: `${whole.docNoString ?? ''}-${index + 1}`, docDate: day.lines[0]?.dt ?? day.docDate }),
+  );
+}
+
+function OnlineInvoiceUnavailableDialog() {
+  const handle = usePageHandle();
+  const titleId = useId();
+  return (
+    <PageDialog aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Online Invoice</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{NO_ONLINE_INVOICE_TEXT}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => handle?.pop()}>Close</Button>
+      </DialogActions>
+    </PageDialog>
+  );
+}
+
+/** Settle, pay, share, print, print by date and the online invoice of a generated invoice. */
+export function InvoiceButtonsPostGenerate({ invoice, onUpdated }: { invoice: Invoice; onUpdated: (invoice: Invoice) => void }) {
+  const { userConfig } = useUserConfigInheritedWidget();
+  const { showDialog } = usePageStack();
+  const showSnackBar = useSnackBar();
+  const width = useScreenWidth();
+  const isShown = useIsShown();
+  const [printingByDate, setPrintingByDate] = useState(false);
+
+  const pdfConfig = (): InvoicePdfConfig => {
+    if (userConfig === null) throw new Error('No configuration to print with');
+    return userConfig;
+  };
+  const failed = (text: string) => (error: unknown) => {
+    log('InvoiceButtonsPostGenerate', `${text}: ${String(error)}`);
+    showSnackBar(appSnackBar(text, MessageType.error));
+  };
+
+  const settle = async () => {
+    const settled = await showDialog<Invoice>(() => <InvoiceSettleForm invoice={invoice} />);
+    if (settled !== undefined) onUpdated(settled);
+  };
+  const pay = () => {
+    const data = invoice.paymentData;
+    if (data === null) return;
+    void showDialog(() => <QrDialog data={data.qrData} title={data.buttonText ?? 'Pay'} />);
+  };
+  const share = async () => {
+    try {
+      const bytes = await invoicePdf(invoice, pdfConfig());
+      await shareFile(bytes, 'application/pdf', invoiceFileName(invoice));
+    } catch (error) {
+      failed(SHARE_FAILED_TEXT)(error);
+    }
+  };
+  const print = () => {
+    printPdf(() => invoicePdf(invoice, pdfConfig())).catch(failed(PRINT_FAILED_TEXT));
+  };
+  const printByDate = async () => {
+    setPrintingByDate(true);
+    try {
+      const days = await InvoiceService.fetchDaySplitRoomServiceInvoices({ id: invoice.id });
+      if (!isShown()) return;
+      const numbered = numberedDayInvoices(invoice, days);
+      await printPdf(() => dayInvoicesPdf(numbered, pdfConfig()));
+    } catch (error) {
+      if (isShown()) failed(PRINT_BY_DATE_FAILED_TEXT)(error);
+    } finally {
+      if (isShown()) setPrintingByDate(false);
+    }
+  };
+  const open = (launch: Promise<void>) => {
+    launch.catch(failed(LINK_FAILED_TEXT));
+  };
+  const onlineInvoice = () => {
+    const link = onlineInvoiceLink(invoice);
+    if (link === null) {
+      void showDialog(() => <OnlineInvoiceUnavailableDialog />);
+      return;
+    }
+    const email = invoice.buyer.email ?? '';
+    void showDialog(() => (
+      <QrDialog
+        data={link}
+        title="Online Invoice"
+        extra={
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <ListTileArrowed
+              title="WhatsApp"
+              leading={<ChatBubble />}
+              onTap={() => {
+                open(launchWebPage(whatsAppLink(invoice, link)));
+              }}
+            />
+            <ListTileArrowed
+              title="E-mail"
+              subtitle={email === '' ? NO_EMAIL_SUBTITLE : undefined}
+              leading={<Email />}
+              onTap={() => {
+                open(launchMail(invoiceMailtoLink(invoice, link)));
+              }}
+            />
+          </Box>
+        }
+      />
+    ));
+  };
+
+  const buttons = [
+    <Button
+      key="settle"
+      fullWidth
+      variant="outlined"
+      startIcon={invoice.settled ? <Check /> : <Warning sx={{ color: yellow[500] }} />}
+      onClick={() => {
+        void settle();
+      }}
+    >
+      {invoice.settled ? 'Settled' : 'Settle'}
+    </Button>,
+    <Button key="pay" fullWidth variant="outlined" startIcon={<QrCode />} disabled={invoice.paymentData === null} onClick={pay}>
+      {invoice.paymentData?.buttonText ?? 'Pay'}
+    </Button>,
+    <Button
+      key="share"
+      fullWidth
+      variant="outlined"
+      startIcon={<Share />}
+      onClick={() => {
+        void share();
+      }}
+    >
+      Share
+    </Button>,
+    <Button key="print" fullWidth variant="outlined" startIcon={<PrintOutlined />} onClick={print}>
+      Print
+    </Button>,
+    <Button
+      key="print-by-date"
+      fullWidth
+      variant="outlined"
+      startIcon={printingByDate ? <BaseProgressIndicator size={18} /> : <Print />}
+      disabled={invoice.category !== InvoiceCategory.roomService || printingByDate}
+      aria-busy={printingByDate}
+      onClick={() => {
+        void printByDate();
+      }}
+    >
+      Print by Date
+    </Button>,
+    <Button key="online" fullWidth variant="outlined" startIcon={<QrCode />} onClick={onlineInvoice}>
+      Online Invoice
+    </Button>,
+  ];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {invoice.paymentData === null && <OpenSupportTicketWidget kind="instant_payment" text={INSTANT_PAYMENT_PROMPT} />}
+      {responsiveRows(buttons, width, { grid: BUTTON_GRID })}
+    </Box>
+  );
+}
