@@ -11,11 +11,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * What the built client loads: its own scripts, styles and fonts; style elements and attributes
- * that the UI kit writes at run time; QR codes as data: images and PDFs as blob: frames.
+ * that the UI kit writes at run time; QR codes as data: images and PDFs as blob: frames. The PDF layout engine
+ * is WebAssembly: 'wasm-unsafe-eval' lets it compile, and allows no eval of script text.
  */
 export const CLIENT_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
