@@ -49,9 +49,10 @@ describe('headers', () => {
     expect(again.headers['content-encoding']).toBeUndefined();
   });
 
-  it('lets the client load only its own scripts, and nobody frame it', () => {
+  it('lets the client load only its own scripts (WebAssembly compiled, no eval), and nobody frame it', () => {
     const directives = new Map(CLIENT_POLICY.split('; ').map((directive) => [directive.split(' ')[0], directive]));
-    expect(directives.get('script-src')).toBe("script-src 'self'");
+    expect(directives.get('script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(CLIENT_POLICY).not.toContain("'unsafe-eval'");
     expect(directives.get('img-src')).toContain('data:');
     expect(directives.get('frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(NON_HTML_POLICY).toContain("frame-ancestors 'none'");
