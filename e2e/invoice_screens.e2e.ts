@@ -78,8 +78,19 @@ test('an unsettled room invoice opens by its path, is settled with two modes and
   const all = await signedIn(page);
   const unsettled = all.find((invoice) => invoice.category === 2 && !invoice.settled);
   if (unsettled === undefined) throw new Error('The demo has no unsettled room invoice');
-  // A typed address: nothing handed over, so the page loads the invoice itself.
+  // A typed address: nothing handed over, so the page loads the invoice itself; its answer is held back a moment.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/api/invoice/${unsettled.id}/`, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(`/invoices/${unsettled.id}/`);
+  await expect(page.getByRole('heading', { level: 1, name: 'loading...' })).toBeVisible();
+  await expect(page.getByText('room', { exact: true })).toHaveCount(0);
+  release();
   await expect(page.getByRole('heading', { level: 1, name: unsettled.doc_no_string })).toBeVisible();
   await expect(page.getByText('room', { exact: true })).toBeVisible();
   await expect(page.getByText('Settled using:')).toHaveCount(0);

@@ -53,49 +53,46 @@ export function invoiceLines(invoice: Invoice): InvoiceTableRow[] {
   return rows;
 }
 
-const cell = { fontFamily: INVOICE_TABLE_FONT, fontSize: 16, py: 0, px: 0, border: 0, verticalAlign: 'baseline' } as const;
-const end = { ...cell, textAlign: 'end' } as const;
+// Rows are plain elements styled by the table's rules: a long invoice renders hundreds of them.
+const TABLE_SX = {
+  width: '100%',
+  borderCollapse: 'collapse',
+  tableLayout: 'fixed',
+  '& td': { fontFamily: INVOICE_TABLE_FONT, fontSize: 16, p: 0, border: 0, verticalAlign: 'baseline' },
+  '& td.amount': { textAlign: 'end' },
+  '& tr.spacer': { height: 8 },
+  '& tr.large td': { fontSize: 24 },
+  '& tr.large td.amount': { fontWeight: 700 },
+} as const;
 
 function TableRow({ row }: { row: InvoiceTableRow }) {
   switch (row.kind) {
     case 'spacer':
       return (
-        <tr aria-hidden style={{ height: 8 }}>
+        <tr aria-hidden className="spacer">
           <td colSpan={3} />
         </tr>
       );
     case 'date':
       return (
         <tr>
-          <Box component="td" sx={cell} colSpan={3}>
-            {row.text}
-          </Box>
+          <td colSpan={3}>{row.text}</td>
         </tr>
       );
     case 'line':
       return (
         <tr>
-          <Box component="td" sx={cell}>
-            {row.text}
-          </Box>
-          <Box component="td" sx={end}>
-            {row.unitPrice}
-          </Box>
-          <Box component="td" sx={end}>
-            {row.total}
-          </Box>
+          <td>{row.text}</td>
+          <td className="amount">{row.unitPrice}</td>
+          <td className="amount">{row.total}</td>
         </tr>
       );
     case 'value':
       return (
-        <tr>
-          <Box component="td" sx={row.large === true ? { ...cell, fontSize: 24 } : cell}>
-            {row.label}
-          </Box>
+        <tr className={row.large === true ? 'large' : undefined}>
+          <td>{row.label}</td>
           <td />
-          <Box component="td" sx={row.large === true ? { ...end, fontSize: 24, fontWeight: 700 } : end}>
-            {row.value}
-          </Box>
+          <td className="amount">{row.value}</td>
         </tr>
       );
   }
@@ -111,7 +108,7 @@ export function ScreenInvoiceTable({ invoice }: { invoice: Invoice }) {
         <Typography sx={{ fontWeight: 700 }}>{longDateTimeFmt.format(invoice.docDate)}</Typography>
       </Box>
       <Divider />
-      <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <Box component="table" sx={TABLE_SX}>
         <colgroup>
           <col style={{ width: '50%' }} />
           <col style={{ width: '25%' }} />
