@@ -110,15 +110,6 @@ export function guestJson(row: GuestRow): GuestJson {
   };
 }
 
-/** The organisation's guests of the ids, by id, in one statement. */
-export function guestsByIds(db: Db, orgId: number, ids: readonly number[]): Map<number, GuestJson> {
-  const rows = prepared<[number, string], GuestRow>(
-    db,
-    `${GUEST_SELECT} WHERE g.org_id = ? AND g.id IN (SELECT value FROM json_each(?))`,
-  ).all(orgId, JSON.stringify([...new Set(ids)]));
-  return new Map(rows.map((row) => [row.id, guestJson(row)]));
-}
-
 /** What a body writes; the date of birth is the property's calendar date of the moment sent. */
 export function guestValuesOf(body: GuestBody, timeZone: string): GuestValues {
   return {

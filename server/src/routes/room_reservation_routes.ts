@@ -42,16 +42,16 @@ import {
   reservationBody,
   windowQuery,
 } from '../reservations/reservation_changes.ts';
-import { reservationsOfWindow } from '../reservations/reservation_records.ts';
+import { reservationsOfWindowJson } from '../reservations/reservation_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const BOOKING = '/api/reservations/:id/';
 
 export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
-  app.get('/api/reservations/', (request) => {
+  app.get('/api/reservations/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(windowQuery, request.query);
-    return reservationsOfWindow(db, orgId, query.start, query.end);
+    return reply.type('application/json; charset=utf-8').send(reservationsOfWindowJson(db, orgId, query.start, query.end));
   });
 
   app.post('/api/reservations/', (request) => {
