@@ -211,7 +211,8 @@ function partyValues(party: GuestValues['party']): PartyValues {
 export function insertGuest(db: Db, orgId: number, values: GuestValues, now: string): number {
   return db.transaction(() => {
     const partyId = Number(
-      prepared<[number, ...PartyValues, string]>(db, 
+      prepared<[number, ...PartyValues, string]>(
+      db,
           `INSERT INTO parties (org_id, name, email, contact_number_country_code, contact_number, address,
              city_district_town, pincode, state, country, tax_number, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -219,7 +220,8 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
         .run(orgId, ...partyValues(values.party), now).lastInsertRowid,
     );
     return Number(
-      prepared<[number, number, number | null, string | null, string | null, string]>(db, 
+      prepared<[number, number, number | null, string | null, string | null, string]>(
+      db,
           'INSERT INTO guests (org_id, party_id, id_card_type, id_card_number, dob, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
         .run(orgId, partyId, values.id_card_type, values.id_card_number, values.dob, now).lastInsertRowid,
@@ -230,12 +232,14 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
 /** Changes the guest and its own party in place (the body's ids are not read), in one transaction. */
 export function updateGuest(db: Db, orgId: number, id: number, values: GuestValues): void {
   db.transaction(() => {
-    prepared<[...PartyValues, number, number]>(db, 
+    prepared<[...PartyValues, number, number]>(
+      db,
       `UPDATE parties SET name = ?, email = ?, contact_number_country_code = ?, contact_number = ?, address = ?,
          city_district_town = ?, pincode = ?, state = ?, country = ?, tax_number = ?
        WHERE org_id = ? AND id = (SELECT party_id FROM guests WHERE id = ?)`,
     ).run(...partyValues(values.party), orgId, id);
-    prepared<[number | null, string | null, string | null, number, number]>(db, 
+    prepared<[number | null, string | null, string | null, number, number]>(
+      db,
       'UPDATE guests SET id_card_type = ?, id_card_number = ?, dob = ? WHERE org_id = ? AND id = ?',
     ).run(values.id_card_type, values.id_card_number, values.dob, orgId, id);
   })();

@@ -260,7 +260,8 @@ export function insertReservation(db: Db, orgId: number, booking: NewReservation
     const displayId =
       (prepared<[number], { n: number | null }>(db, 'SELECT max(display_id) AS n FROM room_reservations WHERE org_id = ?')
         .get(orgId)?.n ?? 0) + 1;
-    const result = prepared(db, 
+    const result = prepared(
+      db,
         `INSERT INTO room_reservations (org_id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
            status_food, additional_guests, checkin, checkout, created, discount_room, discount_food,
            invoice_extra_day, merged_invoice, notes, kitchen_notes)

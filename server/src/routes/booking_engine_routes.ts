@@ -70,7 +70,8 @@ export function statusChangeAllowed(from: number, to: number): boolean {
 function guestForOrder(db: Db, orgId: number, order: EngineOrderRow, now: string): number {
   const email = order.email.trim();
   if (email !== '') {
-    const known = prepared<[number, string], { id: number }>(db, 
+    const known = prepared<[number, string], { id: number }>(
+      db,
         `SELECT g.id FROM guests g JOIN parties p ON p.id = g.party_id
          WHERE g.org_id = ? AND lower(trim(p.email)) = lower(?) ORDER BY g.id LIMIT 1`,
       )
@@ -173,7 +174,8 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
           reservationId,
         );
       }
-      prepared<[number, number | null, number, number]>(db, 
+      prepared<[number, number | null, number, number]>(
+      db,
         'UPDATE engine_orders SET status = ?, reservation_id = ? WHERE org_id = ? AND id = ?',
       ).run(status, reservationId, orgId, id);
       const changed = findEngineOrderRow(db, orgId, id);

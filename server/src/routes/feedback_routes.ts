@@ -36,7 +36,8 @@ export const feedbackRoutes: RouteRegistrar = (app, { db }) => {
     const auth = requireAuth(request);
     const body = parseBody(feedbackBody, request.body);
     const createdAt = new Date().toISOString();
-    const { lastInsertRowid } = prepared<[number, number | null, number, string, string, string | null, number, string, string]>(db, 
+    const { lastInsertRowid } = prepared<[number, number | null, number, string, string, string | null, number, string, string]>(
+      db,
         `INSERT INTO app_feedback (user_id, org_id, score, review, screen, app_version, variant, trigger, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )

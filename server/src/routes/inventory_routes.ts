@@ -171,7 +171,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
   app.post('/api/inventory/stock-item/', (request) => {
     const { orgId } = requireOrg(request);
     const body = parseBody(stockItemBody, request.body);
-    const result = prepared<[number, string, string, string, string]>(db, 
+    const result = prepared<[number, string, string, string, string]>(
+      db,
         'INSERT INTO stock_items (org_id, name, unit, par_level, created_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(orgId, body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), nowIso());
@@ -183,7 +184,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
     const id = pathId(request.params);
     if (findStockItem(db, orgId, id) === undefined) throw notFound();
     const body = parseBody(stockItemBody, request.body);
-    prepared<[string, string, string, number, number]>(db, 
+    prepared<[string, string, string, number, number]>(
+      db,
       'UPDATE stock_items SET name = ?, unit = ?, par_level = ? WHERE org_id = ? AND id = ?',
     ).run(body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), orgId, id);
     return findStockItem(db, orgId, id);
@@ -212,7 +214,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
       booking,
     ];
     const [limit, offset] = limitOffset(query);
-    const rows = prepared<[...typeof filterValues, number, number], TransactionRow>(db, 
+    const rows = prepared<[...typeof filterValues, number, number], TransactionRow>(
+      db,
         `${TRANSACTION_SELECT} WHERE ${filter} ORDER BY timestamp DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(...filterValues, limit, offset);
@@ -246,7 +249,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
         }
       }
       return Number(
-        prepared(db, 
+        prepared(
+      db,
             `INSERT INTO inventory_transactions (org_id, actor, actor_user_id, timestamp, transaction_type, item_id,
                quantity, from_location, to_location, room_reservation_id, notes, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

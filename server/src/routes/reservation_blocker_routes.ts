@@ -95,7 +95,8 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(blockersQuery, request.query);
     const [limit, offset] = limitOffset(query);
-    return prepared<[number, string | null, string | null, string | null, string | null, number, number], BlockerRow>(db, 
+    return prepared<[number, string | null, string | null, string | null, string | null, number, number], BlockerRow>(
+      db,
         `${BLOCKER_SELECT} WHERE org_id = ? AND (? IS NULL OR substr(start_at, 1, 10) <= ?)
            AND (? IS NULL OR substr(end_at, 1, 10) >= ?)
          ORDER BY start_at, id LIMIT ? OFFSET ?`,
@@ -112,7 +113,8 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const id = db.transaction(() => {
       const values = blockerValues(db, orgId, body);
       const created = Number(
-        prepared<[number, string, string, string, string]>(db, 
+        prepared<[number, string, string, string, string]>(
+      db,
             'INSERT INTO reservation_blockers (org_id, start_at, end_at, reason, created_at) VALUES (?, ?, ?, ?, ?)',
           )
           .run(orgId, midnight(values.first), midnight(values.last), values.reason, nowIso()).lastInsertRowid,
@@ -130,7 +132,8 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const body = parseBody(blockerBody, request.body);
     db.transaction(() => {
       const values = blockerValues(db, orgId, body, id);
-      prepared<[string, string, string, number, number]>(db, 
+      prepared<[string, string, string, number, number]>(
+      db,
         'UPDATE reservation_blockers SET start_at = ?, end_at = ?, reason = ? WHERE org_id = ? AND id = ?',
       ).run(midnight(values.first), midnight(values.last), values.reason, orgId, id);
       storeRooms(db, id, values.rooms);

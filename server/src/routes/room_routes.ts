@@ -63,7 +63,8 @@ function checkRoomType(db: Db, orgId: number, roomTypeId: number, key: string): 
 }
 
 export const roomRoutes: RouteRegistrar = (app, { db }) => {
-  const insertRoom = prepared<[number, string, number, number, number, string]>(db, 
+  const insertRoom = prepared<[number, string, number, number, number, string]>(
+      db,
     'INSERT INTO rooms (org_id, name, maintenance, room_type_id, deleted, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
 
@@ -86,7 +87,8 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     if (findRoom(db, orgId, id) === undefined) throw notFound();
     const body = parseBody(roomBody, request.body);
     checkRoomType(db, orgId, body.room_type, 'room_type');
-    prepared<[string, number, number, number | null, number, number]>(db, 
+    prepared<[string, number, number, number | null, number, number]>(
+      db,
       'UPDATE rooms SET name = ?, maintenance = ?, room_type_id = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
     ).run(
       body.name,
