@@ -17,6 +17,7 @@ import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { instantOf } from '../time/property_time.ts';
 import type { Charge, InvoiceDraftInput } from './invoice_calculation.ts';
 import { roomServiceCharges } from './room_service_charges.ts';
+import { prepared } from '../db/sql.ts';
 
 export const CATEGORY_RESTAURANT = 1;
 export const CATEGORY_ROOM = 2;
@@ -70,7 +71,7 @@ export function organisationOf(db: Db, orgId: number): OrganisationRow {
 }
 
 export function taxRate(db: Db, taxId: number): string {
-  return db.prepare<[number], { rate: string }>('SELECT rate FROM taxes WHERE id = ?').get(taxId)?.rate ?? '0.00';
+  return prepared<[number], { rate: string }>(db, 'SELECT rate FROM taxes WHERE id = ?').get(taxId)?.rate ?? '0.00';
 }
 
 /** A product without the keys of its kind ("properties" of a room type). */
@@ -116,7 +117,7 @@ function roomCharges(db: Db, orgId: number, row: ReservationRow, timeZone: strin
       discountPercent: row.discount_room,
     },
   ];
-  const addonProduct = db.prepare<[number, number], ProductRow>(
+  const addonProduct = prepared<[number, number], ProductRow>(db, 
     `SELECT ${PRODUCT_SELECT} FROM room_addons p JOIN taxes t ON t.id = p.tax_id WHERE p.org_id = ? AND p.id = ?`,
   );
   for (const line of addonLinesOf(db, orgId, row.id)) {
@@ -163,7 +164,7 @@ export const roomInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    db.prepare<[number, number, number]>('UPDATE room_reservations SET invoice_room = ? WHERE org_id = ? AND id = ?').run(
+    prepared<[number, number, number]>(db, 'UPDATE room_reservations SET invoice_room = ? WHERE org_id = ? AND id = ?').run(
       invoiceId,
       orgId,
       parentId,
@@ -195,7 +196,7 @@ export const roomServiceInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    db.prepare<[number, number, number]>('UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ?').run(
+    prepared<[number, number, number]>(db, 'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ?').run(
       invoiceId,
       orgId,
       parentId,
