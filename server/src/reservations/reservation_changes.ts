@@ -28,6 +28,7 @@ import {
 } from '../http/body_fields.ts';
 import { queryDate } from '../http/request_params.ts';
 import { findGuest } from '../guests/guest_records.ts';
+import { invoiceAtCheckOut } from '../invoices/check_out_invoicing.ts';
 import { findOrganisation } from '../org/organisations.ts';
 import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { boundedDate } from '../time/date_bounds.ts';
@@ -251,6 +252,7 @@ export function checkInReservation(db: Db, orgId: number, id: number): void {
   })();
 }
 
+/** Checks the guest out; a property that invoices automatically gets the booking's invoices with it. */
 export function checkOutReservation(db: Db, orgId: number, id: number): void {
   db.transaction(() => {
     const row = bookingOf(db, orgId, id);
@@ -263,6 +265,7 @@ export function checkOutReservation(db: Db, orgId: number, id: number): void {
       db,
       'UPDATE room_reservations SET checkout = ?, status_room = ? WHERE org_id = ? AND id = ?',
     ).run(now, STATUS_ROOM_CHECKED_OUT, orgId, id);
+    invoiceAtCheckOut(db, orgId, id, new Date(now));
   })();
 }
 

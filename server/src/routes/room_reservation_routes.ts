@@ -10,7 +10,7 @@
 // | PUT /api/reservations/{id}/                     | the changed booking; same body (the path names the booking; status, check-in/out and invoices stay) |
 // | DELETE /api/reservations/{id}/                  | the cancelled booking ("status_room" 3); again: the same answer |
 // | PUT /api/reservations/{id}/check-in/            | the booking with "checkin" set; no body |
-// | PUT /api/reservations/{id}/check-out/           | the booking with "checkout" set; no body |
+// | PUT /api/reservations/{id}/check-out/           | the booking with "checkout" set; no body; generates its invoices when the property invoices automatically |
 // | POST /api/reservations/{id}/advance/            | the booking; body {"id", "created", "amount", "payment_mode"} |
 // | PUT /api/reservations/{id}/advance/{line}/      | the booking; same body |
 // | POST /api/reservations/{id}/addons/             | the booking; body {"id", "item", "price", "quantity", "created"} |
