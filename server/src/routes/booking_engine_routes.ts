@@ -158,7 +158,8 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
     const id = pathId(request.params);
     if (findEngineOrderRow(db, orgId, id) === undefined) throw notFound();
     const { status } = parseBody(statusBody, request.body);
-    // Read, check and write in one transaction, so two staff members cannot both hold a room.
+    // Two staff members cannot both hold a room because nothing here awaits between the read and the
+    // write (the driver is synchronous); the transaction makes the changes all or nothing.
     return db.transaction(() => {
       const order = findEngineOrderRow(db, orgId, id);
       if (order === undefined) throw notFound();

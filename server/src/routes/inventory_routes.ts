@@ -240,7 +240,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
     }
     const actor = findUserById(db, auth.userId)?.email ?? '';
     const timestamp = boundedWallClock(body.timestamp, propertyTimeZone(db, orgId), 'timestamp');
-    // The stock check and the write in one transaction, so two movements cannot both take the last piece.
+    // Two movements cannot both take the last piece because nothing here awaits between the check and
+    // the write (the driver is synchronous); the transaction only makes the write all or nothing.
     const id = db.transaction(() => {
       if (from !== null) {
         const available = stockAt(db, orgId, body.item, from);
