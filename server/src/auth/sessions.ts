@@ -10,7 +10,7 @@
 // (`activatePendingSession`), so a client that fails to store the new token is caught.
 import type { Db } from '../db/database.ts';
 import { hashSecret, newSessionToken } from './tokens.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export type SessionKind = 'active' | 'code_pending' | 'signup_pending';
 
@@ -56,8 +56,7 @@ function insertSession(
   const expires = new Date(now.getTime() + (times.ttlMs ?? defaultTtlMs));
   prepared<[string, SessionKind, number | null, string | null, number | null, string | null, string, string]>(
       db,
-    `INSERT INTO sessions (token_hash, kind, user_id, email, current_org_id, secret_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    insertSql('sessions', ['token_hash', 'kind', 'user_id', 'email', 'current_org_id', 'secret_hash', 'created_at', 'expires_at']),
   ).run(
     hashSecret(token),
     row.kind,

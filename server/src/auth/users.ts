@@ -1,6 +1,6 @@
 // Users and their memberships (user x organisation -> role).
 import type { Db } from '../db/database.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export interface UserRow {
   readonly id: number;
@@ -32,7 +32,7 @@ export function findUserById(db: Db, userId: number): UserRow | undefined {
 }
 
 export function createUser(db: Db, email: string, options: { verified?: boolean; now?: Date } = {}): number {
-  const result = prepared<[string, number, string]>(db, 'INSERT INTO users (email, verified, created_at) VALUES (?, ?, ?)')
+  const result = prepared<[string, number, string]>(db, insertSql('users', ['email', 'verified', 'created_at']))
     .run(normaliseEmail(email), options.verified === true ? 1 : 0, (options.now ?? new Date()).toISOString());
   return Number(result.lastInsertRowid);
 }

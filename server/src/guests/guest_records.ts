@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { z } from 'zod';
 import { COUNTRIES, ID_CARDS } from '../choices.ts';
 import type { Db } from '../db/database.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 import { unicodeLower } from '../db/text_folding.ts';
 import { detailError } from '../http/api_error.ts';
 import { choice, dateTimeText, MAX_LONG_TEXT, nonBlankText, nonNegativeInt, text, textChoice } from '../http/body_fields.ts';
@@ -213,16 +213,14 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
     const partyId = Number(
       prepared<[number, ...PartyValues, string]>(
       db,
-          `INSERT INTO parties (org_id, name, email, contact_number_country_code, contact_number, address,
-             city_district_town, pincode, state, country, tax_number, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          insertSql('parties', ['org_id', 'name', 'email', 'contact_number_country_code', 'contact_number', 'address', 'city_district_town', 'pincode', 'state', 'country', 'tax_number', 'created_at']),
         )
         .run(orgId, ...partyValues(values.party), now).lastInsertRowid,
     );
     return Number(
       prepared<[number, number, number | null, string | null, string | null, string]>(
       db,
-          'INSERT INTO guests (org_id, party_id, id_card_type, id_card_number, dob, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          insertSql('guests', ['org_id', 'party_id', 'id_card_type', 'id_card_number', 'dob', 'created_at']),
         )
         .run(orgId, partyId, values.id_card_type, values.id_card_number, values.dob, now).lastInsertRowid,
     );

@@ -8,7 +8,7 @@ import type { OrganisationRow } from '../org/organisations.ts';
 import { computeInvoice, type InvoiceContent, type LineJson, type TaxSummeryJson } from './invoice_calculation.ts';
 import { organisationOf, type InvoiceSource } from './invoice_sources.ts';
 import { instantPaymentData, instantPaymentDetails, type InstantPaymentDetails, type InstantPaymentJson } from './instant_payment.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export const ALREADY_GENERATED = 'Invoice already generated';
 export const NOTHING_TO_INVOICE = 'There is nothing to invoice yet.';
@@ -216,7 +216,7 @@ export function settleInvoice(db: Db, orgId: number, id: number, settled: boolea
     prepared<[number, number, number]>(db, 'UPDATE invoices SET settled = ? WHERE org_id = ? AND id = ?').run(toFlag(settled), orgId, id);
     prepared<[number, number]>(db, 'DELETE FROM invoice_payments WHERE org_id = ? AND invoice_id = ?').run(orgId, id);
     const insert = prepared<[number, number, number, string]>(db, 
-      'INSERT INTO invoice_payments (org_id, invoice_id, method, amount) VALUES (?, ?, ?, ?)',
+      insertSql('invoice_payments', ['org_id', 'invoice_id', 'method', 'amount']),
     );
     for (const payment of payments) insert.run(orgId, id, payment.method, payment.amount);
   })();

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export const CREATE_REPLAY_WINDOW_MS = 2 * 60_000;
 
@@ -34,6 +34,6 @@ export function rememberCreate(db: Db, orgId: number, sessionId: number, bodyHas
   prepared<[number, string]>(db, 'DELETE FROM reservation_create_requests WHERE session_id = ? AND created_at < ?').run(sessionId, since);
   prepared<[number, number, string, number, string]>(
       db,
-    'INSERT INTO reservation_create_requests (org_id, session_id, body_hash, reservation_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    insertSql('reservation_create_requests', ['org_id', 'session_id', 'body_hash', 'reservation_id', 'created_at']),
   ).run(orgId, sessionId, bodyHash, reservationId, now.toISOString());
 }

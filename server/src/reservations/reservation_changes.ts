@@ -14,7 +14,7 @@ import { PAYMENT_MODES } from '../choices.ts';
 import type { Db } from '../db/database.ts';
 import { nowIso, toFlag } from '../db/database.ts';
 import { toDecimalText } from '../db/decimal.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 import { fieldErrors, nonFieldErrors, notFound } from '../http/api_error.ts';
 import {
   choice,
@@ -289,7 +289,7 @@ export function addAdvance(db: Db, orgId: number, id: number, body: AdvanceBody)
     checkLinesMayChange(bookingOf(db, orgId, id));
     prepared<[number, number, string, number, string]>(
       db,
-      'INSERT INTO reservation_advances (org_id, reservation_id, amount, payment_mode, created) VALUES (?, ?, ?, ?, ?)',
+      insertSql('reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
     ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso());
   })();
 }
@@ -313,7 +313,7 @@ export function addAddonLine(db: Db, orgId: number, id: number, body: AddonBody)
     checkLinesMayChange(bookingOf(db, orgId, id));
     prepared<[number, number, number, string, number, string]>(
       db,
-      'INSERT INTO reservation_addons (org_id, reservation_id, item_id, price, quantity, created) VALUES (?, ?, ?, ?, ?, ?)',
+      insertSql('reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
     ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso());
   })();
 }

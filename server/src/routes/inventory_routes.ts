@@ -43,7 +43,7 @@ import {
 } from '../reservations/reservation_records.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 /** Movement types whose stock leaves the property: no destination. */
 export const STOCK_OUT_TYPES: ReadonlySet<number> = new Set([60, 70, 80]);
@@ -173,7 +173,7 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
     const body = parseBody(stockItemBody, request.body);
     const result = prepared<[number, string, string, string, string]>(
       db,
-        'INSERT INTO stock_items (org_id, name, unit, par_level, created_at) VALUES (?, ?, ?, ?, ?)',
+        insertSql('stock_items', ['org_id', 'name', 'unit', 'par_level', 'created_at']),
       )
       .run(orgId, body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), nowIso());
     return findStockItem(db, orgId, Number(result.lastInsertRowid));
@@ -252,9 +252,7 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
       return Number(
         prepared(
       db,
-            `INSERT INTO inventory_transactions (org_id, actor, actor_user_id, timestamp, transaction_type, item_id,
-               quantity, from_location, to_location, room_reservation_id, notes, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            insertSql('inventory_transactions', ['org_id', 'actor', 'actor_user_id', 'timestamp', 'transaction_type', 'item_id', 'quantity', 'from_location', 'to_location', 'room_reservation_id', 'notes', 'created_at']),
           )
           .run(
             orgId,

@@ -22,7 +22,7 @@ import { BLOCKER_SELECT, blockerJson, type BlockerJson, type BlockerRow, findBlo
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export const BLOCKER_ENDS_BEFORE_START = 'The blocker ends before it starts.';
 
@@ -78,7 +78,7 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
 
 function storeRooms(db: Db, blockerId: number, rooms: readonly number[]): void {
   prepared<[number]>(db, 'DELETE FROM reservation_blocker_rooms WHERE blocker_id = ?').run(blockerId);
-  const insert = prepared<[number, number]>(db, 'INSERT INTO reservation_blocker_rooms (blocker_id, room_id) VALUES (?, ?)');
+  const insert = prepared<[number, number]>(db, insertSql('reservation_blocker_rooms', ['blocker_id', 'room_id']));
   for (const room of rooms) insert.run(blockerId, room);
 }
 
@@ -115,7 +115,7 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
       const created = Number(
         prepared<[number, string, string, string, string]>(
       db,
-            'INSERT INTO reservation_blockers (org_id, start_at, end_at, reason, created_at) VALUES (?, ?, ?, ?, ?)',
+            insertSql('reservation_blockers', ['org_id', 'start_at', 'end_at', 'reason', 'created_at']),
           )
           .run(orgId, midnight(values.first), midnight(values.last), values.reason, nowIso()).lastInsertRowid,
       );

@@ -19,7 +19,7 @@ import { softDeleteRoute } from '../http/soft_delete_route.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { findRoom, findRooms, listRooms } from '../rooms/room_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 /** More rooms than this in one bulk request are refused. */
 const MAX_BULK_ROOMS = 1000;
@@ -65,7 +65,7 @@ function checkRoomType(db: Db, orgId: number, roomTypeId: number, key: string): 
 export const roomRoutes: RouteRegistrar = (app, { db }) => {
   const insertRoom = prepared<[number, string, number, number, number, string]>(
       db,
-    'INSERT INTO rooms (org_id, name, maintenance, room_type_id, deleted, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    insertSql('rooms', ['org_id', 'name', 'maintenance', 'room_type_id', 'deleted', 'created_at']),
   );
 
   app.get('/api/rooms/', (request) => listRooms(db, requireOrg(request).orgId));
