@@ -35,13 +35,14 @@ export function MenuCategoryForm({ category }: { category: MenuCategory | null }
       });
       if (category === null) await OrgConfigurationService.createMenuCategory({ category: body }, { signal });
       else await OrgConfigurationService.updateMenuCategory({ category: body, id: category.id }, { signal });
-      await fetchMenuCategories().catch(() => {
-        log('MenuCategoryForm', 'Refreshing the menu categories failed');
-      });
-      return true;
     },
-    onSaved: (result) => {
-      page?.pop(result);
+    // Closes whatever the refresh gives.
+    refresh: () =>
+      fetchMenuCategories().catch(() => {
+        log('MenuCategoryForm', 'Refreshing the menu categories failed');
+      }),
+    onSaved: () => {
+      page?.pop(true);
     },
   });
 

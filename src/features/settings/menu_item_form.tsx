@@ -9,13 +9,12 @@ import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { MenuItem, MenuProperties } from '../../shared/models/product.ts';
 import { shortestDecimalText } from '../../shared/number_text.ts';
-import { usePageHandle } from '../../shared/page_stack.tsx';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required } from '../../shared/validators.ts';
 import { OrgConfigurationService } from './org_configuration_service.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_DISH_POSITION = '50';
@@ -38,14 +37,13 @@ const DISPLAY_OPTION_FIELDS = ['propertyPriority', 'propertyBestSeller'] as cons
 
 /** Adds or changes a dish; refreshes the cached dishes before it closes. */
 export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
-  const page = usePageHandle<boolean>();
   const { menuCategories, fetchMenuItems } = useUserConfigInheritedWidget();
   const chosenTax = useChosenTax();
   // After a create whose refresh failed, the created dish: another press updates it.
   const [target, setTarget] = useState(dish);
   const targetRef = useRef(dish);
   const form = useForm<DishValues>();
-  const flow = useSubmitFlow(form, {
+  const flow = useRecordFormFlow(form, {
     showValidationFailedText: true,
     save: async (values, signal) => {
       const category = values.propertyCategory;
@@ -75,12 +73,9 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
           : await OrgConfigurationService.updateMenuItem({ dish: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
-      await fetchMenuItems();
-      return true;
+      return saved;
     },
-    onSaved: (result) => {
-      page?.pop(result);
-    },
+    refresh: fetchMenuItems,
   });
 
   const isNew = target === null;

@@ -45,14 +45,14 @@ export function RoomAddonForm({ addon }: { addon: Product | null }) {
       });
       if (addon === null) await RoomService.createAddon({ addon: body }, { signal });
       else await RoomService.updateAddon({ addon: body, id: addon.id }, { signal });
-      // The room types' refresh ends the save whatever it gives; the add-ons reload with the list.
-      await fetchRoomTypes().catch(() => {
-        log('RoomAddonForm', 'Refreshing the room types failed');
-      });
-      return true;
     },
-    onSaved: (result) => {
-      page?.pop(result);
+    // The room types' refresh ends the save whatever it gives; the add-ons reload with the list.
+    refresh: () =>
+      fetchRoomTypes().catch(() => {
+        log('RoomAddonForm', 'Refreshing the room types failed');
+      }),
+    onSaved: () => {
+      page?.pop(true);
     },
   });
 

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { pushOnStandIn } from '../../test_support/stand_in_state.ts';
 import { BULK_ROOMS_PROMPT, RoomForm } from './room_form.tsx';
 import type { Room } from './room.ts';
@@ -70,7 +71,7 @@ describe('RoomBulkAddForm on the stand-in', () => {
 
     expect(await closed).toBeUndefined();
     expect(
-      await screen.findByText("We're having trouble connecting. Please check your internet connection and try again."),
+      await screen.findByText(`${REFRESH_FAILED_TEXT} We're having trouble connecting. Please check your internet connection and try again.`),
     ).toBeInTheDocument();
     expect(posts()).toHaveLength(1);
     expect((await RoomService.fetchRooms()).length).toBe(before + 2);

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInState } from '../../test_support/stand_in_state.ts';
@@ -121,7 +121,7 @@ describe('RoomForm on the stand-in', () => {
     await user.click(screen.getByRole('button', { name: 'Add' }));
 
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      "We're having trouble connecting. Please check your internet connection and try again.",
+      `${REFRESH_FAILED_TEXT} We're having trouble connecting. Please check your internet connection and try again.`,
     );
     expect(screen.getByRole('form', { name: 'Update room' })).toBeInTheDocument();
     const [created] = writes();

@@ -11,13 +11,13 @@ import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, required } from '../../shared/validators.ts';
 import { Room } from './room.ts';
 import { RoomBulkAddForm } from './room_bulk_add_form.tsx';
 import { roomNameWithoutComma } from './room_names.ts';
 import { RoomService } from './room_service.ts';
 import { RoomTypeChoiceField } from './room_type_choice_field.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { useScreenView } from './use_screen_view.ts';
 
 export const BULK_ROOMS_PROMPT = 'Do you have a lot of rooms? Save time by adding rooms in bulk!  ';
@@ -40,7 +40,7 @@ export function RoomForm({ room }: { room: Room | null }) {
   const [target, setTarget] = useState(room);
   const targetRef = useRef(room);
   const form = useForm<RoomValues>();
-  const flow = useSubmitFlow(form, {
+  const flow = useRecordFormFlow(form, {
     showValidationFailedText: true,
     save: async (values, signal) => {
       const roomType = roomTypes.find((type) => type.id === values.room_type);
@@ -54,12 +54,9 @@ export function RoomForm({ room }: { room: Room | null }) {
           : await RoomService.updateRoom({ room: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
-      await fetchRooms();
-      return true;
+      return saved;
     },
-    onSaved: (result) => {
-      page?.pop(result);
-    },
+    refresh: fetchRooms,
   });
 
   const openBulkForm = async () => {

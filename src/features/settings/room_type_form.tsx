@@ -4,13 +4,12 @@ import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
-import { usePageHandle } from '../../shared/page_stack.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required } from '../../shared/validators.ts';
 import { RoomService } from './room_service.ts';
 import { RoomType, RoomTypeProperties } from './room_type.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_BEDS = '2';
@@ -27,13 +26,12 @@ const requiredNumber = compose(required, numeric);
 
 /** Adds or changes a room type; refreshes the cached room types (and their colours) before it closes. */
 export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
-  const page = usePageHandle<boolean>();
   const { fetchRoomTypes } = useUserConfigInheritedWidget();
   const chosenTax = useChosenTax();
   const [target, setTarget] = useState(roomType);
   const targetRef = useRef(roomType);
   const form = useForm<RoomTypeValues>();
-  const flow = useSubmitFlow(form, {
+  const flow = useRecordFormFlow(form, {
     save: async (values, signal) => {
       const beds = wholeNumberOf(values.beds, 'beds');
       const existing = targetRef.current;
@@ -57,12 +55,9 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
           : await RoomService.updateRoomType({ roomType: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
-      await fetchRoomTypes();
-      return true;
+      return saved;
     },
-    onSaved: (result) => {
-      page?.pop(result);
-    },
+    refresh: fetchRoomTypes,
   });
 
   const isNew = target === null;
