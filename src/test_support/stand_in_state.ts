@@ -55,12 +55,14 @@ export async function pushOnStandIn<R = boolean>(
  * function. Such cases walk whole screens, which takes a while on a machine busy with every suite.
  */
 export function standInPerCase(): () => ServiceTestServer {
-  vi.setConfig({ testTimeout: 20_000 });
+  vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
   let stand: ServiceTestServer | null = null;
   beforeEach(async () => {
     stand = await startServiceTestServer();
   });
   afterEach(async () => {
+    // A request the screen dropped half-way can leave its connection open, and closing would wait for it.
+    stand?.server.app.server.closeAllConnections();
     await stand?.close();
     stand = null;
   });
