@@ -61,8 +61,6 @@ export function standInPerCase(): () => ServiceTestServer {
     stand = await startServiceTestServer();
   });
   afterEach(async () => {
-    // A request the screen dropped half-way can leave its connection open, and closing would wait for it.
-    stand?.server.app.server.closeAllConnections();
     await stand?.close();
     stand = null;
   });

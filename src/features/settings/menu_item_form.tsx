@@ -8,7 +8,7 @@ import { FormSwitchField } from '../../shared/form_switch_field.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { NumberFormField } from '../../shared/number_form_field.tsx';
 import { MenuItem, MenuProperties } from '../../shared/models/product.ts';
-import { shortestDecimalText } from '../../shared/number_text.ts';
+import { plainNumberText } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
 import { required } from '../../shared/validators.ts';
@@ -78,7 +78,7 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
   });
 
   const isNew = target === null;
-  const price = (value: number | undefined, fallback: string) => (value === undefined ? fallback : shortestDecimalText(value));
+  const price = (value: number | undefined, fallback: string) => (value === undefined ? fallback : plainNumberText(value));
   return (
     <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add Dish' : 'Update Dish'} isNew={isNew}>
       <FormTextField

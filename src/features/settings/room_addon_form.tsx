@@ -12,6 +12,7 @@ import { RoomService } from './room_service.ts';
 import { SettingsFormPage } from './settings_form_page.tsx';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { wholeNumberOf } from './whole_number.ts';
+import { twoDecimals } from '../../shared/number_formats.ts';
 
 interface AddonValues {
   name: string;
@@ -61,7 +62,7 @@ export function RoomAddonForm({ addon }: { addon: Product | null }) {
       <NumberFormField
         name="price"
         label="Default price"
-        initialText={addon === null ? '' : addon.price.toFixed(2)}
+        initialText={addon === null ? '' : twoDecimals(addon.price)}
         decimal
       />
       <SkuFormField initialValue={addon === null ? null : String(addon.stockKeepingUnit)} />

@@ -11,6 +11,7 @@ import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { SettingsFormPage } from './settings_form_page.tsx';
 import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { wholeNumberOf } from './whole_number.ts';
+import { twoDecimals } from '../../shared/number_formats.ts';
 
 export const DEFAULT_BEDS = '2';
 
@@ -79,7 +80,7 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
         name="price"
         label="Default price per night"
         helperText="Amount in numbers only (e.g. 200 for AUD 200)"
-        initialText={roomType === null ? '' : roomType.price.toFixed(2)}
+        initialText={roomType === null ? '' : twoDecimals(roomType.price)}
         decimal
       />
       <SkuFormField initialValue={roomType === null ? null : String(roomType.stockKeepingUnit)} />
