@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import { MenuItem } from '../../shared/models/product.ts';
+import { seriousAxeViolations } from '../../test_support/axe_check.ts';
 import { renderApp, type RenderedApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
@@ -95,6 +96,7 @@ describe.each([390, 1024])('KitchenOrderTicketEditor at %i px', (width) => {
       ['- deleted -', '2', false],
       ['Bebinca (deleted)', '1', false],
     ]);
+    expect(await seriousAxeViolations()).toEqual([]);
 
     // Plus and minus do nothing on a dish the device does not know.
     await user.click(screen.getByRole('button', { name: 'One more - deleted -' }));

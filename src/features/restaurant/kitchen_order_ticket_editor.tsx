@@ -12,10 +12,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { green } from '@mui/material/colors';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { log } from '../../platform/log.ts';
@@ -59,6 +59,26 @@ export interface KitchenOrderTicketEditorProps {
   kitchenOrderTicket: KitchenOrderTicket | null;
   kind: KotParentKind;
   parentId: number;
+}
+
+interface LineButtonProps {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+  color?: 'error';
+  pressed?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+/** A button in a cell of the ticket's table. */
+function LineButton({ label, onClick, children, color, pressed, sx }: LineButtonProps) {
+  return (
+    <Box role="cell">
+      <IconButton size="small" color={color} aria-label={label} aria-pressed={pressed} sx={sx} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Box>
+  );
 }
 
 function linesOf(ticket: KitchenOrderTicket): KotLine[] {
@@ -234,31 +254,25 @@ export function KitchenOrderTicketEditor({ kitchenOrderTicket, kind, parentId }:
               minHeight: 48,
             }}
           >
-            <Box role="cell">
-              <IconButton
-                size="small"
-                color="error"
-                aria-label={`Remove ${name}`}
-                onClick={() => {
-                  setLines((current) => removeMenuItem(current, index, savedTicket));
-                }}
-              >
-                <DeleteOutline />
-              </IconButton>
-            </Box>
-            <Box role="cell">
-              <IconButton
-                size="small"
-                sx={{ color: green[800] }}
-                aria-label={`Complimentary ${name}`}
-                aria-pressed={line.complimentary}
-                onClick={() => {
-                  setLines((current) => toggleComplimentaryAtIndex(current, index));
-                }}
-              >
-                {line.complimentary ? <Favorite /> : <FavoriteBorder />}
-              </IconButton>
-            </Box>
+            <LineButton
+              label={`Remove ${name}`}
+              color="error"
+              onClick={() => {
+                setLines((current) => removeMenuItem(current, index, savedTicket));
+              }}
+            >
+              <DeleteOutline />
+            </LineButton>
+            <LineButton
+              label={`Complimentary ${name}`}
+              pressed={line.complimentary}
+              sx={{ color: green[800] }}
+              onClick={() => {
+                setLines((current) => toggleComplimentaryAtIndex(current, index));
+              }}
+            >
+              {line.complimentary ? <Favorite /> : <FavoriteBorder />}
+            </LineButton>
             <Box role="cell" sx={{ justifySelf: 'stretch', minWidth: 0, px: 0.5 }}>
               <Typography
                 variant="body2"
@@ -272,33 +286,27 @@ export function KitchenOrderTicketEditor({ kitchenOrderTicket, kind, parentId }:
                 )}
               </Typography>
             </Box>
-            <Box role="cell">
-              <IconButton
-                size="small"
-                aria-label={`One less ${name}`}
-                onClick={() => {
-                  if (dish !== undefined) setLines((current) => removeOrDecrementMenuItemQuantity(current, dish.id, savedTicket));
-                }}
-              >
-                <Remove />
-              </IconButton>
-            </Box>
+            <LineButton
+              label={`One less ${name}`}
+              onClick={() => {
+                if (dish !== undefined) setLines((current) => removeOrDecrementMenuItemQuantity(current, dish.id, savedTicket));
+              }}
+            >
+              <Remove />
+            </LineButton>
             <Box role="cell">
               <Typography sx={{ fontWeight: 700, textAlign: 'center' }} aria-label={`Quantity ${line.quantity}`}>
                 {line.quantity}
               </Typography>
             </Box>
-            <Box role="cell">
-              <IconButton
-                size="small"
-                aria-label={`One more ${name}`}
-                onClick={() => {
-                  if (dish !== undefined) addDish(dish.id);
-                }}
-              >
-                <Add />
-              </IconButton>
-            </Box>
+            <LineButton
+              label={`One more ${name}`}
+              onClick={() => {
+                if (dish !== undefined) addDish(dish.id);
+              }}
+            >
+              <Add />
+            </LineButton>
           </Box>
         );
       })}

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { browserPdfPrinter, PDF_PAGE_FORMAT_A4, type PdfLayout, setPdfPrinter } from '../../platform/pdf_printer.ts';
 import { KitchenOrderTicket, KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
 import type { MenuItem } from '../../shared/models/product.ts';
+import { seriousAxeViolations } from '../../test_support/axe_check.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
@@ -114,6 +115,17 @@ describe.each([390, 1024])('KitchenOrderTicketsGrid at %i px', (width) => {
     expect(card).not.toBeNull();
     expect(within(card as HTMLElement).getByText('- deleted -').parentElement?.textContent).toBe('3  - deleted -');
     expect(within(card as HTMLElement).queryAllByText(/deleted/)).toHaveLength(1);
+  });
+
+  it('has no serious accessibility violation on the board or in the status sheet', async () => {
+    const order = await orderWithTicket('Masala Chai', 'Paneer Tikka');
+    const [ticket] = order.kitchenOrderTickets;
+    const { user } = await renderApp(<OrderTickets initial={order} />, { width, lists });
+    await screen.findByRole('button', { name: `Print KOT #${ticket?.displayId}` });
+    expect(await seriousAxeViolations()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: `KOT #${ticket?.displayId}, Created: change the status` }));
+    await screen.findByRole('dialog', { name: `Status of KOT #${ticket?.displayId}` });
+    expect(await seriousAxeViolations()).toEqual([]);
   });
 
   it('shows the empty notice with the New KOT button', async () => {
