@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
+import { GuestService } from '../features/guests/guest_service.ts';
 import { Room } from '../features/settings/room.ts';
 import { roomJson } from '../features/settings/room_fixture.ts';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
@@ -22,7 +23,7 @@ import {
 import { usePageHandle } from '../shared/page_stack.tsx';
 import { PULL_THRESHOLD_PX } from '../shared/pull_to_refresh.tsx';
 import { GridConfiguration } from '../shared/responsive_rows.tsx';
-import { type ListPage, readCountedPage } from '../shared/service_answers.ts';
+import type { ListPage } from '../shared/service_answers.ts';
 
 const GUESTS_PATH = '/api/guests/';
 const CLIENT_ORIGIN = window.location.origin;
@@ -81,8 +82,10 @@ async function createGuest(name: string): Promise<void> {
   });
 }
 
+// The list is ordered by name, so the guests may be created all at once.
 async function createGuests(prefix: string, count: number): Promise<void> {
-  for (let index = 1; index <= count; index += 1) await createGuest(`${prefix} ${String(index).padStart(2, '0')}`);
+  const names = Array.from({ length: count }, (_, index) => `${prefix} ${String(index + 1).padStart(2, '0')}`);
+  await Promise.all(names.map(createGuest));
 }
 
 function GuestList({ q, limit = 20 }: { q: string; limit?: number }) {
@@ -92,11 +95,8 @@ function GuestList({ q, limit = 20 }: { q: string; limit?: number }) {
       emptyTitle="No guests found"
       limit={limit}
       extraArgs={{ q }}
-      fetch={async ({ args, signal }) => {
-        const answer = await httpClient.get(GUESTS_PATH, { query: args, signal });
-        return readCountedPage('Guest', answer.data, (json) => Guest.fromJson(json));
-      }}
-      delete={async (guest) => (await httpClient.delete(`${GUESTS_PATH}${guest.id}/`)).data}
+      fetch={({ args, signal }) => GuestService.fetchGuests(args, { signal })}
+      delete={(guest) => GuestService.deleteGuest({ id: guest.id })}
       typeName="Guest"
       titleAndBody={(guest) => ({ title: <Typography>{guest.party.name}</Typography> })}
     />
