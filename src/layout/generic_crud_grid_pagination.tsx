@@ -55,6 +55,8 @@ const CARD_SPACING_PX = 16;
 export interface CardParts {
   title: ReactNode;
   body?: ReactNode;
+  /** Buttons under the body, outside the card's own tap area (a button may not sit inside another). */
+  actions?: ReactNode;
 }
 
 export interface FetchPageOptions {
@@ -153,7 +155,7 @@ interface GridCardProps<T> {
 }
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
-  const { title, body } = titleAndBody(record);
+  const { title, body, actions } = titleAndBody(record);
   const content = (
     <>
       <Box sx={{ p: 2, pr: onDelete ? 7 : 2, minWidth: 0 }}>{title}</Box>
@@ -179,6 +181,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
       ) : (
         content
       )}
+      {actions !== undefined && actions !== null && <Box sx={{ px: 2, pb: 2, display: 'flex', justifyContent: 'flex-end', gap: 2 }}>{actions}</Box>}
       {onDelete && (
         <IconButton
           aria-label="Delete"
