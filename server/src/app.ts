@@ -33,6 +33,8 @@ import { orgUserRoutes } from './routes/org_user_routes.ts';
 import { roomAddonRoutes } from './routes/room_addon_routes.ts';
 import { roomRoutes } from './routes/room_routes.ts';
 import { roomTypeRoutes } from './routes/room_type_routes.ts';
+import { restaurantRoutes } from './routes/restaurant_routes.ts';
+import { kitchenRoutes } from './routes/kitchen_routes.ts';
 
 /** The features' routes, registered in this order. */
 const FEATURES: readonly RouteRegistrar[] = [
@@ -54,6 +56,8 @@ const FEATURES: readonly RouteRegistrar[] = [
   bookingEngineRoutes,
   inventoryRoutes,
   invoiceRoutes,
+  restaurantRoutes,
+  kitchenRoutes,
 ];
 
 /** Largest request body accepted (bytes); a larger one is refused with 400. */

@@ -3,6 +3,7 @@
 import type { Db } from './database.ts';
 import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
+import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
 
 export interface Migration {
   readonly id: number;
@@ -415,6 +416,7 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  ...RESTAURANT_MIGRATIONS,
   ...INVOICE_MIGRATIONS,
 ];
 

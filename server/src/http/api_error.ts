@@ -54,6 +54,12 @@ export function headlessError(
 
 export const notFound = (): ApiError => detailError(404, 'Not found.');
 
+/** The record a lookup or change answered; a 404 when there was none. */
+export function found<T>(record: T | undefined): T {
+  if (record === undefined) throw notFound();
+  return record;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Body validation
 

@@ -6,6 +6,7 @@ import type { Db } from '../db/database.ts';
 import { fromFlag, toFlag } from '../db/database.ts';
 import { engineOrdersOfReservation, type EngineOrderJson } from '../engine/engine_order_records.ts';
 import { findGuest, type GuestJson } from '../guests/guest_records.ts';
+import { ticketsOf, type KitchenOrderTicketJson } from '../restaurant/kitchen_order_ticket_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { decimalText, divideRounded, hundredths } from './money.ts';
 import {
@@ -80,7 +81,7 @@ export interface PaymentStatusJson {
 }
 
 export interface ReservationJson extends ReservationSummaryJson {
-  kitchen_order_tickets: never[];
+  kitchen_order_tickets: KitchenOrderTicketJson[];
   advances: AdvanceJson[];
   addons: AddonLineJson[];
   payment_status: PaymentStatusJson;
@@ -129,13 +130,13 @@ export function reservationSummaryJson(db: Db, orgId: number, row: ReservationRo
 }
 
 /**
- * The full booking. The stand-in keeps no kitchen order tickets yet, so a booking has none; its
- * payments and add-ons are in the order they were recorded.
+ * The full booking: its room-service tickets (those moved from a restaurant order included), payments and add-ons
+ * in the order they were recorded.
  */
 export function reservationJson(db: Db, orgId: number, row: ReservationRow): ReservationJson {
   return {
     ...reservationSummaryJson(db, orgId, row),
-    kitchen_order_tickets: [],
+    kitchen_order_tickets: ticketsOf(db, orgId, { kind: 'r', bookingId: row.id }),
     advances: advancesOf(db, orgId, row.id).map(advanceJson),
     addons: addonLinesOf(db, orgId, row.id).map(addonLineJson),
     payment_status: paymentStatusOf(db, orgId, row),

@@ -19,6 +19,7 @@ import { countOrganisations, createOrganisation, type NewOrganisation } from '..
 import { HILLTOP_LODGE_ACTIVITY, SEA_AND_SAND_ACTIVITY, seedDemoActivity } from './demo_activity_seed.ts';
 import { SEA_AND_SAND_REGULAR_GUESTS, seedDemoGuests } from './demo_guest_seed.ts';
 import { HILLTOP_LODGE_INVOICES, SEA_AND_SAND_INVOICES, seedDemoInvoices } from './demo_invoice_seed.ts';
+import { HARBOUR_CAFE_RESTAURANT, SEA_AND_SAND_RESTAURANT, seedDemoRestaurant } from './demo_restaurant_seed.ts';
 
 export const DEMO_OWNER_EMAIL = 'owner@example.com';
 export const DEMO_FRONT_DESK_EMAIL = 'frontdesk@example.com';
@@ -431,6 +432,8 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
     seedDemoInvoices(db, seaAndSand, SEA_AND_SAND_INVOICES, now);
     seedDemoInvoices(db, hilltop, HILLTOP_LODGE_INVOICES, now);
+    seedDemoRestaurant(db, seaAndSand, SEA_AND_SAND_RESTAURANT, now);
+    seedDemoRestaurant(db, harbourCafe, HARBOUR_CAFE_RESTAURANT, now);
     return { seeded: true };
   }).immediate();
 }

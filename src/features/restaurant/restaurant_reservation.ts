@@ -1,0 +1,70 @@
+import { z } from 'zod';
+import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
+import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordFields,
+  type RecordWire,
+} from '../../shared/models/record.ts';
+
+const restaurantReservationSchema = recordSchema({
+  /** The order's tickets, in the back end's order. */
+  kitchen_order_tickets: z.array(jsonNested((json) => KitchenOrderTicket.fromJson(json))),
+  id: jsonIntTruncated,
+  /** The order number shown to people, after a "#". */
+  display_id: jsonIntTruncated,
+  /** The id of the table the order sits at. */
+  table: jsonIntTruncated,
+  /** 1, 2 or 3: which of a dish's prices applies. */
+  price_mode: jsonIntTruncated,
+  /** Set by the back end only: 1 open, 2 invoiced, others closed. */
+  status_food: jsonIntTruncated,
+  /** The order's invoice once generated; present, null before. */
+  invoice_food: jsonIntTruncated.nullable(),
+  created: jsonDateTime,
+  customer_name: z.string(),
+  customer_phone: z.string(),
+  /** Percent; a decimal string on the wire. */
+  discount_food: jsonDecimal,
+  /** Into how many bills (1 to 5). */
+  split_bill: jsonIntTruncated,
+  /** Printed on the order's kitchen order ticket slips. */
+  kitchen_notes: z.string(),
+});
+
+export type RestaurantReservationFields = RecordFields<typeof restaurantReservationSchema>;
+export type RestaurantReservationWire = RecordWire<typeof restaurantReservationSchema>;
+
+export interface RestaurantReservationJson {
+  kitchen_order_tickets: ReturnType<KitchenOrderTicket['toJson']>[];
+  id: number;
+  display_id: number;
+  table: number;
+  price_mode: number;
+  status_food: number;
+  invoice_food: number | null;
+  created: string;
+  customer_name: string;
+  customer_phone: string;
+  discount_food: number;
+  split_bill: number;
+  kitchen_notes: string;
+}
+
+/** A restaurant order on one table, with its kitchen order tickets. Compared by identity. */
+export class RestaurantReservation extends recordClass<typeof restaurantReservationSchema>() {
+  static fromJson(json: unknown): RestaurantReservation {
+    return readRecord('RestaurantReservation', restaurantReservationSchema, json, RestaurantReservation);
+  }
+
+  toJson(): RestaurantReservationJson {
+    return fieldsToJson(this);
+  }
+
+  override toString(): string {
+    return `Order ${this.displayId}`;
+  }
+}
