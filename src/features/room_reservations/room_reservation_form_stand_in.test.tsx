@@ -49,6 +49,7 @@ async function fillNewBooking(user: UserEvent, start: string, end: string, room:
   fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
   await user.click(screen.getByRole('combobox', { name: 'Primary guest' }));
+  await user.type(screen.getByRole('textbox', { name: 'Search' }), 'Priya');
   await user.click(await screen.findByRole('option', { name: /Priya Sharma/ }, { timeout: 5000 }));
   await user.click(await screen.findByRole('combobox', { name: SELECT_ROOM_TEXT }, { timeout: 5000 }));
   await user.click(await screen.findByRole('option', { name: new RegExp(`^${room} `) }));
