@@ -163,7 +163,7 @@ describe('generatePassword', () => {
 
 describe('taxObjectToTaxId', () => {
   it('adds tax_id after the keys and returns the same map with its tax intact', () => {
-    const tax = new Tax(3, 'VAT 19%', 'DE');
+    const tax = new Tax({ id: 3, title: 'VAT 19%', country: 'DE' });
     const body: Record<string, unknown> = { id: 0, name: 'Breakfast', tax: tax.toJson() };
     const result = taxObjectToTaxId(body, tax);
     expect(result).toBe(body);

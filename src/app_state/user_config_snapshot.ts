@@ -7,6 +7,7 @@ import type { RoomType } from '../features/settings/room_type.ts';
 import type { CustomerSupportTicket } from '../shared/customer_support_ticket.ts';
 import type { MenuCategory, MenuItem, Product } from '../shared/models/product.ts';
 import type { Tax } from '../shared/models/tax.ts';
+import type { CallOptions } from '../shared/service_call.ts';
 import type { AuthStatus } from './auth_status.ts';
 
 /** What the state holder publishes to every screen. */
@@ -35,12 +36,13 @@ export interface UserConfigSnapshot {
   readonly stockItems: readonly StockItem[];
   readonly taxChipOptions: readonly TaxChipOption[];
   readonly getUserInfo: () => Promise<boolean>;
-  readonly fetchMenuCategories: () => Promise<void>;
-  readonly fetchMenuItems: () => Promise<void>;
-  readonly fetchRoomTypes: () => Promise<void>;
-  readonly fetchRoomAddons: () => Promise<void>;
-  readonly fetchRooms: () => Promise<void>;
-  readonly fetchInventoryStockItems: () => Promise<void>;
+  /** The refreshes of the cached lists; the list screens pass their abort signal. */
+  readonly fetchMenuCategories: (options?: CallOptions) => Promise<void>;
+  readonly fetchMenuItems: (options?: CallOptions) => Promise<void>;
+  readonly fetchRoomTypes: (options?: CallOptions) => Promise<void>;
+  readonly fetchRoomAddons: (options?: CallOptions) => Promise<void>;
+  readonly fetchRooms: (options?: CallOptions) => Promise<void>;
+  readonly fetchInventoryStockItems: (options?: CallOptions) => Promise<void>;
 }
 
 export interface TaxChipOption {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
+import { GuestService } from '../features/guests/guest_service.ts';
 import { Room } from '../features/settings/room.ts';
 import { roomJson } from '../features/settings/room_fixture.ts';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
@@ -22,7 +23,7 @@ import {
 import { usePageHandle } from '../shared/page_stack.tsx';
 import { PULL_THRESHOLD_PX } from '../shared/pull_to_refresh.tsx';
 import { GridConfiguration } from '../shared/responsive_rows.tsx';
-import { type ListPage, readCountedPage } from '../shared/service_answers.ts';
+import type { ListPage } from '../shared/service_answers.ts';
 
 const GUESTS_PATH = '/api/guests/';
 const CLIENT_ORIGIN = window.location.origin;
@@ -81,8 +82,10 @@ async function createGuest(name: string): Promise<void> {
   });
 }
 
+// The list is ordered by name, so the guests may be created all at once.
 async function createGuests(prefix: string, count: number): Promise<void> {
-  for (let index = 1; index <= count; index += 1) await createGuest(`${prefix} ${String(index).padStart(2, '0')}`);
+  const names = Array.from({ length: count }, (_, index) => `${prefix} ${String(index + 1).padStart(2, '0')}`);
+  await Promise.all(names.map(createGuest));
 }
 
 function GuestList({ q, limit = 20 }: { q: string; limit?: number }) {
@@ -92,11 +95,8 @@ function GuestList({ q, limit = 20 }: { q: string; limit?: number }) {
       emptyTitle="No guests found"
       limit={limit}
       extraArgs={{ q }}
-      fetch={async ({ args, signal }) => {
-        const answer = await httpClient.get(GUESTS_PATH, { query: args, signal });
-        return readCountedPage('Guest', answer.data, (json) => Guest.fromJson(json));
-      }}
-      delete={async (guest) => (await httpClient.delete(`${GUESTS_PATH}${guest.id}/`)).data}
+      fetch={({ args, signal }) => GuestService.fetchGuests(args, { signal })}
+      delete={(guest) => GuestService.deleteGuest({ id: guest.id })}
       typeName="Guest"
       titleAndBody={(guest) => ({ title: <Typography>{guest.party.name}</Typography> })}
     />
@@ -137,9 +137,8 @@ describe('GenericCrudGridPagination against the stand-in', () => {
     }
     scrollToEnd();
     scrollToEnd();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // A next page would have shown its progress at once, in the scroll's own update.
+    expect(screen.getByRole('feed')).toHaveAttribute('aria-busy', 'false');
     expect(offsets()).toEqual(expectedOffsets);
     expect(screen.getAllByRole('article')).toHaveLength(shown);
     expect(cardTitles().at(-1)).toBe(`${prefix} ${count}`);
@@ -244,9 +243,8 @@ describe('GenericCrudGridPagination against the stand-in', () => {
     fireEvent.touchStart(feed, { touches: [{ clientX: 10, clientY: 10 }] });
     fireEvent.touchMove(feed, { touches: [{ clientX: 10, clientY: 10 + PULL_THRESHOLD_PX }] });
     fireEvent.touchEnd(feed, { touches: [] });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // A reload would have shown its progress at once, in the touch's own update.
+    expect(feed).toHaveAttribute('aria-busy', 'false');
     expect(offsets()).toEqual(['0']);
   });
 });
@@ -419,10 +417,8 @@ describe('GenericCrudGridPagination: latest request wins', () => {
       expect(fetch).toHaveBeenCalledTimes(2);
     });
     await call(1).answer(halls('A', 'B'), 1000);
+    // The scroll's handler would ask for the next page at once.
     scrollToEnd();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(cardTitles()).toEqual(['A', 'B']);
   });
@@ -579,10 +575,17 @@ describe('GenericCrudGridPagination: forms', () => {
     else await user.click(screen.getByRole('button', { name: 'New' }));
     expect(opened).toHaveBeenCalledWith(from === 'card' ? listed[0] : props.addForm ? listed : null);
     await user.click(await screen.findByRole('button', { name: 'close form' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // The list has its answer by the time the closed page is gone from the screen.
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: 'close form' })).not.toBeInTheDocument();
     });
-    expect(fetch).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    if (reloads) {
+      await waitFor(() => {
+        expect(fetch).toHaveBeenCalledTimes(2);
+      });
+    } else {
+      expect(fetch).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('offers no add button without a form, and labels it as asked', async () => {

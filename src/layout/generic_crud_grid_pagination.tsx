@@ -13,7 +13,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
-import type { QueryValue } from '../http_client.ts';
 import { AppScaffold } from './app_scaffold.tsx';
 import { log } from '../platform/log.ts';
 import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
@@ -21,6 +20,7 @@ import { ConfirmDeletionDialog, deletionQuestion } from '../shared/confirm_delet
 import {
   appendPage,
   defaultRecordKey,
+  type ExtraArgs,
   type FetchArgs,
   fetchArgs,
   hasMorePages,
@@ -59,9 +59,9 @@ export interface CardParts {
   actions?: ReactNode;
 }
 
-export interface FetchPageOptions {
-  /** "limit", "offset" and the owner's keys. */
-  args: FetchArgs;
+export interface FetchPageOptions<A extends ExtraArgs = ExtraArgs> {
+  /** "limit", "offset" and the owner's keys: the query of the service's fetch. */
+  args: FetchArgs<A>;
   /** Aborted once the answer is no longer wanted (a newer load, the screen closed). */
   signal: AbortSignal;
 }
@@ -70,7 +70,7 @@ export interface RefreshOptions {
   signal: AbortSignal;
 }
 
-interface CommonProps<T> {
+interface CommonProps<T, A extends ExtraArgs> {
   /** The app bar's title; without one the screen has no app bar. */
   title?: ReactNode;
   actions?: ReactNode;
@@ -82,7 +82,7 @@ interface CommonProps<T> {
   header?: ReactNode;
   titleAndBody: (record: T) => CardParts;
   /** Further query keys (a search, a date range); a change reloads from the first page. */
-  extraArgs?: Readonly<Record<string, QueryValue>>;
+  extraArgs?: A;
   /** The page of one record, or of a new one when given null; it pops a result when something changed. */
   itemForm?: (record: T | null) => ReactNode;
   /** The page for adding, given the records listed; it pops true when something was added. */
@@ -96,9 +96,9 @@ interface CommonProps<T> {
 }
 
 /** A list the screen loads page by page. */
-interface FetchedList<T> {
+interface FetchedList<T, A extends ExtraArgs> {
   staticItems?: undefined;
-  fetch: (options: FetchPageOptions) => Promise<ListPage<T>>;
+  fetch: (options: FetchPageOptions<A>) => Promise<ListPage<T>>;
 }
 
 /** A list the owner holds (a cached list of the state holder): `fetch` is the owner's refresh of it. */
@@ -121,7 +121,9 @@ interface NotDeletable {
   recordText?: undefined;
 }
 
-export type GenericCrudGridPaginationProps<T> = CommonProps<T> & (FetchedList<T> | OwnedList<T>) & (Deletable<T> | NotDeletable);
+export type GenericCrudGridPaginationProps<T, A extends ExtraArgs = ExtraArgs> = CommonProps<T, A> &
+  (FetchedList<T, A> | OwnedList<T>) &
+  (Deletable<T> | NotDeletable);
 
 interface ListView<T> {
   records: readonly T[];
@@ -205,7 +207,9 @@ const GridCard = memo(GridCardOf) as typeof GridCardOf;
  * reloaded on a pull (or the reload button) and after a form reports a change, with new, edit and delete.
  * The newest load wins: answers to loads it superseded are dropped and their requests aborted.
  */
-export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationProps<T>) {
+export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
+  props: GenericCrudGridPaginationProps<T, A>,
+) {
   const {
     title,
     actions,
@@ -339,7 +343,7 @@ export function GenericCrudGridPagination<T>(props: GenericCrudGridPaginationPro
 
   // Start, and reload from the first page whenever the owner's query keys change.
   const argsKey = JSON.stringify(Object.entries(extraArgs ?? {}));
-  const shownArgs = useRef<Readonly<FetchArgs> | undefined>(undefined);
+  const shownArgs = useRef<ExtraArgs | undefined>(undefined);
   const started = useRef(false);
   useEffect(() => {
     const owner = latest.current;

@@ -6,15 +6,22 @@ export const DEFAULT_PAGE_SIZE = 1000;
 /** No list loads more pages than this, whatever the back end counts. */
 export const MAX_PAGES = 500;
 
-export type FetchArgs = Record<string, QueryValue>;
+/** The owner's further query keys (a search, a date range), typed by the service's query. */
+export type ExtraArgs = Readonly<Record<string, QueryValue | undefined>>;
+
+/** The page the screen asks for. */
+export type PageArgs = { limit: number; offset: number };
+
+/** What a fetched list's `fetch` is called with: the page, then the owner's keys. */
+export type FetchArgs<A extends ExtraArgs = ExtraArgs> = PageArgs & A;
 
 /**
  * The query of a page: "limit", then "offset" (pages loaded times the limit), then the owner's keys in their
  * order; an owner's "limit" or "offset" replaces the screen's value in its place.
  */
-export function fetchArgs(limit: number | undefined, pagesLoaded: number, extraArgs?: Readonly<FetchArgs>): FetchArgs {
+export function fetchArgs<A extends ExtraArgs>(limit: number | undefined, pagesLoaded: number, extraArgs?: A): FetchArgs<A> {
   const size = limit ?? DEFAULT_PAGE_SIZE;
-  return { limit: size, offset: pagesLoaded * size, ...extraArgs };
+  return { limit: size, offset: pagesLoaded * size, ...extraArgs } as FetchArgs<A>;
 }
 
 function sameValue(a: QueryValue | undefined, b: QueryValue | undefined): boolean {
@@ -23,7 +30,7 @@ function sameValue(a: QueryValue | undefined, b: QueryValue | undefined): boolea
 }
 
 /** Entry by entry, in order. */
-export function sameArgs(a: Readonly<FetchArgs> | undefined, b: Readonly<FetchArgs> | undefined): boolean {
+export function sameArgs(a: ExtraArgs | undefined, b: ExtraArgs | undefined): boolean {
   const left = Object.entries(a ?? {});
   const right = Object.entries(b ?? {});
   return (

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import type { QueryParameters } from '../http_client.ts';
 import { readJson } from './models/json_reader.ts';
 
 /** A page of a list that the back end counts ("items" and "count"); count is null where it gives no total. */
@@ -26,7 +25,8 @@ export function readObject(data: unknown): Record<string, unknown> {
 }
 
 /** The text of a query map as a diagnostic line shows it: {q: Anna, limit: 20}. */
-export function queryText(query: QueryParameters | null | undefined): string {
+export function queryText(query: object | null | undefined): string {
   const entries = Object.entries(query ?? {}).filter(([, value]) => value !== undefined && value !== null);
-  return `{${entries.map(([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`).join(', ')}}`;
+  const text = (value: unknown) => (Array.isArray(value) ? `[${value.join(', ')}]` : String(value));
+  return `{${entries.map(([key, value]) => `${key}: ${text(value)}`).join(', ')}}`;
 }

@@ -1,4 +1,5 @@
 /** Helpers for the tables of JSON cases of the record tests. */
+import { DateTime } from '../shared/date_time.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -31,4 +32,39 @@ export function wrongTypeCases(json: JsonObject, keys: readonly string[] = Objec
 /** The part of a read failure's message that names `key` as the key that failed. */
 export function atKey(key: string): string {
   return `: ${key}: `;
+}
+
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * Where a record's written JSON differs from the answer it was read from, as "key: answer → written" lines;
+ * none when the writer gives back what the reader read. Allowed: a decimal text written as the number it
+ * holds, and a date-time text written as the ISO text of the same value. Keys must match in order.
+ */
+export function answerDifferences(answer: unknown, written: unknown, at = '(answer)'): string[] {
+  if (Array.isArray(answer) && Array.isArray(written)) {
+    if (answer.length !== written.length) return [`${at}: ${answer.length} elements → ${written.length}`];
+    return answer.flatMap((element, index) => answerDifferences(element, written[index], `${at}.${index}`));
+  }
+  if (isObject(answer) && isObject(written)) {
+    const keys = Object.keys(answer);
+    const writtenKeys = Object.keys(written);
+    if (keys.join() !== writtenKeys.join()) return [`${at}: keys ${keys.join(', ')} → ${writtenKeys.join(', ')}`];
+    return keys.flatMap((key) => answerDifferences(answer[key], written[key], `${at}.${key}`));
+  }
+  if (sameLeaf(answer, written)) return [];
+  return [`${at}: ${JSON.stringify(answer)} → ${JSON.stringify(written)}`];
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sameLeaf(answer: unknown, written: unknown): boolean {
+  if (answer === written) return true;
+  if (typeof answer !== 'string') return false;
+  if (typeof written === 'number') return DECIMAL_TEXT.test(answer) && Number(answer) === written;
+  if (typeof written !== 'string') return false;
+  const read = DateTime.tryParse(answer);
+  return read !== null && read.toIsoString() === written;
 }

@@ -100,8 +100,8 @@ describe('Tax', () => {
   });
 
   it('is equal to a tax with the same id only', () => {
-    const tax = new Tax(1, 'A', 'IN');
-    expect(tax.equals(new Tax(1, 'B', 'DE'))).toBe(true);
-    expect(tax.equals(new Tax(2, 'A', 'IN'))).toBe(false);
+    const tax = new Tax({ id: 1, title: 'A', country: 'IN' });
+    expect(tax.equals(new Tax({ id: 1, title: 'B', country: 'DE' }))).toBe(true);
+    expect(tax.equals(new Tax({ id: 2, title: 'A', country: 'IN' }))).toBe(false);
   });
 });

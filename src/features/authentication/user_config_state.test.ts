@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, HttpClientError } from '../../http_client.ts';
 import { memoryPreferences } from '../../platform/preferences.ts';
 import { RecordReadError } from '../../shared/models/json_reader.ts';
+import type { CallOptions } from '../../shared/service_call.ts';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
 import { MenuCategory, MenuItem, Product } from '../../shared/models/product.ts';
@@ -183,12 +184,12 @@ describe('cached lists', () => {
   ])('a refresh with %s notifies: %s', async (_, changed, list, expected) => {
     let current = lists();
     const state = holder(config, undefined, {
-      menuCategories: () => current.menuCategories(),
-      menuItems: () => current.menuItems(),
-      roomTypes: () => current.roomTypes(),
-      roomAddons: () => current.roomAddons(),
-      rooms: () => current.rooms(),
-      stockItems: () => current.stockItems(),
+      menuCategories: (options) => current.menuCategories(options),
+      menuItems: (options) => current.menuItems(options),
+      roomTypes: (options) => current.roomTypes(options),
+      roomAddons: (options) => current.roomAddons(options),
+      rooms: (options) => current.rooms(options),
+      stockItems: (options) => current.stockItems(options),
     });
     await state.getUserInfo();
     current = lists(changed);
@@ -200,6 +201,15 @@ describe('cached lists', () => {
     } as Record<string, () => Promise<void>>;
     await refresh[list]?.();
     expect(listener.mock.calls.length > 0).toBe(expected);
+  });
+
+  it('a refresh hands its abort signal to the service', async () => {
+    const rooms = vi.fn((_options: CallOptions) => Promise.resolve([room()]));
+    const state = holder(config, undefined, lists({ rooms }));
+    await state.getUserInfo();
+    const controller = new AbortController();
+    await state.getSnapshot().fetchRooms({ signal: controller.signal });
+    expect(rooms).toHaveBeenLastCalledWith({ signal: controller.signal });
   });
 
   it('a failed refresh keeps the list and reaches the caller', async () => {

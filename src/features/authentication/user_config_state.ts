@@ -7,6 +7,7 @@ import { type HttpClient, HttpClientError, httpClient } from '../../http_client.
 import { log } from '../../platform/log.ts';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences.ts';
 import { supportTicketCatalogue } from '../../shared/customer_support_ticket.ts';
+import type { CallOptions } from '../../shared/service_call.ts';
 import { sessionHooks } from './session_token.ts';
 import type { UserConfig } from './user_config.ts';
 import type { StockItem } from '../inventory/stock_item.ts';
@@ -29,12 +30,12 @@ type StateFields = Omit<
 
 /** The six lists the holder caches, each from its service. */
 export interface CachedListFetchers {
-  menuCategories: () => Promise<MenuCategory[]>;
-  menuItems: () => Promise<MenuItem[]>;
-  roomTypes: () => Promise<RoomType[]>;
-  roomAddons: () => Promise<Product[]>;
-  rooms: () => Promise<Room[]>;
-  stockItems: () => Promise<StockItem[]>;
+  menuCategories: (options: CallOptions) => Promise<MenuCategory[]>;
+  menuItems: (options: CallOptions) => Promise<MenuItem[]>;
+  roomTypes: (options: CallOptions) => Promise<RoomType[]>;
+  roomAddons: (options: CallOptions) => Promise<Product[]>;
+  rooms: (options: CallOptions) => Promise<Room[]>;
+  stockItems: (options: CallOptions) => Promise<StockItem[]>;
 }
 
 const LOG_NAME = 'UserConfigInheritedWidget';
@@ -59,12 +60,12 @@ const defaultDependencies: UserConfigStateDependencies = {
   preferences: getPreferences,
   httpClient,
   lists: {
-    menuCategories: async () => (await orgConfigurationService()).fetchMenuCategories(),
-    menuItems: async () => (await orgConfigurationService()).fetchMenuItems(),
-    roomTypes: async () => (await roomService()).fetchRoomTypes(),
-    roomAddons: async () => (await roomService()).fetchAddons(),
-    rooms: async () => (await roomService()).fetchRooms(),
-    stockItems: async () => (await inventoryService()).fetchStockItems(),
+    menuCategories: async (options) => (await orgConfigurationService()).fetchMenuCategories(options),
+    menuItems: async (options) => (await orgConfigurationService()).fetchMenuItems(options),
+    roomTypes: async (options) => (await roomService()).fetchRoomTypes(options),
+    roomAddons: async (options) => (await roomService()).fetchAddons(options),
+    rooms: async (options) => (await roomService()).fetchRooms(options),
+    stockItems: async (options) => (await inventoryService()).fetchStockItems(options),
   },
 };
 
@@ -254,32 +255,32 @@ export class UserConfigState implements UserConfigStore {
     this.setState({ loadingEssentials: false, appVersion, supportTickets: supportTicketCatalogue() });
   }
 
-  readonly fetchMenuCategories = async (): Promise<void> => {
+  readonly fetchMenuCategories = async (options: CallOptions = {}): Promise<void> => {
     log(LOG_NAME, 'Fetching menu categories');
-    const menuCategories = await this.deps.lists.menuCategories();
+    const menuCategories = await this.deps.lists.menuCategories(options);
     log(LOG_NAME, 'Setting menu categories');
     this.setState({ menuCategories });
   };
 
-  readonly fetchMenuItems = async (): Promise<void> => {
-    this.setState({ menuItems: await this.deps.lists.menuItems() });
+  readonly fetchMenuItems = async (options: CallOptions = {}): Promise<void> => {
+    this.setState({ menuItems: await this.deps.lists.menuItems(options) });
   };
 
-  readonly fetchRoomTypes = async (): Promise<void> => {
-    const roomTypes = await this.deps.lists.roomTypes();
+  readonly fetchRoomTypes = async (options: CallOptions = {}): Promise<void> => {
+    const roomTypes = await this.deps.lists.roomTypes(options);
     this.setState({ roomTypes, roomTypeColors: roomTypeColorsOf(roomTypes) });
   };
 
-  readonly fetchRoomAddons = async (): Promise<void> => {
-    this.setState({ roomAddons: await this.deps.lists.roomAddons() });
+  readonly fetchRoomAddons = async (options: CallOptions = {}): Promise<void> => {
+    this.setState({ roomAddons: await this.deps.lists.roomAddons(options) });
   };
 
-  readonly fetchRooms = async (): Promise<void> => {
-    this.setState({ rooms: await this.deps.lists.rooms() });
+  readonly fetchRooms = async (options: CallOptions = {}): Promise<void> => {
+    this.setState({ rooms: await this.deps.lists.rooms(options) });
   };
 
-  readonly fetchInventoryStockItems = async (): Promise<void> => {
-    this.setState({ stockItems: await this.deps.lists.stockItems() });
+  readonly fetchInventoryStockItems = async (options: CallOptions = {}): Promise<void> => {
+    this.setState({ stockItems: await this.deps.lists.stockItems(options) });
   };
 
   private setState(change: Partial<StateFields>): void {

@@ -34,7 +34,7 @@ function bookingStatus(id: number | null): number | undefined {
 describe('BookingEngineService.fetchOrders', () => {
   it('asks with the window and the paging keys and reads the orders, with no count', async () => {
     const args = { start: addDays(today(), -30), end: today(), limit: 1000, offset: 0 };
-    const [orders, count] = await BookingEngineService.fetchOrders({ args });
+    const [orders, count] = await BookingEngineService.fetchOrders(args);
     expect(stand.last()).toEqual({
       method: 'GET',
       path: '/api/engine/orders/',
@@ -52,14 +52,14 @@ describe('BookingEngineService.fetchOrders', () => {
     await BookingEngineService.fetchOrders();
     expect(stand.last().query).toEqual([]);
     const past = addDays(today(), -200);
-    expect(await BookingEngineService.fetchOrders({ args: { start: past, end: past } })).toEqual([[], null]);
+    expect(await BookingEngineService.fetchOrders({ start: past, end: past })).toEqual([[], null]);
   });
 });
 
 describe('BookingEngineService.fetchSingleOrder', () => {
   it('asks the path of the order and reads it', async () => {
     const listed = await orderOf('Hannah Schmidt');
-    const order = await BookingEngineService.fetchSingleOrder(listed.id);
+    const order = await BookingEngineService.fetchSingleOrder({ id: listed.id });
     expect(stand.last()).toEqual({ method: 'GET', path: `/api/engine/orders/${listed.id}/`, query: [], body: undefined });
     expect(order.toJson()).toEqual(listed.toJson());
     expect(order.nightStayCount).toBe(3);
@@ -72,7 +72,7 @@ describe('BookingEngineService.updateStatus', () => {
     const order = await orderOf('Lukas Weber');
     expect([order.status, order.reservation]).toEqual([BookingEngineOrderStatus.paymentPending, null]);
 
-    const held = await BookingEngineService.updateStatus(BookingEngineOrderStatus.onHold, order.id);
+    const held = await BookingEngineService.updateStatus({ status: BookingEngineOrderStatus.onHold, id: order.id });
     expect(stand.last()).toEqual({
       method: 'PUT',
       path: `/api/engine/orders/${order.id}/status/`,
@@ -83,32 +83,32 @@ describe('BookingEngineService.updateStatus', () => {
     expect(held.reservation).toEqual(expect.any(Number));
     expect(bookingStatus(held.reservation)).toBe(1);
 
-    const confirmed = await BookingEngineService.updateStatus(BookingEngineOrderStatus.confirmed, order.id);
+    const confirmed = await BookingEngineService.updateStatus({ status: BookingEngineOrderStatus.confirmed, id: order.id });
     expect([confirmed.status, confirmed.reservation]).toEqual([50, held.reservation]);
 
-    const cancelled = await BookingEngineService.updateStatus(BookingEngineOrderStatus.cancelled, order.id);
+    const cancelled = await BookingEngineService.updateStatus({ status: BookingEngineOrderStatus.cancelled, id: order.id });
     expect(cancelled.status).toBe(30);
     expect(bookingStatus(cancelled.reservation)).toBe(3);
 
-    const refunded = await BookingEngineService.updateStatus(BookingEngineOrderStatus.refunded, order.id);
+    const refunded = await BookingEngineService.updateStatus({ status: BookingEngineOrderStatus.refunded, id: order.id });
     expect(refunded.status).toBe(40);
   });
 
   it('reaches the caller with a 400 for a step the workflow does not have, and the order stays', async () => {
     const order = await orderOf('Aarav Patel');
-    const error = await BookingEngineService.updateStatus(BookingEngineOrderStatus.refunded, order.id).catch(
+    const error = await BookingEngineService.updateStatus({ status: BookingEngineOrderStatus.refunded, id: order.id }).catch(
       (e: unknown) => e,
     );
     expect((error as HttpClientError).response).toEqual({
       status: 400,
       data: { status: ['The status cannot change from 50 to 40.'] },
     });
-    expect((await BookingEngineService.fetchSingleOrder(order.id)).status).toBe(50);
+    expect((await BookingEngineService.fetchSingleOrder({ id: order.id })).status).toBe(50);
   });
 });
 
 describeAbortSignal('BookingEngineService', {
-  fetchOrders: (signal) => BookingEngineService.fetchOrders({}, signal),
-  fetchSingleOrder: (signal) => BookingEngineService.fetchSingleOrder(1, signal),
-  updateStatus: (signal) => BookingEngineService.updateStatus(20, 1, signal),
+  fetchOrders: (signal) => BookingEngineService.fetchOrders({}, { signal }),
+  fetchSingleOrder: (signal) => BookingEngineService.fetchSingleOrder({ id: 1 }, { signal }),
+  updateStatus: (signal) => BookingEngineService.updateStatus({ status: 20, id: 1 }, { signal }),
 });

@@ -1,32 +1,37 @@
-import { httpClient, type QueryParameters } from '../../http_client.ts';
+import { httpClient } from '../../http_client.ts';
+import { apiPath } from '../../shared/api_path.ts';
 import { readList } from '../../shared/service_answers.ts';
+import type { CallOptions, PageQuery, RecordId } from '../../shared/service_call.ts';
 import { BookingEngineOrder } from './booking_engine_order.ts';
 
-const ORDERS_PATH = '/api/engine/orders/';
+const ORDERS = ['api', 'engine', 'orders'] as const;
 
-export interface FetchOrdersOptions {
-  /** The query: the order list sends "start", "end", "limit" and "offset". */
-  args?: QueryParameters | null;
-}
+/** The orders of a date window ("yyyy-MM-dd"), a page at a time; every key may be left out. */
+export type BookingEngineOrdersQuery = PageQuery & {
+  start?: string;
+  end?: string;
+};
+
+/** The order's next status. */
+export type UpdateOrderStatusInput = RecordId & { status: number };
 
 /** The list answers no total. */
 export type BookingEngineOrdersPage = [orders: BookingEngineOrder[], count: null];
 
 /** The orders of the property's public booking page. Failures reach the caller. */
 export class BookingEngineService {
-  static async fetchOrders(options: FetchOrdersOptions = {}, signal?: AbortSignal): Promise<BookingEngineOrdersPage> {
-    const answer = await httpClient.get(ORDERS_PATH, { query: options.args ?? undefined, signal });
+  static async fetchOrders(query: BookingEngineOrdersQuery = {}, { signal }: CallOptions = {}): Promise<BookingEngineOrdersPage> {
+    const answer = await httpClient.get(apiPath(...ORDERS), { query, signal });
     return [readList('BookingEngineOrder', answer.data, (json) => BookingEngineOrder.fromJson(json)), null];
   }
 
-  static async fetchSingleOrder(id: number, signal?: AbortSignal): Promise<BookingEngineOrder> {
-    const answer = await httpClient.get(`${ORDERS_PATH}${id}/`, { signal });
-    return BookingEngineOrder.fromJson(answer.data);
+  static async fetchSingleOrder({ id }: RecordId, { signal }: CallOptions = {}): Promise<BookingEngineOrder> {
+    return BookingEngineOrder.fromJson((await httpClient.get(apiPath(...ORDERS, id), { signal })).data);
   }
 
   /** Sets the order's next status; the answer is the changed order. */
-  static async updateStatus(status: number, id: number, signal?: AbortSignal): Promise<BookingEngineOrder> {
-    const answer = await httpClient.put(`${ORDERS_PATH}${id}/status/`, { status }, { signal });
+  static async updateStatus({ status, id }: UpdateOrderStatusInput, { signal }: CallOptions = {}): Promise<BookingEngineOrder> {
+    const answer = await httpClient.put(apiPath(...ORDERS, id, 'status'), { status }, { signal });
     return BookingEngineOrder.fromJson(answer.data);
   }
 }

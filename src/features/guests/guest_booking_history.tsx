@@ -75,7 +75,7 @@ export function GuestBookingHistory({ guestId }: { guestId: number }) {
     const abort = new AbortController();
     controller.current = abort;
     try {
-      const bookings = await GuestService.bookingHistory(guestId, abort.signal);
+      const bookings = await GuestService.bookingHistory({ guestId }, { signal: abort.signal });
       if (!abort.signal.aborted) setHistory({ kind: 'loaded', bookings });
     } catch (failure) {
       if (!abort.signal.aborted) setHistory({ kind: 'failed', errorText: backendFormError(failure) });

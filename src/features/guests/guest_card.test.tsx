@@ -79,6 +79,6 @@ describe('GuestCard', () => {
     const { user } = await renderApp(<GuestCard guest={Guest.fromJson(guestJson({ id: 8 }))} />);
     await user.click(screen.getByRole('button', { name: 'Past bookings' }));
     expect(await screen.findByText('No past reservations found')).toBeInTheDocument();
-    expect(history).toHaveBeenCalledWith(8, expect.any(AbortSignal));
+    expect(history).toHaveBeenCalledWith({ guestId: 8 }, { signal: expect.any(AbortSignal) });
   });
 });

@@ -36,7 +36,7 @@ afterEach(() => {
 describe('GuestForm similar-name lookup', () => {
   it.each([
     ['asks nothing for a name of 4 characters', null, 'Priy', null],
-    ['asks with q only for a name of 5 characters', null, 'Priya', { args: { q: 'Priya' } }],
+    ['asks with q only for a name of 5 characters', null, 'Priya', { q: 'Priya' }],
     ['counts characters, not bytes: nothing for "Zoë "', null, 'Zoë ', null],
     ['asks nothing for an edited guest', existing, 'Priya Sharma', null],
   ])('%s', async (_, guest, name, asked) => {
@@ -49,7 +49,7 @@ describe('GuestForm similar-name lookup', () => {
       expect(fetchGuests).not.toHaveBeenCalled();
       return;
     }
-    expect(fetchGuests).toHaveBeenCalledWith(asked, expect.any(AbortSignal));
+    expect(fetchGuests).toHaveBeenCalledWith(asked, { signal: expect.any(AbortSignal) });
     expect(await screen.findByText(SIMILAR_GUESTS_TEXT)).toBeInTheDocument();
   });
 
@@ -95,7 +95,7 @@ describe('GuestForm save', () => {
     await user.type(screen.getByLabelText('Contact number'), '9812345678');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await expect(closed).resolves.toBe(saved);
-    expect(create.mock.calls[0]?.[0].toJson()).toEqual({
+    expect(create.mock.calls[0]?.[0].guest.toJson()).toEqual({
       party: {
         id: 0,
         name: 'Lena',
@@ -126,8 +126,8 @@ describe('GuestForm save', () => {
     await user.type(city, 'Margao');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await expect(closed).resolves.toBe(existing);
-    expect(update).toHaveBeenCalledWith(expect.any(Guest), 8, expect.any(AbortSignal));
-    const body = update.mock.calls[0]?.[0].toJson();
+    expect(update).toHaveBeenCalledWith({ guest: expect.any(Guest), id: 8 }, { signal: expect.any(AbortSignal) });
+    const body = update.mock.calls[0]?.[0].guest.toJson();
     expect(body).toMatchObject({ id: 0, id_card_type: 1, id_card_number: 'P1234567', dob: '1990-05-12T00:00:00.000' });
     expect(body?.party).toMatchObject({ id: 0, name: 'Anna Maria', city_district_town: 'Margao' });
   });
@@ -147,6 +147,6 @@ describe('GuestForm save', () => {
     await waitFor(() => {
       expect(create).toHaveBeenCalled();
     });
-    expect(create.mock.calls[0]?.[0].toJson().dob).toBe('1985-02-28T00:00:00.000');
+    expect(create.mock.calls[0]?.[0].guest.toJson().dob).toBe('1985-02-28T00:00:00.000');
   });
 });

@@ -115,7 +115,9 @@ export function GuestForm({ guest = null }: GuestFormProps) {
 
   const flow = useSubmitFlow(form, {
     save: (values, signal) =>
-      guest === null ? GuestService.createGuest(guestOfValues(values), signal) : GuestService.updateGuest(guestOfValues(values), guest.id, signal),
+      guest === null
+        ? GuestService.createGuest({ guest: guestOfValues(values) }, { signal })
+        : GuestService.updateGuest({ guest: guestOfValues(values), id: guest.id }, { signal }),
     onSaved: (saved) => page?.pop(saved),
     showValidationFailedText: true,
   });
@@ -134,7 +136,7 @@ export function GuestForm({ guest = null }: GuestFormProps) {
     const controller = new AbortController();
     lookup.current = controller;
     try {
-      const [found] = await GuestService.fetchGuests({ args: { q: name } }, controller.signal);
+      const [found] = await GuestService.fetchGuests({ q: name }, { signal: controller.signal });
       if (isShown() && !controller.signal.aborted) setSimilarGuests(found);
     } catch {
       // The box of similar guests stays away.

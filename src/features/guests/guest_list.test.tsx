@@ -14,7 +14,7 @@ function showList(path = '/guests') {
   return renderApp(null, { path, width: 390, routes: [{ path: 'guests', element: <GuestList /> }] });
 }
 
-const askedQueries = () => fetchGuests.mock.calls.map(([options]) => options?.args);
+const askedQueries = () => fetchGuests.mock.calls.map(([query]) => query);
 const searchField = () => screen.getByRole('textbox', { name: 'Search by name or contact number' });
 
 let fetchGuests: MockInstance<typeof GuestService.fetchGuests>;

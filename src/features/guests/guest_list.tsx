@@ -128,7 +128,7 @@ export function GuestList() {
         </IconButton>
       }
       bottom={searchBar}
-      fetch={({ args, signal }) => GuestService.fetchGuests({ args }, signal)}
+      fetch={({ args, signal }) => GuestService.fetchGuests(args, { signal })}
       limit={GUESTS_PAGE_SIZE}
       extraArgs={{ q: state.search }}
       emptyTitle=""
@@ -136,7 +136,7 @@ export function GuestList() {
       newLabel="Add Guest"
       titleAndBody={(guest) => titleAndBody(guest, userConfig, openHistory)}
       itemForm={(guest) => <GuestForm guest={guest} />}
-      delete={(guest) => GuestService.deleteGuest(guest.id)}
+      delete={(guest) => GuestService.deleteGuest({ id: guest.id })}
       typeName="Guest"
       recordText={(guest) => guest.party.name}
     />

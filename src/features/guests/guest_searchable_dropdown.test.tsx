@@ -76,7 +76,7 @@ describe('GuestSearchableDropdown search', () => {
       vi.advanceTimersByTime(1);
     });
     expect(fetchGuests).toHaveBeenCalledTimes(1);
-    expect(fetchGuests).toHaveBeenCalledWith({ args }, expect.any(AbortSignal));
+    expect(fetchGuests).toHaveBeenCalledWith(args, { signal: expect.any(AbortSignal) });
   });
 
   it('drops the late answer of an older search', async () => {
@@ -91,7 +91,7 @@ describe('GuestSearchableDropdown search', () => {
       vi.advanceTimersByTime(DEBOUNCE_GUEST_QUERY_MS);
     });
     vi.useRealTimers();
-    expect(fetchGuests.mock.calls[0]?.[1]?.aborted).toBe(true);
+    expect(fetchGuests.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
     await act(async () => {
       newer.resolve([[ravi], 1]);
       await newer.promise;
@@ -126,8 +126,8 @@ describe('GuestSearchableDropdown search', () => {
 describe('GuestSearchableDropdown past stays', () => {
   it('shows only the stays of the current choice when an earlier answer comes late', async () => {
     const annasStays = deferred<BookingHistoryRoomReservation[]>();
-    history.mockImplementation((id) =>
-      id === anna.id ? annasStays.promise : Promise.resolve([stay(1, 5, '2024-05-03T14:00:00Z', '2024-05-05T11:00:00Z'), stay(2, 77, '2024-06-01', '2024-06-03')]),
+    history.mockImplementation(({ guestId }) =>
+      guestId === anna.id ? annasStays.promise : Promise.resolve([stay(1, 5, '2024-05-03T14:00:00Z', '2024-05-05T11:00:00Z'), stay(2, 77, '2024-06-01', '2024-06-03')]),
     );
     const { user } = await showPicker();
     await user.click(picker());

@@ -62,7 +62,7 @@ export function GuestSearchableDropdown({ guestId = null, guest = null, guestLoo
   useEffect(() => {
     if (chosenId === null) return;
     const controller = new AbortController();
-    GuestService.bookingHistory(chosenId, controller.signal).then(
+    GuestService.bookingHistory({ guestId: chosenId }, { signal: controller.signal }).then(
       (bookings) => {
         if (!controller.signal.aborted) setPastBookings({ guestId: chosenId, bookings });
       },
@@ -82,8 +82,8 @@ export function GuestSearchableDropdown({ guestId = null, guest = null, guestLoo
   };
 
   const search = async (text: string, signal: AbortSignal): Promise<readonly Guest[]> => {
-    const args = guestId === null ? { q: text, limit: GUEST_SEARCH_LIMIT } : { q: text, limit: GUEST_SEARCH_LIMIT, include: guestId };
-    const [guests] = await GuestService.fetchGuests({ args }, signal);
+    const query = guestId === null ? { q: text, limit: GUEST_SEARCH_LIMIT } : { q: text, limit: GUEST_SEARCH_LIMIT, include: guestId };
+    const [guests] = await GuestService.fetchGuests(query, { signal });
     return guests;
   };
 

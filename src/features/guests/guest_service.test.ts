@@ -32,14 +32,14 @@ function newGuest(name: string, overrides: Partial<ConstructorParameters<typeof 
 }
 
 async function guestNamed(name: string): Promise<Guest> {
-  const [[guest]] = await GuestService.fetchGuests({ args: { q: name } });
+  const [[guest]] = await GuestService.fetchGuests({ q: name });
   if (guest === undefined) throw new Error(`No guest ${name}`);
   return guest;
 }
 
 describe('GuestService.fetchGuests', () => {
   it('asks with exactly the given keys and finds names in any script, whatever their case', async () => {
-    const [guests, count] = await GuestService.fetchGuests({ args: { limit: 20, offset: 0, q: 'ирина' } });
+    const [guests, count] = await GuestService.fetchGuests({ limit: 20, offset: 0, q: 'ирина' });
     expect(stand.last()).toEqual({
       method: 'GET',
       path: '/api/guests/',
@@ -57,13 +57,13 @@ describe('GuestService.fetchGuests', () => {
     ['Greek in upper case', 'ΣΟΦΊΑ', 'Σοφία Παπαδοπούλου'],
     ['a percent sign as a plain character', '%', null],
   ])('matches %s', async (_what, q, name) => {
-    const [guests] = await GuestService.fetchGuests({ args: { q } });
+    const [guests] = await GuestService.fetchGuests({ q });
     expect(guests.map((guest) => guest.party.name)).toEqual(name === null ? [] : [name]);
   });
 
   it('pages through all guests with the total as the count', async () => {
-    const [first, total] = await GuestService.fetchGuests({ args: { limit: 5, offset: 0, q: '' } });
-    const [second, sameTotal] = await GuestService.fetchGuests({ args: { limit: 5, offset: 5, q: '' } });
+    const [first, total] = await GuestService.fetchGuests({ limit: 5, offset: 0, q: '' });
+    const [second, sameTotal] = await GuestService.fetchGuests({ limit: 5, offset: 5, q: '' });
     expect(first).toHaveLength(5);
     expect(sameTotal).toBe(total);
     expect(total).toBeGreaterThan(10);
@@ -72,11 +72,11 @@ describe('GuestService.fetchGuests', () => {
 
   it('answers the guest named by "include", first, also when it does not match', async () => {
     const guest = await guestNamed('Zoë');
-    const [only] = await GuestService.fetchGuests({ args: { include: guest.id } });
+    const [only] = await GuestService.fetchGuests({ include: guest.id });
     expect(stand.last().query).toEqual([['include', String(guest.id)]]);
     expect(only[0]?.id).toBe(guest.id);
 
-    const [guests, count] = await GuestService.fetchGuests({ args: { q: 'no such guest', limit: 10, include: guest.id } });
+    const [guests, count] = await GuestService.fetchGuests({ q: 'no such guest', limit: 10, include: guest.id });
     expect(guests.map((item) => item.id)).toEqual([guest.id]);
     expect(count).toBe(1);
   });
@@ -84,9 +84,9 @@ describe('GuestService.fetchGuests', () => {
 
 describe('GuestService changes', () => {
   it('creates a guest, changes it in place and deletes it', async () => {
-    const created = await GuestService.createGuest(
-      newGuest('Margaret Fernandes', { idCardType: 1, idCardNumber: 'Z1234567', dob: DateTime.local(1990, 5, 12) }),
-    );
+    const created = await GuestService.createGuest({
+      guest: newGuest('Margaret Fernandes', { idCardType: 1, idCardNumber: 'Z1234567', dob: DateTime.local(1990, 5, 12) }),
+    });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/guests/' });
     expect(jsonTypes(stand.last().body)).toEqual([
       ['party', 'object'], ['id', 'number'], ['id_card_type', 'number'], ['id_card_number', 'string'], ['dob', 'string'],
@@ -96,22 +96,22 @@ describe('GuestService changes', () => {
     expect(created.party.id).toBeGreaterThan(0);
     expect(created.dobDisplay).toBe('May 12, 1990');
 
-    const changed = await GuestService.updateGuest(newGuest('Margaret D’Souza Fernandes'), created.id);
+    const changed = await GuestService.updateGuest({ guest: newGuest('Margaret D’Souza Fernandes'), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/guests/${created.id}/`, body: { id: 0, party: { id: 0 } } });
     expect([changed.id, changed.party.id, changed.party.name, changed.dob]).toEqual([
       created.id, created.party.id, 'Margaret D’Souza Fernandes', null,
     ]);
 
-    const answer = await GuestService.deleteGuest(created.id);
+    const answer = await GuestService.deleteGuest({ id: created.id });
     expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/guests/${created.id}/`, query: [], body: undefined });
     expect(answer).toEqual(expect.any(Object));
-    const [after] = await GuestService.fetchGuests({ args: { include: created.id, q: 'Margaret' } });
+    const [after] = await GuestService.fetchGuests({ include: created.id, q: 'Margaret' });
     expect(after).toEqual([]);
   });
 
   it('reaches the caller with the answer of a refused delete of a guest with bookings', async () => {
     const guest = await guestNamed('Priya');
-    const error = await GuestService.deleteGuest(guest.id).catch((e: unknown) => e);
+    const error = await GuestService.deleteGuest({ id: guest.id }).catch((e: unknown) => e);
     expect((error as HttpClientError).response).toEqual({
       status: 400,
       data: { detail: 'This guest has bookings and cannot be deleted.' },
@@ -123,7 +123,7 @@ describe('GuestService changes', () => {
 describe('GuestService.bookingHistory', () => {
   it('asks the guest path with single slashes and reads the stays with their sums', async () => {
     const guest = await guestNamed('Priya');
-    const stays = await GuestService.bookingHistory(guest.id);
+    const stays = await GuestService.bookingHistory({ guestId: guest.id });
     expect(stand.last()).toEqual({ method: 'GET', path: `/api/reservations/guest/${guest.id}/`, query: [], body: undefined });
     for (const stay of stays) expect(stay).toBeInstanceOf(BookingHistoryRoomReservation);
     // Three nights at 5500, and two at 3500 less 10 %.
@@ -133,9 +133,9 @@ describe('GuestService.bookingHistory', () => {
 });
 
 describeAbortSignal('GuestService', {
-  fetchGuests: (signal) => GuestService.fetchGuests({}, signal),
-  createGuest: (signal) => GuestService.createGuest(newGuest('Aborted'), signal),
-  updateGuest: (signal) => GuestService.updateGuest(newGuest('Aborted'), 1, signal),
-  deleteGuest: (signal) => GuestService.deleteGuest(1, signal),
-  bookingHistory: (signal) => GuestService.bookingHistory(1, signal),
+  fetchGuests: (signal) => GuestService.fetchGuests({}, { signal }),
+  createGuest: (signal) => GuestService.createGuest({ guest: newGuest('Aborted') }, { signal }),
+  updateGuest: (signal) => GuestService.updateGuest({ guest: newGuest('Aborted'), id: 1 }, { signal }),
+  deleteGuest: (signal) => GuestService.deleteGuest({ id: 1 }, { signal }),
+  bookingHistory: (signal) => GuestService.bookingHistory({ guestId: 1 }, { signal }),
 });

@@ -47,18 +47,18 @@ describe('InventoryService stock items', () => {
   it('lists the items with "par_level" as a number', async () => {
     const items = await InventoryService.fetchStockItems();
     expect(stand.last()).toEqual({ method: 'GET', path: '/api/inventory/stock-item/', query: [], body: undefined });
-    expect(items.find((item) => item.name === 'Bath towel')).toEqual(new StockItem(items[0]?.id ?? 0, 'Bath towel', 'PCS', 40));
+    expect(items.find((item) => item.name === 'Bath towel')).toEqual(new StockItem({ id: items[0]?.id ?? 0, name: 'Bath towel', unit: 'PCS', parLevel: 40 }));
   });
 
   it('creates an item, and changes it at the path of its id although the body says 0', async () => {
-    const created = await InventoryService.createStockItem(new StockItem(0, 'Beach towel', 'PCS', 5));
+    const created = await InventoryService.createStockItem({ item: new StockItem({ id: 0, name: 'Beach towel', unit: 'PCS', parLevel: 5 }) });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/inventory/stock-item/' });
     expect(jsonTypes(stand.last().body)).toEqual([['id', 'number'], ['name', 'string'], ['unit', 'string'], ['par_level', 'number']]);
     expect([created.name, created.unit, created.parLevel]).toEqual(['Beach towel', 'PCS', 5]);
 
-    const changed = await InventoryService.updateStockItem(new StockItem(0, 'Beach towel (large)', 'PCS', 7.5), created.id);
+    const changed = await InventoryService.updateStockItem({ item: new StockItem({ id: 0, name: 'Beach towel (large)', unit: 'PCS', parLevel: 7.5 }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/inventory/stock-item/${created.id}/`, body: { id: 0, par_level: 7.5 } });
-    expect(changed).toEqual(new StockItem(created.id, 'Beach towel (large)', 'PCS', 7.5));
+    expect(changed).toEqual(new StockItem({ id: created.id, name: 'Beach towel (large)', unit: 'PCS', parLevel: 7.5 }));
   });
 });
 
@@ -72,10 +72,10 @@ describe('InventoryService stock and movements', () => {
   });
 
   it('records stock that enters, without a source, and the stock grows by it', async () => {
-    const item = (await InventoryService.createStockItem(new StockItem(0, 'Sunscreen', 'BTL', 10))).id;
-    const created = await InventoryService.createTransaction(
-      movement({ item, quantity: 12.5, notes: 'Delivery from Panaji' }),
-    );
+    const item = (await InventoryService.createStockItem({ item: new StockItem({ id: 0, name: 'Sunscreen', unit: 'BTL', parLevel: 10 }) })).id;
+    const created = await InventoryService.createTransaction({
+      transaction: movement({ item, quantity: 12.5, notes: 'Delivery from Panaji' }),
+    });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/inventory/transaction/' });
     expect(jsonTypes(stand.last().body)).toEqual([
       ['id', 'number'], ['actor', 'string'], ['timestamp', 'string'], ['transaction_type', 'number'], ['item', 'number'],
@@ -92,21 +92,21 @@ describe('InventoryService stock and movements', () => {
   });
 
   it("sends a booking's movement with only the booking's id, and reads the booking back", async () => {
-    const [withBooking] = await InventoryService.fetchTransactions({ args: { limit: 1000, offset: 0 } });
+    const [withBooking] = await InventoryService.fetchTransactions({ limit: 1000, offset: 0 });
     const booking = withBooking.find((row) => row.roomReservation !== null)?.roomReservation;
     if (booking == null) throw new Error('The demo has no movement of a booking');
     const item = (await InventoryService.fetchStockItems()).find((stockItem) => stockItem.name === 'Drinking water 1 L');
     if (item === undefined) throw new Error('no water');
 
-    const created = await InventoryService.createTransaction(
-      movement({ transactionType: MOVE, item: item.id, quantity: 2, fromLocation: STORE, toLocation: ROOMS, roomReservation: booking }),
-    );
+    const created = await InventoryService.createTransaction({
+      transaction: movement({ transactionType: MOVE, item: item.id, quantity: 2, fromLocation: STORE, toLocation: ROOMS, roomReservation: booking }),
+    });
     expect(stand.last().body).toMatchObject({ room_reservation: booking.id, from_location: STORE, to_location: ROOMS });
     expect(created.roomReservation?.id).toBe(booking.id);
     expect(created.roomReservation?.guest.party.name).toBe(booking.guest.party.name);
 
     const [ofBooking, count] = await InventoryService.fetchTransactions({
-      args: { limit: 1000, offset: 0, room_reservation: booking.id },
+      limit: 1000, offset: 0, room_reservation: booking.id,
     });
     expect(stand.last().query).toEqual([['limit', '1000'], ['offset', '0'], ['room_reservation', String(booking.id)]]);
     expect(count).toBe(ofBooking.length);
@@ -115,7 +115,7 @@ describe('InventoryService stock and movements', () => {
   });
 
   it('asks with exactly the given query keys and reads the items and the count', async () => {
-    const [items, count] = await InventoryService.fetchTransactions({ args: { limit: 1000, offset: 0, stock_item: '7' } });
+    const [items, count] = await InventoryService.fetchTransactions({ limit: 1000, offset: 0, stock_item: '7' });
     expect(stand.last()).toEqual({
       method: 'GET',
       path: '/api/inventory/transaction/',
@@ -126,16 +126,16 @@ describe('InventoryService stock and movements', () => {
     expect(count).toBe(items.length);
     expect(items.every((row) => row.item === 7)).toBe(true);
 
-    const fresh = await InventoryService.createStockItem(new StockItem(0, 'Umbrella', 'PCS', 0));
-    expect(await InventoryService.fetchTransactions({ args: { stock_item: String(fresh.id) } })).toEqual([[], 0]);
+    const fresh = await InventoryService.createStockItem({ item: new StockItem({ id: 0, name: 'Umbrella', unit: 'PCS', parLevel: 0 }) });
+    expect(await InventoryService.fetchTransactions({ stock_item: String(fresh.id) })).toEqual([[], 0]);
   });
 
   it('reaches the caller with a 400 when a movement takes more than the source holds, and records nothing', async () => {
-    const item = (await InventoryService.createStockItem(new StockItem(0, 'Flip-flops', 'PAIR', 0))).id;
-    await InventoryService.createTransaction(movement({ item, quantity: 3 }));
-    const error = await InventoryService.createTransaction(
-      movement({ transactionType: MOVE, item, quantity: 4, fromLocation: STORE, toLocation: ROOMS }),
-    ).catch((e: unknown) => e);
+    const item = (await InventoryService.createStockItem({ item: new StockItem({ id: 0, name: 'Flip-flops', unit: 'PAIR', parLevel: 0 }) })).id;
+    await InventoryService.createTransaction({ transaction: movement({ item, quantity: 3 }) });
+    const error = await InventoryService.createTransaction({
+      transaction: movement({ transactionType: MOVE, item, quantity: 4, fromLocation: STORE, toLocation: ROOMS }),
+    }).catch((e: unknown) => e);
     expect((error as HttpClientError).response).toEqual({
       status: 400,
       data: { quantity: ['Only 3.000 in stock at the source location.'] },
@@ -145,12 +145,12 @@ describe('InventoryService stock and movements', () => {
   });
 });
 
-const abortedItem = new StockItem(0, 'Aborted', 'PCS', 1);
+const item = new StockItem({ id: 0, name: 'Aborted', unit: 'PCS', parLevel: 1 });
 describeAbortSignal('InventoryService', {
-  fetchStockItems: (signal) => InventoryService.fetchStockItems(signal),
-  createStockItem: (signal) => InventoryService.createStockItem(abortedItem, signal),
-  updateStockItem: (signal) => InventoryService.updateStockItem(abortedItem, 1, signal),
-  fetchInventoryStock: (signal) => InventoryService.fetchInventoryStock(signal),
-  createTransaction: (signal) => InventoryService.createTransaction(movement({ item: 1 }), signal),
-  fetchTransactions: (signal) => InventoryService.fetchTransactions({}, signal),
+  fetchStockItems: (signal) => InventoryService.fetchStockItems({ signal }),
+  createStockItem: (signal) => InventoryService.createStockItem({ item }, { signal }),
+  updateStockItem: (signal) => InventoryService.updateStockItem({ item, id: 1 }, { signal }),
+  fetchInventoryStock: (signal) => InventoryService.fetchInventoryStock({ signal }),
+  createTransaction: (signal) => InventoryService.createTransaction({ transaction: movement({ item: 1 }) }, { signal }),
+  fetchTransactions: (signal) => InventoryService.fetchTransactions({}, { signal }),
 });

@@ -1,17 +1,24 @@
-import { httpClient, type QueryParameters } from '../../http_client.ts';
+import { httpClient } from '../../http_client.ts';
+import { apiPath } from '../../shared/api_path.ts';
 import { readCountedPage, readList } from '../../shared/service_answers.ts';
-import { InventoryTransaction, type InventoryTransactionJson } from './inventory_transaction.ts';
+import type { CallOptions, PageQuery, RecordId } from '../../shared/service_call.ts';
+import { InventoryTransaction, type InventoryTransactionBody } from './inventory_transaction.ts';
 import { Stock } from './stock.ts';
 import { StockItem } from './stock_item.ts';
 
-const STOCK_PATH = '/api/inventory/';
-const STOCK_ITEMS_PATH = '/api/inventory/stock-item/';
-const TRANSACTIONS_PATH = '/api/inventory/transaction/';
+const STOCK = ['api', 'inventory'] as const;
+const STOCK_ITEMS = ['api', 'inventory', 'stock-item'] as const;
+const TRANSACTIONS = ['api', 'inventory', 'transaction'] as const;
 
-export interface FetchTransactionsOptions {
-  /** The query, sent unchanged: "limit", "offset" and at most one of "stock_item" and "room_reservation". */
-  args?: QueryParameters | null;
-}
+/** A page of movements, of one stock item or of one room booking (at most one of the two). */
+export type TransactionsQuery = PageQuery & {
+  /** The text it arrived in (the route's query). */
+  stock_item?: string;
+  room_reservation?: number;
+};
+
+export type SaveStockItemInput = { item: StockItem };
+export type CreateTransactionInput = { transaction: InventoryTransaction };
 
 /** The stock answer holds no total. */
 export type StockPage = [stock: Stock[], count: null];
@@ -20,7 +27,7 @@ export type StockPage = [stock: Stock[], count: null];
 export type TransactionsPage = [transactions: InventoryTransaction[], count: number];
 
 /** A movement as it is sent: the booking's id in place of the booking. */
-export type TransactionBody = Omit<InventoryTransactionJson, 'room_reservation'> & { room_reservation: number | null };
+export type TransactionBody = Omit<InventoryTransactionBody, 'room_reservation'> & { room_reservation: number | null };
 
 export function transactionBody(transaction: InventoryTransaction): TransactionBody {
   return { ...transaction.toJson(), room_reservation: transaction.roomReservation?.id ?? null };
@@ -28,34 +35,32 @@ export function transactionBody(transaction: InventoryTransaction): TransactionB
 
 /** Stock items, the stock by location and the stock movements. Failures reach the caller. */
 export class InventoryService {
-  static async fetchStockItems(signal?: AbortSignal): Promise<StockItem[]> {
-    const answer = await httpClient.get(STOCK_ITEMS_PATH, { signal });
+  static async fetchStockItems({ signal }: CallOptions = {}): Promise<StockItem[]> {
+    const answer = await httpClient.get(apiPath(...STOCK_ITEMS), { signal });
     return readList('StockItem', answer.data, (json) => StockItem.fromJson(json));
   }
 
-  static async createStockItem(item: StockItem, signal?: AbortSignal): Promise<StockItem> {
-    const answer = await httpClient.post(STOCK_ITEMS_PATH, item.toJson(), { signal });
-    return StockItem.fromJson(answer.data);
+  static async createStockItem({ item }: SaveStockItemInput, { signal }: CallOptions = {}): Promise<StockItem> {
+    return StockItem.fromJson((await httpClient.post(apiPath(...STOCK_ITEMS), item.toJson(), { signal })).data);
   }
 
   /** The path names the item to change, whatever id the body holds (the form sends 0). */
-  static async updateStockItem(item: StockItem, id: number, signal?: AbortSignal): Promise<StockItem> {
-    const answer = await httpClient.put(`${STOCK_ITEMS_PATH}${id}/`, item.toJson(), { signal });
-    return StockItem.fromJson(answer.data);
+  static async updateStockItem({ item, id }: SaveStockItemInput & RecordId, { signal }: CallOptions = {}): Promise<StockItem> {
+    return StockItem.fromJson((await httpClient.put(apiPath(...STOCK_ITEMS, id), item.toJson(), { signal })).data);
   }
 
-  static async fetchInventoryStock(signal?: AbortSignal): Promise<StockPage> {
-    const answer = await httpClient.get(STOCK_PATH, { signal });
+  static async fetchInventoryStock({ signal }: CallOptions = {}): Promise<StockPage> {
+    const answer = await httpClient.get(apiPath(...STOCK), { signal });
     return [readList('Stock', answer.data, (json) => Stock.fromJson(json)), null];
   }
 
-  static async createTransaction(transaction: InventoryTransaction, signal?: AbortSignal): Promise<InventoryTransaction> {
-    const answer = await httpClient.post(TRANSACTIONS_PATH, transactionBody(transaction), { signal });
+  static async createTransaction({ transaction }: CreateTransactionInput, { signal }: CallOptions = {}): Promise<InventoryTransaction> {
+    const answer = await httpClient.post(apiPath(...TRANSACTIONS), transactionBody(transaction), { signal });
     return InventoryTransaction.fromJson(answer.data);
   }
 
-  static async fetchTransactions(options: FetchTransactionsOptions = {}, signal?: AbortSignal): Promise<TransactionsPage> {
-    const answer = await httpClient.get(TRANSACTIONS_PATH, { query: options.args ?? undefined, signal });
+  static async fetchTransactions(query: TransactionsQuery = {}, { signal }: CallOptions = {}): Promise<TransactionsPage> {
+    const answer = await httpClient.get(apiPath(...TRANSACTIONS), { query, signal });
     return readCountedPage('InventoryTransaction', answer.data, (json) => InventoryTransaction.fromJson(json));
   }
 }

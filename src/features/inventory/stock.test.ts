@@ -7,7 +7,7 @@ const KEYS = ['id', 'quantity', 'item', 'location'];
 
 describe('Stock', () => {
   it('reads a quantity of "12.500" as 12.5', () => {
-    expect(Stock.fromJson(stockJson())).toEqual(new Stock(1, 12.5, 7, 5));
+    expect(Stock.fromJson(stockJson())).toEqual(new Stock({ id: 1, quantity: 12.5, item: 7, location: 5 }));
   });
 
   it.each(KEYS)('fails when "%s" is missing', (key) => {

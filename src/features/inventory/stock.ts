@@ -1,37 +1,34 @@
-import { z } from 'zod';
-import { jsonDecimal, jsonIntTruncated, readJson } from '../../shared/models/json_reader.ts';
+import { jsonDecimal, jsonIntTruncated } from '../../shared/models/json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from '../../shared/models/record.ts';
 
-const stockSchema = z.object({
+const stockSchema = recordSchema({
   id: jsonIntTruncated,
   quantity: jsonDecimal,
+  /** The id of the stock item. */
   item: jsonIntTruncated,
+  /** A location code of the configuration. */
   location: jsonIntTruncated,
 });
 
-export interface StockJson {
-  id: number;
-  quantity: number;
-  item: number;
-  location: number;
-}
+export type StockFields = RecordFields<typeof stockSchema>;
+export type StockJson = RecordWire<typeof stockSchema>;
+export type StockBody = RecordBody<typeof stockSchema>;
 
 /** The quantity of one stock item at one location. */
-export class Stock {
-  constructor(
-    readonly id: number,
-    readonly quantity: number,
-    /** The id of the stock item. */
-    readonly item: number,
-    /** A location code of the configuration. */
-    readonly location: number,
-  ) {}
-
+export class Stock extends recordClass(stockSchema) {
   static fromJson(json: unknown): Stock {
-    const value = readJson('Stock', stockSchema, json);
-    return new Stock(value.id, value.quantity, value.item, value.location);
+    return readRecord('Stock', stockSchema, json, Stock);
   }
 
-  toJson(): StockJson {
-    return { id: this.id, quantity: this.quantity, item: this.item, location: this.location };
+  toJson(): StockBody {
+    return fieldsToJson(this);
   }
 }

@@ -8,7 +8,7 @@ const KEYS = ['id', 'name', 'unit', 'par_level'];
 describe('StockItem', () => {
   it('reads a complete answer', () => {
     const item = StockItem.fromJson(stockItemJson({ id: 7.0, par_level: 2.5 }));
-    expect(item).toEqual(new StockItem(7, 'Towel', 'PCS', 2.5));
+    expect(item).toEqual(new StockItem({ id: 7, name: 'Towel', unit: 'PCS', parLevel: 2.5 }));
   });
 
   it.each(KEYS)('fails when "%s" is missing', (key) => {

@@ -1,50 +1,42 @@
 import { z } from 'zod';
-import { jsonIntTruncated, readJson } from '../../shared/models/json_reader.ts';
+import { jsonIntTruncated } from '../../shared/models/json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  sameFields,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from '../../shared/models/record.ts';
 
-const stockItemSchema = z.object({
+const stockItemSchema = recordSchema({
+  /** 0 in an item the client creates. */
   id: jsonIntTruncated,
   name: z.string(),
+  /** A unit code of the configuration. */
   unit: z.string(),
-  // A JSON number in both directions, unlike the other decimals.
+  /** The threshold the form labels "Notify when less than"; a JSON number both ways, unlike the decimals. */
   par_level: z.number(),
 });
 
-export interface StockItemJson {
-  id: number;
-  name: string;
-  unit: string;
-  par_level: number;
-}
+export type StockItemFields = RecordFields<typeof stockItemSchema>;
+export type StockItemJson = RecordWire<typeof stockItemSchema>;
+export type StockItemBody = RecordBody<typeof stockItemSchema>;
 
 /** An item kept in stock. */
-export class StockItem {
-  constructor(
-    /** 0 in an item the client creates. */
-    readonly id: number,
-    readonly name: string,
-    /** A unit code of the configuration. */
-    readonly unit: string,
-    /** The threshold the form labels "Notify when less than". */
-    readonly parLevel: number,
-  ) {}
-
+export class StockItem extends recordClass(stockItemSchema) {
   static fromJson(json: unknown): StockItem {
-    const value = readJson('StockItem', stockItemSchema, json);
-    return new StockItem(value.id, value.name, value.unit, value.par_level);
+    return readRecord('StockItem', stockItemSchema, json, StockItem);
   }
 
-  toJson(): StockItemJson {
-    return { id: this.id, name: this.name, unit: this.unit, par_level: this.parLevel };
+  toJson(): StockItemBody {
+    return fieldsToJson(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof StockItem &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.unit === other.unit &&
-      this.parLevel === other.parLevel
-    );
+    return other instanceof StockItem && sameFields(this, other);
   }
 
   /** The same as `equals`, which already covers every field. */

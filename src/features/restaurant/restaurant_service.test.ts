@@ -33,7 +33,7 @@ async function openOrder(): Promise<RestaurantReservation> {
 
 function newTicket(...lines: [string, number][]): KitchenOrderTicket {
   const ticket = KitchenOrderTicket.forNewOrder();
-  for (const [name, quantity] of lines) ticket.items.push(new KotItem(dish(name), quantity, false, false));
+  for (const [name, quantity] of lines) ticket.items.push(new KotItem({ menuItem: dish(name), quantity, cancelled: false, complimentary: false }));
   return ticket;
 }
 
@@ -122,14 +122,14 @@ describe('RestaurantService orders', () => {
       await RoomReservationService.fetchReservations({ start: today.toIsoString().slice(0, 10), end: today.toIsoString().slice(0, 10) })
     ).filter((booking) => booking.checkin !== null && booking.checkout === null);
     const bookingId = inHouse?.id ?? 0;
-    const before = (await RoomReservationService.fetchReservation(bookingId)).kitchenOrderTickets.length;
+    const before = (await RoomReservationService.fetchReservation({ id: bookingId })).kitchenOrderTickets.length;
     expect(await RestaurantService.transferToRoomService({ reservationId: moved.id, roomReservationId: bookingId })).toMatchObject({
       status_food: 5,
     });
     expect(stand.last()).toEqual({
       method: 'POST', path: `/api/restaurant/reservations/${moved.id}/transfer/${bookingId}/`, query: [], body: undefined,
     });
-    expect((await RoomReservationService.fetchReservation(bookingId)).kitchenOrderTickets).toHaveLength(before + 1);
+    expect((await RoomReservationService.fetchReservation({ id: bookingId })).kitchenOrderTickets).toHaveLength(before + 1);
   });
 
   it('fails on another organisation’s order like on any refused request', async () => {
@@ -159,7 +159,7 @@ describe('RestaurantService kitchen order tickets', () => {
     expect(stand.last()).toEqual({ method: 'PUT', path: `/api/kitchen/kot-status/${created.id}/`, query: [], body: { status: 15 } });
     expect(ready.status).toBe(15);
 
-    created.items.push(new KotItem(dish('Bebinca'), 1, false, true));
+    created.items.push(new KotItem({ menuItem: dish('Bebinca'), quantity: 1, cancelled: false, complimentary: true }));
     const updated = await RestaurantService.updateKitchenOrderTicket({ ticket: created, ticketId: created.id, kind: 't', parentId: order.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/kitchen/kot/t/${order.id}/${created.id}/` });
     expect(updated.items.map((line) => line.toJson())).toEqual(created.items.map((line) => line.toJson()));

@@ -10,7 +10,7 @@ describe('BookingHistoryRoomReservation', () => {
   it('reads a past stay and keeps its dates exactly as they arrived', () => {
     const stay = BookingHistoryRoomReservation.fromJson(bookingHistoryRoomReservationJson());
     expect(stay).toMatchObject({ id: 40, displayId: 1001, start: '2024-05-03', end: '2024-05-05T00:00:00Z', room: 5 });
-    expect(stay.paymentStatus).toEqual(new PaymentStatus(250, 100, 150));
+    expect(stay.paymentStatus).toEqual(new PaymentStatus({ amount: 250, paid: 100, due: 150 }));
   });
 
   it.each(KEYS)('fails when "%s" is missing', (key) => {

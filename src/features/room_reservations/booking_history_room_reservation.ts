@@ -1,57 +1,37 @@
 import { z } from 'zod';
-import { jsonIntTruncated, jsonNested, readJson } from '../../shared/models/json_reader.ts';
-import { PaymentStatus, type PaymentStatusJson } from '../../shared/models/payment_status.ts';
+import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
+import { PaymentStatus } from '../../shared/models/payment_status.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordWire,
+} from '../../shared/models/record.ts';
 
-const bookingHistoryRoomReservationSchema = z.object({
+const bookingHistoryRoomReservationSchema = recordSchema({
   id: jsonIntTruncated,
   display_id: jsonIntTruncated,
+  /** Kept as the text that arrived. */
   start: z.string(),
+  /** Kept as the text that arrived. */
   end: z.string(),
+  /** The id of the room. */
   room: jsonIntTruncated,
-  payment_status: jsonNested((json) => PaymentStatus.fromJson(json)),
+  payment_status: jsonNested(PaymentStatus),
 });
 
-export interface BookingHistoryRoomReservationJson {
-  id: number;
-  display_id: number;
-  start: string;
-  end: string;
-  room: number;
-  payment_status: PaymentStatusJson;
-}
+export type BookingHistoryRoomReservationJson = RecordWire<typeof bookingHistoryRoomReservationSchema>;
+export type BookingHistoryRoomReservationBody = RecordBody<typeof bookingHistoryRoomReservationSchema>;
 
 /** One past stay of a guest; its dates are kept as the texts that arrived. */
-export class BookingHistoryRoomReservation {
-  constructor(
-    readonly id: number,
-    readonly displayId: number,
-    readonly start: string,
-    readonly end: string,
-    /** The id of the room. */
-    readonly room: number,
-    readonly paymentStatus: PaymentStatus,
-  ) {}
-
+export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema) {
   static fromJson(json: unknown): BookingHistoryRoomReservation {
-    const value = readJson('BookingHistoryRoomReservation', bookingHistoryRoomReservationSchema, json);
-    return new BookingHistoryRoomReservation(
-      value.id,
-      value.display_id,
-      value.start,
-      value.end,
-      value.room,
-      value.payment_status,
-    );
+    return readRecord('BookingHistoryRoomReservation', bookingHistoryRoomReservationSchema, json, BookingHistoryRoomReservation);
   }
 
-  toJson(): BookingHistoryRoomReservationJson {
-    return {
-      id: this.id,
-      display_id: this.displayId,
-      start: this.start,
-      end: this.end,
-      room: this.room,
-      payment_status: this.paymentStatus.toJson(),
-    };
+  toJson(): BookingHistoryRoomReservationBody {
+    return fieldsToJson(this);
   }
 }

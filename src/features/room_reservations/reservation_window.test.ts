@@ -56,7 +56,7 @@ describe('a window across the change to summer time, against the stand-in', () =
   });
 
   it('asks with its calendar dates and places each stay on the day of its arrival', async () => {
-    const [[guest]] = await GuestService.fetchGuests({ args: { q: 'Priya' } });
+    const [[guest]] = await GuestService.fetchGuests({ q: 'Priya' });
     const rooms = await RoomService.fetchRooms();
     const roomId = (name: string) => rooms.find((item) => item.name === name)?.id ?? 0;
     // Arrivals on the day before the change and on the day of it.
@@ -65,10 +65,11 @@ describe('a window across the change to summer time, against the stand-in', () =
       ['302', '2024-03-31', '2024-04-02'],
     ];
     for (const [room = '', start = '', end = ''] of stays) {
-      await RoomReservationService.createRoomReservation(new RoomReservationFormData({
+      const formData = new RoomReservationFormData({
         id: 0, room: roomId(room), guest: guest?.id ?? 0, start, end, price: 100, notes: `DST ${start}`, kitchenNotes: '',
         invoiceExtraDay: false, mergedInvoice: false, additionalGuests: 0, discountRoom: 0, discountFood: 0,
-      }));
+      });
+      await RoomReservationService.createRoomReservation({ formData });
     }
 
     const window = reservationWindow(DateTime.local(2024, 4, 1));

@@ -143,7 +143,7 @@ describe('RoomReservation.fromJson', () => {
       [7, 4.5],
     ]);
     expect(booking.addons[0]).toBeInstanceOf(AddOn);
-    expect(booking.paymentStatus).toEqual(new PaymentStatus(250, 100, 150));
+    expect(booking.paymentStatus).toEqual(new PaymentStatus({ amount: 250, paid: 100, due: 150 }));
   });
 
   it.each(['kitchen_order_tickets', 'advances', 'addons', 'payment_status'])('fails when "%s" is missing', (key) => {
@@ -247,7 +247,9 @@ describe('BlockedRooms', () => {
   });
 
   it('writes a blocker made by the form with local midnights without an offset', () => {
-    const blocker = new BlockedRooms(0, DateTime.local(2024, 5, 5), DateTime.local(2024, 5, 7), [5, 6], 'Painting');
+    const blocker = new BlockedRooms({
+      id: 0, start: DateTime.local(2024, 5, 5), end: DateTime.local(2024, 5, 7), rooms: [5, 6], reason: 'Painting',
+    });
     expect(JSON.stringify(blocker.toJson())).toBe(
       '{"id":0,"start":"2024-05-05T00:00:00.000","end":"2024-05-07T00:00:00.000","rooms":[5,6],"reason":"Painting"}',
     );

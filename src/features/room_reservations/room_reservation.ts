@@ -1,212 +1,83 @@
 import { z } from 'zod';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
-import type { DateTime } from '../../shared/date_time.ts';
 import { AddOn } from '../../shared/models/add_on.ts';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
-import { Guest, type GuestJson } from '../../shared/models/guest.ts';
+import { Guest } from '../../shared/models/guest.ts';
 import {
   jsonDateTime,
   jsonDecimal,
   jsonIntTruncated,
   jsonNested,
   jsonNullable,
-  readJson,
 } from '../../shared/models/json_reader.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import { PaymentStatus } from '../../shared/models/payment_status.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from '../../shared/models/record.ts';
 import { nightStayCount } from '../../shared/night_stay_count.ts';
-import { BookingEngineOrder, type BookingEngineOrderJson } from '../booking_engine/booking_engine_order.ts';
+import { BookingEngineOrder } from '../booking_engine/booking_engine_order.ts';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 
 /** The only room status the client interprets. */
 export const ROOM_STATUS_CANCELLED = 3;
 
-const roomReservationMiniSchema = z.object({
+const roomReservationMiniSchema = recordSchema({
   id: jsonIntTruncated,
+  /** The booking number shown to the staff. */
   display_id: jsonIntTruncated,
-  guest: jsonNested((json) => Guest.fromJson(json)),
+  /** The primary guest. */
+  guest: jsonNested(Guest),
   start: jsonDateTime,
   end: jsonDateTime,
+  /** The id of the booked room. */
   room: jsonIntTruncated,
+  /** The price per night. */
   price: jsonDecimal,
+  /** 3 is cancelled; no other value is interpreted. */
   status_room: jsonIntTruncated,
   status_food: jsonIntTruncated,
+  /** Guests besides the primary guest. */
   additional_guests: jsonIntTruncated,
   checkin: jsonNullable(jsonDateTime),
   checkout: jsonNullable(jsonDateTime),
   created: jsonDateTime,
+  /** Percent off the room charges. */
   discount_room: jsonDecimal,
+  /** Percent off room service. */
   discount_food: jsonDecimal,
   invoice_room: jsonNullable(jsonIntTruncated),
   invoice_food: jsonNullable(jsonIntTruncated),
+  /** Charge one night more than the stay. */
   invoice_extra_day: z.boolean(),
+  /** One invoice for room and room service. */
   merged_invoice: z.boolean(),
   notes: z.string(),
   kitchen_notes: z.string(),
-  engine_order: z.array(jsonNested((json) => BookingEngineOrder.fromJson(json))),
+  /** The booking-page orders behind the booking; any marks a direct booking. */
+  engine_order: z.array(jsonNested(BookingEngineOrder)),
 });
 
-export interface RoomReservationMiniFields {
-  id: number;
-  /** The booking number shown to the staff. */
-  displayId: number;
-  guest: Guest;
-  start: DateTime;
-  end: DateTime;
-  /** The id of the booked room. */
-  room: number;
-  /** The price per night. */
-  price: number;
-  statusRoom: number;
-  statusFood: number;
-  additionalGuests: number;
-  checkin: DateTime | null;
-  checkout: DateTime | null;
-  created: DateTime;
-  /** Percent off the room charges. */
-  discountRoom: number;
-  /** Percent off room service. */
-  discountFood: number;
-  invoiceRoom: number | null;
-  invoiceFood: number | null;
-  /** Charge one night more than the stay. */
-  invoiceExtraDay: boolean;
-  /** One invoice for room and room service. */
-  mergedInvoice: boolean;
-  notes: string;
-  kitchenNotes: string;
-  /** The booking-page orders behind the booking; any marks a direct booking. */
-  engineOrder: BookingEngineOrder[];
-}
-
-export interface RoomReservationMiniJson {
-  id: number;
-  display_id: number;
-  guest: GuestJson;
-  start: string;
-  end: string;
-  room: number;
-  price: number;
-  status_room: number;
-  status_food: number;
-  additional_guests: number;
-  checkin: string | null;
-  checkout: string | null;
-  created: string;
-  discount_room: number;
-  discount_food: number;
-  invoice_room: number | null;
-  invoice_food: number | null;
-  invoice_extra_day: boolean;
-  merged_invoice: boolean;
-  notes: string;
-  kitchen_notes: string;
-  engine_order: BookingEngineOrderJson[];
-}
+export type RoomReservationMiniFields = RecordFields<typeof roomReservationMiniSchema>;
+/** A booking summary as the back end answers it. */
+export type RoomReservationMiniJson = RecordWire<typeof roomReservationMiniSchema>;
+/** A booking summary as `toJson` writes it: decimals as numbers. */
+export type RoomReservationMiniBody = RecordBody<typeof roomReservationMiniSchema>;
 
 /** The summary of a room booking, as the booking lists answer it. */
-export class RoomReservationMini implements RoomReservationMiniFields {
-  readonly id: number;
-  readonly displayId: number;
-  readonly guest: Guest;
-  readonly start: DateTime;
-  readonly end: DateTime;
-  readonly room: number;
-  readonly price: number;
-  readonly statusRoom: number;
-  readonly statusFood: number;
-  readonly additionalGuests: number;
-  readonly checkin: DateTime | null;
-  readonly checkout: DateTime | null;
-  readonly created: DateTime;
-  readonly discountRoom: number;
-  readonly discountFood: number;
-  readonly invoiceRoom: number | null;
-  readonly invoiceFood: number | null;
-  readonly invoiceExtraDay: boolean;
-  readonly mergedInvoice: boolean;
-  readonly notes: string;
-  readonly kitchenNotes: string;
-  readonly engineOrder: BookingEngineOrder[];
-
-  constructor(fields: RoomReservationMiniFields) {
-    this.id = fields.id;
-    this.displayId = fields.displayId;
-    this.guest = fields.guest;
-    this.start = fields.start;
-    this.end = fields.end;
-    this.room = fields.room;
-    this.price = fields.price;
-    this.statusRoom = fields.statusRoom;
-    this.statusFood = fields.statusFood;
-    this.additionalGuests = fields.additionalGuests;
-    this.checkin = fields.checkin;
-    this.checkout = fields.checkout;
-    this.created = fields.created;
-    this.discountRoom = fields.discountRoom;
-    this.discountFood = fields.discountFood;
-    this.invoiceRoom = fields.invoiceRoom;
-    this.invoiceFood = fields.invoiceFood;
-    this.invoiceExtraDay = fields.invoiceExtraDay;
-    this.mergedInvoice = fields.mergedInvoice;
-    this.notes = fields.notes;
-    this.kitchenNotes = fields.kitchenNotes;
-    this.engineOrder = fields.engineOrder;
-  }
-
+export class RoomReservationMini extends recordClass(roomReservationMiniSchema) {
   static fromJson(json: unknown): RoomReservationMini {
-    const value = readJson('RoomReservationMini', roomReservationMiniSchema, json);
-    return new RoomReservationMini({
-      id: value.id,
-      displayId: value.display_id,
-      guest: value.guest,
-      start: value.start,
-      end: value.end,
-      room: value.room,
-      price: value.price,
-      statusRoom: value.status_room,
-      statusFood: value.status_food,
-      additionalGuests: value.additional_guests,
-      checkin: value.checkin,
-      checkout: value.checkout,
-      created: value.created,
-      discountRoom: value.discount_room,
-      discountFood: value.discount_food,
-      invoiceRoom: value.invoice_room,
-      invoiceFood: value.invoice_food,
-      invoiceExtraDay: value.invoice_extra_day,
-      mergedInvoice: value.merged_invoice,
-      notes: value.notes,
-      kitchenNotes: value.kitchen_notes,
-      engineOrder: value.engine_order,
-    });
+    return readRecord('RoomReservationMini', roomReservationMiniSchema, json, RoomReservationMini);
   }
 
-  toJson(): RoomReservationMiniJson {
-    return {
-      id: this.id,
-      display_id: this.displayId,
-      guest: this.guest.toJson(),
-      start: this.start.toIsoString(),
-      end: this.end.toIsoString(),
-      room: this.room,
-      price: this.price,
-      status_room: this.statusRoom,
-      status_food: this.statusFood,
-      additional_guests: this.additionalGuests,
-      checkin: this.checkin === null ? null : this.checkin.toIsoString(),
-      checkout: this.checkout === null ? null : this.checkout.toIsoString(),
-      created: this.created.toIsoString(),
-      discount_room: this.discountRoom,
-      discount_food: this.discountFood,
-      invoice_room: this.invoiceRoom,
-      invoice_food: this.invoiceFood,
-      invoice_extra_day: this.invoiceExtraDay,
-      merged_invoice: this.mergedInvoice,
-      notes: this.notes,
-      kitchen_notes: this.kitchenNotes,
-      engine_order: this.engineOrder.map((order) => order.toJson()),
-    };
+  toJson(): RoomReservationMiniBody {
+    return fieldsToJson(this);
   }
 
   get isCancelled(): boolean {
@@ -219,33 +90,26 @@ export class RoomReservationMini implements RoomReservationMiniFields {
   }
 }
 
-const roomReservationSchema = z.object({
-  kitchen_order_tickets: z.array(jsonNested((json) => KitchenOrderTicket.fromJson(json))),
-  advances: z.array(jsonNested((json) => AdvancePayment.fromJson(json))),
-  addons: z.array(jsonNested((json) => AddOn.fromJson(json))),
-  payment_status: jsonNested((json) => PaymentStatus.fromJson(json)),
-});
+// The summary's keys stand at the top level of the full booking: it is read from the whole object.
+const roomReservationSchema = z.intersection(
+  recordSchema({
+    /** Sorted in place by the ticket board. */
+    kitchen_order_tickets: z.array(jsonNested(KitchenOrderTicket)),
+    advances: z.array(jsonNested(AdvancePayment)),
+    addons: z.array(jsonNested(AddOn)),
+    payment_status: jsonNested(PaymentStatus),
+  }),
+  jsonNested(RoomReservationMini).transform((reservationMini) => ({ reservationMini })),
+);
+
+export type RoomReservationFields = RecordFields<typeof roomReservationSchema>;
+/** A full booking as the back end answers it: the summary's keys and its lines. */
+export type RoomReservationJson = RecordWire<typeof roomReservationSchema>;
 
 /** The full room booking: the summary, read from the same object, with its tickets, payments and add-ons. */
-export class RoomReservation {
-  constructor(
-    /** Sorted in place by the ticket board. */
-    readonly kitchenOrderTickets: KitchenOrderTicket[],
-    readonly advances: AdvancePayment[],
-    readonly addons: AddOn[],
-    readonly reservationMini: RoomReservationMini,
-    readonly paymentStatus: PaymentStatus,
-  ) {}
-
+export class RoomReservation extends recordClass(roomReservationSchema) {
   static fromJson(json: unknown): RoomReservation {
-    const value = readJson('RoomReservation', roomReservationSchema, json);
-    return new RoomReservation(
-      value.kitchen_order_tickets,
-      value.advances,
-      value.addons,
-      RoomReservationMini.fromJson(json),
-      value.payment_status,
-    );
+    return readRecord('RoomReservation', roomReservationSchema, json, RoomReservation);
   }
 
   /** The sum of the advance payments, 0 when there are none. */
@@ -274,45 +138,27 @@ export class RoomReservation {
   }
 }
 
-const blockedRoomsSchema = z.object({
+const blockedRoomsSchema = recordSchema({
+  /** 0 in every body the blocker form sends. */
   id: jsonIntTruncated,
   start: jsonDateTime,
   end: jsonDateTime,
+  /** The ids of the blocked rooms. */
   rooms: z.array(jsonIntTruncated),
   reason: z.string(),
 });
 
-export interface BlockedRoomsJson {
-  id: number;
-  start: string;
-  end: string;
-  rooms: number[];
-  reason: string;
-}
+export type BlockedRoomsFields = RecordFields<typeof blockedRoomsSchema>;
+export type BlockedRoomsJson = RecordWire<typeof blockedRoomsSchema>;
+export type BlockedRoomsBody = RecordBody<typeof blockedRoomsSchema>;
 
 /** Rooms blocked for a range of dates, with the reason. */
-export class BlockedRooms {
-  constructor(
-    readonly id: number,
-    readonly start: DateTime,
-    readonly end: DateTime,
-    /** The ids of the blocked rooms. */
-    readonly rooms: number[],
-    readonly reason: string,
-  ) {}
-
+export class BlockedRooms extends recordClass(blockedRoomsSchema) {
   static fromJson(json: unknown): BlockedRooms {
-    const value = readJson('BlockedRooms', blockedRoomsSchema, json);
-    return new BlockedRooms(value.id, value.start, value.end, value.rooms, value.reason);
+    return readRecord('BlockedRooms', blockedRoomsSchema, json, BlockedRooms);
   }
 
-  toJson(): BlockedRoomsJson {
-    return {
-      id: this.id,
-      start: this.start.toIsoString(),
-      end: this.end.toIsoString(),
-      rooms: [...this.rooms],
-      reason: this.reason,
-    };
+  toJson(): BlockedRoomsBody {
+    return fieldsToJson(this);
   }
 }

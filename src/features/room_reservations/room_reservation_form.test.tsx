@@ -113,7 +113,7 @@ describe('RoomReservationForm body', () => {
     expect(roomField()).toBeDisabled();
     expect(screen.getByLabelText(NO_ROOMS_TEXT)).toBeInTheDocument();
     await chooseDates(user, '2024-05-03', '2024-05-05');
-    expect(freeRooms).toHaveBeenLastCalledWith({ start: '2024-05-03', end: '2024-05-05' }, expect.any(AbortSignal));
+    expect(freeRooms).toHaveBeenLastCalledWith({ start: '2024-05-03', end: '2024-05-05' }, { signal: expect.any(AbortSignal) });
     await chooseGuest(user);
     await chooseOption(user, await screen.findByRole('combobox', { name: SELECT_ROOM_TEXT }), '101 (Suite)');
     expect(screen.getByLabelText('Price per night')).toHaveValue('3500.00');
@@ -125,7 +125,7 @@ describe('RoomReservationForm body', () => {
     await waitFor(() => {
       expect(create).toHaveBeenCalledTimes(1);
     });
-    const body = create.mock.calls[0]?.[0].toJson();
+    const body = create.mock.calls[0]?.[0].formData.toJson();
     expect(Object.entries(body ?? {})).toEqual([
       ['id', 0],
       ['room', 6],
@@ -151,9 +151,9 @@ describe('RoomReservationForm body', () => {
     const update = vi.spyOn(RoomReservationService, 'updateRoomReservation').mockResolvedValue(savedBooking(42));
     const { user, closed, router } = await openForm(editData());
     await waitFor(() => {
-      expect(freeRooms).toHaveBeenCalledWith({ start: '2024-05-03', end: '2024-05-05', ignore_reservation: '42' }, expect.any(AbortSignal));
+      expect(freeRooms).toHaveBeenCalledWith({ start: '2024-05-03', end: '2024-05-05', ignore_reservation: 42 }, { signal: expect.any(AbortSignal) });
     });
-    expect(fetchGuests).toHaveBeenCalledWith({ args: { include: 8 } }, expect.any(AbortSignal));
+    expect(fetchGuests).toHaveBeenCalledWith({ include: 8 }, { signal: expect.any(AbortSignal) });
     expect(screen.getByLabelText('Price per night')).toHaveValue('3500.00');
     expect(screen.getByLabelText('Room discount')).toHaveValue('10.00');
     await waitFor(() => {
@@ -163,8 +163,8 @@ describe('RoomReservationForm body', () => {
     await submit(user, 'Update');
 
     await expect(closed).resolves.toBe(true);
-    expect(update).toHaveBeenCalledWith(expect.any(RoomReservationFormData), 42, expect.any(AbortSignal));
-    expect(update.mock.calls[0]?.[0].toJson()).toMatchObject({ id: 42, room: 5, guest: 8, price: 3500, notes: 'Late arrival', merged_invoice: true, discount_room: 10 });
+    expect(update).toHaveBeenCalledWith({ formData: expect.any(RoomReservationFormData), id: 42 }, { signal: expect.any(AbortSignal) });
+    expect(update.mock.calls[0]?.[0].formData.toJson()).toMatchObject({ id: 42, room: 5, guest: 8, price: 3500, notes: 'Late arrival', merged_invoice: true, discount_room: 10 });
     await waitFor(() => {
       expect(feedback).toHaveBeenCalledTimes(1);
     });
@@ -212,7 +212,7 @@ describe('RoomReservationForm free rooms', () => {
     await chooseDates(user, '2024-05-03', '2024-05-05');
     expect(screen.getByRole('combobox', { name: LOADING_ROOMS_TEXT })).toBeDisabled();
     await chooseDates(user, '2024-06-10', '2024-06-12');
-    expect(freeRooms.mock.calls[0]?.[1]?.aborted).toBe(true);
+    expect(freeRooms.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
     await act(async () => {
       second.resolve([6]);
       await second.promise;

@@ -24,7 +24,7 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { GuestSearchableDropdown, GUEST_FIELD } from '../guests/guest_searchable_dropdown.tsx';
 import { GuestService } from '../guests/guest_service.ts';
 import type { Room } from '../settings/room.ts';
-import { RoomService } from '../settings/room_service.ts';
+import { type AvailabilityQuery, RoomService } from '../settings/room_service.ts';
 import { cachedRoom, unknownRoomText } from './cached_room.ts';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
@@ -134,8 +134,8 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
     save: (values, signal) => {
       const data = roomReservationFormDataOf(values, formData?.id ?? 0);
       return formData === null
-        ? RoomReservationService.createRoomReservation(data, signal)
-        : RoomReservationService.updateRoomReservation(data, formData.id, signal);
+        ? RoomReservationService.createRoomReservation({ formData: data }, { signal })
+        : RoomReservationService.updateRoomReservation({ formData: data, id: formData.id }, { signal });
     },
     onSaved: (reservation) => {
       void (async () => {
@@ -156,12 +156,10 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
       roomQuery.current?.abort();
       const controller = new AbortController();
       roomQuery.current = controller;
-      const query =
-        formData === null
-          ? { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) }
-          : { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end), ignore_reservation: String(formData.id) };
+      const dates = { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) };
+      const query: AvailabilityQuery = formData === null ? dates : { ...dates, ignore_reservation: formData.id };
       try {
-        const ids = await RoomService.fetchAvailableRooms(query, controller.signal);
+        const ids = await RoomService.fetchAvailableRooms(query, { signal: controller.signal });
         if (controller.signal.aborted) return;
         setLoadingRooms(false);
         setFreeRoomIds(ids);
@@ -186,7 +184,7 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void queryFreeRooms(initialRange);
     const controller = new AbortController();
-    GuestService.fetchGuests({ args: { include: formData.guest } }, controller.signal).then(
+    GuestService.fetchGuests({ include: formData.guest }, { signal: controller.signal }).then(
       ([guests]) => {
         if (controller.signal.aborted) return;
         const booked = guests.find((candidate) => candidate.id === formData.guest);

@@ -69,7 +69,7 @@ describe('RoomReservationForm against the stand-in', () => {
     const id = created.router.state.location.pathname.split('/').at(-1);
     created.unmount();
 
-    const booking = await RoomReservationService.fetchReservation(Number(id));
+    const booking = await RoomReservationService.fetchReservation({ id: Number(id) });
     const edited = await openForm(booking.toFormData());
     await waitFor(() => {
       expect(screen.getByRole('combobox', { name: 'Primary guest' })).toHaveValue('Priya Sharma / Mumbai / 9820012345');
@@ -80,22 +80,22 @@ describe('RoomReservationForm against the stand-in', () => {
     await edited.user.click(screen.getByRole('button', { name: 'Update' }));
     await expect(edited.closed).resolves.toBe(true);
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/reservations/${id}/`, body: { id: Number(id), price: 4999.5 } });
-    expect((await RoomReservationService.fetchReservation(Number(id))).reservationMini.price).toBe(4999.5);
+    expect((await RoomReservationService.fetchReservation({ id: Number(id) })).reservationMini.price).toBe(4999.5);
     edited.unmount();
   });
 
   it('shows the refusal of a room taken meanwhile and changes nothing', async () => {
     const { user } = await openForm();
     await fillNewBooking(user, day(200), day(202), '202');
-    const [[priya]] = await GuestService.fetchGuests({ args: { q: 'Priya Sharma' } });
+    const [[priya]] = await GuestService.fetchGuests({ q: 'Priya Sharma' });
     const room = rooms.find((candidate) => candidate.name === '202');
     // Someone else books the room while the form is open.
-    await RoomReservationService.createRoomReservation(
-      new RoomReservationFormData({
+    await RoomReservationService.createRoomReservation({
+      formData: new RoomReservationFormData({
         id: 0, room: room?.id ?? 0, guest: priya?.id ?? 0, start: day(201), end: day(203), price: 100, notes: '', kitchenNotes: '',
         invoiceExtraDay: false, mergedInvoice: false, additionalGuests: 0, discountRoom: 0, discountFood: 0,
       }),
-    );
+    });
     const before = await RoomReservationService.fetchReservations({ start: day(200), end: day(202) });
     await user.click(screen.getByRole('button', { name: 'Create' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Room: This room is not free for these dates.');

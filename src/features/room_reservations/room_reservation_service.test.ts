@@ -19,7 +19,7 @@ const addonIds = new Map<string, number>();
 
 beforeAll(async () => {
   stand = await startServiceTestServer();
-  const [[guest]] = await GuestService.fetchGuests({ args: { q: 'Zoë' } });
+  const [[guest]] = await GuestService.fetchGuests({ q: 'Zoë' });
   guestId = guest?.id ?? 0;
   for (const room of await RoomService.fetchRooms()) roomIds.set(room.name, room.id);
   for (const addon of await RoomService.fetchAddons()) addonIds.set(addon.name, addon.id);
@@ -45,6 +45,8 @@ const FORM_BODY_TYPES = [
 ];
 
 const now = () => DateTime.now();
+const payment = (amount: number, paymentMode: number) => new AdvancePayment({ id: 0, created: now(), amount, paymentMode });
+const blocker = (start: DateTime, end: DateTime, rooms: number[], reason: string) => new BlockedRooms({ id: 0, start, end, rooms, reason });
 
 describe('RoomReservationService bookings', () => {
   it('fetchReservations asks with exactly the window it is given and logs it', async () => {
@@ -73,9 +75,9 @@ describe('RoomReservationService bookings', () => {
   });
 
   it('creates a booking with the form body, reads it back whole, and changes it in place', async () => {
-    const created = await RoomReservationService.createRoomReservation(
-      formData({ notes: 'Anniversary', kitchenNotes: 'No shellfish', discountRoom: 12.5, price: 5500.25 }),
-    );
+    const created = await RoomReservationService.createRoomReservation({
+      formData: formData({ notes: 'Anniversary', kitchenNotes: 'No shellfish', discountRoom: 12.5, price: 5500.25 }),
+    });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/reservations/', query: [] });
     expect(jsonTypes(stand.last().body)).toEqual(FORM_BODY_TYPES);
     expect(stand.last().body).toMatchObject({ id: 0, start: '2035-05-03', end: '2035-05-05', price: 5500.25, discount_room: 12.5 });
@@ -90,19 +92,19 @@ describe('RoomReservationService bookings', () => {
     // Two nights at 5500.25 less 12.5 %.
     expect(created.paymentStatus).toMatchObject({ amount: 9625.44, paid: 0, due: 9625.44 });
 
-    const fetched = await RoomReservationService.fetchReservation(mini.id);
+    const fetched = await RoomReservationService.fetchReservation({ id: mini.id });
     expect(stand.last()).toEqual({ method: 'GET', path: `/api/reservations/${mini.id}/`, query: [], body: undefined });
     expect(fetched.reservationMini.displayId).toBe(mini.displayId);
 
     const start = created.toFormData();
-    const changed = await RoomReservationService.updateRoomReservation(
-      new RoomReservationFormData({
+    const changed = await RoomReservationService.updateRoomReservation({
+      formData: new RoomReservationFormData({
         id: start.id, room: start.room, guest: start.guest, start: start.start, end: '2035-05-06', price: start.price,
         notes: start.notes, kitchenNotes: start.kitchenNotes, invoiceExtraDay: start.invoiceExtraDay,
         mergedInvoice: start.mergedInvoice, additionalGuests: 0, discountRoom: start.discountRoom, discountFood: start.discountFood,
       }),
-      mini.id,
-    );
+      id: mini.id,
+    });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/reservations/${mini.id}/` });
     expect(jsonTypes(stand.last().body)).toEqual(FORM_BODY_TYPES);
     expect(stand.last().body).toMatchObject({ id: mini.id, start: '2035-05-03', end: '2035-05-06', notes: 'Anniversary', discount_room: 12.5 });
@@ -112,17 +114,17 @@ describe('RoomReservationService bookings', () => {
   });
 
   it('checks in and out with body-less PUTs and cancels with a DELETE, each answering the whole booking', async () => {
-    const { reservationMini: { id } } = await RoomReservationService.createRoomReservation(formData({ room: roomId('302') }));
+    const { reservationMini: { id } } = await RoomReservationService.createRoomReservation({ formData: formData({ room: roomId('302') }) });
 
-    const inside = await RoomReservationService.checkInOutRoomReservation(id, 'in');
+    const inside = await RoomReservationService.checkInOutRoomReservation({ id, inOrOut: 'in' });
     expect(stand.last()).toEqual({ method: 'PUT', path: `/api/reservations/${id}/check-in/`, query: [], body: undefined });
     expect([inside.reservationMini.checkin?.isUtc, inside.reservationMini.checkout]).toEqual([true, null]);
 
-    const out = await RoomReservationService.checkInOutRoomReservation(id, 'out');
+    const out = await RoomReservationService.checkInOutRoomReservation({ id, inOrOut: 'out' });
     expect(stand.last()).toEqual({ method: 'PUT', path: `/api/reservations/${id}/check-out/`, query: [], body: undefined });
     expect(out.reservationMini.checkout).not.toBeNull();
 
-    const cancelled = await RoomReservationService.cancelRoomReservation(id);
+    const cancelled = await RoomReservationService.cancelRoomReservation({ id });
     expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/reservations/${id}/`, query: [], body: undefined });
     expect([cancelled.reservationMini.statusRoom, cancelled.reservationMini.isCancelled]).toEqual([3, true]);
   });
@@ -130,8 +132,8 @@ describe('RoomReservationService bookings', () => {
   it('makes one booking of a double submit and answers it twice', async () => {
     const data = formData({ room: roomId('203'), start: '2035-06-01', end: '2035-06-02', notes: 'Tapped twice' });
     const [first, second] = await Promise.all([
-      RoomReservationService.createRoomReservation(data),
-      RoomReservationService.createRoomReservation(data),
+      RoomReservationService.createRoomReservation({ formData: data }),
+      RoomReservationService.createRoomReservation({ formData: data }),
     ]);
     expect(second.reservationMini.id).toBe(first.reservationMini.id);
     const window = await RoomReservationService.fetchReservations({ start: '2035-06-01', end: '2035-06-01' });
@@ -140,20 +142,20 @@ describe('RoomReservationService bookings', () => {
 
   it('reaches the caller with the whole answer of a refused booking', async () => {
     const taken = formData({ room: roomId('301'), start: '2035-07-01', end: '2035-07-03' });
-    await RoomReservationService.createRoomReservation(taken);
+    await RoomReservationService.createRoomReservation({ formData: taken });
     const overlapping = formData({ room: roomId('301'), start: '2035-07-02', end: '2035-07-04' });
-    const refused = await RoomReservationService.createRoomReservation(overlapping).catch((e: unknown) => e);
+    const refused = await RoomReservationService.createRoomReservation({ formData: overlapping }).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(HttpClientError);
     expect((refused as HttpClientError).response).toEqual({ status: 400, data: { room: ['This room is not free for these dates.'] } });
 
     const backwards = formData({ room: roomId('301'), start: '2035-08-05', end: '2035-08-04' });
-    const reversed = await RoomReservationService.createRoomReservation(backwards).catch((e: unknown) => e);
+    const reversed = await RoomReservationService.createRoomReservation({ formData: backwards }).catch((e: unknown) => e);
     expect((reversed as HttpClientError).response).toEqual({ status: 400, data: { end: ['The departure must be after the arrival.'] } });
   });
 
   it('reaches the caller with the refusal of a check-out before the check-in', async () => {
-    const { reservationMini: { id } } = await RoomReservationService.createRoomReservation(formData({ room: roomId('102') }));
-    const refused = await RoomReservationService.checkInOutRoomReservation(id, 'out').catch((e: unknown) => e);
+    const { reservationMini: { id } } = await RoomReservationService.createRoomReservation({ formData: formData({ room: roomId('102') }) });
+    const refused = await RoomReservationService.checkInOutRoomReservation({ id, inOrOut: 'out' }).catch((e: unknown) => e);
     expect((refused as HttpClientError).response).toEqual({ status: 400, data: { non_field_errors: ['The guest has not checked in yet.'] } });
   });
 });
@@ -161,19 +163,19 @@ describe('RoomReservationService bookings', () => {
 describe('RoomReservationService payment and add-on lines', () => {
   let id = 0;
   beforeAll(async () => {
-    id = (await RoomReservationService.createRoomReservation(formData({ room: roomId('101'), price: 3500, start: '2035-09-01', end: '2035-09-03' })))
+    id = (await RoomReservationService.createRoomReservation({ formData: formData({ room: roomId('101'), price: 3500, start: '2035-09-01', end: '2035-09-03' }) }))
       .reservationMini.id;
   });
 
   it('sends payments to the booking, the line id before the booking id, and reads the new sums', async () => {
-    const paid = await RoomReservationService.createAdvancePayment(new AdvancePayment(0, now(), 1500.5, 2), id);
+    const paid = await RoomReservationService.createAdvancePayment({ payment: payment(1500.5, 2), reservationId: id });
     expect(stand.last()).toMatchObject({ method: 'POST', path: `/api/reservations/${id}/advance/` });
     expect(jsonTypes(stand.last().body)).toEqual([['id', 'number'], ['created', 'string'], ['amount', 'number'], ['payment_mode', 'number']]);
     expect(paid.advances.map((line) => [line.amount, line.paymentMode])).toEqual([[1500.5, 2]]);
     expect(paid.paymentStatus).toMatchObject({ amount: 7000, paid: 1500.5, due: 5499.5 });
 
     const advanceId = paid.advances[0]?.id ?? 0;
-    const changed = await RoomReservationService.updateAdvancePayment(new AdvancePayment(0, now(), 2000, 1), advanceId, id);
+    const changed = await RoomReservationService.updateAdvancePayment({ payment: payment(2000, 1), advanceId, reservationId: id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/reservations/${id}/advance/${advanceId}/` });
     expect(changed.advances.map((line) => [line.id, line.amount, line.created.toIsoString()])).toEqual([
       [advanceId, 2000, paid.advances[0]?.created.toIsoString()],
@@ -183,18 +185,20 @@ describe('RoomReservationService payment and add-on lines', () => {
 
   it('adds, changes and deletes add-ons, each answering the booking with its recomputed total', async () => {
     const item = addonIds.get('Extra bed') ?? 0;
-    const added = await RoomReservationService.createRoomReservationAddon(new AddOn({ id: 0, item, price: 800, quantity: 2, created: now() }), id);
+    const added = await RoomReservationService.createRoomReservationAddon({ addon: new AddOn({ id: 0, item, price: 800, quantity: 2, created: now() }), reservationId: id });
     expect(stand.last()).toMatchObject({ method: 'POST', path: `/api/reservations/${id}/addons/` });
     expect(jsonTypes(stand.last().body)).toEqual([['id', 'number'], ['item', 'number'], ['price', 'number'], ['quantity', 'number'], ['created', 'string']]);
     expect(added.paymentStatus.amount).toBe(7000 + 1600);
 
     const addonId = added.addons[0]?.id ?? 0;
-    const changed = await RoomReservationService.updateRoomReservationAddOn(new AddOn({ id: 0, item, price: 750, quantity: 1, created: now() }), addonId, id);
+    const changed = await RoomReservationService.updateRoomReservationAddOn({
+      addon: new AddOn({ id: 0, item, price: 750, quantity: 1, created: now() }), addonId, reservationId: id,
+    });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/reservations/${id}/addons/${addonId}/` });
     expect(changed.addons.map((line) => [line.id, line.price, line.quantity])).toEqual([[addonId, 750, 1]]);
     expect(changed.paymentStatus.amount).toBe(7750);
 
-    const removed = await RoomReservationService.deleteRoomReservationAddon(addonId, id);
+    const removed = await RoomReservationService.deleteRoomReservationAddon({ addonId, reservationId: id });
     expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/reservations/${id}/addons/${addonId}/`, query: [], body: undefined });
     expect([removed.addons, removed.paymentStatus.amount]).toEqual([[], 7000]);
   });
@@ -210,9 +214,9 @@ describe('RoomReservationService room blockers', () => {
   });
 
   it('creates a blocker of local midnights and changes it by its path, sending "id" 0 both times', async () => {
-    const made = await RoomReservationService.createBlockedRooms(
-      new BlockedRooms(0, DateTime.local(2035, 5, 5), DateTime.local(2035, 5, 7), [roomId('302'), roomId('301')], 'Painting'),
-    );
+    const made = await RoomReservationService.createBlockedRooms({
+      blocker: blocker(DateTime.local(2035, 5, 5), DateTime.local(2035, 5, 7), [roomId('302'), roomId('301')], 'Painting'),
+    });
     expect(stand.last()).toMatchObject({
       method: 'POST', path: '/api/reservation-blocker/',
       body: { id: 0, start: '2035-05-05T00:00:00.000', end: '2035-05-07T00:00:00.000', rooms: [roomId('302'), roomId('301')], reason: 'Painting' },
@@ -222,43 +226,43 @@ describe('RoomReservationService room blockers', () => {
       true, '2035-05-05T00:00:00.000', '2035-05-07T00:00:00.000', [roomId('301'), roomId('302')],
     ]);
 
-    const changed = await RoomReservationService.updateBlockedRooms(
-      new BlockedRooms(0, DateTime.local(2035, 5, 6), DateTime.local(2035, 5, 8), [roomId('302')], 'Carpets'),
-      made.id,
-    );
+    const changed = await RoomReservationService.updateBlockedRooms({
+      blocker: blocker(DateTime.local(2035, 5, 6), DateTime.local(2035, 5, 8), [roomId('302')], 'Carpets'),
+      id: made.id,
+    });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/reservation-blocker/${made.id}/`, body: { id: 0 } });
     expect([changed.id, changed.start.day, changed.rooms, changed.reason]).toEqual([made.id, 6, [roomId('302')], 'Carpets']);
 
-    const [listed, count] = await RoomReservationService.fetchBlockedRooms({ args: { start: '2035-05-01', end: '2035-05-31', limit: 1000, offset: 0 } });
+    const [listed, count] = await RoomReservationService.fetchBlockedRooms({ start: '2035-05-01', end: '2035-05-31', limit: 1000, offset: 0 });
     expect(stand.last().query).toEqual([['start', '2035-05-01'], ['end', '2035-05-31'], ['limit', '1000'], ['offset', '0']]);
     expect([listed.map((blocker) => blocker.id), count]).toEqual([[made.id], null]);
   });
 
   it('reaches the caller with the refusal of a blocker over a booked night', async () => {
-    await RoomReservationService.createRoomReservation(formData({ room: roomId('204'), start: '2035-10-01', end: '2035-10-03' }));
-    const refused = await RoomReservationService.createBlockedRooms(
-      new BlockedRooms(0, DateTime.local(2035, 10, 2), DateTime.local(2035, 10, 2), [roomId('204')], 'Leak'),
-    ).catch((e: unknown) => e);
+    await RoomReservationService.createRoomReservation({ formData: formData({ room: roomId('204'), start: '2035-10-01', end: '2035-10-03' }) });
+    const refused = await RoomReservationService.createBlockedRooms({
+      blocker: blocker(DateTime.local(2035, 10, 2), DateTime.local(2035, 10, 2), [roomId('204')], 'Leak'),
+    }).catch((e: unknown) => e);
     expect((refused as HttpClientError).response).toEqual({ status: 400, data: { rooms: ['Room 204 is not free for these dates.'] } });
   });
 });
 
-const abortedBlocker = () => new BlockedRooms(0, DateTime.local(2035, 1, 1), DateTime.local(2035, 1, 2), [1], 'x');
-const abortedLine = () => new AdvancePayment(0, now(), 1, 1);
-const abortedAddon = () => new AddOn({ id: 0, item: 1, price: 1, quantity: 1, created: now() });
+const line = () => payment(1, 1);
+const addon = () => new AddOn({ id: 0, item: 1, price: 1, quantity: 1, created: now() });
+const blocked = () => blocker(DateTime.local(2035, 1, 1), DateTime.local(2035, 1, 2), [1], 'x');
 describeAbortSignal('RoomReservationService', {
-  fetchReservations: (signal) => RoomReservationService.fetchReservations({}, signal),
-  fetchReservation: (signal) => RoomReservationService.fetchReservation(1, signal),
-  createRoomReservation: (signal) => RoomReservationService.createRoomReservation(formData(), signal),
-  updateRoomReservation: (signal) => RoomReservationService.updateRoomReservation(formData(), 1, signal),
-  cancelRoomReservation: (signal) => RoomReservationService.cancelRoomReservation(1, signal),
-  checkInOutRoomReservation: (signal) => RoomReservationService.checkInOutRoomReservation(1, 'in', signal),
-  createAdvancePayment: (signal) => RoomReservationService.createAdvancePayment(abortedLine(), 1, signal),
-  updateAdvancePayment: (signal) => RoomReservationService.updateAdvancePayment(abortedLine(), 1, 1, signal),
-  createRoomReservationAddon: (signal) => RoomReservationService.createRoomReservationAddon(abortedAddon(), 1, signal),
-  updateRoomReservationAddOn: (signal) => RoomReservationService.updateRoomReservationAddOn(abortedAddon(), 1, 1, signal),
-  deleteRoomReservationAddon: (signal) => RoomReservationService.deleteRoomReservationAddon(1, 1, signal),
-  fetchBlockedRooms: (signal) => RoomReservationService.fetchBlockedRooms({}, signal),
-  createBlockedRooms: (signal) => RoomReservationService.createBlockedRooms(abortedBlocker(), signal),
-  updateBlockedRooms: (signal) => RoomReservationService.updateBlockedRooms(abortedBlocker(), 1, signal),
+  fetchReservations: (signal) => RoomReservationService.fetchReservations({ start: '2035-01-01', end: '2035-01-02' }, { signal }),
+  fetchReservation: (signal) => RoomReservationService.fetchReservation({ id: 1 }, { signal }),
+  createRoomReservation: (signal) => RoomReservationService.createRoomReservation({ formData: formData() }, { signal }),
+  updateRoomReservation: (signal) => RoomReservationService.updateRoomReservation({ formData: formData(), id: 1 }, { signal }),
+  cancelRoomReservation: (signal) => RoomReservationService.cancelRoomReservation({ id: 1 }, { signal }),
+  checkInOutRoomReservation: (signal) => RoomReservationService.checkInOutRoomReservation({ id: 1, inOrOut: 'in' }, { signal }),
+  createAdvancePayment: (signal) => RoomReservationService.createAdvancePayment({ payment: line(), reservationId: 1 }, { signal }),
+  updateAdvancePayment: (signal) => RoomReservationService.updateAdvancePayment({ payment: line(), advanceId: 1, reservationId: 1 }, { signal }),
+  createRoomReservationAddon: (signal) => RoomReservationService.createRoomReservationAddon({ addon: addon(), reservationId: 1 }, { signal }),
+  updateRoomReservationAddOn: (signal) => RoomReservationService.updateRoomReservationAddOn({ addon: addon(), addonId: 1, reservationId: 1 }, { signal }),
+  deleteRoomReservationAddon: (signal) => RoomReservationService.deleteRoomReservationAddon({ addonId: 1, reservationId: 1 }, { signal }),
+  fetchBlockedRooms: (signal) => RoomReservationService.fetchBlockedRooms({}, { signal }),
+  createBlockedRooms: (signal) => RoomReservationService.createBlockedRooms({ blocker: blocked() }, { signal }),
+  updateBlockedRooms: (signal) => RoomReservationService.updateBlockedRooms({ blocker: blocked(), id: 1 }, { signal }),
 });

@@ -46,7 +46,7 @@ const settings = new OrgConfigurableSettings({
 
 describe('OrgConfigurationService.updateOrg', () => {
   it('sends the seventeen keys in order and the configuration then answers the new values', async () => {
-    const answer = await OrgConfigurationService.updateOrg(settings);
+    const answer = await OrgConfigurationService.updateOrg({ settings });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: '/api/user/org/', query: [] });
     const text = 'string';
     const [int, bool] = ['number', 'boolean'];
@@ -103,7 +103,7 @@ describe('OrgConfigurationService.updateOrg', () => {
   it('is refused with 403 for a user who is not the owner', async () => {
     await stand.signInAs('frontdesk@example.com', DEMO_PROPERTY);
     try {
-      const error = await OrgConfigurationService.updateOrg(settings).catch((e: unknown) => e);
+      const error = await OrgConfigurationService.updateOrg({ settings }).catch((e: unknown) => e);
       expect((error as HttpClientError).response?.status).toBe(403);
     } finally {
       await stand.signInAs(DEMO_OWNER, DEMO_PROPERTY);
@@ -121,7 +121,7 @@ describe('OrgConfigurationService users', () => {
     expect(frontDesk.settings.role).toBe(60);
     expect(frontDesk.settings.id).not.toBe(frontDesk.id);
 
-    const answer = await OrgConfigurationService.updateOrgUser(frontDesk.id, 80);
+    const answer = await OrgConfigurationService.updateOrgUser({ userId: frontDesk.id, role: 80 });
     expect(stand.last()).toEqual({ method: 'PUT', path: `/api/user/org-users/${frontDesk.id}/80/`, query: [], body: undefined });
     expect(answer).toEqual(expect.any(Object));
     const after = await OrgConfigurationService.getOrgUsers();
@@ -141,18 +141,18 @@ describe('OrgConfigurationService menu', () => {
   });
 
   it('creates, changes and soft-deletes a category', async () => {
-    const created = await OrgConfigurationService.createMenuCategory(new MenuCategory(0, 'Salads', 50, false));
+    const created = await OrgConfigurationService.createMenuCategory({ category: new MenuCategory({ id: 0, name: 'Salads', priority: 50, deleted: false }) });
     expect(stand.last()).toMatchObject({
       method: 'POST',
       path: '/api/menu/categories/',
       body: { id: 0, name: 'Salads', priority: 50, deleted: false },
     });
     expect(Object.keys(stand.last().body as object)).toEqual(['id', 'name', 'priority', 'deleted']);
-    const changed = await OrgConfigurationService.updateMenuCategory(new MenuCategory(0, 'Fresh Salads', 60, false), created.id);
+    const changed = await OrgConfigurationService.updateMenuCategory({ category: new MenuCategory({ id: 0, name: 'Fresh Salads', priority: 60, deleted: false }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/menu/categories/${created.id}/` });
     expect([changed.id, changed.name, changed.priority]).toEqual([created.id, 'Fresh Salads', 60]);
 
-    await OrgConfigurationService.deleteMenuCategory(created.id);
+    await OrgConfigurationService.deleteMenuCategory({ id: created.id });
     expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/menu/categories/${created.id}/`, query: [], body: undefined });
     const after = (await OrgConfigurationService.fetchMenuCategories()).find((category) => category.id === created.id);
     expect(after?.toString()).toBe('Fresh Salads (deleted)');
@@ -163,10 +163,10 @@ describe('OrgConfigurationService menu', () => {
     if (sample === undefined) throw new Error('no dish');
     const fields: MenuItemFields = {
       id: 0, name: 'Ros Omelette', unit: 'UNT', stockKeepingUnit: 996331, tax: sample.tax, price: 180, priceMode2: 195.5,
-      priceMode3: 0, applyDiscount: false, deleted: false, properties: new MenuProperties(sample.properties.category, 50, true),
+      priceMode3: 0, applyDiscount: false, deleted: false, properties: new MenuProperties({ category: sample.properties.category, priority: 50, bestSeller: true }),
     };
     const dish = new MenuItem(fields);
-    const created = await OrgConfigurationService.createMenuItem(dish);
+    const created = await OrgConfigurationService.createMenuItem({ dish });
     const body = stand.last().body as Record<string, unknown>;
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/menu/' });
     expect(Object.keys(body)).toEqual([
@@ -178,11 +178,11 @@ describe('OrgConfigurationService menu', () => {
       'Ros Omelette', 195.5, false, true,
     ]);
 
-    const changed = await OrgConfigurationService.updateMenuItem(new MenuItem({ ...fields, price: 190 }), created.id);
+    const changed = await OrgConfigurationService.updateMenuItem({ dish: new MenuItem({ ...fields, price: 190 }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/menu/${created.id}/`, body: { id: 0 } });
     expect(changed.price).toBe(190);
 
-    await OrgConfigurationService.deleteMenuItem(created.id);
+    await OrgConfigurationService.deleteMenuItem({ id: created.id });
     expect(stand.last()).toMatchObject({ method: 'DELETE', path: `/api/menu/${created.id}/` });
     expect((await OrgConfigurationService.fetchMenuItems()).find((item) => item.id === created.id)?.deleted).toBe(true);
   });
@@ -197,7 +197,7 @@ describe('OrgConfigurationService menu', () => {
     const dish = MenuItem.fromJson(
       menuItemJson({ id: 0, tax: sample.tax.toJson(), properties: { category: foreign.id, priority: 1, best_seller: false } }),
     );
-    const error = await OrgConfigurationService.createMenuItem(dish).catch((e: unknown) => e);
+    const error = await OrgConfigurationService.createMenuItem({ dish }).catch((e: unknown) => e);
     expect((error as HttpClientError).response).toEqual({
       status: 400,
       data: { 'properties.category': [`Invalid pk "${foreign.id}" - object does not exist.`] },
@@ -206,25 +206,18 @@ describe('OrgConfigurationService menu', () => {
   });
 });
 
-const abortedCategory = new MenuCategory(1, 'Aborted', 1, false);
-describeAbortSignal(
-  'OrgConfigurationService',
-  {
-    updateOrg: (signal) => OrgConfigurationService.updateOrg(settings, signal),
-    getOrgUsers: (signal) => OrgConfigurationService.getOrgUsers(signal),
-    updateOrgUser: (signal) => OrgConfigurationService.updateOrgUser(1, 60, signal),
-    fetchMenuItems: (signal) => OrgConfigurationService.fetchMenuItems(signal),
-    createMenuItem: (signal, dish) => OrgConfigurationService.createMenuItem(dish, signal),
-    updateMenuItem: (signal, dish) => OrgConfigurationService.updateMenuItem(dish, 1, signal),
-    deleteMenuItem: (signal) => OrgConfigurationService.deleteMenuItem(1, signal),
-    fetchMenuCategories: (signal) => OrgConfigurationService.fetchMenuCategories(signal),
-    createMenuCategory: (signal) => OrgConfigurationService.createMenuCategory(abortedCategory, signal),
-    updateMenuCategory: (signal) => OrgConfigurationService.updateMenuCategory(abortedCategory, 1, signal),
-    deleteMenuCategory: (signal) => OrgConfigurationService.deleteMenuCategory(1, signal),
-  },
-  async () => {
-    const [dish] = await OrgConfigurationService.fetchMenuItems();
-    if (dish === undefined) throw new Error('no dish');
-    return dish;
-  },
-);
+const dish = MenuItem.fromJson(menuItemJson());
+const category = new MenuCategory({ id: 1, name: 'Aborted', priority: 1, deleted: false });
+describeAbortSignal('OrgConfigurationService', {
+  updateOrg: (signal) => OrgConfigurationService.updateOrg({ settings }, { signal }),
+  getOrgUsers: (signal) => OrgConfigurationService.getOrgUsers({ signal }),
+  updateOrgUser: (signal) => OrgConfigurationService.updateOrgUser({ userId: 1, role: 60 }, { signal }),
+  fetchMenuItems: (signal) => OrgConfigurationService.fetchMenuItems({ signal }),
+  createMenuItem: (signal) => OrgConfigurationService.createMenuItem({ dish }, { signal }),
+  updateMenuItem: (signal) => OrgConfigurationService.updateMenuItem({ dish, id: 1 }, { signal }),
+  deleteMenuItem: (signal) => OrgConfigurationService.deleteMenuItem({ id: 1 }, { signal }),
+  fetchMenuCategories: (signal) => OrgConfigurationService.fetchMenuCategories({ signal }),
+  createMenuCategory: (signal) => OrgConfigurationService.createMenuCategory({ category }, { signal }),
+  updateMenuCategory: (signal) => OrgConfigurationService.updateMenuCategory({ category, id: 1 }, { signal }),
+  deleteMenuCategory: (signal) => OrgConfigurationService.deleteMenuCategory({ id: 1 }, { signal }),
+});

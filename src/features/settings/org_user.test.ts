@@ -9,7 +9,7 @@ describe('OrgUser', () => {
     expect(user).toMatchObject({ id: 7, email: 'frontdesk@example.com' });
     expect(user.settings).toMatchObject({ id: 70, role: 60 });
     expect(user.settings.loginHistory).toEqual([
-      new LoginHistory('2024-05-03T09:00:00Z', '203.0.113.9', 'Mozilla/5.0'),
+      new LoginHistory({ dt: '2024-05-03T09:00:00Z', ip: '203.0.113.9', ag: 'Mozilla/5.0' }),
     ]);
   });
 

@@ -1,89 +1,77 @@
 import { z } from 'zod';
-import { jsonIntTruncated, jsonNested, readJson } from '../../shared/models/json_reader.ts';
+import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from '../../shared/models/record.ts';
 
-const loginHistorySchema = z.object({ dt: z.string(), ip: z.string(), ag: z.string() });
-
-export interface LoginHistoryJson {
-  dt: string;
-  ip: string;
-  ag: string;
-}
-
-/** One recorded sign-in, its texts kept as they arrive. */
-export class LoginHistory {
-  constructor(
-    readonly dt: string,
-    readonly ip: string,
-    readonly ag: string,
-  ) {}
-
-  static fromJson(json: unknown): LoginHistory {
-    const value = readJson('LoginHistory', loginHistorySchema, json);
-    return new LoginHistory(value.dt, value.ip, value.ag);
-  }
-
-  toJson(): LoginHistoryJson {
-    return { dt: this.dt, ip: this.ip, ag: this.ag };
-  }
-}
-
-const userSettingSchema = z.object({
-  id: jsonIntTruncated,
-  role: jsonIntTruncated,
-  login_history: z.array(jsonNested((json) => LoginHistory.fromJson(json))),
+// Its texts are kept as they arrive.
+const loginHistorySchema = recordSchema({
+  /** When. */
+  dt: z.string(),
+  ip: z.string(),
+  /** The user agent. */
+  ag: z.string(),
 });
 
-export interface UserSettingJson {
-  id: number;
-  role: number;
-  login_history: LoginHistoryJson[];
+export type LoginHistoryJson = RecordWire<typeof loginHistorySchema>;
+export type LoginHistoryBody = RecordBody<typeof loginHistorySchema>;
+
+/** One recorded sign-in. */
+export class LoginHistory extends recordClass(loginHistorySchema) {
+  static fromJson(json: unknown): LoginHistory {
+    return readRecord('LoginHistory', loginHistorySchema, json, LoginHistory);
+  }
+
+  toJson(): LoginHistoryBody {
+    return fieldsToJson(this);
+  }
 }
+
+const userSettingSchema = recordSchema({
+  id: jsonIntTruncated,
+  /** The role number; 100 is the owner. */
+  role: jsonIntTruncated,
+  login_history: z.array(jsonNested(LoginHistory)),
+});
+
+export type UserSettingJson = RecordWire<typeof userSettingSchema>;
+export type UserSettingBody = RecordBody<typeof userSettingSchema>;
 
 /** A user's setting in the organisation. */
-export class UserSetting {
-  constructor(
-    readonly id: number,
-    /** The role number; 100 is the owner. */
-    readonly role: number,
-    readonly loginHistory: LoginHistory[],
-  ) {}
-
+export class UserSetting extends recordClass(userSettingSchema) {
   static fromJson(json: unknown): UserSetting {
-    const value = readJson('UserSetting', userSettingSchema, json);
-    return new UserSetting(value.id, value.role, value.login_history);
+    return readRecord('UserSetting', userSettingSchema, json, UserSetting);
   }
 
-  toJson(): UserSettingJson {
-    return { id: this.id, role: this.role, login_history: this.loginHistory.map((entry) => entry.toJson()) };
+  toJson(): UserSettingBody {
+    return fieldsToJson(this);
   }
 }
 
-const orgUserSchema = z.object({
-  settings: jsonNested((json) => UserSetting.fromJson(json)),
+const orgUserSchema = recordSchema({
+  settings: jsonNested(UserSetting),
+  /** The user's id, which a role change names (not the setting's). */
   id: jsonIntTruncated,
   email: z.string(),
 });
 
-export interface OrgUserJson {
-  settings: UserSettingJson;
-  id: number;
-  email: string;
-}
+export type OrgUserFields = RecordFields<typeof orgUserSchema>;
+export type OrgUserJson = RecordWire<typeof orgUserSchema>;
+export type OrgUserBody = RecordBody<typeof orgUserSchema>;
 
 /** A user of the organisation; a role change names the user by `id`, not by the setting's id. */
-export class OrgUser {
-  constructor(
-    readonly settings: UserSetting,
-    readonly id: number,
-    readonly email: string,
-  ) {}
-
+export class OrgUser extends recordClass(orgUserSchema) {
   static fromJson(json: unknown): OrgUser {
-    const value = readJson('OrgUser', orgUserSchema, json);
-    return new OrgUser(value.settings, value.id, value.email);
+    return readRecord('OrgUser', orgUserSchema, json, OrgUser);
   }
 
-  toJson(): OrgUserJson {
-    return { settings: this.settings.toJson(), id: this.id, email: this.email };
+  toJson(): OrgUserBody {
+    return fieldsToJson(this);
   }
 }

@@ -1,77 +1,55 @@
 import { z } from 'zod';
-import { jsonIntTruncated, jsonNested, readJson } from '../../shared/models/json_reader.ts';
-import { RoomType, type RoomTypeJson } from './room_type.ts';
+import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  sameFields,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from '../../shared/models/record.ts';
+import { RoomType } from './room_type.ts';
 
-const roomSchema = z.object({
+const roomSchema = recordSchema({
+  /** 0 in a room the forms build. */
   id: jsonIntTruncated,
+  /** The room number or name. */
   name: z.string(),
+  /** Temporarily not bookable. */
   maintenance: z.boolean(),
-  room_type: jsonNested((json) => RoomType.fromJson(json)),
+  room_type: jsonNested(RoomType),
   deleted: z.boolean(),
 });
 
-export interface RoomJson {
-  id: number;
-  name: string;
-  maintenance: boolean;
-  room_type: RoomTypeJson;
-  deleted: boolean;
-}
+export type RoomFields = RecordFields<typeof roomSchema>;
+export type RoomJson = RecordWire<typeof roomSchema>;
+/** The room with its type nested; the room requests put the type's id in its place. */
+export type RoomBody = RecordBody<typeof roomSchema>;
 
 /** A room of the property; deleted rooms stay on the back end and keep arriving. */
-export class Room {
-  constructor(
-    /** 0 in a room the forms build. */
-    readonly id: number,
-    /** The room number or name. */
-    readonly name: string,
-    /** Temporarily not bookable. */
-    readonly maintenance: boolean,
-    readonly roomType: RoomType,
-    readonly deleted: boolean,
-  ) {}
-
+export class Room extends recordClass(roomSchema) {
   static fromJson(json: unknown): Room {
-    const value = readJson('Room', roomSchema, json);
-    return new Room(value.id, value.name, value.maintenance, value.room_type, value.deleted);
+    return readRecord('Room', roomSchema, json, Room);
   }
 
-  /** The room with its type nested; the room requests put the type's id in its place. */
-  toJson(): RoomJson {
-    return {
-      id: this.id,
-      name: this.name,
-      maintenance: this.maintenance,
-      room_type: this.roomType.toJson(),
-      deleted: this.deleted,
-    };
+  toJson(): RoomBody {
+    return fieldsToJson(this);
   }
 
   /** "101 (Suite)"; a deleted room "101 (deleted) (Suite)". */
-  toString(): string {
+  override toString(): string {
     return `${this.name}${this.deleted ? ' (deleted) (' : ' ('}${this.roomType.toString()})`;
   }
 
   /** Over id, name, maintenance flag and room type; the cached list compares with `sameContent`. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof Room &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.maintenance === other.maintenance &&
-      this.roomType.equals(other.roomType)
-    );
+    return other instanceof Room && sameFields(this, other, { except: ['deleted'] });
   }
 
   /** Every value, the deleted flags of the room and of its type included. */
   sameContent(other: unknown): boolean {
-    return (
-      other instanceof Room &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.maintenance === other.maintenance &&
-      this.roomType.sameContent(other.roomType) &&
-      this.deleted === other.deleted
-    );
+    return other instanceof Room && sameFields(this, other, { content: true });
   }
 }

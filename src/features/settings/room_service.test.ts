@@ -2,10 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { Product, type ProductFields } from '../../shared/models/product.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { productJson } from '../../shared/models/product_fixture.ts';
 import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { Room } from './room.ts';
 import { RoomService } from './room_service.ts';
 import { RoomType, type RoomTypeFields, RoomTypeProperties } from './room_type.ts';
+import { roomTypeJson } from './room_type_fixture.ts';
 
 let stand: ServiceTestServer;
 
@@ -86,7 +88,7 @@ describe('RoomService.fetchAvailableRooms', () => {
 describe('RoomService room changes', () => {
   it('creates, changes and soft-deletes a room, sending the room type as its id', async () => {
     const roomType = await firstRoomType();
-    const created = await RoomService.createRoom(new Room(0, '401', false, roomType, false));
+    const created = await RoomService.createRoom({ room: new Room({ id: 0, name: '401', maintenance: false, roomType: roomType, deleted: false }) });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/rooms/' });
     expect(jsonTypes(stand.last().body)).toEqual([
       ['id', 'number'], ['name', 'string'], ['maintenance', 'boolean'], ['room_type', 'number'], ['deleted', 'boolean'],
@@ -96,12 +98,12 @@ describe('RoomService room changes', () => {
     expect(created.id).toBeGreaterThan(0);
     expect(created.roomType.equals(roomType)).toBe(true);
 
-    const changed = await RoomService.updateRoom(new Room(0, '401A', true, roomType, false), created.id);
+    const changed = await RoomService.updateRoom({ room: new Room({ id: 0, name: '401A', maintenance: true, roomType: roomType, deleted: false }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/${created.id}/` });
     expect(stand.last().body).toMatchObject({ id: 0, room_type: roomType.id });
     expect([changed.id, changed.name, changed.maintenance]).toEqual([created.id, '401A', true]);
 
-    const answer = await RoomService.deleteRoom(changed);
+    const answer = await RoomService.deleteRoom({ room: changed });
     expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/rooms/${created.id}/`, query: [], body: undefined });
     expect(answer).toEqual(expect.any(Object));
     const afterDelete = (await RoomService.fetchRooms()).find((room) => room.id === created.id);
@@ -111,7 +113,7 @@ describe('RoomService room changes', () => {
   it('creates rooms in bulk from a list of JSON texts, sent as texts', async () => {
     const roomType = await firstRoomType();
     const texts = ['501', '502'].map((name) => JSON.stringify({ name, room_type: roomType.id, maintenance: false }));
-    const rooms = await RoomService.createRoomsInBulk(texts);
+    const rooms = await RoomService.createRoomsInBulk({ rooms: texts });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/rooms/bulk/', body: texts });
     expect(texts[0]).toBe(`{"name":"501","room_type":${roomType.id},"maintenance":false}`);
     expect(rooms.map((room) => [room.name, room.roomType.id, room.maintenance, room.deleted])).toEqual([
@@ -125,7 +127,7 @@ describe('RoomService room changes', () => {
     const hilltopRoom = dbRow(
       "SELECT r.id FROM rooms r JOIN organisations o ON o.id = r.org_id WHERE o.name_hotel = 'Hilltop Lodge' LIMIT 1",
     ) as { id: number } | undefined;
-    const error = await RoomService.updateRoom(new Room(0, 'X', false, roomType, false), hilltopRoom?.id ?? -1).catch(
+    const error = await RoomService.updateRoom({ room: new Room({ id: 0, name: 'X', maintenance: false, roomType: roomType, deleted: false }), id: hilltopRoom?.id ?? -1 }).catch(
       (e: unknown) => e,
     );
     expect((error as HttpClientError).response?.status).toBe(404);
@@ -137,22 +139,22 @@ describe('RoomService room types and add-ons', () => {
     const tax = (await firstRoomType()).tax;
     const fields: RoomTypeFields = {
       id: 0, name: 'Garden Cottage', unit: 'UNT', stockKeepingUnit: 996311, tax, price: 4999.5, priceMode2: 0,
-      priceMode3: 0, applyDiscount: true, deleted: false, properties: new RoomTypeProperties(3),
+      priceMode3: 0, applyDiscount: true, deleted: false, properties: new RoomTypeProperties({ beds: 3 }),
     };
     const roomType = new RoomType(fields);
-    const created = await RoomService.createRoomType(roomType);
+    const created = await RoomService.createRoomType({ roomType });
     const body = stand.last().body as Record<string, unknown>;
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/rooms/types/' });
     expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, 'properties', 'tax_id']);
     expect(body).toMatchObject({ tax: tax.toJson(), tax_id: tax.id, price: 4999.5, properties: { beds: 3 } });
     expect([created.name, created.price, created.properties.beds]).toEqual(['Garden Cottage', 4999.5, 3]);
 
-    const renamed = new RoomType({ ...fields, name: 'Garden Villa', properties: new RoomTypeProperties(4) });
-    const changed = await RoomService.updateRoomType(renamed, created.id);
+    const renamed = new RoomType({ ...fields, name: 'Garden Villa', properties: new RoomTypeProperties({ beds: 4 }) });
+    const changed = await RoomService.updateRoomType({ roomType: renamed, id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/types/${created.id}/`, body: { id: 0 } });
     expect([changed.id, changed.name, changed.properties.beds]).toEqual([created.id, 'Garden Villa', 4]);
 
-    await RoomService.deleteRoomType(changed);
+    await RoomService.deleteRoomType({ roomType: changed });
     expect(stand.last()).toMatchObject({ method: 'DELETE', path: `/api/rooms/types/${created.id}/` });
     expect((await RoomService.fetchRoomTypes()).find((type) => type.id === created.id)?.deleted).toBe(true);
   });
@@ -164,18 +166,18 @@ describe('RoomService room types and add-ons', () => {
       applyDiscount: true, deleted: false,
     };
     const addon = new Product(fields);
-    const created = await RoomService.createAddon(addon);
+    const created = await RoomService.createAddon({ addon });
     const body = stand.last().body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, 'tax_id', 'properties']);
     expect(body).toMatchObject({ tax_id: tax.id, properties: {}, price: 650 });
     expect(created).toBeInstanceOf(Product);
     expect([created.name, created.price]).toEqual(['Kayak hire', 650]);
 
-    const changed = await RoomService.updateAddon(new Product({ ...fields, price: 700.25 }), created.id);
+    const changed = await RoomService.updateAddon({ addon: new Product({ ...fields, price: 700.25 }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/rooms/addons/${created.id}/` });
     expect(changed.price).toBe(700.25);
 
-    await RoomService.deleteAddon(changed);
+    await RoomService.deleteAddon({ addon: changed });
     expect(stand.last()).toMatchObject({ method: 'DELETE', path: `/api/rooms/addons/${created.id}/` });
     expect((await RoomService.fetchAddons()).find((item) => item.id === created.id)?.deleted).toBe(true);
   });
@@ -187,7 +189,7 @@ describe('RoomService room types and add-ons', () => {
       id: 0, name: '  ', unit: 'UNT', stockKeepingUnit: 1, tax, price: -1, priceMode2: 0, priceMode3: 0,
       applyDiscount: true, deleted: false,
     });
-    const error = await RoomService.createAddon(blank).catch((e: unknown) => e);
+    const error = await RoomService.createAddon({ addon: blank }).catch((e: unknown) => e);
     expect((error as HttpClientError).response).toEqual({
       status: 400,
       data: { name: ['This field may not be blank.'], price: ['Ensure this value is greater than or equal to 0.'] },
@@ -196,28 +198,22 @@ describe('RoomService room types and add-ons', () => {
   });
 });
 
-describeAbortSignal(
-  'RoomService',
-  {
-    fetchRooms: (signal) => RoomService.fetchRooms(signal),
-    fetchRoomTypes: (signal) => RoomService.fetchRoomTypes(signal),
-    fetchAddons: (signal) => RoomService.fetchAddons(signal),
-    fetchAvailableRooms: (signal) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, signal),
-    createRoom: (signal, { room }) => RoomService.createRoom(room, signal),
-    updateRoom: (signal, { room }) => RoomService.updateRoom(room, 1, signal),
-    deleteRoom: (signal, { room }) => RoomService.deleteRoom(room, signal),
-    createRoomsInBulk: (signal) => RoomService.createRoomsInBulk([], signal),
-    createRoomType: (signal, { roomType }) => RoomService.createRoomType(roomType, signal),
-    updateRoomType: (signal, { roomType }) => RoomService.updateRoomType(roomType, 1, signal),
-    deleteRoomType: (signal, { roomType }) => RoomService.deleteRoomType(roomType, signal),
-    createAddon: (signal, { addon }) => RoomService.createAddon(addon, signal),
-    updateAddon: (signal, { addon }) => RoomService.updateAddon(addon, 1, signal),
-    deleteAddon: (signal, { addon }) => RoomService.deleteAddon(addon, signal),
-  },
-  async () => {
-    const roomType = await firstRoomType();
-    const [addon] = await RoomService.fetchAddons();
-    if (addon === undefined) throw new Error('no add-on');
-    return { roomType, room: new Room(1, 'Aborted', false, roomType, false), addon };
-  },
-);
+const roomType = RoomType.fromJson(roomTypeJson());
+const room = new Room({ id: 1, name: 'Aborted', maintenance: false, roomType, deleted: false });
+const addon = Product.fromJson(productJson());
+describeAbortSignal('RoomService', {
+  fetchRooms: (signal) => RoomService.fetchRooms({ signal }),
+  fetchRoomTypes: (signal) => RoomService.fetchRoomTypes({ signal }),
+  fetchAddons: (signal) => RoomService.fetchAddons({ signal }),
+  fetchAvailableRooms: (signal) => RoomService.fetchAvailableRooms({ start: '2030-01-01', end: '2030-01-02' }, { signal }),
+  createRoom: (signal) => RoomService.createRoom({ room }, { signal }),
+  updateRoom: (signal) => RoomService.updateRoom({ room, id: 1 }, { signal }),
+  deleteRoom: (signal) => RoomService.deleteRoom({ room }, { signal }),
+  createRoomsInBulk: (signal) => RoomService.createRoomsInBulk({ rooms: [] }, { signal }),
+  createRoomType: (signal) => RoomService.createRoomType({ roomType }, { signal }),
+  updateRoomType: (signal) => RoomService.updateRoomType({ roomType, id: 1 }, { signal }),
+  deleteRoomType: (signal) => RoomService.deleteRoomType({ roomType }, { signal }),
+  createAddon: (signal) => RoomService.createAddon({ addon }, { signal }),
+  updateAddon: (signal) => RoomService.updateAddon({ addon, id: 1 }, { signal }),
+  deleteAddon: (signal) => RoomService.deleteAddon({ addon }, { signal }),
+});

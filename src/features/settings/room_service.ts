@@ -1,115 +1,115 @@
 import { z } from 'zod';
-import { httpClient, type QueryParameters } from '../../http_client.ts';
+import { httpClient } from '../../http_client.ts';
+import { apiPath } from '../../shared/api_path.ts';
 import { readJson } from '../../shared/models/json_reader.ts';
-import { Product, type ProductJson } from '../../shared/models/product.ts';
+import { Product, type ProductBody } from '../../shared/models/product.ts';
 import { readList, readObject } from '../../shared/service_answers.ts';
+import type { CallOptions, RecordId } from '../../shared/service_call.ts';
 import { taxObjectToTaxId } from '../../utils.ts';
-import { Room, type RoomJson } from './room.ts';
-import { RoomType, type RoomTypeJson } from './room_type.ts';
+import { Room, type RoomBody as RoomJsonBody } from './room.ts';
+import { RoomType, type RoomTypeBody as RoomTypeJsonBody } from './room_type.ts';
 
-const ROOMS_PATH = '/api/rooms/';
-const BULK_PATH = '/api/rooms/bulk/';
-const AVAILABILITY_PATH = '/api/rooms/availability/';
-const ROOM_TYPES_PATH = '/api/rooms/types/';
-const ADDONS_PATH = '/api/rooms/addons/';
+const ROOMS = ['api', 'rooms'] as const;
+const BULK = ['api', 'rooms', 'bulk'] as const;
+const AVAILABILITY = ['api', 'rooms', 'availability'] as const;
+const ROOM_TYPES = ['api', 'rooms', 'types'] as const;
+const ADDONS = ['api', 'rooms', 'addons'] as const;
 
 /** A room as it is sent: the room type's id in place of the type, in the same place among the keys. */
-export type RoomBody = Omit<RoomJson, 'room_type'> & { room_type: number };
-export type RoomTypeBody = RoomTypeJson & { tax_id: number };
-export type AddonBody = ProductJson & { tax_id: number; properties: Record<string, never> };
+export type RoomBody = Omit<RoomJsonBody, 'room_type'> & { room_type: number };
+export type RoomTypeBody = RoomTypeJsonBody & { tax_id: number };
+export type AddonBody = ProductBody & { tax_id: number; properties: Record<string, never> };
 
-/** "start" and "end" as "yyyy-MM-dd", and "ignore_blocker" or "ignore_reservation" while a record is edited. */
-export type AvailabilityQuery = QueryParameters;
+/** The free rooms of a stay ("yyyy-MM-dd"), leaving out the blocker or booking being edited. */
+export type AvailabilityQuery = {
+  start: string;
+  end: string;
+  ignore_blocker?: number;
+  ignore_reservation?: number;
+};
+
+export type SaveRoomInput = { room: Room };
+export type SaveRoomTypeInput = { roomType: RoomType };
+export type SaveAddonInput = { addon: Product };
+/** Each text is the compact JSON of one new room; the list is sent as the caller gives it. */
+export type CreateRoomsInBulkInput = { rooms: readonly string[] };
 
 export function roomBody(room: Room): RoomBody {
   return { ...room.toJson(), room_type: room.roomType.id };
 }
 
-// The records' JSON interfaces carry no index signature, which taxObjectToTaxId asks for.
-type Indexed<T> = T & Record<string, unknown>;
-
 export function roomTypeBody(roomType: RoomType): RoomTypeBody {
-  return taxObjectToTaxId(roomType.toJson() as Indexed<RoomTypeJson>, roomType.tax);
+  return taxObjectToTaxId(roomType.toJson(), roomType.tax);
 }
 
 export function addonBody(addon: Product): AddonBody {
-  return { ...taxObjectToTaxId(addon.toJson() as Indexed<ProductJson>, addon.tax), properties: {} };
+  return { ...taxObjectToTaxId(addon.toJson(), addon.tax), properties: {} };
 }
 
 const roomIdsSchema = z.array(z.int());
 
 /** Rooms, room types, room add-ons and the free rooms of a date range. Failures reach the caller. */
 export class RoomService {
-  static async fetchRooms(signal?: AbortSignal): Promise<Room[]> {
-    const answer = await httpClient.get(ROOMS_PATH, { signal });
+  static async fetchRooms({ signal }: CallOptions = {}): Promise<Room[]> {
+    const answer = await httpClient.get(apiPath(...ROOMS), { signal });
     return readList('Room', answer.data, (json) => Room.fromJson(json));
   }
 
-  static async fetchRoomTypes(signal?: AbortSignal): Promise<RoomType[]> {
-    const answer = await httpClient.get(ROOM_TYPES_PATH, { signal });
+  static async fetchRoomTypes({ signal }: CallOptions = {}): Promise<RoomType[]> {
+    const answer = await httpClient.get(apiPath(...ROOM_TYPES), { signal });
     return readList('RoomType', answer.data, (json) => RoomType.fromJson(json));
   }
 
-  static async fetchAddons(signal?: AbortSignal): Promise<Product[]> {
-    const answer = await httpClient.get(ADDONS_PATH, { signal });
+  static async fetchAddons({ signal }: CallOptions = {}): Promise<Product[]> {
+    const answer = await httpClient.get(apiPath(...ADDONS), { signal });
     return readList('Product', answer.data, (json) => Product.fromJson(json));
   }
 
   /** The ids of the free rooms; every element of the answer must be an integer. */
-  static async fetchAvailableRooms(query: AvailabilityQuery, signal?: AbortSignal): Promise<number[]> {
-    const answer = await httpClient.get(AVAILABILITY_PATH, { query, signal });
+  static async fetchAvailableRooms(query: AvailabilityQuery, { signal }: CallOptions = {}): Promise<number[]> {
+    const answer = await httpClient.get(apiPath(...AVAILABILITY), { query, signal });
     return readJson('free room ids', roomIdsSchema, answer.data);
   }
 
-  static async createRoom(room: Room, signal?: AbortSignal): Promise<Room> {
-    const answer = await httpClient.post(ROOMS_PATH, roomBody(room), { signal });
-    return Room.fromJson(answer.data);
+  static async createRoom({ room }: SaveRoomInput, { signal }: CallOptions = {}): Promise<Room> {
+    return Room.fromJson((await httpClient.post(apiPath(...ROOMS), roomBody(room), { signal })).data);
   }
 
   /** The path's id names the room; the body's "id" is what the room holds (the form sends 0). */
-  static async updateRoom(room: Room, id: number, signal?: AbortSignal): Promise<Room> {
-    const answer = await httpClient.put(`${ROOMS_PATH}${id}/`, roomBody(room), { signal });
-    return Room.fromJson(answer.data);
+  static async updateRoom({ room, id }: SaveRoomInput & RecordId, { signal }: CallOptions = {}): Promise<Room> {
+    return Room.fromJson((await httpClient.put(apiPath(...ROOMS, id), roomBody(room), { signal })).data);
   }
 
-  static async deleteRoom(room: Room, signal?: AbortSignal): Promise<Record<string, unknown>> {
-    const answer = await httpClient.delete(`${ROOMS_PATH}${room.id}/`, { signal });
-    return readObject(answer.data);
+  static async deleteRoom({ room }: SaveRoomInput, { signal }: CallOptions = {}): Promise<Record<string, unknown>> {
+    return readObject((await httpClient.delete(apiPath(...ROOMS, room.id), { signal })).data);
   }
 
-  /** Each text is the compact JSON of one new room; the list is sent as the caller gives it. */
-  static async createRoomsInBulk(rooms: readonly string[], signal?: AbortSignal): Promise<Room[]> {
-    const answer = await httpClient.post(BULK_PATH, rooms, { signal });
+  static async createRoomsInBulk({ rooms }: CreateRoomsInBulkInput, { signal }: CallOptions = {}): Promise<Room[]> {
+    const answer = await httpClient.post(apiPath(...BULK), rooms, { signal });
     return readList('Room', answer.data, (json) => Room.fromJson(json));
   }
 
-  static async createRoomType(roomType: RoomType, signal?: AbortSignal): Promise<RoomType> {
-    const answer = await httpClient.post(ROOM_TYPES_PATH, roomTypeBody(roomType), { signal });
-    return RoomType.fromJson(answer.data);
+  static async createRoomType({ roomType }: SaveRoomTypeInput, { signal }: CallOptions = {}): Promise<RoomType> {
+    return RoomType.fromJson((await httpClient.post(apiPath(...ROOM_TYPES), roomTypeBody(roomType), { signal })).data);
   }
 
-  static async updateRoomType(roomType: RoomType, id: number, signal?: AbortSignal): Promise<RoomType> {
-    const answer = await httpClient.put(`${ROOM_TYPES_PATH}${id}/`, roomTypeBody(roomType), { signal });
-    return RoomType.fromJson(answer.data);
+  static async updateRoomType({ roomType, id }: SaveRoomTypeInput & RecordId, { signal }: CallOptions = {}): Promise<RoomType> {
+    return RoomType.fromJson((await httpClient.put(apiPath(...ROOM_TYPES, id), roomTypeBody(roomType), { signal })).data);
   }
 
-  static async deleteRoomType(roomType: RoomType, signal?: AbortSignal): Promise<Record<string, unknown>> {
-    const answer = await httpClient.delete(`${ROOM_TYPES_PATH}${roomType.id}/`, { signal });
-    return readObject(answer.data);
+  static async deleteRoomType({ roomType }: SaveRoomTypeInput, { signal }: CallOptions = {}): Promise<Record<string, unknown>> {
+    return readObject((await httpClient.delete(apiPath(...ROOM_TYPES, roomType.id), { signal })).data);
   }
 
-  static async createAddon(addon: Product, signal?: AbortSignal): Promise<Product> {
-    const answer = await httpClient.post(ADDONS_PATH, addonBody(addon), { signal });
-    return Product.fromJson(answer.data);
+  static async createAddon({ addon }: SaveAddonInput, { signal }: CallOptions = {}): Promise<Product> {
+    return Product.fromJson((await httpClient.post(apiPath(...ADDONS), addonBody(addon), { signal })).data);
   }
 
-  static async updateAddon(addon: Product, id: number, signal?: AbortSignal): Promise<Product> {
-    const answer = await httpClient.put(`${ADDONS_PATH}${id}/`, addonBody(addon), { signal });
-    return Product.fromJson(answer.data);
+  static async updateAddon({ addon, id }: SaveAddonInput & RecordId, { signal }: CallOptions = {}): Promise<Product> {
+    return Product.fromJson((await httpClient.put(apiPath(...ADDONS, id), addonBody(addon), { signal })).data);
   }
 
-  static async deleteAddon(addon: Product, signal?: AbortSignal): Promise<Record<string, unknown>> {
-    const answer = await httpClient.delete(`${ADDONS_PATH}${addon.id}/`, { signal });
-    return readObject(answer.data);
+  static async deleteAddon({ addon }: SaveAddonInput, { signal }: CallOptions = {}): Promise<Record<string, unknown>> {
+    return readObject((await httpClient.delete(apiPath(...ADDONS, addon.id), { signal })).data);
   }
 }

@@ -11,7 +11,7 @@ describe('RoomType.fromJson', () => {
   it('reads a complete answer', () => {
     const type = RoomType.fromJson(roomTypeJson({ properties: { beds: 3.0 } }));
     expect(type).toMatchObject({ id: 4, name: 'Suite', price: 120, priceMode2: 0, deleted: false });
-    expect(type.properties).toEqual(new RoomTypeProperties(3));
+    expect(type.properties).toEqual(new RoomTypeProperties({ beds: 3 }));
     expect(type.tax.id).toBe(1);
   });
 

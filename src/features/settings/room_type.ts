@@ -1,68 +1,64 @@
-import { z } from 'zod';
-import { jsonIntTruncated, jsonNested, readJson } from '../../shared/models/json_reader.ts';
+import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
+import { Product, productShape } from '../../shared/models/product.ts';
 import {
-  Product,
-  type ProductFields,
-  productFieldsOf,
-  type ProductJson,
-  productShape,
-} from '../../shared/models/product.ts';
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  sameFields,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from '../../shared/models/record.ts';
 
-const roomTypePropertiesSchema = z.object({ beds: jsonIntTruncated });
+const roomTypePropertiesSchema = recordSchema({
+  /** How many adults a room of the type accommodates. */
+  beds: jsonIntTruncated,
+});
 
-export interface RoomTypePropertiesJson {
-  beds: number;
-}
+export type RoomTypePropertiesJson = RecordWire<typeof roomTypePropertiesSchema>;
+export type RoomTypePropertiesBody = RecordBody<typeof roomTypePropertiesSchema>;
 
 /** The extra data of a room type. */
-export class RoomTypeProperties {
-  constructor(
-    /** How many adults a room of the type accommodates. */
-    readonly beds: number,
-  ) {}
-
+export class RoomTypeProperties extends recordClass(roomTypePropertiesSchema) {
   static fromJson(json: unknown): RoomTypeProperties {
-    return new RoomTypeProperties(readJson('RoomTypeProperties', roomTypePropertiesSchema, json).beds);
+    return readRecord('RoomTypeProperties', roomTypePropertiesSchema, json, RoomTypeProperties);
   }
 
-  toJson(): RoomTypePropertiesJson {
-    return { beds: this.beds };
+  toJson(): RoomTypePropertiesBody {
+    return fieldsToJson(this);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RoomTypeProperties && this.beds === other.beds;
+    return other instanceof RoomTypeProperties && sameFields(this, other);
   }
 }
 
-const roomTypeSchema = z.object({
+const roomTypeSchema = recordSchema({
   ...productShape,
-  properties: jsonNested((json) => RoomTypeProperties.fromJson(json)),
+  properties: jsonNested(RoomTypeProperties),
 });
 
-export interface RoomTypeFields extends ProductFields {
-  properties: RoomTypeProperties;
-}
-
-export interface RoomTypeJson extends ProductJson {
-  properties: RoomTypePropertiesJson;
-}
+export type RoomTypeFields = RecordFields<typeof roomTypeSchema>;
+export type RoomTypeJson = RecordWire<typeof roomTypeSchema>;
+export type RoomTypeBody = RecordBody<typeof roomTypeSchema>;
 
 /** A room category: a product priced per night, with its number of beds. */
-export class RoomType extends Product implements RoomTypeFields {
-  readonly properties: RoomTypeProperties;
+export class RoomType extends Product {
+  // Assigned by the record's constructor with the other fields.
+  declare readonly properties: RoomTypeProperties;
 
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- asks for the room type's fields
   constructor(fields: RoomTypeFields) {
     super(fields);
-    this.properties = fields.properties;
   }
 
   static override fromJson(json: unknown): RoomType {
-    const value = readJson('RoomType', roomTypeSchema, json);
-    return new RoomType({ ...productFieldsOf(value), properties: value.properties });
+    return readRecord('RoomType', roomTypeSchema, json, RoomType);
   }
 
-  override toJson(): RoomTypeJson {
-    return { ...super.toJson(), properties: this.properties.toJson() };
+  override toJson(): RoomTypeBody {
+    return fieldsToJson(this);
   }
 
   /**
@@ -70,21 +66,6 @@ export class RoomType extends Product implements RoomTypeFields {
    * types; the cached list itself compares with `sameContent`.
    */
   override equals(other: unknown): boolean {
-    return (
-      other instanceof RoomType &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.unit === other.unit &&
-      this.price === other.price &&
-      this.properties.equals(other.properties) &&
-      this.tax.equals(other.tax) &&
-      this.priceMode2 === other.priceMode2 &&
-      this.priceMode3 === other.priceMode3 &&
-      this.applyDiscount === other.applyDiscount
-    );
-  }
-
-  override sameContent(other: unknown): boolean {
-    return super.sameContent(other) && other instanceof RoomType && this.properties.equals(other.properties);
+    return other instanceof RoomType && sameFields(this, other, { except: ['stockKeepingUnit', 'deleted'] });
   }
 }

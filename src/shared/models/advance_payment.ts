@@ -1,42 +1,33 @@
-import { z } from 'zod';
-import type { DateTime } from '../date_time.ts';
-import { jsonDateTime, jsonDecimal, jsonIntTruncated, readJson } from './json_reader.ts';
+import { jsonDateTime, jsonDecimal, jsonIntTruncated } from './json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from './record.ts';
 
-const advancePaymentSchema = z.object({
+const advancePaymentSchema = recordSchema({
   id: jsonIntTruncated,
   created: jsonDateTime,
   amount: jsonDecimal,
+  /** A code of the configuration's payment modes. */
   payment_mode: jsonIntTruncated,
 });
 
-export interface AdvancePaymentJson {
-  id: number;
-  created: string;
-  amount: number;
-  payment_mode: number;
-}
+export type AdvancePaymentFields = RecordFields<typeof advancePaymentSchema>;
+export type AdvancePaymentJson = RecordWire<typeof advancePaymentSchema>;
+export type AdvancePaymentBody = RecordBody<typeof advancePaymentSchema>;
 
 /** A payment taken before the invoice, on a room or hall booking. */
-export class AdvancePayment {
-  constructor(
-    readonly id: number,
-    readonly created: DateTime,
-    readonly amount: number,
-    /** A code of the configuration's payment modes. */
-    readonly paymentMode: number,
-  ) {}
-
+export class AdvancePayment extends recordClass(advancePaymentSchema) {
   static fromJson(json: unknown): AdvancePayment {
-    const value = readJson('AdvancePayment', advancePaymentSchema, json);
-    return new AdvancePayment(value.id, value.created, value.amount, value.payment_mode);
+    return readRecord('AdvancePayment', advancePaymentSchema, json, AdvancePayment);
   }
 
-  toJson(): AdvancePaymentJson {
-    return {
-      id: this.id,
-      created: this.created.toIsoString(),
-      amount: this.amount,
-      payment_mode: this.paymentMode,
-    };
+  toJson(): AdvancePaymentBody {
+    return fieldsToJson(this);
   }
 }

@@ -2,10 +2,18 @@ import { z } from 'zod';
 import { longDateFmt } from '../date_formats.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { Party } from './party.ts';
-import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from './record.ts';
 
 const guestSchema = recordSchema({
-  party: jsonNested((json) => Party.fromJson(json)),
+  party: jsonNested(Party),
   id: jsonIntTruncated,
   /** A code of the configuration's id-card types. */
   id_card_type: jsonNullable(jsonIntTruncated),
@@ -16,14 +24,15 @@ const guestSchema = recordSchema({
 
 export type GuestFields = RecordFields<typeof guestSchema>;
 export type GuestJson = RecordWire<typeof guestSchema>;
+export type GuestBody = RecordBody<typeof guestSchema>;
 
 /** A hotel guest: a party with id-card data and a date of birth. */
-export class Guest extends recordClass<typeof guestSchema>() {
+export class Guest extends recordClass(guestSchema) {
   static fromJson(json: unknown): Guest {
     return readRecord('Guest', guestSchema, json, Guest);
   }
 
-  toJson(): GuestJson {
+  toJson(): GuestBody {
     return fieldsToJson(this);
   }
 

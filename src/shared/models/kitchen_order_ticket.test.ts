@@ -12,7 +12,10 @@ describe('KitchenOrderTicket.fromJson', () => {
     const ticket = KitchenOrderTicket.fromJson(kitchenOrderTicketJson());
     expect(ticket).toMatchObject({ id: 31, displayId: 4, status: 10 });
     expect(ticket.created.equals(DateTime.utc(2024, 5, 3, 12, 30))).toBe(true);
-    expect(ticket.items).toEqual([new KotItem(11, 2, false, false), new KotItem(12, 1, false, true)]);
+    expect(ticket.items).toEqual([
+      new KotItem({ menuItem: 11, quantity: 2, cancelled: false, complimentary: false }),
+      new KotItem({ menuItem: 12, quantity: 1, cancelled: false, complimentary: true }),
+    ]);
   });
 
   it('reads a ticket with an empty "items" array with no lines', () => {

@@ -1,6 +1,15 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
-import { jsonDateTime, jsonIntTruncated, jsonNested, readJson } from './json_reader.ts';
+import { jsonDateTime, jsonIntTruncated, jsonNested } from './json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from './record.ts';
 
 /** The status codes of a ticket as the back end stores them; a ticket made on the client goes out with 0. */
 export const KotStatus = {
@@ -24,97 +33,62 @@ export function kotStatusLabel(status: number): string | null {
   return KOT_STATUS_CHOICES.find((choice) => choice.status === status)?.label ?? null;
 }
 
-const kotItemSchema = z.object({
+const kotItemSchema = recordSchema({
+  /** The id of the dish. */
   menu_item: jsonIntTruncated,
   quantity: jsonIntTruncated,
   cancelled: z.boolean(),
+  /** Served free of charge. */
   complimentary: z.boolean(),
 });
 
-export interface KotItemJson {
-  menu_item: number;
-  quantity: number;
-  cancelled: boolean;
-  complimentary: boolean;
-}
+export type KotItemFields = RecordFields<typeof kotItemSchema>;
+export type KotItemJson = RecordWire<typeof kotItemSchema>;
+export type KotItemBody = RecordBody<typeof kotItemSchema>;
 
 /** A line of a kitchen order ticket; the ticket editor changes its quantity and flags in place. */
-export class KotItem {
-  constructor(
-    /** The id of the dish. */
-    readonly menuItem: number,
-    public quantity: number,
-    public cancelled: boolean,
-    /** Served free of charge. */
-    public complimentary: boolean,
-  ) {}
-
+export class KotItem extends recordClass(kotItemSchema, { mutable: ['quantity', 'cancelled', 'complimentary'] }) {
   /** A line for a newly chosen dish: one portion, not cancelled, charged. */
   static forMenuItem(menuItem: number): KotItem {
-    return new KotItem(menuItem, 1, false, false);
+    return new KotItem({ menuItem, quantity: 1, cancelled: false, complimentary: false });
   }
 
   static fromJson(json: unknown): KotItem {
-    const value = readJson('KotItem', kotItemSchema, json);
-    return new KotItem(value.menu_item, value.quantity, value.cancelled, value.complimentary);
+    return readRecord('KotItem', kotItemSchema, json, KotItem);
   }
 
-  toJson(): KotItemJson {
-    return {
-      menu_item: this.menuItem,
-      quantity: this.quantity,
-      cancelled: this.cancelled,
-      complimentary: this.complimentary,
-    };
+  toJson(): KotItemBody {
+    return fieldsToJson(this);
   }
 }
 
-const kitchenOrderTicketSchema = z.object({
-  items: z.array(jsonNested((json) => KotItem.fromJson(json))),
+const kitchenOrderTicketSchema = recordSchema({
+  /** Grows and shrinks in place while the ticket is edited. */
+  items: z.array(jsonNested(KotItem)),
   id: jsonIntTruncated,
+  /** The ticket number shown to the staff. */
   display_id: jsonIntTruncated,
   created: jsonDateTime,
   status: jsonIntTruncated,
 });
 
-export interface KitchenOrderTicketJson {
-  items: KotItemJson[];
-  id: number;
-  display_id: number;
-  created: string;
-  status: number;
-}
+export type KitchenOrderTicketFields = RecordFields<typeof kitchenOrderTicketSchema>;
+export type KitchenOrderTicketJson = RecordWire<typeof kitchenOrderTicketSchema>;
+export type KitchenOrderTicketBody = RecordBody<typeof kitchenOrderTicketSchema>;
 
 /** A kitchen order ticket of a restaurant order or of a room booking's room service. */
-export class KitchenOrderTicket {
-  constructor(
-    /** Grows and shrinks in place while the ticket is edited. */
-    readonly items: KotItem[],
-    readonly id: number,
-    /** The ticket number shown to the staff. */
-    readonly displayId: number,
-    readonly created: DateTime,
-    readonly status: number,
-  ) {}
-
+export class KitchenOrderTicket extends recordClass(kitchenOrderTicketSchema) {
   /** A ticket for a new order of dishes: no lines, no id or number yet, made now, status 0. */
   static forNewOrder(): KitchenOrderTicket {
-    return new KitchenOrderTicket([], 0, 0, DateTime.now(), KotStatus.new);
+    return new KitchenOrderTicket({ items: [], id: 0, displayId: 0, created: DateTime.now(), status: KotStatus.new });
   }
 
   static fromJson(json: unknown): KitchenOrderTicket {
-    const value = readJson('KitchenOrderTicket', kitchenOrderTicketSchema, json);
-    return new KitchenOrderTicket(value.items, value.id, value.display_id, value.created, value.status);
+    return readRecord('KitchenOrderTicket', kitchenOrderTicketSchema, json, KitchenOrderTicket);
   }
 
-  toJson(): KitchenOrderTicketJson {
-    return {
-      items: this.items.map((item) => item.toJson()),
-      id: this.id,
-      display_id: this.displayId,
-      created: this.created.toIsoString(),
-      status: this.status,
-    };
+  toJson(): KitchenOrderTicketBody {
+    return fieldsToJson(this);
   }
 }
 

@@ -8,7 +8,7 @@ const KEYS = ['amount', 'paid', 'due'];
 describe('PaymentStatus', () => {
   it('reads the three sums and writes them back as numbers in order', () => {
     const status = PaymentStatus.fromJson(paymentStatusJson({ due: '150.5' }));
-    expect(status).toEqual(new PaymentStatus(250, 100, 150.5));
+    expect(status).toEqual(new PaymentStatus({ amount: 250, paid: 100, due: 150.5 }));
     expect(JSON.stringify(status.toJson())).toBe('{"amount":250,"paid":100,"due":150.5}');
   });
 

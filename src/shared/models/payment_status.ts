@@ -1,32 +1,23 @@
-import { z } from 'zod';
-import { jsonDecimal, readJson } from './json_reader.ts';
+import { jsonDecimal } from './json_reader.ts';
+import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordBody, type RecordWire } from './record.ts';
 
-const paymentStatusSchema = z.object({
+const paymentStatusSchema = recordSchema({
+  /** The booking's total. */
   amount: jsonDecimal,
   paid: jsonDecimal,
   due: jsonDecimal,
 });
 
-export interface PaymentStatusJson {
-  amount: number;
-  paid: number;
-  due: number;
-}
+export type PaymentStatusJson = RecordWire<typeof paymentStatusSchema>;
+export type PaymentStatusBody = RecordBody<typeof paymentStatusSchema>;
 
 /** A booking's total, paid and due sums, as the back end computes them. */
-export class PaymentStatus {
-  constructor(
-    readonly amount: number,
-    readonly paid: number,
-    readonly due: number,
-  ) {}
-
+export class PaymentStatus extends recordClass(paymentStatusSchema) {
   static fromJson(json: unknown): PaymentStatus {
-    const value = readJson('PaymentStatus', paymentStatusSchema, json);
-    return new PaymentStatus(value.amount, value.paid, value.due);
+    return readRecord('PaymentStatus', paymentStatusSchema, json, PaymentStatus);
   }
 
-  toJson(): PaymentStatusJson {
-    return { amount: this.amount, paid: this.paid, due: this.due };
+  toJson(): PaymentStatusBody {
+    return fieldsToJson(this);
   }
 }

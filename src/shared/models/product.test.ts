@@ -18,7 +18,7 @@ describe('Product', () => {
       applyDiscount: true,
       deleted: false,
     });
-    expect(product.tax).toEqual(new Tax(1, 'GST 5%', 'IN'));
+    expect(product.tax).toEqual(new Tax({ id: 1, title: 'GST 5%', country: 'IN' }));
   });
 
   it('truncates whole-number keys that arrive with a fraction', () => {
@@ -108,7 +108,7 @@ describe('MenuItem', () => {
   it('reads the dish and its properties', () => {
     const dish = MenuItem.fromJson(menuItemJson());
     expect(dish).toMatchObject({ id: 11, name: 'Masala Tea', price: 2.5, deleted: false });
-    expect(dish.properties).toEqual(new MenuProperties(2, 10, false));
+    expect(dish.properties).toEqual(new MenuProperties({ category: 2, priority: 10, bestSeller: false }));
   });
 
   it.each([...PRODUCT_KEYS, 'properties'])('fails when "%s" is missing', (key) => {
@@ -175,8 +175,8 @@ describe('MenuProperties', () => {
   it('round-trips and compares by its three values', () => {
     const properties = MenuProperties.fromJson(menuPropertiesJson());
     expect(properties.toJson()).toEqual(menuPropertiesJson());
-    expect(properties.equals(new MenuProperties(2, 10, false))).toBe(true);
-    expect(properties.equals(new MenuProperties(2, 10, true))).toBe(false);
+    expect(properties.equals(new MenuProperties({ category: 2, priority: 10, bestSeller: false }))).toBe(true);
+    expect(properties.equals(new MenuProperties({ category: 2, priority: 10, bestSeller: true }))).toBe(false);
   });
 });
 
@@ -185,7 +185,7 @@ describe('MenuCategory', () => {
 
   it('reads a complete answer and writes it back in the same order', () => {
     const category = MenuCategory.fromJson(menuCategoryJson());
-    expect(category).toEqual(new MenuCategory(2, 'Beverages', 5, false));
+    expect(category).toEqual(new MenuCategory({ id: 2, name: 'Beverages', priority: 5, deleted: false }));
     expect(Object.keys(category.toJson())).toEqual(KEYS);
     expect(MenuCategory.fromJson(category.toJson()).equals(category)).toBe(true);
   });

@@ -1,5 +1,15 @@
 import { z } from 'zod';
-import { jsonDecimal, jsonIntTruncated, jsonNested, readJson } from './json_reader.ts';
+import { jsonDecimal, jsonIntTruncated, jsonNested } from './json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  sameFields,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from './record.ts';
 import { Tax } from './tax.ts';
 
 const DELETED_SUFFIX = ' (deleted)';
@@ -9,8 +19,9 @@ export const productShape = {
   id: jsonIntTruncated,
   name: z.string(),
   unit: z.string(),
+  /** The classification code of the item. */
   stock_keeping_unit: jsonIntTruncated,
-  tax: jsonNested((json) => Tax.fromJson(json)),
+  tax: jsonNested(Tax),
   price: jsonDecimal,
   price_mode2: jsonDecimal,
   price_mode3: jsonDecimal,
@@ -18,102 +29,23 @@ export const productShape = {
   deleted: z.boolean(),
 };
 
-const productSchema = z.object(productShape);
+const productSchema = recordSchema(productShape);
 
-type ProductKeys = z.output<typeof productSchema>;
-
-export interface ProductFields {
-  id: number;
-  name: string;
-  unit: string;
-  stockKeepingUnit: number;
-  tax: Tax;
-  price: number;
-  priceMode2: number;
-  priceMode3: number;
-  applyDiscount: boolean;
-  deleted: boolean;
-}
-
-export interface ProductJson {
-  id: number;
-  name: string;
-  unit: string;
-  stock_keeping_unit: number;
-  tax: ReturnType<Tax['toJson']>;
-  price: number;
-  price_mode2: number;
-  price_mode3: number;
-  apply_discount: boolean;
-  deleted: boolean;
-}
-
-/** The product fields of a read answer. */
-export function productFieldsOf(value: ProductKeys): ProductFields {
-  return {
-    id: value.id,
-    name: value.name,
-    unit: value.unit,
-    stockKeepingUnit: value.stock_keeping_unit,
-    tax: value.tax,
-    price: value.price,
-    priceMode2: value.price_mode2,
-    priceMode3: value.price_mode3,
-    applyDiscount: value.apply_discount,
-    deleted: value.deleted,
-  };
-}
-
-function sameTax(a: Tax, b: Tax): boolean {
-  return a.id === b.id && a.title === b.title && a.country === b.country;
-}
+export type ProductFields = RecordFields<typeof productSchema>;
+export type ProductJson = RecordWire<typeof productSchema>;
+export type ProductBody = RecordBody<typeof productSchema>;
 
 /** A priced catalogue item; room add-ons and hall add-ons are products. */
-export class Product implements ProductFields {
-  readonly id: number;
-  readonly name: string;
-  readonly unit: string;
-  readonly stockKeepingUnit: number;
-  readonly tax: Tax;
-  readonly price: number;
-  readonly priceMode2: number;
-  readonly priceMode3: number;
-  readonly applyDiscount: boolean;
-  readonly deleted: boolean;
-
-  constructor(fields: ProductFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.unit = fields.unit;
-    this.stockKeepingUnit = fields.stockKeepingUnit;
-    this.tax = fields.tax;
-    this.price = fields.price;
-    this.priceMode2 = fields.priceMode2;
-    this.priceMode3 = fields.priceMode3;
-    this.applyDiscount = fields.applyDiscount;
-    this.deleted = fields.deleted;
-  }
-
+export class Product extends recordClass(productSchema) {
   static fromJson(json: unknown): Product {
-    return new Product(productFieldsOf(readJson('Product', productSchema, json)));
+    return readRecord('Product', productSchema, json, Product);
   }
 
-  toJson(): ProductJson {
-    return {
-      id: this.id,
-      name: this.name,
-      unit: this.unit,
-      stock_keeping_unit: this.stockKeepingUnit,
-      tax: this.tax.toJson(),
-      price: this.price,
-      price_mode2: this.priceMode2,
-      price_mode3: this.priceMode3,
-      apply_discount: this.applyDiscount,
-      deleted: this.deleted,
-    };
+  toJson(): ProductBody {
+    return fieldsToJson(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.deleted ? `${this.name}${DELETED_SUFFIX}` : this.name;
   }
 
@@ -125,15 +57,7 @@ export class Product implements ProductFields {
     return (
       other instanceof Product &&
       Object.getPrototypeOf(other) === Product.prototype &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.unit === other.unit &&
-      this.stockKeepingUnit === other.stockKeepingUnit &&
-      this.price === other.price &&
-      this.tax.equals(other.tax) &&
-      this.priceMode2 === other.priceMode2 &&
-      this.priceMode3 === other.priceMode3 &&
-      this.applyDiscount === other.applyDiscount
+      sameFields(this, other, { except: ['deleted'] })
     );
   }
 
@@ -145,159 +69,98 @@ export class Product implements ProductFields {
     return (
       other instanceof Product &&
       Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.unit === other.unit &&
-      this.stockKeepingUnit === other.stockKeepingUnit &&
-      sameTax(this.tax, other.tax) &&
-      this.price === other.price &&
-      this.priceMode2 === other.priceMode2 &&
-      this.priceMode3 === other.priceMode3 &&
-      this.applyDiscount === other.applyDiscount &&
-      this.deleted === other.deleted
+      sameFields(this, other, { content: true })
     );
   }
 }
 
-const menuPropertiesSchema = z.object({
+const menuPropertiesSchema = recordSchema({
   category: jsonIntTruncated,
+  /** The place on the menu. */
   priority: jsonIntTruncated,
   best_seller: z.boolean(),
 });
 
-export interface MenuPropertiesJson {
-  category: number;
-  priority: number;
-  best_seller: boolean;
-}
+export type MenuPropertiesJson = RecordWire<typeof menuPropertiesSchema>;
+export type MenuPropertiesBody = RecordBody<typeof menuPropertiesSchema>;
 
 /** What makes a product a dish: its category, its place on the menu and the best-seller mark. */
-export class MenuProperties {
-  constructor(
-    readonly category: number,
-    readonly priority: number,
-    readonly bestSeller: boolean,
-  ) {}
-
+export class MenuProperties extends recordClass(menuPropertiesSchema) {
   static fromJson(json: unknown): MenuProperties {
-    const value = readJson('MenuProperties', menuPropertiesSchema, json);
-    return new MenuProperties(value.category, value.priority, value.best_seller);
+    return readRecord('MenuProperties', menuPropertiesSchema, json, MenuProperties);
   }
 
-  toJson(): MenuPropertiesJson {
-    return { category: this.category, priority: this.priority, best_seller: this.bestSeller };
+  toJson(): MenuPropertiesBody {
+    return fieldsToJson(this);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof MenuProperties &&
-      this.category === other.category &&
-      this.priority === other.priority &&
-      this.bestSeller === other.bestSeller
-    );
+    return other instanceof MenuProperties && sameFields(this, other);
   }
 }
 
-// "properties" first: a dish without it names that key in the failure.
-const menuItemSchema = z.object({
-  properties: jsonNested((json) => MenuProperties.fromJson(json)),
+// "properties" first: a dish without it names that key in the failure. It is written last.
+const menuItemSchema = recordSchema({
+  properties: jsonNested(MenuProperties),
   ...productShape,
 });
 
-export interface MenuItemFields extends ProductFields {
-  properties: MenuProperties;
-}
-
-export interface MenuItemJson extends ProductJson {
-  properties: MenuPropertiesJson;
-}
+export type MenuItemFields = RecordFields<typeof menuItemSchema>;
+export type MenuItemJson = RecordWire<typeof menuItemSchema>;
+export type MenuItemBody = RecordBody<typeof menuItemSchema>;
 
 /** A dish: a product with its menu properties. */
-export class MenuItem extends Product implements MenuItemFields {
-  readonly properties: MenuProperties;
+export class MenuItem extends Product {
+  // Assigned by the record's constructor with the other fields, after them.
+  declare readonly properties: MenuProperties;
 
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- asks for the dish's fields
   constructor(fields: MenuItemFields) {
     super(fields);
-    this.properties = fields.properties;
   }
 
   static override fromJson(json: unknown): MenuItem {
-    const value = readJson('MenuItem', menuItemSchema, json);
-    return new MenuItem({ ...productFieldsOf(value), properties: value.properties });
+    return readRecord('MenuItem', menuItemSchema, json, MenuItem);
   }
 
-  override toJson(): MenuItemJson {
-    return { ...super.toJson(), properties: this.properties.toJson() };
+  override toJson(): MenuItemBody {
+    return fieldsToJson(this);
   }
 
   /** Unlike a plain product, a dish that was deleted is no longer equal to its earlier copy. */
   override equals(other: unknown): boolean {
-    return (
-      other instanceof MenuItem &&
-      this.properties.equals(other.properties) &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.unit === other.unit &&
-      this.price === other.price &&
-      this.stockKeepingUnit === other.stockKeepingUnit &&
-      this.tax.equals(other.tax) &&
-      this.priceMode2 === other.priceMode2 &&
-      this.priceMode3 === other.priceMode3 &&
-      this.applyDiscount === other.applyDiscount &&
-      this.deleted === other.deleted
-    );
-  }
-
-  override sameContent(other: unknown): boolean {
-    return super.sameContent(other) && other instanceof MenuItem && this.properties.equals(other.properties);
+    return other instanceof MenuItem && sameFields(this, other);
   }
 }
 
-const menuCategorySchema = z.object({
+const menuCategorySchema = recordSchema({
   id: jsonIntTruncated,
   name: z.string(),
   priority: jsonIntTruncated,
   deleted: z.boolean(),
 });
 
-export interface MenuCategoryJson {
-  id: number;
-  name: string;
-  priority: number;
-  deleted: boolean;
-}
+export type MenuCategoryFields = RecordFields<typeof menuCategorySchema>;
+export type MenuCategoryJson = RecordWire<typeof menuCategorySchema>;
+export type MenuCategoryBody = RecordBody<typeof menuCategorySchema>;
 
 /** A category of the restaurant menu. */
-export class MenuCategory {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly priority: number,
-    readonly deleted: boolean,
-  ) {}
-
+export class MenuCategory extends recordClass(menuCategorySchema) {
   static fromJson(json: unknown): MenuCategory {
-    const value = readJson('MenuCategory', menuCategorySchema, json);
-    return new MenuCategory(value.id, value.name, value.priority, value.deleted);
+    return readRecord('MenuCategory', menuCategorySchema, json, MenuCategory);
   }
 
-  toJson(): MenuCategoryJson {
-    return { id: this.id, name: this.name, priority: this.priority, deleted: this.deleted };
+  toJson(): MenuCategoryBody {
+    return fieldsToJson(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.deleted ? `${this.name}${DELETED_SUFFIX}` : this.name;
   }
 
   /** Over every field, `deleted` included, so the cached categories notice a deletion. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof MenuCategory &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.priority === other.priority &&
-      this.deleted === other.deleted
-    );
+    return other instanceof MenuCategory && sameFields(this, other);
   }
 
   /** The same as `equals`, offered like on the other cached records. */

@@ -10,6 +10,11 @@ export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}
 /** An object type with its snake_case keys in camelCase. */
 export type CamelKeys<T> = { [K in keyof T as K extends string ? CamelCase<K> : K]: T[K] };
 
+/** "invoiceExtraDay" → "invoice_extra_day", at the type level (the inverse of `CamelCase`). */
+export type SnakeCase<S extends string, Done extends string = ''> = S extends `${infer Head}${infer Tail}`
+  ? SnakeCase<Tail, `${Done}${Head extends Lowercase<Head> ? Head : `_${Lowercase<Head>}`}`>
+  : Done;
+
 function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
 }
@@ -18,35 +23,78 @@ function snakeCase(key: string): string {
   return key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 }
 
+// The field names of each record schema, in the order of its keys.
+const schemaFieldNames = new WeakMap<z.ZodType, readonly string[]>();
+
 /**
  * The one place a record's keys are written: the answer's shape in snake_case. Its output holds the
- * same values under camelCase names, in the answer's key order; `z.output` types the record's fields,
- * `z.input` is the answer's wire type.
+ * same values under camelCase names, in the order of the shape's keys; `z.output` types the record's
+ * fields, `z.input` is the answer's wire type.
  */
 export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
-  return z.object(shape).transform((value) => {
+  const schema = z.object(shape).transform((value) => {
     const fields: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) fields[camelCase(key)] = field;
     return fields as CamelKeys<z.output<z.ZodObject<Shape>>>;
   });
+  schemaFieldNames.set(schema, Object.keys(shape).map(camelCase));
+  return schema;
 }
 
 /** The fields a record schema yields. */
 export type RecordFields<S extends z.ZodType> = z.output<S>;
-/** The JSON of a record as the back end answers it. */
+/** The JSON of a record as the back end answers it (decimals as texts, date-times as ISO texts). */
 export type RecordWire<S extends z.ZodType> = z.input<S>;
+
+/** A field's value as a body carries it: date-times as texts, nested records as their `toJson`. */
+export type BodyValue<T> = T extends DateTime
+  ? string
+  : T extends { toJson(): infer Json }
+    ? Json
+    : T extends readonly (infer Element)[]
+      ? BodyValue<Element>[]
+      : T;
+
+/** The JSON a record's fields write (`fieldsToJson`): snake_case keys, decimals as numbers. */
+export type FieldsBody<Fields> = {
+  [K in keyof Fields as K extends string ? SnakeCase<K> : never]: BodyValue<Fields[K]>;
+};
+
+/** The body `fieldsToJson` writes for a record of this schema. */
+export type RecordBody<S extends z.ZodType> = FieldsBody<z.output<S>>;
+
+/** The constructor `recordClass` answers: instances carry the schema's fields, read-only but `Mutable`. */
+export interface RecordConstructor<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never> {
+  new (fields: z.output<S>): Readonly<Omit<z.output<S>, Mutable>> & Pick<z.output<S>, Mutable>;
+  /** The schema the record reads; undefined for a class made without one. */
+  readonly schema: S | undefined;
+}
 
 /**
  * The base of a record class: its instances carry exactly the schema's fields, assigned once by the
- * constructor. A subclass adds `static fromJson` (through `readRecord`), `toJson` and behaviour.
+ * constructor. Given the schema, the constructor assigns them in the schema's key order whatever order
+ * the caller wrote them in, so a body written from the fields (`fieldsToJson`) keeps the wire's key
+ * order; fields a subclass adds follow. A subclass adds `static fromJson` (through `readRecord`),
+ * `toJson` and behaviour. `jsonNested(TheClass)` reads it as a nested record. Fields are read-only
+ * but those named in `mutable` (a form that edits the record in place).
  */
-export function recordClass<S extends z.ZodType<object>>() {
+export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never>(
+  schema?: S,
+  // Only its type is used: which fields stay writable.
+  _options?: { mutable: readonly Mutable[] },
+): RecordConstructor<S, Mutable> {
+  const names = schema === undefined ? undefined : schemaFieldNames.get(schema);
   class RecordBase {
+    static readonly schema = schema;
+
     constructor(fields: z.output<S>) {
-      Object.assign(this, fields);
+      const source = fields as Record<string, unknown>;
+      const target = this as unknown as Record<string, unknown>;
+      for (const name of names ?? []) target[name] = source[name];
+      for (const name of Object.keys(source)) if (!Object.hasOwn(target, name)) target[name] = source[name];
     }
   }
-  return RecordBase as unknown as new (fields: z.output<S>) => Readonly<z.output<S>>;
+  return RecordBase as unknown as RecordConstructor<S, Mutable>;
 }
 
 /** Reads `json` strictly through `schema` and builds the record from its fields. */
@@ -64,7 +112,7 @@ export function readRecord<S extends z.ZodType, R>(
  * snake_case in field order, date-times as ISO texts, nested records by their own `toJson`,
  * decimals as numbers. Bodies that differ from the answer write their keys themselves.
  */
-// The caller names the wire type the fields mirror.
+// The caller names the body type the fields write (`RecordBody`).
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
 export function fieldsToJson<Json = Record<string, unknown>>(fields: object): Json {
   const json: Record<string, unknown> = {};
@@ -79,4 +127,33 @@ function jsonValue(value: unknown): unknown {
     return (value as { toJson: () => unknown }).toJson();
   }
   return value;
+}
+
+/**
+ * Whether two records hold the same values in every field (the fields of `a`) but those in `except`:
+ * lists element by element, values with an `equals` (records, date-times) by it, the rest by `===`.
+ * With `content`, nested values that have a `sameContent` compare by it (every value of a nested record).
+ */
+export function sameFields<T extends object>(
+  a: T,
+  b: T,
+  options: { except?: readonly (keyof T)[]; content?: boolean } = {},
+): boolean {
+  const except: readonly PropertyKey[] = options.except ?? [];
+  return Object.keys(a).every(
+    (key) => except.includes(key) || sameValue(a[key as keyof T], b[key as keyof T], options.content === true),
+  );
+}
+
+function sameValue(a: unknown, b: unknown, content: boolean): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => sameValue(item, b[index], content));
+  }
+  if (a === null || typeof a !== 'object') return false;
+  if (content && 'sameContent' in a && typeof a.sameContent === 'function') {
+    return (a as { sameContent: (other: unknown) => boolean }).sameContent(b);
+  }
+  if ('equals' in a && typeof a.equals === 'function') return (a as { equals: (other: unknown) => boolean }).equals(b);
+  return false;
 }

@@ -1,32 +1,43 @@
 import { z } from 'zod';
-import { readJson } from './json_reader.ts';
+import { jsonIntTruncated } from './json_reader.ts';
+import {
+  fieldsToJson,
+  readRecord,
+  recordClass,
+  recordSchema,
+  sameFields,
+  type RecordBody,
+  type RecordFields,
+  type RecordWire,
+} from './record.ts';
 
-const taxSchema = z.object({
-  // Any JSON number; a fractional id is truncated.
-  id: z.number().transform((id) => Math.trunc(id)),
+const taxSchema = recordSchema({
+  id: jsonIntTruncated,
   title: z.string(),
   country: z.string(),
 });
 
-/** A tax of the organisation's country. */
-export class Tax {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly country: string,
-  ) {}
+export type TaxFields = RecordFields<typeof taxSchema>;
+export type TaxJson = RecordWire<typeof taxSchema>;
+export type TaxBody = RecordBody<typeof taxSchema>;
 
+/** A tax of the organisation's country. */
+export class Tax extends recordClass(taxSchema) {
   static fromJson(json: unknown): Tax {
-    const value = readJson('Tax', taxSchema, json);
-    return new Tax(value.id, value.title, value.country);
+    return readRecord('Tax', taxSchema, json, Tax);
   }
 
-  toJson(): { id: number; title: string; country: string } {
-    return { id: this.id, title: this.title, country: this.country };
+  toJson(): TaxBody {
+    return fieldsToJson(this);
   }
 
   /** Taxes are the same tax when their ids agree. */
   equals(other: unknown): boolean {
     return other instanceof Tax && other.id === this.id;
+  }
+
+  /** Whether every value is the same; the cached lists compare with this. */
+  sameContent(other: unknown): boolean {
+    return other instanceof Tax && sameFields(this, other);
   }
 }

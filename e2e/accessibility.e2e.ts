@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe.ts';
+import { requestCode, signIn } from './support/sign_in.ts';
+
+// The sign-up steps, the menu and its dialogs are checked where their own tests walk them.
+
+test('no serious accessibility violation on the code page', async ({ page }) => {
+  await requestCode(page, 'frontdesk@example.com');
+  await expect(page.getByLabel('Sign-In code')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the code page');
+});
+
+test('no serious accessibility violation on the error screen', async ({ page }) => {
+  await page.route('**/api/user/', (route) => route.fulfill({ status: 403, json: { detail: 'You do not have permission to perform this action.' } }));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/ua\/error$/);
+  await expect(page.getByRole('button', { name: 'Delete cache' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the error screen');
+});
+
+test('no serious accessibility violation on the not-found pages, signed out and signed in', async ({ page }) => {
+  await page.goto('/ua/nothing-here');
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the signed-out not-found page');
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await page.goto('/nothing-here');
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the signed-in not-found page');
+});
+
+test('no serious accessibility violation on a failed organisation switch', async ({ page }) => {
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await page.goto('/change-org/999999');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the failed switch');
+});
