@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe.ts';
+import { openMainMenu } from './support/main_menu.ts';
 import { requestCode, signIn } from './support/sign_in.ts';
 
 // The sign-up steps, the menu and its dialogs are checked where their own tests walk them.
@@ -35,4 +36,34 @@ test('no serious accessibility violation on a failed organisation switch', async
   await page.goto('/change-org/999999');
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectNoSeriousViolations(page, 'the failed switch');
+});
+
+test('no serious accessibility violation on the "Server Unavailable" notice', async ({ page }) => {
+  await page.route('**/api/user/', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByText('Server Unavailable', { exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the "Server Unavailable" notice');
+});
+
+test('no serious accessibility violation in the dialogs that the menu\'s dialogs open', async ({ page }) => {
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await (await openMainMenu(page)).getByText('Web Links', { exact: true }).click();
+  for (const [tile, dialog] of [
+    ['Booking Engine', /^Booking Engine$/],
+    ['Online Restaurant Menu', /^(QR )?Restaurant Menu$/],
+  ] as const) {
+    await page.getByRole('dialog', { name: 'Web links' }).getByText(tile, { exact: true }).click();
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await expectNoSeriousViolations(page, `the dialog of "${tile}"`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
+  }
+  await page.keyboard.press('Escape');
+
+  await (await openMainMenu(page)).getByText('Feedback', { exact: true }).click();
+  await page.getByRole('button', { name: 'Very good (5 of 5)' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('dialog', { name: 'Got it, thank you!' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the thanks for a feedback');
 });
