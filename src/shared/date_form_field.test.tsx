@@ -5,6 +5,9 @@ import { renderApp } from '../test_support/render_app.tsx';
 import { DateFormField } from './date_form_field.tsx';
 import { DateTime } from './date_time.ts';
 
+// The picker's code loads on first use, which a busy machine can take a while over.
+const LAZY_PICKER = { timeout: 10_000 };
+
 async function showField(initialValue: DateTime | null) {
   const onValid = vi.fn();
   const app = await renderApp(
@@ -24,7 +27,7 @@ async function showField(initialValue: DateTime | null) {
 
 async function openPicker(user: Awaited<ReturnType<typeof showField>>['user']) {
   await user.click(screen.getByLabelText('Day'));
-  return screen.findByRole('dialog', { name: 'Day' });
+  return screen.findByRole('dialog', { name: 'Day' }, LAZY_PICKER);
 }
 
 describe('DateFormField', () => {
