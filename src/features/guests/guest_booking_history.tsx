@@ -16,7 +16,7 @@ import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { twoDecimals } from '../../shared/two_decimals.ts';
+import { twoDecimals } from '../../shared/number_formats.ts';
 import { backendFormError } from '../../utils.ts';
 import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { cachedRoom, unknownRoomText } from '../room_reservations/cached_room.ts';
