@@ -70,7 +70,7 @@ test('a new guest is added, found by a part of the name and moved to another cit
   await search(page, `Quintero ${testInfo.project.name}`);
   const found = card(page, name);
   await expect(found).toContainText('Porvorim');
-  await found.getByRole('heading', { name }).click();
+  await found.getByRole('button', { name: `Edit ${name}` }).click();
   const edit = page.getByRole('form', { name: 'Update Guest' });
   await edit.getByLabel('City').fill('Mapusa');
   await page.getByRole('button', { name: 'Save' }).click();

@@ -57,17 +57,18 @@ function titleAndBody(guest: Guest, configuration: UserConfig | null, openHistor
           </Typography>
         )}
         <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>{guestCardBodyItems(guest, configuration)}</Box>
+        <Box sx={{ mt: 2, display: 'flex', justifyContent: 'flex-end' }}>
+          <TonalButton
+            onClick={() => {
+              openHistory(guest);
+            }}
+          >
+            Past bookings
+          </TonalButton>
+        </Box>
       </Box>
     ),
-    actions: (
-      <TonalButton
-        onClick={() => {
-          openHistory(guest);
-        }}
-      >
-        Past bookings
-      </TonalButton>
-    ),
+    openLabel: `Edit ${guest.party.name}`,
   };
 }
 
