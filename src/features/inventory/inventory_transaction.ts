@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from '../../shared/models/json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordBody,
@@ -32,14 +30,8 @@ export type InventoryTransactionFields = RecordFields<typeof inventoryTransactio
 export type InventoryTransactionJson = RecordWire<typeof inventoryTransactionSchema>;
 export type InventoryTransactionBody = RecordBody<typeof inventoryTransactionSchema>;
 
-/** A stock movement between locations, or into or out of stock. */
-export class InventoryTransaction extends recordClass(inventoryTransactionSchema) {
-  static fromJson(json: unknown): InventoryTransaction {
-    return readRecord('InventoryTransaction', inventoryTransactionSchema, json, InventoryTransaction);
-  }
-
-  /** The whole record; a create request sends the booking's id in place of the booking. */
-  toJson(): InventoryTransactionBody {
-    return fieldsToJson(this);
-  }
-}
+/**
+ * A stock movement between locations, or into or out of stock. `toJson` writes the whole record; a create
+ * request sends the booking's id in place of the booking (`transactionBody`).
+ */
+export class InventoryTransaction extends recordClass(inventoryTransactionSchema, { name: 'InventoryTransaction' }) {}

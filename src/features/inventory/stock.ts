@@ -1,7 +1,5 @@
 import { jsonDecimal, jsonIntTruncated } from '../../shared/models/json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordBody,
@@ -23,12 +21,4 @@ export type StockJson = RecordWire<typeof stockSchema>;
 export type StockBody = RecordBody<typeof stockSchema>;
 
 /** The quantity of one stock item at one location. */
-export class Stock extends recordClass(stockSchema) {
-  static fromJson(json: unknown): Stock {
-    return readRecord('Stock', stockSchema, json, Stock);
-  }
-
-  toJson(): StockBody {
-    return fieldsToJson(this);
-  }
-}
+export class Stock extends recordClass(stockSchema, { name: 'Stock' }) {}

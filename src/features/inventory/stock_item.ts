@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from '../../shared/models/json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   sameFields,
@@ -26,15 +24,7 @@ export type StockItemJson = RecordWire<typeof stockItemSchema>;
 export type StockItemBody = RecordBody<typeof stockItemSchema>;
 
 /** An item kept in stock. */
-export class StockItem extends recordClass(stockItemSchema) {
-  static fromJson(json: unknown): StockItem {
-    return readRecord('StockItem', stockItemSchema, json, StockItem);
-  }
-
-  toJson(): StockItemBody {
-    return fieldsToJson(this);
-  }
-
+export class StockItem extends recordClass(stockItemSchema, { name: 'StockItem' }) {
   equals(other: unknown): boolean {
     return other instanceof StockItem && sameFields(this, other);
   }

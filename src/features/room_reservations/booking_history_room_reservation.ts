@@ -2,8 +2,6 @@ import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { PaymentStatus } from '../../shared/models/payment_status.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordBody,
@@ -26,12 +24,4 @@ export type BookingHistoryRoomReservationJson = RecordWire<typeof bookingHistory
 export type BookingHistoryRoomReservationBody = RecordBody<typeof bookingHistoryRoomReservationSchema>;
 
 /** One past stay of a guest; its dates are kept as the texts that arrived. */
-export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema) {
-  static fromJson(json: unknown): BookingHistoryRoomReservation {
-    return readRecord('BookingHistoryRoomReservation', bookingHistoryRoomReservationSchema, json, BookingHistoryRoomReservation);
-  }
-
-  toJson(): BookingHistoryRoomReservationBody {
-    return fieldsToJson(this);
-  }
-}
+export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema, { name: 'BookingHistoryRoomReservation' }) {}

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   sameFields,
@@ -29,15 +27,7 @@ export type RoomJson = RecordWire<typeof roomSchema>;
 export type RoomBody = RecordBody<typeof roomSchema>;
 
 /** A room of the property; deleted rooms stay on the back end and keep arriving. */
-export class Room extends recordClass(roomSchema) {
-  static fromJson(json: unknown): Room {
-    return readRecord('Room', roomSchema, json, Room);
-  }
-
-  toJson(): RoomBody {
-    return fieldsToJson(this);
-  }
-
+export class Room extends recordClass(roomSchema, { name: 'Room' }) {
   /** "101 (Suite)"; a deleted room "101 (deleted) (Suite)". */
   override toString(): string {
     return `${this.name}${this.deleted ? ' (deleted) (' : ' ('}${this.roomType.toString()})`;

@@ -20,15 +20,7 @@ export type RoomTypePropertiesJson = RecordWire<typeof roomTypePropertiesSchema>
 export type RoomTypePropertiesBody = RecordBody<typeof roomTypePropertiesSchema>;
 
 /** The extra data of a room type. */
-export class RoomTypeProperties extends recordClass(roomTypePropertiesSchema) {
-  static fromJson(json: unknown): RoomTypeProperties {
-    return readRecord('RoomTypeProperties', roomTypePropertiesSchema, json, RoomTypeProperties);
-  }
-
-  toJson(): RoomTypePropertiesBody {
-    return fieldsToJson(this);
-  }
-
+export class RoomTypeProperties extends recordClass(roomTypePropertiesSchema, { name: 'RoomTypeProperties' }) {
   equals(other: unknown): boolean {
     return other instanceof RoomTypeProperties && sameFields(this, other);
   }
@@ -53,8 +45,8 @@ export class RoomType extends Product {
     super(fields);
   }
 
-  static override fromJson(json: unknown): RoomType {
-    return readRecord('RoomType', roomTypeSchema, json, RoomType);
+  static override fromJson<T>(this: new (fields: RoomTypeFields) => T, json: unknown): T {
+    return readRecord('RoomType', roomTypeSchema, json, this);
   }
 
   override toJson(): RoomTypeBody {

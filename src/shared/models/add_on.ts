@@ -1,7 +1,5 @@
 import { jsonDateTime, jsonDecimal, jsonIntTruncated } from './json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordBody,
@@ -24,12 +22,4 @@ export type AddOnJson = RecordWire<typeof addOnSchema>;
 export type AddOnBody = RecordBody<typeof addOnSchema>;
 
 /** A charged add-on line of a room or hall booking. */
-export class AddOn extends recordClass(addOnSchema) {
-  static fromJson(json: unknown): AddOn {
-    return readRecord('AddOn', addOnSchema, json, AddOn);
-  }
-
-  toJson(): AddOnBody {
-    return fieldsToJson(this);
-  }
-}
+export class AddOn extends recordClass(addOnSchema, { name: 'AddOn' }) {}

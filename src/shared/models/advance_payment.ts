@@ -1,7 +1,5 @@
 import { jsonDateTime, jsonDecimal, jsonIntTruncated } from './json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordBody,
@@ -22,12 +20,4 @@ export type AdvancePaymentJson = RecordWire<typeof advancePaymentSchema>;
 export type AdvancePaymentBody = RecordBody<typeof advancePaymentSchema>;
 
 /** A payment taken before the invoice, on a room or hall booking. */
-export class AdvancePayment extends recordClass(advancePaymentSchema) {
-  static fromJson(json: unknown): AdvancePayment {
-    return readRecord('AdvancePayment', advancePaymentSchema, json, AdvancePayment);
-  }
-
-  toJson(): AdvancePaymentBody {
-    return fieldsToJson(this);
-  }
-}
+export class AdvancePayment extends recordClass(advancePaymentSchema, { name: 'AdvancePayment' }) {}

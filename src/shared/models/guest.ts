@@ -3,8 +3,6 @@ import { longDateFmt } from '../date_formats.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { Party } from './party.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordBody,
@@ -27,15 +25,7 @@ export type GuestJson = RecordWire<typeof guestSchema>;
 export type GuestBody = RecordBody<typeof guestSchema>;
 
 /** A hotel guest: a party with id-card data and a date of birth. */
-export class Guest extends recordClass(guestSchema) {
-  static fromJson(json: unknown): Guest {
-    return readRecord('Guest', guestSchema, json, Guest);
-  }
-
-  toJson(): GuestBody {
-    return fieldsToJson(this);
-  }
-
+export class Guest extends recordClass(guestSchema, { name: 'Guest' }) {
   /** "-" without a date of birth, else the local date in the long format (May 12, 1990). */
   get dobDisplay(): string {
     return this.dob === null ? '-' : longDateFmt.format(this.dob);

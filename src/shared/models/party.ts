@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNullable } from './json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   sameFields,
@@ -37,15 +35,7 @@ function capitalised(piece: string): string {
 }
 
 /** A person or company: the seller or buyer of an invoice, the person of a guest. */
-export class Party extends recordClass(partySchema) {
-  static fromJson(json: unknown): Party {
-    return readRecord('Party', partySchema, json, Party);
-  }
-
-  toJson(): PartyBody {
-    return fieldsToJson(this);
-  }
-
+export class Party extends recordClass(partySchema, { name: 'Party' }) {
   /** The address parts that are not blank, trimmed, joined by ", ". */
   get fullAddress(): string {
     return [this.address, this.cityDistrictTown, this.state, this.pincode]

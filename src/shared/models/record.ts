@@ -63,29 +63,60 @@ export type FieldsBody<Fields> = {
 /** The body `fieldsToJson` writes for a record of this schema. */
 export type RecordBody<S extends z.ZodType> = FieldsBody<z.output<S>>;
 
+type Instance<S extends z.ZodType<object>, Mutable extends keyof z.output<S>> = Readonly<Omit<z.output<S>, Mutable>> &
+  Pick<z.output<S>, Mutable>;
+
 /** The constructor `recordClass` answers: instances carry the schema's fields, read-only but `Mutable`. */
 export interface RecordConstructor<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never> {
-  new (fields: z.output<S>): Readonly<Omit<z.output<S>, Mutable>> & Pick<z.output<S>, Mutable>;
+  new (fields: z.output<S>): Instance<S, Mutable>;
   /** The schema the record reads; undefined for a class made without one. */
   readonly schema: S | undefined;
+}
+
+/** The constructor of a named record: it reads itself (`fromJson`) and writes itself (`toJson`). */
+export interface NamedRecordConstructor<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never> {
+  new (fields: z.output<S>): Instance<S, Mutable> & {
+    /** The fields as a body mirroring the answer (`fieldsToJson`); records whose body differs override it. */
+    toJson(): RecordBody<S>;
+  };
+  readonly schema: S;
+  /** Reads `json` strictly through the schema: a missing key or a value of another JSON type throws `RecordReadError`. */
+  fromJson<T>(this: new (fields: z.output<S>) => T, json: unknown): T;
+}
+
+export interface RecordOptions<Mutable> {
+  /** The name a read failure gives. */
+  name?: string;
+  /** The fields that stay writable (a form that edits the record in place); only their names' type is used. */
+  mutable?: readonly Mutable[];
 }
 
 /**
  * The base of a record class: its instances carry exactly the schema's fields, assigned once by the
  * constructor. Given the schema, the constructor assigns them in the schema's key order whatever order
  * the caller wrote them in, so a body written from the fields (`fieldsToJson`) keeps the wire's key
- * order; fields a subclass adds follow. A subclass adds `static fromJson` (through `readRecord`),
- * `toJson` and behaviour. `jsonNested(TheClass)` reads it as a nested record. Fields are read-only
- * but those named in `mutable` (a form that edits the record in place).
+ * order; fields a subclass adds follow. Given a `name` too, the class reads and writes itself:
+ *   class Guest extends recordClass(guestSchema, { name: 'Guest' }) { get dobDisplay() { ... } }
+ * (without one, a subclass adds `static fromJson` through `readRecord`, and `toJson`).
+ * `jsonNested(TheClass)` reads it as a nested record.
  */
 export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never>(
+  schema: S,
+  options: RecordOptions<Mutable> & { name: string },
+): NamedRecordConstructor<S, Mutable>;
+export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never>(
   schema?: S,
-  // Only its type is used: which fields stay writable.
-  _options?: { mutable: readonly Mutable[] },
-): RecordConstructor<S, Mutable> {
+  options?: RecordOptions<Mutable>,
+): RecordConstructor<S, Mutable>;
+export function recordClass<S extends z.ZodType<object>>(schema?: S, options: RecordOptions<unknown> = {}) {
   const names = schema === undefined ? undefined : schemaFieldNames.get(schema);
   class RecordBase {
     static readonly schema = schema;
+
+    static fromJson(this: new (fields: unknown) => unknown, json: unknown): unknown {
+      if (schema === undefined) throw new Error('A record class without a schema reads nothing');
+      return new this(readJson(options.name ?? this.name, schema, json));
+    }
 
     constructor(fields: z.output<S>) {
       const source = fields as Record<string, unknown>;
@@ -93,8 +124,12 @@ export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z
       for (const name of names ?? []) target[name] = source[name];
       for (const name of Object.keys(source)) if (!Object.hasOwn(target, name)) target[name] = source[name];
     }
+
+    toJson(): unknown {
+      return fieldsToJson(this);
+    }
   }
-  return RecordBase as unknown as RecordConstructor<S, Mutable>;
+  return RecordBase;
 }
 
 /** Reads `json` strictly through `schema` and builds the record from its fields. */

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from './json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   sameFields,
@@ -22,15 +20,7 @@ export type TaxJson = RecordWire<typeof taxSchema>;
 export type TaxBody = RecordBody<typeof taxSchema>;
 
 /** A tax of the organisation's country. */
-export class Tax extends recordClass(taxSchema) {
-  static fromJson(json: unknown): Tax {
-    return readRecord('Tax', taxSchema, json, Tax);
-  }
-
-  toJson(): TaxBody {
-    return fieldsToJson(this);
-  }
-
+export class Tax extends recordClass(taxSchema, { name: 'Tax' }) {
   /** Taxes are the same tax when their ids agree. */
   equals(other: unknown): boolean {
     return other instanceof Tax && other.id === this.id;
