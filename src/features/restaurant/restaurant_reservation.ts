@@ -2,8 +2,6 @@ import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordFields,
@@ -55,15 +53,7 @@ export interface RestaurantReservationJson {
 }
 
 /** A restaurant order on one table, with its kitchen order tickets. Compared by identity. */
-export class RestaurantReservation extends recordClass<typeof restaurantReservationSchema>() {
-  static fromJson(json: unknown): RestaurantReservation {
-    return readRecord('RestaurantReservation', restaurantReservationSchema, json, RestaurantReservation);
-  }
-
-  toJson(): RestaurantReservationJson {
-    return fieldsToJson(this);
-  }
-
+export class RestaurantReservation extends recordClass(restaurantReservationSchema, { name: 'RestaurantReservation' }) {
   override toString(): string {
     return `Order ${this.displayId}`;
   }

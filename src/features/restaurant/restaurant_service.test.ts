@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { KitchenOrderTicket, KotItem } from '../../shared/models/kitchen_order_ticket.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
 import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
@@ -67,7 +68,7 @@ describe('RestaurantService tables', () => {
 
 describe('RestaurantService orders', () => {
   it('sends no query for the current orders, even when the list hands it one', async () => {
-    const [orders, count] = await RestaurantService.fetchCurrentReservations({ args: { limit: 20, offset: 0 } });
+    const [orders, count] = await RestaurantService.fetchCurrentReservations({ limit: 20, offset: 0 });
     expect(stand.last()).toEqual({ method: 'GET', path: '/api/restaurant/current-reservations/', query: [], body: undefined });
     expect(count).toBeNull();
     expect(orders.length).toBeGreaterThan(0);
@@ -76,7 +77,7 @@ describe('RestaurantService orders', () => {
 
   it('asks the history with the query in the order given; an empty window is an empty list', async () => {
     const args = { limit: 1000, offset: 0, start: '2031-01-01', end: '2031-01-02' };
-    expect(await RestaurantService.fetchReservations({ args })).toEqual([[], null]);
+    expect(await RestaurantService.fetchReservations(args)).toEqual([[], null]);
     expect(stand.last().query).toEqual([['limit', '1000'], ['offset', '0'], ['start', '2031-01-01'], ['end', '2031-01-02']]);
   });
 
@@ -182,32 +183,24 @@ describe('RestaurantService kitchen order tickets', () => {
   });
 });
 
-describe('RestaurantService and the abort signal', () => {
-  const table = () => new RestaurantTable({ id: 0, name: 'x', deleted: false });
-  const signalled = (signal: AbortSignal) => ({ signal });
-  it.each([
-    ['fetchTables', (signal: AbortSignal) => RestaurantService.fetchTables(signalled(signal))],
-    ['createRestaurantTable', (signal: AbortSignal) => RestaurantService.createRestaurantTable({ table: table() }, signalled(signal))],
-    ['updateRestaurantTable', (signal: AbortSignal) => RestaurantService.updateRestaurantTable({ table: table(), tableId: 1 }, signalled(signal))],
-    ['deleteRestaurantTable', (signal: AbortSignal) => RestaurantService.deleteRestaurantTable({ tableId: 1 }, signalled(signal))],
-    ['fetchReservations', (signal: AbortSignal) => RestaurantService.fetchReservations({}, signalled(signal))],
-    ['fetchCurrentReservations', (signal: AbortSignal) => RestaurantService.fetchCurrentReservations({}, signalled(signal))],
-    ['fetchReservation', (signal: AbortSignal) => RestaurantService.fetchReservation({ reservationId: 1 }, signalled(signal))],
-    ['createReservation', (signal: AbortSignal) => RestaurantService.createReservation({ tableId: 1 }, signalled(signal))],
-    [
-      'updateReservation',
-      (signal: AbortSignal) =>
-        RestaurantService.updateReservation(
-          { reservationId: 1, customerName: '', customerPhone: '', priceMode: 1, discountFood: 0, splitBill: 1, kitchenNotes: '' },
-          signalled(signal),
-        ),
-    ],
-    ['cancelReservation', (signal: AbortSignal) => RestaurantService.cancelReservation({ reservationId: 1 }, signalled(signal))],
-    ['transferToRoomService', (signal: AbortSignal) => RestaurantService.transferToRoomService({ reservationId: 1, roomReservationId: 1 }, signalled(signal))],
-    ['createKitchenOrderTicket', (signal: AbortSignal) => RestaurantService.createKitchenOrderTicket({ ticket: newTicket(), kind: 't', parentId: 1 }, signalled(signal))],
-    ['updateKitchenOrderTicket', (signal: AbortSignal) => RestaurantService.updateKitchenOrderTicket({ ticket: newTicket(), ticketId: 1, kind: 'r', parentId: 1 }, signalled(signal))],
-    ['updateKitchenOrderTicketStatus', (signal: AbortSignal) => RestaurantService.updateKitchenOrderTicketStatus({ ticketId: 1, status: 5 }, signalled(signal))],
-  ])('%s passes it on to its request', async (_name, operation) => {
-    await expect(operation(AbortSignal.abort())).rejects.toMatchObject({ kind: 'cancel' });
-  });
+const table = () => new RestaurantTable({ id: 0, name: 'x', deleted: false });
+describeAbortSignal('RestaurantService', {
+  fetchTables: (signal) => RestaurantService.fetchTables({ signal }),
+  createRestaurantTable: (signal) => RestaurantService.createRestaurantTable({ table: table() }, { signal }),
+  updateRestaurantTable: (signal) => RestaurantService.updateRestaurantTable({ table: table(), tableId: 1 }, { signal }),
+  deleteRestaurantTable: (signal) => RestaurantService.deleteRestaurantTable({ tableId: 1 }, { signal }),
+  fetchReservations: (signal) => RestaurantService.fetchReservations({}, { signal }),
+  fetchCurrentReservations: (signal) => RestaurantService.fetchCurrentReservations({}, { signal }),
+  fetchReservation: (signal) => RestaurantService.fetchReservation({ reservationId: 1 }, { signal }),
+  createReservation: (signal) => RestaurantService.createReservation({ tableId: 1 }, { signal }),
+  updateReservation: (signal) =>
+    RestaurantService.updateReservation(
+      { reservationId: 1, customerName: '', customerPhone: '', priceMode: 1, discountFood: 0, splitBill: 1, kitchenNotes: '' },
+      { signal },
+    ),
+  cancelReservation: (signal) => RestaurantService.cancelReservation({ reservationId: 1 }, { signal }),
+  transferToRoomService: (signal) => RestaurantService.transferToRoomService({ reservationId: 1, roomReservationId: 1 }, { signal }),
+  createKitchenOrderTicket: (signal) => RestaurantService.createKitchenOrderTicket({ ticket: newTicket(), kind: 't', parentId: 1 }, { signal }),
+  updateKitchenOrderTicket: (signal) => RestaurantService.updateKitchenOrderTicket({ ticket: newTicket(), ticketId: 1, kind: 'r', parentId: 1 }, { signal }),
+  updateKitchenOrderTicketStatus: (signal) => RestaurantService.updateKitchenOrderTicketStatus({ ticketId: 1, status: 5 }, { signal }),
 });

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from '../../shared/models/json_reader.ts';
 import {
-  fieldsToJson,
-  readRecord,
   recordClass,
   recordSchema,
   type RecordFields,
@@ -21,15 +19,7 @@ export type RestaurantTableFields = RecordFields<typeof restaurantTableSchema>;
 export type RestaurantTableJson = RecordWire<typeof restaurantTableSchema>;
 
 /** A table of the restaurant. */
-export class RestaurantTable extends recordClass<typeof restaurantTableSchema>() {
-  static fromJson(json: unknown): RestaurantTable {
-    return readRecord('RestaurantTable', restaurantTableSchema, json, RestaurantTable);
-  }
-
-  toJson(): RestaurantTableJson {
-    return fieldsToJson(this);
-  }
-
+export class RestaurantTable extends recordClass(restaurantTableSchema, { name: 'RestaurantTable' }) {
   override toString(): string {
     return `Table '${this.name}'`;
   }

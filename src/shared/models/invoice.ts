@@ -4,7 +4,7 @@ import { InstantPaymentData, type InstantPaymentDataJson } from './instant_payme
 import { Line, type LineJson } from './invoice_line.ts';
 import { Party, type PartyJson } from './party.ts';
 import { PaymentMode, type PaymentModeJson } from './payment_mode.ts';
-import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
 import { TaxSummery, type TaxSummeryJson } from './tax_summery.ts';
 
 /** The kinds of invoice ("category"); the layout and the labels follow it. */
@@ -81,12 +81,4 @@ export interface InvoiceJson {
 }
 
 /** An invoice of a room booking, its room service, a restaurant order or a hall booking; a draft until numbered. */
-export class Invoice extends recordClass<typeof invoiceSchema>() {
-  static fromJson(json: unknown): Invoice {
-    return readRecord('Invoice', invoiceSchema, json, Invoice);
-  }
-
-  toJson(): InvoiceJson {
-    return fieldsToJson(this);
-  }
-}
+export class Invoice extends recordClass(invoiceSchema, { name: 'Invoice' }) {}

@@ -26,6 +26,20 @@ function snakeCase(key: string): string {
 // The field names of each record schema, in the order of its keys.
 const schemaFieldNames = new WeakMap<z.ZodType, readonly string[]>();
 
+// What a key read only for its shape (`jsonNotKept`) yields: the record gets no field of it.
+const NOT_KEPT: unique symbol = Symbol('not kept');
+type NotKept = typeof NOT_KEPT;
+const notKeptSchemas = new WeakSet<object>();
+
+/** A key whose value is read and its type verified, and nothing of it is kept: the record has no field of it. */
+export function jsonNotKept(schema: z.ZodType) {
+  const checked = schema.transform((): NotKept => NOT_KEPT);
+  notKeptSchemas.add(checked);
+  return checked;
+}
+
+type KeptFields<T> = { [K in keyof T as T[K] extends NotKept ? never : K]: T[K] };
+
 /**
  * The one place a record's keys are written: the answer's shape in snake_case. Its output holds the
  * same values under camelCase names, in the order of the shape's keys; `z.output` types the record's
@@ -34,10 +48,11 @@ const schemaFieldNames = new WeakMap<z.ZodType, readonly string[]>();
 export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
   const schema = z.object(shape).transform((value) => {
     const fields: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) fields[camelCase(key)] = field;
-    return fields as CamelKeys<z.output<z.ZodObject<Shape>>>;
+    for (const [key, field] of Object.entries(value)) if (field !== NOT_KEPT) fields[camelCase(key)] = field;
+    return fields as KeptFields<CamelKeys<z.output<z.ZodObject<Shape>>>>;
   });
-  schemaFieldNames.set(schema, Object.keys(shape).map(camelCase));
+  const kept = Object.entries(shape).filter(([, field]) => !notKeptSchemas.has(field));
+  schemaFieldNames.set(schema, kept.map(([key]) => camelCase(key)));
   return schema;
 }
 
