@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe.ts';
 import { openMainMenu } from './support/main_menu.ts';
 import { signIn } from './support/sign_in.ts';
 
@@ -29,6 +30,7 @@ test('below the minimum app version every path ends on the upgrade screen', asyn
     const upgrade = page.getByRole('button', { name: /^Download the latest version of our app\. Having troubles\? Write to / });
     await expect(page).toHaveURL(/\/ua\/app-upgrade$/);
     await expect(upgrade).toBeVisible();
+    await expectNoSeriousViolations(page, 'the upgrade screen');
     // A reload of another path: the redirect's table holds the other paths.
     await page.goto('/guests');
     await expect(page).toHaveURL(/\/ua\/app-upgrade$/);

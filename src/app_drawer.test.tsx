@@ -73,6 +73,26 @@ describe('AppLayout', () => {
     });
   });
 
+  it.each([
+    ['Feedback', 'How are you feeling about Orvane today?'],
+    ['Web Links', 'Web links'],
+    ['Multi Property', 'Switch Between Properties'],
+  ])('closes the named drawer before "%s" opens its dialog, and the dialog closes to the page', async (entry, dialogName) => {
+    const { user } = await showMenuPage({ width: 390 });
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: entry }));
+    expect(await screen.findByRole('dialog', { name: dialogName })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).not.toBeInTheDocument();
+    });
+    await user.keyboard('{Escape}');
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(screen.getByText('Guests page')).toBeInTheDocument();
+  });
+
   it('closes the drawer on browser Back and stays on the page', async () => {
     const { user } = await showMenuPage({ width: 411 });
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));

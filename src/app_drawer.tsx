@@ -38,7 +38,7 @@ import { SwitchOrgDialog } from './layout/switch_org_dialog_content.tsx';
 import { AppFeedbackForm } from './shared/app_feedback_form.tsx';
 import { appSnackBar, useSnackBar } from './shared/app_snack_bar.tsx';
 import { MessageType } from './shared/message_type.ts';
-import { type PageStack, usePageStack } from './shared/page_stack.tsx';
+import { type PageStack, usePageHandle, usePageStack } from './shared/page_stack.tsx';
 
 /** One entry of the navigation menu: a path, or "handler/" and the name of a dialog. */
 export interface RootMenu {
@@ -129,6 +129,8 @@ export function RootAppMenu() {
   const location = useLocation();
   const navigate = useNavigate();
   const stack = usePageStack();
+  // The drawer is a dialog of the page stack; the rail beside the page is on none.
+  const drawer = usePageHandle();
   const showSnackBar = useSnackBar();
   const [query, setQuery] = useState('');
 
@@ -141,6 +143,8 @@ export function RootAppMenu() {
       void navigate(menu.target, { replace: true });
       return;
     }
+    // In the drawer: close it first, so the dialog opens over the page and leaves no drawer behind it.
+    drawer?.pop();
     openMenuDialog(menu.target.slice(menu.target.indexOf(HANDLER_PREFIX) + HANDLER_PREFIX.length), stack);
   };
 
@@ -243,7 +247,9 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
     <Drawer
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderRadius: 0, bgcolor: MENU_BACKGROUND, overflowY: 'scroll' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation menu', sx: { borderRadius: 0, bgcolor: MENU_BACKGROUND, overflowY: 'scroll' } },
+      }}
     >
       <RootAppMenu />
     </Drawer>

@@ -8,9 +8,11 @@ import { registerSessionGuard } from './auth/session_guard.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import { configureBodyParsing } from './http/body_parsing.ts';
+import { registerCompression } from './http/compression.ts';
 import { registerCors } from './http/cors.ts';
-import { registerErrorHandler } from './http/error_handler.ts';
+import { frameworkErrorAnswer, registerErrorHandler } from './http/error_handler.ts';
 import { loggerOptions, type LogStream } from './http/logging.ts';
+import { registerSecurityHeaders } from './http/security_headers.ts';
 import { registerClient } from './http/static_client.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { devRoutes } from './routes/dev_routes.ts';
@@ -28,6 +30,7 @@ import { roomReservationRoutes } from './routes/room_reservation_routes.ts';
 import { inventoryRoutes } from './routes/inventory_routes.ts';
 import { invoiceRoutes } from './routes/invoice_routes.ts';
 import { menuRoutes } from './routes/menu_routes.ts';
+import { publicMenuRoutes } from './routes/public_menu_routes.ts';
 import { orgSettingsRoutes } from './routes/org_settings_routes.ts';
 import { orgUserRoutes } from './routes/org_user_routes.ts';
 import { roomAddonRoutes } from './routes/room_addon_routes.ts';
@@ -58,6 +61,7 @@ const FEATURES: readonly RouteRegistrar[] = [
   invoiceRoutes,
   restaurantRoutes,
   kitchenRoutes,
+  publicMenuRoutes,
 ];
 
 /** Largest request body accepted (bytes); a larger one is refused with 400. */
@@ -85,6 +89,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger === true ? loggerOptions(config.logLevel, options.logStream) : false,
     bodyLimit: BODY_LIMIT,
+    // A path that does not decode is answered like every other error, without echoing the path.
+    frameworkErrors: frameworkErrorAnswer,
   });
   mailer.logger ??= app.log.child({ module: 'mail' });
   const state: AppState = { minimumAppVersion: config.minimumAppVersion };
@@ -92,13 +98,22 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const deps: RouteDeps = { db, config, mailer, state };
 
   registerErrorHandler(app);
+  registerSecurityHeaders(app);
   registerCors(app, config.corsOrigins);
   registerSessionGuard(app, db);
   configureBodyParsing(app);
-
-  for (const registerFeature of FEATURES) registerFeature(app, deps);
-  if (config.devOutbox) devRoutes(app, deps);
-
+  // The client's files before the compression: they are sent as the build wrote them (its .br
+  // and .gz forms when accepted); compressing them again would also mark a 304 as compressed.
   registerClient(app, config.clientDir);
+  registerCompression(app);
+
+  // Inside a plugin, so that the routes are added after the plugins above have loaded (the
+  // compression hooks each route as it is added).
+  void app.register((features, _options, done) => {
+    for (const registerFeature of FEATURES) registerFeature(features, deps);
+    if (config.devOutbox) devRoutes(features, deps);
+    done();
+  });
+
   return app;
 }

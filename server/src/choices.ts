@@ -4,7 +4,8 @@
 // - roles 40 (restaurant), 60 (front desk), 80 (inventory), 100 (owner): the first screen;
 // - order_status 10, 20, 30, 40, 50: the booking-page order workflow;
 // - inventory_transaction_types 10 (move), 50 (stock in: no source), 60, 70, 80 (stock out: no
-//   destination) and inventory_locations 5 and 15 (the presets of Parts 4.111, 4.113 and 2.107);
+//   destination) and inventory_locations 5 and 15 (the presets of the stock screens, the stock
+//   movement form and the booking detail's consumption);
 // - kot_status 5, 10, 15, 20 (the client's labels are its own);
 // - invoice_types 1 to 4 (the invoice "category").
 // Labels are the stand-in's own. Unit codes are shown lower-cased by the stock screens, so they

@@ -12,7 +12,8 @@
 // | CORS_ORIGINS    | capacitor://localhost,http://localhost,https://localhost | comma-separated origins allowed to call the API from another origin (the Android WebView's among them) |
 // | CLIENT_DIR      | dist                     | built client served with a single-page-app fallback when the folder exists |
 // | LOG_LEVEL       | info                     | level of the server log (fatal, error, warn, info, debug, trace, silent) |
-// | SIGN_IN_CODE_LIMIT | 5                     | sign-in codes one address may request within 15 minutes |
+// | SIGN_IN_CODE_LIMIT | 5                     | sign-in codes (and sign-ups) one address may request within 15 minutes |
+// | SIGN_IN_CLIENT_LIMIT | 4 × SIGN_IN_CODE_LIMIT | sign-in codes (and sign-ups) one client address may request within 15 minutes |
 
 export interface ServerConfig {
   readonly port: number;
@@ -26,6 +27,7 @@ export interface ServerConfig {
   readonly clientDir: string;
   readonly logLevel: string;
   readonly signInCodeLimit: number;
+  readonly signInClientLimit: number;
 }
 
 export const DEFAULT_CORS_ORIGINS: readonly string[] = [
@@ -64,6 +66,11 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>> = p
   if (!/^[1-9]\d*$/.test(codeLimitText)) {
     throw new ConfigError(`SIGN_IN_CODE_LIMIT must be a whole number of at least 1, not "${codeLimitText}"`);
   }
+  // One office behind one address signs in several people: the client limit is the larger one.
+  const clientLimitText = nonEmpty(env.SIGN_IN_CLIENT_LIMIT) ?? String(4 * Number(codeLimitText));
+  if (!/^[1-9]\d*$/.test(clientLimitText)) {
+    throw new ConfigError(`SIGN_IN_CLIENT_LIMIT must be a whole number of at least 1, not "${clientLimitText}"`);
+  }
   const originsText = nonEmpty(env.CORS_ORIGINS);
   const corsOrigins =
     originsText === undefined
@@ -84,5 +91,6 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>> = p
     clientDir: nonEmpty(env.CLIENT_DIR) ?? 'dist',
     logLevel,
     signInCodeLimit: Number(codeLimitText),
+    signInClientLimit: Number(clientLimitText),
   };
 }

@@ -13,6 +13,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.mailer.clearOutbox();
   server.db.prepare("DELETE FROM sessions WHERE kind != 'active'").run();
+  server.db.prepare('DELETE FROM mail_requests').run();
 });
 
 interface Answer {
@@ -82,11 +83,48 @@ describe('code request', () => {
     expect((await confirmCode(mailedCode(), first)).status).toBe(409);
   });
 
-  it('refuses more requests for one address in a short time than the limit allows, with 429', async () => {
-    for (let i = 0; i < server.config.signInCodeLimit; i += 1) expect((await requestCode('frontdesk@example.com')).status).toBe(401);
-    const refused = await requestCode('frontdesk@example.com');
-    expect(refused.status).toBe(429);
-    expect(refused.body.errors?.[0]?.code).toBe('too_many_requests');
+  describe('limits', () => {
+    const limit = () => server.config.signInCodeLimit;
+
+    // Each request may carry the pending token of the one before, which replaces that session:
+    // the count must not depend on the sessions.
+    it.each([
+      ['a known address', 'frontdesk@example.com', false],
+      ['a known address, each request with the token of the one before', 'frontdesk@example.com', true],
+      ['an unknown address', 'nobody@example.com', false],
+      ['an unknown address, each request with the token of the one before', 'nobody@example.com', true],
+    ])('refuses the request after the limit for %s with 429', async (_what, email, chained) => {
+      let token: string | undefined;
+      for (let i = 0; i < limit(); i += 1) {
+        const answer = await requestCode(email, chained ? token : undefined);
+        expect(answer.status).toBe(401);
+        token = answer.body.meta?.session_token;
+      }
+      const mailed = server.mailer.outbox.length;
+      const refused = await requestCode(email, chained ? token : undefined);
+      expect(refused).toEqual({
+        status: 429,
+        body: { status: 429, errors: [{ message: 'Too many sign-in codes requested. Please try again later.', code: 'too_many_requests' }] },
+      });
+      expect(server.mailer.outbox.length).toBe(mailed);
+      // Another address is not held up by this one.
+      expect((await requestCode('owner@example.com')).status).toBe(401);
+    });
+
+    it('refuses a client that asks for codes for many addresses, past its own limit', async () => {
+      for (let i = 0; i < server.config.signInClientLimit; i += 1) {
+        expect((await requestCode(`visitor${i}@example.com`)).status).toBe(401);
+      }
+      expect((await requestCode('owner@example.com')).status).toBe(429);
+    });
+
+    it('counts a request again once the window has passed', async () => {
+      for (let i = 0; i < limit(); i += 1) await requestCode('frontdesk@example.com');
+      expect((await requestCode('frontdesk@example.com')).status).toBe(429);
+      server.db.prepare("UPDATE mail_requests SET created_at = '2000-01-01T00:00:00.000Z'").run();
+      expect((await requestCode('frontdesk@example.com')).status).toBe(401);
+      expect(server.db.prepare('SELECT count(*) AS n FROM mail_requests').get()).toEqual({ n: 1 });
+    });
   });
 });
 

@@ -15,6 +15,7 @@ describe('loadConfig', () => {
       clientDir: 'dist',
       logLevel: 'info',
       signInCodeLimit: 5,
+      signInClientLimit: 20,
     });
   });
 
@@ -31,6 +32,7 @@ describe('loadConfig', () => {
       CLIENT_DIR: 'build/client',
       LOG_LEVEL: 'warn',
       SIGN_IN_CODE_LIMIT: '50',
+      SIGN_IN_CLIENT_LIMIT: '70',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -44,6 +46,7 @@ describe('loadConfig', () => {
       clientDir: 'build/client',
       logLevel: 'warn',
       signInCodeLimit: 50,
+      signInClientLimit: 70,
     });
   });
 
@@ -58,5 +61,7 @@ describe('loadConfig', () => {
     expect(() => loadConfig({ MIN_APP_VERSION: 'v1' })).toThrow(ConfigError);
     expect(() => loadConfig({ LOG_LEVEL: 'loud' })).toThrow(ConfigError);
     expect(() => loadConfig({ SIGN_IN_CODE_LIMIT: '0' })).toThrow(ConfigError);
+    expect(() => loadConfig({ SIGN_IN_CLIENT_LIMIT: 'many' })).toThrow(ConfigError);
+    expect(loadConfig({ SIGN_IN_CODE_LIMIT: '1000' }).signInClientLimit).toBe(4000);
   });
 });

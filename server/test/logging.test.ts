@@ -43,4 +43,15 @@ describe('server log', () => {
       if (entry.res !== undefined) expect(Object.keys(entry.res)).toEqual(['statusCode']);
     }
   });
+
+  it('keeps what was searched for a guest out, and the query of other paths in', async () => {
+    const headers = { 'X-Session-Token': server.sessionTokenFor('owner@example.com') };
+    await fetch(`${server.baseUrl}/api/guests/?q=Priyanka%20Desai&limit=20&offset=0`, { headers });
+    await fetch(`${server.baseUrl}/api/guests/?q=98450`, { headers });
+    await fetch(`${server.baseUrl}/api/rooms/availability/?start=2031-01-01&end=2031-01-02`, { headers });
+    const log = lines.join('');
+    expect(log).toContain('"url":"/api/guests/?…"');
+    for (const term of ['Priyanka', 'Desai', '98450']) expect(log).not.toContain(term);
+    expect(log).toContain('"url":"/api/rooms/availability/?start=2031-01-01&end=2031-01-02"');
+  });
 });

@@ -16,6 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.mailer.clearOutbox();
+  server.db.prepare('DELETE FROM mail_requests').run();
 });
 
 interface Answer {
@@ -114,11 +115,17 @@ describe('sign-up', () => {
     expect((await verify(second.key, second.token)).status).toBe(200);
   });
 
-  it('refuses more sign-ups for one address in a short time than the limit allows, with 429', async () => {
+  // A new sign-up of an address replaces its pending one: the count must not depend on the sessions.
+  it.each([[false], [true]])('refuses more sign-ups for one address than the limit allows, with 429 (chained: %s)', async (chained) => {
     const email = freshAddress();
-    for (let i = 0; i < server.config.signInCodeLimit; i += 1) expect((await signUp(email)).status).toBe(401);
+    let token: string | undefined;
+    for (let i = 0; i < server.config.signInCodeLimit; i += 1) {
+      const answer = await signUp(email, chained ? token : undefined);
+      expect(answer.status).toBe(401);
+      token = answer.body.meta?.session_token;
+    }
     server.mailer.clearOutbox();
-    const refused = await signUp(email);
+    const refused = await signUp(email, chained ? token : undefined);
     expect(refused.status).toBe(429);
     expect(server.mailer.outbox).toEqual([]);
   });

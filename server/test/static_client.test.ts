@@ -1,9 +1,13 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isSpaFallbackPath } from '../src/http/static_client.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+
+const BUNDLE = `export const rows = [${Array.from({ length: 400 }, (_, index) => `"row ${index}"`).join(', ')}];\n`;
 
 let server: TestServer;
 let clientDir: string;
@@ -13,6 +17,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>Orvane</title><div id="root"></div>');
   fs.mkdirSync(path.join(clientDir, 'assets'));
   fs.writeFileSync(path.join(clientDir, 'assets', 'index-abc123.js'), 'console.log("app");');
+  // What the build writes beside a bundle: its brotli and gzip forms.
+  fs.writeFileSync(path.join(clientDir, 'assets', 'vendor-def456.js'), BUNDLE);
+  fs.writeFileSync(path.join(clientDir, 'assets', 'vendor-def456.js.br'), zlib.brotliCompressSync(BUNDLE));
+  fs.writeFileSync(path.join(clientDir, 'assets', 'vendor-def456.js.gz'), zlib.gzipSync(BUNDLE));
   fs.writeFileSync(path.join(clientDir, 'version.json'), '{"version":"0.1.0"}');
   server = await startTestServer({ config: { clientDir } });
 });
@@ -68,4 +76,49 @@ describe('static client', () => {
     expect(isSpaFallbackPath('/dev/outbox')).toBe(false);
     expect(isSpaFallbackPath('/favicon.ico')).toBe(false);
   });
+
+  it.each([
+    ['br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => zlib.gunzipSync(body)],
+  ])('sends the %s form the build wrote beside a bundle, as the bundle', async (encoding, decode) => {
+    const response = await rawGet('/assets/vendor-def456.js', encoding);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.headers['cache-control']).toContain('immutable');
+    expect(decode(response.body).toString()).toBe(BUNDLE);
+  });
+
+  it('sends a bundle without its compressed forms as it is to a client that accepts none', async () => {
+    const response = await rawGet('/assets/vendor-def456.js', 'identity');
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body.toString()).toBe(BUNDLE);
+  });
+
+  it('compresses a large JSON answer for a client that accepts it, and leaves a small one', async () => {
+    const token = server.sessionTokenFor('owner@example.com');
+    const large = await rawGet('/api/menu/', 'gzip', token);
+    expect(large.body.length).toBeGreaterThan(0);
+    expect(large.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(zlib.gunzipSync(large.body).toString())).toEqual(expect.any(Array));
+    const small = await rawGet('/api/health', 'gzip');
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
 });
+
+/** A GET with the given Accept-Encoding; fetch would decode the body itself. */
+function rawGet(rawPath: string, acceptEncoding: string, token?: string): Promise<{ body: Buffer; headers: http.IncomingHttpHeaders }> {
+  const { port } = new URL(server.baseUrl);
+  const headers: Record<string, string> = { 'accept-encoding': acceptEncoding };
+  if (token !== undefined) headers['x-session-token'] = token;
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: rawPath, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          resolve({ body: Buffer.concat(chunks), headers: response.headers });
+        });
+      })
+      .on('error', reject);
+  });
+}

@@ -22,7 +22,8 @@ export function AppLayout({ children }: { children?: ReactNode }) {
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box sx={{ height: '100%', overflowY: 'scroll', flexShrink: 0, display: 'flex' }}>
+      {/* The rail scrolls on its own; a block (not a flex row) lets the menu's background grow with its entries. */}
+      <Box sx={{ height: '100%', overflowY: 'scroll', flexShrink: 0 }}>
         <RootAppMenu />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>{page}</Box>

@@ -137,9 +137,8 @@ describe('GenericCrudGridPagination against the stand-in', () => {
     }
     scrollToEnd();
     scrollToEnd();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // A next page would have shown its progress at once, in the scroll's own update.
+    expect(screen.getByRole('feed')).toHaveAttribute('aria-busy', 'false');
     expect(offsets()).toEqual(expectedOffsets);
     expect(screen.getAllByRole('article')).toHaveLength(shown);
     expect(cardTitles().at(-1)).toBe(`${prefix} ${count}`);
@@ -244,9 +243,8 @@ describe('GenericCrudGridPagination against the stand-in', () => {
     fireEvent.touchStart(feed, { touches: [{ clientX: 10, clientY: 10 }] });
     fireEvent.touchMove(feed, { touches: [{ clientX: 10, clientY: 10 + PULL_THRESHOLD_PX }] });
     fireEvent.touchEnd(feed, { touches: [] });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // A reload would have shown its progress at once, in the touch's own update.
+    expect(feed).toHaveAttribute('aria-busy', 'false');
     expect(offsets()).toEqual(['0']);
   });
 });
@@ -419,10 +417,8 @@ describe('GenericCrudGridPagination: latest request wins', () => {
       expect(fetch).toHaveBeenCalledTimes(2);
     });
     await call(1).answer(halls('A', 'B'), 1000);
+    // The scroll's handler would ask for the next page at once.
     scrollToEnd();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(cardTitles()).toEqual(['A', 'B']);
   });
@@ -579,10 +575,17 @@ describe('GenericCrudGridPagination: forms', () => {
     else await user.click(screen.getByRole('button', { name: 'New' }));
     expect(opened).toHaveBeenCalledWith(from === 'card' ? listed[0] : props.addForm ? listed : null);
     await user.click(await screen.findByRole('button', { name: 'close form' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // The list has its answer by the time the closed page is gone from the screen.
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: 'close form' })).not.toBeInTheDocument();
     });
-    expect(fetch).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    if (reloads) {
+      await waitFor(() => {
+        expect(fetch).toHaveBeenCalledTimes(2);
+      });
+    } else {
+      expect(fetch).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('offers no add button without a form, and labels it as asked', async () => {

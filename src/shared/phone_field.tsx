@@ -35,10 +35,12 @@ export interface PhoneFieldProps {
   party?: Party | null;
   /** Put before both field names, as in "owner_contactNumber". */
   prefix?: string;
+  /** The small size, for forms whose other fields are dense. */
+  dense?: boolean;
 }
 
 /** The dialling code (three tenths of the row) and the number (seven tenths); the form reads both as integers. */
-export function PhoneField({ party, prefix = '' }: PhoneFieldProps) {
+export function PhoneField({ party, prefix = '', dense = false }: PhoneFieldProps) {
   const { userConfig } = useUserConfigInheritedWidget();
   return (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
@@ -52,6 +54,7 @@ export function PhoneField({ party, prefix = '' }: PhoneFieldProps) {
           inputMode="numeric"
           autoComplete="tel-country-code"
           startAdornment={<Add fontSize="small" aria-hidden sx={{ mr: 0.5 }} />}
+          dense={dense}
         />
       </Box>
       <Box sx={{ flex: 7, minWidth: 0 }}>
@@ -64,6 +67,7 @@ export function PhoneField({ party, prefix = '' }: PhoneFieldProps) {
           hintOf={leadingZeroHint}
           inputMode="numeric"
           autoComplete="tel-national"
+          dense={dense}
         />
       </Box>
     </Box>

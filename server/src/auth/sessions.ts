@@ -10,6 +10,7 @@
 // (`activatePendingSession`), so a client that fails to store the new token is caught.
 import type { Db } from '../db/database.ts';
 import { hashSecret, newSessionToken } from './tokens.ts';
+import { prepared } from '../db/sql.ts';
 
 export type SessionKind = 'active' | 'code_pending' | 'signup_pending';
 
@@ -53,7 +54,7 @@ function insertSession(
   const token = newSessionToken();
   const now = times.now ?? new Date();
   const expires = new Date(now.getTime() + (times.ttlMs ?? defaultTtlMs));
-  db.prepare<[string, SessionKind, number | null, string | null, number | null, string | null, string, string]>(
+  prepared<[string, SessionKind, number | null, string | null, number | null, string | null, string, string]>(db, 
     `INSERT INTO sessions (token_hash, kind, user_id, email, current_org_id, secret_hash, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -109,8 +110,7 @@ export function createPendingSession(db: Db, input: PendingSessionInput, times: 
 
 /** The session that the token names, when it exists and has not expired. */
 export function findLiveSession(db: Db, token: string, now: Date = new Date()): SessionRow | undefined {
-  return db
-    .prepare<[string, string], SessionRow>(
+  return prepared<[string, string], SessionRow>(db, 
       `SELECT ${SESSION_COLUMNS} FROM sessions WHERE token_hash = ? AND expires_at > ?`,
     )
     .get(hashSecret(token), now.toISOString());
@@ -118,22 +118,21 @@ export function findLiveSession(db: Db, token: string, now: Date = new Date()): 
 
 /** Deletes the session the token names (sign-out); answers whether one existed. */
 export function deleteSession(db: Db, token: string): boolean {
-  return db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?').run(hashSecret(token)).changes > 0;
+  return prepared<[string]>(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashSecret(token)).changes > 0;
 }
 
 export function deleteSessionById(db: Db, sessionId: number): void {
-  db.prepare<[number]>('DELETE FROM sessions WHERE id = ?').run(sessionId);
+  prepared<[number]>(db, 'DELETE FROM sessions WHERE id = ?').run(sessionId);
 }
 
 /** Makes `orgId` the session's current organisation (organisation switch, creation after sign-up). */
 export function setSessionOrg(db: Db, sessionId: number, orgId: number | null): void {
-  db.prepare<[number | null, number]>('UPDATE sessions SET current_org_id = ? WHERE id = ?').run(orgId, sessionId);
+  prepared<[number | null, number]>(db, 'UPDATE sessions SET current_org_id = ? WHERE id = ?').run(orgId, sessionId);
 }
 
 /** Counts one wrong code or key against a pending flow; answers the attempts so far. */
 export function countFailedAttempt(db: Db, sessionId: number): number {
-  const row = db
-    .prepare<[number], { attempts: number }>(
+  const row = prepared<[number], { attempts: number }>(db, 
       'UPDATE sessions SET attempts = attempts + 1 WHERE id = ? RETURNING attempts',
     )
     .get(sessionId);
@@ -156,5 +155,5 @@ export function activatePendingSession(
 
 /** Deletes every expired session; main runs it at start. Answers how many went. */
 export function purgeExpiredSessions(db: Db, now: Date = new Date()): number {
-  return db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?').run(now.toISOString()).changes;
+  return prepared<[string]>(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now.toISOString()).changes;
 }

@@ -13,6 +13,7 @@ import {
 } from './sessions.ts';
 import { hashSecret, newNumericCode, secretMatches } from './tokens.ts';
 import { createUser, findUserByEmail, membershipsOf, normaliseEmail } from './users.ts';
+import { prepared } from '../db/sql.ts';
 
 /** How long a mailed verification key (and its pending session) stays valid. */
 export const VERIFICATION_KEY_TTL_MS = 15 * 60 * 1000;
@@ -25,25 +26,15 @@ export type SignupResult =
 
 /** Retires the pending sign-ups of an address: they stop working but still count for the request limit. */
 function retirePendingSignups(db: Db, email: string, now: Date): void {
-  db.prepare<[string, string, string]>(
+  prepared<[string, string, string]>(db, 
     "UPDATE sessions SET expires_at = ? WHERE kind = 'signup_pending' AND email = ? AND expires_at > ?",
   ).run(now.toISOString(), email, now.toISOString());
 }
 
 /** Sign-ups of the address started since `since` (the limit on mailed keys). */
-export function recentSignups(db: Db, email: string, since: Date): number {
-  const row = db
-    .prepare<[string, string], { count: number }>(
-      "SELECT COUNT(*) AS count FROM sessions WHERE kind = 'signup_pending' AND email = ? AND created_at > ?",
-    )
-    .get(normaliseEmail(email), since.toISOString());
-  return row?.count ?? 0;
-}
-
 /** The session a token names, expired or not, so an expired key can be told from an unknown token. */
 export function findSessionByToken(db: Db, token: string): SessionRow | undefined {
-  return db
-    .prepare<[string], SessionRow>(
+  return prepared<[string], SessionRow>(db, 
       `SELECT id, kind, user_id, email, current_org_id, secret_hash, attempts, created_at, expires_at
        FROM sessions WHERE token_hash = ?`,
     )
@@ -57,7 +48,7 @@ export function startSignup(db: Db, enteredEmail: string, password: string, now:
     const existing = findUserByEmail(db, email);
     if (existing !== undefined && existing.verified === 1) return { outcome: 'email_taken' };
     const userId = existing?.id ?? createUser(db, email, { now });
-    db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+    prepared<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
     retirePendingSignups(db, email, now);
     const key = newNumericCode();
     const token = createPendingSession(
@@ -84,12 +75,12 @@ export function verifySignup(db: Db, session: SessionRow, key: string, now: Date
   const userId = session.user_id;
   if (!secretMatches(session.secret_hash, key)) {
     if (countFailedAttempt(db, session.id) >= MAX_KEY_ATTEMPTS) {
-      db.prepare<[string, number]>('UPDATE sessions SET expires_at = ? WHERE id = ?').run(now.toISOString(), session.id);
+      prepared<[string, number]>(db, 'UPDATE sessions SET expires_at = ? WHERE id = ?').run(now.toISOString(), session.id);
     }
     return { outcome: 'wrong_key' };
   }
   const token = db.transaction(() => {
-    db.prepare<[number]>('UPDATE users SET verified = 1 WHERE id = ?').run(userId);
+    prepared<[number]>(db, 'UPDATE users SET verified = 1 WHERE id = ?').run(userId);
     if (session.email !== null) retirePendingSignups(db, session.email, now);
     const orgId = membershipsOf(db, userId)[0]?.org_id ?? null;
     return activatePendingSession(db, session.id, userId, orgId, { now });

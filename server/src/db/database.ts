@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { runMigrations } from './migrations.ts';
+import { unicodeLower } from './text_folding.ts';
 
 export type Db = Database.Database;
 
@@ -32,6 +33,7 @@ export function openDatabase(file: string, options: OpenDatabaseOptions = {}): D
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     db.pragma('synchronous = NORMAL');
+    db.function('unicode_lower', { deterministic: true }, unicodeLower);
     if (options.migrate ?? true) runMigrations(db);
   } catch (error) {
     db.close();

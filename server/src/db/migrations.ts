@@ -1,6 +1,7 @@
 // Ordered schema migrations, applied at start. Each runs once, inside a transaction, and is
 // recorded in schema_migrations. Never edit a migration that has shipped: add a new one at the end.
 import type { Db } from './database.ts';
+import { STAND_IN_MIGRATIONS } from './migrations_stand_in.ts';
 import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
 import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
@@ -416,6 +417,7 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  ...STAND_IN_MIGRATIONS,
   ...RESTAURANT_MIGRATIONS,
   ...INVOICE_MIGRATIONS,
 ];

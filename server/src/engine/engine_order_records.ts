@@ -1,6 +1,7 @@
 // Orders of the public booking page as the wire carries them. "check_in" and "check_out" are the
 // property's wall-clock texts, "created" a UTC instant, "amount" a decimal string.
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/sql.ts';
 
 export const ORDER_PAYMENT_PENDING = 10;
 export const ORDER_ON_HOLD = 20;
@@ -90,13 +91,24 @@ export function engineOrderJson(row: EngineOrderRow): EngineOrderJson {
 }
 
 export function findEngineOrderRow(db: Db, orgId: number, id: number): EngineOrderRow | undefined {
-  return db.prepare<[number, number], EngineOrderRow>(`${ENGINE_ORDER_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+  return prepared<[number, number], EngineOrderRow>(db, `${ENGINE_ORDER_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
 }
 
-/** The orders behind a room booking, oldest first (a booking's "engine_order"). */
-export function engineOrdersOfReservation(db: Db, orgId: number, reservationId: number): EngineOrderJson[] {
-  return db
-    .prepare<[number, number], EngineOrderRow>(`${ENGINE_ORDER_SELECT} WHERE org_id = ? AND reservation_id = ? ORDER BY id`)
-    .all(orgId, reservationId)
-    .map(engineOrderJson);
+/** The orders behind each of the room bookings, oldest first (a booking's "engine_order"), in one statement. */
+export function engineOrdersOfReservations(db: Db, orgId: number, reservationIds: readonly number[]): Map<number, EngineOrderJson[]> {
+  const rows = prepared<[number, string], EngineOrderRow>(
+    db,
+    `${ENGINE_ORDER_SELECT} WHERE org_id = ? AND reservation_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+  ).all(orgId, JSON.stringify(reservationIds));
+  const orders = new Map<number, EngineOrderJson[]>();
+  for (const row of rows) {
+    if (row.reservation_id === null) continue;
+    let list = orders.get(row.reservation_id);
+    if (list === undefined) {
+      list = [];
+      orders.set(row.reservation_id, list);
+    }
+    list.push(engineOrderJson(row));
+  }
+  return orders;
 }

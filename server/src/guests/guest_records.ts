@@ -1,6 +1,38 @@
 // Guests as the wire carries them: {"party": {...}, "id", "id_card_type", "id_card_number", "dob"}.
 // A guest's person is a row of parties; the guest row adds the id-card data and the date of birth.
+import Database from 'better-sqlite3';
+import { z } from 'zod';
+import { COUNTRIES, ID_CARDS } from '../choices.ts';
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/sql.ts';
+import { unicodeLower } from '../db/text_folding.ts';
+import { detailError } from '../http/api_error.ts';
+import { choice, dateTimeText, MAX_LONG_TEXT, nonBlankText, nonNegativeInt, text, textChoice } from '../http/body_fields.ts';
+import { boundedWallClock } from '../time/date_bounds.ts';
+
+export const GUEST_HAS_BOOKINGS_DETAIL = 'This guest has bookings and cannot be deleted.';
+
+const MAX_DIALLING_CODE = 9999;
+
+export const guestBody = z.object({
+  party: z.object({
+    name: nonBlankText(200),
+    email: text(254).nullish(),
+    contact_number_country_code: nonNegativeInt.max(MAX_DIALLING_CODE, `Ensure this value is less than or equal to ${MAX_DIALLING_CODE}.`),
+    contact_number: nonNegativeInt,
+    address: text(MAX_LONG_TEXT),
+    city_district_town: text(200),
+    pincode: text(20),
+    state: text(100),
+    country: textChoice(COUNTRIES.map(([code]) => code)),
+    tax_number: text(50).nullish(),
+  }),
+  id_card_type: choice(ID_CARDS.map(([code]) => code)).nullish(),
+  id_card_number: text(100).nullish(),
+  dob: dateTimeText.nullish(),
+});
+
+export type GuestBody = z.output<typeof guestBody>;
 
 export interface PartyJson {
   id: number;
@@ -78,8 +110,92 @@ export function guestJson(row: GuestRow): GuestJson {
   };
 }
 
+/** The organisation's guests of the ids, by id, in one statement. */
+export function guestsByIds(db: Db, orgId: number, ids: readonly number[]): Map<number, GuestJson> {
+  const rows = prepared<[number, string], GuestRow>(
+    db,
+    `${GUEST_SELECT} WHERE g.org_id = ? AND g.id IN (SELECT value FROM json_each(?))`,
+  ).all(orgId, JSON.stringify([...new Set(ids)]));
+  return new Map(rows.map((row) => [row.id, guestJson(row)]));
+}
+
+/** What a body writes; the date of birth is the property's calendar date of the moment sent. */
+export function guestValuesOf(body: GuestBody, timeZone: string): GuestValues {
+  return {
+    party: {
+      name: body.party.name,
+      email: body.party.email ?? null,
+      contact_number_country_code: body.party.contact_number_country_code,
+      contact_number: body.party.contact_number,
+      address: body.party.address,
+      city_district_town: body.party.city_district_town,
+      pincode: body.party.pincode,
+      state: body.party.state,
+      country: body.party.country,
+      tax_number: body.party.tax_number ?? null,
+    },
+    id_card_type: body.id_card_type ?? null,
+    id_card_number: body.id_card_number ?? null,
+    dob: body.dob == null ? null : boundedWallClock(body.dob, timeZone, 'dob').slice(0, 10),
+  };
+}
+
+export interface GuestSearch {
+  /** Part of the name (any script, case-insensitive) or of the contact number. */
+  readonly q?: string | undefined;
+  /** A guest answered first whether it matches or not (and counted). */
+  readonly include?: number | undefined;
+  readonly limit: number;
+  readonly offset: number;
+}
+
+// The texts are parameters, so "%" or "_" in a search are plain characters. Names are compared in
+// their folded form (parties.name_key), so SQLite sorts and matches without calling back per row.
+const GUEST_MATCH = `g.org_id = ? AND (g.id = ? OR ? = ''
+  OR instr(p.name_key, ?) > 0 OR instr(CAST(p.contact_number AS TEXT), ?) > 0)`;
+
+/** A page of the organisation's guests matching the search, by name, and how many match in all. */
+export function searchGuests(db: Db, orgId: number, search: GuestSearch): { items: GuestJson[]; count: number } {
+  const needle = unicodeLower((search.q ?? '').trim()) as string;
+  const digits = needle.replace(/\D/g, '');
+  const match: [number, number, string, string, string | null] = [
+    orgId,
+    search.include ?? 0,
+    needle,
+    needle,
+    digits === '' ? null : digits,
+  ];
+  const rows = prepared<[...typeof match, number, number, number], GuestRow>(
+    db,
+    `${GUEST_SELECT} WHERE ${GUEST_MATCH} ORDER BY (g.id = ?) DESC, p.name_key, g.id LIMIT ? OFFSET ?`,
+  ).all(...match, search.include ?? 0, search.limit, search.offset);
+  const count = prepared<typeof match, { n: number }>(
+    db,
+    `SELECT count(*) AS n FROM guests g JOIN parties p ON p.id = g.party_id WHERE ${GUEST_MATCH}`,
+  ).get(...match)?.n;
+  return { items: rows.map(guestJson), count: count ?? 0 };
+}
+
+/** Deletes the guest with its party; false when there is no such guest. A guest that bookings name stays: 400. */
+export function deleteGuest(db: Db, orgId: number, id: number): boolean {
+  const guest = findGuest(db, orgId, id);
+  if (guest === undefined) return false;
+  try {
+    db.transaction(() => {
+      prepared<[number, number]>(db, 'DELETE FROM guests WHERE org_id = ? AND id = ?').run(orgId, id);
+      prepared<[number, number]>(db, 'DELETE FROM parties WHERE org_id = ? AND id = ?').run(orgId, guest.party.id);
+    })();
+  } catch (error) {
+    if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
+      throw detailError(400, GUEST_HAS_BOOKINGS_DETAIL);
+    }
+    throw error;
+  }
+  return true;
+}
+
 export function findGuest(db: Db, orgId: number, id: number): GuestJson | undefined {
-  const row = db.prepare<[number, number], GuestRow>(`${GUEST_SELECT} WHERE g.org_id = ? AND g.id = ?`).get(orgId, id);
+  const row = prepared<[number, number], GuestRow>(db, `${GUEST_SELECT} WHERE g.org_id = ? AND g.id = ?`).get(orgId, id);
   return row === undefined ? undefined : guestJson(row);
 }
 
@@ -104,8 +220,7 @@ function partyValues(party: GuestValues['party']): PartyValues {
 export function insertGuest(db: Db, orgId: number, values: GuestValues, now: string): number {
   return db.transaction(() => {
     const partyId = Number(
-      db
-        .prepare<[number, ...PartyValues, string]>(
+      prepared<[number, ...PartyValues, string]>(db, 
           `INSERT INTO parties (org_id, name, email, contact_number_country_code, contact_number, address,
              city_district_town, pincode, state, country, tax_number, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -113,8 +228,7 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
         .run(orgId, ...partyValues(values.party), now).lastInsertRowid,
     );
     return Number(
-      db
-        .prepare<[number, number, number | null, string | null, string | null, string]>(
+      prepared<[number, number, number | null, string | null, string | null, string]>(db, 
           'INSERT INTO guests (org_id, party_id, id_card_type, id_card_number, dob, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
         .run(orgId, partyId, values.id_card_type, values.id_card_number, values.dob, now).lastInsertRowid,
@@ -125,12 +239,12 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
 /** Changes the guest and its own party in place (the body's ids are not read), in one transaction. */
 export function updateGuest(db: Db, orgId: number, id: number, values: GuestValues): void {
   db.transaction(() => {
-    db.prepare<[...PartyValues, number, number]>(
+    prepared<[...PartyValues, number, number]>(db, 
       `UPDATE parties SET name = ?, email = ?, contact_number_country_code = ?, contact_number = ?, address = ?,
          city_district_town = ?, pincode = ?, state = ?, country = ?, tax_number = ?
        WHERE org_id = ? AND id = (SELECT party_id FROM guests WHERE id = ?)`,
     ).run(...partyValues(values.party), orgId, id);
-    db.prepare<[number | null, string | null, string | null, number, number]>(
+    prepared<[number | null, string | null, string | null, number, number]>(db, 
       'UPDATE guests SET id_card_type = ?, id_card_number = ?, dob = ? WHERE org_id = ? AND id = ?',
     ).run(values.id_card_type, values.id_card_number, values.dob, orgId, id);
   })();

@@ -7,12 +7,14 @@
 // | JSON body that does not parse                      | 400 {"detail": "JSON parse error."} |
 // | content type other than JSON (text/plain, form...) | 400 {"detail": "Unsupported media type ..."} |
 // | body larger than the limit (1 MiB)                 | 400 {"detail": "Request body is too large."} |
+// | a path that does not decode ("/api/%zz/")          | 400 {"detail": "Malformed URL."}, without the path |
 // | Fastify schema validation                          | 400 {"field": ["..."]} |
 // | other client errors of Fastify (4xx)               | that status, {"detail": <status text>} |
 // | anything else                                      | 500 {"detail": "Server error."}, logged by type and stack |
 import { STATUS_CODES } from 'node:http';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, type FieldErrors } from './api_error.ts';
+import { setSecurityHeaders } from './security_headers.ts';
 
 interface Refusal {
   readonly statusCode: number;
@@ -61,6 +63,13 @@ export function refusalFor(error: unknown): Refusal | undefined {
     return { statusCode: status, body: { detail: STATUS_CODES[status] ?? 'Bad request.' } };
   }
   return undefined;
+}
+
+/** The answer of an error Fastify meets before routing (a path that does not decode); no hook runs for it. */
+export function frameworkErrorAnswer(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const refusal = refusalFor(error) ?? { statusCode: 400, body: { detail: 'Bad request.' } };
+  setSecurityHeaders(request, reply, 'application/json');
+  void reply.code(refusal.statusCode).send(refusal.body);
 }
 
 export function registerErrorHandler(app: FastifyInstance): void {

@@ -1,5 +1,6 @@
 // Options of the server log (pino through Fastify). No line may hold a token, a sign-in code, a
-// password or a body: requests are logged by method and URL only (our URLs carry no secrets),
+// password or a body: requests are logged by method and URL only (our URLs carry no secrets; the
+// query of the guest search, which holds what staff typed about a guest, is left out),
 // answers by status code only, errors by type, code, message and stack (never their
 // enumerable extras, which can hold request data). Headers are never logged.
 import type { FastifyError, FastifyServerOptions } from 'fastify';
@@ -18,8 +19,20 @@ interface LoggableReply {
   readonly statusCode?: number;
 }
 
+/** Paths whose query holds personal data (a guest's name or number typed in the search). */
+const UNLOGGED_QUERY_PATHS = ['/api/guests/'];
+
+/** The URL as logged: without the query of a path in UNLOGGED_QUERY_PATHS. */
+export function loggedUrl(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
+  const queryStart = url.indexOf('?');
+  if (queryStart === -1) return url;
+  const pathname = url.slice(0, queryStart);
+  return UNLOGGED_QUERY_PATHS.some((path) => pathname.startsWith(path)) ? `${pathname}?…` : url;
+}
+
 export function serializeRequest(request: LoggableRequest): { method: string | undefined; url: string | undefined } {
-  return { method: request.method, url: request.url };
+  return { method: request.method, url: loggedUrl(request.url) };
 }
 
 export function serializeReply(reply: LoggableReply): { statusCode: number | undefined } {

@@ -30,6 +30,8 @@ export function registerClient(app: FastifyInstance, clientDir: string): boolean
     void app.register(fastifyStatic, {
       root,
       wildcard: true,
+      // The build writes .br and .gz beside the files; the one the browser accepts is sent.
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
         // Vite's hashed bundles never change; everything else is checked on each load.
         const hashedAsset = filePath.includes(`${path.sep}assets${path.sep}`);

@@ -3,6 +3,7 @@
 // thousandths (BigInt).
 import type { Db } from '../db/database.ts';
 import { QUANTITY_PLACES, toDecimalText } from '../db/decimal.ts';
+import { prepared } from '../db/sql.ts';
 
 const SCALE = 10n ** BigInt(QUANTITY_PLACES);
 
@@ -35,8 +36,7 @@ export function quantityText(value: bigint): string {
  * movements cancel out (all of it moved on) are left out.
  */
 export function stockLevels(db: Db, orgId: number): StockLevel[] {
-  const movements = db
-    .prepare<[number], { item_id: number; quantity: string; from_location: number | null; to_location: number | null }>(
+  const movements = prepared<[number], { item_id: number; quantity: string; from_location: number | null; to_location: number | null }>(db, 
       'SELECT item_id, quantity, from_location, to_location FROM inventory_transactions WHERE org_id = ?',
     )
     .all(orgId);
@@ -57,8 +57,7 @@ export function stockLevels(db: Db, orgId: number): StockLevel[] {
 
 /** The stock of one item at one location, in thousandths. */
 export function stockAt(db: Db, orgId: number, item: number, location: number): bigint {
-  const movements = db
-    .prepare<[number, number, number, number], { quantity: string; to_location: number | null }>(
+  const movements = prepared<[number, number, number, number], { quantity: string; to_location: number | null }>(db, 
       `SELECT quantity, to_location FROM inventory_transactions
        WHERE org_id = ? AND item_id = ? AND (from_location = ? OR to_location = ?)`,
     )

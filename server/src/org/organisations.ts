@@ -1,5 +1,6 @@
 // Organisations (properties). Every business record belongs to one; see migrations.ts for the columns.
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/sql.ts';
 
 export interface OrganisationRow {
   readonly id: number;
@@ -63,28 +64,26 @@ export function createOrganisation(db: Db, organisation: NewOrganisation, now: D
   const values = columns.map((column) => organisation[column] ?? null);
   const sql = `INSERT INTO organisations (${[...columns, 'created_at'].join(', ')})
     VALUES (${[...columns, 'created_at'].map(() => '?').join(', ')})`;
-  const result = db.prepare<(string | number | null)[]>(sql).run(...values, now.toISOString());
+  const result = prepared<(string | number | null)[]>(db, sql).run(...values, now.toISOString());
   return Number(result.lastInsertRowid);
 }
 
 export function findOrganisation(db: Db, orgId: number): OrganisationRow | undefined {
-  return db.prepare<[number], OrganisationRow>('SELECT * FROM organisations WHERE id = ?').get(orgId);
+  return prepared<[number], OrganisationRow>(db, 'SELECT * FROM organisations WHERE id = ?').get(orgId);
 }
 
 export function findOrganisationByName(db: Db, nameHotel: string): OrganisationRow | undefined {
-  return db
-    .prepare<[string], OrganisationRow>('SELECT * FROM organisations WHERE name_hotel = ? COLLATE NOCASE')
+  return prepared<[string], OrganisationRow>(db, 'SELECT * FROM organisations WHERE name_hotel = ? COLLATE NOCASE')
     .get(nameHotel.trim());
 }
 
 export function countOrganisations(db: Db): number {
-  return db.prepare<[], { n: number }>('SELECT count(*) AS n FROM organisations').get()?.n ?? 0;
+  return prepared<[], { n: number }>(db, 'SELECT count(*) AS n FROM organisations').get()?.n ?? 0;
 }
 
 /** The organisations the user belongs to, in the order of joining. */
 export function organisationsOfUser(db: Db, userId: number): { id: number; name_hotel: string }[] {
-  return db
-    .prepare<[number], { id: number; name_hotel: string }>(
+  return prepared<[number], { id: number; name_hotel: string }>(db, 
       `SELECT o.id, o.name_hotel FROM memberships m JOIN organisations o ON o.id = m.org_id
        WHERE m.user_id = ? ORDER BY m.id`,
     )

@@ -2,6 +2,7 @@
 // are decimal texts, answered as JSON strings; "created" is the UTC instant the line was recorded.
 import type { Db } from '../db/database.ts';
 import { hundredths } from './money.ts';
+import { prepared } from '../db/sql.ts';
 
 export interface AdvanceRow {
   readonly id: number;
@@ -34,32 +35,28 @@ export interface AddonLineJson {
 }
 
 export function advancesOf(db: Db, orgId: number, reservationId: number): AdvanceRow[] {
-  return db
-    .prepare<[number, number], AdvanceRow>(
+  return prepared<[number, number], AdvanceRow>(db, 
       'SELECT id, created, amount, payment_mode FROM reservation_advances WHERE org_id = ? AND reservation_id = ? ORDER BY id',
     )
     .all(orgId, reservationId);
 }
 
 export function addonLinesOf(db: Db, orgId: number, reservationId: number): AddonLineRow[] {
-  return db
-    .prepare<[number, number], AddonLineRow>(
+  return prepared<[number, number], AddonLineRow>(db, 
       'SELECT id, item_id, price, quantity, created FROM reservation_addons WHERE org_id = ? AND reservation_id = ? ORDER BY id',
     )
     .all(orgId, reservationId);
 }
 
 export function findAdvance(db: Db, orgId: number, reservationId: number, id: number): AdvanceRow | undefined {
-  return db
-    .prepare<[number, number, number], AdvanceRow>(
+  return prepared<[number, number, number], AdvanceRow>(db, 
       'SELECT id, created, amount, payment_mode FROM reservation_advances WHERE org_id = ? AND reservation_id = ? AND id = ?',
     )
     .get(orgId, reservationId, id);
 }
 
 export function findAddonLine(db: Db, orgId: number, reservationId: number, id: number): AddonLineRow | undefined {
-  return db
-    .prepare<[number, number, number], AddonLineRow>(
+  return prepared<[number, number, number], AddonLineRow>(db, 
       'SELECT id, item_id, price, quantity, created FROM reservation_addons WHERE org_id = ? AND reservation_id = ? AND id = ?',
     )
     .get(orgId, reservationId, id);

@@ -4,8 +4,9 @@
 // "checkin" and "checkout" UTC instants; decimals strings.
 import type { Db } from '../db/database.ts';
 import { fromFlag, toFlag } from '../db/database.ts';
-import { engineOrdersOfReservation, type EngineOrderJson } from '../engine/engine_order_records.ts';
-import { findGuest, type GuestJson } from '../guests/guest_records.ts';
+import { engineOrdersOfReservations, type EngineOrderJson } from '../engine/engine_order_records.ts';
+import { guestsByIds, type GuestJson } from '../guests/guest_records.ts';
+import { addDays } from '../time/property_time.ts';
 import { ticketsOf, type KitchenOrderTicketJson } from '../restaurant/kitchen_order_ticket_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { decimalText, divideRounded, hundredths } from './money.ts';
@@ -19,6 +20,7 @@ import {
   advancesOf,
   advancesTotal,
 } from './reservation_lines.ts';
+import { prepared } from '../db/sql.ts';
 
 export const STATUS_ROOM_BOOKED = 1;
 export const STATUS_ROOM_CHECKED_IN = 2;
@@ -100,33 +102,57 @@ export const RESERVATION_SELECT = `SELECT id, display_id, guest_id, start_at, en
   status_food, additional_guests, checkin, checkout, created, discount_room, discount_food, invoice_room, invoice_food,
   invoice_extra_day, merged_invoice, notes, kitchen_notes FROM room_reservations`;
 
+/** The summaries of the rows, in their order, with their guests and orders read in one statement each. */
+export function reservationSummaries(db: Db, orgId: number, rows: readonly ReservationRow[]): ReservationSummaryJson[] {
+  const guests = guestsByIds(db, orgId, rows.map((row) => row.guest_id));
+  const orders = engineOrdersOfReservations(db, orgId, rows.map((row) => row.id));
+  return rows.map((row) => {
+    const guest = guests.get(row.guest_id);
+    if (guest === undefined) throw new Error(`Booking ${row.id} names a guest of another organisation`);
+    return {
+      id: row.id,
+      display_id: row.display_id,
+      guest,
+      start: row.start_at,
+      end: row.end_at,
+      room: row.room_id,
+      price: row.price,
+      status_room: row.status_room,
+      status_food: row.status_food,
+      additional_guests: row.additional_guests,
+      checkin: row.checkin,
+      checkout: row.checkout,
+      created: row.created,
+      discount_room: row.discount_room,
+      discount_food: row.discount_food,
+      invoice_room: row.invoice_room,
+      invoice_food: row.invoice_food,
+      invoice_extra_day: fromFlag(row.invoice_extra_day),
+      merged_invoice: fromFlag(row.merged_invoice),
+      notes: row.notes,
+      kitchen_notes: row.kitchen_notes,
+      engine_order: orders.get(row.id) ?? [],
+    };
+  });
+}
+
 export function reservationSummaryJson(db: Db, orgId: number, row: ReservationRow): ReservationSummaryJson {
-  const guest = findGuest(db, orgId, row.guest_id);
-  if (guest === undefined) throw new Error(`Booking ${row.id} names a guest of another organisation`);
-  return {
-    id: row.id,
-    display_id: row.display_id,
-    guest,
-    start: row.start_at,
-    end: row.end_at,
-    room: row.room_id,
-    price: row.price,
-    status_room: row.status_room,
-    status_food: row.status_food,
-    additional_guests: row.additional_guests,
-    checkin: row.checkin,
-    checkout: row.checkout,
-    created: row.created,
-    discount_room: row.discount_room,
-    discount_food: row.discount_food,
-    invoice_room: row.invoice_room,
-    invoice_food: row.invoice_food,
-    invoice_extra_day: fromFlag(row.invoice_extra_day),
-    merged_invoice: fromFlag(row.merged_invoice),
-    notes: row.notes,
-    kitchen_notes: row.kitchen_notes,
-    engine_order: engineOrdersOfReservation(db, orgId, row.id),
-  };
+  const [summary] = reservationSummaries(db, orgId, [row]);
+  if (summary === undefined) throw new Error(`No summary of booking ${row.id}`);
+  return summary;
+}
+
+/**
+ * The bookings whose stay touches a day from the first to the last date, cancelled ones included,
+ * by arrival. Compared as texts: a stay starts before the day after the last date and ends on or
+ * after the first date, which lets SQLite use the index on the dates.
+ */
+export function reservationsOfWindow(db: Db, orgId: number, first: string, last: string): ReservationSummaryJson[] {
+  const rows = prepared<[number, string, string], ReservationRow>(
+    db,
+    `${RESERVATION_SELECT} WHERE org_id = ? AND start_at < ? AND end_at >= ? ORDER BY start_at, id`,
+  ).all(orgId, addDays(last, 1), first);
+  return reservationSummaries(db, orgId, rows);
 }
 
 /**
@@ -144,7 +170,7 @@ export function reservationJson(db: Db, orgId: number, row: ReservationRow): Res
 }
 
 export function findReservationRow(db: Db, orgId: number, id: number): ReservationRow | undefined {
-  return db.prepare<[number, number], ReservationRow>(`${RESERVATION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+  return prepared<[number, number], ReservationRow>(db, `${RESERVATION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -188,6 +214,16 @@ export function bookingHistoryJson(db: Db, orgId: number, row: ReservationRow): 
   };
 }
 
+/** The guest's bookings, newest first, in their short form. */
+export function guestBookingHistory(db: Db, orgId: number, guestId: number): BookingHistoryJson[] {
+  return prepared<[number, number], ReservationRow>(
+    db,
+    `${RESERVATION_SELECT} WHERE org_id = ? AND guest_id = ? ORDER BY start_at DESC, id DESC`,
+  )
+    .all(orgId, guestId)
+    .map((row) => bookingHistoryJson(db, orgId, row));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Writing
 
@@ -216,11 +252,9 @@ export interface NewReservation {
 export function insertReservation(db: Db, orgId: number, booking: NewReservation): number {
   return db.transaction(() => {
     const displayId =
-      (db
-        .prepare<[number], { n: number | null }>('SELECT max(display_id) AS n FROM room_reservations WHERE org_id = ?')
+      (prepared<[number], { n: number | null }>(db, 'SELECT max(display_id) AS n FROM room_reservations WHERE org_id = ?')
         .get(orgId)?.n ?? 0) + 1;
-    const result = db
-      .prepare(
+    const result = prepared(db, 
         `INSERT INTO room_reservations (org_id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
            status_food, additional_guests, checkin, checkout, created, discount_room, discount_food,
            invoice_extra_day, merged_invoice, notes, kitchen_notes)

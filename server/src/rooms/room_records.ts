@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { findProduct, listProducts, type ProductKind } from '../catalogue/product_collection.ts';
 import { productBodyShape, productJson, type ProductJson, type ProductRow } from '../catalogue/products.ts';
 import { integer } from '../http/body_fields.ts';
+import { prepared } from '../db/sql.ts';
 
 interface RoomTypeRow extends ProductRow {
   readonly beds: number;
@@ -77,11 +78,11 @@ function roomsJson(db: Db, orgId: number, rows: readonly RoomRow[]): RoomJson[] 
 
 /** The organisation's rooms, deleted ones included (they keep arriving in answers), by id. */
 export function listRooms(db: Db, orgId: number): RoomJson[] {
-  return roomsJson(db, orgId, db.prepare<[number], RoomRow>(`${ROOM_SELECT} WHERE org_id = ? ORDER BY id`).all(orgId));
+  return roomsJson(db, orgId, prepared<[number], RoomRow>(db, `${ROOM_SELECT} WHERE org_id = ? ORDER BY id`).all(orgId));
 }
 
 export function findRooms(db: Db, orgId: number, ids: readonly number[]): RoomJson[] {
-  const find = db.prepare<[number, number], RoomRow>(`${ROOM_SELECT} WHERE org_id = ? AND id = ?`);
+  const find = prepared<[number, number], RoomRow>(db, `${ROOM_SELECT} WHERE org_id = ? AND id = ?`);
   const rows = ids.map((id) => find.get(orgId, id)).filter((row): row is RoomRow => row !== undefined);
   return roomsJson(db, orgId, rows);
 }

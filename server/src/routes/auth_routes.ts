@@ -6,7 +6,8 @@
 // DELETE /authentication/app/v1/auth/session[/]             -> 401 (signed out)
 //
 // An unknown e-mail gets the same answer as a known one, and no code is mailed for it, so the
-// answers never tell which addresses have accounts.
+// answers never tell which addresses have accounts. Code requests are limited per address and per
+// client address within a window (auth/mail_request_limits.ts), whatever becomes of the sessions.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { sessionTokenOf } from '../auth/session_guard.ts';
@@ -20,7 +21,7 @@ import {
 } from '../auth/sessions.ts';
 import { newNumericCode, secretMatches } from '../auth/tokens.ts';
 import { findUserByEmail, membershipsOf, normaliseEmail } from '../auth/users.ts';
-import type { Db } from '../db/database.ts';
+import { takeMailRequest } from '../auth/mail_request_limits.ts';
 import { ApiError, headlessError } from '../http/api_error.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
@@ -30,8 +31,6 @@ const AUTH = '/authentication/app/v1/auth';
 export const MAX_CODE_ATTEMPTS = 3;
 /** How long a mailed code stays valid. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** The window of the code request limit (SIGN_IN_CODE_LIMIT per address); more are refused with 429. */
-export const CODE_REQUEST_WINDOW_MS = 15 * 60 * 1000;
 
 const codeRequestBody = z.object({ email: z.string().trim().max(254).pipe(z.email()) });
 const codeConfirmBody = z.object({ code: z.string().trim().min(1).max(64) });
@@ -54,22 +53,13 @@ function parse<S extends z.ZodType>(schema: S, body: unknown, param: string, mes
   return result.data;
 }
 
-function recentCodeRequests(db: Db, email: string, now: Date): number {
-  const since = new Date(now.getTime() - CODE_REQUEST_WINDOW_MS).toISOString();
-  const row = db
-    .prepare<[string, string], { count: number }>(
-      "SELECT COUNT(*) AS count FROM sessions WHERE kind = 'code_pending' AND email = ? AND created_at > ?",
-    )
-    .get(email, since);
-  return row?.count ?? 0;
-}
-
 export const authRoutes: RouteRegistrar = (app, { db, mailer, config }) => {
   app.post(`${AUTH}/code/request`, async (request, reply) => {
     const { email: entered } = parse(codeRequestBody, request.body, 'email', 'Enter a valid email address.');
     const email = normaliseEmail(entered);
     const now = new Date();
-    if (recentCodeRequests(db, email, now) >= config.signInCodeLimit) {
+    const limits = { perAddress: config.signInCodeLimit, perClient: config.signInClientLimit };
+    if (!takeMailRequest(db, { purpose: 'sign_in_code', email, client: request.ip }, limits, now)) {
       throw headlessError(429, [{ message: 'Too many sign-in codes requested. Please try again later.', code: 'too_many_requests' }]);
     }
     // A new request replaces the caller's earlier pending flow rather than keeping both.

@@ -37,6 +37,7 @@ import { findReservationRow, insertReservation } from '../reservations/reservati
 import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { dateAt } from '../time/property_time.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 export const NO_ROOM_FREE = 'No room of the requested type is free for these dates.';
 
@@ -69,8 +70,7 @@ export function statusChangeAllowed(from: number, to: number): boolean {
 function guestForOrder(db: Db, orgId: number, order: EngineOrderRow, now: string): number {
   const email = order.email.trim();
   if (email !== '') {
-    const known = db
-      .prepare<[number, string], { id: number }>(
+    const known = prepared<[number, string], { id: number }>(db, 
         `SELECT g.id FROM guests g JOIN parties p ON p.id = g.party_id
          WHERE g.org_id = ? AND lower(trim(p.email)) = lower(?) ORDER BY g.id LIMIT 1`,
       )
@@ -108,13 +108,11 @@ function holdRoom(db: Db, orgId: number, order: EngineOrderRow): number {
     if (booking !== undefined && booking.status_room !== STATUS_ROOM_CANCELLED) return booking.id;
   }
   if (order.check_out <= order.check_in) throw nonFieldErrors('The order ends before it starts.');
-  const roomType = db
-    .prepare<[number, number], { price: string }>('SELECT price FROM room_types WHERE org_id = ? AND id = ?')
+  const roomType = prepared<[number, number], { price: string }>(db, 'SELECT price FROM room_types WHERE org_id = ? AND id = ?')
     .get(orgId, order.room_type_id);
   if (roomType === undefined) throw nonFieldErrors(NO_ROOM_FREE);
   const free = new Set(freeRoomIds(db, orgId, { start: order.check_in.slice(0, 10), end: order.check_out.slice(0, 10) }));
-  const room = db
-    .prepare<[number, number], { id: number }>('SELECT id FROM rooms WHERE org_id = ? AND room_type_id = ? ORDER BY id')
+  const room = prepared<[number, number], { id: number }>(db, 'SELECT id FROM rooms WHERE org_id = ? AND room_type_id = ? ORDER BY id')
     .all(orgId, order.room_type_id)
     .find((candidate) => free.has(candidate.id));
   if (room === undefined) throw nonFieldErrors(NO_ROOM_FREE);
@@ -137,8 +135,7 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
     const query = parseBody(ordersQuery, request.query);
     const timeZone = propertyTimeZone(db, orgId);
     // The window holds the property's calendar days of "created", an instant.
-    const inWindow = db
-      .prepare<[number], EngineOrderRow>(`${ENGINE_ORDER_SELECT} WHERE org_id = ? ORDER BY created DESC, id DESC`)
+    const inWindow = prepared<[number], EngineOrderRow>(db, `${ENGINE_ORDER_SELECT} WHERE org_id = ? ORDER BY created DESC, id DESC`)
       .all(orgId)
       .filter((order) => {
         const day = dateAt(new Date(order.created), timeZone);
@@ -170,13 +167,13 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
       let reservationId = order.reservation_id;
       if (status === ORDER_ON_HOLD) reservationId = holdRoom(db, orgId, order);
       if (status === ORDER_CANCELLED && reservationId !== null) {
-        db.prepare<[number, number, number]>('UPDATE room_reservations SET status_room = ? WHERE org_id = ? AND id = ?').run(
+        prepared<[number, number, number]>(db, 'UPDATE room_reservations SET status_room = ? WHERE org_id = ? AND id = ?').run(
           STATUS_ROOM_CANCELLED,
           orgId,
           reservationId,
         );
       }
-      db.prepare<[number, number | null, number, number]>(
+      prepared<[number, number | null, number, number]>(db, 
         'UPDATE engine_orders SET status = ?, reservation_id = ? WHERE org_id = ? AND id = ?',
       ).run(status, reservationId, orgId, id);
       const changed = findEngineOrderRow(db, orgId, id);

@@ -43,6 +43,7 @@ import {
 } from '../reservations/reservation_records.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 /** Movement types whose stock leaves the property: no destination. */
 export const STOCK_OUT_TYPES: ReadonlySet<number> = new Set([60, 70, 80]);
@@ -90,8 +91,7 @@ const stockItemJson = (row: StockItemRow) => ({
 });
 
 function findStockItem(db: Db, orgId: number, id: number) {
-  const row = db
-    .prepare<[number, number], StockItemRow>('SELECT id, name, unit, par_level FROM stock_items WHERE org_id = ? AND id = ?')
+  const row = prepared<[number, number], StockItemRow>(db, 'SELECT id, name, unit, par_level FROM stock_items WHERE org_id = ? AND id = ?')
     .get(orgId, id);
   return row === undefined ? undefined : stockItemJson(row);
 }
@@ -163,8 +163,7 @@ function locationsOf(body: TransactionBody): [number | null, number | null] {
 
 export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/api/inventory/stock-item/', (request) =>
-    db
-      .prepare<[number], StockItemRow>('SELECT id, name, unit, par_level FROM stock_items WHERE org_id = ? ORDER BY id')
+    prepared<[number], StockItemRow>(db, 'SELECT id, name, unit, par_level FROM stock_items WHERE org_id = ? ORDER BY id')
       .all(requireOrg(request).orgId)
       .map(stockItemJson),
   );
@@ -172,8 +171,7 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
   app.post('/api/inventory/stock-item/', (request) => {
     const { orgId } = requireOrg(request);
     const body = parseBody(stockItemBody, request.body);
-    const result = db
-      .prepare<[number, string, string, string, string]>(
+    const result = prepared<[number, string, string, string, string]>(db, 
         'INSERT INTO stock_items (org_id, name, unit, par_level, created_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(orgId, body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), nowIso());
@@ -185,7 +183,7 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
     const id = pathId(request.params);
     if (findStockItem(db, orgId, id) === undefined) throw notFound();
     const body = parseBody(stockItemBody, request.body);
-    db.prepare<[string, string, string, number, number]>(
+    prepared<[string, string, string, number, number]>(db, 
       'UPDATE stock_items SET name = ?, unit = ?, par_level = ? WHERE org_id = ? AND id = ?',
     ).run(body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), orgId, id);
     return findStockItem(db, orgId, id);
@@ -214,13 +212,12 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
       booking,
     ];
     const [limit, offset] = limitOffset(query);
-    const rows = db
-      .prepare<[...typeof filterValues, number, number], TransactionRow>(
+    const rows = prepared<[...typeof filterValues, number, number], TransactionRow>(db, 
         `${TRANSACTION_SELECT} WHERE ${filter} ORDER BY timestamp DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(...filterValues, limit, offset);
     const count =
-      db.prepare<typeof filterValues, { n: number }>(`SELECT count(*) AS n FROM inventory_transactions WHERE ${filter}`).get(
+      prepared<typeof filterValues, { n: number }>(db, `SELECT count(*) AS n FROM inventory_transactions WHERE ${filter}`).get(
         ...filterValues,
       )?.n ?? 0;
     return { items: rows.map((row) => transactionJson(db, orgId, row)), count };
@@ -249,8 +246,7 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
         }
       }
       return Number(
-        db
-          .prepare(
+        prepared(db, 
             `INSERT INTO inventory_transactions (org_id, actor, actor_user_id, timestamp, transaction_type, item_id,
                quantity, from_location, to_location, room_reservation_id, notes, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -271,7 +267,7 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
           ).lastInsertRowid,
       );
     })();
-    const row = db.prepare<[number, number], TransactionRow>(`${TRANSACTION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+    const row = prepared<[number, number], TransactionRow>(db, `${TRANSACTION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
     if (row === undefined) throw notFound();
     return transactionJson(db, orgId, row);
   });

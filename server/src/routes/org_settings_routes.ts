@@ -10,6 +10,7 @@ import { toFlag } from '../db/database.ts';
 import { detailError, parseBody } from '../http/api_error.ts';
 import { integer, MAX_LONG_TEXT, nonBlankText, text } from '../http/body_fields.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 export const OWNER_ONLY_DETAIL = 'Only the owner may change the organisation.';
 
@@ -51,7 +52,7 @@ export const orgSettingsRoutes: RouteRegistrar = (app, { db }) => {
     const auth = requireOrg(request);
     if (auth.role !== ROLE_OWNER) throw detailError(403, OWNER_ONLY_DETAIL);
     const body = parseBody(orgSettingsBody, request.body);
-    db.prepare(
+    prepared(db, 
       `UPDATE organisations SET
          name_restaurant = @name_restaurant, room_checkin_time = @room_checkin, room_checkout_time = @room_checkout,
          invoice_num_prefix = @invoice_num_prefix, invoice_head_room = @invoice_head_room,

@@ -14,6 +14,7 @@ import { detailError, fieldErrors, nonFieldErrors, notFound } from '../http/api_
 import { pathId } from '../http/request_params.ts';
 import { OWNER_ONLY_DETAIL } from './org_settings_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 /** The most recent sign-ins listed per user. */
 const LOGIN_HISTORY_LIMIT = 20;
@@ -32,11 +33,11 @@ interface LoginRow {
 }
 
 export const orgUserRoutes: RouteRegistrar = (app, { db }) => {
-  const membersOf = db.prepare<[number], MemberRow>(
+  const membersOf = prepared<[number], MemberRow>(db, 
     `SELECT m.id AS membership_id, m.role, u.id AS user_id, u.email FROM memberships m JOIN users u ON u.id = m.user_id
      WHERE m.org_id = ? ORDER BY m.id`,
   );
-  const loginsOf = db.prepare<[number, number], LoginRow>(
+  const loginsOf = prepared<[number, number], LoginRow>(db, 
     'SELECT at, ip, user_agent FROM login_history WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ?',
   );
 
@@ -64,7 +65,7 @@ export const orgUserRoutes: RouteRegistrar = (app, { db }) => {
     if (!ROLES.some(([code]) => code === role)) throw fieldErrors({ role: [`"${role}" is not a valid choice.`] });
     if (member.role === ROLE_OWNER) throw nonFieldErrors("The owner's role cannot be changed.");
     if (role === ROLE_OWNER) throw fieldErrors({ role: ['The owner role cannot be given here.'] });
-    db.prepare<[number, number]>('UPDATE memberships SET role = ? WHERE id = ?').run(role, member.membership_id);
+    prepared<[number, number]>(db, 'UPDATE memberships SET role = ? WHERE id = ?').run(role, member.membership_id);
     return { id: userId, role };
   });
 };

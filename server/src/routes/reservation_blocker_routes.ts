@@ -22,6 +22,7 @@ import { BLOCKER_SELECT, blockerJson, type BlockerJson, type BlockerRow, findBlo
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 export const BLOCKER_ENDS_BEFORE_START = 'The blocker ends before it starts.';
 
@@ -61,8 +62,7 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
   if (last < first) throw fieldErrors({ end: [BLOCKER_ENDS_BEFORE_START] });
   const rooms = [...new Set(body.rooms)];
   const names = new Map(
-    db
-      .prepare<[number], { id: number; name: string }>('SELECT id, name FROM rooms WHERE org_id = ? AND deleted = 0')
+    prepared<[number], { id: number; name: string }>(db, 'SELECT id, name FROM rooms WHERE org_id = ? AND deleted = 0')
       .all(orgId)
       .map((room) => [room.id, room.name]),
   );
@@ -77,8 +77,8 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
 }
 
 function storeRooms(db: Db, blockerId: number, rooms: readonly number[]): void {
-  db.prepare<[number]>('DELETE FROM reservation_blocker_rooms WHERE blocker_id = ?').run(blockerId);
-  const insert = db.prepare<[number, number]>('INSERT INTO reservation_blocker_rooms (blocker_id, room_id) VALUES (?, ?)');
+  prepared<[number]>(db, 'DELETE FROM reservation_blocker_rooms WHERE blocker_id = ?').run(blockerId);
+  const insert = prepared<[number, number]>(db, 'INSERT INTO reservation_blocker_rooms (blocker_id, room_id) VALUES (?, ?)');
   for (const room of rooms) insert.run(blockerId, room);
 }
 
@@ -95,8 +95,7 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(blockersQuery, request.query);
     const [limit, offset] = limitOffset(query);
-    return db
-      .prepare<[number, string | null, string | null, string | null, string | null, number, number], BlockerRow>(
+    return prepared<[number, string | null, string | null, string | null, string | null, number, number], BlockerRow>(db, 
         `${BLOCKER_SELECT} WHERE org_id = ? AND (? IS NULL OR substr(start_at, 1, 10) <= ?)
            AND (? IS NULL OR substr(end_at, 1, 10) >= ?)
          ORDER BY start_at, id LIMIT ? OFFSET ?`,
@@ -113,8 +112,7 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const id = db.transaction(() => {
       const values = blockerValues(db, orgId, body);
       const created = Number(
-        db
-          .prepare<[number, string, string, string, string]>(
+        prepared<[number, string, string, string, string]>(db, 
             'INSERT INTO reservation_blockers (org_id, start_at, end_at, reason, created_at) VALUES (?, ?, ?, ?, ?)',
           )
           .run(orgId, midnight(values.first), midnight(values.last), values.reason, nowIso()).lastInsertRowid,
@@ -132,7 +130,7 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const body = parseBody(blockerBody, request.body);
     db.transaction(() => {
       const values = blockerValues(db, orgId, body, id);
-      db.prepare<[string, string, string, number, number]>(
+      prepared<[string, string, string, number, number]>(db, 
         'UPDATE reservation_blockers SET start_at = ?, end_at = ?, reason = ? WHERE org_id = ? AND id = ?',
       ).run(midnight(values.first), midnight(values.last), values.reason, orgId, id);
       storeRooms(db, id, values.rooms);
@@ -143,7 +141,7 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
   app.delete('/api/reservation-blocker/:id/', (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    const result = db.prepare<[number, number]>('DELETE FROM reservation_blockers WHERE org_id = ? AND id = ?').run(orgId, id);
+    const result = prepared<[number, number]>(db, 'DELETE FROM reservation_blockers WHERE org_id = ? AND id = ?').run(orgId, id);
     if (result.changes === 0) throw notFound();
     return { id, deleted: true };
   });

@@ -48,17 +48,17 @@ import { findAddonLine, findAdvance } from '../reservations/reservation_lines.ts
 import {
   findReservationRow,
   insertReservation,
-  RESERVATION_SELECT,
   reservationJson,
   type ReservationJson,
   type ReservationRow,
-  reservationSummaryJson,
+  reservationsOfWindow,
   STATUS_ROOM_CHECKED_IN,
   STATUS_ROOM_CHECKED_OUT,
 } from '../reservations/reservation_records.ts';
 import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { boundedDate } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 export const ROOM_NOT_FREE = 'This room is not free for these dates.';
 export const STAY_ENDS_BEFORE_START = 'The departure must be after the arrival.';
@@ -142,7 +142,7 @@ function stayTimes(db: Db, orgId: number, body: ReservationBody): { start: strin
 function checkReferences(db: Db, orgId: number, body: ReservationBody): void {
   const errors: Record<string, string[]> = {};
   if (findGuest(db, orgId, body.guest) === undefined) errors.guest = [invalidPk(body.guest)];
-  const room = db.prepare<[number, number], { id: number }>('SELECT id FROM rooms WHERE org_id = ? AND id = ?').get(orgId, body.room);
+  const room = prepared<[number, number], { id: number }>(db, 'SELECT id FROM rooms WHERE org_id = ? AND id = ?').get(orgId, body.room);
   if (room === undefined) errors.room = [invalidPk(body.room)];
   if (Object.keys(errors).length > 0) throw fieldErrors(errors);
 }
@@ -168,8 +168,7 @@ function checkLinesMayChange(row: ReservationRow): void {
 }
 
 function checkAddonProduct(db: Db, orgId: number, item: number, currentItem?: number): void {
-  const product = db
-    .prepare<[number, number], { deleted: number }>('SELECT deleted FROM room_addons WHERE org_id = ? AND id = ?')
+  const product = prepared<[number, number], { deleted: number }>(db, 'SELECT deleted FROM room_addons WHERE org_id = ? AND id = ?')
     .get(orgId, item);
   // A deleted add-on stays on the lines that have it, but is charged on no new one.
   if (product === undefined || (product.deleted !== 0 && item !== currentItem)) throw fieldErrors({ item: [invalidPk(item)] });
@@ -179,13 +178,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/api/reservations/', (request) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(windowQuery, request.query);
-    return db
-      .prepare<[number, string, string], ReservationRow>(
-        `${RESERVATION_SELECT} WHERE org_id = ? AND substr(start_at, 1, 10) <= ? AND substr(end_at, 1, 10) >= ?
-         ORDER BY start_at, id`,
-      )
-      .all(orgId, query.end, query.start)
-      .map((row) => reservationSummaryJson(db, orgId, row));
+    return reservationsOfWindow(db, orgId, query.start, query.end);
   });
 
   app.post('/api/reservations/', (request) => {
@@ -239,7 +232,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
       const moved = row.room_id !== body.room || row.start_at.slice(0, 10) !== body.start || row.end_at.slice(0, 10) !== body.end;
       if (moved) checkRoomFree(db, orgId, body, id);
       const times = stayTimes(db, orgId, body);
-      db.prepare(
+      prepared(db, 
         `UPDATE room_reservations SET guest_id = @guest_id, room_id = @room_id, start_at = @start_at, end_at = @end_at,
            price = @price, notes = @notes, kitchen_notes = @kitchen_notes, invoice_extra_day = @invoice_extra_day,
            merged_invoice = @merged_invoice, additional_guests = @additional_guests, discount_room = @discount_room,
@@ -272,7 +265,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
       const row = bookingOf(db, orgId, id);
       if (row.status_room === STATUS_ROOM_CANCELLED) return;
       if (row.invoice_room !== null || row.invoice_food !== null) throw nonFieldErrors(INVOICED_NOT_CANCELLED);
-      db.prepare<[number, number, number]>('UPDATE room_reservations SET status_room = ? WHERE org_id = ? AND id = ?').run(
+      prepared<[number, number, number]>(db, 'UPDATE room_reservations SET status_room = ? WHERE org_id = ? AND id = ?').run(
         STATUS_ROOM_CANCELLED,
         orgId,
         id,
@@ -288,7 +281,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
       const row = bookingOf(db, orgId, id);
       if (row.status_room === STATUS_ROOM_CANCELLED) throw nonFieldErrors(CANCELLED_NOT_CHANGED);
       if (row.checkin !== null) throw nonFieldErrors(ALREADY_CHECKED_IN);
-      db.prepare<[string, number, number, number]>(
+      prepared<[string, number, number, number]>(db, 
         'UPDATE room_reservations SET checkin = ?, status_room = ? WHERE org_id = ? AND id = ?',
       ).run(nowIso(), STATUS_ROOM_CHECKED_IN, orgId, id);
     })();
@@ -305,7 +298,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
       if (row.checkout !== null) throw nonFieldErrors(ALREADY_CHECKED_OUT);
       const now = nowIso();
       if (now < row.checkin) throw nonFieldErrors(CHECK_OUT_BEFORE_CHECK_IN);
-      db.prepare<[string, number, number, number]>(
+      prepared<[string, number, number, number]>(db, 
         'UPDATE room_reservations SET checkout = ?, status_room = ? WHERE org_id = ? AND id = ?',
       ).run(now, STATUS_ROOM_CHECKED_OUT, orgId, id);
       invoiceAtCheckOut(db, orgId, id, new Date(now));
@@ -320,7 +313,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     const body = parseBody(advanceBody, request.body);
     db.transaction(() => {
       checkLinesMayChange(bookingOf(db, orgId, id));
-      db.prepare<[number, number, string, number, string]>(
+      prepared<[number, number, string, number, string]>(db, 
         'INSERT INTO reservation_advances (org_id, reservation_id, amount, payment_mode, created) VALUES (?, ?, ?, ?, ?)',
       ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso());
     })();
@@ -336,7 +329,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     const body = parseBody(advanceBody, request.body);
     db.transaction(() => {
       checkLinesMayChange(bookingOf(db, orgId, id));
-      db.prepare<[string, number, number, number, number]>(
+      prepared<[string, number, number, number, number]>(db, 
         'UPDATE reservation_advances SET amount = ?, payment_mode = ? WHERE org_id = ? AND reservation_id = ? AND id = ?',
       ).run(toDecimalText(body.amount), body.payment_mode, orgId, id, line);
     })();
@@ -351,7 +344,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     checkAddonProduct(db, orgId, body.item);
     db.transaction(() => {
       checkLinesMayChange(bookingOf(db, orgId, id));
-      db.prepare<[number, number, number, string, number, string]>(
+      prepared<[number, number, number, string, number, string]>(db, 
         'INSERT INTO reservation_addons (org_id, reservation_id, item_id, price, quantity, created) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso());
     })();
@@ -369,7 +362,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     checkAddonProduct(db, orgId, body.item, line.item_id);
     db.transaction(() => {
       checkLinesMayChange(bookingOf(db, orgId, id));
-      db.prepare<[number, string, number, number, number, number]>(
+      prepared<[number, string, number, number, number, number]>(db, 
         'UPDATE reservation_addons SET item_id = ?, price = ?, quantity = ? WHERE org_id = ? AND reservation_id = ? AND id = ?',
       ).run(body.item, toDecimalText(body.price), body.quantity, orgId, id, lineId);
     })();
@@ -384,7 +377,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
       const row = bookingOf(db, orgId, id);
       if (findAddonLine(db, orgId, id, lineId) === undefined) throw notFound();
       checkLinesMayChange(row);
-      db.prepare<[number, number, number]>('DELETE FROM reservation_addons WHERE org_id = ? AND reservation_id = ? AND id = ?').run(
+      prepared<[number, number, number]>(db, 'DELETE FROM reservation_addons WHERE org_id = ? AND reservation_id = ? AND id = ?').run(
         orgId,
         id,
         lineId,

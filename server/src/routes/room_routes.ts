@@ -19,6 +19,7 @@ import { softDeleteRoute } from '../http/soft_delete_route.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { findRoom, findRooms, listRooms } from '../rooms/room_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
+import { prepared } from '../db/sql.ts';
 
 /** More rooms than this in one bulk request are refused. */
 const MAX_BULK_ROOMS = 1000;
@@ -56,14 +57,13 @@ const availabilityQuery = z
   .refine((query) => query.end >= query.start, { error: 'The end lies before the start.', path: ['end'] });
 
 function checkRoomType(db: Db, orgId: number, roomTypeId: number, key: string): void {
-  const type = db
-    .prepare<[number, number], { id: number }>('SELECT id FROM room_types WHERE org_id = ? AND id = ?')
+  const type = prepared<[number, number], { id: number }>(db, 'SELECT id FROM room_types WHERE org_id = ? AND id = ?')
     .get(orgId, roomTypeId);
   if (type === undefined) throw fieldErrors({ [key]: [invalidPk(roomTypeId)] });
 }
 
 export const roomRoutes: RouteRegistrar = (app, { db }) => {
-  const insertRoom = db.prepare<[number, string, number, number, number, string]>(
+  const insertRoom = prepared<[number, string, number, number, number, string]>(db, 
     'INSERT INTO rooms (org_id, name, maintenance, room_type_id, deleted, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
 
@@ -86,7 +86,7 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     if (findRoom(db, orgId, id) === undefined) throw notFound();
     const body = parseBody(roomBody, request.body);
     checkRoomType(db, orgId, body.room_type, 'room_type');
-    db.prepare<[string, number, number, number | null, number, number]>(
+    prepared<[string, number, number, number | null, number, number]>(db, 
       'UPDATE rooms SET name = ?, maintenance = ?, room_type_id = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
     ).run(
       body.name,

@@ -10,15 +10,13 @@
 import { z } from 'zod';
 import { sessionTokenOf } from '../auth/session_guard.ts';
 import { deleteSessionById, findLiveSession } from '../auth/sessions.ts';
-import { findSessionByToken, recentSignups, startSignup, VERIFICATION_KEY_TTL_MS, verifySignup } from '../auth/signups.ts';
+import { takeMailRequest } from '../auth/mail_request_limits.ts';
+import { findSessionByToken, startSignup, VERIFICATION_KEY_TTL_MS, verifySignup } from '../auth/signups.ts';
 import { findUserById, normaliseEmail } from '../auth/users.ts';
 import { headlessError } from '../http/api_error.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const AUTH = '/authentication/app/v1/auth';
-
-/** The window of the sign-up limit (SIGN_IN_CODE_LIMIT mailed keys per address); more are refused with 429. */
-export const SIGNUP_WINDOW_MS = 15 * 60 * 1000;
 
 export const EMAIL_TAKEN_MESSAGE = 'A user is already registered with this e-mail address.';
 export const INVALID_KEY_MESSAGE = 'Invalid or expired key.';
@@ -64,7 +62,8 @@ export const signupRoutes: RouteRegistrar = (app, { db, mailer, config }) => {
     }
     const email = normaliseEmail(field(emailField, request.body, 'email', 'Enter a valid email address.'));
     const password = field(passwordField, request.body, 'password', `The password must have ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters.`);
-    if (recentSignups(db, email, new Date(now.getTime() - SIGNUP_WINDOW_MS)) >= config.signInCodeLimit) {
+    const limits = { perAddress: config.signInCodeLimit, perClient: config.signInClientLimit };
+    if (!takeMailRequest(db, { purpose: 'sign_up', email, client: request.ip }, limits, now)) {
       throw headlessError(429, [{ message: 'Too many sign-ups for this address. Please try again later.', code: 'too_many_requests' }]);
     }
     const result = startSignup(db, email, password, now);

@@ -23,6 +23,7 @@ import { findUserById } from '../auth/users.ts';
 import type { Db } from '../db/database.ts';
 import { fromFlag } from '../db/database.ts';
 import { findOrganisation, organisationsOfUser } from '../org/organisations.ts';
+import { prepared } from '../db/sql.ts';
 
 /** The "version" key of the configuration: the version of this interface. */
 export const USER_CONFIG_VERSION = '1';
@@ -100,8 +101,7 @@ export function publicMenuPath(orgId: number): string {
 }
 
 export function taxesOfCountry(db: Db, country: string): TaxJson[] {
-  return db
-    .prepare<[string], TaxJson>('SELECT id, title, country FROM taxes WHERE country = ? ORDER BY id')
+  return prepared<[string], TaxJson>(db, 'SELECT id, title, country FROM taxes WHERE country = ? ORDER BY id')
     .all(country);
 }
 

@@ -53,7 +53,7 @@ export function OnboardingAdministratorForm({ errorText }: { errorText: string }
         validate={requiredEmail}
         dense
       />
-      <PhoneField prefix="owner_" />
+      <PhoneField prefix="owner_" dense />
       <Controller
         name="termsAndConditions"
         control={control}
@@ -78,7 +78,8 @@ export function OnboardingAdministratorForm({ errorText }: { errorText: string }
                   <Link
                     component="button"
                     type="button"
-                    sx={{ color: blue[700], textDecorationColor: blue[700], verticalAlign: 'baseline' }}
+                    // A shade darker than 700, which on the surface falls just short of a readable contrast.
+                    sx={{ color: blue[800], textDecorationColor: blue[800], verticalAlign: 'baseline' }}
                     underline="always"
                     onClick={(event) => {
                       // The link opens the terms; it must not tick the box as well.

@@ -20,6 +20,7 @@ export interface PropertyValues {
 }
 
 const requiredEmail = compose(required, email);
+const POSTAL_CODE_MIN_WIDTH = 128;
 
 /** The second step: the business as its guests will see it. */
 export function OnboardingPropertyForm({ errorText }: { errorText: string }) {
@@ -29,7 +30,7 @@ export function OnboardingPropertyForm({ errorText }: { errorText: string }) {
       <FormTextField name="hotelName" label="Business name" helperText="Name of your hotel" autoCapitalize="words" validate={required} dense />
       <Typography color="secondary">What e-mail and contact number should your guests use to contact you?</Typography>
       <FormTextField name="email" label="Business e-mail" inputMode="email" autoComplete="email" validate={requiredEmail} dense />
-      <PhoneField />
+      <PhoneField dense />
       <FormTextField
         name="address"
         label="Address"
@@ -41,11 +42,12 @@ export function OnboardingPropertyForm({ errorText }: { errorText: string }) {
         dense
       />
       <FormTextField name="city" label="City" validate={required} dense />
+      {/* Three tenths of a phone's width would cut "Postal code": the postal code takes at least its label's room. */}
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
+        <Box sx={{ flex: '3 1 0', minWidth: POSTAL_CODE_MIN_WIDTH }}>
           <FormTextField name="pincode" label="Postal code" validate={required} dense />
         </Box>
-        <Box sx={{ flex: 7, minWidth: 0 }}>
+        <Box sx={{ flex: '7 1 0', minWidth: 0 }}>
           <FormTextField name="state" label="State/Province" autoCapitalize="words" validate={required} dense />
         </Box>
       </Box>

@@ -183,11 +183,11 @@ describe('RestaurantService kitchen order tickets', () => {
   });
 });
 
-const table = () => new RestaurantTable({ id: 0, name: 'x', deleted: false });
+const abortedTable = () => new RestaurantTable({ id: 0, name: 'x', deleted: false });
 describeAbortSignal('RestaurantService', {
   fetchTables: (signal) => RestaurantService.fetchTables({ signal }),
-  createRestaurantTable: (signal) => RestaurantService.createRestaurantTable({ table: table() }, { signal }),
-  updateRestaurantTable: (signal) => RestaurantService.updateRestaurantTable({ table: table(), tableId: 1 }, { signal }),
+  createRestaurantTable: (signal) => RestaurantService.createRestaurantTable({ table: abortedTable() }, { signal }),
+  updateRestaurantTable: (signal) => RestaurantService.updateRestaurantTable({ table: abortedTable(), tableId: 1 }, { signal }),
   deleteRestaurantTable: (signal) => RestaurantService.deleteRestaurantTable({ tableId: 1 }, { signal }),
   fetchReservations: (signal) => RestaurantService.fetchReservations({}, { signal }),
   fetchCurrentReservations: (signal) => RestaurantService.fetchCurrentReservations({}, { signal }),
@@ -200,7 +200,9 @@ describeAbortSignal('RestaurantService', {
     ),
   cancelReservation: (signal) => RestaurantService.cancelReservation({ reservationId: 1 }, { signal }),
   transferToRoomService: (signal) => RestaurantService.transferToRoomService({ reservationId: 1, roomReservationId: 1 }, { signal }),
-  createKitchenOrderTicket: (signal) => RestaurantService.createKitchenOrderTicket({ ticket: newTicket(), kind: 't', parentId: 1 }, { signal }),
-  updateKitchenOrderTicket: (signal) => RestaurantService.updateKitchenOrderTicket({ ticket: newTicket(), ticketId: 1, kind: 'r', parentId: 1 }, { signal }),
+  createKitchenOrderTicket: (signal) =>
+    RestaurantService.createKitchenOrderTicket({ ticket: newTicket(), kind: 't', parentId: 1 }, { signal }),
+  updateKitchenOrderTicket: (signal) =>
+    RestaurantService.updateKitchenOrderTicket({ ticket: newTicket(), ticketId: 1, kind: 'r', parentId: 1 }, { signal }),
   updateKitchenOrderTicketStatus: (signal) => RestaurantService.updateKitchenOrderTicketStatus({ ticketId: 1, status: 5 }, { signal }),
 });

@@ -1,0 +1,53 @@
+// Headers of every answer that keep the browser from guessing types, leaking paths, framing the
+// app or caching what a session saw.
+//
+// | answer                         | headers |
+// |--------------------------------|---------|
+// | every one                      | X-Content-Type-Options: nosniff, Referrer-Policy: no-referrer |
+// | HTML (the client, unless the route set its own policy) | Content-Security-Policy: CLIENT_POLICY |
+// | anything else but a 304        | Content-Security-Policy: default-src 'none'; frame-ancestors 'none' |
+// | JSON of /api/, /authentication/, /dev/ (unless the route set a Cache-Control) | Cache-Control: no-store |
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * What the built client loads: its own scripts, styles and fonts; style elements and attributes
+ * that the UI kit writes at run time; QR codes as data: images and PDFs as blob: frames.
+ */
+export const CLIENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const NON_HTML_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+const API_PREFIXES = ['/api/', '/authentication/', '/dev/'];
+
+/** Sets the headers on an answer whose content type is known (see the table above). */
+export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply, contentType: string): void {
+  void reply.header('x-content-type-options', 'nosniff');
+  void reply.header('referrer-policy', 'no-referrer');
+  // A 304's headers replace those the browser cached with the page: it keeps the page's policy.
+  if (reply.statusCode !== 304 && !reply.hasHeader('content-security-policy')) {
+    void reply.header('content-security-policy', contentType.startsWith('text/html') ? CLIENT_POLICY : NON_HTML_POLICY);
+  }
+  const api = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+  if (api && contentType.startsWith('application/json') && !reply.hasHeader('cache-control')) {
+    void reply.header('cache-control', 'no-store');
+  }
+}
+
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    setSecurityHeaders(request, reply, String(reply.getHeader('content-type') ?? ''));
+    done(null, payload);
+  });
+}
