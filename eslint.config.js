@@ -6,7 +6,6 @@ import tseslint from 'typescript-eslint';
 // Direction of imports in the client: platform/ <- shared/ <- layout/ <- features/ <- routes. A later entry for the
 // same files replaces the rule's options, so each layer lists everything it may not import.
 const browserOnly = { regex: '^(node:|fs$|path$)', message: 'The client runs in a browser.' };
-const viaHttpClient = { group: ['axios'], message: 'Go through httpClient.' };
 const testOnly = { regex: '(^|/)test_support/|_fixture\\.tsx?$', message: 'Test helpers and fixtures are for tests.' };
 const appRoot = {
   regex: '(^|/)(routes|orvane_app|main)\\.tsx$',
@@ -30,7 +29,7 @@ const generatedColours = {
   message: 'Colours come through the theme (palette.m3), not from the generated file.',
 };
 
-const common = [browserOnly, viaHttpClient, testOnly];
+const common = [browserOnly, testOnly];
 
 function layer(files, patterns) {
   return {
@@ -57,15 +56,16 @@ const importLayers = [
   layer(['src/theme.ts'], [appRoot, layoutLayer, featureLayer]),
   {
     files: [
-      'src/http_client.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/*.bench.{ts,tsx}',
       'src/**/*_fixture.ts',
       'src/test_setup.ts',
       'src/test_support/**',
     ],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
+  // httpClient itself, and the packaged build manifest, which is a file of the app, not a back-end answer.
+  { files: ['src/http_client.ts', 'src/app_version.ts'], rules: { 'no-restricted-globals': 'off' } },
 ];
 
 export default tseslint.config(
@@ -86,7 +86,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: reactHooks.configs.recommended.rules,
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Go through httpClient.' }],
+    },
   },
   ...importLayers,
   {

@@ -1,11 +1,19 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
+import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
+import { modulePreloadPlugin } from './scripts/module_preload_plugin.ts';
 
 const backend = process.env.BACKEND_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
-  plugins: [react(), buildManifestPlugin()],
+  plugins: [
+    react(),
+    buildManifestPlugin(),
+    // A signed-out visit, the first of every user, starts on the sign-in screen.
+    modulePreloadPlugin(['src/features/authentication/email_login_screen.tsx']),
+    compressAssetsPlugin(),
+  ],
   server: {
     proxy: {
       '/api': backend,

@@ -80,5 +80,7 @@ test('no serious accessibility violation on the sign-in screen or in the signed-
   expect(await seriousViolations(page)).toEqual([]);
   await signIn(page, 'owner@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
+  // Checked at rest: a snack bar still fading in has text of too little contrast.
+  await expect(page.getByRole('alert').filter({ hasText: 'Logged in successfully' })).toHaveCSS('opacity', '1');
   expect(await seriousViolations(page)).toEqual([]);
 });

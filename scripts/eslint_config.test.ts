@@ -8,12 +8,13 @@ const eslint = new ESLint({
   overrideConfig: [{ files: ['**/*.{ts,tsx}'], ...tseslint.configs.disableTypeChecked }],
 });
 
-async function importErrors(filePath: string, source: string): Promise<string[]> {
+async function ruleErrors(rule: string, filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport {};\n`, { filePath });
-  return (result?.messages ?? [])
-    .filter((message) => message.ruleId === '@typescript-eslint/no-restricted-imports')
-    .map((message) => message.message);
+  return (result?.messages ?? []).filter((message) => message.ruleId === rule).map((message) => message.message);
 }
+
+const importErrors = (filePath: string, source: string) =>
+  ruleErrors('@typescript-eslint/no-restricted-imports', filePath, source);
 
 describe('the direction of imports in the client', () => {
   it.each([
@@ -53,5 +54,17 @@ describe('the direction of imports in the client', () => {
     ['src/shared/probe.test.tsx', "import { roomJson } from '../features/settings/room_fixture.ts';"],
   ])('%s may use %s', async (filePath, source) => {
     expect(await importErrors(filePath, source)).toEqual([]);
+  });
+});
+
+describe('requests of the client', () => {
+  it.each([
+    ['src/features/guests/probe.ts', ['Go through httpClient.']],
+    ['src/shared/probe.ts', ['Go through httpClient.']],
+    ['src/http_client.ts', []],
+  ])('%s calling fetch: %j', async (filePath, expected) => {
+    expect(await ruleErrors('no-restricted-globals', filePath, "void fetch('/api/user/');")).toEqual(
+      expected.map((text) => expect.stringContaining(text) as string),
+    );
   });
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Budget for the JavaScript a browser loads before the first screen shows. */
-export const ENTRY_BUDGET_BYTES = 200 * 1024;
+export const ENTRY_BUDGET_BYTES = 150 * 1024;
 
 
 interface ManifestChunk {

@@ -1,11 +1,11 @@
-import parse from 'semver/functions/parse';
 import type SemVer from 'semver/classes/semver';
 
 export const BUILD_MANIFEST_PATH = '/version.json';
 
 /** Reads the app's version from the packaged build manifest; fails when it is missing or unreadable. */
 export async function readAppVersion(fetchManifest: (path: string) => Promise<Response> = fetch): Promise<SemVer> {
-  const response = await fetchManifest(BUILD_MANIFEST_PATH);
+  // semver loads with the manifest, not with the first screen.
+  const [response, { default: parse }] = await Promise.all([fetchManifest(BUILD_MANIFEST_PATH), import('semver/functions/parse')]);
   if (!response.ok) throw new Error(`Build manifest answered ${response.status}`);
   const manifest = JSON.parse(await response.text()) as unknown;
   const version = typeof manifest === 'object' && manifest !== null ? (manifest as { version?: unknown }).version : undefined;

@@ -1,5 +1,3 @@
-import lt from 'semver/functions/lt';
-import valid from 'semver/functions/valid';
 import type SemVer from 'semver/classes/semver';
 import { AuthStatus } from './app_state/auth_status.ts';
 import { log } from './platform/log.ts';
@@ -36,9 +34,14 @@ export function firstScreenOfRole(role: number, rooms: readonly unknown[], menuI
 }
 
 function belowMinimumVersion(appVersion: SemVer | null, minimum: string): boolean {
-  // Either version unreadable: no check, rather than locking every user out.
-  const required = valid(minimum);
-  return appVersion !== null && required !== null && lt(appVersion, required);
+  if (appVersion === null) return false;
+  // The version's own comparison, so the redirect needs no semver code of its own; an unreadable minimum
+  // version throws and holds nobody back.
+  try {
+    return appVersion.compare(minimum) < 0;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SeenRequest, startRecordingServer } from './test_support/recording_server.ts';
+import { type SeenRequest, SLOW_BODY_MS, startRecordingServer } from './test_support/recording_server.ts';
 import { encodeQuery, HttpClient, HttpClientError, joinUrl, requestUrl } from './http_client.ts';
 
 describe('joinUrl', () => {
@@ -111,6 +111,32 @@ describe('HttpClient against a live server', () => {
   it('ends a request that gets no answer in time as a connectionTimeout', async () => {
     const error = await new HttpClient(baseUrl, 50).get('/silent').catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'connectionTimeout', response: null });
+  });
+
+  it('times only the wait for the first byte: a body that comes after the time-out is read', async () => {
+    const answer = await new HttpClient(baseUrl, SLOW_BODY_MS / 3).get('/slow-body');
+    expect(answer).toEqual({ status: 200, data: { late: true } });
+  });
+
+  it('reports a connection that breaks while the body is read as a connectionError', async () => {
+    const error = await new HttpClient(baseUrl).get('/broken-body').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'connectionError', response: null });
+  });
+
+  it.each([
+    ['before the answer', '/silent'],
+    ['while the body is read', '/slow-body'],
+  ])('reports a request its caller cancels %s as cancel, and runs the error hooks', async (_when, path) => {
+    const client = new HttpClient(baseUrl, 10_000);
+    const failures: string[] = [];
+    client.addHooks({ onError: (error) => void failures.push(error.kind) });
+    const controller = new AbortController();
+    const before = seen.length;
+    const pending = client.get(path, { signal: controller.signal }).catch((e: unknown) => e);
+    await expect.poll(() => seen.slice(before).some((request) => request.url === path)).toBe(true);
+    controller.abort();
+    expect(await pending).toMatchObject({ kind: 'cancel', response: null });
+    expect(failures).toEqual(['cancel']);
   });
 
   it('reports a request cancelled by its caller as cancel', async () => {

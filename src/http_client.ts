@@ -1,5 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 export type HttpErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -88,38 +86,19 @@ function defaultBaseUrl(): string {
   return typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin;
 }
 
-function toHttpClientError(error: unknown, connectTimedOut: boolean): HttpClientError {
+function toHttpClientError(error: unknown, connectTimedOut: boolean, cancelled: boolean): HttpClientError {
   if (error instanceof HttpClientError) return error;
   if (connectTimedOut) return new HttpClientError('connectionTimeout', null, 'Connection timed out');
-  if (!(error instanceof AxiosError)) {
-    return new HttpClientError('unknown', null, error instanceof Error ? error.message : 'Request failed');
-  }
-  if (error.response) {
-    return new HttpClientError(
-      'badResponse',
-      { status: error.response.status, data: error.response.data as unknown },
-      `Request failed with status ${error.response.status}`,
-    );
-  }
-  switch (error.code) {
-    case AxiosError.ERR_CANCELED:
-      return new HttpClientError('cancel', null, 'Request cancelled');
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
-      return new HttpClientError('connectionTimeout', null, 'Connection timed out');
-    case AxiosError.ERR_NETWORK:
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-    case 'ENOTFOUND':
-      return new HttpClientError('connectionError', null, 'Connection failed');
-    default:
-      return new HttpClientError('unknown', null, 'Request failed');
-  }
+  if (cancelled) return new HttpClientError('cancel', null, 'Request cancelled');
+  // fetch rejects with a TypeError when no answer arrives (refused, reset, unknown host, CORS) or when the
+  // connection breaks while the body is read.
+  if (error instanceof TypeError) return new HttpClientError('connectionError', null, 'Connection failed');
+  return new HttpClientError('unknown', null, 'Request failed');
 }
 
-/** Decodes an answer body as JSON when it is JSON text; anything else is kept as text. */
-function decodeBody(raw: unknown): unknown {
-  if (typeof raw !== 'string' || raw === '') return raw === '' ? null : raw;
+/** Decodes an answer body as JSON when it is JSON text; anything else is kept as text, an empty body is null. */
+function decodeBody(raw: string): unknown {
+  if (raw === '') return null;
   try {
     return JSON.parse(raw) as unknown;
   } catch {
@@ -129,7 +108,6 @@ function decodeBody(raw: unknown): unknown {
 
 /** The one HTTP client of the application. */
 export class HttpClient {
-  private readonly axios: AxiosInstance;
   private readonly hooks: HttpHooks[] = [];
   baseUrl: string;
   private readonly connectTimeoutMs: number;
@@ -137,12 +115,6 @@ export class HttpClient {
   constructor(baseUrl: string, connectTimeoutMs = CONNECT_TIMEOUT_MS) {
     this.baseUrl = baseUrl;
     this.connectTimeoutMs = connectTimeoutMs;
-    this.axios = axios.create({
-      // Every status reaches toHttpClientError through validateStatus, so error bodies are kept.
-      validateStatus: (status) => status >= 200 && status <= 299,
-      transformResponse: [decodeBody],
-      responseType: 'text',
-    });
   }
 
   addHooks(hooks: HttpHooks): () => void {
@@ -200,17 +172,21 @@ export class HttpClient {
     };
 
     try {
-      const response: AxiosResponse<unknown> = await this.axios.request({
+      const response = await fetch(context.url, {
         method,
-        url: context.url,
         headers: body === undefined ? context.headers : { ...context.headers, 'Content-Type': 'application/json' },
-        data: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
-        onDownloadProgress: answered,
       });
-      return { status: response.status, data: response.data as T };
+      // The headers are the answer's first bytes: from here on the body may take as long as it needs.
+      answered();
+      const data = decodeBody(await response.text());
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpClientError('badResponse', { status: response.status, data }, `Request failed with status ${response.status}`);
+      }
+      return { status: response.status, data: data as T };
     } catch (caught) {
-      const error = toHttpClientError(caught, connectTimedOut);
+      const error = toHttpClientError(caught, connectTimedOut, callerSignal?.aborted === true);
       for (const hook of this.hooks) await hook.onError?.(error);
       throw error;
     } finally {

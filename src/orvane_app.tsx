@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider: Material's also carries the CSS-variables provider, which this theme does not use.
+import { ThemeProvider } from '@mui/system';
 import { RouterProvider } from 'react-router';
 import { UserConfigInheritedWidgetState } from './app_state/user_config_inherited_widget.tsx';
 import { UserConfigState } from './features/authentication/user_config_state.ts';
@@ -9,6 +10,8 @@ import { buildTheme } from './theme.ts';
 
 const theme = buildTheme();
 const state = new UserConfigState();
+// The configuration request goes out while the first screen is still being drawn.
+void state.start();
 const router = createAppRouter(state);
 
 /** The root of the app: theme, the app-wide state holder and the router. */

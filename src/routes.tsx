@@ -81,6 +81,14 @@ const signedInRoutes: RouteObject[] = [
     path: 'change-org/:changeTo',
     lazy: async () => ({ Component: (await import('./features/authentication/change_org_screen.tsx')).ChangeOrgScreen }),
   },
+  {
+    path: 'settings/rooms',
+    lazy: async () => ({ Component: (await import('./features/settings/rooms_configuration.tsx')).RoomsConfigurationRoute }),
+  },
+  {
+    path: 'settings/restaurant',
+    lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
+  },
   { path: '*', lazy: notFoundPage },
 ];
 

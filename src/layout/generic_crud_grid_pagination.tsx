@@ -471,6 +471,13 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     </Tooltip>
   );
 
+  // A feed holds only cards: it is there while cards show, and with a header (a search field) it is the cards' own box.
+  let cardsShown = false;
+  const feedRole = {
+    role: 'feed',
+    'aria-busy': view.loading || view.nextPage,
+    'aria-label': typeof title === 'string' ? title : undefined,
+  };
   let body: ReactNode;
   if (view.loading && !view.pullRefresh) {
     body = <FullScreenProgress />;
@@ -503,6 +510,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
       />
     );
   } else {
+    cardsShown = true;
     const columns = columnCount(width, grid);
     const deletable = props.delete !== undefined;
     const renderRow = (row: number) =>
@@ -522,13 +530,15 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     body = (
       <Box sx={{ p: 2 }}>
         {header !== undefined && <Box sx={{ mb: 2 }}>{header}</Box>}
-        <WindowedRows
-          key={columns}
-          rowCount={Math.ceil(records.length / columns)}
-          renderRow={renderRow}
-          scrollElement={scrollElement}
-          rowGap={CARD_SPACING_PX}
-        />
+        <Box {...(header === undefined ? {} : feedRole)}>
+          <WindowedRows
+            key={columns}
+            rowCount={Math.ceil(records.length / columns)}
+            renderRow={renderRow}
+            scrollElement={scrollElement}
+            rowGap={CARD_SPACING_PX}
+          />
+        </Box>
         <Box ref={endOfList} />
         {view.nextPage && <LinearProgress sx={{ height: 2 }} aria-label="Loading more" />}
         {view.nextPageFailed && (
@@ -607,9 +617,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
           <Box
             ref={setScrollElement}
             onScroll={onScroll}
-            role="feed"
-            aria-busy={view.loading || view.nextPage}
-            aria-label={typeof title === 'string' ? title : undefined}
+            {...(cardsShown && header === undefined ? feedRole : {})}
             sx={{
               position: 'relative',
               flex: 1,

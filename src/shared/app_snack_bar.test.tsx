@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSnackBar, SnackBarProvider, useSnackBar, type SnackBarDescription } from './app_snack_bar.tsx';
 import { MessageType } from './message_type.ts';
 
@@ -26,6 +26,11 @@ function advance(ms: number) {
   }
 }
 
+// The bar loads with the first message: let React show it once the chunk is there.
+async function tap(name: string) {
+  await act(() => Promise.resolve(fireEvent.click(screen.getByRole('button', { name }))));
+}
+
 // Long enough for the leave transition to end.
 const AFTER_LEAVING = 1000;
 
@@ -46,6 +51,9 @@ describe('appSnackBar', () => {
 });
 
 describe('SnackBarProvider', () => {
+  beforeAll(async () => {
+    await import('./snack_bar_view.tsx');
+  });
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -56,26 +64,26 @@ describe('SnackBarProvider', () => {
   it.each([
     ['the default', undefined, 7000],
     ['3 seconds', 3, 3000],
-  ])('shows a snack bar for %s', (_case, seconds, durationMs) => {
+  ])('shows a snack bar for %s', async (_case, seconds, durationMs) => {
     render(
       <SnackBarProvider>
         <Trigger label="Save" snack={appSnackBar('Saved', MessageType.success, seconds)} />
       </SnackBarProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await tap('Save');
     advance(durationMs - 1);
     expect(screen.getByText('Saved')).toBeInTheDocument();
     advance(1 + AFTER_LEAVING);
     expect(screen.queryByText('Saved')).not.toBeInTheDocument();
   });
 
-  it('shows the content in a row after the white icon on the type colour', () => {
+  it('shows the content in a row after the white icon on the type colour', async () => {
     render(
       <SnackBarProvider>
         <Trigger label="Fail" snack={appSnackBar('Could not save', MessageType.error)} />
       </SnackBarProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Fail' }));
+    await tap('Fail');
     const alert = screen.getByRole('alert');
     expect(alert).toHaveStyle({ backgroundColor: 'rgb(183, 28, 28)' });
     const icon = alert.querySelector('svg');
@@ -85,27 +93,27 @@ describe('SnackBarProvider', () => {
     expect(icon?.nextElementSibling).toHaveTextContent('Could not save');
   });
 
-  it('shows text from outside as text', () => {
+  it('shows text from outside as text', async () => {
     render(
       <SnackBarProvider>
         <Trigger label="Show" snack={appSnackBar('<b>Guest</b>', MessageType.info)} />
       </SnackBarProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+    await tap('Show');
     expect(screen.getByText('<b>Guest</b>')).toBeInTheDocument();
     expect(screen.getByRole('alert').querySelector('b')).toBeNull();
   });
 
-  it('replaces the shown snack bar with a newer one, which keeps its own duration', () => {
+  it('replaces the shown snack bar with a newer one, which keeps its own duration', async () => {
     render(
       <SnackBarProvider>
         <Trigger label="First" snack={appSnackBar('First message', MessageType.info)} />
         <Trigger label="Second" snack={appSnackBar('Second message', MessageType.warning, 3)} />
       </SnackBarProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'First' }));
+    await tap('First');
     advance(2000);
-    fireEvent.click(screen.getByRole('button', { name: 'Second' }));
+    await tap('Second');
     expect(screen.queryByText('First message')).not.toBeInTheDocument();
     expect(screen.getByText('Second message')).toBeInTheDocument();
     advance(2999);
@@ -114,14 +122,14 @@ describe('SnackBarProvider', () => {
     expect(screen.queryByText('Second message')).not.toBeInTheDocument();
   });
 
-  it('is not cut short by a click elsewhere', () => {
+  it('is not cut short by a click elsewhere', async () => {
     render(
       <SnackBarProvider>
         <Trigger label="Save" snack={appSnackBar('Saved', MessageType.success)} />
         <p>elsewhere</p>
       </SnackBarProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await tap('Save');
     advance(100);
     fireEvent.click(screen.getByText('elsewhere'));
     advance(AFTER_LEAVING);

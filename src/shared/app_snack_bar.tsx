@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { MessageType, messageTypeColor, messageTypeIcon } from './message_type.ts';
 
 export const DEFAULT_SNACK_BAR_SECONDS = 7;
@@ -26,6 +23,9 @@ export function appSnackBar(content: ReactNode, type: MessageType, seconds?: num
     durationMs: (seconds ?? DEFAULT_SNACK_BAR_SECONDS) * 1000,
   };
 }
+
+// The bar itself loads with the first message: the first screen shows none.
+const SnackBarView = lazy(async () => ({ default: (await import('./snack_bar_view.tsx')).SnackBarView }));
 
 type ShowSnackBar = (snack: SnackBarDescription) => void;
 
@@ -54,43 +54,32 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     setShown({ id: nextId.current, snack, open: true });
   }, []);
 
-  const close = (id: number) => (_event: unknown, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere must not cut the message short.
-    if (reason === 'clickaway') return;
+  const closed = useCallback((id: number) => {
     setShown((current) => (current?.id === id ? { ...current, open: false } : current));
-  };
+  }, []);
 
-  const exited = (id: number) => () => {
+  const exited = useCallback((id: number) => {
     setShown((current) => (current?.id === id ? null : current));
-  };
+  }, []);
 
   return (
     <SnackBarContext.Provider value={showSnackBar}>
       {children}
       {shown && (
-        <Snackbar
-          key={shown.id}
-          open={shown.open}
-          autoHideDuration={shown.snack.durationMs}
-          onClose={close(shown.id)}
-          slotProps={{ transition: { onExited: exited(shown.id) } }}
-        >
-          <SnackbarContent
-            sx={{ bgcolor: shown.snack.color, color: '#fff' }}
-            message={<SnackBarRow snack={shown.snack} />}
+        <Suspense fallback={null}>
+          <SnackBarView
+            key={shown.id}
+            snack={shown.snack}
+            open={shown.open}
+            onClose={() => {
+              closed(shown.id);
+            }}
+            onExited={() => {
+              exited(shown.id);
+            }}
           />
-        </Snackbar>
+        </Suspense>
       )}
     </SnackBarContext.Provider>
-  );
-}
-
-function SnackBarRow({ snack }: { snack: SnackBarDescription }) {
-  const Icon = snack.icon;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Icon sx={{ color: '#fff' }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>{snack.content}</Box>
-    </Box>
   );
 }

@@ -35,6 +35,8 @@ export interface FormTextFieldProps {
   /** The value the form holds for a text; the text itself unless given. */
   toValue?: (text: string) => unknown;
   helperText?: ReactNode;
+  /** Shown in the empty field. */
+  placeholder?: string;
   /** A line about the current text that replaces the helper text while the field is valid, or null. */
   hintOf?: (text: string, value: unknown) => string | null;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -63,6 +65,7 @@ export function FormTextField({
   validate,
   toValue = sameText,
   helperText,
+  placeholder,
   hintOf,
   inputMode,
   autoCapitalize,
@@ -110,6 +113,7 @@ export function FormTextField({
       inputRef={field.ref}
       error={error !== undefined}
       helperText={below}
+      placeholder={placeholder}
       fullWidth
       size={dense ? 'small' : 'medium'}
       margin="none"

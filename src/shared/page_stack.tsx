@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+
+// The modal that carries pushed pages loads with the first one.
+const PageLayer = lazy(async () => ({ default: (await import('./page_layer.tsx')).PageLayer }));
 
 export type PageKind = 'page' | 'dialog';
 
@@ -207,23 +208,15 @@ export function PageStackProvider({ children, history = browserStackHistory }: {
       {children}
       {entries.map((entry) => (
         <PageHandleContext.Provider key={entry.id} value={entry.handle}>
-          {entry.kind === 'page' ? <PageLayer>{entry.render(entry.handle)}</PageLayer> : entry.render(entry.handle)}
+          {entry.kind === 'page' ? (
+            <Suspense fallback={null}>
+              <PageLayer>{entry.render(entry.handle)}</PageLayer>
+            </Suspense>
+          ) : (
+            entry.render(entry.handle)
+          )}
         </PageHandleContext.Provider>
       ))}
     </PageStackContext.Provider>
-  );
-}
-
-/** A pushed page covers the screen and keeps focus and screen readers to itself. */
-function PageLayer({ children }: { children: ReactNode }) {
-  return (
-    <Modal open hideBackdrop>
-      <Box
-        tabIndex={-1}
-        sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default', display: 'flex', flexDirection: 'column', outline: 'none' }}
-      >
-        {children}
-      </Box>
-    </Modal>
   );
 }

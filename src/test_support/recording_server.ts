@@ -10,8 +10,12 @@ export interface SeenRequest {
 
 /**
  * A tiny HTTP server for client tests. "/status/N" answers N with a JSON detail, "/html-error" a 502 page,
- * "/silent" never answers, "/empty" an empty 200; anything else echoes the JSON body.
+ * "/silent" never answers, "/empty" an empty 200, "/slow-body" sends its headers at once and its JSON body
+ * `SLOW_BODY_MS` later, "/broken-body" breaks the connection halfway through its body; anything else echoes the JSON
+ * body.
  */
+export const SLOW_BODY_MS = 900;
+
 export async function startRecordingServer() {
   const seen: SeenRequest[] = [];
   const server = createServer((request, response) => {
@@ -29,6 +33,14 @@ export async function startRecordingServer() {
         response.end('<html><body>Bad gateway</body></html>');
       } else if (path === '/silent') {
         // Never answers: the client's connect time-out must end the wait.
+      } else if (path === '/slow-body') {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.flushHeaders();
+        setTimeout(() => response.end('{"late":true}'), SLOW_BODY_MS);
+      } else if (path === '/broken-body') {
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        response.write('{"half":');
+        setTimeout(() => response.destroy(), 10);
       } else if (path === '/empty') {
         response.writeHead(200);
         response.end();

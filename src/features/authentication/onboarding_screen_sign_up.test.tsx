@@ -36,7 +36,7 @@ describe('OnboardingScreen sign-up', () => {
 
     await login(user);
     expect(await screen.findByText('Sign-in screen')).toBeInTheDocument();
-    expect(screen.getByText('Logged in successfully')).toBeInTheDocument();
+    expect(await screen.findByText('Logged in successfully')).toBeInTheDocument();
     expect(wire.of(EMAIL_VERIFY_PATH)).toEqual([{ path: EMAIL_VERIFY_PATH, token: 'pending-1', body: { key: '123456' } }]);
     const [organisation] = wire.of(ORGANISATION_PATH);
     expect(organisation?.token).toBe('session-1');

@@ -10,10 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function clientWithSession(initial: Record<string, string> = {}) {
+function clientWithSession(initial: Record<string, string> = {}, connectTimeoutMs?: number) {
   const preferences = memoryPreferences(initial);
   const onServerUnreachable = vi.fn();
-  const client = new HttpClient(server.baseUrl, 200);
+  const client = new HttpClient(server.baseUrl, connectTimeoutMs);
   client.addHooks(sessionHooks(preferences, onServerUnreachable));
   return { client, preferences, onServerUnreachable };
 }
@@ -60,7 +60,7 @@ describe('session hooks', () => {
   });
 
   it('marks the server unreachable on a failure without an answer, but not on a cancelled request', async () => {
-    const { client, onServerUnreachable } = clientWithSession();
+    const { client, onServerUnreachable } = clientWithSession({}, 200);
     const controller = new AbortController();
     controller.abort();
     await expect(client.get('/a', { signal: controller.signal })).rejects.toMatchObject({ kind: 'cancel' });

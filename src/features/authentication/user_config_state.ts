@@ -8,6 +8,7 @@ import { log } from '../../platform/log.ts';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences.ts';
 import { supportTicketCatalogue } from '../../shared/customer_support_ticket.ts';
 import type { CallOptions } from '../../shared/service_call.ts';
+import { AuthenticationService } from './authentication_service.ts';
 import { sessionHooks } from './session_token.ts';
 import type { UserConfig } from './user_config.ts';
 import type { StockItem } from '../inventory/stock_item.ts';
@@ -49,13 +50,13 @@ export interface UserConfigStateDependencies {
 }
 
 // The services load on first use, so their readers stay out of the first screen's bundle.
-const authenticationService = async () => (await import('./authentication_service.ts')).AuthenticationService;
 const orgConfigurationService = async () => (await import('../settings/org_configuration_service.ts')).OrgConfigurationService;
 const roomService = async () => (await import('../settings/room_service.ts')).RoomService;
 const inventoryService = async () => (await import('../inventory/inventory_service.ts')).InventoryService;
 
 const defaultDependencies: UserConfigStateDependencies = {
-  fetchUserConfig: async () => (await authenticationService()).getUserInfo(),
+  // Its request goes out at once; the configuration's reader loads only with an answer to read.
+  fetchUserConfig: () => AuthenticationService.getUserInfo(),
   readAppVersion: () => readAppVersion(),
   preferences: getPreferences,
   httpClient,
@@ -139,6 +140,7 @@ export class UserConfigState implements UserConfigStore {
   private latestCall = 0;
   private latestResult: Promise<boolean> = Promise.resolve(false);
   private removeHooks: (() => void) | null = null;
+  private started: Promise<void> | null = null;
 
   constructor(dependencies: Partial<UserConfigStateDependencies> = {}) {
     this.deps = { ...defaultDependencies, ...dependencies };
@@ -152,8 +154,13 @@ export class UserConfigState implements UserConfigStore {
     return () => this.listeners.delete(listener);
   };
 
-  /** Installs the session hooks, then loads the configuration. */
-  async start(): Promise<void> {
+  /** Installs the session hooks, then loads the configuration; a second call before `stop` waits for the first. */
+  start(): Promise<void> {
+    this.started ??= this.load();
+    return this.started;
+  }
+
+  private async load(): Promise<void> {
     await this.setHttpInterceptors();
     await this.getUserInfo().catch(() => {
       log(LOG_NAME, 'catchError on getUserInfo()');
@@ -164,6 +171,7 @@ export class UserConfigState implements UserConfigStore {
   stop(): void {
     this.removeHooks?.();
     this.removeHooks = null;
+    this.started = null;
   }
 
   async setHttpInterceptors(): Promise<void> {

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import { useForm } from 'react-hook-form';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { log } from '../../platform/log.ts';
+import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { MenuCategory } from '../../shared/models/product.ts';
+import { usePageHandle } from '../../shared/page_stack.tsx';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { compose, numeric, required } from '../../shared/validators.ts';
+import { OrgConfigurationService } from './org_configuration_service.ts';
+import { useScreenView } from './use_screen_view.ts';
+import { wholeNumberOf } from './whole_number.ts';
+
+export const DEFAULT_CATEGORY_POSITION = '50';
+
+interface CategoryValues {
+  name: string;
+  priority: number;
+}
+
+/** Adds or changes a menu category; refreshes the cached categories, then closes whatever the refresh gives. */
+export function MenuCategoryForm({ category }: { category: MenuCategory | null }) {
+  const page = usePageHandle<boolean>();
+  const { fetchMenuCategories } = useUserConfigInheritedWidget();
+  useScreenView('menu_category_form');
+  const form = useForm<CategoryValues>();
+  const flow = useSubmitFlow(form, {
+    save: async (values, signal) => {
+      const body = new MenuCategory({
+        id: 0,
+        name: values.name,
+        priority: wholeNumberOf(values.priority, 'priority'),
+        deleted: category?.deleted ?? false,
+      });
+      if (category === null) await OrgConfigurationService.createMenuCategory({ category: body }, { signal });
+      else await OrgConfigurationService.updateMenuCategory({ category: body, id: category.id }, { signal });
+      await fetchMenuCategories().catch(() => {
+        log('MenuCategoryForm', 'Refreshing the menu categories failed');
+      });
+      return true;
+    },
+    onSaved: (result) => {
+      page?.pop(result);
+    },
+  });
+
+  return (
+    <FullPageForm
+      form={form}
+      title="Menu Category"
+      submitLabel={category === null ? 'Add' : 'Update'}
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+        <FormTextField
+          name="name"
+          label="Category"
+          helperText="Ex: Starter, Main Course, Drinks, Rice Items, etc."
+          initialText={category?.name ?? ''}
+          validate={required}
+        />
+        <FormTextField
+          name="priority"
+          label="Position"
+          helperText="Position of the category on your online restaurant menu. Higher means on top."
+          helperLines={2}
+          initialText={category === null ? DEFAULT_CATEGORY_POSITION : String(category.priority)}
+          toValue={numberValue}
+          validate={compose(required, numeric)}
+          inputMode="numeric"
+        />
+      </Box>
+    </FullPageForm>
+  );
+}

@@ -1,0 +1,146 @@
+import { screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
+import type { MenuItem, Product } from '../../shared/models/product.ts';
+import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { pushOnStandIn } from '../../test_support/stand_in_state.ts';
+import { MenuItemForm } from './menu_item_form.tsx';
+import { RoomAddonForm } from './room_addon_form.tsx';
+import type { RoomType } from './room_type.ts';
+import { RoomTypeForm } from './room_type_form.tsx';
+
+// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
+vi.setConfig({ testTimeout: 20_000 });
+
+let stand: ServiceTestServer;
+beforeEach(async () => {
+  stand = await startServiceTestServer();
+});
+afterEach(async () => {
+  await stand.close();
+});
+
+const UNEXPECTED = 'An unexpected error occurred. Please try again. If the problem continues, please contact support.';
+
+interface ProductForm {
+  /** The stand-in's table of the records. */
+  table: 'room_types' | 'room_addons' | 'dishes';
+  path: string;
+  records: (snapshot: UserConfigSnapshot) => readonly Product[];
+  form: (record: Product | null) => ReactNode;
+  /** Fills what a new record needs besides its name, price and tax. */
+  fillNew?: (user: UserEvent) => Promise<void>;
+  /** The field that must hold a whole number. */
+  wholeField: string;
+  /** The last keys of a body, after the product's. */
+  tail: string[];
+}
+
+const FORMS: [string, ProductForm][] = [
+  [
+    'RoomTypeForm',
+    {
+      table: 'room_types',
+      path: '/api/rooms/types/',
+      records: (snapshot) => snapshot.roomTypes,
+      form: (record) => <RoomTypeForm roomType={record as RoomType | null} />,
+      wholeField: 'Number of beds',
+      tail: ['properties', 'tax_id'],
+    },
+  ],
+  [
+    'RoomAddonForm',
+    {
+      table: 'room_addons',
+      path: '/api/rooms/addons/',
+      records: (snapshot) => snapshot.roomAddons,
+      form: (record) => <RoomAddonForm addon={record} />,
+      wholeField: 'Product classification code',
+      tail: ['tax_id', 'properties'],
+    },
+  ],
+  [
+    'MenuItemForm',
+    {
+      table: 'dishes',
+      path: '/api/menu/',
+      records: (snapshot) => snapshot.menuItems,
+      form: (record) => <MenuItemForm dish={record as MenuItem | null} />,
+      fillNew: async (user) => {
+        const chips = within(screen.getByRole('group', { name: 'Category / Segment' })).getAllByRole('button');
+        await user.click(chips[0] as HTMLElement);
+      },
+      wholeField: 'Position',
+      tail: ['properties', 'tax_id'],
+    },
+  ],
+];
+
+const PRODUCT_KEYS = ['id', 'name', 'unit', 'stock_keeping_unit', 'tax', 'price', 'price_mode2', 'price_mode3', 'apply_discount', 'deleted'];
+
+const writes = () => stand.requests.filter((request) => request.method !== 'GET');
+
+async function openForm(setup: ProductForm, pick: (records: readonly Product[]) => Product | null) {
+  const app = await pushOnStandIn((snapshot) => setup.form(pick(setup.records(snapshot))));
+  const record = pick(setup.records(app.snapshot));
+  await screen.findByRole('form');
+  stand.requests.length = 0;
+  return { ...app, record };
+}
+
+async function fillNew(user: UserEvent, setup: ProductForm) {
+  await user.type(screen.getByLabelText('Name'), 'Test item');
+  await user.type(screen.getByLabelText(/^Default price/), '350');
+  await user.click(screen.getByRole('button', { name: 'GST 18%' }));
+  await setup.fillNew?.(user);
+}
+
+describe.each(FORMS)('%s on the stand-in', (_, setup) => {
+  it('keeps on an update what the form does not show: the unit, the second and third price, the discount flag', async () => {
+    const first = stand.server.db.prepare<[], { id: number }>(`SELECT id FROM ${setup.table} WHERE deleted = 0 ORDER BY id LIMIT 1`).get();
+    stand.server.db
+      .prepare(`UPDATE ${setup.table} SET unit = 'NGT', price_mode2 = '80.00', price_mode3 = '5.50', apply_discount = 0 WHERE id = ?`)
+      .run(first?.id);
+    const { user, record, closed } = await openForm(setup, (records) => records.find((each) => each.id === first?.id) ?? null);
+    expect(record).toMatchObject({ unit: 'NGT', priceMode2: 80, applyDiscount: false });
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+
+    expect(await closed).toBe(true);
+    const [sent] = writes();
+    expect(sent).toMatchObject({ method: 'PUT', path: `${setup.path}${record?.id}/` });
+    expect(sent?.body).toMatchObject({ id: 0, unit: 'NGT', price_mode2: 80, price_mode3: 5.5, apply_discount: false, deleted: false });
+  });
+
+  it('sends a new record with the defaults of what it does not show, "tax" beside "tax_id", keys in order', async () => {
+    const { user, closed } = await openForm(setup, () => null);
+    await fillNew(user, setup);
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+
+    expect(await closed).toBe(true);
+    const [sent] = writes();
+    expect(sent).toMatchObject({ method: 'POST', path: setup.path });
+    const body = sent?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, ...setup.tail]);
+    expect(body).toMatchObject({ id: 0, name: 'Test item', unit: 'UNT', price: 350, price_mode2: 0, price_mode3: 0, apply_discount: true, deleted: false });
+    expect(body.tax_id).toBe((body.tax as { id: number }).id);
+  });
+
+  it(`sends nothing for 2.5 in "${setup.wholeField}" and says so, rather than cutting it to 2`, async () => {
+    const { user } = await openForm(setup, () => null);
+    await fillNew(user, setup);
+    const field = screen.getByLabelText(setup.wholeField);
+    await user.clear(field);
+    await user.type(field, '2.5');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+
+    if (setup.wholeField === 'Product classification code') {
+      // The shared code field refuses a fraction itself.
+      expect(await screen.findByText('Value must be a whole number.')).toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent(UNEXPECTED);
+    }
+    expect(writes()).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { useMemo } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { usePageHandle } from '../../shared/page_stack.tsx';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { required } from '../../shared/validators.ts';
+import { backendFormError } from '../../utils.ts';
+import { bulkRoomText, parseRoomNames } from './room_names.ts';
+import { RoomService } from './room_service.ts';
+import { RoomTypeChoiceField } from './room_type_choice_field.tsx';
+import { useScreenView } from './use_screen_view.ts';
+
+export const BULK_ROOMS_HELPER =
+  'Enter room names separated by commas (e.g., 101, 102, 103) to quickly create and manage your rooms.';
+
+interface BulkValues {
+  room_type: number | null;
+  rooms: string;
+}
+
+/** Adds many rooms of one type at once; pops true, on which the room form below closes too. */
+export function RoomBulkAddForm() {
+  const page = usePageHandle<boolean>();
+  const showSnackBar = useSnackBar();
+  const { roomTypes, fetchRooms } = useUserConfigInheritedWidget();
+  useScreenView('room_bulk_form');
+  const form = useForm<BulkValues>();
+  // Parsed on every change of the text: the submit label counts the names.
+  const roomsText = useWatch({ control: form.control, name: 'rooms' }) as string | undefined;
+  const names = useMemo(() => parseRoomNames(roomsText ?? ''), [roomsText]);
+  const flow = useSubmitFlow(form, {
+    showValidationFailedText: true,
+    save: async (values, signal) => {
+      const roomTypeId = values.room_type;
+      if (roomTypeId === null) throw new Error('No room type chosen');
+      await RoomService.createRoomsInBulk(
+        { rooms: parseRoomNames(values.rooms).map((name) => bulkRoomText(name, roomTypeId)) },
+        { signal },
+      );
+      // The rooms are stored: a failed refresh is reported, never answered by posting them again.
+      try {
+        await fetchRooms();
+        return null;
+      } catch (error) {
+        return error;
+      }
+    },
+    onSaved: (refreshFailure) => {
+      if (refreshFailure !== null) showSnackBar(appSnackBar(backendFormError(refreshFailure), MessageType.error));
+      page?.pop(true);
+    },
+  });
+
+  return (
+    <FullPageForm
+      form={form}
+      title="Add Rooms in Bulk"
+      submitLabel={`Add ${names.length} Rooms`}
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+        <RoomTypeChoiceField roomTypes={roomTypes} />
+        <FormTextField
+          name="rooms"
+          label="Rooms"
+          helperText={BULK_ROOMS_HELPER}
+          helperLines={3}
+          multiline
+          minRows={3}
+          maxRows={10}
+          validate={required}
+        />
+      </Box>
+    </FullPageForm>
+  );
+}

@@ -1,0 +1,48 @@
+import CleaningServices from '@mui/icons-material/CleaningServices';
+import { orange } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { DefaultPriceRow } from './default_price_row.tsx';
+import type { Room } from './room.ts';
+import { RoomForm } from './room_form.tsx';
+import { RoomService } from './room_service.ts';
+import { startCacheRefresh } from './start_cache_refresh.ts';
+
+export const NO_ROOMS_TITLE = 'No rooms found';
+const NO_ROOMS_TEXT =
+  'Unlock the full potential of your property! Create a room to start managing bookings, tracking occupancy, and growing your business. Rooms can be named 101, 2203, G02, etc.';
+
+function roomCard(room: Room): CardParts {
+  return {
+    title: (
+      <Typography variant="subtitle1" component="h3" noWrap>
+        {room.maintenance && (
+          <CleaningServices titleAccess="Maintenance" sx={{ color: orange[500], fontSize: 16, mr: 1, verticalAlign: 'middle' }} />
+        )}
+        {room.toString()}
+      </Typography>
+    ),
+    body: <DefaultPriceRow price={room.roomType.price} tax={room.roomType.tax} />,
+  };
+}
+
+/** The rooms of the property, deleted ones included (their text says so). */
+export function RoomListPage() {
+  const { rooms, fetchRooms } = useUserConfigInheritedWidget();
+  return (
+    <GenericCrudGridPagination<Room>
+      staticItems={rooms}
+      fetch={startCacheRefresh(fetchRooms, 'rooms')}
+      emptyTitle=""
+      emptyMessage={<TitleSubtitleMessage title={NO_ROOMS_TITLE} subtitle={NO_ROOMS_TEXT} />}
+      newLabel="New Room"
+      addForm={() => <RoomForm room={null} />}
+      itemForm={(room) => <RoomForm room={room} />}
+      delete={(room) => RoomService.deleteRoom({ room })}
+      typeName="Room"
+      titleAndBody={roomCard}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
+import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
+import type { RoomType } from './room_type.ts';
+
+export const ROOM_TYPE_FIELD = 'room_type';
+
+/**
+ * "Room type": a chip per cached room type, deleted ones struck through. The form holds the chosen type's id, so
+ * a room's type stays chosen after the type's price changed and the room's copy of it is stale.
+ */
+export function RoomTypeChoiceField({ roomTypes, initialId = null }: { roomTypes: readonly RoomType[]; initialId?: number | null }) {
+  return (
+    <SingleChoiceChipsField
+      name={ROOM_TYPE_FIELD}
+      decoration={choiceChipInputDecoration('Room type')}
+      options={roomTypes.map((roomType) => ({ value: roomType.id, label: roomType.toString(), struck: roomType.deleted }))}
+      initialValue={initialId}
+    />
+  );
+}

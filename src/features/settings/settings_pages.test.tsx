@@ -1,0 +1,95 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../analytics.ts';
+import { HttpClientError } from '../../http_client.ts';
+import { RecordingAnalyticsSink } from '../../platform/analytics_sink.ts';
+import { renderApp } from '../../test_support/render_app.tsx';
+import { RestaurantSettings } from './restaurant_settings.tsx';
+import { Room } from './room.ts';
+import { roomJson } from './room_fixture.ts';
+import { RoomListPage } from './room_list_page.tsx';
+import { RoomsConfigurationRoute } from './rooms_configuration.tsx';
+import { roomTypeJson } from './room_type_fixture.ts';
+
+const ROOMS = [
+  Room.fromJson(roomJson({ id: 1, name: '101' })),
+  Room.fromJson(roomJson({ id: 2, name: '104', maintenance: true })),
+  Room.fromJson(roomJson({ id: 3, name: '105', deleted: true, room_type: roomTypeJson({ name: 'Old', deleted: true }) })),
+];
+
+describe('RoomsConfiguration', () => {
+  it.each([
+    ['/settings/rooms', 'Names'],
+    ['/settings/rooms?tab=', 'Names'],
+    ['/settings/rooms?tab=0', 'Names'],
+    ['/settings/rooms?tab=1', 'Types'],
+    ['/settings/rooms?tab=2', 'Add Ons'],
+    ['/settings/rooms?tab=3', 'Names'],
+    ['/settings/rooms?tab=-1', 'Names'],
+    ['/settings/rooms?tab=one', 'Names'],
+  ])('%s opens on "%s"', async (path, tab) => {
+    await renderApp(null, { path, routes: [{ path: 'settings/rooms', element: <RoomsConfigurationRoute /> }] });
+    expect(await screen.findByRole('tab', { name: tab, selected: true })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Configure Rooms' })).toBeInTheDocument();
+  });
+
+  it('changes the tab on a sideways swipe, not on a mostly vertical one', async () => {
+    await renderApp(null, { path: '/settings/rooms', routes: [{ path: 'settings/rooms', element: <RoomsConfigurationRoute /> }] });
+    const panel = await screen.findByRole('tabpanel');
+    const swipe = (dx: number, dy: number) => {
+      act(() => {
+        panel.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 200, clientY: 200 }] }));
+        panel.dispatchEvent(
+          Object.assign(new Event('touchend', { bubbles: true }), { touches: [], changedTouches: [{ clientX: 200 + dx, clientY: 200 + dy }] }),
+        );
+      });
+    };
+    swipe(-40, -150);
+    expect(screen.getByRole('tab', { name: 'Names', selected: true })).toBeInTheDocument();
+    swipe(-150, 20);
+    expect(screen.getByRole('tab', { name: 'Types', selected: true })).toBeInTheDocument();
+    swipe(150, 0);
+    expect(screen.getByRole('tab', { name: 'Names', selected: true })).toBeInTheDocument();
+  });
+});
+
+describe('RoomListPage', () => {
+  it('lists deleted rooms too, marks the rooms in maintenance, and shows the type\'s price and tax', async () => {
+    await renderApp(<RoomListPage />, { lists: { rooms: () => Promise.resolve(ROOMS) } });
+    const cards = await screen.findAllByRole('article');
+    expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual([
+      '101 (Suite)',
+      'Maintenance104 (Suite)',
+      '105 (deleted) (Old (deleted))',
+    ]);
+    expect(within(cards[1] as HTMLElement).getByRole('img', { name: 'Maintenance' })).toBeInTheDocument();
+    expect(cards[0]).toHaveTextContent('Default price: 120.00');
+    expect(cards[0]).toHaveTextContent('GST 5%');
+  });
+
+  it('keeps showing the cached rooms when a reload\'s refresh fails, the failure caught', async () => {
+    const rooms = vi.fn(() => Promise.resolve(ROOMS));
+    const { user } = await renderApp(<RoomListPage />, { lists: { rooms } });
+    await screen.findAllByRole('article');
+    rooms.mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'));
+    await user.click(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() => {
+      expect(rooms).toHaveBeenCalledTimes(2);
+    });
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(screen.queryByText('Error occurred while fetching data')).not.toBeInTheDocument();
+  });
+});
+
+describe('RestaurantSettings', () => {
+  it('opens on "Dishes" and logs its screen view once', async () => {
+    const sink = new RecordingAnalyticsSink();
+    AnalyticsService.useSink(sink);
+    const { user } = await renderApp(<RestaurantSettings />);
+    expect(await screen.findByRole('tab', { name: 'Dishes', selected: true })).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Categories' }));
+    expect(await screen.findByRole('button', { name: 'New Menu Category' })).toBeInTheDocument();
+    const views = sink.events.filter((event) => event.name === 'screen_view' && event.parameters.screen_name === 'restaurant_settings');
+    expect(views).toHaveLength(1);
+  });
+});

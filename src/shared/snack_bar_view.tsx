@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { SnackBarDescription } from './app_snack_bar.tsx';
+
+/** One shown snack bar: the type's colour and white icon, then the content. */
+export function SnackBarView({
+  snack,
+  open,
+  onClose,
+  onExited,
+}: {
+  snack: SnackBarDescription;
+  open: boolean;
+  onClose: () => void;
+  onExited: () => void;
+}) {
+  const close = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere must not cut the message short.
+    if (reason === 'clickaway') return;
+    onClose();
+  };
+  const Icon = snack.icon;
+  return (
+    <Snackbar open={open} autoHideDuration={snack.durationMs} onClose={close} slotProps={{ transition: { onExited } }}>
+      <SnackbarContent
+        sx={{ bgcolor: snack.color, color: '#fff' }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Icon sx={{ color: '#fff' }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>{snack.content}</Box>
+          </Box>
+        }
+      />
+    </Snackbar>
+  );
+}
