@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { DateTime } from '../../shared/date_time.ts';
 import { jsonInt, jsonNested } from '../../shared/models/json_reader.ts';
 import { jsonIntStrPairs, jsonStrStrPairs } from '../../shared/models/py_tuple.ts';
-import { jsonNotKept, readRecord, recordClass, recordSchema, type RecordWire } from '../../shared/models/record.ts';
+import { jsonNotKept, readRecord, recordClass, recordSchema } from '../../shared/models/record.ts';
 import { Tax } from '../../shared/models/tax.ts';
 
 const superAdminSchema = recordSchema({
@@ -90,8 +90,6 @@ const userConfigSchema = z.intersection(
 );
 
 export type UserConfigFields = z.output<typeof userConfigSchema>;
-/** The configuration as GET /api/user/ answers it. */
-export type UserConfigJson = RecordWire<typeof userConfigKeys>;
 
 /** The signed-in user, the current organisation and the server's choice lists, as GET /api/user/ answers them. */
 export class UserConfig extends recordClass(userConfigSchema) {

@@ -1,12 +1,6 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from '../../shared/models/json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema, type RecordBody } from '../../shared/models/record.ts';
 import { RoomReservationMini } from '../room_reservations/room_reservation.ts';
 
 const inventoryTransactionSchema = recordSchema({
@@ -26,8 +20,6 @@ const inventoryTransactionSchema = recordSchema({
   notes: jsonNullable(z.string()),
 });
 
-export type InventoryTransactionFields = RecordFields<typeof inventoryTransactionSchema>;
-export type InventoryTransactionJson = RecordWire<typeof inventoryTransactionSchema>;
 export type InventoryTransactionBody = RecordBody<typeof inventoryTransactionSchema>;
 
 /**

@@ -1,13 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from '../../shared/models/json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema, sameFields } from '../../shared/models/record.ts';
 
 const stockItemSchema = recordSchema({
   /** 0 in an item the client creates. */
@@ -18,10 +11,6 @@ const stockItemSchema = recordSchema({
   /** The threshold the form labels "Notify when less than"; a JSON number both ways, unlike the decimals. */
   par_level: z.number(),
 });
-
-export type StockItemFields = RecordFields<typeof stockItemSchema>;
-export type StockItemJson = RecordWire<typeof stockItemSchema>;
-export type StockItemBody = RecordBody<typeof stockItemSchema>;
 
 /** An item kept in stock. */
 export class StockItem extends recordClass(stockItemSchema, { name: 'StockItem' }) {

@@ -1,12 +1,7 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
-import {
-  recordClass,
-  recordSchema,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const restaurantReservationSchema = recordSchema({
   /** The order's tickets, in the back end's order. */
@@ -32,9 +27,6 @@ const restaurantReservationSchema = recordSchema({
   /** Printed on the order's kitchen order ticket slips. */
   kitchen_notes: z.string(),
 });
-
-export type RestaurantReservationFields = RecordFields<typeof restaurantReservationSchema>;
-export type RestaurantReservationWire = RecordWire<typeof restaurantReservationSchema>;
 
 export interface RestaurantReservationJson {
   kitchen_order_tickets: ReturnType<KitchenOrderTicket['toJson']>[];

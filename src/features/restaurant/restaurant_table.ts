@@ -1,11 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from '../../shared/models/json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const restaurantTableSchema = recordSchema({
   id: jsonIntTruncated,
@@ -14,9 +9,6 @@ const restaurantTableSchema = recordSchema({
   /** Deleted tables stay on the back end and in the list. */
   deleted: z.boolean(),
 });
-
-export type RestaurantTableFields = RecordFields<typeof restaurantTableSchema>;
-export type RestaurantTableJson = RecordWire<typeof restaurantTableSchema>;
 
 /** A table of the restaurant. */
 export class RestaurantTable extends recordClass(restaurantTableSchema, { name: 'RestaurantTable' }) {

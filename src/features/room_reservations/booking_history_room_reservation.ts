@@ -1,12 +1,7 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { PaymentStatus } from '../../shared/models/payment_status.ts';
-import {
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const bookingHistoryRoomReservationSchema = recordSchema({
   id: jsonIntTruncated,
@@ -19,9 +14,6 @@ const bookingHistoryRoomReservationSchema = recordSchema({
   room: jsonIntTruncated,
   payment_status: jsonNested(PaymentStatus),
 });
-
-export type BookingHistoryRoomReservationJson = RecordWire<typeof bookingHistoryRoomReservationSchema>;
-export type BookingHistoryRoomReservationBody = RecordBody<typeof bookingHistoryRoomReservationSchema>;
 
 /** One past stay of a guest; its dates are kept as the texts that arrived. */
 export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema, { name: 'BookingHistoryRoomReservation' }) {}

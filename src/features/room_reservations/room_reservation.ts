@@ -93,10 +93,6 @@ const roomReservationSchema = z.intersection(
   jsonNested(RoomReservationMini).transform((reservationMini) => ({ reservationMini })),
 );
 
-export type RoomReservationFields = RecordFields<typeof roomReservationSchema>;
-/** A full booking as the back end answers it: the summary's keys and its lines. */
-export type RoomReservationJson = RecordWire<typeof roomReservationSchema>;
-
 /** The full room booking: the summary, read from the same object, with its tickets, payments and add-ons. */
 // Read only: a full booking travels by its id.
 export class RoomReservation extends recordClass(roomReservationSchema) {
@@ -139,10 +135,6 @@ const blockedRoomsSchema = recordSchema({
   rooms: z.array(jsonIntTruncated),
   reason: z.string(),
 });
-
-export type BlockedRoomsFields = RecordFields<typeof blockedRoomsSchema>;
-export type BlockedRoomsJson = RecordWire<typeof blockedRoomsSchema>;
-export type BlockedRoomsBody = RecordBody<typeof blockedRoomsSchema>;
 
 /** Rooms blocked for a range of dates, with the reason. */
 export class BlockedRooms extends recordClass(blockedRoomsSchema, { name: 'BlockedRooms' }) {}

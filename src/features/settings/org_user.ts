@@ -1,12 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 // Its texts are kept as they arrive.
 const loginHistorySchema = recordSchema({
@@ -16,9 +10,6 @@ const loginHistorySchema = recordSchema({
   /** The user agent. */
   ag: z.string(),
 });
-
-export type LoginHistoryJson = RecordWire<typeof loginHistorySchema>;
-export type LoginHistoryBody = RecordBody<typeof loginHistorySchema>;
 
 /** One recorded sign-in. */
 export class LoginHistory extends recordClass(loginHistorySchema, { name: 'LoginHistory' }) {}
@@ -30,9 +21,6 @@ const userSettingSchema = recordSchema({
   login_history: z.array(jsonNested(LoginHistory)),
 });
 
-export type UserSettingJson = RecordWire<typeof userSettingSchema>;
-export type UserSettingBody = RecordBody<typeof userSettingSchema>;
-
 /** A user's setting in the organisation. */
 export class UserSetting extends recordClass(userSettingSchema, { name: 'UserSetting' }) {}
 
@@ -42,10 +30,6 @@ const orgUserSchema = recordSchema({
   id: jsonIntTruncated,
   email: z.string(),
 });
-
-export type OrgUserFields = RecordFields<typeof orgUserSchema>;
-export type OrgUserJson = RecordWire<typeof orgUserSchema>;
-export type OrgUserBody = RecordBody<typeof orgUserSchema>;
 
 /** A user of the organisation; a role change names the user by `id`, not by the setting's id. */
 export class OrgUser extends recordClass(orgUserSchema, { name: 'OrgUser' }) {}

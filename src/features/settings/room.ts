@@ -1,13 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema, sameFields, type RecordBody } from '../../shared/models/record.ts';
 import { RoomType } from './room_type.ts';
 
 const roomSchema = recordSchema({
@@ -21,8 +14,6 @@ const roomSchema = recordSchema({
   deleted: z.boolean(),
 });
 
-export type RoomFields = RecordFields<typeof roomSchema>;
-export type RoomJson = RecordWire<typeof roomSchema>;
 /** The room with its type nested; the room requests put the type's id in its place. */
 export type RoomBody = RecordBody<typeof roomSchema>;
 

@@ -8,16 +8,12 @@ import {
   sameFields,
   type RecordBody,
   type RecordFields,
-  type RecordWire,
 } from '../../shared/models/record.ts';
 
 const roomTypePropertiesSchema = recordSchema({
   /** How many adults a room of the type accommodates. */
   beds: jsonIntTruncated,
 });
-
-export type RoomTypePropertiesJson = RecordWire<typeof roomTypePropertiesSchema>;
-export type RoomTypePropertiesBody = RecordBody<typeof roomTypePropertiesSchema>;
 
 /** The extra data of a room type. */
 export class RoomTypeProperties extends recordClass(roomTypePropertiesSchema, { name: 'RoomTypeProperties' }) {
@@ -32,7 +28,6 @@ const roomTypeSchema = recordSchema({
 });
 
 export type RoomTypeFields = RecordFields<typeof roomTypeSchema>;
-export type RoomTypeJson = RecordWire<typeof roomTypeSchema>;
 export type RoomTypeBody = RecordBody<typeof roomTypeSchema>;
 
 /** A room category: a product priced per night, with its number of beds. */

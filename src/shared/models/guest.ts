@@ -2,13 +2,7 @@ import { z } from 'zod';
 import { longDateFmt } from '../date_formats.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { Party } from './party.ts';
-import {
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const guestSchema = recordSchema({
   party: jsonNested(Party),
@@ -19,10 +13,6 @@ const guestSchema = recordSchema({
   /** The date of birth. */
   dob: jsonNullable(jsonDateTime),
 });
-
-export type GuestFields = RecordFields<typeof guestSchema>;
-export type GuestJson = RecordWire<typeof guestSchema>;
-export type GuestBody = RecordBody<typeof guestSchema>;
 
 /** A hotel guest: a party with id-card data and a date of birth. */
 export class Guest extends recordClass(guestSchema, { name: 'Guest' }) {

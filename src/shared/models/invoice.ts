@@ -4,7 +4,7 @@ import { InstantPaymentData, type InstantPaymentDataJson } from './instant_payme
 import { Line, type LineJson } from './invoice_line.ts';
 import { Party, type PartyJson } from './party.ts';
 import { PaymentMode, type PaymentModeJson } from './payment_mode.ts';
-import { recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 import { TaxSummery, type TaxSummeryJson } from './tax_summery.ts';
 
 /** The kinds of invoice ("category"); the layout and the labels follow it. */
@@ -51,9 +51,6 @@ const invoiceSchema = recordSchema({
   share_invoice_url: jsonNullable(z.string()),
   payment_data: jsonNullable(jsonNested((json) => InstantPaymentData.fromJson(json))),
 });
-
-export type InvoiceFields = RecordFields<typeof invoiceSchema>;
-export type InvoiceWire = RecordWire<typeof invoiceSchema>;
 
 export interface InvoiceJson {
   lines: LineJson[];

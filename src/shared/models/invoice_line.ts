@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from './json_reader.ts';
 import { Product, type ProductJson } from './product.ts';
-import { recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 import { Tax } from './tax.ts';
 import { TaxSummery, type TaxSummeryJson } from './tax_summery.ts';
 
@@ -25,9 +25,6 @@ const lineSchema = recordSchema({
   /** The taxes of this line. */
   tax_summery: z.array(jsonNested((json) => TaxSummery.fromJson(json))),
 });
-
-export type LineFields = RecordFields<typeof lineSchema>;
-export type LineWire = RecordWire<typeof lineSchema>;
 
 export interface LineJson {
   product: ProductJson;

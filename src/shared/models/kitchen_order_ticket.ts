@@ -1,13 +1,7 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested } from './json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 /** The status codes of a ticket as the back end stores them; a ticket made on the client goes out with 0. */
 export const KotStatus = {
@@ -40,10 +34,6 @@ const kotItemSchema = recordSchema({
   complimentary: z.boolean(),
 });
 
-export type KotItemFields = RecordFields<typeof kotItemSchema>;
-export type KotItemJson = RecordWire<typeof kotItemSchema>;
-export type KotItemBody = RecordBody<typeof kotItemSchema>;
-
 /** A line of a kitchen order ticket; the ticket editor changes its quantity and flags in place. */
 export class KotItem extends recordClass(kotItemSchema, { name: 'KotItem', mutable: ['quantity', 'cancelled', 'complimentary'] }) {
   /** A line for a newly chosen dish: one portion, not cancelled, charged. */
@@ -61,10 +51,6 @@ const kitchenOrderTicketSchema = recordSchema({
   created: jsonDateTime,
   status: jsonIntTruncated,
 });
-
-export type KitchenOrderTicketFields = RecordFields<typeof kitchenOrderTicketSchema>;
-export type KitchenOrderTicketJson = RecordWire<typeof kitchenOrderTicketSchema>;
-export type KitchenOrderTicketBody = RecordBody<typeof kitchenOrderTicketSchema>;
 
 /** A kitchen order ticket of a restaurant order or of a room booking's room service. */
 export class KitchenOrderTicket extends recordClass(kitchenOrderTicketSchema, { name: 'KitchenOrderTicket' }) {

@@ -1,13 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNullable } from './json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema, sameFields, type RecordWire } from './record.ts';
 
 const partySchema = recordSchema({
   id: jsonIntTruncated,
@@ -25,9 +18,7 @@ const partySchema = recordSchema({
   tax_number: jsonNullable(z.string()),
 });
 
-export type PartyFields = RecordFields<typeof partySchema>;
 export type PartyJson = RecordWire<typeof partySchema>;
-export type PartyBody = RecordBody<typeof partySchema>;
 
 function capitalised(piece: string): string {
   const [first = '', ...rest] = Array.from(piece);

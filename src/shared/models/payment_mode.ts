@@ -1,15 +1,12 @@
 import { plainNumberText } from '../number_formats.ts';
 import { jsonDecimal, jsonIntTruncated } from './json_reader.ts';
-import { recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const paymentModeSchema = recordSchema({
   /** A code of the configuration's payment modes. */
   method: jsonIntTruncated,
   amount: jsonDecimal,
 });
-
-export type PaymentModeFields = RecordFields<typeof paymentModeSchema>;
-export type PaymentModeWire = RecordWire<typeof paymentModeSchema>;
 
 export interface PaymentModeJson {
   method: number;

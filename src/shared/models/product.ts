@@ -73,9 +73,6 @@ const menuPropertiesSchema = recordSchema({
   best_seller: z.boolean(),
 });
 
-export type MenuPropertiesJson = RecordWire<typeof menuPropertiesSchema>;
-export type MenuPropertiesBody = RecordBody<typeof menuPropertiesSchema>;
-
 /** What makes a product a dish: its category, its place on the menu and the best-seller mark. */
 export class MenuProperties extends recordClass(menuPropertiesSchema, { name: 'MenuProperties' }) {
   equals(other: unknown): boolean {
@@ -90,7 +87,6 @@ const menuItemSchema = recordSchema({
 });
 
 export type MenuItemFields = RecordFields<typeof menuItemSchema>;
-export type MenuItemJson = RecordWire<typeof menuItemSchema>;
 export type MenuItemBody = RecordBody<typeof menuItemSchema>;
 
 /** A dish: a product with its menu properties. */
@@ -123,10 +119,6 @@ const menuCategorySchema = recordSchema({
   priority: jsonIntTruncated,
   deleted: z.boolean(),
 });
-
-export type MenuCategoryFields = RecordFields<typeof menuCategorySchema>;
-export type MenuCategoryJson = RecordWire<typeof menuCategorySchema>;
-export type MenuCategoryBody = RecordBody<typeof menuCategorySchema>;
 
 /** A category of the restaurant menu. */
 export class MenuCategory extends recordClass(menuCategorySchema, { name: 'MenuCategory' }) {

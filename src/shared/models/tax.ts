@@ -1,23 +1,12 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from './json_reader.ts';
-import {
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema, sameFields } from './record.ts';
 
 const taxSchema = recordSchema({
   id: jsonIntTruncated,
   title: z.string(),
   country: z.string(),
 });
-
-export type TaxFields = RecordFields<typeof taxSchema>;
-export type TaxJson = RecordWire<typeof taxSchema>;
-export type TaxBody = RecordBody<typeof taxSchema>;
 
 /** A tax of the organisation's country. */
 export class Tax extends recordClass(taxSchema, { name: 'Tax' }) {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { plainNumberText } from '../number_formats.ts';
 import { jsonDecimal } from './json_reader.ts';
-import { recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const taxSummerySchema = recordSchema({
   name: z.string(),
@@ -12,9 +12,6 @@ const taxSummerySchema = recordSchema({
   /** The tax amount. */
   amount: jsonDecimal,
 });
-
-export type TaxSummeryFields = RecordFields<typeof taxSummerySchema>;
-export type TaxSummeryWire = RecordWire<typeof taxSummerySchema>;
 
 export interface TaxSummeryJson {
   name: string;
