@@ -93,3 +93,8 @@ export function absentKeys(json: JsonObject, nullable: readonly string[]): [stri
     [`"${key}" null`, { ...json, [key]: null }, key],
   ]);
 }
+
+/** A fixture of an answer: a fresh copy each call, with the given keys changed or added. */
+export function jsonFixture(base: () => JsonObject): (overrides?: JsonObject) => JsonObject {
+  return (overrides = {}) => ({ ...base(), ...overrides });
+}
