@@ -43,6 +43,8 @@ export interface TestServer {
   sessionTokenFor(email: string, orgName?: string): string;
 }
 
+const IDLE_CHECK_MS = 20;
+
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
   const config: ServerConfig = {
     ...loadConfig({}),
@@ -80,7 +82,16 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     async close() {
       if (closed) return;
       closed = true;
-      await app.close();
+      // fetch keeps its connections alive: one whose answer was still on its way when the close began goes idle
+      // later, and would hold the close until the keep-alive time-out.
+      const closeIdle = setInterval(() => {
+        app.server.closeIdleConnections();
+      }, IDLE_CHECK_MS);
+      try {
+        await app.close();
+      } finally {
+        clearInterval(closeIdle);
+      }
       mailer.close();
       db.close();
     },

@@ -6,7 +6,6 @@ import { readAppVersion } from '../../app_version.ts';
 import { type HttpClient, HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences.ts';
-import { supportTicketCatalogue } from '../../shared/customer_support_ticket.ts';
 import type { CallOptions } from '../../shared/service_call.ts';
 import { AuthenticationService } from './authentication_service.ts';
 import { sessionHooks } from './session_token.ts';
@@ -248,6 +247,8 @@ export class UserConfigState implements UserConfigStore {
     void AnalyticsService.setUser(userConfig.email).catch(() => undefined);
     void AnalyticsService.logLogin().catch(() => undefined);
     if (!this.fields.loadingEssentials) this.setState({ loadingEssentials: true });
+    // The catalogue (and the helpers it writes its mails with) is needed only once signed in.
+    const catalogue = import('../../shared/customer_support_ticket.ts');
     const appVersion = await this.deps.readAppVersion();
     const results = await Promise.allSettled([
       this.fetchMenuCategories(),
@@ -259,6 +260,8 @@ export class UserConfigState implements UserConfigStore {
     ]);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure !== undefined) throw failure.reason;
+    if (call !== this.latestCall) return;
+    const { supportTicketCatalogue } = await catalogue;
     if (call !== this.latestCall) return;
     this.setState({ loadingEssentials: false, appVersion, supportTickets: supportTicketCatalogue() });
   }
