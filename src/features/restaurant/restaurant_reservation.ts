@@ -5,7 +5,7 @@ import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const restaurantReservationSchema = recordSchema({
   /** The order's tickets, in the back end's order. */
-  kitchen_order_tickets: z.array(jsonNested((json) => KitchenOrderTicket.fromJson(json))),
+  kitchen_order_tickets: z.array(jsonNested(KitchenOrderTicket)),
   id: jsonIntTruncated,
   /** The order number shown to people, after a "#". */
   display_id: jsonIntTruncated,
@@ -27,22 +27,6 @@ const restaurantReservationSchema = recordSchema({
   /** Printed on the order's kitchen order ticket slips. */
   kitchen_notes: z.string(),
 });
-
-export interface RestaurantReservationJson {
-  kitchen_order_tickets: ReturnType<KitchenOrderTicket['toJson']>[];
-  id: number;
-  display_id: number;
-  table: number;
-  price_mode: number;
-  status_food: number;
-  invoice_food: number | null;
-  created: string;
-  customer_name: string;
-  customer_phone: string;
-  discount_food: number;
-  split_bill: number;
-  kitchen_notes: string;
-}
 
 /** A restaurant order on one table, with its kitchen order tickets. Compared by identity. */
 export class RestaurantReservation extends recordClass(restaurantReservationSchema, { name: 'RestaurantReservation' }) {
