@@ -1,18 +1,11 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const restaurantReservationSchema = recordSchema({
   /** The order's tickets, in the back end's order. */
-  kitchen_order_tickets: z.array(jsonNested((json) => KitchenOrderTicket.fromJson(json))),
+  kitchen_order_tickets: z.array(jsonNested(KitchenOrderTicket)),
   id: jsonIntTruncated,
   /** The order number shown to people, after a "#". */
   display_id: jsonIntTruncated,
@@ -35,35 +28,8 @@ const restaurantReservationSchema = recordSchema({
   kitchen_notes: z.string(),
 });
 
-export type RestaurantReservationFields = RecordFields<typeof restaurantReservationSchema>;
-export type RestaurantReservationWire = RecordWire<typeof restaurantReservationSchema>;
-
-export interface RestaurantReservationJson {
-  kitchen_order_tickets: ReturnType<KitchenOrderTicket['toJson']>[];
-  id: number;
-  display_id: number;
-  table: number;
-  price_mode: number;
-  status_food: number;
-  invoice_food: number | null;
-  created: string;
-  customer_name: string;
-  customer_phone: string;
-  discount_food: number;
-  split_bill: number;
-  kitchen_notes: string;
-}
-
 /** A restaurant order on one table, with its kitchen order tickets. Compared by identity. */
-export class RestaurantReservation extends recordClass<typeof restaurantReservationSchema>() {
-  static fromJson(json: unknown): RestaurantReservation {
-    return readRecord('RestaurantReservation', restaurantReservationSchema, json, RestaurantReservation);
-  }
-
-  toJson(): RestaurantReservationJson {
-    return fieldsToJson(this);
-  }
-
+export class RestaurantReservation extends recordClass(restaurantReservationSchema, { name: 'RestaurantReservation' }) {
   override toString(): string {
     return `Order ${this.displayId}`;
   }
