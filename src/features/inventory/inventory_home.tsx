@@ -79,7 +79,8 @@ export function InventoryHome() {
   }, [fetchStock]);
 
   useEffect(() => {
-    // The first load starts with the loading flag already set.
+    // The first load starts with the loading flag already set; its state changes come after the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchStock();
     return () => latest.current?.abort();
   }, [fetchStock]);
