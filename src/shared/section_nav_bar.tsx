@@ -63,6 +63,7 @@ export function SectionNavBar({ destinations, label, children }: { destinations:
         <BottomNavigation
           showLabels
           value={selected ?? false}
+          sx={{ bgcolor: '#FFFFFF' }}
           onChange={(_event, index: number) => {
             go(index);
           }}
@@ -73,6 +74,7 @@ export function SectionNavBar({ destinations, label, children }: { destinations:
               label={destination.label}
               icon={destination.icon}
               aria-current={index === selected ? 'page' : undefined}
+              sx={{ color: 'rgba(0, 0, 0, 0.74)', '&.Mui-selected': { color: SECTION_RAIL_COLOR } }}
             />
           ))}
         </BottomNavigation>

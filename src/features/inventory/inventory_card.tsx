@@ -29,7 +29,7 @@ export function InventoryCard({ title, rows, actions, onTap, label }: InventoryC
     </Box>
   );
   return (
-    <Card variant="outlined" sx={{ position: 'relative' }} aria-label={label}>
+    <Card component="article" variant="outlined" sx={{ position: 'relative' }} aria-label={label}>
       {onTap === undefined ? content : <CardActionArea onClick={onTap} aria-label={label}>{content}</CardActionArea>}
       {actions !== undefined && (
         <Box sx={{ position: 'absolute', top: 16, right: 16, display: 'flex', flexWrap: 'wrap', gap: 1 }}>{actions}</Box>
