@@ -53,6 +53,17 @@ describe('invoicesToCsv', () => {
     expect(row(overrides)).toMatch(pattern);
   });
 
+  it('writes each invoice its own local time, also on a day already met', () => {
+    const text = invoicesToCsv([
+      invoice({ doc_date: '2025-01-05T23:30:00Z' }),
+      invoice({ doc_date: '2025-01-06T00:05:00Z' }),
+      invoice({ doc_date: '2025-01-05T18:29:00Z' }),
+    ], MODES);
+    expect(text.split('\n').slice(1).map((line) => /"(\w{3} \d+, \d{4} \d{2}:\d{2})"/.exec(line)?.[1])).toEqual([
+      'Jan 6, 2025 05:00', 'Jan 6, 2025 05:35', 'Jan 5, 2025 23:59',
+    ]);
+  });
+
   it('keeps the list order and 21 cells a line', () => {
     const text = invoicesToCsv([invoice({ id: 2 }), invoice({ id: 1 })], MODES);
     const lines = text.split('\n');

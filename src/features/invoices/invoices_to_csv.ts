@@ -1,5 +1,6 @@
 import { csvText, type CsvCell } from '../../shared/csv_writer.ts';
 import { dateTimeFmt } from '../../shared/date_formats.ts';
+import type { DateTime } from '../../shared/date_time.ts';
 import type { Invoice } from '../../shared/models/invoice.ts';
 import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
 import { plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
@@ -12,7 +13,25 @@ export const INVOICE_CSV_COLUMNS = [
 
 const LINE_BREAK = /\r\n|\r|\n/g;
 
-function invoiceRow(invoice: Invoice, modeNames: ReadonlyMap<number, string>): CsvCell[] {
+/**
+ * `dateTimeFmt` in local time, its date part made once per local day: Intl's formatting is the slowest step of a
+ * long export, and the invoices of a file share few days.
+ */
+function localDateTimeText(): (value: DateTime) => string {
+  const days = new Map<number, string>();
+  return (value) => {
+    const local = value.toLocal();
+    const key = local.year * 10_000 + local.month * 100 + local.day;
+    let date = days.get(key);
+    if (date === undefined) {
+      date = dateTimeFmt.format(local).slice(0, -' HH:mm'.length);
+      days.set(key, date);
+    }
+    return `${date} ${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`;
+  };
+}
+
+function invoiceRow(invoice: Invoice, modeNames: ReadonlyMap<number, string>, dateText: (value: DateTime) => string): CsvCell[] {
   const buyer = invoice.buyer;
   const taxes = invoice.taxSummery
     .map((tax) => `${tax.name}@${plainNumberText(tax.rate)} on ${plainNumberText(tax.on)} = ${plainNumberText(tax.amount)}`)
@@ -24,7 +43,7 @@ function invoiceRow(invoice: Invoice, modeNames: ReadonlyMap<number, string>): C
     invoice.docNoString ?? 'N/A',
     { quoted: invoice.title.replace(LINE_BREAK, ' ') },
     String(invoice.category),
-    { quoted: dateTimeFmt.format(invoice.docDate) },
+    { quoted: dateText(invoice.docDate) },
     String(invoice.settled),
     String(invoice.lines.length),
     buyer.name,
@@ -48,5 +67,6 @@ function invoiceRow(invoice: Invoice, modeNames: ReadonlyMap<number, string>): C
 /** The invoices as CSV: a header line of the 21 columns, then one line per invoice in the given order. */
 export function invoicesToCsv(invoices: readonly Invoice[], paymentModes: readonly PyTupleIntStr[]): string {
   const modeNames = new Map(paymentModes.map((mode) => [mode.first, mode.second] as const));
-  return csvText([[...INVOICE_CSV_COLUMNS], ...invoices.map((invoice) => invoiceRow(invoice, modeNames))]);
+  const dateText = localDateTimeText();
+  return csvText([[...INVOICE_CSV_COLUMNS], ...invoices.map((invoice) => invoiceRow(invoice, modeNames, dateText))]);
 }
