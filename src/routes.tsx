@@ -86,6 +86,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/authentication/change_org_screen.tsx')).ChangeOrgScreen }),
   },
   {
+    path: 'reports',
+    lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
+  },
+  {
     path: 'settings/rooms',
     lazy: async () => ({ Component: (await import('./features/settings/rooms_configuration.tsx')).RoomsConfigurationRoute }),
   },
