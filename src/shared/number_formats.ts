@@ -1,20 +1,25 @@
 /**
- * The number formats of the app's amounts. Fixed notation rounds as the platform does on the binary value
- * (1.005 gives "1.00"); a zero never keeps a minus sign.
+ * The number formats of the app's amounts. Fixed notation rounds halves away from zero on the number's decimal
+ * digits (1.005 gives "1.01", where the binary value would give 1.00); a zero never keeps a minus sign.
  */
 
-function withoutNegativeZero(text: string): string {
-  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+function fixed(value: number, places: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  // Shifting through the decimal text keeps 1.005 at 1.01, where value * 100 would give 100.49999.
+  const text = String(Math.abs(value));
+  const shifted = text.includes('e') ? Math.round(Math.abs(value) * 10 ** places) : Math.round(Number(`${text}e${places}`));
+  const rounded = Number(`${shifted}e-${places}`);
+  return (value < 0 && rounded !== 0 ? -rounded : rounded).toFixed(places);
 }
 
-/** Two digits after the point: 125 → "125.00", 99.999 → "100.00". */
+/** Two digits after the point: 125 → "125.00", 99.999 → "100.00", 80.505 → "80.51". */
 export function twoDecimals(value: number): string {
-  return withoutNegativeZero(value.toFixed(2));
+  return fixed(value, 2);
 }
 
-/** Rounded to a whole number: 0.5 → "1", 2.4 → "2". */
+/** Rounded to a whole number: 0.5 → "1", 2.4 → "2", -0.4 → "0". */
 export function noDecimals(value: number): string {
-  return withoutNegativeZero(value.toFixed(0));
+  return fixed(value, 0);
 }
 
 /**

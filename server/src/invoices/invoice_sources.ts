@@ -1,6 +1,7 @@
 // The parents an invoice is drafted from. Each source loads its parent (another organisation's is a 404),
 // turns it into the charges of a draft, and, once the invoice is generated, records the invoice on it.
-// A new kind of parent (hall bookings) adds one InvoiceSource here and one entry in INVOICE_SOURCES.
+// A new kind of parent (hall bookings, at /api/invoice/hall/{id}/) adds one InvoiceSource here and one entry in
+// INVOICE_SOURCES.
 import type { ProductJson } from '../catalogue/products.ts';
 import { PRODUCT_SELECT, productJson, type ProductRow } from '../catalogue/products.ts';
 import type { Db } from '../db/database.ts';
@@ -16,7 +17,10 @@ import { findRoom } from '../rooms/room_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { instantOf } from '../time/property_time.ts';
 import type { Charge, InvoiceDraftInput } from './invoice_calculation.ts';
-import { roomServiceCharges } from './room_service_charges.ts';
+import { restaurantOrderCharges, roomServiceCharges } from './kitchen_charges.ts';
+import { findOrderRow, type OrderRow } from '../restaurant/restaurant_order_records.ts';
+import { STATUS_FOOD_CANCELLED, STATUS_FOOD_INVOICED, STATUS_FOOD_MOVED } from '../restaurant/restaurant_order_status.ts';
+import { findRestaurantTable } from '../restaurant/restaurant_table_records.ts';
 
 export const CATEGORY_RESTAURANT = 1;
 export const CATEGORY_ROOM = 2;
@@ -168,6 +172,11 @@ export const roomInvoiceSource: InvoiceSource = {
       orgId,
       parentId,
     );
+    // A merged invoice bills the room service too: the booking's room service counts as invoiced, so no ticket
+    // added afterwards goes unbilled.
+    db.prepare<[number, number, number]>(
+      'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ? AND merged_invoice = 1 AND invoice_food IS NULL',
+    ).run(invoiceId, orgId, parentId);
   },
 };
 
@@ -203,6 +212,70 @@ export const roomServiceInvoiceSource: InvoiceSource = {
   },
 };
 
+export const ORDER_CANCELLED_NOT_INVOICED = 'A cancelled order is not invoiced.';
+export const ORDER_MOVED_NOT_INVOICED = 'This order was moved onto a room booking and is billed with its room service.';
+const WALK_IN_CUSTOMER = 'Walk-in customer';
+const PHONE_DIGITS_MAX = 15;
+
+/** The digits of a phone number as typed, without the property's dialling code when it leads ("+91 98450 12345"). */
+function phoneNumber(phone: string, countryCode: number): number {
+  const trimmed = phone.trim();
+  let digits = trimmed.replace(/\D/g, '');
+  if (trimmed.startsWith('+') && countryCode > 0 && digits.startsWith(String(countryCode))) digits = digits.slice(String(countryCode).length);
+  return digits === '' || digits.length > PHONE_DIGITS_MAX ? 0 : Number(digits);
+}
+
+/** The order's customer as the buyer: the name and phone the staff noted. */
+function customerParty(order: OrderRow, org: OrganisationRow): PartyJson {
+  return {
+    id: 0,
+    name: order.customer_name.trim() === '' ? WALK_IN_CUSTOMER : order.customer_name.trim(),
+    email: null,
+    contact_number_country_code: org.contact_number_country_code,
+    contact_number: phoneNumber(order.customer_phone, org.contact_number_country_code),
+    address: '',
+    city_district_town: '',
+    pincode: '',
+    state: '',
+    country: org.country,
+    tax_number: null,
+  };
+}
+
+/** The invoice of a restaurant order: its tickets at its price mode. */
+export const restaurantInvoiceSource: InvoiceSource = {
+  kind: 'restaurant',
+  parent(db, orgId, parentId, now) {
+    const order = findOrderRow(db, orgId, parentId);
+    if (order === undefined) throw notFound();
+    const org = organisationOf(db, orgId);
+    const table = findRestaurantTable(db, orgId, order.table_id);
+    return {
+      draft: {
+        category: CATEGORY_RESTAURANT,
+        title: `Table ${table?.name ?? String(order.table_id)}, order ${order.display_id}`,
+        seller: sellerParty(org),
+        buyer: customerParty(order, org),
+        docDate: now.toISOString(),
+        charges: restaurantOrderCharges(db, orgId, order.id, order.price_mode, order.discount_food),
+        discountRt: order.discount_food,
+        paid: '0.00',
+        roundOff: fromFlag(org.invoice_amount_round_off),
+      },
+      invoiceId: order.invoice_food,
+      refusal:
+        order.status_food === STATUS_FOOD_CANCELLED ? ORDER_CANCELLED_NOT_INVOICED
+        : order.status_food === STATUS_FOOD_MOVED ? ORDER_MOVED_NOT_INVOICED
+        : null,
+    };
+  },
+  link(db, orgId, parentId, invoiceId) {
+    db.prepare<[number, number, number, number]>(
+      'UPDATE restaurant_reservations SET invoice_food = ?, status_food = ? WHERE org_id = ? AND id = ?',
+    ).run(invoiceId, STATUS_FOOD_INVOICED, orgId, parentId);
+  },
+};
+
 export interface InvoiceSourcePath {
   readonly path: string;
   readonly source: InvoiceSource;
@@ -212,4 +285,5 @@ export interface InvoiceSourcePath {
 export const INVOICE_SOURCES: readonly InvoiceSourcePath[] = [
   { path: '/api/invoice/room/:id/', source: roomInvoiceSource },
   { path: '/api/invoice/kitchen/r/:id/', source: roomServiceInvoiceSource },
+  { path: '/api/invoice/kitchen/t/:id/', source: restaurantInvoiceSource },
 ];

@@ -1,25 +1,18 @@
 // The demo properties' invoices over the last 30 days: past stays of guests whose names are written in many
-// scripts, each checked out and invoiced at its check-out, the older ones settled; the room-service invoice of
-// one stay over three days; and Sea & Sand's UPI and bank details, so its invoices offer instant payment
-// (Hilltop Lodge's offer none). Runs after demo_activity_seed.ts, whose guests and stays it uses.
+// scripts, each checked out and invoiced at its check-out, the older ones settled; the room service of one stay
+// over three days, from its kitchen order tickets; past restaurant orders, each invoiced and settled; and Sea &
+// Sand's UPI and bank details, so its invoices offer instant payment (Hilltop Lodge's offer none). Runs after
+// demo_activity_seed.ts and demo_restaurant_seed.ts, whose guests, stays and ticket numbers it goes on from.
 import type { Db } from '../db/database.ts';
 import { insertReservation } from '../reservations/reservation_records.ts';
-import type { Charge } from '../invoices/invoice_calculation.ts';
 import { generateInvoice, settleInvoice } from '../invoices/invoice_records.ts';
-import {
-  CATEGORY_ROOM_SERVICE,
-  organisationOf,
-  roomInvoiceSource,
-  roomServiceInvoiceSource,
-  sellerParty,
-  taxRate,
-  type InvoiceSource,
-} from '../invoices/invoice_sources.ts';
-import { PRODUCT_SELECT, productJson, type ProductRow } from '../catalogue/products.ts';
-import { findGuest } from '../guests/guest_records.ts';
+import { organisationOf, restaurantInvoiceSource, roomInvoiceSource, roomServiceInvoiceSource } from '../invoices/invoice_sources.ts';
+import { toDecimalText } from '../db/decimal.ts';
+import { insertOrder } from '../restaurant/restaurant_order_records.ts';
 import { addDays, dateAt, instantOf } from '../time/property_time.ts';
 
 const STATUS_ROOM_CHECKED_OUT = 4;
+const MS_PER_MINUTE = 60_000;
 const CASH = 1;
 const CARD = 2;
 const UPI = 3;
@@ -27,12 +20,33 @@ const UPI = 3;
 /** A past stay: [guest name, room, days from the seeding day to the arrival, nights, how it was paid or null]. */
 type PastStay = readonly [string, string, number, number, number | null, { advance?: string; addons?: readonly (readonly [string, number])[]; discount?: string }?];
 
+/** [day from the arrival or from the seeding day, time "HH:mm", lines [dish, quantity, cancelled, complimentary]] */
+type TicketSeed = readonly [number, string, readonly (readonly [string, number, boolean, boolean])[]];
+
+interface RestaurantOrderSeed {
+  readonly table: string;
+  /** Days from the seeding day and the time the order was opened. */
+  readonly day: number;
+  readonly time: string;
+  readonly customer: string;
+  readonly phone: string;
+  readonly priceMode: 1 | 2 | 3;
+  readonly discount: number;
+  readonly lines: TicketSeed[2];
+  readonly paidWith: number;
+}
+
 export interface InvoiceSeed {
   readonly pastStays: readonly PastStay[];
   /** Stays of the activity seed already checked out, by guest name and room: invoiced too. */
   readonly checkedOut: readonly (readonly [string, string, number | null])[];
-  /** The room service of one checked-out stay: [guest name, room, [day offset from its arrival, time, dish, quantity, complimentary]]. */
-  readonly roomService?: readonly [string, string, readonly (readonly [number, string, string, number, boolean])[]];
+  /**
+   * The room service of one checked-out stay: [guest name, room, tickets], each ticket [day from the arrival, time,
+   * its lines [dish, quantity, cancelled, complimentary]].
+   */
+  readonly roomService?: readonly [string, string, readonly TicketSeed[]];
+  /** Past restaurant orders, invoiced an hour after they were opened and settled. */
+  readonly restaurantOrders?: readonly RestaurantOrderSeed[];
   readonly instantPayment?: {
     readonly upiId: string;
     readonly payeeName: string;
@@ -68,13 +82,20 @@ export const SEA_AND_SAND_INVOICES: InvoiceSeed = {
     'Olumide Adeyemi',
     '203',
     [
-      [0, '20:15', 'Goan Fish Curry Rice', 1, false],
-      [0, '20:15', 'Kokum Cooler', 2, false],
-      [1, '13:05', 'Chicken Xacuti', 1, false],
-      [1, '13:05', 'Dal Tadka', 1, true],
-      [2, '09:40', 'Masala Chai', 2, false],
-      [2, '21:30', 'Prawn Balchão', 1, false],
+      [0, '20:15', [['Goan Fish Curry Rice', 1, false, false], ['Kokum Cooler', 2, false, false]]],
+      [1, '13:05', [['Chicken Xacuti', 1, false, false], ['Dal Tadka', 1, false, true], ['Pork Vindaloo', 0, true, false]]],
+      [2, '09:40', [['Masala Chai', 2, false, false]]],
+      [2, '21:30', [['Prawn Balchão', 1, false, false]]],
     ],
+  ],
+  restaurantOrders: [
+    { table: 'T3', day: -27, time: '13:10', customer: 'Aarav Patel', phone: '+91 98765 43210', priceMode: 1, discount: 0, paidWith: UPI, lines: [['Goan Fish Curry Rice', 2, false, false], ['Kokum Cooler', 2, false, false]] },
+    { table: 'T4', day: -23, time: '20:05', customer: 'Ελένη Γεωργίου', phone: '', priceMode: 1, discount: 10, paidWith: CARD, lines: [['Prawn Koliwada', 1, false, false], ['Chicken Xacuti', 1, false, false], ['Masala Chai', 2, false, true]] },
+    { table: 'Patio 2', day: -19, time: '19:40', customer: 'Олег Смирнов', phone: '+7 916 555 1234', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Pork Vindaloo', 2, false, false], ['Dal Tadka', 1, true, false]] },
+    { table: 'T6', day: -14, time: '12:30', customer: 'Trần Thị Mai', phone: '', priceMode: 3, discount: 0, paidWith: CASH, lines: [['Vegetable Biryani', 3, false, false]] },
+    { table: 'T3', day: -9, time: '21:00', customer: 'สมชาย ใจดี', phone: '', priceMode: 1, discount: 5, paidWith: CARD, lines: [['Butter Chicken', 1, false, false], ['Prawn Balchão', 1, false, false]] },
+    { table: 'T4', day: -5, time: '13:45', customer: 'さくら 山本', phone: '+81 90 1234 5678', priceMode: 1, discount: 0, paidWith: UPI, lines: [['Paneer Tikka', 2, false, false], ['Kokum Cooler', 2, false, false]] },
+    { table: 'Patio 2', day: -2, time: '20:20', customer: '', phone: '', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Calamari Rava Fry', 1, false, false], ['Masala Chai', 1, false, false]] },
   ],
   instantPayment: {
     upiId: 'seaandsand@okaxis',
@@ -92,6 +113,16 @@ export const HILLTOP_LODGE_INVOICES: InvoiceSeed = {
     ['Lars Øvergaard', 'C2', -20, 2, CARD],
   ],
   checkedOut: [['Thomas Varghese', 'V1', null]],
+};
+
+export const HARBOUR_CAFE_INVOICES: InvoiceSeed = {
+  pastStays: [],
+  checkedOut: [],
+  restaurantOrders: [
+    { table: 'C2', day: -6, time: '09:15', customer: 'Łukasz Nowak', phone: '', priceMode: 1, discount: 0, paidWith: CARD, lines: [['Filter Coffee', 2, false, false], ['Banana Fritters', 1, false, false]] },
+    { table: 'Terrace', day: -3, time: '19:30', customer: 'फ़ातिमा ख़ान', phone: '+91 99887 76655', priceMode: 2, discount: 0, paidWith: UPI, lines: [['Fish Moilee with Appam', 2, false, false], ['Masala Chai', 2, false, false]] },
+    { table: 'C2', day: -1, time: '08:40', customer: 'Anna Roy', phone: '', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Masala Chai', 3, false, false]] },
+  ],
 };
 
 function idOf(db: Db, sql: string, orgId: number, name: string): number {
@@ -179,12 +210,18 @@ export function seedDemoInvoices(db: Db, orgId: number, seed: InvoiceSeed, now: 
     invoiced.push({ checkout: new Date(stay.checkout), bookingId: stay.id, method });
   }
 
-  for (const { checkout, bookingId, method } of invoiced.sort((a, b) => a.checkout.getTime() - b.checkout.getTime())) {
-    const invoiceId = generateInvoice(db, orgId, roomInvoiceSource, bookingId, checkout);
-    if (method !== null) settleInFull(db, orgId, invoiceId, method);
-  }
-
-  if (seed.roomService !== undefined) seedRoomService(db, orgId, seed.roomService, { guestId, roomId, instant, at });
+  // Invoices are numbered in the order they were generated.
+  const jobs: { at: Date; run: () => void }[] = invoiced.map(({ checkout, bookingId, method }) => ({
+    at: checkout,
+    run: () => {
+      const invoiceId = generateInvoice(db, orgId, roomInvoiceSource, bookingId, checkout);
+      if (method !== null) settleInFull(db, orgId, invoiceId, method);
+    },
+  }));
+  const helpers: SeedHelpers = { guestId, roomId, instant, at };
+  if (seed.roomService !== undefined) jobs.push(roomServiceJob(db, orgId, seed.roomService, helpers));
+  jobs.push(...(seed.restaurantOrders ?? []).map((order) => restaurantOrderJob(db, orgId, order, helpers)));
+  for (const job of jobs.sort((a, b) => a.at.getTime() - b.at.getTime())) job.run();
 }
 
 interface SeedHelpers {
@@ -194,53 +231,60 @@ interface SeedHelpers {
   at(days: number, time: string): string;
 }
 
-// Generated through a source of the seed's own dishes, as the stand-in keeps no tickets of room bookings yet.
-function seedRoomService(db: Db, orgId: number, [guest, room, orders]: NonNullable<InvoiceSeed['roomService']>, helpers: SeedHelpers): void {
+/** Inserts a served ticket with its lines for a restaurant order or a room booking; numbers go on from the last. */
+function insertTicket(db: Db, orgId: number, parent: { orderId: number } | { bookingId: number }, created: string, lines: TicketSeed[2]): void {
+  const displayId =
+    (db.prepare<[number], { n: number | null }>('SELECT max(display_id) AS n FROM kitchen_order_tickets WHERE org_id = ?').get(orgId)?.n ?? 0) + 1;
+  const ticketId = Number(
+    db
+      .prepare(
+        `INSERT INTO kitchen_order_tickets (org_id, display_id, restaurant_reservation_id, room_reservation_id, created, status)
+         VALUES (?, ?, ?, ?, ?, 20)`,
+      )
+      .run(orgId, displayId, 'orderId' in parent ? parent.orderId : null, 'bookingId' in parent ? parent.bookingId : null, created).lastInsertRowid,
+  );
+  const insertLine = db.prepare(
+    'INSERT INTO kitchen_order_ticket_items (ticket_id, position, dish_id, quantity, cancelled, complimentary) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  lines.forEach(([dish, quantity, cancelled, complimentary], position) => {
+    insertLine.run(ticketId, position, dishIdOf(db, orgId, dish), quantity, cancelled ? 1 : 0, complimentary ? 1 : 0);
+  });
+}
+
+function dishIdOf(db: Db, orgId: number, name: string): number {
+  return idOf(db, 'SELECT id FROM dishes WHERE org_id = ? AND name = ?', orgId, name);
+}
+
+/** Inserts the stay's tickets; the job generates its room-service invoice at the check-out. */
+function roomServiceJob(db: Db, orgId: number, [guest, room, tickets]: NonNullable<InvoiceSeed['roomService']>, helpers: SeedHelpers) {
   const stay = db
-    .prepare<[number, number, number], { id: number; start_at: string; checkout: string; discount_food: string }>(
-      'SELECT id, start_at, checkout, discount_food FROM room_reservations WHERE org_id = ? AND guest_id = ? AND room_id = ? AND checkout IS NOT NULL',
+    .prepare<[number, number, number], { id: number; start_at: string; checkout: string }>(
+      'SELECT id, start_at, checkout FROM room_reservations WHERE org_id = ? AND guest_id = ? AND room_id = ? AND checkout IS NOT NULL',
     )
     .get(orgId, helpers.guestId(guest), helpers.roomId(room));
   if (stay === undefined) throw new Error(`No checked-out stay of ${guest} in ${room}`);
-  const org = organisationOf(db, orgId);
   const arrival = stay.start_at.slice(0, 10);
-  const dish = db.prepare<[number, string], ProductRow>(
-    `SELECT ${PRODUCT_SELECT} FROM dishes p JOIN taxes t ON t.id = p.tax_id WHERE p.org_id = ? AND p.name = ?`,
-  );
-  const charges: Charge[] = orders.map(([day, time, name, quantity, complimentary]) => {
-    const row = dish.get(orgId, name);
-    if (row === undefined) throw new Error(`The demo invoices name an unknown dish: ${name}`);
-    return {
-      product: productJson(row),
-      desc: '',
-      dt: helpers.instant(`${addDays(arrival, day)}T${time}:00`).toISOString(),
-      quantity,
-      unitPrice: row.price_mode2,
-      taxRate: taxRate(db, row.tax_id),
-      complimentary,
-      discountPercent: stay.discount_food,
-    };
-  });
-  const buyer = findGuest(db, orgId, helpers.guestId(guest))?.party;
-  if (buyer === undefined) throw new Error(`No guest ${guest}`);
-  const source: InvoiceSource = {
-    kind: 'room_service',
-    parent: (_db, _orgId, _parentId, now) => ({
-      draft: {
-        category: CATEGORY_ROOM_SERVICE,
-        title: `Room service, room ${room}`,
-        seller: sellerParty(org),
-        buyer,
-        docDate: now.toISOString(),
-        charges,
-        discountRt: stay.discount_food,
-        paid: '0.00',
-        roundOff: org.invoice_amount_round_off !== 0,
-      },
-      invoiceId: null,
-      refusal: null,
-    }),
-    link: (...args) => { roomServiceInvoiceSource.link(...args); },
+  for (const [day, time, lines] of tickets) {
+    insertTicket(db, orgId, { bookingId: stay.id }, helpers.instant(`${addDays(arrival, day)}T${time}:00`).toISOString(), lines);
+  }
+  const checkout = new Date(stay.checkout);
+  return { at: checkout, run: () => void generateInvoice(db, orgId, roomServiceInvoiceSource, stay.id, checkout) };
+}
+
+/** The order opened, served, invoiced an hour later and settled; one job, so that its table is free again after it. */
+function restaurantOrderJob(db: Db, orgId: number, order: RestaurantOrderSeed, helpers: SeedHelpers) {
+  const opened = helpers.instant(helpers.at(order.day, order.time));
+  const invoicedAt = new Date(opened.getTime() + 60 * MS_PER_MINUTE);
+  return {
+    at: invoicedAt,
+    run: () => {
+      const tableId = idOf(db, 'SELECT id FROM restaurant_tables WHERE org_id = ? AND name = ?', orgId, order.table);
+      const orderId = insertOrder(db, orgId, tableId, opened.toISOString());
+      db.prepare('UPDATE restaurant_reservations SET customer_name = ?, customer_phone = ?, price_mode = ?, discount_food = ? WHERE id = ?').run(
+        order.customer, order.phone, order.priceMode, toDecimalText(order.discount), orderId,
+      );
+      insertTicket(db, orgId, { orderId }, new Date(opened.getTime() + 5 * MS_PER_MINUTE).toISOString(), order.lines);
+      settleInFull(db, orgId, generateInvoice(db, orgId, restaurantInvoiceSource, orderId, invoicedAt), order.paidWith);
+    },
   };
-  generateInvoice(db, orgId, source, stay.id, new Date(stay.checkout));
 }

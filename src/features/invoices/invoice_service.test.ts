@@ -6,6 +6,7 @@ import { apiAs, type ApiRequest, idOf } from '../../../server/test/api_request.t
 import { HttpClientError } from '../../http_client.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
+import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { invoiceDraftPaths, InvoiceService } from './invoice_service.ts';
 
@@ -48,7 +49,7 @@ let nextDay = 0;
 async function booking(
   options: {
     price?: number; discount?: number; extraDay?: boolean; addons?: [string, number, number][]; advance?: number;
-    roomName?: string; as?: ApiRequest; guestId?: number; roomId?: number;
+    roomName?: string; as?: ApiRequest; guestId?: number; roomId?: number; discountFood?: number; merged?: boolean;
   } = {},
 ): Promise<number> {
   const as = options.as ?? api;
@@ -58,7 +59,8 @@ async function booking(
   const created = await as('POST', '/api/reservations/', {
     id: 0, room: options.roomId ?? room(options.roomName ?? '201'), guest: options.guestId ?? guest(), start: day(start),
     end: day(start.addDays(2)), price: options.price ?? 5000, notes: '', kitchen_notes: '', invoice_extra_day: options.extraDay ?? false,
-    merged_invoice: false, additional_guests: 0, discount_room: options.discount ?? 0, discount_food: 0,
+    merged_invoice: options.merged ?? false, additional_guests: 0, discount_room: options.discount ?? 0,
+    discount_food: options.discountFood ?? 0,
   });
   expect(created.status).toBe(200);
   const id = (created.body as { id: number }).id;
@@ -220,20 +222,136 @@ describe('InvoiceService generation', () => {
     expect([sequence(), (stand.server.db.prepare('SELECT count(*) AS n FROM invoices').get() as { n: number }).n]).toEqual(before);
   });
 
-  it('generates the room invoice at check-out when the property invoices automatically', async () => {
+  it('generates the room and room-service invoices at check-out when the property invoices automatically', async () => {
     stand.server.db.prepare('UPDATE organisations SET invoice_generation_automatic = 1 WHERE name_hotel = ?').run(SEA);
     try {
-      const id = await booking({ roomName: '302' });
-      stand.server.db.prepare("UPDATE room_reservations SET checkin = '2000-01-01T00:00:00.000Z', status_room = 2 WHERE id = ?").run(id);
-      const out = (await api('PUT', `/api/reservations/${id}/check-out/`)).body as { invoice_room: number | null; invoice_food: number | null };
-      expect(out.invoice_room).not.toBeNull();
-      // Nothing was served to the room, so there is no room-service invoice.
-      expect(out.invoice_food).toBeNull();
-      const invoice = await InvoiceService.fetchGeneratedInvoice({ id: out.invoice_room ?? 0 });
-      expect([invoice.category, invoice.lines[0]?.desc]).toEqual([2, 'Room 302']);
+      const checkOut = async (id: number) => {
+        stand.server.db.prepare("UPDATE room_reservations SET checkin = '2000-01-01T00:00:00.000Z', status_room = 2 WHERE id = ?").run(id);
+        return (await api('PUT', `/api/reservations/${id}/check-out/`)).body as { invoice_room: number | null; invoice_food: number | null };
+      };
+      const served = await booking({ roomName: '302' });
+      await ticket('r', served, [['Masala Chai', 2, false, false]]);
+      const out = await checkOut(served);
+      const invoices = await Promise.all([out.invoice_room, out.invoice_food].map((id) => InvoiceService.fetchGeneratedInvoice({ id: id ?? 0 })));
+      expect(invoices.map((invoice) => [invoice.category, invoice.lines[0]?.product.name])).toEqual([[2, 'Family Suite'], [3, 'Masala Chai']]);
+      // Nothing was served to this room, so it has no room-service invoice.
+      const quiet = await checkOut(await booking({ roomName: '302' }));
+      expect([quiet.invoice_room === null, quiet.invoice_food]).toEqual([false, null]);
     } finally {
       stand.server.db.prepare('UPDATE organisations SET invoice_generation_automatic = 0 WHERE name_hotel = ?').run(SEA);
     }
+  });
+});
+
+const dish = (name: string) => idOf(stand.server, 'dishes', SEA, `t.name = '${name}'`);
+const table = (name: string) => idOf(stand.server, 'restaurant_tables', SEA, `t.name = '${name}'`);
+
+/** [dish, quantity, cancelled, complimentary] */
+type TicketLine = [string, number, boolean, boolean];
+
+async function ticket(kind: 't' | 'r', parent: number, lines: TicketLine[]): Promise<void> {
+  const items = lines.map(([name, quantity, cancelled, complimentary]) => ({ menu_item: dish(name), quantity, cancelled, complimentary }));
+  const answer = await api('POST', `/api/kitchen/kot/${kind}/${parent}/`, { items, id: 0, display_id: 0, created: '2034-01-01T10:00:00Z', status: 0 });
+  expect(answer.status).toBe(200);
+}
+
+async function order(tableName: string, change: Record<string, unknown>, lines: TicketLine[]): Promise<number> {
+  const created = await api('POST', '/api/restaurant/reservations/', { table_id: table(tableName) });
+  expect(created.status).toBe(200);
+  const id = (created.body as { id: number }).id;
+  const changed = await api('PUT', `/api/restaurant/reservations/${id}/`, {
+    customer_name: '', customer_phone: '', price_mode: 1, discount_food: 0, split_bill: 1, kitchen_notes: '', ...change,
+  });
+  expect(changed.status).toBe(200);
+  if (lines.length > 0) await ticket('t', id, lines);
+  return id;
+}
+
+const orderStatus = (id: number) =>
+  (stand.server.db.prepare('SELECT status_food, invoice_food FROM restaurant_reservations WHERE id = ?').get(id) as { status_food: number; invoice_food: number | null });
+
+describe('InvoiceService kitchen drafts', () => {
+  const lines: TicketLine[] = [['Kokum Cooler', 2, false, false], ['Goan Fish Curry Rice', 1, false, true], ['Dal Tadka', 1, true, false]];
+
+  it.each<[string, 1 | 2 | 3, number, [string, number, number, number, number][], Record<string, number>]>([
+    [
+      'price mode 2 with 10 % off, a complimentary dish at 0 and a cancelled one left out',
+      2, 10,
+      [['Kokum Cooler', 2, 150, 300, 30], ['Goan Fish Curry Rice', 1, 0, 0, 0]],
+      { valTotDiscount: 30, valTotTax: 13.5, valTotInvoiceAmt: 283.5, valTotInvoiceAmtWhole: 284, valRoundOff: 0.5, payDue: 284 },
+    ],
+    [
+      'price mode 1 without a discount',
+      1, 0,
+      [['Kokum Cooler', 2, 140, 280, 0], ['Goan Fish Curry Rice', 1, 0, 0, 0]],
+      { valTotDiscount: 0, valTotTax: 14, valTotInvoiceAmt: 294, valTotInvoiceAmtWhole: 294, payDue: 294 },
+    ],
+  ])('drafts a restaurant order at %s', async (_, priceMode, discount, expected, totals) => {
+    const id = await order(priceMode === 2 ? 'T1' : 'T3', { price_mode: priceMode, discount_food: discount, customer_name: 'Meera Iyer', customer_phone: '+91 98450 12345' }, lines);
+    const draft = await InvoiceService.fetchDraftInvoice({ url: invoiceDraftPaths.restaurant(id) });
+    expect(stand.last()).toMatchObject({ method: 'GET', path: `/api/invoice/kitchen/t/${id}/` });
+    expect([draft.category, draft.docNoString, draft.discountRt]).toEqual([1, null, discount]);
+    expect(draft.lines.map((line) => [line.product.name, line.qt, line.unitPrice, line.totalAmt, line.discount])).toEqual(expected);
+    expect(draft).toMatchObject(totals);
+    expect([draft.buyer.name, draft.buyer.contactNumberCountryCode, draft.buyer.contactNumber]).toEqual(['Meera Iyer', 91, 9845012345]);
+    await api('DELETE', `/api/restaurant/reservations/${id}/`);
+  });
+
+  it('generates an order\'s invoice once, marks the order invoiced, and settled with its invoice', async () => {
+    const id = await order('T4', {}, [['Masala Chai', 3, false, false]]);
+    const invoice = await InvoiceService.generateInvoice({ url: invoiceDraftPaths.restaurant(id) });
+    expect(orderStatus(id)).toEqual({ status_food: 2, invoice_food: invoice.id });
+    expect(invoice.buyer.name).toBe('Walk-in customer');
+    expect(await failure(InvoiceService.generateInvoice({ url: invoiceDraftPaths.restaurant(id) }))).toEqual({
+      status: 400, data: { detail: 'Invoice already generated' },
+    });
+    await InvoiceService.settleInvoice({ id: invoice.id, settled: true, paymentModes: [{ method: 1, amount: invoice.payDue }] });
+    expect(orderStatus(id).status_food).toBe(3);
+    await InvoiceService.settleInvoice({ id: invoice.id, settled: false, paymentModes: [{ method: 1, amount: invoice.payDue }] });
+    expect(orderStatus(id).status_food).toBe(2);
+  });
+
+  it('refuses a cancelled order and an order without dishes, and answers 404 for an order of another property', async () => {
+    const cancelled = await order('T6', {}, [['Masala Chai', 1, false, false]]);
+    await api('DELETE', `/api/restaurant/reservations/${cancelled}/`);
+    expect(await failure(InvoiceService.generateInvoice({ url: invoiceDraftPaths.restaurant(cancelled) }))).toEqual({
+      status: 400, data: { detail: 'A cancelled order is not invoiced.' },
+    });
+    const empty = await order('Patio 2', {}, []);
+    expect((await failure(InvoiceService.generateInvoice({ url: invoiceDraftPaths.restaurant(empty) }))).data).toEqual({ detail: 'There is nothing to invoice yet.' });
+    expect(orderStatus(empty)).toEqual({ status_food: 1, invoice_food: null });
+    await api('DELETE', `/api/restaurant/reservations/${empty}/`);
+    const cafe = apiAs(stand.server, stand.server.sessionTokenFor('cafe@example.com', 'Harbour Café'));
+    const theirs = await cafe('POST', '/api/restaurant/reservations/', { table_id: idOf(stand.server, 'restaurant_tables', 'Harbour Café', "t.name = 'C2'") });
+    expect((await failure(InvoiceService.fetchDraftInvoice({ url: invoiceDraftPaths.restaurant((theirs.body as { id: number }).id) }))).status).toBe(404);
+  });
+
+  it('drafts room service from the booking\'s tickets at the room-service price and the food discount', async () => {
+    const id = await booking({ discountFood: 10 });
+    await ticket('r', id, lines);
+    const draft = await InvoiceService.fetchDraftInvoice({ url: invoiceDraftPaths.roomService(id) });
+    expect([draft.category, draft.discountRt, draft.payPaid]).toEqual([3, 10, 0]);
+    expect(draft.lines.map((line) => [line.product.name, line.unitPrice, line.totalAmt, line.discount])).toEqual([
+      ['Kokum Cooler', 150, 300, 30], ['Goan Fish Curry Rice', 0, 0, 0],
+    ]);
+    const generated = await InvoiceService.generateInvoice({ url: invoiceDraftPaths.roomService(id) });
+    const stored = (await api('GET', `/api/reservations/${id}/`)).body as { invoice_food: number | null; invoice_room: number | null };
+    expect([stored.invoice_food, stored.invoice_room]).toEqual([generated.id, null]);
+  });
+
+  it('puts room service in the room invoice of a booking that merges them', async () => {
+    const id = await booking({ merged: true, discount: 10, discountFood: 20 });
+    await ticket('r', id, [['Kokum Cooler', 1, false, false]]);
+    const draft = await InvoiceService.fetchDraftInvoice({ url: invoiceDraftPaths.room(id) });
+    expect(draft.lines.map((line) => [line.product.name, line.totalAmt, line.discount])).toEqual([['Deluxe Sea View', 10000, 1000], ['Kokum Cooler', 150, 30]]);
+    expect((await failure(InvoiceService.generateInvoice({ url: invoiceDraftPaths.roomService(id) }))).status).toBe(400);
+    const generated = await InvoiceService.generateInvoice({ url: invoiceDraftPaths.room(id) });
+    expect(generated.lines).toHaveLength(2);
+    // The room service is billed: a ticket added now would never be.
+    const stored = (await api('GET', `/api/reservations/${id}/`)).body as { invoice_food: number | null; invoice_room: number | null };
+    expect([stored.invoice_room, stored.invoice_food]).toEqual([generated.id, generated.id]);
+    const late = await api('POST', `/api/kitchen/kot/r/${id}/`, { items: [{ menu_item: dish('Masala Chai'), quantity: 1, cancelled: false, complimentary: false }] });
+    expect(late.status).toBe(400);
   });
 });
 
@@ -289,7 +407,7 @@ describe('InvoiceService day split', () => {
   it('splits the seeded room-service invoice into one invoice per day that add up to it', async () => {
     const today = DateTime.now().startOfDay();
     const month = await InvoiceService.fetchInvoices({ start: today.addDays(-31), end: today });
-    const roomService = month.find((invoice) => invoice.category === 3);
+    const roomService = month.find((invoice) => invoice.category === 3 && invoice.buyer.name === 'Olumide Adeyemi');
     if (roomService === undefined) throw new Error('No room-service invoice seeded');
     const days = await InvoiceService.fetchDaySplitRoomServiceInvoices({ id: roomService.id });
     expect(stand.last()).toMatchObject({ method: 'GET', path: `/api/invoice/room-service-day-split/${roomService.id}/` });
@@ -362,4 +480,13 @@ describe('InvoiceService settlement', () => {
       await stand.signInAs('owner@example.com', SEA);
     }
   });
+});
+
+describeAbortSignal('InvoiceService', {
+  fetchDraftInvoice: (signal) => InvoiceService.fetchDraftInvoice({ url: invoiceDraftPaths.room(1) }, { signal }),
+  generateInvoice: (signal) => InvoiceService.generateInvoice({ url: invoiceDraftPaths.room(1) }, { signal }),
+  fetchGeneratedInvoice: (signal) => InvoiceService.fetchGeneratedInvoice({ id: 1 }, { signal }),
+  fetchInvoices: (signal) => InvoiceService.fetchInvoices({ start: DateTime.local(2025, 1, 5), end: DateTime.local(2025, 1, 6) }, { signal }),
+  fetchDaySplitRoomServiceInvoices: (signal) => InvoiceService.fetchDaySplitRoomServiceInvoices({ id: 1 }, { signal }),
+  settleInvoice: (signal) => InvoiceService.settleInvoice({ id: 1, settled: true, paymentModes: [] }, { signal }),
 });

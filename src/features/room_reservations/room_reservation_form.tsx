@@ -15,7 +15,7 @@ import { HalfRow } from '../../shared/half_row.tsx';
 import type { Guest } from '../../shared/models/guest.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
-import { twoDecimals } from '../../shared/two_decimals.ts';
+import { twoDecimals } from '../../shared/number_formats.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required, wholeNumber } from '../../shared/validators.ts';
