@@ -18,23 +18,24 @@ async function choose(page: Page, label: string, typed: string, option: string) 
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-test('a new owner registers a property in Germany, lands on the first screen, logs out and signs in again by code', async ({ page }, testInfo) => {
-  // Both projects share one stand-in: each registers a business and an address of its own.
-  const hotelName = `Blue Lagoon ${testInfo.project.name}`;
-  const email = `owner.${testInfo.project.name}@blue-lagoon.example`;
-
+/**
+ * Walks Begin, Property and Administrator for a business in Germany and presses Next on each; `atStep` runs just
+ * before each Next. Answers how many mails the outbox held before the sign-up.
+ */
+async function walkToVerify(
+  page: Page,
+  { hotelName, email, atStep = () => Promise.resolve() }: { hotelName: string; email: string; atStep?: (step: string) => Promise<void> },
+): Promise<number> {
   await page.goto('/');
   await page.getByRole('button', { name: "Don't have an account? Sign Up" }).click();
   await expect(page).toHaveURL(/\/ua\/signup$/);
 
-  // Begin
   await page.getByRole('button', { name: 'Hotel Management' }).click();
   await page.getByRole('button', { name: 'New account' }).click();
   await choose(page, 'Country', 'Germ', 'Germany');
-  await expectNoSeriousViolations(page, 'Begin');
+  await atStep('Begin');
   await page.getByRole('button', { name: 'Next' }).click();
 
-  // Property
   await page.getByRole('textbox', { name: 'Business name' }).fill(hotelName);
   await page.getByRole('textbox', { name: 'Business e-mail' }).fill('stay@blue-lagoon.example');
   await expect(page.getByRole('textbox', { name: 'ISD' })).toHaveValue('49');
@@ -44,21 +45,34 @@ test('a new owner registers a property in Germany, lands on the first screen, lo
   await page.getByRole('textbox', { name: 'Postal code' }).fill('18055');
   await page.getByRole('textbox', { name: 'State/Province' }).fill('Mecklenburg-Vorpommern');
   await choose(page, 'Timezone', 'Europe/Berl', 'Europe/Berlin');
-  // One size for every field, each label whole ("Postal code" too, on a phone).
-  expect(await fieldsOf(page, 'Property')).toEqual({ heights: [40], cutLabels: [] });
-  await expectNoSeriousViolations(page, 'Property');
+  await atStep('Property');
   await page.getByRole('button', { name: 'Next' }).click();
 
-  // Administrator
   await expect(page.getByRole('textbox', { name: 'ISD' })).toHaveValue('49');
   await page.getByRole('textbox', { name: 'Name' }).fill('Anna Berg');
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Contact number' }).fill('1701234567');
   await page.getByRole('checkbox', { name: /I accept the/ }).check();
-  expect(await fieldsOf(page, 'Administrator')).toEqual({ heights: [40], cutLabels: [] });
-  await expectNoSeriousViolations(page, 'Administrator');
+  await atStep('Administrator');
   const mailsBefore = await outboxSize(page);
   await page.getByRole('button', { name: 'Next' }).click();
+  return mailsBefore;
+}
+
+test('a new owner registers a property in Germany, lands on the first screen, logs out and signs in again by code', async ({ page }, testInfo) => {
+  // Both projects share one stand-in: each registers a business and an address of its own.
+  const hotelName = `Blue Lagoon ${testInfo.project.name}`;
+  const email = `owner.${testInfo.project.name}@blue-lagoon.example`;
+
+  const mailsBefore = await walkToVerify(page, {
+    hotelName,
+    email,
+    atStep: async (step) => {
+      // One size for every field, each label whole ("Postal code" too, on a phone).
+      if (step !== 'Begin') expect(await fieldsOf(page, step)).toEqual({ heights: [40], cutLabels: [] });
+      await expectNoSeriousViolations(page, step);
+    },
+  });
 
   // Verify, with the key mailed to the owner
   const key = await codeFromOutbox(page, email, mailsBefore);
@@ -81,4 +95,19 @@ test('a new owner registers a property in Germany, lands on the first screen, lo
   await signIn(page, email);
   await expect(page).toHaveURL(/\/room\/bookings$/);
   await expect((await openMainMenu(page)).getByText(hotelName, { exact: true })).toBeVisible();
+});
+
+test('a business that exists already is offered the support mail, and Cancel leads back to the sign-in', async ({ page }, testInfo) => {
+  const email = `second.${testInfo.project.name}@sea-and-sand.example`;
+  const mailsBefore = await walkToVerify(page, { hotelName: 'Sea & Sand', email });
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(await codeFromOutbox(page, email, mailsBefore));
+  await page.getByRole('button', { name: 'Login' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'A business with this name already exists in Orvane' });
+  await expect(dialog).toBeVisible();
+  await expectNoSeriousViolations(page, 'the dialog of an existing business');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByLabel('E-mail')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('session_token'))).toBeNull();
 });

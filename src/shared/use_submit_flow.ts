@@ -34,8 +34,6 @@ export interface SubmitFlowOptions<TValues, TResult> {
 export interface SubmitFlow {
   errorText: string;
   isLoading: boolean;
-  /** A save succeeded and its refresh failed: submitting again repeats only the refresh. */
-  refreshPending: boolean;
   /** Runs the flow; a call while one runs is dropped. */
   submit: () => void;
   setErrorText: (text: string) => void;
@@ -70,7 +68,6 @@ export function useSubmitFlow<TFieldValues extends FieldValues, TContext, TValue
 ): SubmitFlow {
   const [errorText, setErrorText] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [refreshPending, setRefreshPending] = useState(false);
   // Read and written synchronously: two taps can arrive before the page redraws.
   const phase = useRef<Phase<TResult>>({ kind: 'idle' });
   const isShown = useIsShown();
@@ -115,13 +112,11 @@ export function useSubmitFlow<TFieldValues extends FieldValues, TContext, TValue
         const text = refreshFailureText(failure.error);
         phase.current = { kind: 'refreshFailed', result };
         setIsLoading(false);
-        setRefreshPending(true);
         setErrorText(text);
         latest.current.onSaved(result, text);
         return;
       }
       phase.current = busyAfterSave ? { kind: 'done' } : { kind: 'idle' };
-      setRefreshPending(false);
       if (!busyAfterSave) setIsLoading(false);
       latest.current.onSaved(result, null);
     },
@@ -171,10 +166,9 @@ export function useSubmitFlow<TFieldValues extends FieldValues, TContext, TValue
   const reset = useCallback(() => {
     if (phase.current.kind === 'running') return;
     phase.current = { kind: 'idle' };
-    setRefreshPending(false);
     setIsLoading(false);
     setErrorText('');
   }, []);
 
-  return { errorText, isLoading, refreshPending, submit, setErrorText, reset };
+  return { errorText, isLoading, submit, setErrorText, reset };
 }
