@@ -55,6 +55,11 @@ const CARD_SPACING_PX = 16;
 export interface CardParts {
   title: ReactNode;
   body?: ReactNode;
+  /**
+   * For a card whose title or body holds buttons of its own: the card then opens from a button of this name laid
+   * under its content, so that no button sits inside another.
+   */
+  openLabel?: string;
 }
 
 export interface FetchPageOptions<A extends ExtraArgs = ExtraArgs> {
@@ -161,13 +166,43 @@ const CardBody = styled('div')(({ theme }) => ({ padding: 16, borderTop: `1px so
 const TITLE_BESIDE_DELETE = { paddingRight: 56 };
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
-  const { title, body } = titleAndBody(record);
+  const { title, body, openLabel } = titleAndBody(record);
   const content = (
     <>
       <CardTitle style={onDelete ? TITLE_BESIDE_DELETE : undefined}>{title}</CardTitle>
       {body !== undefined && body !== null && <CardBody>{body}</CardBody>}
     </>
   );
+  const deleteButton = onDelete && (
+    <IconButton
+      aria-label="Delete"
+      color="error"
+      sx={{ position: 'absolute', top: 8, right: 8 }}
+      onClick={() => {
+        onDelete(record);
+      }}
+    >
+      <DeleteOutline />
+    </IconButton>
+  );
+  if (onOpen && openLabel !== undefined) {
+    return (
+      <Card component="article" sx={{ position: 'relative' }}>
+        <CardActionArea
+          aria-label={openLabel}
+          sx={{ position: 'absolute', inset: 0 }}
+          onClick={() => {
+            onOpen(record);
+          }}
+        />
+        {/* Taps go through the content to the button under it, except on the content's own buttons. */}
+        <Box sx={{ position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a': { pointerEvents: 'auto' } }}>
+          {content}
+        </Box>
+        {deleteButton}
+      </Card>
+    );
+  }
   return (
     <Card component="article" sx={{ position: 'relative' }}>
       {onOpen ? (
@@ -182,18 +217,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
       ) : (
         content
       )}
-      {onDelete && (
-        <IconButton
-          aria-label="Delete"
-          color="error"
-          sx={{ position: 'absolute', top: 8, right: 8 }}
-          onClick={() => {
-            onDelete(record);
-          }}
-        >
-          <DeleteOutline />
-        </IconButton>
-      )}
+      {deleteButton}
     </Card>
   );
 }
