@@ -93,6 +93,18 @@ const signedInRoutes: RouteObject[] = [
     path: 'settings/restaurant',
     lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
   },
+  {
+    path: 'inventory',
+    lazy: async () => ({ Component: (await import('./features/inventory/inventory_scaffold_nav_bar.tsx')).InventoryScaffoldNavBar }),
+    children: [
+      { path: 'home', lazy: async () => ({ Component: (await import('./features/inventory/inventory_home.tsx')).InventoryHome }) },
+      { path: 'stock-items', lazy: async () => ({ Component: (await import('./features/inventory/stock_items_list.tsx')).StockItemsList }) },
+      {
+        path: 'transactions',
+        lazy: async () => ({ Component: (await import('./features/inventory/inventory_transactions.tsx')).InventoryTransactionsRoute }),
+      },
+    ],
+  },
   { path: '*', lazy: notFoundPage },
 ];
 
