@@ -68,27 +68,42 @@ afterAll(() => {
   cleanup();
 });
 
-/** Renders once outside the timed runs, to print the first render and the heap of one mounted screen. */
-async function measureOnce(name: string, screenOf: () => ReactElement): Promise<void> {
+// Screens of the app come after the frame has been drawn once: later first renders of the list are timed too.
+const LATER_RENDERS = 9;
+
+async function timeFirstRender(screenOf: () => ReactElement): Promise<number> {
   cleanup();
-  const heapBefore = heapMb();
   const started = performance.now();
   await renderApp(screenOf(), { state, width: 1280, height: 800 });
   await waitFor(() => screen.getByText('Guest 1'), { interval: 1 });
-  const firstRender = performance.now() - started;
+  return performance.now() - started;
+}
+
+/**
+ * Outside the timed runs: the first render of the process (it also pays for compiling the code and for jsdom parsing
+ * every style the frame and the cards insert), the median of later first renders, and the heap of one mounted screen.
+ */
+async function measure(name: string, screenOf: () => ReactElement): Promise<void> {
+  const heapBefore = heapMb();
+  const first = await timeFirstRender(screenOf);
   const heapAfter = heapMb();
   const cardsInDocument = screen.getAllByRole('article').length;
+  const later: number[] = [];
+  for (let run = 0; run < LATER_RENDERS; run += 1) later.push(await timeFirstRender(screenOf));
+  later.sort((a, b) => a - b);
+  const median = later[Math.floor(later.length / 2)] ?? Number.NaN;
   report(
-    `[bench] ${name}: first render ${firstRender.toFixed(1)} ms; heap ${heapBefore.toFixed(1)} MB -> ${heapAfter.toFixed(1)} MB ` +
-      `(+${(heapAfter - heapBefore).toFixed(1)} MB); ${cardsInDocument} of ${CARD_COUNT} cards in the document`,
+    `[bench] ${name}: first render ${first.toFixed(1)} ms, later first renders median ${median.toFixed(1)} ms over ${LATER_RENDERS}; ` +
+      `heap ${heapBefore.toFixed(1)} MB -> ${heapAfter.toFixed(1)} MB (+${(heapAfter - heapBefore).toFixed(1)} MB); ` +
+      `${cardsInDocument} of ${CARD_COUNT} cards in the document`,
   );
   cleanup();
 }
 
 beforeAll(async () => {
   state = await loadedTestState();
-  await measureOnce('owned list', ownedList);
-  await measureOnce('fetched page', fetchedList);
+  await measure('owned list', ownedList);
+  await measure('fetched page', fetchedList);
 });
 
 describe(`GenericCrudGridPagination with ${CARD_COUNT} cards`, () => {

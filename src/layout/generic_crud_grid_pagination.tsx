@@ -5,12 +5,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
@@ -159,17 +159,18 @@ interface GridCardProps<T> {
   onDelete: ((record: T) => void) | null;
 }
 
+// Styled once rather than with `sx` on every card: a screen shows dozens of cards at a time.
+const CardTitle = styled('div')({ padding: 16, minWidth: 0 });
+const CardBody = styled('div')(({ theme }) => ({ padding: 16, borderTop: `1px solid ${theme.palette.divider}` }));
+// Room for the delete button in the title's corner.
+const TITLE_BESIDE_DELETE = { paddingRight: 56 };
+
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
   const { title, body, openLabel } = titleAndBody(record);
   const content = (
     <>
-      <Box sx={{ p: 2, pr: onDelete ? 7 : 2, minWidth: 0 }}>{title}</Box>
-      {body !== undefined && body !== null && (
-        <>
-          <Divider />
-          <Box sx={{ p: 2 }}>{body}</Box>
-        </>
-      )}
+      <CardTitle style={onDelete ? TITLE_BESIDE_DELETE : undefined}>{title}</CardTitle>
+      {body !== undefined && body !== null && <CardBody>{body}</CardBody>}
     </>
   );
   const deleteButton = onDelete && (

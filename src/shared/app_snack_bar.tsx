@@ -1,5 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { createContext, lazy, Suspense, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MessageType, messageTypeColor, messageTypeIcon } from './message_type.ts';
 
 export const DEFAULT_SNACK_BAR_SECONDS = 7;
@@ -24,8 +24,10 @@ export function appSnackBar(content: ReactNode, type: MessageType, seconds?: num
   };
 }
 
-// The bar itself loads with the first message: the first screen shows none.
-const SnackBarView = lazy(async () => ({ default: (await import('./snack_bar_view.tsx')).SnackBarView }));
+// The bar itself is no part of the first screen: it loads once that screen is up, or with the first message.
+const loadSnackBarView = async () => ({ default: (await import('./snack_bar_view.tsx')).SnackBarView });
+const SnackBarView = lazy(loadSnackBarView);
+const PRELOAD_AFTER_MS = 2000;
 
 type ShowSnackBar = (snack: SnackBarDescription) => void;
 
@@ -48,6 +50,16 @@ interface Shown {
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
+
+  // Loaded ahead, so a message shows as soon as it is given rather than a download later.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void loadSnackBarView().catch(() => undefined);
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
 
   const showSnackBar = useCallback<ShowSnackBar>((snack) => {
     nextId.current += 1;

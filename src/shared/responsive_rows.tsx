@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 export const NARROW_WIDTH_LIMIT = 700;
 export const WIDE_WIDTH_LIMIT = 1200;
@@ -38,6 +37,9 @@ const ALIGN_ITEMS: Record<RowCrossAxisAlignment, string> = {
   stretch: 'stretch',
 };
 
+// Plain elements with fixed styles: a list screen builds these for every row it shows.
+const CELL_STYLE: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 };
+
 export interface ResponsiveRowsOptions {
   grid?: GridConfiguration;
   rowCrossAxisAlignment?: RowCrossAxisAlignment;
@@ -54,23 +56,21 @@ export function responsiveRows(
   { grid = DEFAULT_GRID, rowCrossAxisAlignment = 'start', rowSpacing = DEFAULT_ROW_SPACING }: ResponsiveRowsOptions = {},
 ): ReactElement[] {
   const count = columnCount(width, grid);
+  const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', gap: `${rowSpacing}px`, alignItems: ALIGN_ITEMS[rowCrossAxisAlignment] };
   const rows: ReactElement[] = [];
   for (let start = 0; start < children.length; start += count) {
     const cells: ReactNode[] = [];
     for (let index = start; index < start + count; index += 1) {
       cells.push(
-        <Box key={index} sx={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }}>
+        <div key={index} style={CELL_STYLE}>
           {index < children.length ? children[index] : null}
-        </Box>,
+        </div>,
       );
     }
     rows.push(
-      <Box
-        key={start / count}
-        sx={{ display: 'flex', flexDirection: 'row', gap: `${rowSpacing}px`, alignItems: ALIGN_ITEMS[rowCrossAxisAlignment] }}
-      >
+      <div key={start / count} style={rowStyle}>
         {cells}
-      </Box>,
+      </div>,
     );
   }
   return rows;

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useScreenHeight } from './screen_width.ts';
 
@@ -109,19 +108,21 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap }: Win
     [observer],
   );
 
+  // Plain elements: there is one of these for every row shown.
+  const rowStyle = { paddingBottom: `${rowGap}px` };
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     rows.push(
-      <Box key={index} ref={measureRow} data-row-index={index} sx={{ pb: `${rowGap}px` }}>
+      <div key={index} ref={measureRow} data-row-index={index} style={rowStyle}>
         {renderRow(index)}
-      </Box>,
+      </div>,
     );
   }
   return (
-    <Box ref={measureList}>
-      {windowed && <Box aria-hidden sx={{ height: `${offsets[first] ?? 0}px` }} />}
+    <div ref={measureList}>
+      {windowed && <div aria-hidden style={{ height: `${offsets[first] ?? 0}px` }} />}
       {rows}
-      {windowed && <Box aria-hidden sx={{ height: `${(offsets[rowCount] ?? 0) - (offsets[last] ?? 0)}px` }} />}
-    </Box>
+      {windowed && <div aria-hidden style={{ height: `${(offsets[rowCount] ?? 0) - (offsets[last] ?? 0)}px` }} />}
+    </div>
   );
 }
