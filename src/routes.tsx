@@ -82,6 +82,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/authentication/change_org_screen.tsx')).ChangeOrgScreen }),
   },
   {
+    path: 'room/bookings',
+    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList }),
+  },
+  {
     path: 'settings/rooms',
     lazy: async () => ({ Component: (await import('./features/settings/rooms_configuration.tsx')).RoomsConfigurationRoute }),
   },
