@@ -217,7 +217,6 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
               key={day.millisecondsSinceEpoch}
               component="button"
               type="button"
-              role="columnheader"
               aria-pressed={index === highlightIndex}
               data-day={index}
               onClick={() => {
@@ -262,7 +261,6 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
             return (
               <Box
                 key={room.id}
-                role="row"
                 data-room={room.name}
                 sx={{
                   position: 'absolute',
@@ -276,7 +274,6 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
                 }}
               >
                 <Box
-                  role="rowheader"
                   sx={{
                     position: 'sticky',
                     left: 0,

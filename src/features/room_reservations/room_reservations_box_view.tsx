@@ -59,7 +59,7 @@ const DayTile = memo(function DayTile({ tally, selected, fill, onSelect }: TileP
           border: 0,
           cursor: 'pointer',
           font: 'inherit',
-          color: 'text.primary',
+          color: selected ? 'm3.onTertiaryContainer' : 'text.primary',
           bgcolor: selected ? 'm3.tertiaryContainer' : 'm3.surfaceContainerLow',
           display: 'flex',
           flexDirection: 'column',
@@ -67,7 +67,7 @@ const DayTile = memo(function DayTile({ tally, selected, fill, onSelect }: TileP
           justifyContent: 'center',
         }}
       >
-        <Box component="span" sx={{ fontSize: '0.75rem', color: 'secondary.main' }}>
+        <Box component="span" sx={{ fontSize: '0.75rem', color: selected ? 'inherit' : 'secondary.main' }}>
           {shortWeekDay.format(tally.date)}
         </Box>
         <Box component="span" sx={{ fontWeight: 700 }}>
