@@ -21,6 +21,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // PDFs and the stand-in's queries are measured in Node, where the font files are read from disk.
           benchmark: { include: ['src/**/*.bench.ts', 'server/**/*.bench.ts'] },
         },
       },

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { openMainMenu } from './support/main_menu.ts';
 import { signIn } from './support/sign_in.ts';
 
 // Both widths run against one stand-in: each uses its own names.
@@ -78,9 +79,15 @@ test('the owner adds a room type, a room and rooms in bulk, sets one in maintena
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('"/settings/rooms?tab=1" opens the rooms settings on "Types"', async ({ page }) => {
+test('the menu\'s "Settings" opens the rooms settings on "Names"; "/settings/rooms?tab=1" opens them on "Types"', async ({ page }) => {
   await signIn(page, 'owner@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
+  const menu = await openMainMenu(page);
+  await menu.getByText('Settings', { exact: true }).click();
+  await expect(page).toHaveURL(/\/settings\/rooms$/);
+  await expect(page.getByRole('heading', { name: 'Configure Rooms' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Names', selected: true })).toBeVisible();
+
   await page.goto('/settings/rooms?tab=1');
   await expect(page.getByRole('tab', { name: 'Types', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'New Room Type' })).toBeVisible();

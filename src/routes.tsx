@@ -78,6 +78,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/authentication/log_out_screen.tsx')).LogOutScreen }),
   },
   {
+    path: 'guests',
+    lazy: async () => ({ Component: (await import('./features/guests/guest_list.tsx')).GuestList }),
+  },
+  {
     path: 'change-org/:changeTo',
     lazy: async () => ({ Component: (await import('./features/authentication/change_org_screen.tsx')).ChangeOrgScreen }),
   },

@@ -55,6 +55,11 @@ const CARD_SPACING_PX = 16;
 export interface CardParts {
   title: ReactNode;
   body?: ReactNode;
+  /**
+   * For a card whose title or body holds buttons of its own: the card then opens from a button of this name laid
+   * under its content, so that no button sits inside another.
+   */
+  openLabel?: string;
 }
 
 export interface FetchPageOptions<A extends ExtraArgs = ExtraArgs> {
@@ -155,7 +160,7 @@ interface GridCardProps<T> {
 }
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
-  const { title, body } = titleAndBody(record);
+  const { title, body, openLabel } = titleAndBody(record);
   const content = (
     <>
       <Box sx={{ p: 2, pr: onDelete ? 7 : 2, minWidth: 0 }}>{title}</Box>
@@ -167,6 +172,36 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
       )}
     </>
   );
+  const deleteButton = onDelete && (
+    <IconButton
+      aria-label="Delete"
+      color="error"
+      sx={{ position: 'absolute', top: 8, right: 8 }}
+      onClick={() => {
+        onDelete(record);
+      }}
+    >
+      <DeleteOutline />
+    </IconButton>
+  );
+  if (onOpen && openLabel !== undefined) {
+    return (
+      <Card component="article" sx={{ position: 'relative' }}>
+        <CardActionArea
+          aria-label={openLabel}
+          sx={{ position: 'absolute', inset: 0 }}
+          onClick={() => {
+            onOpen(record);
+          }}
+        />
+        {/* Taps go through the content to the button under it, except on the content's own buttons. */}
+        <Box sx={{ position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a': { pointerEvents: 'auto' } }}>
+          {content}
+        </Box>
+        {deleteButton}
+      </Card>
+    );
+  }
   return (
     <Card component="article" sx={{ position: 'relative' }}>
       {onOpen ? (
@@ -181,18 +216,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
       ) : (
         content
       )}
-      {onDelete && (
-        <IconButton
-          aria-label="Delete"
-          color="error"
-          sx={{ position: 'absolute', top: 8, right: 8 }}
-          onClick={() => {
-            onDelete(record);
-          }}
-        >
-          <DeleteOutline />
-        </IconButton>
-      )}
+      {deleteButton}
     </Card>
   );
 }

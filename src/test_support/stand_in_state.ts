@@ -9,8 +9,10 @@ import { InventoryService } from '../features/inventory/inventory_service.ts';
 import { OrgConfigurationService } from '../features/settings/org_configuration_service.ts';
 import { RoomService } from '../features/settings/room_service.ts';
 import { act, type ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { UserConfigSnapshot } from '../app_state/user_config_snapshot.ts';
 import { loadedTestState, renderApp } from './render_app.tsx';
+import { type ServiceTestServer, startServiceTestServer } from './service_test_server.ts';
 
 export function standInLists(): CachedListFetchers {
   return {
@@ -46,4 +48,24 @@ export async function pushOnStandIn<R = boolean>(
     closed = app.pageStack().pushPage<R>(() => render(snapshot));
   });
   return { ...app, snapshot, closed };
+}
+
+/**
+ * A fresh stand-in for each case of the calling file, closed after it; the cases reach it through the answered
+ * function. Such cases walk whole screens, which takes a while on a machine busy with every suite.
+ */
+export function standInPerCase(): () => ServiceTestServer {
+  vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
+  let stand: ServiceTestServer | null = null;
+  beforeEach(async () => {
+    stand = await startServiceTestServer();
+  });
+  afterEach(async () => {
+    await stand?.close();
+    stand = null;
+  });
+  return () => {
+    if (stand === null) throw new Error('The stand-in runs only during a case');
+    return stand;
+  };
 }

@@ -7,6 +7,7 @@ import { fromFlag, nowIso, toFlag } from '../db/database.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { fieldErrors, nonFieldErrors } from '../http/api_error.ts';
 import { choice, integer, invalidPk } from '../http/body_fields.ts';
+import { nextDisplayId } from './next_display_id.ts';
 
 export const KOT_STATUS_CREATED = 5;
 export const KOT_STATUSES: readonly number[] = [KOT_STATUS_CREATED, 10, 15, 20];
@@ -166,10 +167,7 @@ export function createTicket(db: Db, orgId: number, parent: KotParent, body: Kit
   checkLines(db, orgId, body);
   if (!body.items.some((line) => !line.cancelled)) throw nonFieldErrors(KOT_WITHOUT_DISHES);
   const id = db.transaction(() => {
-    const displayId =
-      (prepared<[number], { n: number | null }>(db, 'SELECT max(display_id) AS n FROM kitchen_order_tickets WHERE org_id = ?').get(
-        orgId,
-      )?.n ?? 0) + 1;
+    const displayId = nextDisplayId(db, 'kitchen_order_tickets', orgId);
     const result = prepared<[number, number, number, string, number]>(
       db,
       insertSql('kitchen_order_tickets', ['org_id', 'display_id', parentColumn(parent), 'created', 'status']),

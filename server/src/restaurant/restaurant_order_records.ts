@@ -11,6 +11,7 @@ import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { findReservationRow } from '../reservations/reservation_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { addDays, instantOf } from '../time/property_time.ts';
+import { nextDisplayId } from './next_display_id.ts';
 import { moveTicketsToBooking, ticketsOf, type KitchenOrderTicketJson } from './kitchen_order_ticket_records.ts';
 import {
   STATUS_FOOD_CANCELLED,
@@ -147,10 +148,7 @@ export function insertOrder(db: Db, orgId: number, tableId: number, created: str
     if (table === undefined) throw fieldErrors({ table_id: [invalidPk(tableId)] });
     if (table.deleted) throw fieldErrors({ table_id: [TABLE_DELETED] });
     if (tableOccupied(db, orgId, tableId)) throw fieldErrors({ table_id: [TABLE_OCCUPIED] });
-    const displayId =
-      (prepared<[number], { n: number | null }>(db, 'SELECT max(display_id) AS n FROM restaurant_reservations WHERE org_id = ?').get(
-        orgId,
-      )?.n ?? 0) + 1;
+    const displayId = nextDisplayId(db, 'restaurant_reservations', orgId);
     const result = prepared<[number, number, number, number, string]>(
       db,
       insertSql('restaurant_reservations', ['org_id', 'display_id', 'table_id', 'status_food', 'created']),

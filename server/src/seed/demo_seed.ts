@@ -17,6 +17,7 @@ import type { Db } from '../db/database.ts';
 import { toFlag } from '../db/database.ts';
 import { countOrganisations, createOrganisation, type NewOrganisation } from '../org/organisations.ts';
 import { HILLTOP_LODGE_ACTIVITY, SEA_AND_SAND_ACTIVITY, seedDemoActivity } from './demo_activity_seed.ts';
+import { SEA_AND_SAND_REGULAR_GUESTS, seedDemoGuests } from './demo_guest_seed.ts';
 import { HARBOUR_CAFE_INVOICES, HILLTOP_LODGE_INVOICES, SEA_AND_SAND_INVOICES, seedDemoInvoices } from './demo_invoice_seed.ts';
 import { HARBOUR_CAFE_RESTAURANT, SEA_AND_SAND_RESTAURANT, seedDemoRestaurant } from './demo_restaurant_seed.ts';
 
@@ -427,6 +428,7 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     }
     setMembership(db, createUser(db, DEMO_CAFE_OWNER_EMAIL, { verified: true, now }), harbourCafe, ROLE_OWNER, now);
     seedDemoActivity(db, seaAndSand, SEA_AND_SAND_ACTIVITY, now);
+    seedDemoGuests(db, seaAndSand, SEA_AND_SAND_REGULAR_GUESTS, at);
     seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
     seedDemoRestaurant(db, seaAndSand, SEA_AND_SAND_RESTAURANT, now);
     seedDemoRestaurant(db, harbourCafe, HARBOUR_CAFE_RESTAURANT, now);

@@ -9,6 +9,9 @@ import { renderApp } from '../../test_support/render_app.tsx';
 import { GuestForm, SIMILAR_GUESTS_TEXT } from './guest_form.tsx';
 import { GuestService } from './guest_service.ts';
 
+// The picker's code loads on first use, which a busy machine can take a while over.
+const LAZY_PICKER = { timeout: 10_000 };
+
 const existing = Guest.fromJson(guestJson({ id: 8, dob: '1990-05-12', id_card_type: 1, id_card_number: 'P1234567' }));
 const similar = Guest.fromJson(guestJson({ id: 3, party: partyJson({ id: 30, name: 'Priya Sharma', contact_number: 9820012345 }) }));
 
@@ -139,7 +142,7 @@ describe('GuestForm save', () => {
     await user.type(screen.getByLabelText('Contact number'), '9812345678');
     await user.click(screen.getByRole('button', { name: /DOB & identity/ }));
     await user.click(screen.getByLabelText('Date of birth'));
-    const dialog = await screen.findByRole('dialog', { name: 'Date of birth' });
+    const dialog = await screen.findByRole('dialog', { name: 'Date of birth' }, LAZY_PICKER);
     fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: '1985-02-28' } });
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.getByLabelText('Date of birth')).toHaveValue('February 28, 1985');

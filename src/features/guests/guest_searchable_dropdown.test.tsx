@@ -155,3 +155,30 @@ describe('GuestSearchableDropdown validation', () => {
     expect(onValid).not.toHaveBeenCalled();
   });
 });
+
+describe('GuestSearchableDropdown "Add new"', () => {
+  it.each([
+    ['puts the saved guest into the field', true],
+    ['leaves the field as it was when the form closes without a guest', false],
+  ])('%s', async (_, saves) => {
+    const added = guestNamed(60, 'lena berg', 'Goa', 77);
+    vi.spyOn(GuestService, 'createGuest').mockResolvedValue(added);
+    const { user } = await showPicker();
+    await user.click(picker());
+    await user.click(await screen.findByRole('option', { name: /Anna Maria/ }));
+    await user.click(screen.getByRole('button', { name: 'Add new' }));
+    const form = await screen.findByRole('form', { name: 'Add Guest' });
+    if (saves) {
+      await user.type(within(form).getByLabelText('Name'), 'Lena');
+      await user.type(within(form).getByLabelText('Contact number'), '77');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+    } else {
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+    }
+    await waitFor(() => {
+      expect(screen.queryByRole('form', { name: 'Add Guest' })).not.toBeInTheDocument();
+    });
+    expect(picker()).toHaveValue(saves ? 'Lena Berg / Goa / 77' : 'Anna Maria / Goa / 42');
+    if (saves) expect(history).toHaveBeenLastCalledWith({ guestId: 60 }, { signal: expect.any(AbortSignal) });
+  });
+});

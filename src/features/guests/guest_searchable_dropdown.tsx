@@ -7,8 +7,7 @@ import { useEffect, useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { log } from '../../platform/log.ts';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { longDateFmt, shortDateFmt, type DateFormat } from '../../shared/date_formats.ts';
-import { DateTime } from '../../shared/date_time.ts';
+import { longDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
 import type { Guest } from '../../shared/models/guest.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
@@ -16,6 +15,7 @@ import { required } from '../../shared/validators.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { cachedRoomName } from '../room_reservations/cached_room.ts';
+import { stayDayText } from '../room_reservations/stay_day_text.ts';
 import { GuestForm } from './guest_form.tsx';
 import { GuestService } from './guest_service.ts';
 
@@ -35,12 +35,7 @@ export function guestDropdownText(guest: Guest): string {
 }
 
 const sameGuest = (a: Guest, b: Guest) => a.id === b.id;
-
-/** A stay's day as it was read, without conversion to local time; the text itself when it is no date. */
-export function stayDayText(text: string, format: DateFormat): string {
-  const value = DateTime.tryParse(text);
-  return value === null ? text : format.format(value, { asHeld: true });
-}
+const AS_READ = { asHeld: true };
 
 export interface GuestSearchableDropdownProps {
   /** The id of the edited booking's guest; none for a new booking. */
@@ -130,7 +125,8 @@ export function GuestSearchableDropdown({ guestId = null, guest = null, guestLoo
               <Typography variant="body2" component="span" sx={{ fontWeight: 'bold' }}>
                 {cachedRoomName(rooms, booking.room)}
               </Typography>
-              <ArrowedText from={stayDayText(booking.start, shortDateFmt)} to={stayDayText(booking.end, longDateFmt)} />
+              {/* The dates as read, without conversion to local time. */}
+              <ArrowedText from={stayDayText(booking.start, shortDateFmt, AS_READ)} to={stayDayText(booking.end, longDateFmt, AS_READ)} />
             </Box>
           ))}
         </Box>

@@ -6,13 +6,14 @@ import {
   readRecord,
   recordClass,
   recordSchema,
+  type RecordBody,
   type RecordFields,
   type RecordWire,
 } from '../../shared/models/record.ts';
 
 const restaurantReservationSchema = recordSchema({
   /** The order's tickets, in the back end's order. */
-  kitchen_order_tickets: z.array(jsonNested((json) => KitchenOrderTicket.fromJson(json))),
+  kitchen_order_tickets: z.array(jsonNested(KitchenOrderTicket)),
   id: jsonIntTruncated,
   /** The order number shown to people, after a "#". */
   display_id: jsonIntTruncated,
@@ -38,29 +39,15 @@ const restaurantReservationSchema = recordSchema({
 export type RestaurantReservationFields = RecordFields<typeof restaurantReservationSchema>;
 export type RestaurantReservationWire = RecordWire<typeof restaurantReservationSchema>;
 
-export interface RestaurantReservationJson {
-  kitchen_order_tickets: ReturnType<KitchenOrderTicket['toJson']>[];
-  id: number;
-  display_id: number;
-  table: number;
-  price_mode: number;
-  status_food: number;
-  invoice_food: number | null;
-  created: string;
-  customer_name: string;
-  customer_phone: string;
-  discount_food: number;
-  split_bill: number;
-  kitchen_notes: string;
-}
+export type RestaurantReservationBody = RecordBody<typeof restaurantReservationSchema>;
 
 /** A restaurant order on one table, with its kitchen order tickets. Compared by identity. */
-export class RestaurantReservation extends recordClass<typeof restaurantReservationSchema>() {
+export class RestaurantReservation extends recordClass(restaurantReservationSchema) {
   static fromJson(json: unknown): RestaurantReservation {
     return readRecord('RestaurantReservation', restaurantReservationSchema, json, RestaurantReservation);
   }
 
-  toJson(): RestaurantReservationJson {
+  toJson(): RestaurantReservationBody {
     return fieldsToJson(this);
   }
 

@@ -3,15 +3,12 @@ import { log } from '../../platform/log.ts';
 import { apiPath } from '../../shared/api_path.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import { readList, readObject } from '../../shared/service_answers.ts';
+import type { CallOptions } from '../../shared/service_call.ts';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantTable } from './restaurant_table.ts';
 
 /** The parent of a kitchen order ticket: "t" a restaurant order, "r" a room booking. */
 export type KotParentKind = 't' | 'r';
-
-export interface RequestSignal {
-  signal?: AbortSignal;
-}
 
 /** The orders the back end lists; it gives no total, so the count is always null. */
 export type RestaurantReservationsPage = [orders: RestaurantReservation[], count: null];
@@ -76,31 +73,31 @@ const readOrders = (data: unknown): RestaurantReservation[] =>
 /** Every call of the restaurant: tables, orders, the move onto a room booking, kitchen order tickets. */
 export class RestaurantService {
   /** Deleted tables included, in the back end's order. */
-  static async fetchTables({ signal }: RequestSignal = {}): Promise<RestaurantTable[]> {
+  static async fetchTables({ signal }: CallOptions = {}): Promise<RestaurantTable[]> {
     const answer = await httpClient.get(apiPath(...TABLES), { signal });
     return readList('RestaurantTable', answer.data, (json) => RestaurantTable.fromJson(json));
   }
 
-  static async createRestaurantTable({ table }: TableInput, { signal }: RequestSignal = {}): Promise<RestaurantTable> {
+  static async createRestaurantTable({ table }: TableInput, { signal }: CallOptions = {}): Promise<RestaurantTable> {
     const answer = await httpClient.post(apiPath(...TABLES), table.toJson(), { signal });
     return RestaurantTable.fromJson(answer.data);
   }
 
   /** The path names the table, whatever id the body holds (the form sends 0). */
-  static async updateRestaurantTable({ table, tableId }: UpdateTableInput, { signal }: RequestSignal = {}): Promise<RestaurantTable> {
+  static async updateRestaurantTable({ table, tableId }: UpdateTableInput, { signal }: CallOptions = {}): Promise<RestaurantTable> {
     const answer = await httpClient.put(apiPath(...TABLES, tableId), table.toJson(), { signal });
     return RestaurantTable.fromJson(answer.data);
   }
 
   /** The answer must be a JSON object; its content is not used. */
-  static async deleteRestaurantTable({ tableId }: TableIdInput, { signal }: RequestSignal = {}): Promise<Record<string, unknown>> {
+  static async deleteRestaurantTable({ tableId }: TableIdInput, { signal }: CallOptions = {}): Promise<Record<string, unknown>> {
     const answer = await httpClient.delete(apiPath(...TABLES, tableId), { signal });
     return readObject(answer.data);
   }
 
   static async fetchReservations(
     { args }: FetchReservationsInput = {},
-    { signal }: RequestSignal = {},
+    { signal }: CallOptions = {},
   ): Promise<RestaurantReservationsPage> {
     const answer = await httpClient.get(apiPath(...RESERVATIONS), { query: args ?? undefined, signal });
     return [readOrders(answer.data), null];
@@ -109,24 +106,24 @@ export class RestaurantService {
   /** The open orders. The list screen's "limit" and "offset" are not sent: the back end answers them all. */
   static async fetchCurrentReservations(
     _input: FetchReservationsInput = {},
-    { signal }: RequestSignal = {},
+    { signal }: CallOptions = {},
   ): Promise<RestaurantReservationsPage> {
     const answer = await httpClient.get(apiPath('api', 'restaurant', 'current-reservations'), { signal });
     return [readOrders(answer.data), null];
   }
 
-  static async fetchReservation({ reservationId }: ReservationIdInput, { signal }: RequestSignal = {}): Promise<RestaurantReservation> {
+  static async fetchReservation({ reservationId }: ReservationIdInput, { signal }: CallOptions = {}): Promise<RestaurantReservation> {
     log('RestaurantService', `Fetching reservation ${reservationId}`);
     const answer = await httpClient.get(apiPath(...RESERVATIONS, reservationId), { signal });
     return RestaurantReservation.fromJson(answer.data);
   }
 
-  static async createReservation({ tableId }: TableIdInput, { signal }: RequestSignal = {}): Promise<RestaurantReservation> {
+  static async createReservation({ tableId }: TableIdInput, { signal }: CallOptions = {}): Promise<RestaurantReservation> {
     const answer = await httpClient.post(apiPath(...RESERVATIONS), { table_id: tableId }, { signal });
     return RestaurantReservation.fromJson(answer.data);
   }
 
-  static async updateReservation(input: UpdateReservationInput, { signal }: RequestSignal = {}): Promise<RestaurantReservation> {
+  static async updateReservation(input: UpdateReservationInput, { signal }: CallOptions = {}): Promise<RestaurantReservation> {
     const body = {
       customer_name: input.customerName,
       customer_phone: input.customerPhone,
@@ -140,7 +137,7 @@ export class RestaurantService {
   }
 
   /** The answer must be a JSON object; its content is not used. */
-  static async cancelReservation({ reservationId }: ReservationIdInput, { signal }: RequestSignal = {}): Promise<Record<string, unknown>> {
+  static async cancelReservation({ reservationId }: ReservationIdInput, { signal }: CallOptions = {}): Promise<Record<string, unknown>> {
     const answer = await httpClient.delete(apiPath(...RESERVATIONS, reservationId), { signal });
     return readObject(answer.data);
   }
@@ -148,7 +145,7 @@ export class RestaurantService {
   /** Moves the order's tickets onto the room booking; a POST without a body. */
   static async transferToRoomService(
     { reservationId, roomReservationId }: TransferInput,
-    { signal }: RequestSignal = {},
+    { signal }: CallOptions = {},
   ): Promise<Record<string, unknown>> {
     const answer = await httpClient.post(apiPath(...RESERVATIONS, reservationId, 'transfer', roomReservationId), undefined, {
       signal,
@@ -158,7 +155,7 @@ export class RestaurantService {
 
   static async createKitchenOrderTicket(
     { ticket, kind, parentId }: CreateKotInput,
-    { signal }: RequestSignal = {},
+    { signal }: CallOptions = {},
   ): Promise<KitchenOrderTicket> {
     const answer = await httpClient.post(apiPath('api', 'kitchen', 'kot', kind, parentId), ticket.toJson(), { signal });
     return KitchenOrderTicket.fromJson(answer.data);
@@ -166,7 +163,7 @@ export class RestaurantService {
 
   static async updateKitchenOrderTicket(
     { ticket, ticketId, kind, parentId }: UpdateKotInput,
-    { signal }: RequestSignal = {},
+    { signal }: CallOptions = {},
   ): Promise<KitchenOrderTicket> {
     const answer = await httpClient.put(apiPath('api', 'kitchen', 'kot', kind, parentId, ticketId), ticket.toJson(), { signal });
     return KitchenOrderTicket.fromJson(answer.data);
@@ -174,7 +171,7 @@ export class RestaurantService {
 
   static async updateKitchenOrderTicketStatus(
     { ticketId, status }: UpdateKotStatusInput,
-    { signal }: RequestSignal = {},
+    { signal }: CallOptions = {},
   ): Promise<KitchenOrderTicket> {
     const answer = await httpClient.put(apiPath('api', 'kitchen', 'kot-status', ticketId), { status }, { signal });
     return KitchenOrderTicket.fromJson(answer.data);

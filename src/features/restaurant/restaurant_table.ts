@@ -5,6 +5,7 @@ import {
   readRecord,
   recordClass,
   recordSchema,
+  type RecordBody,
   type RecordFields,
   type RecordWire,
 } from '../../shared/models/record.ts';
@@ -19,14 +20,15 @@ const restaurantTableSchema = recordSchema({
 
 export type RestaurantTableFields = RecordFields<typeof restaurantTableSchema>;
 export type RestaurantTableJson = RecordWire<typeof restaurantTableSchema>;
+export type RestaurantTableBody = RecordBody<typeof restaurantTableSchema>;
 
 /** A table of the restaurant. */
-export class RestaurantTable extends recordClass<typeof restaurantTableSchema>() {
+export class RestaurantTable extends recordClass(restaurantTableSchema) {
   static fromJson(json: unknown): RestaurantTable {
     return readRecord('RestaurantTable', restaurantTableSchema, json, RestaurantTable);
   }
 
-  toJson(): RestaurantTableJson {
+  toJson(): RestaurantTableBody {
     return fieldsToJson(this);
   }
 

@@ -20,6 +20,9 @@ import { RoomReservationFormData } from './room_reservation_form_data.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
 import { deferred } from '../../test_support/deferred.ts';
 
+// The picker's code loads on first use, which a busy machine can take a while over.
+const LAZY_PICKER = { timeout: 10_000 };
+
 const suite = Room.fromJson(roomJson({ id: 5, name: '101', room_type: roomTypeJson({ price: '3500' }) }));
 const deluxe = Room.fromJson(roomJson({ id: 6, name: '102', room_type: roomTypeJson({ id: 7, name: 'Deluxe', price: '4200.5' }) }));
 const anna = Guest.fromJson(guestJson({ id: 8 }));
@@ -68,7 +71,7 @@ async function openForm(formData: RoomReservationFormData | null = null, rooms: 
 
 async function chooseDates(user: UserEvent, start: string, end: string) {
   await user.click(screen.getByLabelText('Dates'));
-  const dialog = await screen.findByRole('dialog', { name: 'Dates' });
+  const dialog = await screen.findByRole('dialog', { name: 'Dates' }, LAZY_PICKER);
   fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: start } });
   fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));

@@ -13,8 +13,11 @@ import { RoomReservationForm, SELECT_ROOM_TEXT } from './room_reservation_form.t
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
 
+// The picker's code loads on first use, which a busy machine can take a while over.
+const LAZY_PICKER = { timeout: 10_000 };
+
 // Two forms against a live server: slower than one screen with fakes.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let stand: ServiceTestServer;
 let rooms: Room[] = [];
@@ -44,11 +47,12 @@ async function openForm(formData: RoomReservationFormData | null = null) {
 
 async function fillNewBooking(user: UserEvent, start: string, end: string, room: string) {
   await user.click(screen.getByLabelText('Dates'));
-  const dialog = await screen.findByRole('dialog', { name: 'Dates' });
+  const dialog = await screen.findByRole('dialog', { name: 'Dates' }, LAZY_PICKER);
   fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: start } });
   fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
   await user.click(within(dialog).getByRole('button', { name: 'OK' }));
   await user.click(screen.getByRole('combobox', { name: 'Primary guest' }));
+  await user.type(screen.getByRole('textbox', { name: 'Search' }), 'Priya');
   await user.click(await screen.findByRole('option', { name: /Priya Sharma/ }, { timeout: 5000 }));
   await user.click(await screen.findByRole('combobox', { name: SELECT_ROOM_TEXT }, { timeout: 5000 }));
   await user.click(await screen.findByRole('option', { name: new RegExp(`^${room} `) }));

@@ -1,22 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { standInState } from '../../test_support/stand_in_state.ts';
+import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import type { CachedListFetchers } from '../authentication/user_config_state.ts';
 import { SEARCH_TOO_SHORT_TEXT } from './dish_search.ts';
 import { KitchenMenuSettingsPage, UNKNOWN_CATEGORY_TEXT } from './kitchen_menu_settings_page.tsx';
 
-// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
-vi.setConfig({ testTimeout: 20_000 });
-
-let stand: ServiceTestServer;
-beforeEach(async () => {
-  stand = await startServiceTestServer();
-});
-afterEach(async () => {
-  await stand.close();
-});
+// The page reads and changes the stand-in's menu.
+standInPerCase();
 
 async function renderPage(lists: Partial<CachedListFetchers> = {}) {
   const app = await renderApp(<KitchenMenuSettingsPage />, { state: await standInState(lists) });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import type { MenuCategory, MenuItem } from '../../shared/models/product.ts';
-import { shortestDecimalText } from '../../shared/number_text.ts';
+import { plainNumberText } from '../../shared/number_formats.ts';
 import { GridConfiguration } from '../../shared/responsive_rows.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { type DishSearch, INITIAL_DISH_SEARCH, nextDishSearch, searchedDishes } from './dish_search.ts';
@@ -33,10 +33,10 @@ function dishCard(dish: MenuItem, categories: ReadonlyMap<number, MenuCategory>)
       <>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
           <Typography variant="subtitle2" component="span">
-            {shortestDecimalText(dish.price)}
+            {plainNumberText(dish.price)}
           </Typography>
-          <Typography variant="body2" component="span">{`${shortestDecimalText(dish.priceMode2)} (mode2)`}</Typography>
-          <Typography variant="body2" component="span">{`${shortestDecimalText(dish.priceMode3)} (mode3)`}</Typography>
+          <Typography variant="body2" component="span">{`${plainNumberText(dish.priceMode2)} (mode2)`}</Typography>
+          <Typography variant="body2" component="span">{`${plainNumberText(dish.priceMode3)} (mode3)`}</Typography>
         </Box>
         <Box sx={{ mt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography variant="subtitle2" component="span">

@@ -1,14 +1,14 @@
-import Box from '@mui/material/Box';
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
-import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { NumberFormField } from '../../shared/number_form_field.tsx';
 import { MenuCategory } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, numeric, required } from '../../shared/validators.ts';
+import { required } from '../../shared/validators.ts';
 import { OrgConfigurationService } from './org_configuration_service.ts';
+import { SettingsFormPage } from './settings_form_page.tsx';
 import { useScreenView } from './use_screen_view.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
@@ -35,44 +35,33 @@ export function MenuCategoryForm({ category }: { category: MenuCategory | null }
       });
       if (category === null) await OrgConfigurationService.createMenuCategory({ category: body }, { signal });
       else await OrgConfigurationService.updateMenuCategory({ category: body, id: category.id }, { signal });
-      await fetchMenuCategories().catch(() => {
-        log('MenuCategoryForm', 'Refreshing the menu categories failed');
-      });
-      return true;
     },
-    onSaved: (result) => {
-      page?.pop(result);
+    // Closes whatever the refresh gives.
+    refresh: () =>
+      fetchMenuCategories().catch(() => {
+        log('MenuCategoryForm', 'Refreshing the menu categories failed');
+      }),
+    onSaved: () => {
+      page?.pop(true);
     },
   });
 
   return (
-    <FullPageForm
-      form={form}
-      title="Menu Category"
-      submitLabel={category === null ? 'Add' : 'Update'}
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        <FormTextField
-          name="name"
-          label="Category"
-          helperText="Ex: Starter, Main Course, Drinks, Rice Items, etc."
-          initialText={category?.name ?? ''}
-          validate={required}
-        />
-        <FormTextField
-          name="priority"
-          label="Position"
-          helperText="Position of the category on your online restaurant menu. Higher means on top."
-          helperLines={2}
-          initialText={category === null ? DEFAULT_CATEGORY_POSITION : String(category.priority)}
-          toValue={numberValue}
-          validate={compose(required, numeric)}
-          inputMode="numeric"
-        />
-      </Box>
-    </FullPageForm>
+    <SettingsFormPage form={form} flow={flow} title="Menu Category" isNew={category === null}>
+      <FormTextField
+        name="name"
+        label="Category"
+        helperText="Ex: Starter, Main Course, Drinks, Rice Items, etc."
+        initialText={category?.name ?? ''}
+        validate={required}
+      />
+      <NumberFormField
+        name="priority"
+        label="Position"
+        helperText="Position of the category on your online restaurant menu. Higher means on top."
+        helperLines={2}
+        initialText={category === null ? DEFAULT_CATEGORY_POSITION : String(category.priority)}
+      />
+    </SettingsFormPage>
   );
 }

@@ -5,17 +5,17 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
-import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { NumberFormField } from '../../shared/number_form_field.tsx';
 import { MenuItem, MenuProperties } from '../../shared/models/product.ts';
-import { shortestDecimalText } from '../../shared/number_text.ts';
-import { usePageHandle } from '../../shared/page_stack.tsx';
+import { plainNumberText } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, numeric, required } from '../../shared/validators.ts';
+import { required } from '../../shared/validators.ts';
 import { OrgConfigurationService } from './org_configuration_service.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
+import { SettingsFormPage } from './settings_form_page.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_DISH_POSITION = '50';
@@ -32,20 +32,17 @@ interface DishValues {
   propertyPriority: number;
   propertyBestSeller: boolean;
 }
-
-const requiredNumber = compose(required, numeric);
 const DISPLAY_OPTION_FIELDS = ['propertyPriority', 'propertyBestSeller'] as const;
 
 /** Adds or changes a dish; refreshes the cached dishes before it closes. */
 export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
-  const page = usePageHandle<boolean>();
   const { menuCategories, fetchMenuItems } = useUserConfigInheritedWidget();
   const chosenTax = useChosenTax();
   // After a create whose refresh failed, the created dish: another press updates it.
   const [target, setTarget] = useState(dish);
   const targetRef = useRef(dish);
   const form = useForm<DishValues>();
-  const flow = useSubmitFlow(form, {
+  const flow = useRecordFormFlow(form, {
     showValidationFailedText: true,
     save: async (values, signal) => {
       const category = values.propertyCategory;
@@ -75,99 +72,78 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
           : await OrgConfigurationService.updateMenuItem({ dish: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
-      await fetchMenuItems();
-      return true;
+      return saved;
     },
-    onSaved: (result) => {
-      page?.pop(result);
-    },
+    refresh: fetchMenuItems,
   });
 
   const isNew = target === null;
-  const price = (value: number | undefined, fallback: string) => (value === undefined ? fallback : shortestDecimalText(value));
+  const price = (value: number | undefined, fallback: string) => (value === undefined ? fallback : plainNumberText(value));
   return (
-    <FullPageForm
-      form={form}
-      title={isNew ? 'Add Dish' : 'Update Dish'}
-      submitLabel={isNew ? 'Add' : 'Update'}
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        <FormTextField
-          name="name"
-          label="Name"
-          helperText="Chicken Burger, Caesar Salad, etc."
-          initialText={dish?.name ?? ''}
-          validate={required}
-        />
-        <SingleChoiceChipsField
-          name="propertyCategory"
-          decoration={choiceChipInputDecoration('Category / Segment')}
-          options={menuCategories.map((category) => ({ value: category.id, label: category.toString(), struck: category.deleted }))}
-          initialValue={dish?.properties.category ?? null}
-          spaceAbove={8}
+    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add Dish' : 'Update Dish'} isNew={isNew}>
+      <FormTextField
+        name="name"
+        label="Name"
+        helperText="Chicken Burger, Caesar Salad, etc."
+        initialText={dish?.name ?? ''}
+        validate={required}
+      />
+      <SingleChoiceChipsField
+        name="propertyCategory"
+        decoration={choiceChipInputDecoration('Category / Segment')}
+        options={menuCategories.map((category) => ({ value: category.id, label: category.toString(), struck: category.deleted }))}
+        initialValue={dish?.properties.category ?? null}
+        spaceAbove={8}
+      />
+      <FormSwitchField
+        name="applyDiscount"
+        title="Discountable"
+        subtitle="Apply discount when applicable"
+        initialValue={dish?.applyDiscount ?? true}
+      />
+      <NumberFormField
+        name="price"
+        label="Default price"
+        helperText="For Uber Eats, Zomato, etc. you can enter different prices below with price mode 1 and 2."
+        helperLines={3}
+        initialText={price(dish?.price, '')}
+        decimal
+      />
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <NumberFormField
+            name="priceMode2"
+            label="Price mode 2"
+            initialText={price(dish?.priceMode2, '0')}
+            decimal
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <NumberFormField
+            name="priceMode3"
+            label="Price mode 3"
+            initialText={price(dish?.priceMode3, '0')}
+            decimal
+          />
+        </Box>
+      </Box>
+      <SkuFormField initialValue={dish === null ? null : String(dish.stockKeepingUnit)} />
+      <TaxChoiceField initialTax={dish?.tax ?? null} promptAsHelper />
+      <FormExpansionTile title="Display options" initiallyExpanded={false} fieldNames={DISPLAY_OPTION_FIELDS}>
+        <NumberFormField
+          name="propertyPriority"
+          label="Position"
+          helperText="Position of this item in your online restaurant menu. Higher means on top."
+          helperLines={2}
+          initialText={dish === null ? DEFAULT_DISH_POSITION : String(dish.properties.priority)}
         />
         <FormSwitchField
-          name="applyDiscount"
-          title="Discountable"
-          subtitle="Apply discount when applicable"
-          initialValue={dish?.applyDiscount ?? true}
+          name="propertyBestSeller"
+          title="Best seller"
+          subtitle="Display on top of menu"
+          initialValue={dish?.properties.bestSeller ?? false}
         />
-        <FormTextField
-          name="price"
-          label="Default price"
-          helperText="For Uber Eats, Zomato, etc. you can enter different prices below with price mode 1 and 2."
-          helperLines={3}
-          initialText={price(dish?.price, '')}
-          toValue={numberValue}
-          validate={requiredNumber}
-          inputMode="decimal"
-        />
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FormTextField
-              name="priceMode2"
-              label="Price mode 2"
-              initialText={price(dish?.priceMode2, '0')}
-              toValue={numberValue}
-              validate={requiredNumber}
-              inputMode="decimal"
-            />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FormTextField
-              name="priceMode3"
-              label="Price mode 3"
-              initialText={price(dish?.priceMode3, '0')}
-              toValue={numberValue}
-              validate={requiredNumber}
-              inputMode="decimal"
-            />
-          </Box>
-        </Box>
-        <SkuFormField initialValue={dish === null ? null : String(dish.stockKeepingUnit)} />
-        <TaxChoiceField initialTax={dish?.tax ?? null} promptAsHelper />
-        <FormExpansionTile title="Display options" initiallyExpanded={false} fieldNames={DISPLAY_OPTION_FIELDS}>
-          <FormTextField
-            name="propertyPriority"
-            label="Position"
-            helperText="Position of this item in your online restaurant menu. Higher means on top."
-            helperLines={2}
-            initialText={dish === null ? DEFAULT_DISH_POSITION : String(dish.properties.priority)}
-            toValue={numberValue}
-            validate={requiredNumber}
-            inputMode="numeric"
-          />
-          <FormSwitchField
-            name="propertyBestSeller"
-            title="Best seller"
-            subtitle="Display on top of menu"
-            initialValue={dish?.properties.bestSeller ?? false}
-          />
-        </FormExpansionTile>
-      </Box>
-    </FullPageForm>
+      </FormExpansionTile>
+    </SettingsFormPage>
   );
 }

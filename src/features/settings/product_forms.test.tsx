@@ -1,26 +1,16 @@
 import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
 import type { MenuItem, Product } from '../../shared/models/product.ts';
-import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { pushOnStandIn } from '../../test_support/stand_in_state.ts';
+import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { MenuItemForm } from './menu_item_form.tsx';
 import { RoomAddonForm } from './room_addon_form.tsx';
 import type { RoomType } from './room_type.ts';
 import { RoomTypeForm } from './room_type_form.tsx';
 
-// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
-vi.setConfig({ testTimeout: 20_000 });
-
-let stand: ServiceTestServer;
-beforeEach(async () => {
-  stand = await startServiceTestServer();
-});
-afterEach(async () => {
-  await stand.close();
-});
+const stand = standInPerCase();
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again. If the problem continues, please contact support.';
 
@@ -80,13 +70,13 @@ const FORMS: [string, ProductForm][] = [
 
 const PRODUCT_KEYS = ['id', 'name', 'unit', 'stock_keeping_unit', 'tax', 'price', 'price_mode2', 'price_mode3', 'apply_discount', 'deleted'];
 
-const writes = () => stand.requests.filter((request) => request.method !== 'GET');
+const writes = () => stand().requests.filter((request) => request.method !== 'GET');
 
 async function openForm(setup: ProductForm, pick: (records: readonly Product[]) => Product | null) {
   const app = await pushOnStandIn((snapshot) => setup.form(pick(setup.records(snapshot))));
   const record = pick(setup.records(app.snapshot));
   await screen.findByRole('form');
-  stand.requests.length = 0;
+  stand().requests.length = 0;
   return { ...app, record };
 }
 
@@ -99,8 +89,8 @@ async function fillNew(user: UserEvent, setup: ProductForm) {
 
 describe.each(FORMS)('%s on the stand-in', (_, setup) => {
   it('keeps on an update what the form does not show: the unit, the second and third price, the discount flag', async () => {
-    const first = stand.server.db.prepare<[], { id: number }>(`SELECT id FROM ${setup.table} WHERE deleted = 0 ORDER BY id LIMIT 1`).get();
-    stand.server.db
+    const first = stand().server.db.prepare<[], { id: number }>(`SELECT id FROM ${setup.table} WHERE deleted = 0 ORDER BY id LIMIT 1`).get();
+    stand().server.db
       .prepare(`UPDATE ${setup.table} SET unit = 'NGT', price_mode2 = '80.00', price_mode3 = '5.50', apply_discount = 0 WHERE id = ?`)
       .run(first?.id);
     const { user, record, closed } = await openForm(setup, (records) => records.find((each) => each.id === first?.id) ?? null);

@@ -1,17 +1,18 @@
-import Box from '@mui/material/Box';
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
-import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { NumberFormField } from '../../shared/number_form_field.tsx';
 import { Product } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, numeric, required } from '../../shared/validators.ts';
+import { required } from '../../shared/validators.ts';
 import { RoomService } from './room_service.ts';
+import { SettingsFormPage } from './settings_form_page.tsx';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { wholeNumberOf } from './whole_number.ts';
+import { twoDecimals } from '../../shared/number_formats.ts';
 
 interface AddonValues {
   name: string;
@@ -19,8 +20,6 @@ interface AddonValues {
   stockKeepingUnit: number;
   tax: number | null;
 }
-
-const requiredNumber = compose(required, numeric);
 
 /** Adds or changes a room add-on. The list it returns to reloads the cached add-ons. */
 export function RoomAddonForm({ addon }: { addon: Product | null }) {
@@ -45,40 +44,29 @@ export function RoomAddonForm({ addon }: { addon: Product | null }) {
       });
       if (addon === null) await RoomService.createAddon({ addon: body }, { signal });
       else await RoomService.updateAddon({ addon: body, id: addon.id }, { signal });
-      // The room types' refresh ends the save whatever it gives; the add-ons reload with the list.
-      await fetchRoomTypes().catch(() => {
-        log('RoomAddonForm', 'Refreshing the room types failed');
-      });
-      return true;
     },
-    onSaved: (result) => {
-      page?.pop(result);
+    // The room types' refresh ends the save whatever it gives; the add-ons reload with the list.
+    refresh: () =>
+      fetchRoomTypes().catch(() => {
+        log('RoomAddonForm', 'Refreshing the room types failed');
+      }),
+    onSaved: () => {
+      page?.pop(true);
     },
   });
 
   const isNew = addon === null;
   return (
-    <FullPageForm
-      form={form}
-      title={isNew ? 'Add Addon' : 'Update Addon'}
-      submitLabel={isNew ? 'Add' : 'Update'}
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        <FormTextField name="name" label="Name" initialText={addon?.name ?? ''} validate={required} />
-        <FormTextField
-          name="price"
-          label="Default price"
-          initialText={addon === null ? '' : addon.price.toFixed(2)}
-          toValue={numberValue}
-          validate={requiredNumber}
-          inputMode="decimal"
-        />
-        <SkuFormField initialValue={addon === null ? null : String(addon.stockKeepingUnit)} />
-        <TaxChoiceField initialTax={addon?.tax ?? null} />
-      </Box>
-    </FullPageForm>
+    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add Addon' : 'Update Addon'} isNew={isNew}>
+      <FormTextField name="name" label="Name" initialText={addon?.name ?? ''} validate={required} />
+      <NumberFormField
+        name="price"
+        label="Default price"
+        initialText={addon === null ? '' : twoDecimals(addon.price)}
+        decimal
+      />
+      <SkuFormField initialValue={addon === null ? null : String(addon.stockKeepingUnit)} />
+      <TaxChoiceField initialTax={addon?.tax ?? null} />
+    </SettingsFormPage>
   );
 }

@@ -1,36 +1,27 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
-import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { pushOnStandIn } from '../../test_support/stand_in_state.ts';
+import { REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { BULK_ROOMS_PROMPT, RoomForm } from './room_form.tsx';
 import type { Room } from './room.ts';
 import { RoomService } from './room_service.ts';
 
-// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
-vi.setConfig({ testTimeout: 20_000 });
-
-let stand: ServiceTestServer;
-beforeEach(async () => {
-  stand = await startServiceTestServer();
-});
-afterEach(async () => {
-  await stand.close();
-});
+const stand = standInPerCase();
 
 /** Opens the room form for a new room and, from its bubble, the bulk form. */
 async function openBulkForm(rooms?: () => Promise<Room[]>) {
   const app = await pushOnStandIn(() => <RoomForm room={null} />, rooms === undefined ? {} : { rooms });
   await app.user.click(await screen.findByText(BULK_ROOMS_PROMPT.trim()));
   const form = await screen.findByRole('form', { name: 'Add Rooms in Bulk' });
-  stand.requests.length = 0;
+  stand().requests.length = 0;
   const roomType = app.snapshot.roomTypes[0];
   if (roomType === undefined) throw new Error('The demo has no room type');
   await app.user.click(within(form).getByRole('button', { name: roomType.toString() }));
   return { ...app, form, roomType };
 }
 
-const posts = () => stand.requests.filter((request) => request.method === 'POST');
+const posts = () => stand().requests.filter((request) => request.method === 'POST');
 
 describe('RoomBulkAddForm on the stand-in', () => {
   it.each([
@@ -55,7 +46,7 @@ describe('RoomBulkAddForm on the stand-in', () => {
         body: names.map((name) => `{"name":"${name}","room_type":${roomType.id},"maintenance":false}`),
       },
     ]);
-    expect(stand.last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
+    expect(stand().last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
   });
 
   it('closes as on success when the refresh after the post fails, says so in a snack bar, and posts once', async () => {
@@ -70,7 +61,7 @@ describe('RoomBulkAddForm on the stand-in', () => {
 
     expect(await closed).toBeUndefined();
     expect(
-      await screen.findByText("We're having trouble connecting. Please check your internet connection and try again."),
+      await screen.findByText(`${REFRESH_FAILED_TEXT} We're having trouble connecting. Please check your internet connection and try again.`),
     ).toBeInTheDocument();
     expect(posts()).toHaveLength(1);
     expect((await RoomService.fetchRooms()).length).toBe(before + 2);
@@ -80,12 +71,12 @@ describe('RoomBulkAddForm on the stand-in', () => {
     const app = await pushOnStandIn(() => <RoomForm room={null} />);
     await app.user.click(await screen.findByText(BULK_ROOMS_PROMPT.trim()));
     const form = await screen.findByRole('form', { name: 'Add Rooms in Bulk' });
-    stand.requests.length = 0;
+    stand().requests.length = 0;
     await app.user.click(within(form).getByRole('button', { name: 'Add 0 Rooms' }));
     await waitFor(() => {
       expect(within(form).getByRole('alert')).toHaveTextContent('Form validation failed. Please re-check the submitted values.');
     });
     expect(within(form).getAllByText('This field cannot be empty.')).toHaveLength(2);
-    expect(stand.requests).toEqual([]);
+    expect(stand().requests).toEqual([]);
   });
 });

@@ -9,7 +9,6 @@ import { MessageType } from '../../shared/message_type.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import { backendFormError } from '../../utils.ts';
 import { bulkRoomText, parseRoomNames } from './room_names.ts';
 import { RoomService } from './room_service.ts';
 import { RoomTypeChoiceField } from './room_type_choice_field.tsx';
@@ -42,16 +41,11 @@ export function RoomBulkAddForm() {
         { rooms: parseRoomNames(values.rooms).map((name) => bulkRoomText(name, roomTypeId)) },
         { signal },
       );
-      // The rooms are stored: a failed refresh is reported, never answered by posting them again.
-      try {
-        await fetchRooms();
-        return null;
-      } catch (error) {
-        return error;
-      }
     },
-    onSaved: (refreshFailure) => {
-      if (refreshFailure !== null) showSnackBar(appSnackBar(backendFormError(refreshFailure), MessageType.error));
+    refresh: () => fetchRooms(),
+    // The rooms are stored: a failed refresh is reported, never answered by posting them again.
+    onSaved: (_saved, refreshErrorText) => {
+      if (refreshErrorText !== null) showSnackBar(appSnackBar(refreshErrorText, MessageType.error));
       page?.pop(true);
     },
   });

@@ -1,27 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
-import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
+import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { pushOnStandIn, standInState } from '../../test_support/stand_in_state.ts';
+import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import type { CachedListFetchers } from '../authentication/user_config_state.ts';
 import type { Room } from './room.ts';
 import { RoomForm } from './room_form.tsx';
 import { ROOM_NAME_COMMA_TEXT } from './room_names.ts';
 import { RoomService } from './room_service.ts';
 
-// Each case walks a form against the in-process stand-in, which takes a while on a machine busy with every suite.
-vi.setConfig({ testTimeout: 20_000 });
-
-let stand: ServiceTestServer;
-beforeEach(async () => {
-  stand = await startServiceTestServer();
-});
-afterEach(async () => {
-  await stand.close();
-});
+const stand = standInPerCase();
 
 const refreshFailure = () => new HttpClientError('connectionError', null, 'no answer');
 
@@ -45,7 +35,7 @@ async function openRoomForm(pick: (rooms: readonly Room[]) => Room | null, lists
   const app = await pushOnStandIn((snapshot) => <RoomForm room={pick(snapshot.rooms)} />, lists);
   const room = pick(app.snapshot.rooms);
   await screen.findByRole('form', { name: room === null ? 'Add room' : 'Update room' });
-  stand.requests.length = 0;
+  stand().requests.length = 0;
   return { ...app, room };
 }
 
@@ -55,7 +45,7 @@ const byName = (name: string) => (rooms: readonly Room[]) => {
   return room;
 };
 
-const writes = () => stand.requests.filter((request) => request.method !== 'GET');
+const writes = () => stand().requests.filter((request) => request.method !== 'GET');
 
 describe('RoomForm on the stand-in', () => {
   it('sends an update with "id" 0 to the room\'s own path and keeps a deleted room deleted', async () => {
@@ -75,7 +65,7 @@ describe('RoomForm on the stand-in', () => {
         body: { id: 0, name: '105A', maintenance: false, room_type: room?.roomType.id, deleted: true },
       },
     ]);
-    expect(stand.last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
+    expect(stand().last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
     const stored = (await RoomService.fetchRooms()).find((each) => each.id === room?.id);
     expect(stored).toMatchObject({ name: '105A', deleted: true });
   });
@@ -85,7 +75,7 @@ describe('RoomForm on the stand-in', () => {
     const room = byName('101')(app.state.getSnapshot().rooms);
     const type = room.roomType;
     // The type's price changes on the back end; the holder refreshes the types but not the rooms.
-    stand.server.db.prepare('UPDATE room_types SET price = ? WHERE id = ?').run('9999.00', type.id);
+    stand().server.db.prepare('UPDATE room_types SET price = ? WHERE id = ?').run('9999.00', type.id);
     await act(() => app.state.getSnapshot().fetchRoomTypes());
     expect(app.state.getSnapshot().roomTypes.find((each) => each.id === type.id)?.price).toBe(9999);
     expect(app.state.getSnapshot().rooms.find((each) => each.id === room.id)?.roomType.price).toBe(type.price);
@@ -96,7 +86,7 @@ describe('RoomForm on the stand-in', () => {
     });
     const chip = await screen.findByRole('button', { name: type.toString() });
     expect(chip).toHaveAttribute('aria-pressed', 'true');
-    stand.requests.length = 0;
+    stand().requests.length = 0;
     await app.user.click(screen.getByRole('button', { name: 'Update' }));
     expect(await closed).toBe(true);
     expect(writes()[0]?.body).toMatchObject({ name: '101', room_type: type.id });
@@ -109,7 +99,7 @@ describe('RoomForm on the stand-in', () => {
     await user.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText(ROOM_NAME_COMMA_TEXT)).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent(FORM_VALIDATION_FAILED_TEXT);
-    expect(stand.requests).toEqual([]);
+    expect(stand().requests).toEqual([]);
   });
 
   it('after a create whose refresh failed, reports it and sends the second press as an update of the created room', async () => {
@@ -121,7 +111,7 @@ describe('RoomForm on the stand-in', () => {
     await user.click(screen.getByRole('button', { name: 'Add' }));
 
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      "We're having trouble connecting. Please check your internet connection and try again.",
+      `${REFRESH_FAILED_TEXT} We're having trouble connecting. Please check your internet connection and try again.`,
     );
     expect(screen.getByRole('form', { name: 'Update room' })).toBeInTheDocument();
     const [created] = writes();

@@ -7,17 +7,17 @@ import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, required } from '../../shared/validators.ts';
 import { Room } from './room.ts';
 import { RoomBulkAddForm } from './room_bulk_add_form.tsx';
 import { roomNameWithoutComma } from './room_names.ts';
 import { RoomService } from './room_service.ts';
 import { RoomTypeChoiceField } from './room_type_choice_field.tsx';
+import { SettingsFormPage } from './settings_form_page.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { useScreenView } from './use_screen_view.ts';
 
 export const BULK_ROOMS_PROMPT = 'Do you have a lot of rooms? Save time by adding rooms in bulk!  ';
@@ -40,7 +40,7 @@ export function RoomForm({ room }: { room: Room | null }) {
   const [target, setTarget] = useState(room);
   const targetRef = useRef(room);
   const form = useForm<RoomValues>();
-  const flow = useSubmitFlow(form, {
+  const flow = useRecordFormFlow(form, {
     showValidationFailedText: true,
     save: async (values, signal) => {
       const roomType = roomTypes.find((type) => type.id === values.room_type);
@@ -54,12 +54,9 @@ export function RoomForm({ room }: { room: Room | null }) {
           : await RoomService.updateRoom({ room: body, id: existing.id }, { signal });
       targetRef.current = saved;
       setTarget(saved);
-      await fetchRooms();
-      return true;
+      return saved;
     },
-    onSaved: (result) => {
-      page?.pop(result);
-    },
+    refresh: fetchRooms,
   });
 
   const openBulkForm = async () => {
@@ -70,48 +67,39 @@ export function RoomForm({ room }: { room: Room | null }) {
 
   const isNew = target === null;
   return (
-    <FullPageForm
-      form={form}
-      title={isNew ? 'Add room' : 'Update room'}
-      submitLabel={isNew ? 'Add' : 'Update'}
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        {isNew && (
-          <ButtonBase
-            onClick={() => {
-              void openBulkForm();
-            }}
-            sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 1, cursor: 'pointer' }}
-          >
-            <MessageBubble
-              type={MessageType.warning}
-              text={
-                <Box component="span" sx={{ typography: 'body2' }}>
-                  {BULK_ROOMS_PROMPT}
-                  <ArrowForward sx={{ fontSize: 16, color: blue[500], verticalAlign: 'middle' }} aria-hidden />
-                </Box>
-              }
-            />
-          </ButtonBase>
-        )}
-        <FormTextField
-          name="name"
-          label="Room Number/Name"
-          helperText="Examples: 101, B-440, 4062, etc."
-          initialText={room?.name ?? ''}
-          validate={nameValidator}
-        />
-        <RoomTypeChoiceField roomTypes={roomTypes} initialId={room?.roomType.id ?? null} />
-        <FormSwitchField
-          name="maintenance"
-          title="Maintenance"
-          subtitle="Temporarily make this room non-bookable"
-          initialValue={room?.maintenance ?? false}
-        />
-      </Box>
-    </FullPageForm>
+    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add room' : 'Update room'} isNew={isNew}>
+      {isNew && (
+        <ButtonBase
+          onClick={() => {
+            void openBulkForm();
+          }}
+          sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: 1, cursor: 'pointer' }}
+        >
+          <MessageBubble
+            type={MessageType.warning}
+            text={
+              <Box component="span" sx={{ typography: 'body2' }}>
+                {BULK_ROOMS_PROMPT}
+                <ArrowForward sx={{ fontSize: 16, color: blue[500], verticalAlign: 'middle' }} aria-hidden />
+              </Box>
+            }
+          />
+        </ButtonBase>
+      )}
+      <FormTextField
+        name="name"
+        label="Room Number/Name"
+        helperText="Examples: 101, B-440, 4062, etc."
+        initialText={room?.name ?? ''}
+        validate={nameValidator}
+      />
+      <RoomTypeChoiceField roomTypes={roomTypes} initialId={room?.roomType.id ?? null} />
+      <FormSwitchField
+        name="maintenance"
+        title="Maintenance"
+        subtitle="Temporarily make this room non-bookable"
+        initialValue={room?.maintenance ?? false}
+      />
+    </SettingsFormPage>
   );
 }

@@ -4,7 +4,11 @@ import { AnalyticsService } from '../../analytics.ts';
 import { HttpClientError } from '../../http_client.ts';
 import { RecordingAnalyticsSink } from '../../platform/analytics_sink.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
+import type { ReactNode } from 'react';
+import { MenuCategoryForm } from './menu_category_form.tsx';
 import { RestaurantSettings } from './restaurant_settings.tsx';
+import { RoomBulkAddForm } from './room_bulk_add_form.tsx';
+import { RoomForm } from './room_form.tsx';
 import { Room } from './room.ts';
 import { roomJson } from './room_fixture.ts';
 import { RoomListPage } from './room_list_page.tsx';
@@ -78,6 +82,20 @@ describe('RoomListPage', () => {
     });
     expect(screen.getAllByRole('article')).toHaveLength(3);
     expect(screen.queryByText('Error occurred while fetching data')).not.toBeInTheDocument();
+  });
+});
+
+describe('screen views', () => {
+  it.each<[string, () => ReactNode]>([
+    ['room_form', () => <RoomForm room={null} />],
+    ['room_bulk_form', () => <RoomBulkAddForm />],
+    ['menu_category_form', () => <MenuCategoryForm category={null} />],
+  ])('%s is logged once when its form opens', async (screenName, form) => {
+    const sink = new RecordingAnalyticsSink();
+    AnalyticsService.useSink(sink);
+    await renderApp(form());
+    expect(await screen.findByRole('form')).toBeInTheDocument();
+    expect(sink.events.filter((event) => event.parameters.screen_name === screenName)).toHaveLength(1);
   });
 });
 

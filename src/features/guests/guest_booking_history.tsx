@@ -1,0 +1,137 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { ArrowedText } from '../../shared/arrowed_text.tsx';
+import { CardRow } from '../../shared/card_row.tsx';
+import { longDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
+import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { responsiveRows } from '../../shared/responsive_rows.tsx';
+import { useScreenWidth } from '../../shared/screen_width.ts';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { twoDecimals } from '../../shared/number_formats.ts';
+import { backendFormError } from '../../utils.ts';
+import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
+import { cachedRoom, unknownRoomText } from '../room_reservations/cached_room.ts';
+import { stayDayText } from '../room_reservations/stay_day_text.ts';
+import type { Room } from '../settings/room.ts';
+import { GuestService } from './guest_service.ts';
+
+export const NO_PAST_RESERVATIONS_TEXT = 'No past reservations found';
+export const HISTORY_FAILED_TEXT = 'Failed to load past bookings';
+
+/** The sum of the bookings' amounts in the order given. */
+export function totalBusiness(bookings: readonly BookingHistoryRoomReservation[]): number {
+  return bookings.reduce((sum, booking) => sum + booking.paymentStatus.amount, 0);
+}
+
+/** "101 (Suite)": the room and its type; a room the cache lacks by its id. */
+export function historyRoomText(rooms: readonly Room[], id: number): string {
+  const room = cachedRoom(rooms, id);
+  return room === undefined ? unknownRoomText(id) : `${room.name} (${room.roomType.toString()})`;
+}
+
+function BookingCard({ booking, rooms, onOpen }: { booking: BookingHistoryRoomReservation; rooms: readonly Room[]; onOpen: () => void }) {
+  return (
+    <Card>
+      <CardActionArea onClick={onOpen} sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+        <CardRow label="Booking" trailing={<span>#{booking.displayId}</span>} />
+        <CardRow
+          label="Dates"
+          trailing={
+            <ArrowedText from={stayDayText(booking.start, shortDateFmt)} to={stayDayText(booking.end, longDateFmt)} style={{ fontWeight: 'bold' }} />
+          }
+        />
+        <CardRow label="Room" trailing={<b>{historyRoomText(rooms, booking.room)}</b>} />
+        <CardRow label="Amount" trailing={<span>{twoDecimals(booking.paymentStatus.amount)}</span>} />
+        <Box sx={{ mt: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, color: 'primary.main' }}>
+          <Typography variant="button">View</Typography>
+          <ArrowForward fontSize="small" aria-hidden />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+type HistoryState = { kind: 'loading' } | { kind: 'failed'; errorText: string } | { kind: 'loaded'; bookings: readonly BookingHistoryRoomReservation[] };
+
+/** The past room bookings of one guest with the total of their amounts; each leads to its booking. */
+export function GuestBookingHistory({ guestId }: { guestId: number }) {
+  const { rooms } = useUserConfigInheritedWidget();
+  const width = useScreenWidth();
+  const navigate = useNavigate();
+  const [history, setHistory] = useState<HistoryState>({ kind: 'loading' });
+  const controller = useRef<AbortController | null>(null);
+
+  const load = useCallback(async () => {
+    controller.current?.abort();
+    const abort = new AbortController();
+    controller.current = abort;
+    try {
+      const bookings = await GuestService.bookingHistory({ guestId }, { signal: abort.signal });
+      if (!abort.signal.aborted) setHistory({ kind: 'loaded', bookings });
+    } catch (failure) {
+      if (!abort.signal.aborted) setHistory({ kind: 'failed', errorText: backendFormError(failure) });
+    }
+  }, [guestId]);
+
+  useEffect(() => {
+    // The state changes only once the answer is there.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => controller.current?.abort();
+  }, [load]);
+
+  const reload = () => {
+    setHistory({ kind: 'loading' });
+    void load();
+  };
+
+  let body;
+  if (history.kind === 'loading') {
+    body = <FullScreenProgress />;
+  } else if (history.kind === 'failed') {
+    body = (
+      <FullPageNotice
+        type={MessageType.error}
+        title={HISTORY_FAILED_TEXT}
+        message={<TitleSubtitleMessage title={HISTORY_FAILED_TEXT} subtitle={history.errorText} />}
+        onRetry={reload}
+      />
+    );
+  } else if (history.bookings.length === 0) {
+    body = <FullPageNotice type={MessageType.info} title={NO_PAST_RESERVATIONS_TEXT} onRetry={reload} />;
+  } else {
+    const { bookings } = history;
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography variant="subtitle1" component="p">
+            Total business: {twoDecimals(totalBusiness(bookings))}
+          </Typography>
+          {responsiveRows(
+            bookings.map((booking) => (
+              <BookingCard
+                key={booking.id}
+                booking={booking}
+                rooms={rooms}
+                onOpen={() => {
+                  void navigate(`/room/bookings/${booking.id}`);
+                }}
+              />
+            )),
+            width,
+          )}
+        </Box>
+      </Box>
+    );
+  }
+  return <AppScaffold hideDrawer appBar={{ title: 'Past Bookings' }} body={body} />;
+}
