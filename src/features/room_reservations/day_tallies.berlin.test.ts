@@ -37,9 +37,9 @@ describe('the day box view tallies', () => {
     [4, 0, 0, 0, 0, 0, []],
   ])('on D%+d', (offset, occupied, guests, checkIns, checkOuts, staying, ids) => {
     const tally = tallyOf(offset);
-    expect(tally && { ...tally, date: undefined, reservations: tally.reservations.map((r) => r.id) }).toEqual({
-      date: undefined, roomsOccupied: occupied, guests, checkIns, checkOuts, staying, reservations: ids,
-    });
+    expect(tally && [tally.roomsOccupied, tally.guests, tally.checkIns, tally.checkOuts, tally.staying, tally.reservations.map((r) => r.id)]).toEqual([
+      occupied, guests, checkIns, checkOuts, staying, ids,
+    ]);
   });
 
   it.each([
