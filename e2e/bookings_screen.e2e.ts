@@ -114,7 +114,8 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   await page.getByRole('button', { name: 'New Booking' }).click();
   await pickRange(page, ymd(from), ymd(from + 2));
   await page.getByRole('combobox', { name: 'Primary guest' }).click();
-  await page.getByRole('option', { name: /Priya Sharma/ }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Priya Sharma');
+  await page.getByRole('option', { name: /Priya Sharma/ }).first().click();
   await page.getByRole('combobox', { name: 'Select room' }).click();
   const offered = page.getByRole('option').last();
   const bookRoom = ((await offered.textContent()) ?? '').split(' ')[0] ?? '';

@@ -7,18 +7,17 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { pink } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import type { DateTime } from '../../shared/date_time.ts';
+import { memo } from 'react';
 import { RoomDisplay } from '../settings/room_display.tsx';
 import { BookedDates } from './booked_dates.tsx';
 import { cachedRoom, unknownRoomText } from './cached_room.ts';
-import { dayRole } from './day_tallies.ts';
+import type { DayRole } from './day_tallies.ts';
 import type { RoomReservationMini } from './room_reservation.ts';
 import { RoomReservationIcons } from './room_reservation_icons.tsx';
 
-function StatusIcon({ reservation, day }: { reservation: RoomReservationMini; day: DateTime }) {
+function StatusIcon({ reservation, role }: { reservation: RoomReservationMini; role: DayRole }) {
   const style = { fontSize: 18, color: pink[500] };
   if (reservation.isCancelled) return <Cancel sx={style} titleAccess="Cancelled" />;
-  const role = dayRole(reservation, day);
   if (role === 'checkIn') {
     return reservation.checkin === null ? <HourglassEmpty sx={style} titleAccess="Not checked in" /> : <DoneAll sx={style} titleAccess="Checked in" />;
   }
@@ -28,8 +27,15 @@ function StatusIcon({ reservation, day }: { reservation: RoomReservationMini; da
   return null;
 }
 
-/** One booking of the day box view; a tap opens its detail. */
-export function RoomReservationCard({ reservation, day, onOpen }: { reservation: RoomReservationMini; day: DateTime; onOpen: (reservation: RoomReservationMini) => void }) {
+export interface RoomReservationCardProps {
+  reservation: RoomReservationMini;
+  /** Where the booking stands on the day of the card's section. */
+  role: DayRole;
+  onOpen: (reservation: RoomReservationMini) => void;
+}
+
+/** One booking of the day box view; a tap opens its detail. Days where it stands alike reuse the card. */
+export const RoomReservationCard = memo(function RoomReservationCard({ reservation, role, onOpen }: RoomReservationCardProps) {
   const { rooms } = useUserConfigInheritedWidget();
   const room = cachedRoom(rooms, reservation.room);
   const party = reservation.guest.party;
@@ -44,7 +50,7 @@ export function RoomReservationCard({ reservation, day, onOpen }: { reservation:
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           {room ? <RoomDisplay room={room} /> : <Typography variant="subtitle1">{unknownRoomText(reservation.room)}</Typography>}
-          <StatusIcon reservation={reservation} day={day} />
+          <StatusIcon reservation={reservation} role={role} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
           <Box sx={{ flex: 7, minWidth: 0 }}>
@@ -63,4 +69,4 @@ export function RoomReservationCard({ reservation, day, onOpen }: { reservation:
       </CardActionArea>
     </Card>
   );
-}
+});

@@ -10,7 +10,8 @@ import { IconTextBadge } from '../../shared/icon_text_badge.tsx';
 import { ReservationCardIcon } from './reservation_card_icon.tsx';
 import type { RoomReservationMini } from './room_reservation.ts';
 
-const PAID_COLOUR = '#54B435';
+// A darker shade of the paid green (#54B435): white text on the lighter one is too faint to read.
+const PAID_COLOUR = '#2E7D32';
 
 /** The booking's price, party size and nights, with marks for an extra invoiced day, a direct booking, a room invoice. */
 export function RoomReservationIcons({ reservation }: { reservation: RoomReservationMini }) {

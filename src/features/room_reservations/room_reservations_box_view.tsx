@@ -15,7 +15,7 @@ import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import type { DayBookings } from './day_bookings.ts';
-import { dayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
+import { type DayRole, dayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
 import type { RoomReservationMini } from './room_reservation.ts';
 import { RoomReservationCard } from './room_reservation_card.tsx';
@@ -126,13 +126,13 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
     setSelected(day);
   }, []);
 
-  const section = (title: string, list: readonly RoomReservationMini[]) => (
+  const section = (title: string, role: DayRole, list: readonly RoomReservationMini[]) => (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="h6" component="h2">
         {title}
       </Typography>
       {responsiveRows(
-        list.map((reservation) => <RoomReservationCard key={reservation.id} reservation={reservation} day={selected} onOpen={open} />),
+        list.map((reservation) => <RoomReservationCard key={reservation.id} reservation={reservation} role={role} onOpen={open} />),
         width,
         { grid: CARD_GRID },
       )}
@@ -178,9 +178,9 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
             </Box>
           </Box>
         </PrimaryCard>
-        {section('Staying', staying)}
-        {section('Check-ins', checkIns)}
-        {section('Check-outs', checkOuts)}
+        {section('Staying', 'staying', staying)}
+        {section('Check-ins', 'checkIn', checkIns)}
+        {section('Check-outs', 'checkOut', checkOuts)}
       </Box>
     );
   }
