@@ -1,6 +1,7 @@
 // Every record read from the stand-in's own answers and written back: what a reader reads is what the
 // back end sends, key for key, and the writer gives it back (decimals as numbers, date-times as ISO texts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserConfig } from './features/authentication/user_config.ts';
 import { BookingEngineOrder } from './features/booking_engine/booking_engine_order.ts';
 import { InventoryTransaction } from './features/inventory/inventory_transaction.ts';
 import { Stock } from './features/inventory/stock.ts';
@@ -16,10 +17,11 @@ import { DateTime } from './shared/date_time.ts';
 import { AddOn } from './shared/models/add_on.ts';
 import { AdvancePayment } from './shared/models/advance_payment.ts';
 import { Guest } from './shared/models/guest.ts';
+import { KitchenOrderTicket } from './shared/models/kitchen_order_ticket.ts';
 import { PaymentStatus } from './shared/models/payment_status.ts';
 import { MenuCategory, MenuItem, Product } from './shared/models/product.ts';
 import { Tax } from './shared/models/tax.ts';
-import { answerDifferences, type JsonObject } from './test_support/record_json_cases.ts';
+import { answerDifferences, type JsonObject, without } from './test_support/record_json_cases.ts';
 import { type ServiceTestServer, startServiceTestServer } from './test_support/service_test_server.ts';
 
 let stand: ServiceTestServer;
@@ -63,6 +65,7 @@ const ROUND_TRIPS: [string, () => Promise<JsonObject[]>, Writer][] = [
   ['BookingHistoryRoomReservation', guestHistories, (json) => BookingHistoryRoomReservation.fromJson(json).toJson()],
   ['AdvancePayment', async () => (await fullBookings()).flatMap((full) => list(full.advances)), (json) => AdvancePayment.fromJson(json).toJson()],
   ['AddOn', async () => (await fullBookings()).flatMap((full) => list(full.addons)), (json) => AddOn.fromJson(json).toJson()],
+  ['KitchenOrderTicket', async () => (await fullBookings()).flatMap((full) => list(full.kitchen_order_tickets)), (json) => KitchenOrderTicket.fromJson(json).toJson()],
   ['PaymentStatus', async () => (await fullBookings()).map((full) => full.payment_status as JsonObject), (json) => PaymentStatus.fromJson(json).toJson()],
   ['BlockedRooms', async () => list(await answer('/api/reservation-blocker/')), (json) => BlockedRooms.fromJson(json).toJson()],
   ['BookingEngineOrder', async () => list(await answer('/api/engine/orders/')), (json) => BookingEngineOrder.fromJson(json).toJson()],
@@ -83,6 +86,12 @@ describe('records against the stand-in', () => {
     const sent = await answers();
     expect(sent.length).toBeGreaterThan(0);
     for (const json of sent) expect(answerDifferences(json, write(json))).toEqual([]);
+  });
+
+  it('the configuration reads every key the stand-in sends, and fails without any of them', async () => {
+    const json = (await answer('/api/user/')) as JsonObject;
+    expect(UserConfig.fromJson(json).email).toBe(json.email);
+    for (const key of Object.keys(json)) expect(() => UserConfig.fromJson(without(json, key))).toThrow(`: ${key}: `);
   });
 
   it('a full booking is its summary and its lines, and nothing the reader leaves out', async () => {

@@ -89,6 +89,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger === true ? loggerOptions(config.logLevel, options.logStream) : false,
     bodyLimit: BODY_LIMIT,
+    // Closing ends every connection, a kept-alive one that a client holds busy included (a browser
+    // reading a compressed answer slowly): a stopped server must not wait for its clients.
+    forceCloseConnections: true,
     // A path that does not decode is answered like every other error, without echoing the path.
     frameworkErrors: frameworkErrorAnswer,
   });

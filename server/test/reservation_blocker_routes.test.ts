@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BlockedRooms } from '../../src/features/room_reservations/room_reservation.ts';
 import { BLOCKER_ENDS_BEFORE_START } from '../src/routes/reservation_blocker_routes.ts';
-import { ROOM_NOT_FREE } from '../src/routes/room_reservation_routes.ts';
+import { ROOM_NOT_FREE } from '../src/reservations/reservation_changes.ts';
 import { apiAs, type ApiAnswer, type ApiRequest, idOf, rowCount } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
 

@@ -14,7 +14,7 @@ import {
   NOT_CHECKED_IN,
   ROOM_NOT_FREE,
   STAY_ENDS_BEFORE_START,
-} from '../src/routes/room_reservation_routes.ts';
+} from '../src/reservations/reservation_changes.ts';
 import { apiAs, type ApiAnswer, type ApiRequest, idOf, rowCount } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
 

@@ -23,10 +23,11 @@ import { screenSize, useIsNarrow } from './screen_width.ts';
 import { TonalButton } from './tonal_button.tsx';
 import { useSubmitFlow } from './use_submit_flow.ts';
 import { WideSubmitButtonWithLoading } from './wide_submit_button_with_loading.tsx';
+import { apiPath } from './api_path.ts';
 
 export type FeedbackTrigger = '1st_reservation' | '10th_reservation' | 'app_drawer';
 
-export const APP_FEEDBACK_PATH = '/api/user/app-feedback/';
+export const APP_FEEDBACK_PATH = apiPath('api', 'user', 'app-feedback');
 export const DEFAULT_FEEDBACK_TITLE = 'How are you feeling about Orvane today?';
 const FEEDBACK_VARIANT = 2;
 

@@ -68,3 +68,33 @@ function sameLeaf(answer: unknown, written: unknown): boolean {
   const read = DateTime.tryParse(answer);
   return read !== null && read.toIsoString() === written;
 }
+
+/**
+ * The failures every strict reader shares, one row each for `it.each`: a required key missing, a required key
+ * null, and any key holding a value of another JSON type (in `typed`, the answer with its nullable keys set).
+ * Each row: what is wrong, the JSON, and the key the failure must name.
+ */
+export function strictReadFailures(
+  json: JsonObject,
+  { nullable = [], typed = json }: { nullable?: readonly string[]; typed?: JsonObject } = {},
+): [string, JsonObject, string][] {
+  const required = Object.keys(json).filter((key) => !nullable.includes(key));
+  return [
+    ...required.map((key): [string, JsonObject, string] => [`"${key}" is missing`, without(json, key), key]),
+    ...required.map((key): [string, JsonObject, string] => [`"${key}" is null`, { ...json, [key]: null }, key]),
+    ...wrongTypeCases(typed).map(([key, wrong]): [string, JsonObject, string] => [`"${key}" has another type`, wrong, key]),
+  ];
+}
+
+/** For each nullable key, a row with the key left out and one with it null: both read as none. */
+export function absentKeys(json: JsonObject, nullable: readonly string[]): [string, JsonObject, string][] {
+  return nullable.flatMap((key): [string, JsonObject, string][] => [
+    [`"${key}" left out`, without(json, key), key],
+    [`"${key}" null`, { ...json, [key]: null }, key],
+  ]);
+}
+
+/** A fixture of an answer: a fresh copy each call, with the given keys changed or added. */
+export function jsonFixture(base: () => JsonObject): (overrides?: JsonObject) => JsonObject {
+  return (overrides = {}) => ({ ...base(), ...overrides });
+}

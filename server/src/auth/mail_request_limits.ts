@@ -2,7 +2,7 @@
 // a window, counted from a log of the requests themselves (not from sessions, which a caller can
 // replace at will). Known and unknown addresses count alike, so the limit tells nothing about accounts.
 import type { Db } from '../db/database.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 import { hashSecret } from './tokens.ts';
 
 export type MailPurpose = 'sign_in_code' | 'sign_up';
@@ -44,7 +44,7 @@ export function takeMailRequest(db: Db, request: MailRequest, limits: MailReques
     if (byAddress >= limits.perAddress || byClient >= limits.perClient) return false;
     prepared<[string, string, string, string]>(
       db,
-      'INSERT INTO mail_requests (purpose, address_hash, client_hash, created_at) VALUES (?, ?, ?, ?)',
+      insertSql('mail_requests', ['purpose', 'address_hash', 'client_hash', 'created_at']),
     ).run(request.purpose, addressHash, clientHash, now.toISOString());
     return true;
   })();

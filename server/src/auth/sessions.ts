@@ -10,7 +10,7 @@
 // (`activatePendingSession`), so a client that fails to store the new token is caught.
 import type { Db } from '../db/database.ts';
 import { hashSecret, newSessionToken } from './tokens.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export type SessionKind = 'active' | 'code_pending' | 'signup_pending';
 
@@ -54,9 +54,9 @@ function insertSession(
   const token = newSessionToken();
   const now = times.now ?? new Date();
   const expires = new Date(now.getTime() + (times.ttlMs ?? defaultTtlMs));
-  prepared<[string, SessionKind, number | null, string | null, number | null, string | null, string, string]>(db, 
-    `INSERT INTO sessions (token_hash, kind, user_id, email, current_org_id, secret_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  prepared<[string, SessionKind, number | null, string | null, number | null, string | null, string, string]>(
+      db,
+    insertSql('sessions', ['token_hash', 'kind', 'user_id', 'email', 'current_org_id', 'secret_hash', 'created_at', 'expires_at']),
   ).run(
     hashSecret(token),
     row.kind,
@@ -110,7 +110,8 @@ export function createPendingSession(db: Db, input: PendingSessionInput, times: 
 
 /** The session that the token names, when it exists and has not expired. */
 export function findLiveSession(db: Db, token: string, now: Date = new Date()): SessionRow | undefined {
-  return prepared<[string, string], SessionRow>(db, 
+  return prepared<[string, string], SessionRow>(
+      db,
       `SELECT ${SESSION_COLUMNS} FROM sessions WHERE token_hash = ? AND expires_at > ?`,
     )
     .get(hashSecret(token), now.toISOString());
@@ -132,7 +133,8 @@ export function setSessionOrg(db: Db, sessionId: number, orgId: number | null): 
 
 /** Counts one wrong code or key against a pending flow; answers the attempts so far. */
 export function countFailedAttempt(db: Db, sessionId: number): number {
-  const row = prepared<[number], { attempts: number }>(db, 
+  const row = prepared<[number], { attempts: number }>(
+      db,
       'UPDATE sessions SET attempts = attempts + 1 WHERE id = ? RETURNING attempts',
     )
     .get(sessionId);

@@ -26,7 +26,8 @@ export type SignupResult =
 
 /** Retires the pending sign-ups of an address: they stop working but still count for the request limit. */
 function retirePendingSignups(db: Db, email: string, now: Date): void {
-  prepared<[string, string, string]>(db, 
+  prepared<[string, string, string]>(
+      db,
     "UPDATE sessions SET expires_at = ? WHERE kind = 'signup_pending' AND email = ? AND expires_at > ?",
   ).run(now.toISOString(), email, now.toISOString());
 }
@@ -34,7 +35,8 @@ function retirePendingSignups(db: Db, email: string, now: Date): void {
 /** Sign-ups of the address started since `since` (the limit on mailed keys). */
 /** The session a token names, expired or not, so an expired key can be told from an unknown token. */
 export function findSessionByToken(db: Db, token: string): SessionRow | undefined {
-  return prepared<[string], SessionRow>(db, 
+  return prepared<[string], SessionRow>(
+      db,
       `SELECT id, kind, user_id, email, current_org_id, secret_hash, attempts, created_at, expires_at
        FROM sessions WHERE token_hash = ?`,
     )

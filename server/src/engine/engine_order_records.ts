@@ -93,22 +93,3 @@ export function engineOrderJson(row: EngineOrderRow): EngineOrderJson {
 export function findEngineOrderRow(db: Db, orgId: number, id: number): EngineOrderRow | undefined {
   return prepared<[number, number], EngineOrderRow>(db, `${ENGINE_ORDER_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
 }
-
-/** The orders behind each of the room bookings, oldest first (a booking's "engine_order"), in one statement. */
-export function engineOrdersOfReservations(db: Db, orgId: number, reservationIds: readonly number[]): Map<number, EngineOrderJson[]> {
-  const rows = prepared<[number, string], EngineOrderRow>(
-    db,
-    `${ENGINE_ORDER_SELECT} WHERE org_id = ? AND reservation_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-  ).all(orgId, JSON.stringify(reservationIds));
-  const orders = new Map<number, EngineOrderJson[]>();
-  for (const row of rows) {
-    if (row.reservation_id === null) continue;
-    let list = orders.get(row.reservation_id);
-    if (list === undefined) {
-      list = [];
-      orders.set(row.reservation_id, list);
-    }
-    list.push(engineOrderJson(row));
-  }
-  return orders;
-}

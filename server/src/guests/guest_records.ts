@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { z } from 'zod';
 import { COUNTRIES, ID_CARDS } from '../choices.ts';
 import type { Db } from '../db/database.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 import { unicodeLower } from '../db/text_folding.ts';
 import { detailError } from '../http/api_error.ts';
 import { choice, dateTimeText, MAX_LONG_TEXT, nonBlankText, nonNegativeInt, text, textChoice } from '../http/body_fields.ts';
@@ -110,15 +110,6 @@ export function guestJson(row: GuestRow): GuestJson {
   };
 }
 
-/** The organisation's guests of the ids, by id, in one statement. */
-export function guestsByIds(db: Db, orgId: number, ids: readonly number[]): Map<number, GuestJson> {
-  const rows = prepared<[number, string], GuestRow>(
-    db,
-    `${GUEST_SELECT} WHERE g.org_id = ? AND g.id IN (SELECT value FROM json_each(?))`,
-  ).all(orgId, JSON.stringify([...new Set(ids)]));
-  return new Map(rows.map((row) => [row.id, guestJson(row)]));
-}
-
 /** What a body writes; the date of birth is the property's calendar date of the moment sent. */
 export function guestValuesOf(body: GuestBody, timeZone: string): GuestValues {
   return {
@@ -220,16 +211,16 @@ function partyValues(party: GuestValues['party']): PartyValues {
 export function insertGuest(db: Db, orgId: number, values: GuestValues, now: string): number {
   return db.transaction(() => {
     const partyId = Number(
-      prepared<[number, ...PartyValues, string]>(db, 
-          `INSERT INTO parties (org_id, name, email, contact_number_country_code, contact_number, address,
-             city_district_town, pincode, state, country, tax_number, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      prepared<[number, ...PartyValues, string]>(
+      db,
+          insertSql('parties', ['org_id', 'name', 'email', 'contact_number_country_code', 'contact_number', 'address', 'city_district_town', 'pincode', 'state', 'country', 'tax_number', 'created_at']),
         )
         .run(orgId, ...partyValues(values.party), now).lastInsertRowid,
     );
     return Number(
-      prepared<[number, number, number | null, string | null, string | null, string]>(db, 
-          'INSERT INTO guests (org_id, party_id, id_card_type, id_card_number, dob, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      prepared<[number, number, number | null, string | null, string | null, string]>(
+      db,
+          insertSql('guests', ['org_id', 'party_id', 'id_card_type', 'id_card_number', 'dob', 'created_at']),
         )
         .run(orgId, partyId, values.id_card_type, values.id_card_number, values.dob, now).lastInsertRowid,
     );
@@ -239,12 +230,14 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
 /** Changes the guest and its own party in place (the body's ids are not read), in one transaction. */
 export function updateGuest(db: Db, orgId: number, id: number, values: GuestValues): void {
   db.transaction(() => {
-    prepared<[...PartyValues, number, number]>(db, 
+    prepared<[...PartyValues, number, number]>(
+      db,
       `UPDATE parties SET name = ?, email = ?, contact_number_country_code = ?, contact_number = ?, address = ?,
          city_district_town = ?, pincode = ?, state = ?, country = ?, tax_number = ?
        WHERE org_id = ? AND id = (SELECT party_id FROM guests WHERE id = ?)`,
     ).run(...partyValues(values.party), orgId, id);
-    prepared<[number | null, string | null, string | null, number, number]>(db, 
+    prepared<[number | null, string | null, string | null, number, number]>(
+      db,
       'UPDATE guests SET id_card_type = ?, id_card_number = ?, dob = ? WHERE org_id = ? AND id = ?',
     ).run(values.id_card_type, values.id_card_number, values.dob, orgId, id);
   })();

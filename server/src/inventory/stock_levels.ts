@@ -36,7 +36,8 @@ export function quantityText(value: bigint): string {
  * movements cancel out (all of it moved on) are left out.
  */
 export function stockLevels(db: Db, orgId: number): StockLevel[] {
-  const movements = prepared<[number], { item_id: number; quantity: string; from_location: number | null; to_location: number | null }>(db, 
+  const movements = prepared<[number], { item_id: number; quantity: string; from_location: number | null; to_location: number | null }>(
+      db,
       'SELECT item_id, quantity, from_location, to_location FROM inventory_transactions WHERE org_id = ?',
     )
     .all(orgId);
@@ -57,7 +58,8 @@ export function stockLevels(db: Db, orgId: number): StockLevel[] {
 
 /** The stock of one item at one location, in thousandths. */
 export function stockAt(db: Db, orgId: number, item: number, location: number): bigint {
-  const movements = prepared<[number, number, number, number], { quantity: string; to_location: number | null }>(db, 
+  const movements = prepared<[number, number, number, number], { quantity: string; to_location: number | null }>(
+      db,
       `SELECT quantity, to_location FROM inventory_transactions
        WHERE org_id = ? AND item_id = ? AND (from_location = ? OR to_location = ?)`,
     )

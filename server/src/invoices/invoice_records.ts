@@ -9,6 +9,7 @@ import { STATUS_FOOD_INVOICED, STATUS_FOOD_SETTLED } from '../restaurant/restaur
 import { computeInvoice, type InvoiceContent, type LineJson, type TaxSummeryJson } from './invoice_calculation.ts';
 import { organisationOf, type InvoiceSource } from './invoice_sources.ts';
 import { instantPaymentData, instantPaymentDetails, type InstantPaymentDetails, type InstantPaymentJson } from './instant_payment.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export const ALREADY_GENERATED = 'Invoice already generated';
 export const NOTHING_TO_INVOICE = 'There is nothing to invoice yet.';
@@ -123,7 +124,7 @@ export function invoiceRowJson(
 }
 
 export function findInvoiceRow(db: Db, orgId: number, id: number): InvoiceRow | undefined {
-  return db.prepare<[number, number], InvoiceRow>(`${INVOICE_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+  return prepared<[number, number], InvoiceRow>(db, `${INVOICE_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
 }
 
 export function invoiceRowOf(db: Db, orgId: number, id: number): InvoiceRow {
@@ -147,11 +148,11 @@ export function invoiceNumberText(prefix: string, docNo: number): string {
 }
 
 function nextNumber(db: Db, org: OrganisationRow): { docNo: number; docNoString: string } {
-  const taken = db.prepare<[number, string], { id: number }>('SELECT id FROM invoices WHERE org_id = ? AND doc_no_string = ?');
+  const taken = prepared<[number, string], { id: number }>(db, 'SELECT id FROM invoices WHERE org_id = ? AND doc_no_string = ?');
   let docNo = Math.max(1, org.invoice_sequence);
   // A sequence set back by hand must not repeat a number of the same series.
   while (taken.get(org.id, invoiceNumberText(org.invoice_num_prefix, docNo)) !== undefined) docNo += 1;
-  db.prepare<[number, number]>('UPDATE organisations SET invoice_sequence = ? WHERE id = ?').run(docNo + 1, org.id);
+  prepared<[number, number]>(db, 'UPDATE organisations SET invoice_sequence = ? WHERE id = ?').run(docNo + 1, org.id);
   return { docNo, docNoString: invoiceNumberText(org.invoice_num_prefix, docNo) };
 }
 
@@ -218,14 +219,14 @@ export function settleInvoice(db: Db, orgId: number, id: number, settled: boolea
   db.transaction(() => {
     const row = invoiceRowOf(db, orgId, id);
     if (row.parent_kind === 'restaurant') {
-      db.prepare<[number, number, number, number, number]>(
+      prepared<[number, number, number, number, number]>(db, 
         'UPDATE restaurant_reservations SET status_food = ? WHERE org_id = ? AND id = ? AND status_food IN (?, ?)',
       ).run(settled ? STATUS_FOOD_SETTLED : STATUS_FOOD_INVOICED, orgId, row.parent_id, STATUS_FOOD_INVOICED, STATUS_FOOD_SETTLED);
     }
-    db.prepare<[number, number, number]>('UPDATE invoices SET settled = ? WHERE org_id = ? AND id = ?').run(toFlag(settled), orgId, id);
-    db.prepare<[number, number]>('DELETE FROM invoice_payments WHERE org_id = ? AND invoice_id = ?').run(orgId, id);
-    const insert = db.prepare<[number, number, number, string]>(
-      'INSERT INTO invoice_payments (org_id, invoice_id, method, amount) VALUES (?, ?, ?, ?)',
+    prepared<[number, number, number]>(db, 'UPDATE invoices SET settled = ? WHERE org_id = ? AND id = ?').run(toFlag(settled), orgId, id);
+    prepared<[number, number]>(db, 'DELETE FROM invoice_payments WHERE org_id = ? AND invoice_id = ?').run(orgId, id);
+    const insert = prepared<[number, number, number, string]>(db, 
+      insertSql('invoice_payments', ['org_id', 'invoice_id', 'method', 'amount']),
     );
     for (const payment of payments) insert.run(orgId, id, payment.method, payment.amount);
   })();

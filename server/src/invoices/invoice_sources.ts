@@ -21,6 +21,7 @@ import { restaurantOrderCharges, roomServiceCharges } from './kitchen_charges.ts
 import { findOrderRow, type OrderRow } from '../restaurant/restaurant_order_records.ts';
 import { STATUS_FOOD_CANCELLED, STATUS_FOOD_INVOICED, STATUS_FOOD_MOVED } from '../restaurant/restaurant_order_status.ts';
 import { findRestaurantTable } from '../restaurant/restaurant_table_records.ts';
+import { prepared } from '../db/sql.ts';
 
 export const CATEGORY_RESTAURANT = 1;
 export const CATEGORY_ROOM = 2;
@@ -74,7 +75,7 @@ export function organisationOf(db: Db, orgId: number): OrganisationRow {
 }
 
 export function taxRate(db: Db, taxId: number): string {
-  return db.prepare<[number], { rate: string }>('SELECT rate FROM taxes WHERE id = ?').get(taxId)?.rate ?? '0.00';
+  return prepared<[number], { rate: string }>(db, 'SELECT rate FROM taxes WHERE id = ?').get(taxId)?.rate ?? '0.00';
 }
 
 /** A product without the keys of its kind ("properties" of a room type). */
@@ -120,7 +121,7 @@ function roomCharges(db: Db, orgId: number, row: ReservationRow, timeZone: strin
       discountPercent: row.discount_room,
     },
   ];
-  const addonProduct = db.prepare<[number, number], ProductRow>(
+  const addonProduct = prepared<[number, number], ProductRow>(db, 
     `SELECT ${PRODUCT_SELECT} FROM room_addons p JOIN taxes t ON t.id = p.tax_id WHERE p.org_id = ? AND p.id = ?`,
   );
   for (const line of addonLinesOf(db, orgId, row.id)) {
@@ -167,14 +168,14 @@ export const roomInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    db.prepare<[number, number, number]>('UPDATE room_reservations SET invoice_room = ? WHERE org_id = ? AND id = ?').run(
+    prepared<[number, number, number]>(db, 'UPDATE room_reservations SET invoice_room = ? WHERE org_id = ? AND id = ?').run(
       invoiceId,
       orgId,
       parentId,
     );
     // A merged invoice bills the room service too: the booking's room service counts as invoiced, so no ticket
     // added afterwards goes unbilled.
-    db.prepare<[number, number, number]>(
+    prepared<[number, number, number]>(db, 
       'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ? AND merged_invoice = 1 AND invoice_food IS NULL',
     ).run(invoiceId, orgId, parentId);
   },
@@ -204,7 +205,7 @@ export const roomServiceInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    db.prepare<[number, number, number]>('UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ?').run(
+    prepared<[number, number, number]>(db, 'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ?').run(
       invoiceId,
       orgId,
       parentId,
@@ -270,7 +271,7 @@ export const restaurantInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    db.prepare<[number, number, number, number]>(
+    prepared<[number, number, number, number]>(db, 
       'UPDATE restaurant_reservations SET invoice_food = ?, status_food = ? WHERE org_id = ? AND id = ?',
     ).run(invoiceId, STATUS_FOOD_INVOICED, orgId, parentId);
   },

@@ -83,7 +83,8 @@ export function countOrganisations(db: Db): number {
 
 /** The organisations the user belongs to, in the order of joining. */
 export function organisationsOfUser(db: Db, userId: number): { id: number; name_hotel: string }[] {
-  return prepared<[number], { id: number; name_hotel: string }>(db, 
+  return prepared<[number], { id: number; name_hotel: string }>(
+      db,
       `SELECT o.id, o.name_hotel FROM memberships m JOIN organisations o ON o.id = m.org_id
        WHERE m.user_id = ? ORDER BY m.id`,
     )

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export const CREATE_REPLAY_WINDOW_MS = 2 * 60_000;
 
@@ -18,7 +18,8 @@ export function createBodyHash(body: unknown): string {
 /** The id of the live booking that the same body from the session made within the window, if any. */
 export function replayedReservation(db: Db, orgId: number, sessionId: number, bodyHash: string, now: Date): number | undefined {
   const since = new Date(now.getTime() - CREATE_REPLAY_WINDOW_MS).toISOString();
-  return prepared<[number, number, string, string, number], { reservation_id: number }>(db, 
+  return prepared<[number, number, string, string, number], { reservation_id: number }>(
+      db,
       `SELECT q.reservation_id FROM reservation_create_requests q
        JOIN room_reservations b ON b.id = q.reservation_id AND b.org_id = q.org_id
        WHERE q.org_id = ? AND q.session_id = ? AND q.body_hash = ? AND q.created_at >= ? AND b.status_room <> ?
@@ -31,7 +32,8 @@ export function replayedReservation(db: Db, orgId: number, sessionId: number, bo
 export function rememberCreate(db: Db, orgId: number, sessionId: number, bodyHash: string, reservationId: number, now: Date): void {
   const since = new Date(now.getTime() - CREATE_REPLAY_WINDOW_MS).toISOString();
   prepared<[number, string]>(db, 'DELETE FROM reservation_create_requests WHERE session_id = ? AND created_at < ?').run(sessionId, since);
-  prepared<[number, number, string, number, string]>(db, 
-    'INSERT INTO reservation_create_requests (org_id, session_id, body_hash, reservation_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  prepared<[number, number, string, number, string]>(
+      db,
+    insertSql('reservation_create_requests', ['org_id', 'session_id', 'body_hash', 'reservation_id', 'created_at']),
   ).run(orgId, sessionId, bodyHash, reservationId, now.toISOString());
 }

@@ -4,8 +4,8 @@
 // "checkin" and "checkout" UTC instants; decimals strings.
 import type { Db } from '../db/database.ts';
 import { fromFlag, toFlag } from '../db/database.ts';
-import { engineOrdersOfReservations, type EngineOrderJson } from '../engine/engine_order_records.ts';
-import { guestsByIds, type GuestJson } from '../guests/guest_records.ts';
+import type { EngineOrderJson } from '../engine/engine_order_records.ts';
+import type { GuestJson } from '../guests/guest_records.ts';
 import { addDays } from '../time/property_time.ts';
 import { ticketsOf, type KitchenOrderTicketJson } from '../restaurant/kitchen_order_ticket_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
@@ -102,57 +102,63 @@ export const RESERVATION_SELECT = `SELECT id, display_id, guest_id, start_at, en
   status_food, additional_guests, checkin, checkout, created, discount_room, discount_food, invoice_room, invoice_food,
   invoice_extra_day, merged_invoice, notes, kitchen_notes FROM room_reservations`;
 
-/** The summaries of the rows, in their order, with their guests and orders read in one statement each. */
-export function reservationSummaries(db: Db, orgId: number, rows: readonly ReservationRow[]): ReservationSummaryJson[] {
-  const guests = guestsByIds(db, orgId, rows.map((row) => row.guest_id));
-  const orders = engineOrdersOfReservations(db, orgId, rows.map((row) => row.id));
-  return rows.map((row) => {
-    const guest = guests.get(row.guest_id);
-    if (guest === undefined) throw new Error(`Booking ${row.id} names a guest of another organisation`);
-    return {
-      id: row.id,
-      display_id: row.display_id,
-      guest,
-      start: row.start_at,
-      end: row.end_at,
-      room: row.room_id,
-      price: row.price,
-      status_room: row.status_room,
-      status_food: row.status_food,
-      additional_guests: row.additional_guests,
-      checkin: row.checkin,
-      checkout: row.checkout,
-      created: row.created,
-      discount_room: row.discount_room,
-      discount_food: row.discount_food,
-      invoice_room: row.invoice_room,
-      invoice_food: row.invoice_food,
-      invoice_extra_day: fromFlag(row.invoice_extra_day),
-      merged_invoice: fromFlag(row.merged_invoice),
-      notes: row.notes,
-      kitchen_notes: row.kitchen_notes,
-      engine_order: orders.get(row.id) ?? [],
-    };
-  });
-}
+// The summary is built by SQLite as JSON text (json_object), guest and booking-page orders
+// included: a window of hundreds of bookings then costs one statement and no object per row
+// (guest_records.ts and engine_order_records.ts build the same objects for their own routes; a
+// test holds the two forms equal).
+const sqlBoolean = (column: string): string => `CASE WHEN ${column} <> 0 THEN json('true') ELSE json('false') END`;
+
+/** The guest g (with its party p) of booking r: SUMMARY_FROM joins them. */
+const GUEST_OF_BOOKING = `json_object(
+    'party', json_object('id', p.id, 'name', p.name, 'email', p.email,
+      'contact_number_country_code', p.contact_number_country_code, 'contact_number', p.contact_number,
+      'address', p.address, 'city_district_town', p.city_district_town, 'pincode', p.pincode, 'state', p.state,
+      'country', p.country, 'tax_number', p.tax_number),
+    'id', g.id, 'id_card_type', g.id_card_type, 'id_card_number', g.id_card_number, 'dob', g.dob)`;
+
+const ORDERS_OF_BOOKING = `json((SELECT json_group_array(json_object(
+    'id', e.id, 'amount', e.amount, 'created', e.created, 'status', e.status, 'room_type', e.room_type_id,
+    'check_in', e.check_in, 'check_out', e.check_out, 'adults', e.adults, 'children', e.children, 'name', e.name,
+    'address', e.address, 'city', e.city, 'pincode', e.pincode, 'state', e.state, 'country', e.country,
+    'contact_number', e.contact_number, 'email', e.email, 'reservation', e.reservation_id,
+    'customer_notes', e.customer_notes, 'internal_notes', e.internal_notes, 'user_agent', e.user_agent,
+    'ip_address', e.ip_address) ORDER BY e.id)
+  FROM engine_orders e WHERE e.reservation_id = r.id AND e.org_id = r.org_id))`;
+
+/** Bookings r with their guests g and the guests' parties p, for SUMMARY_JSON. */
+const SUMMARY_FROM = `room_reservations r JOIN guests g ON g.id = r.guest_id AND g.org_id = r.org_id
+  JOIN parties p ON p.id = g.party_id`;
+
+/** The JSON text of the summary of booking r (see SUMMARY_FROM). */
+const SUMMARY_JSON = `json_object('id', r.id, 'display_id', r.display_id, 'guest', ${GUEST_OF_BOOKING},
+  'start', r.start_at, 'end', r.end_at, 'room', r.room_id, 'price', r.price, 'status_room', r.status_room,
+  'status_food', r.status_food, 'additional_guests', r.additional_guests, 'checkin', r.checkin,
+  'checkout', r.checkout, 'created', r.created, 'discount_room', r.discount_room, 'discount_food', r.discount_food,
+  'invoice_room', r.invoice_room, 'invoice_food', r.invoice_food,
+  'invoice_extra_day', ${sqlBoolean('r.invoice_extra_day')}, 'merged_invoice', ${sqlBoolean('r.merged_invoice')},
+  'notes', r.notes, 'kitchen_notes', r.kitchen_notes, 'engine_order', ${ORDERS_OF_BOOKING})`;
 
 export function reservationSummaryJson(db: Db, orgId: number, row: ReservationRow): ReservationSummaryJson {
-  const [summary] = reservationSummaries(db, orgId, [row]);
-  if (summary === undefined) throw new Error(`No summary of booking ${row.id}`);
-  return summary;
+  const summary = prepared<[number, number], { json: string }>(
+    db,
+    `SELECT ${SUMMARY_JSON} AS json FROM ${SUMMARY_FROM} WHERE r.org_id = ? AND r.id = ?`,
+  ).get(orgId, row.id);
+  if (summary === undefined) throw new Error(`No booking ${row.id} in organisation ${orgId}`);
+  return JSON.parse(summary.json) as ReservationSummaryJson;
 }
 
 /**
- * The bookings whose stay touches a day from the first to the last date, cancelled ones included,
- * by arrival. Compared as texts: a stay starts before the day after the last date and ends on or
- * after the first date, which lets SQLite use the index on the dates.
+ * The JSON text of the summaries of the bookings whose stay touches a day from the first to the last
+ * date, cancelled ones included, by arrival. Compared as texts: a stay starts before the day after
+ * the last date and ends on or after the first date, which lets SQLite use the index on the dates.
  */
-export function reservationsOfWindow(db: Db, orgId: number, first: string, last: string): ReservationSummaryJson[] {
-  const rows = prepared<[number, string, string], ReservationRow>(
+export function reservationsOfWindowJson(db: Db, orgId: number, first: string, last: string): string {
+  const window = prepared<[number, string, string], { json: string }>(
     db,
-    `${RESERVATION_SELECT} WHERE org_id = ? AND start_at < ? AND end_at >= ? ORDER BY start_at, id`,
-  ).all(orgId, addDays(last, 1), first);
-  return reservationSummaries(db, orgId, rows);
+    `SELECT json_group_array(${SUMMARY_JSON} ORDER BY r.start_at, r.id) AS json
+     FROM ${SUMMARY_FROM} WHERE r.org_id = ? AND r.start_at < ? AND r.end_at >= ?`,
+  ).get(orgId, addDays(last, 1), first);
+  return window?.json ?? '[]';
 }
 
 /**
@@ -254,7 +260,8 @@ export function insertReservation(db: Db, orgId: number, booking: NewReservation
     const displayId =
       (prepared<[number], { n: number | null }>(db, 'SELECT max(display_id) AS n FROM room_reservations WHERE org_id = ?')
         .get(orgId)?.n ?? 0) + 1;
-    const result = prepared(db, 
+    const result = prepared(
+      db,
         `INSERT INTO room_reservations (org_id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
            status_food, additional_guests, checkin, checkout, created, discount_room, discount_food,
            invoice_extra_day, merged_invoice, notes, kitchen_notes)

@@ -70,7 +70,8 @@ export function statusChangeAllowed(from: number, to: number): boolean {
 function guestForOrder(db: Db, orgId: number, order: EngineOrderRow, now: string): number {
   const email = order.email.trim();
   if (email !== '') {
-    const known = prepared<[number, string], { id: number }>(db, 
+    const known = prepared<[number, string], { id: number }>(
+      db,
         `SELECT g.id FROM guests g JOIN parties p ON p.id = g.party_id
          WHERE g.org_id = ? AND lower(trim(p.email)) = lower(?) ORDER BY g.id LIMIT 1`,
       )
@@ -157,7 +158,8 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
     const id = pathId(request.params);
     if (findEngineOrderRow(db, orgId, id) === undefined) throw notFound();
     const { status } = parseBody(statusBody, request.body);
-    // Read, check and write in one transaction, so two staff members cannot both hold a room.
+    // Two staff members cannot both hold a room because nothing here awaits between the read and the
+    // write (the driver is synchronous); the transaction makes the changes all or nothing.
     return db.transaction(() => {
       const order = findEngineOrderRow(db, orgId, id);
       if (order === undefined) throw notFound();
@@ -173,7 +175,8 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
           reservationId,
         );
       }
-      prepared<[number, number | null, number, number]>(db, 
+      prepared<[number, number | null, number, number]>(
+      db,
         'UPDATE engine_orders SET status = ?, reservation_id = ? WHERE org_id = ? AND id = ?',
       ).run(status, reservationId, orgId, id);
       const changed = findEngineOrderRow(db, orgId, id);

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { requireAuth } from '../auth/session_guard.ts';
 import { parseBody } from '../http/api_error.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 const MAX_REVIEW_LENGTH = 5000;
 
@@ -36,9 +36,9 @@ export const feedbackRoutes: RouteRegistrar = (app, { db }) => {
     const auth = requireAuth(request);
     const body = parseBody(feedbackBody, request.body);
     const createdAt = new Date().toISOString();
-    const { lastInsertRowid } = prepared<[number, number | null, number, string, string, string | null, number, string, string]>(db, 
-        `INSERT INTO app_feedback (user_id, org_id, score, review, screen, app_version, variant, trigger, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    const { lastInsertRowid } = prepared<[number, number | null, number, string, string, string | null, number, string, string]>(
+      db,
+        insertSql('app_feedback', ['user_id', 'org_id', 'score', 'review', 'screen', 'app_version', 'variant', 'trigger', 'created_at']),
       )
       .run(auth.userId, auth.orgId, body.score, body.review, body.screen, body.app_version, body.variant, body.trigger, createdAt);
     return reply.code(201).send({ id: Number(lastInsertRowid), ...body, created: createdAt });

@@ -43,7 +43,7 @@ import {
 } from '../reservations/reservation_records.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 /** Movement types whose stock leaves the property: no destination. */
 export const STOCK_OUT_TYPES: ReadonlySet<number> = new Set([60, 70, 80]);
@@ -171,8 +171,9 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
   app.post('/api/inventory/stock-item/', (request) => {
     const { orgId } = requireOrg(request);
     const body = parseBody(stockItemBody, request.body);
-    const result = prepared<[number, string, string, string, string]>(db, 
-        'INSERT INTO stock_items (org_id, name, unit, par_level, created_at) VALUES (?, ?, ?, ?, ?)',
+    const result = prepared<[number, string, string, string, string]>(
+      db,
+        insertSql('stock_items', ['org_id', 'name', 'unit', 'par_level', 'created_at']),
       )
       .run(orgId, body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), nowIso());
     return findStockItem(db, orgId, Number(result.lastInsertRowid));
@@ -183,7 +184,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
     const id = pathId(request.params);
     if (findStockItem(db, orgId, id) === undefined) throw notFound();
     const body = parseBody(stockItemBody, request.body);
-    prepared<[string, string, string, number, number]>(db, 
+    prepared<[string, string, string, number, number]>(
+      db,
       'UPDATE stock_items SET name = ?, unit = ?, par_level = ? WHERE org_id = ? AND id = ?',
     ).run(body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), orgId, id);
     return findStockItem(db, orgId, id);
@@ -212,7 +214,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
       booking,
     ];
     const [limit, offset] = limitOffset(query);
-    const rows = prepared<[...typeof filterValues, number, number], TransactionRow>(db, 
+    const rows = prepared<[...typeof filterValues, number, number], TransactionRow>(
+      db,
         `${TRANSACTION_SELECT} WHERE ${filter} ORDER BY timestamp DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(...filterValues, limit, offset);
@@ -237,7 +240,8 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
     }
     const actor = findUserById(db, auth.userId)?.email ?? '';
     const timestamp = boundedWallClock(body.timestamp, propertyTimeZone(db, orgId), 'timestamp');
-    // The stock check and the write in one transaction, so two movements cannot both take the last piece.
+    // Two movements cannot both take the last piece because nothing here awaits between the check and
+    // the write (the driver is synchronous); the transaction only makes the write all or nothing.
     const id = db.transaction(() => {
       if (from !== null) {
         const available = stockAt(db, orgId, body.item, from);
@@ -246,10 +250,9 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
         }
       }
       return Number(
-        prepared(db, 
-            `INSERT INTO inventory_transactions (org_id, actor, actor_user_id, timestamp, transaction_type, item_id,
-               quantity, from_location, to_location, room_reservation_id, notes, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        prepared(
+      db,
+            insertSql('inventory_transactions', ['org_id', 'actor', 'actor_user_id', 'timestamp', 'transaction_type', 'item_id', 'quantity', 'from_location', 'to_location', 'room_reservation_id', 'notes', 'created_at']),
           )
           .run(
             orgId,

@@ -52,7 +52,8 @@ export const orgSettingsRoutes: RouteRegistrar = (app, { db }) => {
     const auth = requireOrg(request);
     if (auth.role !== ROLE_OWNER) throw detailError(403, OWNER_ONLY_DETAIL);
     const body = parseBody(orgSettingsBody, request.body);
-    prepared(db, 
+    prepared(
+      db,
       `UPDATE organisations SET
          name_restaurant = @name_restaurant, room_checkin_time = @room_checkin, room_checkout_time = @room_checkout,
          invoice_num_prefix = @invoice_num_prefix, invoice_head_room = @invoice_head_room,

@@ -33,11 +33,13 @@ interface LoginRow {
 }
 
 export const orgUserRoutes: RouteRegistrar = (app, { db }) => {
-  const membersOf = prepared<[number], MemberRow>(db, 
+  const membersOf = prepared<[number], MemberRow>(
+      db,
     `SELECT m.id AS membership_id, m.role, u.id AS user_id, u.email FROM memberships m JOIN users u ON u.id = m.user_id
      WHERE m.org_id = ? ORDER BY m.id`,
   );
-  const loginsOf = prepared<[number, number], LoginRow>(db, 
+  const loginsOf = prepared<[number, number], LoginRow>(
+      db,
     'SELECT at, ip, user_agent FROM login_history WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ?',
   );
 

@@ -22,7 +22,7 @@ import { BLOCKER_SELECT, blockerJson, type BlockerJson, type BlockerRow, findBlo
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 export const BLOCKER_ENDS_BEFORE_START = 'The blocker ends before it starts.';
 
@@ -78,7 +78,7 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
 
 function storeRooms(db: Db, blockerId: number, rooms: readonly number[]): void {
   prepared<[number]>(db, 'DELETE FROM reservation_blocker_rooms WHERE blocker_id = ?').run(blockerId);
-  const insert = prepared<[number, number]>(db, 'INSERT INTO reservation_blocker_rooms (blocker_id, room_id) VALUES (?, ?)');
+  const insert = prepared<[number, number]>(db, insertSql('reservation_blocker_rooms', ['blocker_id', 'room_id']));
   for (const room of rooms) insert.run(blockerId, room);
 }
 
@@ -95,7 +95,8 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(blockersQuery, request.query);
     const [limit, offset] = limitOffset(query);
-    return prepared<[number, string | null, string | null, string | null, string | null, number, number], BlockerRow>(db, 
+    return prepared<[number, string | null, string | null, string | null, string | null, number, number], BlockerRow>(
+      db,
         `${BLOCKER_SELECT} WHERE org_id = ? AND (? IS NULL OR substr(start_at, 1, 10) <= ?)
            AND (? IS NULL OR substr(end_at, 1, 10) >= ?)
          ORDER BY start_at, id LIMIT ? OFFSET ?`,
@@ -112,8 +113,9 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const id = db.transaction(() => {
       const values = blockerValues(db, orgId, body);
       const created = Number(
-        prepared<[number, string, string, string, string]>(db, 
-            'INSERT INTO reservation_blockers (org_id, start_at, end_at, reason, created_at) VALUES (?, ?, ?, ?, ?)',
+        prepared<[number, string, string, string, string]>(
+      db,
+            insertSql('reservation_blockers', ['org_id', 'start_at', 'end_at', 'reason', 'created_at']),
           )
           .run(orgId, midnight(values.first), midnight(values.last), values.reason, nowIso()).lastInsertRowid,
       );
@@ -130,7 +132,8 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const body = parseBody(blockerBody, request.body);
     db.transaction(() => {
       const values = blockerValues(db, orgId, body, id);
-      prepared<[string, string, string, number, number]>(db, 
+      prepared<[string, string, string, number, number]>(
+      db,
         'UPDATE reservation_blockers SET start_at = ?, end_at = ?, reason = ? WHERE org_id = ? AND id = ?',
       ).run(midnight(values.first), midnight(values.last), values.reason, orgId, id);
       storeRooms(db, id, values.rooms);

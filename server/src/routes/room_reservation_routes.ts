@@ -1,5 +1,6 @@
 // Room bookings: the bookings of a date window, one booking, create, change, cancel, check-in and
 // check-out, and the booking's advance payments and add-ons. Every change answers the full booking.
+// The rules live in reservations/reservation_changes.ts; these handlers parse, call and answer.
 //
 // | request                                         | answer |
 // |-------------------------------------------------|--------|
@@ -16,373 +17,122 @@
 // | PUT /api/reservations/{id}/addons/{line}/       | the booking; same body |
 // | DELETE /api/reservations/{id}/addons/{line}/    | the booking |
 //
-// - A stay takes the property's check-in time on its arrival date and its check-out time on its
-//   departure date; its room must be free for those nights (rooms/room_availability.ts).
-// - A double submit of the same create answers the booking already made (reservations/create_replay.ts).
-// - A line's "id" and "created" are not read: the path names the line, and a line keeps the moment it
-//   was first recorded. Lines of a cancelled booking, or of one whose room invoice exists, do not change.
 // GET /api/reservations/guest/{id}/ (a guest's past stays) is served by guest_routes.ts.
-import { z } from 'zod';
+// A record of another organisation, or a line of another booking, is a 404 before the body is read.
 import { requireOrg } from '../auth/session_guard.ts';
-import { PAYMENT_MODES } from '../choices.ts';
-import type { Db } from '../db/database.ts';
-import { nowIso, toFlag } from '../db/database.ts';
-import { toDecimalText } from '../db/decimal.ts';
-import { fieldErrors, nonFieldErrors, notFound, parseBody } from '../http/api_error.ts';
+import { parseBody } from '../http/api_error.ts';
+import { pathId } from '../http/request_params.ts';
 import {
-  choice,
-  integer,
-  invalidPk,
-  MAX_LONG_TEXT,
-  nonNegativeInt,
-  nonNegativeNumber,
-  positiveNumber,
-  text,
-} from '../http/body_fields.ts';
-import { pathId, queryDate } from '../http/request_params.ts';
-import { findGuest } from '../guests/guest_records.ts';
-import { invoiceAtCheckOut } from '../invoices/check_out_invoicing.ts';
-import { findOrganisation } from '../org/organisations.ts';
-import { createBodyHash, rememberCreate, replayedReservation } from '../reservations/create_replay.ts';
-import { findAddonLine, findAdvance } from '../reservations/reservation_lines.ts';
-import {
-  findReservationRow,
-  insertReservation,
-  reservationJson,
-  type ReservationJson,
-  type ReservationRow,
-  reservationsOfWindow,
-  STATUS_ROOM_CHECKED_IN,
-  STATUS_ROOM_CHECKED_OUT,
-} from '../reservations/reservation_records.ts';
-import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
-import { boundedDate } from '../time/date_bounds.ts';
+  addAddonLine,
+  addAdvance,
+  addonBody,
+  advanceBody,
+  bookingAnswer,
+  bookingOf,
+  cancelReservation,
+  changeAddonLine,
+  changeAdvance,
+  changeReservation,
+  checkInReservation,
+  checkOutReservation,
+  createReservation,
+  deleteAddonLine,
+  requireAddonLine,
+  requireAdvance,
+  reservationBody,
+  windowQuery,
+} from '../reservations/reservation_changes.ts';
+import { reservationsOfWindowJson } from '../reservations/reservation_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
 
-export const ROOM_NOT_FREE = 'This room is not free for these dates.';
-export const STAY_ENDS_BEFORE_START = 'The departure must be after the arrival.';
-export const CANCELLED_NOT_CHANGED = 'This booking is cancelled and cannot be changed.';
-export const ALREADY_CHECKED_IN = 'The guest has already checked in.';
-export const NOT_CHECKED_IN = 'The guest has not checked in yet.';
-export const ALREADY_CHECKED_OUT = 'The guest has already checked out.';
-export const CHECK_OUT_BEFORE_CHECK_IN = 'The check-out cannot be before the check-in.';
-export const INVOICED_NOT_CANCELLED = 'This booking has an invoice and cannot be cancelled.';
-export const INVOICED_LINES_FIXED = 'The room invoice of this booking is generated; its lines cannot change.';
-
-const MAX_ADDITIONAL_GUESTS = 50;
-const MAX_QUANTITY = 10_000;
-const DEFAULT_CHECK_IN = '14:00';
-const DEFAULT_CHECK_OUT = '11:00';
-
-const percent = z
-  .number()
-  .min(0, 'Ensure this value is greater than or equal to 0.')
-  .max(100, 'Ensure this value is less than or equal to 100.');
-
-const reservationBody = z
-  .object({
-    id: nonNegativeInt.optional(),
-    room: nonNegativeInt,
-    guest: nonNegativeInt,
-    start: boundedDate,
-    end: boundedDate,
-    price: nonNegativeNumber,
-    notes: text(MAX_LONG_TEXT),
-    kitchen_notes: text(MAX_LONG_TEXT),
-    invoice_extra_day: z.boolean(),
-    merged_invoice: z.boolean(),
-    additional_guests: nonNegativeInt.max(MAX_ADDITIONAL_GUESTS, `Ensure this value is less than or equal to ${MAX_ADDITIONAL_GUESTS}.`),
-    discount_room: percent,
-    discount_food: percent,
-  })
-  .refine((body) => body.end > body.start, { error: STAY_ENDS_BEFORE_START, path: ['end'] });
-
-type ReservationBody = z.output<typeof reservationBody>;
-
-const windowQuery = z
-  .object({ start: queryDate, end: queryDate })
-  .refine((query) => query.end >= query.start, { error: 'The end lies before the start.', path: ['end'] });
-
-// "id" and "created" travel in the line bodies but are not read.
-const advanceBody = z.object({
-  id: integer().optional(),
-  created: z.string().optional(),
-  amount: positiveNumber,
-  payment_mode: choice(PAYMENT_MODES.map(([code]) => code)),
-});
-
-const addonBody = z.object({
-  id: integer().optional(),
-  created: z.string().optional(),
-  item: nonNegativeInt,
-  price: nonNegativeNumber,
-  quantity: integer()
-    .min(1, 'Ensure this value is greater than or equal to 1.')
-    .max(MAX_QUANTITY, `Ensure this value is less than or equal to ${MAX_QUANTITY}.`),
-});
-
-const TIME_OF_DAY = /^([01]?\d|2[0-3]):([0-5]\d)/;
-
-/** "HH:mm:00" of a setting such as "14:00"; a setting that is no time of day gives the fallback. */
-function timeOfDay(setting: string | undefined, fallback: string): string {
-  const match = TIME_OF_DAY.exec((setting ?? '').trim()) ?? TIME_OF_DAY.exec(fallback);
-  return `${(match?.[1] ?? '0').padStart(2, '0')}:${match?.[2] ?? '00'}:00`;
-}
-
-/** The stay's wall-clock texts: the check-in time on the arrival date, the check-out time on the departure date. */
-function stayTimes(db: Db, orgId: number, body: ReservationBody): { start: string; end: string } {
-  const org = findOrganisation(db, orgId);
-  return {
-    start: `${body.start}T${timeOfDay(org?.room_checkin_time, DEFAULT_CHECK_IN)}`,
-    end: `${body.end}T${timeOfDay(org?.room_checkout_time, DEFAULT_CHECK_OUT)}`,
-  };
-}
-
-function checkReferences(db: Db, orgId: number, body: ReservationBody): void {
-  const errors: Record<string, string[]> = {};
-  if (findGuest(db, orgId, body.guest) === undefined) errors.guest = [invalidPk(body.guest)];
-  const room = prepared<[number, number], { id: number }>(db, 'SELECT id FROM rooms WHERE org_id = ? AND id = ?').get(orgId, body.room);
-  if (room === undefined) errors.room = [invalidPk(body.room)];
-  if (Object.keys(errors).length > 0) throw fieldErrors(errors);
-}
-
-function checkRoomFree(db: Db, orgId: number, body: ReservationBody, ignoreReservation?: number): void {
-  const free = freeRoomIds(db, orgId, { start: body.start, end: body.end, ignoreReservation });
-  if (!free.includes(body.room)) throw fieldErrors({ room: [ROOM_NOT_FREE] });
-}
-
-function bookingOf(db: Db, orgId: number, id: number): ReservationRow {
-  const row = findReservationRow(db, orgId, id);
-  if (row === undefined) throw notFound();
-  return row;
-}
-
-function answer(db: Db, orgId: number, id: number): ReservationJson {
-  return reservationJson(db, orgId, bookingOf(db, orgId, id));
-}
-
-function checkLinesMayChange(row: ReservationRow): void {
-  if (row.status_room === STATUS_ROOM_CANCELLED) throw nonFieldErrors(CANCELLED_NOT_CHANGED);
-  if (row.invoice_room !== null) throw nonFieldErrors(INVOICED_LINES_FIXED);
-}
-
-function checkAddonProduct(db: Db, orgId: number, item: number, currentItem?: number): void {
-  const product = prepared<[number, number], { deleted: number }>(db, 'SELECT deleted FROM room_addons WHERE org_id = ? AND id = ?')
-    .get(orgId, item);
-  // A deleted add-on stays on the lines that have it, but is charged on no new one.
-  if (product === undefined || (product.deleted !== 0 && item !== currentItem)) throw fieldErrors({ item: [invalidPk(item)] });
-}
+const BOOKING = '/api/reservations/:id/';
 
 export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
-  app.get('/api/reservations/', (request) => {
+  app.get('/api/reservations/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(windowQuery, request.query);
-    return reservationsOfWindow(db, orgId, query.start, query.end);
+    return reply.type('application/json; charset=utf-8').send(reservationsOfWindowJson(db, orgId, query.start, query.end));
   });
 
   app.post('/api/reservations/', (request) => {
     const { orgId, sessionId } = requireOrg(request);
-    const body = parseBody(reservationBody, request.body);
-    checkReferences(db, orgId, body);
-    const bodyHash = createBodyHash({ ...body, id: 0 });
-    // Check and write in one transaction, so two requests cannot both take the room.
-    const id = db.transaction(() => {
-      const now = new Date();
-      const replayed = replayedReservation(db, orgId, sessionId, bodyHash, now);
-      if (replayed !== undefined) return replayed;
-      checkRoomFree(db, orgId, body);
-      const times = stayTimes(db, orgId, body);
-      const created = insertReservation(db, orgId, {
-        guestId: body.guest,
-        roomId: body.room,
-        start: times.start,
-        end: times.end,
-        price: toDecimalText(body.price),
-        additionalGuests: body.additional_guests,
-        created: now.toISOString(),
-        discountRoom: toDecimalText(body.discount_room),
-        discountFood: toDecimalText(body.discount_food),
-        invoiceExtraDay: body.invoice_extra_day,
-        mergedInvoice: body.merged_invoice,
-        notes: body.notes,
-        kitchenNotes: body.kitchen_notes,
-      });
-      rememberCreate(db, orgId, sessionId, bodyHash, created, now);
-      return created;
-    })();
-    return answer(db, orgId, id);
+    const id = createReservation(db, orgId, sessionId, parseBody(reservationBody, request.body));
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.get('/api/reservations/:id/', (request) => {
+  app.get(BOOKING, (request) => {
     const { orgId } = requireOrg(request);
-    return answer(db, orgId, pathId(request.params));
+    return bookingAnswer(db, orgId, pathId(request.params));
   });
 
-  app.put('/api/reservations/:id/', (request) => {
+  app.put(BOOKING, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
     bookingOf(db, orgId, id);
-    const body = parseBody(reservationBody, request.body);
-    checkReferences(db, orgId, body);
-    db.transaction(() => {
-      const row = bookingOf(db, orgId, id);
-      if (row.status_room === STATUS_ROOM_CANCELLED) throw nonFieldErrors(CANCELLED_NOT_CHANGED);
-      // A booking keeps the room it holds; only a move to another room or other dates must find it free.
-      const moved = row.room_id !== body.room || row.start_at.slice(0, 10) !== body.start || row.end_at.slice(0, 10) !== body.end;
-      if (moved) checkRoomFree(db, orgId, body, id);
-      const times = stayTimes(db, orgId, body);
-      prepared(db, 
-        `UPDATE room_reservations SET guest_id = @guest_id, room_id = @room_id, start_at = @start_at, end_at = @end_at,
-           price = @price, notes = @notes, kitchen_notes = @kitchen_notes, invoice_extra_day = @invoice_extra_day,
-           merged_invoice = @merged_invoice, additional_guests = @additional_guests, discount_room = @discount_room,
-           discount_food = @discount_food
-         WHERE org_id = @org_id AND id = @id`,
-      ).run({
-        guest_id: body.guest,
-        room_id: body.room,
-        start_at: moved ? times.start : row.start_at,
-        end_at: moved ? times.end : row.end_at,
-        price: toDecimalText(body.price),
-        notes: body.notes,
-        kitchen_notes: body.kitchen_notes,
-        invoice_extra_day: toFlag(body.invoice_extra_day),
-        merged_invoice: toFlag(body.merged_invoice),
-        additional_guests: body.additional_guests,
-        discount_room: toDecimalText(body.discount_room),
-        discount_food: toDecimalText(body.discount_food),
-        org_id: orgId,
-        id,
-      });
-    })();
-    return answer(db, orgId, id);
+    changeReservation(db, orgId, id, parseBody(reservationBody, request.body));
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.delete('/api/reservations/:id/', (request) => {
+  app.delete(BOOKING, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    db.transaction(() => {
-      const row = bookingOf(db, orgId, id);
-      if (row.status_room === STATUS_ROOM_CANCELLED) return;
-      if (row.invoice_room !== null || row.invoice_food !== null) throw nonFieldErrors(INVOICED_NOT_CANCELLED);
-      prepared<[number, number, number]>(db, 'UPDATE room_reservations SET status_room = ? WHERE org_id = ? AND id = ?').run(
-        STATUS_ROOM_CANCELLED,
-        orgId,
-        id,
-      );
-    })();
-    return answer(db, orgId, id);
+    cancelReservation(db, orgId, id);
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.put('/api/reservations/:id/check-in/', (request) => {
+  app.put(`${BOOKING}check-in/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    db.transaction(() => {
-      const row = bookingOf(db, orgId, id);
-      if (row.status_room === STATUS_ROOM_CANCELLED) throw nonFieldErrors(CANCELLED_NOT_CHANGED);
-      if (row.checkin !== null) throw nonFieldErrors(ALREADY_CHECKED_IN);
-      prepared<[string, number, number, number]>(db, 
-        'UPDATE room_reservations SET checkin = ?, status_room = ? WHERE org_id = ? AND id = ?',
-      ).run(nowIso(), STATUS_ROOM_CHECKED_IN, orgId, id);
-    })();
-    return answer(db, orgId, id);
+    checkInReservation(db, orgId, id);
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.put('/api/reservations/:id/check-out/', (request) => {
+  app.put(`${BOOKING}check-out/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    db.transaction(() => {
-      const row = bookingOf(db, orgId, id);
-      if (row.status_room === STATUS_ROOM_CANCELLED) throw nonFieldErrors(CANCELLED_NOT_CHANGED);
-      if (row.checkin === null) throw nonFieldErrors(NOT_CHECKED_IN);
-      if (row.checkout !== null) throw nonFieldErrors(ALREADY_CHECKED_OUT);
-      const now = nowIso();
-      if (now < row.checkin) throw nonFieldErrors(CHECK_OUT_BEFORE_CHECK_IN);
-      prepared<[string, number, number, number]>(db, 
-        'UPDATE room_reservations SET checkout = ?, status_room = ? WHERE org_id = ? AND id = ?',
-      ).run(now, STATUS_ROOM_CHECKED_OUT, orgId, id);
-      invoiceAtCheckOut(db, orgId, id, new Date(now));
-    })();
-    return answer(db, orgId, id);
+    checkOutReservation(db, orgId, id);
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.post('/api/reservations/:id/advance/', (request) => {
+  app.post(`${BOOKING}advance/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
     bookingOf(db, orgId, id);
-    const body = parseBody(advanceBody, request.body);
-    db.transaction(() => {
-      checkLinesMayChange(bookingOf(db, orgId, id));
-      prepared<[number, number, string, number, string]>(db, 
-        'INSERT INTO reservation_advances (org_id, reservation_id, amount, payment_mode, created) VALUES (?, ?, ?, ?, ?)',
-      ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso());
-    })();
-    return answer(db, orgId, id);
+    addAdvance(db, orgId, id, parseBody(advanceBody, request.body));
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.put('/api/reservations/:id/advance/:line/', (request) => {
+  app.put(`${BOOKING}advance/:line/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
     const line = pathId(request.params, 'line');
-    bookingOf(db, orgId, id);
-    if (findAdvance(db, orgId, id, line) === undefined) throw notFound();
-    const body = parseBody(advanceBody, request.body);
-    db.transaction(() => {
-      checkLinesMayChange(bookingOf(db, orgId, id));
-      prepared<[string, number, number, number, number]>(db, 
-        'UPDATE reservation_advances SET amount = ?, payment_mode = ? WHERE org_id = ? AND reservation_id = ? AND id = ?',
-      ).run(toDecimalText(body.amount), body.payment_mode, orgId, id, line);
-    })();
-    return answer(db, orgId, id);
+    requireAdvance(db, orgId, id, line);
+    changeAdvance(db, orgId, id, line, parseBody(advanceBody, request.body));
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.post('/api/reservations/:id/addons/', (request) => {
+  app.post(`${BOOKING}addons/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
     bookingOf(db, orgId, id);
-    const body = parseBody(addonBody, request.body);
-    checkAddonProduct(db, orgId, body.item);
-    db.transaction(() => {
-      checkLinesMayChange(bookingOf(db, orgId, id));
-      prepared<[number, number, number, string, number, string]>(db, 
-        'INSERT INTO reservation_addons (org_id, reservation_id, item_id, price, quantity, created) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso());
-    })();
-    return answer(db, orgId, id);
+    addAddonLine(db, orgId, id, parseBody(addonBody, request.body));
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.put('/api/reservations/:id/addons/:line/', (request) => {
+  app.put(`${BOOKING}addons/:line/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    const lineId = pathId(request.params, 'line');
-    bookingOf(db, orgId, id);
-    const line = findAddonLine(db, orgId, id, lineId);
-    if (line === undefined) throw notFound();
-    const body = parseBody(addonBody, request.body);
-    checkAddonProduct(db, orgId, body.item, line.item_id);
-    db.transaction(() => {
-      checkLinesMayChange(bookingOf(db, orgId, id));
-      prepared<[number, string, number, number, number, number]>(db, 
-        'UPDATE reservation_addons SET item_id = ?, price = ?, quantity = ? WHERE org_id = ? AND reservation_id = ? AND id = ?',
-      ).run(body.item, toDecimalText(body.price), body.quantity, orgId, id, lineId);
-    })();
-    return answer(db, orgId, id);
+    const line = pathId(request.params, 'line');
+    requireAddonLine(db, orgId, id, line);
+    changeAddonLine(db, orgId, id, line, parseBody(addonBody, request.body));
+    return bookingAnswer(db, orgId, id);
   });
 
-  app.delete('/api/reservations/:id/addons/:line/', (request) => {
+  app.delete(`${BOOKING}addons/:line/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    const lineId = pathId(request.params, 'line');
-    db.transaction(() => {
-      const row = bookingOf(db, orgId, id);
-      if (findAddonLine(db, orgId, id, lineId) === undefined) throw notFound();
-      checkLinesMayChange(row);
-      prepared<[number, number, number]>(db, 'DELETE FROM reservation_addons WHERE org_id = ? AND reservation_id = ? AND id = ?').run(
-        orgId,
-        id,
-        lineId,
-      );
-    })();
-    return answer(db, orgId, id);
+    const line = pathId(request.params, 'line');
+    deleteAddonLine(db, orgId, id, line);
+    return bookingAnswer(db, orgId, id);
   });
 };

@@ -19,7 +19,7 @@ import { softDeleteRoute } from '../http/soft_delete_route.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { findRoom, findRooms, listRooms } from '../rooms/room_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
+import { insertSql, prepared } from '../db/sql.ts';
 
 /** More rooms than this in one bulk request are refused. */
 const MAX_BULK_ROOMS = 1000;
@@ -63,8 +63,9 @@ function checkRoomType(db: Db, orgId: number, roomTypeId: number, key: string): 
 }
 
 export const roomRoutes: RouteRegistrar = (app, { db }) => {
-  const insertRoom = prepared<[number, string, number, number, number, string]>(db, 
-    'INSERT INTO rooms (org_id, name, maintenance, room_type_id, deleted, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  const insertRoom = prepared<[number, string, number, number, number, string]>(
+      db,
+    insertSql('rooms', ['org_id', 'name', 'maintenance', 'room_type_id', 'deleted', 'created_at']),
   );
 
   app.get('/api/rooms/', (request) => listRooms(db, requireOrg(request).orgId));
@@ -86,7 +87,8 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     if (findRoom(db, orgId, id) === undefined) throw notFound();
     const body = parseBody(roomBody, request.body);
     checkRoomType(db, orgId, body.room_type, 'room_type');
-    prepared<[string, number, number, number | null, number, number]>(db, 
+    prepared<[string, number, number, number | null, number, number]>(
+      db,
       'UPDATE rooms SET name = ?, maintenance = ?, room_type_id = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
     ).run(
       body.name,

@@ -9,6 +9,7 @@ import { backendFormError } from '../../utils.ts';
 import { SessionFailurePage } from './session_failure_page.tsx';
 import { SessionProgressPage } from './session_progress_page.tsx';
 import { useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
+import { apiPath } from '../../shared/api_path.ts';
 
 const LOG_NAME = 'ChangeOrgScreen';
 
@@ -16,7 +17,7 @@ const LOG_NAME = 'ChangeOrgScreen';
 export const CHANGE_ORG_DELAY_MS = 200;
 
 export function changeOrgPath(changeTo: number): string {
-  return `/api/user/change-org/${changeTo}/`;
+  return apiPath('api', 'user', 'change-org', changeTo);
 }
 
 /** Switches the signed-in user to another organisation, then opens the role's first screen there. */

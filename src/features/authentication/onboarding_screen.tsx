@@ -31,12 +31,13 @@ import { OnboardingVerifyForm, type VerifyValues } from './onboarding_verify_for
 import { OrganisationData, ownerContactNumber, screenText } from './organisation_data.ts';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { apiPath } from '../../shared/api_path.ts';
 
 const LOG_NAME = '_OnboardingScreenState';
 
 export const SIGNUP_PATH = '/authentication/app/v1/auth/signup';
 export const EMAIL_VERIFY_PATH = '/authentication/app/v1/auth/email/verify';
-export const ORGANISATION_PATH = '/api/user/org/';
+export const ORGANISATION_PATH = apiPath('api', 'user', 'org');
 
 export const JOIN_EXISTING_ACCOUNT_TEXT =
   'Please contact your account administrator to add a new user or reach out to Orvane support.';

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../shared/date_time.ts';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { BookingEngineOrder } from './booking_engine_order.ts';
 import { bookingEngineOrderJson } from './booking_engine_order_fixture.ts';
 
 const KEYS = Object.keys(bookingEngineOrderJson());
-const REQUIRED = KEYS.filter((key) => key !== 'reservation');
 
 describe('BookingEngineOrder.fromJson', () => {
   it('reads a complete answer', () => {
@@ -29,17 +28,12 @@ describe('BookingEngineOrder.fromJson', () => {
     expect(order.checkOut.equals(DateTime.local(2024, 5, 6, 11))).toBe(true);
   });
 
-  it.each(REQUIRED)('fails when "%s" is missing', (key) => {
-    expect(() => BookingEngineOrder.fromJson(without(bookingEngineOrderJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(REQUIRED)('fails when "%s" is null', (key) => {
-    expect(() => BookingEngineOrder.fromJson(bookingEngineOrderJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(bookingEngineOrderJson()))('fails when "%s" has another type', (key, json) => {
-    expect(() => BookingEngineOrder.fromJson(json)).toThrow(atKey(key));
-  });
+  it.each(strictReadFailures(bookingEngineOrderJson(), { nullable: ['reservation'] }))(
+    'fails when %s',
+    (_, json, key) => {
+      expect(() => BookingEngineOrder.fromJson(json)).toThrow(atKey(key));
+    },
+  );
 
   it.each([
     ['an amount that is no decimal text', { amount: '150,00' }],

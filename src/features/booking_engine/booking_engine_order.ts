@@ -1,14 +1,6 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNullable } from '../../shared/models/json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 import { nightStayCount } from '../../shared/night_stay_count.ts';
 
 /** The statuses an order of the public booking page goes through; their labels come with the configuration. */
@@ -52,20 +44,8 @@ const bookingEngineOrderSchema = recordSchema({
   ip_address: z.string(),
 });
 
-export type BookingEngineOrderFields = RecordFields<typeof bookingEngineOrderSchema>;
-export type BookingEngineOrderJson = RecordWire<typeof bookingEngineOrderSchema>;
-export type BookingEngineOrderBody = RecordBody<typeof bookingEngineOrderSchema>;
-
 /** An order of the property's public booking page. Its texts come from anyone on the web: show them as text. */
-export class BookingEngineOrder extends recordClass(bookingEngineOrderSchema) {
-  static fromJson(json: unknown): BookingEngineOrder {
-    return readRecord('BookingEngineOrder', bookingEngineOrderSchema, json, BookingEngineOrder);
-  }
-
-  toJson(): BookingEngineOrderBody {
-    return fieldsToJson(this);
-  }
-
+export class BookingEngineOrder extends recordClass(bookingEngineOrderSchema, { name: 'BookingEngineOrder' }) {
   /** The nights from check-in to check-out, by the same rule as a room booking's. */
   get nightStayCount(): number {
     return nightStayCount(this.checkIn, this.checkOut);

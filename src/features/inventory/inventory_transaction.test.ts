@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../shared/date_time.ts';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { absentKeys, atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { RoomReservationMini } from '../room_reservations/room_reservation.ts';
 import { roomReservationMiniJson } from '../room_reservations/room_reservation_fixture.ts';
 import { InventoryTransaction } from './inventory_transaction.ts';
@@ -8,7 +8,6 @@ import { inventoryTransactionJson } from './inventory_transaction_fixture.ts';
 
 const KEYS = Object.keys(inventoryTransactionJson());
 const NULLABLE = ['from_location', 'to_location', 'room_reservation', 'notes'];
-const REQUIRED = KEYS.filter((key) => !NULLABLE.includes(key));
 
 describe('InventoryTransaction.fromJson', () => {
   it('reads a complete answer with its booking summary', () => {
@@ -28,27 +27,17 @@ describe('InventoryTransaction.fromJson', () => {
     expect(movement.roomReservation?.id).toBe(42);
   });
 
-  it.each(REQUIRED)('fails when "%s" is missing', (key) => {
-    expect(() => InventoryTransaction.fromJson(without(inventoryTransactionJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(REQUIRED)('fails when "%s" is null', (key) => {
-    expect(() => InventoryTransaction.fromJson(inventoryTransactionJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(inventoryTransactionJson({ to_location: 15 })))(
-    'fails when "%s" has another type',
-    (key, json) => {
+  it.each(strictReadFailures(inventoryTransactionJson(), { nullable: NULLABLE, typed: inventoryTransactionJson({ to_location: 15 }) }))(
+    'fails when %s',
+    (_, json, key) => {
       expect(() => InventoryTransaction.fromJson(json)).toThrow(atKey(key));
     },
   );
 
-  it.each(NULLABLE)('reads "%s" null or missing as none and writes it as null', (key) => {
-    for (const json of [without(inventoryTransactionJson(), key), inventoryTransactionJson({ [key]: null })]) {
-      const written = InventoryTransaction.fromJson(json).toJson() as unknown as Record<string, unknown>;
-      expect(written[key]).toBeNull();
-      expect(Object.keys(written)).toEqual(KEYS);
-    }
+  it.each(absentKeys(inventoryTransactionJson(), NULLABLE))('reads %s as none and writes it back as null', (_, json, key) => {
+    const written = InventoryTransaction.fromJson(json).toJson() as unknown as Record<string, unknown>;
+    expect(written[key]).toBeNull();
+    expect(Object.keys(written)).toEqual(KEYS);
   });
 
   it('fails when the booking summary lacks a key', () => {

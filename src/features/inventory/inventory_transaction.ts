@@ -1,14 +1,6 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from '../../shared/models/json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema, type RecordBody } from '../../shared/models/record.ts';
 import { RoomReservationMini } from '../room_reservations/room_reservation.ts';
 
 const inventoryTransactionSchema = recordSchema({
@@ -28,18 +20,10 @@ const inventoryTransactionSchema = recordSchema({
   notes: jsonNullable(z.string()),
 });
 
-export type InventoryTransactionFields = RecordFields<typeof inventoryTransactionSchema>;
-export type InventoryTransactionJson = RecordWire<typeof inventoryTransactionSchema>;
 export type InventoryTransactionBody = RecordBody<typeof inventoryTransactionSchema>;
 
-/** A stock movement between locations, or into or out of stock. */
-export class InventoryTransaction extends recordClass(inventoryTransactionSchema) {
-  static fromJson(json: unknown): InventoryTransaction {
-    return readRecord('InventoryTransaction', inventoryTransactionSchema, json, InventoryTransaction);
-  }
-
-  /** The whole record; a create request sends the booking's id in place of the booking. */
-  toJson(): InventoryTransactionBody {
-    return fieldsToJson(this);
-  }
-}
+/**
+ * A stock movement between locations, or into or out of stock. `toJson` writes the whole record; a create
+ * request sends the booking's id in place of the booking (`transactionBody`).
+ */
+export class InventoryTransaction extends recordClass(inventoryTransactionSchema, { name: 'InventoryTransaction' }) {}

@@ -1,13 +1,5 @@
 import { jsonDecimal, jsonIntTruncated } from '../../shared/models/json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const stockSchema = recordSchema({
   id: jsonIntTruncated,
@@ -18,17 +10,5 @@ const stockSchema = recordSchema({
   location: jsonIntTruncated,
 });
 
-export type StockFields = RecordFields<typeof stockSchema>;
-export type StockJson = RecordWire<typeof stockSchema>;
-export type StockBody = RecordBody<typeof stockSchema>;
-
 /** The quantity of one stock item at one location. */
-export class Stock extends recordClass(stockSchema) {
-  static fromJson(json: unknown): Stock {
-    return readRecord('Stock', stockSchema, json, Stock);
-  }
-
-  toJson(): StockBody {
-    return fieldsToJson(this);
-  }
-}
+export class Stock extends recordClass(stockSchema, { name: 'Stock' }) {}

@@ -1,4 +1,3 @@
+import { jsonFixture } from '../../test_support/record_json_cases.ts';
 /** A well-typed stock row as the back end answers it, for tests to change one key at a time. */
-export function stockJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: 1, quantity: '12.500', item: 7, location: 5, ...overrides };
-}
+export const stockJson = jsonFixture(() => ({ id: 1, quantity: '12.500', item: 7, location: 5 }));

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures } from '../../test_support/record_json_cases.ts';
 import { StockItem } from './stock_item.ts';
 import { stockItemJson } from './stock_item_fixture.ts';
 
-const KEYS = ['id', 'name', 'unit', 'par_level'];
 
 describe('StockItem', () => {
   it('reads a complete answer', () => {
@@ -11,15 +10,7 @@ describe('StockItem', () => {
     expect(item).toEqual(new StockItem({ id: 7, name: 'Towel', unit: 'PCS', parLevel: 2.5 }));
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => StockItem.fromJson(without(stockItemJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => StockItem.fromJson(stockItemJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(stockItemJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(stockItemJson()))('fails when %s', (_, json, key) => {
     expect(() => StockItem.fromJson(json)).toThrow(atKey(key));
   });
 

@@ -1,15 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from '../../shared/models/json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema, sameFields } from '../../shared/models/record.ts';
 
 const stockItemSchema = recordSchema({
   /** 0 in an item the client creates. */
@@ -21,20 +12,8 @@ const stockItemSchema = recordSchema({
   par_level: z.number(),
 });
 
-export type StockItemFields = RecordFields<typeof stockItemSchema>;
-export type StockItemJson = RecordWire<typeof stockItemSchema>;
-export type StockItemBody = RecordBody<typeof stockItemSchema>;
-
 /** An item kept in stock. */
-export class StockItem extends recordClass(stockItemSchema) {
-  static fromJson(json: unknown): StockItem {
-    return readRecord('StockItem', stockItemSchema, json, StockItem);
-  }
-
-  toJson(): StockItemBody {
-    return fieldsToJson(this);
-  }
-
+export class StockItem extends recordClass(stockItemSchema, { name: 'StockItem' }) {
   equals(other: unknown): boolean {
     return other instanceof StockItem && sameFields(this, other);
   }

@@ -1,15 +1,7 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const restaurantReservationSchema = recordSchema({
   /** The order's tickets, in the back end's order. */
@@ -36,21 +28,8 @@ const restaurantReservationSchema = recordSchema({
   kitchen_notes: z.string(),
 });
 
-export type RestaurantReservationFields = RecordFields<typeof restaurantReservationSchema>;
-export type RestaurantReservationWire = RecordWire<typeof restaurantReservationSchema>;
-
-export type RestaurantReservationBody = RecordBody<typeof restaurantReservationSchema>;
-
 /** A restaurant order on one table, with its kitchen order tickets. Compared by identity. */
-export class RestaurantReservation extends recordClass(restaurantReservationSchema) {
-  static fromJson(json: unknown): RestaurantReservation {
-    return readRecord('RestaurantReservation', restaurantReservationSchema, json, RestaurantReservation);
-  }
-
-  toJson(): RestaurantReservationBody {
-    return fieldsToJson(this);
-  }
-
+export class RestaurantReservation extends recordClass(restaurantReservationSchema, { name: 'RestaurantReservation' }) {
   override toString(): string {
     return `Order ${this.displayId}`;
   }

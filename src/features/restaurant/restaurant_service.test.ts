@@ -68,7 +68,7 @@ describe('RestaurantService tables', () => {
 
 describe('RestaurantService orders', () => {
   it('sends no query for the current orders, even when the list hands it one', async () => {
-    const [orders, count] = await RestaurantService.fetchCurrentReservations({ args: { limit: 20, offset: 0 } });
+    const [orders, count] = await RestaurantService.fetchCurrentReservations({ limit: 20, offset: 0 });
     expect(stand.last()).toEqual({ method: 'GET', path: '/api/restaurant/current-reservations/', query: [], body: undefined });
     expect(count).toBeNull();
     expect(orders.length).toBeGreaterThan(0);
@@ -77,7 +77,7 @@ describe('RestaurantService orders', () => {
 
   it('asks the history with the query in the order given; an empty window is an empty list', async () => {
     const args = { limit: 1000, offset: 0, start: '2031-01-01', end: '2031-01-02' };
-    expect(await RestaurantService.fetchReservations({ args })).toEqual([[], null]);
+    expect(await RestaurantService.fetchReservations(args)).toEqual([[], null]);
     expect(stand.last().query).toEqual([['limit', '1000'], ['offset', '0'], ['start', '2031-01-01'], ['end', '2031-01-02']]);
   });
 

@@ -1,9 +1,9 @@
-import { httpClient, type QueryParameters } from '../../http_client.ts';
+import { httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { apiPath } from '../../shared/api_path.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import { readList, readObject } from '../../shared/service_answers.ts';
-import type { CallOptions } from '../../shared/service_call.ts';
+import type { CallOptions, PageQuery } from '../../shared/service_call.ts';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantTable } from './restaurant_table.ts';
 
@@ -23,10 +23,11 @@ export interface TableIdInput {
 
 export interface UpdateTableInput extends TableInput, TableIdInput {}
 
-export interface FetchReservationsInput {
-  /** The query as the order history sends it: "limit", "offset", "start", "end". */
-  args?: QueryParameters | null;
-}
+/** The order history's query: a page of a date window ("yyyy-MM-dd"); every key may be left out. */
+export type RestaurantReservationsQuery = PageQuery & {
+  start?: string;
+  end?: string;
+};
 
 export interface ReservationIdInput {
   reservationId: number;
@@ -96,16 +97,16 @@ export class RestaurantService {
   }
 
   static async fetchReservations(
-    { args }: FetchReservationsInput = {},
+    query: RestaurantReservationsQuery = {},
     { signal }: CallOptions = {},
   ): Promise<RestaurantReservationsPage> {
-    const answer = await httpClient.get(apiPath(...RESERVATIONS), { query: args ?? undefined, signal });
+    const answer = await httpClient.get(apiPath(...RESERVATIONS), { query, signal });
     return [readOrders(answer.data), null];
   }
 
   /** The open orders. The list screen's "limit" and "offset" are not sent: the back end answers them all. */
   static async fetchCurrentReservations(
-    _input: FetchReservationsInput = {},
+    _query: RestaurantReservationsQuery = {},
     { signal }: CallOptions = {},
   ): Promise<RestaurantReservationsPage> {
     const answer = await httpClient.get(apiPath('api', 'restaurant', 'current-reservations'), { signal });

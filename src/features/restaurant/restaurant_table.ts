@@ -1,14 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from '../../shared/models/json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const restaurantTableSchema = recordSchema({
   id: jsonIntTruncated,
@@ -18,20 +10,8 @@ const restaurantTableSchema = recordSchema({
   deleted: z.boolean(),
 });
 
-export type RestaurantTableFields = RecordFields<typeof restaurantTableSchema>;
-export type RestaurantTableJson = RecordWire<typeof restaurantTableSchema>;
-export type RestaurantTableBody = RecordBody<typeof restaurantTableSchema>;
-
 /** A table of the restaurant. */
-export class RestaurantTable extends recordClass(restaurantTableSchema) {
-  static fromJson(json: unknown): RestaurantTable {
-    return readRecord('RestaurantTable', restaurantTableSchema, json, RestaurantTable);
-  }
-
-  toJson(): RestaurantTableBody {
-    return fieldsToJson(this);
-  }
-
+export class RestaurantTable extends recordClass(restaurantTableSchema, { name: 'RestaurantTable' }) {
   override toString(): string {
     return `Table '${this.name}'`;
   }

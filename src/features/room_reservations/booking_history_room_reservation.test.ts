@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentStatus } from '../../shared/models/payment_status.ts';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures } from '../../test_support/record_json_cases.ts';
 import { BookingHistoryRoomReservation } from './booking_history_room_reservation.ts';
 import { bookingHistoryRoomReservationJson } from './booking_history_room_reservation_fixture.ts';
 
@@ -13,19 +13,7 @@ describe('BookingHistoryRoomReservation', () => {
     expect(stay.paymentStatus).toEqual(new PaymentStatus({ amount: 250, paid: 100, due: 150 }));
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => BookingHistoryRoomReservation.fromJson(without(bookingHistoryRoomReservationJson(), key))).toThrow(
-      atKey(key),
-    );
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => BookingHistoryRoomReservation.fromJson(bookingHistoryRoomReservationJson({ [key]: null }))).toThrow(
-      atKey(key),
-    );
-  });
-
-  it.each(wrongTypeCases(bookingHistoryRoomReservationJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(bookingHistoryRoomReservationJson()))('fails when %s', (_, json, key) => {
     expect(() => BookingHistoryRoomReservation.fromJson(json)).toThrow(atKey(key));
   });
 

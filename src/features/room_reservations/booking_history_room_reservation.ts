@@ -1,14 +1,7 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { PaymentStatus } from '../../shared/models/payment_status.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 const bookingHistoryRoomReservationSchema = recordSchema({
   id: jsonIntTruncated,
@@ -22,16 +15,5 @@ const bookingHistoryRoomReservationSchema = recordSchema({
   payment_status: jsonNested(PaymentStatus),
 });
 
-export type BookingHistoryRoomReservationJson = RecordWire<typeof bookingHistoryRoomReservationSchema>;
-export type BookingHistoryRoomReservationBody = RecordBody<typeof bookingHistoryRoomReservationSchema>;
-
 /** One past stay of a guest; its dates are kept as the texts that arrived. */
-export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema) {
-  static fromJson(json: unknown): BookingHistoryRoomReservation {
-    return readRecord('BookingHistoryRoomReservation', bookingHistoryRoomReservationSchema, json, BookingHistoryRoomReservation);
-  }
-
-  toJson(): BookingHistoryRoomReservationBody {
-    return fieldsToJson(this);
-  }
-}
+export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema, { name: 'BookingHistoryRoomReservation' }) {}

@@ -7,7 +7,7 @@ import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts'
 import { kitchenOrderTicketJson } from '../../shared/models/kitchen_order_ticket_fixture.ts';
 import { PaymentStatus } from '../../shared/models/payment_status.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { absentKeys, atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { bookingEngineOrderJson } from '../booking_engine/booking_engine_order_fixture.ts';
 import { BlockedRooms, RoomReservation, RoomReservationMini } from './room_reservation.ts';
 import { blockedRoomsJson, roomReservationJson, roomReservationMiniJson } from './room_reservation_fixture.ts';
@@ -51,26 +51,18 @@ describe('RoomReservationMini.fromJson', () => {
     expect(mini.engineOrder.map((order) => [order.id, order.reservation, order.amount])).toEqual([[7, 42, 150]]);
   });
 
-  it.each(MINI_REQUIRED)('fails when "%s" is missing', (key) => {
-    expect(() => RoomReservationMini.fromJson(without(roomReservationMiniJson(), key))).toThrow(atKey(key));
-  });
+  const withEveryKey = roomReservationMiniJson({ checkout: '2024-05-05T10:00:00Z', invoice_room: 17, invoice_food: 18 });
+  it.each(strictReadFailures(roomReservationMiniJson(), { nullable: MINI_NULLABLE, typed: withEveryKey }))(
+    'fails when %s',
+    (_, json, key) => {
+      expect(() => RoomReservationMini.fromJson(json)).toThrow(atKey(key));
+    },
+  );
 
-  it.each(MINI_REQUIRED)('fails when "%s" is null', (key) => {
-    expect(() => RoomReservationMini.fromJson(roomReservationMiniJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(
-    wrongTypeCases(roomReservationMiniJson({ checkout: '2024-05-05T10:00:00Z', invoice_room: 17, invoice_food: 18 })),
-  )('fails when "%s" has another type', (key, json) => {
-    expect(() => RoomReservationMini.fromJson(json)).toThrow(atKey(key));
-  });
-
-  it.each(MINI_NULLABLE)('reads "%s" null or missing as none and writes it back as null', (key) => {
-    for (const json of [without(roomReservationMiniJson(), key), roomReservationMiniJson({ [key]: null })]) {
-      const written = RoomReservationMini.fromJson(json).toJson() as unknown as Record<string, unknown>;
-      expect(written[key]).toBeNull();
-      expect(Object.keys(written)).toEqual(MINI_KEYS);
-    }
+  it.each(absentKeys(roomReservationMiniJson(), MINI_NULLABLE))('reads %s as none and writes it back as null', (_, json, key) => {
+    const written = RoomReservationMini.fromJson(json).toJson() as unknown as Record<string, unknown>;
+    expect(written[key]).toBeNull();
+    expect(Object.keys(written)).toEqual(MINI_KEYS);
   });
 
   it.each([
@@ -230,15 +222,7 @@ describe('BlockedRooms', () => {
     expect(blocker.start.equals(DateTime.utc(2024, 5, 4, 22))).toBe(true);
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => BlockedRooms.fromJson(without(blockedRoomsJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => BlockedRooms.fromJson(blockedRoomsJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(blockedRoomsJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(blockedRoomsJson()))('fails when %s', (_, json, key) => {
     expect(() => BlockedRooms.fromJson(json)).toThrow(atKey(key));
   });
 

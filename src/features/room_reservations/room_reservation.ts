@@ -13,7 +13,6 @@ import {
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import { PaymentStatus } from '../../shared/models/payment_status.ts';
 import {
-  fieldsToJson,
   readRecord,
   recordClass,
   recordSchema,
@@ -71,15 +70,7 @@ export type RoomReservationMiniJson = RecordWire<typeof roomReservationMiniSchem
 export type RoomReservationMiniBody = RecordBody<typeof roomReservationMiniSchema>;
 
 /** The summary of a room booking, as the booking lists answer it. */
-export class RoomReservationMini extends recordClass(roomReservationMiniSchema) {
-  static fromJson(json: unknown): RoomReservationMini {
-    return readRecord('RoomReservationMini', roomReservationMiniSchema, json, RoomReservationMini);
-  }
-
-  toJson(): RoomReservationMiniBody {
-    return fieldsToJson(this);
-  }
-
+export class RoomReservationMini extends recordClass(roomReservationMiniSchema, { name: 'RoomReservationMini' }) {
   get isCancelled(): boolean {
     return this.statusRoom === ROOM_STATUS_CANCELLED;
   }
@@ -102,11 +93,8 @@ const roomReservationSchema = z.intersection(
   jsonNested(RoomReservationMini).transform((reservationMini) => ({ reservationMini })),
 );
 
-export type RoomReservationFields = RecordFields<typeof roomReservationSchema>;
-/** A full booking as the back end answers it: the summary's keys and its lines. */
-export type RoomReservationJson = RecordWire<typeof roomReservationSchema>;
-
 /** The full room booking: the summary, read from the same object, with its tickets, payments and add-ons. */
+// Read only: a full booking travels by its id.
 export class RoomReservation extends recordClass(roomReservationSchema) {
   static fromJson(json: unknown): RoomReservation {
     return readRecord('RoomReservation', roomReservationSchema, json, RoomReservation);
@@ -148,17 +136,5 @@ const blockedRoomsSchema = recordSchema({
   reason: z.string(),
 });
 
-export type BlockedRoomsFields = RecordFields<typeof blockedRoomsSchema>;
-export type BlockedRoomsJson = RecordWire<typeof blockedRoomsSchema>;
-export type BlockedRoomsBody = RecordBody<typeof blockedRoomsSchema>;
-
 /** Rooms blocked for a range of dates, with the reason. */
-export class BlockedRooms extends recordClass(blockedRoomsSchema) {
-  static fromJson(json: unknown): BlockedRooms {
-    return readRecord('BlockedRooms', blockedRoomsSchema, json, BlockedRooms);
-  }
-
-  toJson(): BlockedRoomsBody {
-    return fieldsToJson(this);
-  }
-}
+export class BlockedRooms extends recordClass(blockedRoomsSchema, { name: 'BlockedRooms' }) {}

@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { fieldsToJson, recordClass, recordSchema, type RecordBody, type RecordFields } from '../../shared/models/record.ts';
+import {
+  fieldsToJson,
+  recordClass,
+  recordSchema,
+  type RecordBody,
+  type RecordFields,
+} from '../../shared/models/record.ts';
 
 // Written only: the schema names the body's keys in the order they are sent.
 const roomReservationFormDataSchema = recordSchema({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fieldsToJson, recordClass, recordSchema, type RecordBody, type RecordFields } from '../../shared/models/record.ts';
+import { fieldsToJson, recordClass, recordSchema, type RecordBody } from '../../shared/models/record.ts';
 
 // Written only: the schema names the body's keys in the order they are sent.
 const orgConfigurableSettingsSchema = recordSchema({
@@ -23,7 +23,6 @@ const orgConfigurableSettingsSchema = recordSchema({
   email_daily_reports: z.boolean(),
 });
 
-export type OrgConfigurableSettingsFields = RecordFields<typeof orgConfigurableSettingsSchema>;
 export type OrgConfigurableSettingsJson = RecordBody<typeof orgConfigurableSettingsSchema>;
 
 /** The organisation's settings as the administration form sends them; never read. */

@@ -1,14 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema } from '../../shared/models/record.ts';
 
 // Its texts are kept as they arrive.
 const loginHistorySchema = recordSchema({
@@ -19,19 +11,8 @@ const loginHistorySchema = recordSchema({
   ag: z.string(),
 });
 
-export type LoginHistoryJson = RecordWire<typeof loginHistorySchema>;
-export type LoginHistoryBody = RecordBody<typeof loginHistorySchema>;
-
 /** One recorded sign-in. */
-export class LoginHistory extends recordClass(loginHistorySchema) {
-  static fromJson(json: unknown): LoginHistory {
-    return readRecord('LoginHistory', loginHistorySchema, json, LoginHistory);
-  }
-
-  toJson(): LoginHistoryBody {
-    return fieldsToJson(this);
-  }
-}
+export class LoginHistory extends recordClass(loginHistorySchema, { name: 'LoginHistory' }) {}
 
 const userSettingSchema = recordSchema({
   id: jsonIntTruncated,
@@ -40,19 +21,8 @@ const userSettingSchema = recordSchema({
   login_history: z.array(jsonNested(LoginHistory)),
 });
 
-export type UserSettingJson = RecordWire<typeof userSettingSchema>;
-export type UserSettingBody = RecordBody<typeof userSettingSchema>;
-
 /** A user's setting in the organisation. */
-export class UserSetting extends recordClass(userSettingSchema) {
-  static fromJson(json: unknown): UserSetting {
-    return readRecord('UserSetting', userSettingSchema, json, UserSetting);
-  }
-
-  toJson(): UserSettingBody {
-    return fieldsToJson(this);
-  }
-}
+export class UserSetting extends recordClass(userSettingSchema, { name: 'UserSetting' }) {}
 
 const orgUserSchema = recordSchema({
   settings: jsonNested(UserSetting),
@@ -61,17 +31,5 @@ const orgUserSchema = recordSchema({
   email: z.string(),
 });
 
-export type OrgUserFields = RecordFields<typeof orgUserSchema>;
-export type OrgUserJson = RecordWire<typeof orgUserSchema>;
-export type OrgUserBody = RecordBody<typeof orgUserSchema>;
-
 /** A user of the organisation; a role change names the user by `id`, not by the setting's id. */
-export class OrgUser extends recordClass(orgUserSchema) {
-  static fromJson(json: unknown): OrgUser {
-    return readRecord('OrgUser', orgUserSchema, json, OrgUser);
-  }
-
-  toJson(): OrgUserBody {
-    return fieldsToJson(this);
-  }
-}
+export class OrgUser extends recordClass(orgUserSchema, { name: 'OrgUser' }) {}

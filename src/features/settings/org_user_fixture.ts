@@ -1,13 +1,8 @@
+import { jsonFixture } from '../../test_support/record_json_cases.ts';
 /** Well-typed users-page answers, for tests to change one key at a time. */
 
-export function loginHistoryJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { dt: '2024-05-03T09:00:00Z', ip: '203.0.113.9', ag: 'Mozilla/5.0', ...overrides };
-}
+export const loginHistoryJson = jsonFixture(() => ({ dt: '2024-05-03T09:00:00Z', ip: '203.0.113.9', ag: 'Mozilla/5.0' }));
 
-export function userSettingJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: 70, role: 60, login_history: [loginHistoryJson()], ...overrides };
-}
+export const userSettingJson = jsonFixture(() => ({ id: 70, role: 60, login_history: [loginHistoryJson()] }));
 
-export function orgUserJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { settings: userSettingJson(), id: 7, email: 'frontdesk@example.com', ...overrides };
-}
+export const orgUserJson = jsonFixture(() => ({ settings: userSettingJson(), id: 7, email: 'frontdesk@example.com' }));

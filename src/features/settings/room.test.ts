@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { Room } from './room.ts';
 import { roomJson } from './room_fixture.ts';
 import { RoomType } from './room_type.ts';
@@ -15,15 +15,7 @@ describe('Room.fromJson', () => {
     expect(room.roomType.equals(RoomType.fromJson(roomTypeJson()))).toBe(true);
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => Room.fromJson(without(roomJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => Room.fromJson(roomJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(roomJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(roomJson()))('fails when %s', (_, json, key) => {
     expect(() => Room.fromJson(json)).toThrow(atKey(key));
   });
 

@@ -1,15 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from '../../shared/models/record.ts';
+import { recordClass, recordSchema, sameFields, type RecordBody } from '../../shared/models/record.ts';
 import { RoomType } from './room_type.ts';
 
 const roomSchema = recordSchema({
@@ -23,21 +14,11 @@ const roomSchema = recordSchema({
   deleted: z.boolean(),
 });
 
-export type RoomFields = RecordFields<typeof roomSchema>;
-export type RoomJson = RecordWire<typeof roomSchema>;
 /** The room with its type nested; the room requests put the type's id in its place. */
 export type RoomBody = RecordBody<typeof roomSchema>;
 
 /** A room of the property; deleted rooms stay on the back end and keep arriving. */
-export class Room extends recordClass(roomSchema) {
-  static fromJson(json: unknown): Room {
-    return readRecord('Room', roomSchema, json, Room);
-  }
-
-  toJson(): RoomBody {
-    return fieldsToJson(this);
-  }
-
+export class Room extends recordClass(roomSchema, { name: 'Room' }) {
   /** "101 (Suite)"; a deleted room "101 (deleted) (Suite)". */
   override toString(): string {
     return `${this.name}${this.deleted ? ' (deleted) (' : ' ('}${this.roomType.toString()})`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../shared/models/product.ts';
 import { PRODUCT_KEYS, productJson, taxJson } from '../../shared/models/product_fixture.ts';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures } from '../../test_support/record_json_cases.ts';
 import { RoomType, RoomTypeProperties } from './room_type.ts';
 import { roomTypeJson } from './room_type_fixture.ts';
 
@@ -15,15 +15,7 @@ describe('RoomType.fromJson', () => {
     expect(type.tax.id).toBe(1);
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => RoomType.fromJson(without(roomTypeJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => RoomType.fromJson(roomTypeJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(roomTypeJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(roomTypeJson()))('fails when %s', (_, json, key) => {
     expect(() => RoomType.fromJson(json)).toThrow(atKey(key));
   });
 

@@ -8,7 +8,6 @@ import {
   sameFields,
   type RecordBody,
   type RecordFields,
-  type RecordWire,
 } from '../../shared/models/record.ts';
 
 const roomTypePropertiesSchema = recordSchema({
@@ -16,19 +15,8 @@ const roomTypePropertiesSchema = recordSchema({
   beds: jsonIntTruncated,
 });
 
-export type RoomTypePropertiesJson = RecordWire<typeof roomTypePropertiesSchema>;
-export type RoomTypePropertiesBody = RecordBody<typeof roomTypePropertiesSchema>;
-
 /** The extra data of a room type. */
-export class RoomTypeProperties extends recordClass(roomTypePropertiesSchema) {
-  static fromJson(json: unknown): RoomTypeProperties {
-    return readRecord('RoomTypeProperties', roomTypePropertiesSchema, json, RoomTypeProperties);
-  }
-
-  toJson(): RoomTypePropertiesBody {
-    return fieldsToJson(this);
-  }
-
+export class RoomTypeProperties extends recordClass(roomTypePropertiesSchema, { name: 'RoomTypeProperties' }) {
   equals(other: unknown): boolean {
     return other instanceof RoomTypeProperties && sameFields(this, other);
   }
@@ -40,7 +28,6 @@ const roomTypeSchema = recordSchema({
 });
 
 export type RoomTypeFields = RecordFields<typeof roomTypeSchema>;
-export type RoomTypeJson = RecordWire<typeof roomTypeSchema>;
 export type RoomTypeBody = RecordBody<typeof roomTypeSchema>;
 
 /** A room category: a product priced per night, with its number of beds. */
@@ -53,8 +40,8 @@ export class RoomType extends Product {
     super(fields);
   }
 
-  static override fromJson(json: unknown): RoomType {
-    return readRecord('RoomType', roomTypeSchema, json, RoomType);
+  static override fromJson<T>(this: new (fields: RoomTypeFields) => T, json: unknown): T {
+    return readRecord('RoomType', roomTypeSchema, json, this);
   }
 
   override toJson(): RoomTypeBody {

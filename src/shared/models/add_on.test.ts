@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures } from '../../test_support/record_json_cases.ts';
 import { DateTime } from '../date_time.ts';
 import { AddOn } from './add_on.ts';
 import { addOnJson } from './add_on_fixture.ts';
@@ -17,15 +17,7 @@ describe('AddOn', () => {
     expect(AddOn.fromJson(addOnJson({ quantity: 2.0 })).quantity).toBe(2);
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => AddOn.fromJson(without(addOnJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => AddOn.fromJson(addOnJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(addOnJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(addOnJson()))('fails when %s', (_, json, key) => {
     expect(() => AddOn.fromJson(json)).toThrow(atKey(key));
   });
 

@@ -1,13 +1,5 @@
 import { jsonDateTime, jsonDecimal, jsonIntTruncated } from './json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const addOnSchema = recordSchema({
   id: jsonIntTruncated,
@@ -19,17 +11,5 @@ const addOnSchema = recordSchema({
   created: jsonDateTime,
 });
 
-export type AddOnFields = RecordFields<typeof addOnSchema>;
-export type AddOnJson = RecordWire<typeof addOnSchema>;
-export type AddOnBody = RecordBody<typeof addOnSchema>;
-
 /** A charged add-on line of a room or hall booking. */
-export class AddOn extends recordClass(addOnSchema) {
-  static fromJson(json: unknown): AddOn {
-    return readRecord('AddOn', addOnSchema, json, AddOn);
-  }
-
-  toJson(): AddOnBody {
-    return fieldsToJson(this);
-  }
-}
+export class AddOn extends recordClass(addOnSchema, { name: 'AddOn' }) {}

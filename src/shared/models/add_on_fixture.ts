@@ -1,4 +1,3 @@
+import { jsonFixture } from '../../test_support/record_json_cases.ts';
 /** A well-typed add-on line as the back end answers it, for tests to change one key at a time. */
-export function addOnJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: 4, item: 3, price: '12.50', quantity: 2, created: '2024-05-03T09:15:00Z', ...overrides };
-}
+export const addOnJson = jsonFixture(() => ({ id: 4, item: 3, price: '12.50', quantity: 2, created: '2024-05-03T09:15:00Z' }));

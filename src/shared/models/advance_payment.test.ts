@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures } from '../../test_support/record_json_cases.ts';
 import { DateTime } from '../date_time.ts';
 import { AdvancePayment } from './advance_payment.ts';
 import { advancePaymentJson } from './advance_payment_fixture.ts';
@@ -13,15 +13,7 @@ describe('AdvancePayment', () => {
     expect(payment.created.equals(DateTime.utc(2024, 5, 3, 9, 20))).toBe(true);
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => AdvancePayment.fromJson(without(advancePaymentJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => AdvancePayment.fromJson(advancePaymentJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(advancePaymentJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(advancePaymentJson()))('fails when %s', (_, json, key) => {
     expect(() => AdvancePayment.fromJson(json)).toThrow(atKey(key));
   });
 

@@ -1,13 +1,5 @@
 import { jsonDateTime, jsonDecimal, jsonIntTruncated } from './json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const advancePaymentSchema = recordSchema({
   id: jsonIntTruncated,
@@ -17,17 +9,5 @@ const advancePaymentSchema = recordSchema({
   payment_mode: jsonIntTruncated,
 });
 
-export type AdvancePaymentFields = RecordFields<typeof advancePaymentSchema>;
-export type AdvancePaymentJson = RecordWire<typeof advancePaymentSchema>;
-export type AdvancePaymentBody = RecordBody<typeof advancePaymentSchema>;
-
 /** A payment taken before the invoice, on a room or hall booking. */
-export class AdvancePayment extends recordClass(advancePaymentSchema) {
-  static fromJson(json: unknown): AdvancePayment {
-    return readRecord('AdvancePayment', advancePaymentSchema, json, AdvancePayment);
-  }
-
-  toJson(): AdvancePaymentBody {
-    return fieldsToJson(this);
-  }
-}
+export class AdvancePayment extends recordClass(advancePaymentSchema, { name: 'AdvancePayment' }) {}

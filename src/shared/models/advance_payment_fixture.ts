@@ -1,4 +1,3 @@
+import { jsonFixture } from '../../test_support/record_json_cases.ts';
 /** A well-typed advance payment as the back end answers it, for tests to change one key at a time. */
-export function advancePaymentJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: 6, created: '2024-05-03T09:20:00Z', amount: '100.00', payment_mode: 1, ...overrides };
-}
+export const advancePaymentJson = jsonFixture(() => ({ id: 6, created: '2024-05-03T09:20:00Z', amount: '100.00', payment_mode: 1 }));

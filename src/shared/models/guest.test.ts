@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { absentKeys, atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { DateTime } from '../date_time.ts';
 import { Guest } from './guest.ts';
 import { guestJson } from './guest_fixture.ts';
@@ -8,7 +8,6 @@ import { partyJson } from './party_fixture.ts';
 
 const KEYS = Object.keys(guestJson());
 const NULLABLE = ['id_card_type', 'id_card_number', 'dob'];
-const REQUIRED = KEYS.filter((key) => !NULLABLE.includes(key));
 
 describe('Guest.fromJson', () => {
   it('reads a complete answer with its party', () => {
@@ -18,23 +17,13 @@ describe('Guest.fromJson', () => {
     expect(guest.dob?.equals(DateTime.local(1990, 5, 12))).toBe(true);
   });
 
-  it.each(REQUIRED)('fails when "%s" is missing', (key) => {
-    expect(() => Guest.fromJson(without(guestJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(REQUIRED)('fails when "%s" is null', (key) => {
-    expect(() => Guest.fromJson(guestJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(guestJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(guestJson(), { nullable: NULLABLE }))('fails when %s', (_, json, key) => {
     expect(() => Guest.fromJson(json)).toThrow(atKey(key));
   });
 
-  it.each(NULLABLE)('reads without "%s", and with it null', (key) => {
-    for (const json of [without(guestJson(), key), guestJson({ [key]: null })]) {
-      const written = Guest.fromJson(json).toJson() as unknown as Record<string, unknown>;
-      expect(written[key]).toBeNull();
-    }
+  it.each(absentKeys(guestJson(), NULLABLE))('reads %s as none and writes it back as null', (_, json, key) => {
+    const written = Guest.fromJson(json).toJson() as unknown as Record<string, unknown>;
+    expect(written[key]).toBeNull();
   });
 
   it.each([

@@ -2,15 +2,7 @@ import { z } from 'zod';
 import { longDateFmt } from '../date_formats.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { Party } from './party.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const guestSchema = recordSchema({
   party: jsonNested(Party),
@@ -22,20 +14,8 @@ const guestSchema = recordSchema({
   dob: jsonNullable(jsonDateTime),
 });
 
-export type GuestFields = RecordFields<typeof guestSchema>;
-export type GuestJson = RecordWire<typeof guestSchema>;
-export type GuestBody = RecordBody<typeof guestSchema>;
-
 /** A hotel guest: a party with id-card data and a date of birth. */
-export class Guest extends recordClass(guestSchema) {
-  static fromJson(json: unknown): Guest {
-    return readRecord('Guest', guestSchema, json, Guest);
-  }
-
-  toJson(): GuestBody {
-    return fieldsToJson(this);
-  }
-
+export class Guest extends recordClass(guestSchema, { name: 'Guest' }) {
   /** "-" without a date of birth, else the local date in the long format (May 12, 1990). */
   get dobDisplay(): string {
     return this.dob === null ? '-' : longDateFmt.format(this.dob);

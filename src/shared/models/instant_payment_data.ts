@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { jsonNullable } from './json_reader.ts';
-import { readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { readRecord, recordClass, recordSchema } from './record.ts';
 
 // JSON objects keep their keys in the answer's order, except keys that are whole numbers, which JavaScript
 // puts first; wire-transfer labels are words.
@@ -16,9 +16,6 @@ const instantPaymentDataSchema = recordSchema({
   /** The wire-transfer details, label to value, in the answer's order. */
   wire_transfer: jsonNullable(wireTransfer),
 });
-
-export type InstantPaymentDataFields = RecordFields<typeof instantPaymentDataSchema>;
-export type InstantPaymentDataWire = RecordWire<typeof instantPaymentDataSchema>;
 
 export interface InstantPaymentDataJson {
   qr_data: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { DateTime } from '../date_time.ts';
 import { InstantPaymentData } from './instant_payment_data.ts';
 import { Invoice } from './invoice.ts';
@@ -12,7 +12,6 @@ import { TaxSummery } from './tax_summery.ts';
 
 const INVOICE_KEYS = Object.keys(invoiceJson());
 const INVOICE_NULLABLE = ['id', 'doc_no_string', 'share_invoice_url', 'payment_data'];
-const INVOICE_REQUIRED = INVOICE_KEYS.filter((key) => !INVOICE_NULLABLE.includes(key));
 const LINE_KEYS = Object.keys(lineJson());
 
 describe('Invoice.fromJson', () => {
@@ -46,15 +45,7 @@ describe('Invoice.fromJson', () => {
     expect([draft.id, draft.docNo, draft.docNoString, draft.shareInvoiceUrl, draft.paymentData]).toEqual([0, 0, null, null, null]);
   });
 
-  it.each(INVOICE_REQUIRED)('fails when "%s" is missing', (key) => {
-    expect(() => Invoice.fromJson(without(invoiceJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(INVOICE_REQUIRED)('fails when "%s" is null', (key) => {
-    expect(() => Invoice.fromJson(invoiceJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(invoiceJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(invoiceJson(), { nullable: INVOICE_NULLABLE }))('fails when %s', (_, json, key) => {
     expect(() => Invoice.fromJson(json)).toThrow(atKey(key));
   });
 

@@ -4,7 +4,7 @@ import { InstantPaymentData, type InstantPaymentDataJson } from './instant_payme
 import { Line, type LineJson } from './invoice_line.ts';
 import { Party, type PartyJson } from './party.ts';
 import { PaymentMode, type PaymentModeJson } from './payment_mode.ts';
-import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 import { TaxSummery, type TaxSummeryJson } from './tax_summery.ts';
 
 /** The kinds of invoice ("category"); the layout and the labels follow it. */
@@ -52,9 +52,6 @@ const invoiceSchema = recordSchema({
   payment_data: jsonNullable(jsonNested((json) => InstantPaymentData.fromJson(json))),
 });
 
-export type InvoiceFields = RecordFields<typeof invoiceSchema>;
-export type InvoiceWire = RecordWire<typeof invoiceSchema>;
-
 export interface InvoiceJson {
   lines: LineJson[];
   seller: PartyJson;
@@ -81,12 +78,4 @@ export interface InvoiceJson {
 }
 
 /** An invoice of a room booking, its room service, a restaurant order or a hall booking; a draft until numbered. */
-export class Invoice extends recordClass<typeof invoiceSchema>() {
-  static fromJson(json: unknown): Invoice {
-    return readRecord('Invoice', invoiceSchema, json, Invoice);
-  }
-
-  toJson(): InvoiceJson {
-    return fieldsToJson(this);
-  }
-}
+export class Invoice extends recordClass(invoiceSchema, { name: 'Invoice' }) {}

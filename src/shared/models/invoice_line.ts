@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from './json_reader.ts';
 import { Product, type ProductJson } from './product.ts';
-import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 import { Tax } from './tax.ts';
 import { TaxSummery, type TaxSummeryJson } from './tax_summery.ts';
 
@@ -26,9 +26,6 @@ const lineSchema = recordSchema({
   tax_summery: z.array(jsonNested((json) => TaxSummery.fromJson(json))),
 });
 
-export type LineFields = RecordFields<typeof lineSchema>;
-export type LineWire = RecordWire<typeof lineSchema>;
-
 export interface LineJson {
   product: ProductJson;
   desc: string;
@@ -44,12 +41,4 @@ export interface LineJson {
 }
 
 /** A line of an invoice. */
-export class Line extends recordClass<typeof lineSchema>() {
-  static fromJson(json: unknown): Line {
-    return readRecord('Line', lineSchema, json, Line);
-  }
-
-  toJson(): LineJson {
-    return fieldsToJson(this);
-  }
-}
+export class Line extends recordClass(lineSchema, { name: 'Line' }) {}

@@ -46,10 +46,10 @@ export function jsonNullable<S extends z.ZodType>(schema: S) {
 }
 
 /** A record class as `jsonNested` takes it: its reader, and the schema that types its wire form. */
-export interface NestedRecord<T> {
-  fromJson(json: unknown): T;
+export type NestedRecord = (abstract new (fields: never) => object) & {
+  fromJson(json: unknown): unknown;
   readonly schema?: z.ZodType | undefined;
-}
+};
 
 type WireOf<R> = R extends { readonly schema?: infer S } ? (S extends z.ZodType ? z.input<S> : JsonObject) : JsonObject;
 type JsonObject = Record<string, unknown>;
@@ -58,9 +58,9 @@ type JsonObject = Record<string, unknown>;
  * A nested JSON object read by its record's own reader (`jsonNested(Guest)`, or a function of the JSON);
  * its failure is reported under the outer key. Given the class, the wire type is the record's own.
  */
-export function jsonNested<R extends NestedRecord<unknown>>(record: R): z.ZodType<ReturnType<R['fromJson']>, WireOf<R>>;
+export function jsonNested<R extends NestedRecord>(record: R): z.ZodType<InstanceType<R>, WireOf<R>>;
 export function jsonNested<T>(fromJson: (json: unknown) => T): z.ZodType<T, JsonObject>;
-export function jsonNested(reader: NestedRecord<unknown> | ((json: unknown) => unknown)): z.ZodType {
+export function jsonNested(reader: NestedRecord | ((json: unknown) => unknown)): z.ZodType {
   const fromJson = 'fromJson' in reader ? (json: unknown) => reader.fromJson(json) : reader;
   return z.looseObject({}).transform((json, ctx) => {
     try {

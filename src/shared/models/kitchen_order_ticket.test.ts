@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
 import { DateTime } from '../date_time.ts';
 import { KitchenOrderTicket, KotItem, kotStatusLabel, KOT_STATUS_CHOICES } from './kitchen_order_ticket.ts';
 import { kitchenOrderTicketJson, kotItemJson } from './kitchen_order_ticket_fixture.ts';
@@ -27,15 +27,7 @@ describe('KitchenOrderTicket.fromJson', () => {
     expect(ticket.created.equals(DateTime.local(2024, 5, 3, 12, 30))).toBe(true);
   });
 
-  it.each(TICKET_KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => KitchenOrderTicket.fromJson(without(kitchenOrderTicketJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(TICKET_KEYS)('fails when "%s" is null', (key) => {
-    expect(() => KitchenOrderTicket.fromJson(kitchenOrderTicketJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(kitchenOrderTicketJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(kitchenOrderTicketJson()))('fails when %s', (_, json, key) => {
     expect(() => KitchenOrderTicket.fromJson(json)).toThrow(atKey(key));
   });
 

@@ -1,15 +1,7 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested } from './json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 /** The status codes of a ticket as the back end stores them; a ticket made on the client goes out with 0. */
 export const KotStatus = {
@@ -42,23 +34,11 @@ const kotItemSchema = recordSchema({
   complimentary: z.boolean(),
 });
 
-export type KotItemFields = RecordFields<typeof kotItemSchema>;
-export type KotItemJson = RecordWire<typeof kotItemSchema>;
-export type KotItemBody = RecordBody<typeof kotItemSchema>;
-
 /** A line of a kitchen order ticket; the ticket editor changes its quantity and flags in place. */
-export class KotItem extends recordClass(kotItemSchema, { mutable: ['quantity', 'cancelled', 'complimentary'] }) {
+export class KotItem extends recordClass(kotItemSchema, { name: 'KotItem', mutable: ['quantity', 'cancelled', 'complimentary'] }) {
   /** A line for a newly chosen dish: one portion, not cancelled, charged. */
   static forMenuItem(menuItem: number): KotItem {
     return new KotItem({ menuItem, quantity: 1, cancelled: false, complimentary: false });
-  }
-
-  static fromJson(json: unknown): KotItem {
-    return readRecord('KotItem', kotItemSchema, json, KotItem);
-  }
-
-  toJson(): KotItemBody {
-    return fieldsToJson(this);
   }
 }
 
@@ -72,23 +52,11 @@ const kitchenOrderTicketSchema = recordSchema({
   status: jsonIntTruncated,
 });
 
-export type KitchenOrderTicketFields = RecordFields<typeof kitchenOrderTicketSchema>;
-export type KitchenOrderTicketJson = RecordWire<typeof kitchenOrderTicketSchema>;
-export type KitchenOrderTicketBody = RecordBody<typeof kitchenOrderTicketSchema>;
-
 /** A kitchen order ticket of a restaurant order or of a room booking's room service. */
-export class KitchenOrderTicket extends recordClass(kitchenOrderTicketSchema) {
+export class KitchenOrderTicket extends recordClass(kitchenOrderTicketSchema, { name: 'KitchenOrderTicket' }) {
   /** A ticket for a new order of dishes: no lines, no id or number yet, made now, status 0. */
   static forNewOrder(): KitchenOrderTicket {
     return new KitchenOrderTicket({ items: [], id: 0, displayId: 0, created: DateTime.now(), status: KotStatus.new });
-  }
-
-  static fromJson(json: unknown): KitchenOrderTicket {
-    return readRecord('KitchenOrderTicket', kitchenOrderTicketSchema, json, KitchenOrderTicket);
-  }
-
-  toJson(): KitchenOrderTicketBody {
-    return fieldsToJson(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { absentKeys, atKey, strictReadFailures } from '../../test_support/record_json_cases.ts';
 import { Party } from './party.ts';
 import { partyJson } from './party_fixture.ts';
 
@@ -24,24 +24,14 @@ describe('Party.fromJson', () => {
     });
   });
 
-  it.each(REQUIRED)('fails when "%s" is missing', (key) => {
-    expect(() => Party.fromJson(without(partyJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(REQUIRED)('fails when "%s" is null', (key) => {
-    expect(() => Party.fromJson(partyJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(partyJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(partyJson(), { nullable: NULLABLE }))('fails when %s', (_, json, key) => {
     expect(() => Party.fromJson(json)).toThrow(atKey(key));
   });
 
-  it.each(NULLABLE)('reads "%s" missing or null as none and writes it back as null', (key) => {
-    for (const json of [without(partyJson(), key), partyJson({ [key]: null })]) {
-      const written = Party.fromJson(json).toJson() as unknown as Record<string, unknown>;
-      expect(written[key]).toBeNull();
-      expect(Object.keys(written)).toEqual(KEYS);
-    }
+  it.each(absentKeys(partyJson(), NULLABLE))('reads %s as none and writes it back as null', (_, json, key) => {
+    const written = Party.fromJson(json).toJson() as unknown as Record<string, unknown>;
+    expect(written[key]).toBeNull();
+    expect(Object.keys(written)).toEqual(KEYS);
   });
 
   it('writes every key in order with the same JSON types', () => {

@@ -1,15 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated, jsonNullable } from './json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema, sameFields, type RecordWire } from './record.ts';
 
 const partySchema = recordSchema({
   id: jsonIntTruncated,
@@ -27,9 +18,7 @@ const partySchema = recordSchema({
   tax_number: jsonNullable(z.string()),
 });
 
-export type PartyFields = RecordFields<typeof partySchema>;
 export type PartyJson = RecordWire<typeof partySchema>;
-export type PartyBody = RecordBody<typeof partySchema>;
 
 function capitalised(piece: string): string {
   const [first = '', ...rest] = Array.from(piece);
@@ -37,15 +26,7 @@ function capitalised(piece: string): string {
 }
 
 /** A person or company: the seller or buyer of an invoice, the person of a guest. */
-export class Party extends recordClass(partySchema) {
-  static fromJson(json: unknown): Party {
-    return readRecord('Party', partySchema, json, Party);
-  }
-
-  toJson(): PartyBody {
-    return fieldsToJson(this);
-  }
-
+export class Party extends recordClass(partySchema, { name: 'Party' }) {
   /** The address parts that are not blank, trimmed, joined by ", ". */
   get fullAddress(): string {
     return [this.address, this.cityDistrictTown, this.state, this.pincode]

@@ -1,6 +1,6 @@
 import { plainNumberText } from '../number_formats.ts';
 import { jsonDecimal, jsonIntTruncated } from './json_reader.ts';
-import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const paymentModeSchema = recordSchema({
   /** A code of the configuration's payment modes. */
@@ -8,24 +8,13 @@ const paymentModeSchema = recordSchema({
   amount: jsonDecimal,
 });
 
-export type PaymentModeFields = RecordFields<typeof paymentModeSchema>;
-export type PaymentModeWire = RecordWire<typeof paymentModeSchema>;
-
 export interface PaymentModeJson {
   method: number;
   amount: number;
 }
 
 /** One payment an invoice was settled with. */
-export class PaymentMode extends recordClass<typeof paymentModeSchema>() {
-  static fromJson(json: unknown): PaymentMode {
-    return readRecord('PaymentMode', paymentModeSchema, json, PaymentMode);
-  }
-
-  toJson(): PaymentModeJson {
-    return fieldsToJson(this);
-  }
-
+export class PaymentMode extends recordClass(paymentModeSchema, { name: 'PaymentMode' }) {
   /** 2: 750.5 */
   override toString(): string {
     return `${this.method}: ${plainNumberText(this.amount)}`;

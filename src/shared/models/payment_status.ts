@@ -1,5 +1,5 @@
 import { jsonDecimal } from './json_reader.ts';
-import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordBody, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const paymentStatusSchema = recordSchema({
   /** The booking's total. */
@@ -8,16 +8,5 @@ const paymentStatusSchema = recordSchema({
   due: jsonDecimal,
 });
 
-export type PaymentStatusJson = RecordWire<typeof paymentStatusSchema>;
-export type PaymentStatusBody = RecordBody<typeof paymentStatusSchema>;
-
 /** A booking's total, paid and due sums, as the back end computes them. */
-export class PaymentStatus extends recordClass(paymentStatusSchema) {
-  static fromJson(json: unknown): PaymentStatus {
-    return readRecord('PaymentStatus', paymentStatusSchema, json, PaymentStatus);
-  }
-
-  toJson(): PaymentStatusBody {
-    return fieldsToJson(this);
-  }
-}
+export class PaymentStatus extends recordClass(paymentStatusSchema, { name: 'PaymentStatus' }) {}

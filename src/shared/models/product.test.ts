@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
+import { atKey, strictReadFailures, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
 import { MenuCategory, MenuItem, MenuProperties, Product } from './product.ts';
 import { menuCategoryJson, menuItemJson, menuPropertiesJson, PRODUCT_KEYS, productJson, taxJson } from './product_fixture.ts';
 import { Tax } from './tax.ts';
@@ -26,15 +26,7 @@ describe('Product', () => {
     expect([product.id, product.stockKeepingUnit]).toEqual([7, 996311]);
   });
 
-  it.each(PRODUCT_KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => Product.fromJson(without(productJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(PRODUCT_KEYS)('fails when "%s" is null', (key) => {
-    expect(() => Product.fromJson(productJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(productJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(productJson()))('fails when %s', (_, json, key) => {
     expect(() => Product.fromJson(json)).toThrow(atKey(key));
   });
 
@@ -190,15 +182,7 @@ describe('MenuCategory', () => {
     expect(MenuCategory.fromJson(category.toJson()).equals(category)).toBe(true);
   });
 
-  it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => MenuCategory.fromJson(without(menuCategoryJson(), key))).toThrow(atKey(key));
-  });
-
-  it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => MenuCategory.fromJson(menuCategoryJson({ [key]: null }))).toThrow(atKey(key));
-  });
-
-  it.each(wrongTypeCases(menuCategoryJson()))('fails when "%s" has another type', (key, json) => {
+  it.each(strictReadFailures(menuCategoryJson()))('fails when %s', (_, json, key) => {
     expect(() => MenuCategory.fromJson(json)).toThrow(atKey(key));
   });
 

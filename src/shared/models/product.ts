@@ -36,15 +36,7 @@ export type ProductJson = RecordWire<typeof productSchema>;
 export type ProductBody = RecordBody<typeof productSchema>;
 
 /** A priced catalogue item; room add-ons and hall add-ons are products. */
-export class Product extends recordClass(productSchema) {
-  static fromJson(json: unknown): Product {
-    return readRecord('Product', productSchema, json, Product);
-  }
-
-  toJson(): ProductBody {
-    return fieldsToJson(this);
-  }
-
+export class Product extends recordClass(productSchema, { name: 'Product' }) {
   override toString(): string {
     return this.deleted ? `${this.name}${DELETED_SUFFIX}` : this.name;
   }
@@ -81,19 +73,8 @@ const menuPropertiesSchema = recordSchema({
   best_seller: z.boolean(),
 });
 
-export type MenuPropertiesJson = RecordWire<typeof menuPropertiesSchema>;
-export type MenuPropertiesBody = RecordBody<typeof menuPropertiesSchema>;
-
 /** What makes a product a dish: its category, its place on the menu and the best-seller mark. */
-export class MenuProperties extends recordClass(menuPropertiesSchema) {
-  static fromJson(json: unknown): MenuProperties {
-    return readRecord('MenuProperties', menuPropertiesSchema, json, MenuProperties);
-  }
-
-  toJson(): MenuPropertiesBody {
-    return fieldsToJson(this);
-  }
-
+export class MenuProperties extends recordClass(menuPropertiesSchema, { name: 'MenuProperties' }) {
   equals(other: unknown): boolean {
     return other instanceof MenuProperties && sameFields(this, other);
   }
@@ -106,7 +87,6 @@ const menuItemSchema = recordSchema({
 });
 
 export type MenuItemFields = RecordFields<typeof menuItemSchema>;
-export type MenuItemJson = RecordWire<typeof menuItemSchema>;
 export type MenuItemBody = RecordBody<typeof menuItemSchema>;
 
 /** A dish: a product with its menu properties. */
@@ -119,8 +99,8 @@ export class MenuItem extends Product {
     super(fields);
   }
 
-  static override fromJson(json: unknown): MenuItem {
-    return readRecord('MenuItem', menuItemSchema, json, MenuItem);
+  static override fromJson<T>(this: new (fields: MenuItemFields) => T, json: unknown): T {
+    return readRecord('MenuItem', menuItemSchema, json, this);
   }
 
   override toJson(): MenuItemBody {
@@ -140,20 +120,8 @@ const menuCategorySchema = recordSchema({
   deleted: z.boolean(),
 });
 
-export type MenuCategoryFields = RecordFields<typeof menuCategorySchema>;
-export type MenuCategoryJson = RecordWire<typeof menuCategorySchema>;
-export type MenuCategoryBody = RecordBody<typeof menuCategorySchema>;
-
 /** A category of the restaurant menu. */
-export class MenuCategory extends recordClass(menuCategorySchema) {
-  static fromJson(json: unknown): MenuCategory {
-    return readRecord('MenuCategory', menuCategorySchema, json, MenuCategory);
-  }
-
-  toJson(): MenuCategoryBody {
-    return fieldsToJson(this);
-  }
-
+export class MenuCategory extends recordClass(menuCategorySchema, { name: 'MenuCategory' }) {
   override toString(): string {
     return this.deleted ? `${this.name}${DELETED_SUFFIX}` : this.name;
   }

@@ -26,6 +26,20 @@ function snakeCase(key: string): string {
 // The field names of each record schema, in the order of its keys.
 const schemaFieldNames = new WeakMap<z.ZodType, readonly string[]>();
 
+// What a key read only for its shape (`jsonNotKept`) yields: the record gets no field of it.
+const NOT_KEPT: unique symbol = Symbol('not kept');
+type NotKept = typeof NOT_KEPT;
+const notKeptSchemas = new WeakSet<object>();
+
+/** A key whose value is read and its type verified, and nothing of it is kept: the record has no field of it. */
+export function jsonNotKept(schema: z.ZodType) {
+  const checked = schema.transform((): NotKept => NOT_KEPT);
+  notKeptSchemas.add(checked);
+  return checked;
+}
+
+type KeptFields<T> = { [K in keyof T as T[K] extends NotKept ? never : K]: T[K] };
+
 /**
  * The one place a record's keys are written: the answer's shape in snake_case. Its output holds the
  * same values under camelCase names, in the order of the shape's keys; `z.output` types the record's
@@ -34,10 +48,11 @@ const schemaFieldNames = new WeakMap<z.ZodType, readonly string[]>();
 export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
   const schema = z.object(shape).transform((value) => {
     const fields: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) fields[camelCase(key)] = field;
-    return fields as CamelKeys<z.output<z.ZodObject<Shape>>>;
+    for (const [key, field] of Object.entries(value)) if (field !== NOT_KEPT) fields[camelCase(key)] = field;
+    return fields as KeptFields<CamelKeys<z.output<z.ZodObject<Shape>>>>;
   });
-  schemaFieldNames.set(schema, Object.keys(shape).map(camelCase));
+  const kept = Object.entries(shape).filter(([, field]) => !notKeptSchemas.has(field));
+  schemaFieldNames.set(schema, kept.map(([key]) => camelCase(key)));
   return schema;
 }
 
@@ -63,29 +78,60 @@ export type FieldsBody<Fields> = {
 /** The body `fieldsToJson` writes for a record of this schema. */
 export type RecordBody<S extends z.ZodType> = FieldsBody<z.output<S>>;
 
+type Instance<S extends z.ZodType<object>, Mutable extends keyof z.output<S>> = Readonly<Omit<z.output<S>, Mutable>> &
+  Pick<z.output<S>, Mutable>;
+
 /** The constructor `recordClass` answers: instances carry the schema's fields, read-only but `Mutable`. */
 export interface RecordConstructor<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never> {
-  new (fields: z.output<S>): Readonly<Omit<z.output<S>, Mutable>> & Pick<z.output<S>, Mutable>;
+  new (fields: z.output<S>): Instance<S, Mutable>;
   /** The schema the record reads; undefined for a class made without one. */
   readonly schema: S | undefined;
+}
+
+/** The constructor of a named record: it reads itself (`fromJson`) and writes itself (`toJson`). */
+export interface NamedRecordConstructor<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never> {
+  new (fields: z.output<S>): Instance<S, Mutable> & {
+    /** The fields as a body mirroring the answer (`fieldsToJson`); records whose body differs override it. */
+    toJson(): RecordBody<S>;
+  };
+  readonly schema: S;
+  /** Reads `json` strictly through the schema: a missing key or a value of another JSON type throws `RecordReadError`. */
+  fromJson<T>(this: new (fields: z.output<S>) => T, json: unknown): T;
+}
+
+export interface RecordOptions<Mutable> {
+  /** The name a read failure gives. */
+  name?: string;
+  /** The fields that stay writable (a form that edits the record in place); only their names' type is used. */
+  mutable?: readonly Mutable[];
 }
 
 /**
  * The base of a record class: its instances carry exactly the schema's fields, assigned once by the
  * constructor. Given the schema, the constructor assigns them in the schema's key order whatever order
  * the caller wrote them in, so a body written from the fields (`fieldsToJson`) keeps the wire's key
- * order; fields a subclass adds follow. A subclass adds `static fromJson` (through `readRecord`),
- * `toJson` and behaviour. `jsonNested(TheClass)` reads it as a nested record. Fields are read-only
- * but those named in `mutable` (a form that edits the record in place).
+ * order; fields a subclass adds follow. Given a `name` too, the class reads and writes itself:
+ *   class Guest extends recordClass(guestSchema, { name: 'Guest' }) { get dobDisplay() { ... } }
+ * (without one, a subclass adds `static fromJson` through `readRecord`, and `toJson`).
+ * `jsonNested(TheClass)` reads it as a nested record.
  */
 export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never>(
+  schema: S,
+  options: RecordOptions<Mutable> & { name: string },
+): NamedRecordConstructor<S, Mutable>;
+export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z.output<S> = never>(
   schema?: S,
-  // Only its type is used: which fields stay writable.
-  _options?: { mutable: readonly Mutable[] },
-): RecordConstructor<S, Mutable> {
+  options?: RecordOptions<Mutable>,
+): RecordConstructor<S, Mutable>;
+export function recordClass<S extends z.ZodType<object>>(schema?: S, options: RecordOptions<unknown> = {}) {
   const names = schema === undefined ? undefined : schemaFieldNames.get(schema);
   class RecordBase {
     static readonly schema = schema;
+
+    static fromJson(this: new (fields: unknown) => unknown, json: unknown): unknown {
+      if (schema === undefined) throw new Error('A record class without a schema reads nothing');
+      return new this(readJson(options.name ?? this.name, schema, json));
+    }
 
     constructor(fields: z.output<S>) {
       const source = fields as Record<string, unknown>;
@@ -93,8 +139,12 @@ export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z
       for (const name of names ?? []) target[name] = source[name];
       for (const name of Object.keys(source)) if (!Object.hasOwn(target, name)) target[name] = source[name];
     }
+
+    toJson(): unknown {
+      return fieldsToJson(this);
+    }
   }
-  return RecordBase as unknown as RecordConstructor<S, Mutable>;
+  return RecordBase;
 }
 
 /** Reads `json` strictly through `schema` and builds the record from its fields. */

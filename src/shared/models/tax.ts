@@ -1,15 +1,6 @@
 import { z } from 'zod';
 import { jsonIntTruncated } from './json_reader.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { recordClass, recordSchema, sameFields } from './record.ts';
 
 const taxSchema = recordSchema({
   id: jsonIntTruncated,
@@ -17,20 +8,8 @@ const taxSchema = recordSchema({
   country: z.string(),
 });
 
-export type TaxFields = RecordFields<typeof taxSchema>;
-export type TaxJson = RecordWire<typeof taxSchema>;
-export type TaxBody = RecordBody<typeof taxSchema>;
-
 /** A tax of the organisation's country. */
-export class Tax extends recordClass(taxSchema) {
-  static fromJson(json: unknown): Tax {
-    return readRecord('Tax', taxSchema, json, Tax);
-  }
-
-  toJson(): TaxBody {
-    return fieldsToJson(this);
-  }
-
+export class Tax extends recordClass(taxSchema, { name: 'Tax' }) {
   /** Taxes are the same tax when their ids agree. */
   equals(other: unknown): boolean {
     return other instanceof Tax && other.id === this.id;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { plainNumberText } from '../number_formats.ts';
 import { jsonDecimal } from './json_reader.ts';
-import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordFields, type RecordWire } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
 
 const taxSummerySchema = recordSchema({
   name: z.string(),
@@ -13,9 +13,6 @@ const taxSummerySchema = recordSchema({
   amount: jsonDecimal,
 });
 
-export type TaxSummeryFields = RecordFields<typeof taxSummerySchema>;
-export type TaxSummeryWire = RecordWire<typeof taxSummerySchema>;
-
 export interface TaxSummeryJson {
   name: string;
   rate: number;
@@ -24,15 +21,7 @@ export interface TaxSummeryJson {
 }
 
 /** One tax of an invoice or of one of its lines. */
-export class TaxSummery extends recordClass<typeof taxSummerySchema>() {
-  static fromJson(json: unknown): TaxSummery {
-    return readRecord('TaxSummery', taxSummerySchema, json, TaxSummery);
-  }
-
-  toJson(): TaxSummeryJson {
-    return fieldsToJson(this);
-  }
-
+export class TaxSummery extends recordClass(taxSummerySchema, { name: 'TaxSummery' }) {
   /** GST@18.0 on 500.0 = 90.0 */
   override toString(): string {
     return `${this.name}@${plainNumberText(this.rate)} on ${plainNumberText(this.on)} = ${plainNumberText(this.amount)}`;
