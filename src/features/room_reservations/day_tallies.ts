@@ -1,5 +1,5 @@
 import type { DateTime } from '../../shared/date_time.ts';
-import { DayBookings } from './day_bookings.ts';
+import type { DayBookings } from './day_bookings.ts';
 import type { RoomReservationMini } from './room_reservation.ts';
 
 /** Where a booking stands on a day, by calendar dates: arriving, leaving, in between, or not there. */
@@ -45,7 +45,7 @@ export function prepareDayBookings(
       if (role === 'staying') staying++;
       else checkIns++;
     }
-    return new DayBookings({ date, roomsOccupied, guests, checkIns, checkOuts, staying, reservations: ofDay });
+    return { date, roomsOccupied, guests, checkIns, checkOuts, staying, reservations: ofDay };
   });
 }
 
