@@ -90,12 +90,28 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList }),
   },
   {
+    path: 'reports',
+    lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
+  },
+  {
     path: 'settings/rooms',
     lazy: async () => ({ Component: (await import('./features/settings/rooms_configuration.tsx')).RoomsConfigurationRoute }),
   },
   {
     path: 'settings/restaurant',
     lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
+  },
+  {
+    path: 'inventory',
+    lazy: async () => ({ Component: (await import('./features/inventory/inventory_scaffold_nav_bar.tsx')).InventoryScaffoldNavBar }),
+    children: [
+      { path: 'home', lazy: async () => ({ Component: (await import('./features/inventory/inventory_home.tsx')).InventoryHome }) },
+      { path: 'stock-items', lazy: async () => ({ Component: (await import('./features/inventory/stock_items_list.tsx')).StockItemsList }) },
+      {
+        path: 'transactions',
+        lazy: async () => ({ Component: (await import('./features/inventory/inventory_transactions.tsx')).InventoryTransactionsRoute }),
+      },
+    ],
   },
   { path: '*', lazy: notFoundPage },
 ];

@@ -641,6 +641,8 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
           <Box
             ref={setScrollElement}
             onScroll={onScroll}
+            // Cards that open nothing hold no focus stop: the region itself takes one, so keys can scroll it.
+            tabIndex={itemForm === undefined ? 0 : undefined}
             {...(cardsShown && header === undefined ? feedRole : {})}
             sx={{
               position: 'relative',

@@ -43,6 +43,9 @@ export interface FormTextFieldProps {
   autoCapitalize?: string;
   autoComplete?: string;
   startAdornment?: ReactNode;
+  endAdornment?: ReactNode;
+  disabled?: boolean;
+  autoFocus?: boolean;
   dense?: boolean;
   multiline?: boolean;
   minRows?: number;
@@ -71,6 +74,9 @@ export function FormTextField({
   autoCapitalize,
   autoComplete,
   startAdornment,
+  endAdornment,
+  disabled = false,
+  autoFocus = false,
   dense = false,
   multiline = false,
   minRows,
@@ -115,6 +121,8 @@ export function FormTextField({
       helperText={below}
       placeholder={placeholder}
       fullWidth
+      disabled={disabled}
+      autoFocus={autoFocus}
       size={dense ? 'small' : 'medium'}
       margin="none"
       multiline={multiline}
@@ -122,7 +130,7 @@ export function FormTextField({
       maxRows={maxRows}
       slotProps={{
         htmlInput: { inputMode, autoCapitalize, autoComplete },
-        input: startAdornment === undefined ? {} : { startAdornment },
+        input: { ...(startAdornment === undefined ? {} : { startAdornment }), ...(endAdornment === undefined ? {} : { endAdornment }) },
         formHelperText:
           helperLines === undefined
             ? {}

@@ -20,10 +20,12 @@ export interface SingleChoiceChipsFieldProps {
   initialValue?: number | null;
   /** Space above the chips, in logical pixels. */
   spaceAbove?: number;
+  /** The fill of the chosen chip, in place of the primary colour. */
+  selectedColor?: string;
 }
 
 /** Choice chips of which one is chosen, without a check mark; a choice is required. */
-export function SingleChoiceChipsField({ name, decoration, options, initialValue = null, spaceAbove = 0 }: SingleChoiceChipsFieldProps) {
+export function SingleChoiceChipsField({ name, decoration, options, initialValue = null, spaceAbove = 0, selectedColor }: SingleChoiceChipsFieldProps) {
   const {
     field: { value: chosen, onChange, ref },
     fieldState,
@@ -46,7 +48,10 @@ export function SingleChoiceChipsField({ name, decoration, options, initialValue
                 aria-pressed={selected}
                 color={selected ? 'primary' : 'default'}
                 variant={selected ? 'filled' : 'outlined'}
-                sx={option.struck === true ? { '& .MuiChip-label': { textDecoration: 'line-through' } } : undefined}
+                sx={{
+                  ...(option.struck === true ? { '& .MuiChip-label': { textDecoration: 'line-through' } } : {}),
+                  ...(selected && selectedColor !== undefined ? { bgcolor: selectedColor, color: 'rgba(0,0,0,0.87)', '&:hover': { bgcolor: selectedColor } } : {}),
+                }}
                 onClick={() => {
                   onChange(option.value);
                 }}

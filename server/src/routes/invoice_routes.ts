@@ -6,6 +6,7 @@
 // | GET  /api/invoice/room/{booking}/                  | the draft of the booking's room invoice ("id" null, "doc_no" 0, "doc_no_string" null) |
 // | POST /api/invoice/room/{booking}/                  | the generated invoice; no body |
 // | GET, POST /api/invoice/kitchen/r/{booking}/        | the same for the booking's room service |
+// | GET  /api/invoice/mini/?start&end                  | the same invoices, short: the 13 keys of the reports |
 // | GET  /api/invoice/{id}/                            | the invoice |
 // | GET  /api/invoice/?start&end                       | the invoices dated on the property's days from "start" to "end" (both included), newest first |
 // | GET  /api/invoice/room-service-day-split/{id}/     | one invoice per property day of a room-service invoice |
@@ -29,6 +30,7 @@ import {
   invoiceRowOf,
   invoicesBetween,
   settleInvoice,
+  type InvoiceJson,
   type PaymentModeJson,
 } from '../invoices/invoice_records.ts';
 import { INVOICE_SOURCES, organisationOf } from '../invoices/invoice_sources.ts';
@@ -75,6 +77,25 @@ function checkedPayments(modes: readonly { method: number; amount: number }[], d
   return modes.map((mode) => ({ method: mode.method, amount: toDecimalText(mode.amount) }));
 }
 
+/** The short form the reports read: numbering, settlement and totals, without lines, parties or payments. */
+function miniInvoice(invoice: InvoiceJson) {
+  return {
+    id: invoice.id,
+    category: invoice.category,
+    doc_date: invoice.doc_date,
+    doc_no: invoice.doc_no,
+    doc_no_string: invoice.doc_no_string,
+    settled: invoice.settled,
+    val_tot_discount: invoice.val_tot_discount,
+    val_tot_tax: invoice.val_tot_tax,
+    val_round_off: invoice.val_round_off,
+    val_tot_invoice_amt: invoice.val_tot_invoice_amt,
+    val_tot_invoice_amt_whole: invoice.val_tot_invoice_amt_whole,
+    pay_paid: invoice.pay_paid,
+    pay_due: invoice.pay_due,
+  };
+}
+
 export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
   for (const { path, source } of INVOICE_SOURCES) {
     app.get(path, (request) => {
@@ -89,13 +110,26 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     });
   }
 
+  /** The instants that bound the property's days from "start" to "end", both included. */
+  const rangeOf = (orgId: number, rawQuery: unknown): { from: string; until: string } => {
+    const query = parseBody(rangeQuery, rawQuery);
+    const timeZone = organisationOf(db, orgId).timezone;
+    return {
+      from: instantOf(`${query.start}T00:00:00`, timeZone).toISOString(),
+      until: instantOf(`${addDays(query.end, 1)}T00:00:00`, timeZone).toISOString(),
+    };
+  };
+
   app.get('/api/invoice/', (request) => {
     const { orgId } = requireOrg(request);
-    const query = parseBody(rangeQuery, request.query);
-    const timeZone = organisationOf(db, orgId).timezone;
-    const from = instantOf(`${query.start}T00:00:00`, timeZone).toISOString();
-    const until = instantOf(`${addDays(query.end, 1)}T00:00:00`, timeZone).toISOString();
+    const { from, until } = rangeOf(orgId, request.query);
     return invoicesBetween(db, orgId, from, until);
+  });
+
+  app.get('/api/invoice/mini/', (request) => {
+    const { orgId } = requireOrg(request);
+    const { from, until } = rangeOf(orgId, request.query);
+    return invoicesBetween(db, orgId, from, until).map(miniInvoice);
   });
 
   app.get('/api/invoice/:id/', (request) => {

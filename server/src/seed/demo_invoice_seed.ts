@@ -36,6 +36,8 @@ interface RestaurantOrderSeed {
   readonly paidWith: number;
 }
 
+type OrderContent = Omit<RestaurantOrderSeed, 'day' | 'time'>;
+
 export interface InvoiceSeed {
   readonly pastStays: readonly PastStay[];
   /** Stays of the activity seed already checked out, by guest name and room: invoiced too. */
@@ -47,6 +49,11 @@ export interface InvoiceSeed {
   readonly roomService?: readonly [string, string, readonly TicketSeed[]];
   /** Past restaurant orders, invoiced an hour after they were opened and settled. */
   readonly restaurantOrders?: readonly RestaurantOrderSeed[];
+  /**
+   * Restaurant orders invoiced and settled today, `minutesAgo` before the seeding moment (never before today's
+   * midnight), so that the reports have a day's sales whenever the demo starts.
+   */
+  readonly todayOrders?: readonly (OrderContent & { readonly minutesAgo: number })[];
   readonly instantPayment?: {
     readonly upiId: string;
     readonly payeeName: string;
@@ -96,6 +103,11 @@ export const SEA_AND_SAND_INVOICES: InvoiceSeed = {
     { table: 'T3', day: -9, time: '21:00', customer: 'สมชาย ใจดี', phone: '', priceMode: 1, discount: 5, paidWith: CARD, lines: [['Butter Chicken', 1, false, false], ['Prawn Balchão', 1, false, false]] },
     { table: 'T4', day: -5, time: '13:45', customer: 'さくら 山本', phone: '+81 90 1234 5678', priceMode: 1, discount: 0, paidWith: UPI, lines: [['Paneer Tikka', 2, false, false], ['Kokum Cooler', 2, false, false]] },
     { table: 'Patio 2', day: -2, time: '20:20', customer: '', phone: '', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Calamari Rava Fry', 1, false, false], ['Masala Chai', 1, false, false]] },
+  ],
+  todayOrders: [
+    // A name with a comma and quotes, as guests type them: the CSV export must keep it in one cell.
+    { table: 'T3', minutesAgo: 50, customer: 'Kamat, Ravi "Ravi K."', phone: '+91 98220 11223', priceMode: 1, discount: 0, paidWith: CARD, lines: [['Butter Chicken', 2, false, false], ['Kokum Cooler', 3, false, false]] },
+    { table: 'T4', minutesAgo: 20, customer: 'Meera Nair', phone: '', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Masala Chai', 2, false, false], ['Paneer Tikka', 1, false, false]] },
   ],
   instantPayment: {
     upiId: 'seaandsand@okaxis',
@@ -220,7 +232,12 @@ export function seedDemoInvoices(db: Db, orgId: number, seed: InvoiceSeed, now: 
   }));
   const helpers: SeedHelpers = { guestId, roomId, instant, at };
   if (seed.roomService !== undefined) jobs.push(roomServiceJob(db, orgId, seed.roomService, helpers));
-  jobs.push(...(seed.restaurantOrders ?? []).map((order) => restaurantOrderJob(db, orgId, order, helpers)));
+  jobs.push(...(seed.restaurantOrders ?? []).map((order) => restaurantOrderJob(db, orgId, order, instant(at(order.day, order.time)))));
+  const midnight = instant(`${today}T00:00:00`).getTime();
+  for (const { minutesAgo, ...order } of seed.todayOrders ?? []) {
+    const invoicedAt = new Date(Math.max(now.getTime() - minutesAgo * MS_PER_MINUTE, midnight + MS_PER_MINUTE));
+    jobs.push(restaurantOrderJob(db, orgId, order, new Date(invoicedAt.getTime() - 60 * MS_PER_MINUTE)));
+  }
   for (const job of jobs.sort((a, b) => a.at.getTime() - b.at.getTime())) job.run();
 }
 
@@ -272,8 +289,7 @@ function roomServiceJob(db: Db, orgId: number, [guest, room, tickets]: NonNullab
 }
 
 /** The order opened, served, invoiced an hour later and settled; one job, so that its table is free again after it. */
-function restaurantOrderJob(db: Db, orgId: number, order: RestaurantOrderSeed, helpers: SeedHelpers) {
-  const opened = helpers.instant(helpers.at(order.day, order.time));
+function restaurantOrderJob(db: Db, orgId: number, order: OrderContent, opened: Date) {
   const invoicedAt = new Date(opened.getTime() + 60 * MS_PER_MINUTE);
   return {
     at: invoicedAt,

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { seriousViolations } from './support/axe.ts';
+import { signIn } from './support/sign_in.ts';
+
+interface Mini {
+  settled: boolean;
+  val_tot_invoice_amt_whole: string;
+  val_tot_tax: string;
+  val_tot_discount: string;
+}
+
+// The device is at the property (Sea & Sand, Goa): its days are the ones the stand-in counts invoices by.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+const money = (total: number) => (total / 100).toFixed(2);
+
+test('the reports show the range sums of the answer, the revenue legend, 44 occupancy points and the food sale', async ({ page }) => {
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  const answer = page.waitForResponse((response) => response.url().includes('/api/invoice/mini/'));
+  await page.goto('/reports');
+  const minis = (await (await answer).json()) as Mini[];
+  const settled = minis.filter((mini) => mini.settled);
+  expect(settled.length).toBeGreaterThan(0);
+  const sell = settled.reduce((sum, mini) => sum + cents(mini.val_tot_invoice_amt_whole) - cents(mini.val_tot_tax), 0);
+  const tax = settled.reduce((sum, mini) => sum + cents(mini.val_tot_tax), 0);
+  const discount = settled.reduce((sum, mini) => sum + cents(mini.val_tot_discount), 0);
+
+  const rangeCard = page.getByLabel(/^Sell \(\w{3} \d+ to \w{3} \d+\)$/);
+  await expect(rangeCard).toContainText(money(sell));
+  await expect(rangeCard).toContainText(`Tax${money(tax)}`);
+  await expect(rangeCard).toContainText(`Discount${money(discount)}`);
+  await expect(page.getByLabel("Today's Sell")).toBeVisible();
+
+  const revenue = page.getByRole('region', { name: 'Revenue' });
+  for (const series of ['Restaurant', 'Room', 'Room Service', 'Hall']) {
+    await expect(revenue.getByText(series, { exact: true })).toBeVisible();
+  }
+  const occupancy = page.getByRole('region', { name: 'Occupancy' });
+  const marks = occupancy.locator('.MuiLineChart-mark');
+  await expect(marks).toHaveCount(44);
+  const foodSale = page.getByRole('region', { name: 'Food sale' });
+  await expect(foodSale.getByText('Butter Chicken')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await marks.nth(31).click({ force: true });
+  await expect(page.getByText(/^\d+ rooms booked on \w{3} \d+$/)).toBeVisible();
+});
+
+test('a failed load of the reports ends on Retry, and Retry loads them', async ({ page }) => {
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  let fail = true;
+  await page.route('**/api/invoice/mini/**', (route) => (fail ? route.fulfill({ status: 500, body: '{}' }) : route.continue()));
+  await page.goto('/reports');
+  await expect(page.getByRole('alert').filter({ hasText: 'Failed to load the invoices of the reports.' })).toBeVisible();
+  fail = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByLabel(/^Sell \(/)).toBeVisible();
+});

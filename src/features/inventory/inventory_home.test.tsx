@@ -1,0 +1,53 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HttpClientError } from '../../http_client.ts';
+import { renderApp } from '../../test_support/render_app.tsx';
+import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
+import { InventoryHome, NO_STOCK_TITLE, STOCK_ERROR_TEXT } from './inventory_home.tsx';
+import { InventoryService } from './inventory_service.ts';
+
+const stand = standInPerCase();
+
+async function openHome() {
+  const app = await renderApp(<InventoryHome />, { state: await standInState() });
+  return app;
+}
+
+describe('InventoryHome', () => {
+  it.each([
+    ['an empty answer', () => Promise.resolve([[], null] as const), NO_STOCK_TITLE],
+    ['a failed load', () => Promise.reject(new HttpClientError('connectionError', null, 'no answer')), STOCK_ERROR_TEXT],
+  ])('shows its notice for %s', async (_case, answer, title) => {
+    const spy = vi.spyOn(InventoryService, 'fetchInventoryStock').mockImplementation(answer as never);
+    await openHome();
+    expect(await screen.findByText(title)).toBeVisible();
+    spy.mockRestore();
+  });
+
+  it('opens grouped by item and regroups by location without a request', async () => {
+    const { user } = await openHome();
+    const [first] = await screen.findAllByText(/^total \d+\.\d\d$/);
+    expect(first).toBeVisible();
+    const asked = stand().requests.length;
+    await user.click(screen.getByRole('button', { name: 'Location' }));
+    expect(screen.queryAllByText(/^total /)).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Main store' })).toBeVisible();
+    expect(stand().requests.length).toBe(asked);
+  });
+
+  it('opens "Add Stock" with type 50 and location 5 and loads again when it closes', async () => {
+    const { user } = await openHome();
+    await screen.findAllByText(/^total /);
+    const loads = () => stand().requests.filter((request) => request.path === '/api/inventory/').length;
+    const before = loads();
+    await user.click(screen.getByRole('button', { name: 'Add Stock' }));
+    const form = await screen.findByRole('form', { name: 'New Transaction' });
+    expect(within(form).getByRole('button', { name: 'Stock in', pressed: true })).toBeVisible();
+    expect(within(form).queryByText('From Location')).toBeNull();
+    expect(within(form).getByRole('button', { name: 'Main store', pressed: true })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => {
+      expect(loads()).toBe(before + 1);
+    });
+  });
+});

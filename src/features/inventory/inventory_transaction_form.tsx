@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
+import { DateTime } from '../../shared/date_time.ts';
+import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
+import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
+import { usePageHandle } from '../../shared/page_stack.tsx';
+import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
+import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { compose, numeric, required } from '../../shared/validators.ts';
+import { pairLabel } from './inventory_labels.ts';
+import { InventoryService } from './inventory_service.ts';
+import { InventoryTransaction } from './inventory_transaction.ts';
+import type { StockItem } from './stock_item.ts';
+
+const STOCK_IN = 50;
+const STOCK_OUT = [60, 70, 80];
+const AMBER = '#FFC107';
+const LIGHT_BLUE = '#81D4FA';
+const LIGHT_GREEN = '#A5D6A7';
+
+/** Stock that enters has no source. */
+export function fromLocationIsRelevant(type: number | null): boolean {
+  return type !== null && type !== STOCK_IN;
+}
+
+/** Stock that leaves has no destination. */
+export function toLocationIsRelevant(type: number | null): boolean {
+  return type !== null && !STOCK_OUT.includes(type);
+}
+
+export interface InventoryTransactionFormProps {
+  stockItem: StockItem | null;
+  /** The configuration's own pair, so that its chip shows chosen. */
+  transactionType: PyTupleIntStr | null;
+  defaultToLocation: number | null;
+}
+
+interface TransactionValues {
+  stockItem: StockItem | null;
+  quantity: number | '';
+  transactionType: number | null;
+  fromLocation: number | null;
+  toLocation: number | null;
+  description: string;
+}
+
+const requiredNumber = compose(required, numeric);
+
+/** Records one stock movement; pops true once it is saved. */
+export function InventoryTransactionForm({ stockItem, transactionType, defaultToLocation }: InventoryTransactionFormProps) {
+  const { userConfig, stockItems } = useUserConfigInheritedWidget();
+  const page = usePageHandle<boolean>();
+  const units = userConfig?.units ?? [];
+  const types = userConfig?.inventoryTransactionTypes ?? [];
+  const locations = userConfig?.inventoryLocations ?? [];
+  const [chosenItem, setChosenItem] = useState(stockItem);
+  // Hidden fields leave the form's values and take no part in validation.
+  const form = useForm<TransactionValues>({ shouldUnregister: true });
+  // Undefined until the chips have registered their field.
+  const watchedType = useWatch({ control: form.control, name: 'transactionType' }) as number | null | undefined;
+  const chosenType = watchedType === undefined ? (transactionType?.first ?? null) : watchedType;
+  const flow = useSubmitFlow(form, {
+    save: (values, signal) => {
+      const type = values.transactionType ?? 0;
+      const transaction = new InventoryTransaction({
+        id: 0,
+        actor: '',
+        timestamp: DateTime.now(),
+        transactionType: type,
+        item: values.stockItem?.id ?? 0,
+        quantity: Number(values.quantity),
+        fromLocation: fromLocationIsRelevant(type) ? values.fromLocation : null,
+        toLocation: toLocationIsRelevant(type) ? values.toLocation : null,
+        roomReservation: null,
+        notes: values.description,
+      });
+      return InventoryService.createTransaction({ transaction }, { signal });
+    },
+    onSaved: () => {
+      page?.pop(true);
+    },
+  });
+
+  const knownTo = locations.some((location) => location.first === defaultToLocation) ? defaultToLocation : null;
+  return (
+    <FullPageForm form={form} title="New Transaction" submitLabel="Submit" errorText={flow.errorText} isLoading={flow.isLoading} onSubmit={flow.submit}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SearchableDropdown<StockItem>
+          name="stockItem"
+          label="Stock Item"
+          items={stockItems}
+          itemText={(item) => item.name}
+          sameItem={(a, b) => a.id === b.id}
+          initialValue={stockItem}
+          validate={required}
+          onChanged={setChosenItem}
+        />
+        <FormTextField
+          name="quantity"
+          label="Quantity"
+          toValue={numberValue}
+          validate={requiredNumber}
+          inputMode="decimal"
+          disabled={chosenItem === null}
+          autoFocus={stockItem !== null}
+          endAdornment={chosenItem === null ? undefined : <Box component="span" sx={{ ml: 1, whiteSpace: 'nowrap' }}>{pairLabel(units, chosenItem.unit)}</Box>}
+        />
+        <SingleChoiceChipsField
+            name="transactionType"
+            decoration={choiceChipInputDecoration('Transaction Type')}
+            options={types.map((type) => ({ value: type.first, label: type.second }))}
+            initialValue={transactionType?.first ?? null}
+            selectedColor={AMBER}
+          />
+        {fromLocationIsRelevant(chosenType) && (
+          <SingleChoiceChipsField
+            name="fromLocation"
+            decoration={choiceChipInputDecoration('From Location')}
+            options={locations.map((location) => ({ value: location.first, label: location.second }))}
+            selectedColor={LIGHT_BLUE}
+          />
+        )}
+        {toLocationIsRelevant(chosenType) && (
+          <SingleChoiceChipsField
+            name="toLocation"
+            decoration={choiceChipInputDecoration('To Location')}
+            options={locations.map((location) => ({ value: location.first, label: location.second }))}
+            initialValue={knownTo}
+            selectedColor={LIGHT_GREEN}
+          />
+        )}
+        <FormTextField name="description" label="Notes (optional)" multiline minRows={2} maxRows={3} />
+      </Box>
+    </FullPageForm>
+  );
+}

@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { FormChoiceField } from '../../shared/form_choice_field.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { NumberFormField } from '../../shared/number_form_field.tsx';
+import { plainNumberText } from '../../shared/number_formats.ts';
+import { required } from '../../shared/validators.ts';
+import { SettingsFormPage } from '../settings/settings_form_page.tsx';
+import { useRecordFormFlow } from '../settings/use_record_form_flow.ts';
+import { InventoryService } from './inventory_service.ts';
+import { StockItem } from './stock_item.ts';
+
+interface StockItemValues {
+  name: string;
+  unit: string | null;
+  threshold: number;
+}
+
+/** Adds or changes a stock item; refreshes the cached stock items before it closes. */
+export function StockItemForm({ stockItem }: { stockItem: StockItem | null }) {
+  const { userConfig, fetchInventoryStockItems } = useUserConfigInheritedWidget();
+  const [target, setTarget] = useState(stockItem);
+  const targetRef = useRef(stockItem);
+  const form = useForm<StockItemValues>();
+  const flow = useRecordFormFlow(form, {
+    save: async (values, signal) => {
+      const body = new StockItem({ id: 0, name: values.name, unit: values.unit ?? '', parLevel: values.threshold });
+      const existing = targetRef.current;
+      const saved =
+        existing === null
+          ? await InventoryService.createStockItem({ item: body }, { signal })
+          : await InventoryService.updateStockItem({ item: body, id: existing.id }, { signal });
+      // After a failed refresh the next press updates what was saved.
+      targetRef.current = saved;
+      setTarget(saved);
+      return saved;
+    },
+    refresh: () => fetchInventoryStockItems(),
+  });
+  const units = (userConfig?.units ?? []).map((unit) => ({ value: unit.first, label: unit.second.toLowerCase() }));
+  const isNew = target === null;
+  return (
+    <SettingsFormPage form={form} flow={flow} title={stockItem === null ? 'Add Stock Item' : `Update ${stockItem.name}`} isNew={isNew}>
+      <FormTextField name="name" label="Name" initialText={stockItem?.name ?? ''} validate={required} />
+      <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1, minWidth: 0 } }}>
+        <FormChoiceField name="unit" label="Measuring Unit" choices={units} initialValue={stockItem?.unit ?? null} validate={required} />
+        <NumberFormField
+          name="threshold"
+          label="Notify when less than"
+          initialText={stockItem === null ? '0.0' : plainNumberText(stockItem.parLevel)}
+          decimal
+        />
+      </Box>
+    </SettingsFormPage>
+  );
+}

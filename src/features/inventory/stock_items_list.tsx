@@ -1,0 +1,48 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
+import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import type { StockItem } from './stock_item.ts';
+import { StockItemForm } from './stock_item_form.tsx';
+
+export const NO_STOCK_ITEMS_TITLE = 'No stock item found.';
+export const NO_STOCK_ITEMS_TEXT = 'Start by adding one!';
+
+function stockItemCard(item: StockItem): CardParts {
+  return {
+    title: (
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 2 }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="h6" component="h3" noWrap>{item.name}</Typography>
+          <Typography variant="body2">{item.unit.toLowerCase()}</Typography>
+        </Box>
+        <ArrowForward />
+      </Box>
+    ),
+  };
+}
+
+/** The cached stock items; the list refreshes them through the state holder. */
+export function StockItemsList() {
+  const state = useUserConfigState();
+  const [stockItems, setStockItems] = useState(() => state.getSnapshot().stockItems);
+  return (
+    <GenericCrudGridPagination<StockItem>
+      title="Stock Items"
+      staticItems={stockItems}
+      fetch={async ({ signal }) => {
+        await state.getSnapshot().fetchInventoryStockItems({ signal });
+        // The holder tells no reader of a new stock-item list: read it back once the refresh is done.
+        setStockItems(state.getSnapshot().stockItems);
+      }}
+      emptyTitle=""
+      emptyMessage={<TitleSubtitleMessage title={NO_STOCK_ITEMS_TITLE} subtitle={NO_STOCK_ITEMS_TEXT} />}
+      addForm={() => <StockItemForm stockItem={null} />}
+      itemForm={(item) => <StockItemForm stockItem={item} />}
+      titleAndBody={stockItemCard}
+    />
+  );
+}

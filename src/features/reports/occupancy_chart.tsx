@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import { lazy, Suspense, useState } from 'react';
+import { useSnackBar, appSnackBar } from '../../shared/app_snack_bar.tsx';
+import { shortDateFmt } from '../../shared/date_formats.ts';
+import { MessageType } from '../../shared/message_type.ts';
+import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
+import { BlockLoadError } from './block_load_error.tsx';
+import { occupancyPoints, occupancyQuery, type OccupancyRange } from './occupancy_points.ts';
+import { useBlockLoad } from './use_block_load.ts';
+
+const OccupancyLineChart = lazy(() => import('./occupancy_line_chart.tsx'));
+
+function ChartProgress() {
+  return (
+    <Box sx={{ aspectRatio: '1.7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BaseProgressIndicator />
+    </Box>
+  );
+}
+
+/** Booked rooms per day from the range's start to 14 days after its end; loads once (a new range makes a new chart). */
+export function OccupancyChart({ range }: { range: OccupancyRange }) {
+  const showSnackBar = useSnackBar();
+  // Points after the moment the chart was made are the coming ones.
+  const [madeAt] = useState(() => Date.now());
+  const [view, reload] = useBlockLoad((signal) => RoomReservationService.fetchReservations(occupancyQuery(range), { signal }));
+  if (view.state === 'loading') return <ChartProgress />;
+  if (view.state === 'failed') return <BlockLoadError text="Failed to load the bookings." onRetry={reload} />;
+  const points = occupancyPoints(view.value, range);
+  return (
+    <Suspense fallback={<ChartProgress />}>
+      <OccupancyLineChart
+        points={points}
+        now={madeAt}
+        onSelect={(point) => {
+          showSnackBar(appSnackBar(`${point.bookedRooms} rooms booked on ${shortDateFmt.format(point.date)}`, MessageType.info, 1));
+        }}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,185 @@
+import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { ArrowedText } from '../../shared/arrowed_text.tsx';
+import { shortDateFmt } from '../../shared/date_formats.ts';
+import type { DateRange } from '../../shared/date_range_form_field.tsx';
+import { DateTime } from '../../shared/date_time.ts';
+import { MessageBubble } from '../../shared/message_bubble.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { usePageStack } from '../../shared/page_stack.tsx';
+import { PickerLoading } from '../../shared/picker_loading.tsx';
+import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
+import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
+import { useScreenWidth } from '../../shared/screen_width.ts';
+import { BlockLoadError } from './block_load_error.tsx';
+import { FoodSaleReport } from './food_sale_report.tsx';
+import type { InvoiceMini } from './invoice_mini.ts';
+import { OccupancyChart } from './occupancy_chart.tsx';
+import { ReportServices } from './report_services.ts';
+import { RevenueReport } from './revenue_report.tsx';
+import { SellSummery } from './sell_summery.tsx';
+import { settledInvoices } from './sell_sums.ts';
+
+const DateRangePickerDialog = lazy(() =>
+  import('../../shared/date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
+);
+
+export const REPORTS_NOTE =
+  'Note: This module is experimental and under active development. We appreciate your feedback and will use it to improve the feature.';
+const GRID = new GridConfiguration({ small: 1, medium: 2, large: 3 });
+const DAYS_BACK = 30;
+
+type View =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'loaded'; settled: InvoiceMini[]; today: InvoiceMini[]; refreshing: boolean; refreshFailed: boolean };
+
+/** Sums, revenue, occupancy and food sale of a date range (the last 30 days at first). */
+export function Reports() {
+  const width = useScreenWidth();
+  const { showDialog } = usePageStack();
+  const [range, setRange] = useState<DateRange>(() => {
+    const now = DateTime.now();
+    return { start: now.addDays(-DAYS_BACK), end: now };
+  });
+  const [view, setView] = useState<View>({ state: 'loading' });
+  const latest = useRef<AbortController | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  /** Sends the request; only its answer changes the view (the latest request wins). */
+  const request = useCallback((wanted: DateRange) => {
+    latest.current?.abort();
+    const controller = new AbortController();
+    latest.current = controller;
+    ReportServices.fetchMiniInvoices(wanted, { signal: controller.signal }).then(
+      (answer) => {
+        if (latest.current !== controller) return;
+        const { settled, today } = settledInvoices(answer, DateTime.now());
+        setView({ state: 'loaded', settled, today, refreshing: false, refreshFailed: false });
+      },
+      () => {
+        if (latest.current !== controller) return;
+        setView((shown) => (shown.state === 'loaded' ? { ...shown, refreshing: false, refreshFailed: true } : { state: 'failed' }));
+      },
+    );
+  }, []);
+
+  const fetchInvoices = (wanted: DateRange, showLoading: boolean) => {
+    if (showLoading) setView({ state: 'loading' });
+    else setView((shown) => (shown.state === 'loaded' ? { ...shown, refreshing: true, refreshFailed: false } : shown));
+    request(wanted);
+  };
+
+  useEffect(() => {
+    // The start and a new range show the progress page already (the initial view and `pickRange`).
+    request(range);
+    return () => latest.current?.abort();
+  }, [request, range]);
+
+  const pickRange = (picked: DateRange) => {
+    setView({ state: 'loading' });
+    setRange(picked);
+  };
+
+  const pullDistance = usePullToRefresh(scroller, () => {
+    fetchInvoices(range, false);
+  });
+
+  const selectDates = async () => {
+    const now = DateTime.now();
+    const picked = await showDialog<DateRange>(() => (
+      <Suspense fallback={<PickerLoading />}>
+        <DateRangePickerDialog title="Dates" initialValue={range} firstDate={now.addDays(-365)} lastDate={now.addDays(7)} />
+      </Suspense>
+    ));
+    if (picked) pickRange(picked);
+  };
+
+  const rangeKey = `${range.start.millisecondsSinceEpoch}-${range.end.millisecondsSinceEpoch}`;
+  let body;
+  if (view.state === 'loading') body = <FullScreenProgress />;
+  else if (view.state === 'failed') {
+    body = (
+      <Box sx={{ px: 2 }}>
+        <BlockLoadError text="Failed to load the invoices of the reports." onRetry={() => {
+            fetchInvoices(range, true);
+          }}
+        />
+      </Box>
+    );
+  } else {
+    const title = `Sell  (${shortDateFmt.format(range.start)} to ${shortDateFmt.format(range.end)})`;
+    const blocks = [
+      <Box key="sums" sx={{ pt: 2 }}>
+        {view.today.length > 0 && (
+          <Box sx={{ mb: 2 }}>
+            <SellSummery title="Today's Sell" color="m3.surfaceContainerLowest" size="medium" invoices={view.today} />
+          </Box>
+        )}
+        <SellSummery title={title} color="m3.surfaceContainerLow" size="large" invoices={view.settled} />
+      </Box>,
+      <Box key="revenue" component="section" aria-label="Revenue">
+        <Typography variant="h6" component="h2">
+          Revenue
+        </Typography>
+        <RevenueReport invoices={view.settled} />
+      </Box>,
+      <Box key="occupancy" component="section" aria-label="Occupancy" sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
+        <Typography variant="h6" component="h2">
+          Occupancy
+        </Typography>
+        <OccupancyChart key={rangeKey} range={range} />
+      </Box>,
+    ];
+    body = (
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullIndicator distance={pullDistance} refreshing={view.refreshing} />
+        <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', px: 2 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <MessageBubble type={MessageType.warning} marginTop={16} text={REPORTS_NOTE} />
+            {view.refreshFailed && (
+              <BlockLoadError text="Failed to reload the invoices of the reports." onRetry={() => {
+                  fetchInvoices(range, false);
+                }}
+              />
+            )}
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+              {responsiveRows(blocks, width, { grid: GRID, rowCrossAxisAlignment: 'center', rowSpacing: 24 })}
+            </Box>
+            <FoodSaleReport key={rangeKey} />
+            <Box sx={{ height: 32 }} />
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      backgroundColor="m3.surfaceContainerLowest"
+      appBar={{
+        title: (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <Typography variant="h6" component="h1">
+              Reports
+            </Typography>
+            <Typography variant="body2" color="secondary" component="div">
+              <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} />
+            </Typography>
+          </Box>
+        ),
+        actions: (
+          <IconButton aria-label="Dates" color="primary" onClick={() => void selectDates()}>
+            <DateRangeOutlined />
+          </IconButton>
+        ),
+      }}
+      body={body}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+/**
+ * One small CSV writer (RFC 4180): cells joined by ",", lines by "\n" with none after the last. A cell with a
+ * comma, a double quote, CR or LF is quoted with its quotes doubled; a cell that a spreadsheet would run as a
+ * formula (it begins with = + - @ tab or CR and is not a number) gets a leading apostrophe first.
+ */
+
+const FORMULA_START = /^[=+\-@\t\r]/;
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const NEEDS_QUOTES = /[",\r\n]/;
+
+/** A cell that is always written between double quotes. */
+export interface QuotedCell {
+  readonly quoted: string;
+}
+
+export type CsvCell = string | QuotedCell;
+
+function neutralised(text: string): string {
+  return FORMULA_START.test(text) && !NUMBER.test(text) ? `'${text}` : text;
+}
+
+export function csvCell(cell: CsvCell): string {
+  const always = typeof cell !== 'string';
+  const text = neutralised(always ? cell.quoted : cell);
+  return always || NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+export function csvText(rows: readonly (readonly CsvCell[])[]): string {
+  return rows.map((row) => row.map(csvCell).join(',')).join('\n');
+}

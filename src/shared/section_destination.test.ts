@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { selectedSectionIndex } from './section_destination.ts';
+
+const inventory = [{ marker: 'home' }, { marker: 'stock-items' }, { marker: 'transactions' }];
+
+describe('selectedSectionIndex', () => {
+  it.each([
+    ['/inventory/home', 0],
+    ['/inventory/stock-items', 1],
+    ['/inventory/transactions', 2],
+    ['/inventory/transactions?stock_item=7', 2],
+    ['/inventory/elsewhere', null],
+    // The first marker the text holds wins, in the bar's order.
+    ['/inventory/transactions?from=home', 0],
+  ])('%s marks %s', (location, index) => {
+    expect(selectedSectionIndex(location, inventory)).toBe(index);
+  });
+});
