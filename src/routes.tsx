@@ -86,6 +86,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/authentication/change_org_screen.tsx')).ChangeOrgScreen }),
   },
   {
+    path: 'room/bookings',
+    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList }),
+  },
+  {
     path: 'reports',
     lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
   },

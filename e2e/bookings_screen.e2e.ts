@@ -1,0 +1,155 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { seriousViolations } from './support/axe.ts';
+import { signIn } from './support/sign_in.ts';
+
+// The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const ymd = (offset: number) => {
+  const now = new Date(Date.now() + 5.5 * 3_600_000);
+  now.setUTCDate(now.getUTCDate() + offset);
+  return now.toISOString().slice(0, 10);
+};
+
+// Both widths run against one stand-in: each books on its own days, and blocks a room the other left free.
+const firstDayFor = (project: string) => (project === 'phone' ? 3 : 6);
+
+async function chooseLayout(page: Page, name: string) {
+  await expect(page.getByRole('button', { name: /^Focus day / })).toBeVisible();
+  const toggle = page.getByRole('button', { name, exact: true });
+  if (await toggle.isVisible()) {
+    await toggle.click();
+    return;
+  }
+  await page.getByRole('button', { name: 'Layout' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+const row = (page: Page, room: string) => page.locator(`[data-room="${room}"]`);
+const header = (page: Page, column: number) => page.locator(`[data-day="${column}"]`);
+
+/** The first and last column each box starts and ends on, measured against the day headers. */
+async function spans(page: Page, boxes: Locator): Promise<[number, number][]> {
+  const first = await header(page, 0).boundingBox();
+  const second = await header(page, 1).boundingBox();
+  if (first === null || second === null) throw new Error('not laid out');
+  const w = second.x - first.x;
+  const result: [number, number][] = [];
+  for (const box of await boxes.all()) {
+    const b = await box.boundingBox();
+    if (b === null) continue;
+    // A stay box starts 8 into its first column and ends 4 past its last.
+    result.push([Math.round((b.x - 8 - first.x) / w), Math.round((b.x + b.width - 4 - first.x) / w) - 1]);
+  }
+  return result;
+}
+
+async function backTo(page: Page, pattern: RegExp) {
+  // A prompt may have opened over the page (the feedback asked after a first booking): Back closes it first.
+  for (let tries = 0; tries < 3 && !pattern.test(new URL(page.url()).pathname); tries++) {
+    await page.goBack();
+  }
+  await expect(page).toHaveURL(pattern);
+}
+
+async function pickRange(page: Page, from: string, to: string) {
+  await page.getByRole('textbox', { name: 'Dates' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Dates' });
+  await dialog.getByLabel('Start date').fill(from);
+  await dialog.getByLabel('End date').fill(to);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test('the front desk sees the seeded stays on the grid, a blocker, and the day box view', async ({ page }) => {
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await chooseLayout(page, 'calendarNormal');
+  const grid = page.getByTestId('reservation-grid');
+  await expect(grid).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Today is column 7. Room 101 arrives today for two nights; 202 came two days ago for five.
+  const zoe = row(page, '101').getByRole('button', { name: /Zoë Müller/i });
+  await expect(zoe.first()).toBeVisible();
+  await grid.evaluate((element) => {
+    element.scrollLeft = 0;
+  });
+  expect(await spans(page, zoe)).toContainEqual([7, 8]);
+  expect(await spans(page, row(page, '202').getByRole('button', { name: /Ирина Петрова/i }))).toContainEqual([5, 9]);
+  // The cancelled stay of 203 from tomorrow is not drawn; 204's blocker covers tomorrow and the day after.
+  await expect(row(page, '203').locator('[data-reservation]')).toHaveCount(1);
+  const band = row(page, '204').getByRole('button', { name: 'Blocked: Deep cleaning of the carpets' });
+  const [b, h8, h9] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox(), header(page, 9).boundingBox()]);
+  expect(b && h8 && h9 && [Math.round(b.x - h8.x), Math.round(h9.x + h9.width - (b.x + b.width))]).toEqual([8, -4]);
+
+  await band.click();
+  const dialog = page.getByRole('dialog', { name: 'Room Blocker' });
+  await expect(dialog).toContainText('Reason: Deep cleaning of the carpets');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await zoe.last().click();
+  await expect(page).toHaveURL(/\/room\/bookings\/\d+\?tab=0$/);
+  await page.goBack();
+  await expect(zoe.first()).toBeVisible();
+
+  await chooseLayout(page, 'box');
+  const summary = page.getByRole('group', { name: 'Day summary' });
+  await expect(summary).toContainText('4Guests in-house');
+  await expect(summary).toContainText('1Check-ins');
+  await expect(summary).toContainText('0Check-outs');
+  await expect(summary).toContainText('2Staying');
+  await expect(page.getByRole('region', { name: 'Check-ins' }).getByRole('article')).toContainText('Zoë Müller-Lüdenscheidt');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.reload();
+  await expect(page.getByRole('group', { name: 'Day summary' })).toContainText('2Staying');
+});
+
+test('a new booking and a new blocker show on the grid', async ({ page }, testInfo) => {
+  const from = firstDayFor(testInfo.project.name);
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await chooseLayout(page, 'calendarNormal');
+
+  await page.getByRole('button', { name: 'New Booking' }).click();
+  await pickRange(page, ymd(from), ymd(from + 2));
+  await page.getByRole('combobox', { name: 'Primary guest' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Priya Sharma');
+  await page.getByRole('option', { name: /Priya Sharma/ }).first().click();
+  await page.getByRole('combobox', { name: 'Select room' }).click();
+  const offered = page.getByRole('option').last();
+  const bookRoom = ((await offered.textContent()) ?? '').split(' ')[0] ?? '';
+  await offered.click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page).toHaveURL(/\/room\/bookings\/\d+$/);
+  await backTo(page, /\/room\/bookings$/);
+  const booked = row(page, bookRoom).getByRole('button', { name: /Priya Sharma/i });
+  await expect(booked.first()).toBeAttached();
+  expect(await spans(page, booked)).toContainEqual([7 + from, 8 + from]);
+
+  await page.getByRole('button', { name: 'Blockers' }).click();
+  await expect(page.getByText('Blocked Rooms')).toBeVisible();
+  // The pointer left over the button would show the tooltip of what now lies under it.
+  await page.mouse.move(1, 300);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'New Room Blocker' }).click();
+  await expect(page.getByText('[ Select date range to view rooms ]')).toBeVisible();
+  await pickRange(page, ymd(1), ymd(1));
+  await page.getByLabel('Block reason').fill(`Painting ${testInfo.project.name}`);
+  const chip = page.getByRole('group', { name: 'Rooms' }).getByRole('button').first();
+  const blockRoom = (await chip.textContent()) ?? '';
+  await chip.click();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const card = page.getByRole('article').filter({ hasText: `Painting ${testInfo.project.name}` });
+  await expect(card).toContainText(blockRoom);
+  await page.goBack();
+  const band = row(page, blockRoom).getByRole('button', { name: `Blocked: Painting ${testInfo.project.name}` });
+  await expect(band).toBeVisible();
+
+  await page.getByRole('button', { name: 'New Booking' }).click();
+  await pickRange(page, ymd(1), ymd(2));
+  await page.getByRole('combobox', { name: 'Select room' }).click();
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await expect(page.getByRole('option', { name: new RegExp(`^${blockRoom} `) })).toHaveCount(0);
+});

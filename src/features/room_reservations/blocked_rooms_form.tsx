@@ -1,0 +1,188 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
+import { pythonDateFmt } from '../../shared/date_formats.ts';
+import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
+import { DateTime } from '../../shared/date_time.ts';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { usePageHandle } from '../../shared/page_stack.tsx';
+import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { useIsShown } from '../../shared/use_is_shown.ts';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { required } from '../../shared/validators.ts';
+import { backendFormError } from '../../utils.ts';
+import { type AvailabilityQuery, RoomService } from '../settings/room_service.ts';
+import { useScreenView } from '../settings/use_screen_view.ts';
+import { cachedRoomName } from './cached_room.ts';
+import { BlockedRooms } from './room_reservation.ts';
+import { RoomReservationService } from './room_reservation_service.ts';
+
+export const SELECT_RANGE_TEXT = '[ Select date range to view rooms ]';
+const ROOMS_FIELD = 'rooms';
+const PAST_DAYS = 365;
+const FUTURE_DAYS = 730;
+
+interface BlockedRoomsFormValues {
+  date_range: DateRange | null;
+  reason: string;
+  rooms: number[];
+}
+
+/**
+ * The free-room query of a blocker's days. Asked with "ignore_blocker" (an edit), the range is read as blocked
+ * days, both ends included. Without it the range is a stay's, whose end is a departure day and whose nights
+ * alone count, while a blocker takes its last day too and cannot share a day with a stay's departure or
+ * arrival: ask from the day before the first up to the day after the last.
+ */
+export function blockerAvailabilityQuery(range: DateRange, blocker: BlockedRooms | null): AvailabilityQuery {
+  const first = range.start.toLocal().startOfDay();
+  const last = range.end.toLocal().startOfDay();
+  if (blocker !== null) return { start: pythonDateFmt.format(first), end: pythonDateFmt.format(last), ignore_blocker: blocker.id };
+  return { start: pythonDateFmt.format(first.addDays(-1)), end: pythonDateFmt.format(last.addDays(1)) };
+}
+
+/** The body of a save: local midnights of the first and last day, without an offset, and "id" 0 on an update too. */
+export function blockerOf(values: BlockedRoomsFormValues): BlockedRooms {
+  const range = values.date_range;
+  if (range === null) throw new Error('The form checks the dates before it saves');
+  return new BlockedRooms({
+    id: 0,
+    start: range.start.toLocal().startOfDay(),
+    end: range.end.toLocal().startOfDay(),
+    rooms: values.rooms,
+    reason: values.reason,
+  });
+}
+
+function RoomChips({ ids, initialValue }: { ids: readonly number[]; initialValue: readonly number[] }) {
+  const { rooms } = useUserConfigInheritedWidget();
+  const {
+    field: { value: chosen, onChange, ref },
+    fieldState,
+  } = useController<Record<string, number[]>>({
+    name: ROOMS_FIELD,
+    defaultValue: [...initialValue],
+    rules: { validate: (value: unknown) => required(Array.isArray(value) && value.length > 0 ? value : null) },
+  });
+  return (
+    <ChoiceChipField decoration={choiceChipInputDecoration('Rooms')} errorText={fieldState.error?.message ?? null}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} ref={ref} tabIndex={-1}>
+        {ids.map((id) => {
+          const selected = chosen.includes(id);
+          return (
+            <Chip
+              key={id}
+              label={cachedRoomName(rooms, id)}
+              clickable
+              aria-pressed={selected}
+              icon={selected ? <span aria-hidden>✓</span> : undefined}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              onClick={() => {
+                onChange(selected ? chosen.filter((room) => room !== id) : [...chosen, id]);
+              }}
+            />
+          );
+        })}
+      </Box>
+    </ChoiceChipField>
+  );
+}
+
+/** Creates a blocker, or changes the one given; pops true once saved. */
+export function BlockedRoomsForm({ blocker }: { blocker: BlockedRooms | null }) {
+  useScreenView('blocked_rooms_form');
+  const page = usePageHandle<boolean>();
+  const isShown = useIsShown();
+  const form = useForm<BlockedRoomsFormValues>();
+  const [initialRange] = useState<DateRange | null>(() => (blocker === null ? null : { start: blocker.start, end: blocker.end }));
+  const [bounds] = useState(() => {
+    const today = DateTime.now().startOfDay();
+    return { first: today.addDays(-PAST_DAYS), last: today.addDays(FUTURE_DAYS) };
+  });
+  const [loadingRooms, setLoadingRooms] = useState(blocker !== null);
+  const [freeRoomIds, setFreeRoomIds] = useState<readonly number[]>([]);
+
+  const flow = useSubmitFlow(form, {
+    save: (values, signal) => {
+      const body = blockerOf(values);
+      return blocker === null
+        ? RoomReservationService.createBlockedRooms({ blocker: body }, { signal })
+        : RoomReservationService.updateBlockedRooms({ blocker: body, id: blocker.id }, { signal });
+    },
+    onSaved: () => {
+      page?.pop(true);
+    },
+  });
+  const { setErrorText } = flow;
+
+  const query = useRef<AbortController | null>(null);
+  useEffect(() => () => query.current?.abort(), []);
+  const loadFreeRooms = useCallback(
+    async (range: DateRange) => {
+      query.current?.abort();
+      const controller = new AbortController();
+      query.current = controller;
+      try {
+        const ids = await RoomService.fetchAvailableRooms(blockerAvailabilityQuery(range, blocker), { signal: controller.signal });
+        if (controller.signal.aborted || !isShown()) return;
+        setFreeRoomIds(ids);
+        setLoadingRooms(false);
+      } catch (failure) {
+        if (controller.signal.aborted || !isShown()) return;
+        // The progress stops; the strip says why no room is offered.
+        setLoadingRooms(false);
+        setErrorText(backendFormError(failure));
+      }
+    },
+    [blocker, isShown, setErrorText],
+  );
+
+  useEffect(() => {
+    // Loading starts on for an edit; the query sets state only once its answer is there.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (initialRange !== null) void loadFreeRooms(initialRange);
+  }, [initialRange, loadFreeRooms]);
+
+  const action = blocker === null ? 'Add' : 'Update';
+  return (
+    <FullPageForm
+      form={form}
+      title={`${blocker === null ? 'Add a new' : 'Update'} blocker`}
+      submitLabel={action}
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <DateRangeFormField
+          label="Dates"
+          helperText="Select blocked date range"
+          firstDate={bounds.first}
+          lastDate={bounds.last}
+          initialValue={initialRange}
+          required
+          onChanged={(range) => {
+            setLoadingRooms(true);
+            setFreeRoomIds([]);
+            setErrorText('');
+            void loadFreeRooms(range);
+          }}
+        />
+        <FormTextField name="reason" label="Block reason" initialText={blocker?.reason ?? ''} validate={required} multiline minRows={2} maxRows={3} />
+        {loadingRooms ? (
+          <BaseProgressIndicator size={20} />
+        ) : freeRoomIds.length > 0 ? (
+          <RoomChips ids={freeRoomIds} initialValue={blocker?.rooms ?? []} />
+        ) : (
+          <Typography sx={{ fontStyle: 'italic', pt: 2 }}>{SELECT_RANGE_TEXT}</Typography>
+        )}
+      </Box>
+    </FullPageForm>
+  );
+}

@@ -1,0 +1,72 @@
+import Cancel from '@mui/icons-material/Cancel';
+import DoneAll from '@mui/icons-material/DoneAll';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { pink } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { memo } from 'react';
+import { RoomDisplay } from '../settings/room_display.tsx';
+import { BookedDates } from './booked_dates.tsx';
+import { cachedRoom, unknownRoomText } from './cached_room.ts';
+import type { DayRole } from './day_tallies.ts';
+import type { RoomReservationMini } from './room_reservation.ts';
+import { RoomReservationIcons } from './room_reservation_icons.tsx';
+
+function StatusIcon({ reservation, role }: { reservation: RoomReservationMini; role: DayRole }) {
+  const style = { fontSize: 18, color: pink[500] };
+  if (reservation.isCancelled) return <Cancel sx={style} titleAccess="Cancelled" />;
+  if (role === 'checkIn') {
+    return reservation.checkin === null ? <HourglassEmpty sx={style} titleAccess="Not checked in" /> : <DoneAll sx={style} titleAccess="Checked in" />;
+  }
+  if (role === 'checkOut') {
+    return reservation.checkout === null ? <HourglassEmpty sx={style} titleAccess="Not checked out" /> : <DoneAll sx={style} titleAccess="Checked out" />;
+  }
+  return null;
+}
+
+export interface RoomReservationCardProps {
+  reservation: RoomReservationMini;
+  /** Where the booking stands on the day of the card's section. */
+  role: DayRole;
+  onOpen: (reservation: RoomReservationMini) => void;
+}
+
+/** One booking of the day box view; a tap opens its detail. Days where it stands alike reuse the card. */
+export const RoomReservationCard = memo(function RoomReservationCard({ reservation, role, onOpen }: RoomReservationCardProps) {
+  const { rooms } = useUserConfigInheritedWidget();
+  const room = cachedRoom(rooms, reservation.room);
+  const party = reservation.guest.party;
+  return (
+    <Card component="article" aria-label={`Booking ${reservation.displayId}`}>
+      <CardActionArea
+        component="div"
+        onClick={() => {
+          onOpen(reservation);
+        }}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          {room ? <RoomDisplay room={room} /> : <Typography variant="subtitle1">{unknownRoomText(reservation.room)}</Typography>}
+          <StatusIcon reservation={reservation} role={role} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+          <Box sx={{ flex: 7, minWidth: 0 }}>
+            <Typography variant="subtitle1" noWrap sx={{ fontWeight: 500 }}>
+              {party.name}
+            </Typography>
+            <Typography variant="body2" color="secondary">
+              {party.cityDistrictTown}
+            </Typography>
+          </Box>
+          <Box sx={{ flex: 5, display: 'flex', justifyContent: 'flex-end' }}>
+            <BookedDates reservation={reservation} />
+          </Box>
+        </Box>
+        <RoomReservationIcons reservation={reservation} />
+      </CardActionArea>
+    </Card>
+  );
+});

@@ -1,0 +1,207 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { longDateFmt, shortWeekDay } from '../../shared/date_formats.ts';
+import type { DateTime } from '../../shared/date_time.ts';
+import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { PrimaryCard } from '../../shared/primary_card.tsx';
+import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
+import { responsiveRows, GridConfiguration, WIDE_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
+import { useScreenWidth } from '../../shared/screen_width.ts';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { WebVersionCheck } from '../../shared/web_version_check.ts';
+import type { DayBookings } from './day_bookings.ts';
+import { type DayRole, dayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
+import { reservationDetailPath } from './reservation_detail_path.ts';
+import type { RoomReservationMini } from './room_reservation.ts';
+import { RoomReservationCard } from './room_reservation_card.tsx';
+import { SummeryBoxItem } from './summery_box_item.tsx';
+
+export const NO_BOOKINGS_SUBTITLE =
+  "You've successfully set up your account. Now it's time to get started - add your first reservation and make bookings a breeze!";
+const CARD_GRID = new GridConfiguration({ small: 1, medium: 2, large: 3 });
+const FIRST_SCROLL_X = 420;
+
+export interface RoomReservationsBoxViewProps {
+  /** Every booking of the window, cancelled ones included, in the order loaded. */
+  reservations: readonly RoomReservationMini[];
+  days: readonly DateTime[];
+  selectedDate: DateTime;
+  fetchReservations: (day: DateTime) => Promise<void>;
+}
+
+interface TileProps {
+  tally: DayBookings;
+  selected: boolean;
+  fill: number;
+  onSelect: (day: DateTime) => void;
+}
+
+const DayTile = memo(function DayTile({ tally, selected, fill, onSelect }: TileProps) {
+  return (
+    <Box sx={{ px: '4px', py: 1, flexShrink: 0 }}>
+      <Box
+        component="button"
+        type="button"
+        aria-pressed={selected}
+        aria-label={longDateFmt.format(tally.date)}
+        onClick={() => {
+          onSelect(tally.date);
+        }}
+        sx={{
+          width: 64,
+          height: 72,
+          borderRadius: '8px',
+          border: 0,
+          cursor: 'pointer',
+          font: 'inherit',
+          color: selected ? 'm3.onTertiaryContainer' : 'text.primary',
+          bgcolor: selected ? 'm3.tertiaryContainer' : 'm3.surfaceContainerLow',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box component="span" sx={{ fontSize: '0.75rem', color: selected ? 'inherit' : 'secondary.main' }}>
+          {shortWeekDay.format(tally.date)}
+        </Box>
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          {tally.date.day}
+        </Box>
+        <Box sx={{ px: 2, pt: 1, width: '100%', boxSizing: 'border-box' }}>
+          <Box aria-hidden data-fill={fill} sx={{ height: 2, borderRadius: '2px', bgcolor: 'action.hover' }}>
+            <Box sx={{ height: 2, borderRadius: '2px', width: `${fill * 100}%`, bgcolor: 'm3.onTertiaryContainer' }} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** The selected day's tallies, its bookings in sections, and the strip of the window's days. */
+export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations }: RoomReservationsBoxViewProps) {
+  const { rooms } = useUserConfigInheritedWidget();
+  const navigate = useNavigate();
+  const width = useScreenWidth();
+  const [selected, setSelected] = useState(selectedDate);
+  const [shownSelected, setShownSelected] = useState(selectedDate);
+  if (!shownSelected.isAtSameMomentAs(selectedDate)) {
+    setShownSelected(selectedDate);
+    setSelected(selectedDate);
+  }
+  // Deleted rooms can be neither booked nor seen on the grid: they are no free rooms.
+  const liveRoomIds = useMemo(() => new Set(rooms.filter((room) => !room.deleted).map((room) => room.id)), [rooms]);
+  // Once per window and bookings, not per tile tap.
+  const tallies = useMemo(() => prepareDayBookings(days, reservations, liveRoomIds), [days, reservations, liveRoomIds]);
+  const tally = tallies.find((day) => day.date.isAtSameMomentAs(selected));
+
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (strip.current) strip.current.scrollLeft = FIRST_SCROLL_X;
+  }, []);
+
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const pull = useCallback(() => {
+    setRefreshing(true);
+    void fetchReservations(selected).finally(() => {
+      setRefreshing(false);
+    });
+  }, [fetchReservations, selected]);
+  const distance = usePullToRefresh(area, pull);
+
+  const open = useCallback(
+    (reservation: RoomReservationMini) => {
+      void WebVersionCheck.newerSoftVersionCheck();
+      void navigate(reservationDetailPath(reservation));
+    },
+    [navigate],
+  );
+  const onSelect = useCallback((day: DateTime) => {
+    setSelected(day);
+  }, []);
+
+  const section = (title: string, role: DayRole, list: readonly RoomReservationMini[]) => (
+    <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="h6" component="h2">
+        {title}
+      </Typography>
+      {responsiveRows(
+        list.map((reservation) => <RoomReservationCard key={reservation.id} reservation={reservation} role={role} onOpen={open} />),
+        width,
+        { grid: CARD_GRID },
+      )}
+    </Box>
+  );
+
+  let content;
+  if (tally === undefined || tally.reservations.length === 0) {
+    content = (
+      <FullPageNotice
+        type={MessageType.info}
+        title=""
+        message={<TitleSubtitleMessage title={`No bookings found for ${longDateFmt.format(selected)}`} subtitle={NO_BOOKINGS_SUBTITLE} />}
+      />
+    );
+  } else {
+    const checkIns: RoomReservationMini[] = [];
+    const checkOuts: RoomReservationMini[] = [];
+    const staying: RoomReservationMini[] = [];
+    for (const reservation of tally.reservations) {
+      const role = dayRole(reservation, selected);
+      (role === 'checkIn' ? checkIns : role === 'checkOut' ? checkOuts : staying).push(reservation);
+    }
+    const wide = width > WIDE_WIDTH_LIMIT;
+    const big = { valueFontSize: '1.75rem', labelFontSize: '0.875rem' };
+    content = (
+      <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 10 }}>
+        <PrimaryCard color="m3.tertiary">
+          <Box role="group" aria-label="Day summary" sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: 'center' }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', flex: 1 }}>
+              <SummeryBoxItem value={String(tally.guests)} label="Guests in-house" {...big} />
+              <SummeryBoxItem value={String(liveRoomIds.size - tally.roomsOccupied)} label="Rooms free" {...big} />
+            </Box>
+            <Divider
+              orientation={wide ? 'vertical' : 'horizontal'}
+              flexItem={wide}
+              sx={{ borderColor: 'm3.onTertiaryContainer', my: wide ? 0 : 2, width: wide ? undefined : '100%', height: wide ? 60 : undefined, alignSelf: 'center' }}
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', flex: 1 }}>
+              <SummeryBoxItem value={String(tally.checkIns)} label="Check-ins" />
+              <SummeryBoxItem value={String(tally.checkOuts)} label="Check-outs" />
+              <SummeryBoxItem value={String(tally.staying)} label="Staying" />
+            </Box>
+          </Box>
+        </PrimaryCard>
+        {section('Staying', 'staying', staying)}
+        {section('Check-ins', 'checkIn', checkIns)}
+        {section('Check-outs', 'checkOut', checkOuts)}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box ref={strip} role="group" aria-label="Days" sx={{ display: 'flex', overflowX: 'auto', px: 2, pt: 1, flexShrink: 0 }}>
+        {tallies.map((day) => (
+          <DayTile
+            key={day.date.millisecondsSinceEpoch}
+            tally={day}
+            selected={day.date.isAtSameMomentAs(selected)}
+            fill={occupancy(day, liveRoomIds.size)}
+            onSelect={onSelect}
+          />
+        ))}
+      </Box>
+      <Box ref={setArea} data-testid="day-area" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullIndicator distance={distance} refreshing={refreshing} />
+        {content}
+      </Box>
+    </Box>
+  );
+}

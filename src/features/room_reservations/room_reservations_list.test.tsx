@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getPreferences, memoryPreferences, setPreferences } from '../../platform/preferences.ts';
+import { longDateFmt, pythonDateFmt } from '../../shared/date_formats.ts';
+import { DateTime } from '../../shared/date_time.ts';
+import { deferred } from '../../test_support/deferred.ts';
+import { renderApp } from '../../test_support/render_app.tsx';
+import { Room } from '../settings/room.ts';
+import { roomJson } from '../settings/room_fixture.ts';
+import { RoomType } from '../settings/room_type.ts';
+import { roomTypeJson } from '../settings/room_type_fixture.ts';
+import { reservationWindow } from './reservation_window.ts';
+import { RoomReservationMini } from './room_reservation.ts';
+import { roomReservationMiniJson } from './room_reservation_fixture.ts';
+import { RoomReservationService } from './room_reservation_service.ts';
+import { clampDay, RoomReservationsList } from './room_reservations_list.tsx';
+
+const today = DateTime.now().startOfDay();
+const wall = (day: DateTime) => day.toIsoString().slice(0, 19);
+const roomType = RoomType.fromJson(roomTypeJson());
+const roomsOf = (count: number) =>
+  Array.from({ length: count }, (_, index) => Room.fromJson(roomJson({ id: index + 1, name: String(100 + index + 1) })));
+const stayToday = (id = 42, room = 1) =>
+  RoomReservationMini.fromJson(roomReservationMiniJson({ id, room, start: wall(today), end: wall(today.addDays(2)) }));
+
+beforeEach(() => {
+  // jsdom lays nothing out: the grid's scroller gets a tablet's size, so its rows near the top exist.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1024);
+  setPreferences(memoryPreferences());
+  vi.spyOn(RoomReservationService, 'fetchReservations').mockResolvedValue([stayToday()]);
+  vi.spyOn(RoomReservationService, 'fetchBlockedRooms').mockResolvedValue([[], null]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function open({ layout, width = 1024, rooms = roomsOf(3), roomTypes = [roomType] }: { layout?: string; width?: number; rooms?: Room[]; roomTypes?: RoomType[] } = {}) {
+  if (layout !== undefined) await (await getPreferences()).setString('preferredUi', layout);
+  return renderApp(<RoomReservationsList />, { width, lists: { rooms: () => Promise.resolve(rooms), roomTypes: () => Promise.resolve(roomTypes) } });
+}
+
+describe('RoomReservationsList', () => {
+  it.each([
+    ['nothing stored', undefined, 'box'],
+    ['the condensed grid', 'calendarCondensed', 'calendarCondensed'],
+    ['the normal grid', 'calendarNormal', 'calendarNormal'],
+    ['an unknown name', 'tiles', 'box'],
+  ])('shows the stored layout: %s', async (_, layout, shown) => {
+    await open({ layout });
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: shown })).toHaveAttribute('aria-pressed', 'true');
+    });
+    if (shown === 'box') expect(screen.getByRole('group', { name: 'Days' })).toBeInTheDocument();
+    else expect(screen.getByTestId('reservation-grid')).toBeInTheDocument();
+    // The condensed boxes are bare; the normal ones name the guest.
+    if (shown !== 'box') {
+      const box = await screen.findByRole('button', { name: /^Booking 1017/ });
+      expect(box.textContent === '').toBe(shown === 'calendarCondensed');
+    }
+  });
+
+  it('stores a layout chosen with the toggles', async () => {
+    const { user } = await open({ layout: 'box' });
+    await user.click(await screen.findByRole('button', { name: 'calendarCondensed' }));
+    await waitFor(async () => {
+      expect(await (await getPreferences()).getString('preferredUi')).toBe('calendarCondensed');
+    });
+  });
+
+  it.each([
+    [700, 'menu'],
+    [701, 'toggles'],
+  ])('at %i wide switches the layout with the %s', async (width, kind) => {
+    const { user } = await open({ width, layout: 'box' });
+    await screen.findByRole('group', { name: 'Days' });
+    if (kind === 'menu') {
+      expect(screen.queryByText('Layout:')).not.toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Layout' }));
+      await user.click(await screen.findByRole('menuitem', { name: 'calendarNormal' }));
+    } else {
+      expect(screen.getByText('Layout:')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'calendarNormal' }));
+    }
+    expect(await screen.findByTestId('reservation-grid')).toBeInTheDocument();
+  });
+
+  it('shows the room type help page while there is no room type, even with rooms', async () => {
+    await open({ roomTypes: [] });
+    expect(await screen.findByRole('button', { name: 'Create Room Type' })).toBeInTheDocument();
+  });
+
+  it('offers days from 730 before to 365 after today', async () => {
+    const { user } = await open({ layout: 'box' });
+    await screen.findByRole('group', { name: 'Days' });
+    await user.click(screen.getByRole('button', { name: /^Focus day/ }));
+    const input = within(await screen.findByRole('dialog', { name: 'Select date' })).getByLabelText('Date');
+    expect(input).toHaveAttribute('min', pythonDateFmt.format(today.addDays(-730)));
+    expect(input).toHaveAttribute('max', pythonDateFmt.format(today.addDays(365)));
+    expect(input).toHaveValue(pythonDateFmt.format(today));
+  });
+
+  it.each([
+    ['inside', 10, 10],
+    ['past the last day', 400, 365],
+    ['before the first day', -800, -730],
+  ])('opens the picker on a focus day %s clamped into its range', (_, offset, opened) => {
+    expect(clampDay(today.addDays(offset), today.addDays(-730), today.addDays(365))).toEqual(today.addDays(opened));
+  });
+
+  it('shows the new focus day while its window loads, and drops an older window that answers late', async () => {
+    const first = deferred<RoomReservationMini[]>();
+    const second = deferred<RoomReservationMini[]>();
+    const fetch = vi.spyOn(RoomReservationService, 'fetchReservations');
+    fetch.mockReset();
+    fetch.mockResolvedValueOnce([stayToday()]).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { user } = await open({ layout: 'box' });
+    expect(await screen.findByRole('region', { name: 'Check-ins' })).toBeInTheDocument();
+
+    const pick = async (day: DateTime) => {
+      await user.click(screen.getByRole('button', { name: /^Focus day/ }));
+      const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+      fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: pythonDateFmt.format(day) } });
+      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      });
+    };
+    const older = today.addDays(40);
+    const newer = today.addDays(80);
+    await pick(older);
+    expect(await screen.findByText(`No bookings found for ${longDateFmt.format(older)}`)).toBeInTheDocument();
+    await pick(newer);
+    expect(fetch).toHaveBeenLastCalledWith(reservationWindow(newer).query, expect.anything());
+
+    second.resolve([RoomReservationMini.fromJson(roomReservationMiniJson({ id: 7, display_id: 7, room: 1, start: wall(newer), end: wall(newer.addDays(1)) }))]);
+    expect(await screen.findByRole('article', { name: 'Booking 7' })).toBeInTheDocument();
+    first.resolve([RoomReservationMini.fromJson(roomReservationMiniJson({ id: 8, display_id: 8, room: 1, start: wall(older), end: wall(older.addDays(1)) }))]);
+    await act(async () => {
+      await first.promise;
+    });
+    expect(screen.getByRole('article', { name: 'Booking 7' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Focus day/ })).toHaveTextContent(new RegExp(`${newer.day}$`));
+  });
+
+  it('shows the failure with Refresh, and still asks the new window\'s blockers', async () => {
+    vi.spyOn(RoomReservationService, 'fetchReservations').mockRejectedValueOnce(new Error('offline'));
+    const { user } = await open({ layout: 'calendarNormal' });
+    expect(await screen.findByText('Failed to load reservations')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(vi.spyOn(RoomReservationService, 'fetchBlockedRooms')).toHaveBeenCalledWith(reservationWindow(today).query, expect.anything());
+    });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByTestId('reservation-grid')).toBeInTheDocument();
+  });
+
+  it('keeps only the rows near the viewport of 300 rooms in the page', async () => {
+    await open({ layout: 'calendarNormal', rooms: roomsOf(300) });
+    await screen.findByTestId('reservation-grid');
+    const rows = document.querySelectorAll('[data-room]');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+  });
+});

@@ -1,0 +1,62 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../shared/date_time.ts';
+import { renderApp } from '../../test_support/render_app.tsx';
+import { Room } from '../settings/room.ts';
+import { roomJson } from '../settings/room_fixture.ts';
+import { RoomService } from '../settings/room_service.ts';
+import { BlockedRoomsForm, blockerAvailabilityQuery, blockerOf } from './blocked_rooms_form.tsx';
+import { BlockedRooms } from './room_reservation.ts';
+import { blockedRoomsJson } from './room_reservation_fixture.ts';
+import { RoomReservationService } from './room_reservation_service.ts';
+import { RoomsBlockedList } from './rooms_blocked_list.tsx';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const may = (day: number) => DateTime.local(2024, 5, day);
+const blocker = BlockedRooms.fromJson(blockedRoomsJson({ id: 3, rooms: [5, 99] }));
+
+describe('room blockers', () => {
+  it('asks the blockers of four weeks around the day the list opens, all at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 15, 10, 30));
+    const fetch = vi.spyOn(RoomReservationService, 'fetchBlockedRooms').mockResolvedValue([[blocker], null]);
+    await renderApp(<RoomsBlockedList />, { lists: { rooms: () => Promise.resolve([Room.fromJson(roomJson({ id: 5, name: '101' }))]) } });
+    await waitFor(() => {
+      expect(fetch).toHaveBeenCalled();
+    });
+    expect(Object.entries(fetch.mock.calls[0]?.[0] ?? {})).toEqual([
+      ['limit', 1000],
+      ['offset', 0],
+      ['start', '2024-06-01'],
+      ['end', '2024-06-29'],
+    ]);
+    // The card names its cached room, and a room the cache lacks by its id.
+    expect(await screen.findByText('Painting')).toBeInTheDocument();
+    expect(screen.getByText('101')).toBeInTheDocument();
+    expect(screen.getByText('Room 99')).toBeInTheDocument();
+  });
+
+  it('sends 5 to 7 May as local midnights without an offset, with "id" 0 also for an update', () => {
+    const body = blockerOf({ date_range: { start: may(5), end: may(7) }, reason: 'Painting', rooms: [5] }).toJson();
+    expect(body).toEqual({ id: 0, start: '2024-05-05T00:00:00.000', end: '2024-05-07T00:00:00.000', rooms: [5], reason: 'Painting' });
+    expect(JSON.stringify(body)).not.toMatch(/Z"|[+-]\d\d:\d\d"/);
+  });
+
+  it.each([
+    ['a new blocker: its days and the stays departing or arriving next to them', null, { start: '2024-05-04', end: '2024-05-08' }],
+    ['a changed blocker: its own days, leaving itself out', blocker, { start: '2024-05-05', end: '2024-05-07', ignore_blocker: 3 }],
+  ])('asks the free rooms of %s', (_, edited, query) => {
+    expect(blockerAvailabilityQuery({ start: may(5), end: may(7) }, edited)).toEqual(query);
+  });
+
+  it('stops the progress and says why when the free rooms of a changed blocker cannot be loaded', async () => {
+    vi.spyOn(RoomService, 'fetchAvailableRooms').mockRejectedValue(new Error('offline'));
+    await renderApp(<BlockedRoomsForm blocker={blocker} />);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import { blue } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { Label } from '../../shared/label.tsx';
+import type { Room } from './room.ts';
+
+const TYPE_TEXT_LIMIT = 16;
+
+/** The room type's text on a badge: cut to 15 characters and "..." from 16 on. */
+export function roomTypeBadgeText(text: string): string {
+  return text.length >= TYPE_TEXT_LIMIT ? `${text.slice(0, TYPE_TEXT_LIMIT - 1)}...` : text;
+}
+
+/** The room as the booking cards show it: its type on a badge of the type's colour, then its name. */
+export function RoomDisplay({ room }: { room: Room }) {
+  const { roomTypeColors } = useUserConfigInheritedWidget();
+  const colour = roomTypeColors.get(room.roomType.id) ?? blue[500];
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+      <Label color={colour}>
+        <Typography
+          variant="body2"
+          component="span"
+          noWrap
+          sx={{ color: 'common.white', fontSize: '0.75rem', textDecoration: room.roomType.deleted ? 'line-through' : 'none' }}
+        >
+          {roomTypeBadgeText(room.roomType.toString())}
+        </Typography>
+      </Label>
+      <Typography variant="subtitle1" component="span" sx={{ fontWeight: 500, textDecoration: room.deleted ? 'line-through' : 'none' }}>
+        {room.name}
+      </Typography>
+    </Box>
+  );
+}
