@@ -172,7 +172,8 @@ describe('InvoiceService generation', () => {
     expect(generated).toBeInstanceOf(Invoice);
     expect([generated.docNo, generated.docNoString, generated.settled]).toEqual([before, `SS/${before}`, false]);
     expect(generated.shareInvoiceUrl).toMatch(/^\/public\/invoice\/[A-Za-z0-9_-]{24}\/$/);
-    expect(generated.shareInvoiceUrl).not.toContain(String(generated.id));
+    // A random token, not the guessable id (which may still occur inside it by chance).
+    expect(generated.shareInvoiceUrl).not.toBe(`/public/invoice/${generated.id}/`);
     expect(generated.paymentData?.qrData).toMatch(/^upi:\/\/pay\?pa=seaandsand%40okaxis&pn=Sea%20%26%20Sand&am=/);
     expect([...(generated.paymentData?.wireTransfer?.keys() ?? [])]).toEqual(['Account name', 'Bank', 'Account number', 'IFSC']);
     const reservation = (await api('GET', `/api/reservations/${id}/`)).body as { invoice_room: number | null };
