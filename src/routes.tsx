@@ -94,12 +94,27 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
   },
   {
-    path: 'settings/rooms',
-    lazy: async () => ({ Component: (await import('./features/settings/rooms_configuration.tsx')).RoomsConfigurationRoute }),
-  },
-  {
-    path: 'settings/restaurant',
-    lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
+    path: 'settings',
+    lazy: async () => ({ Component: (await import('./features/settings/org_settings_scaffold_nav_bar.tsx')).OrgSettingsScaffoldNavBar }),
+    children: [
+      { index: true, lazy: notFoundPage },
+      {
+        path: 'rooms',
+        lazy: async () => ({ Component: (await import('./features/settings/rooms_configuration.tsx')).RoomsConfigurationRoute }),
+      },
+      {
+        path: 'restaurant',
+        lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
+      },
+      {
+        path: 'users',
+        lazy: async () => ({ Component: (await import('./features/settings/org_users_settings_page.tsx')).OrgUsersSettingsPage }),
+      },
+      {
+        path: 'organization',
+        lazy: async () => ({ Component: (await import('./features/settings/org_settings_form.tsx')).OrgSettingsForm }),
+      },
+    ],
   },
   {
     path: 'invoices/:invoiceId',
