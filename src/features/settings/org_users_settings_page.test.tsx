@@ -7,7 +7,7 @@ import { OrgUser } from './org_user.ts';
 import { orgUserJson, userSettingJson } from './org_user_fixture.ts';
 import { ADD_USERS_PROMPT, NO_USER_TITLE, OrgUsersSettingsPage } from './org_users_settings_page.tsx';
 
-const card = (email: string) => screen.getByRole('article', { name: (_, element) => within(element).queryByRole('heading', { name: email }) !== null });
+const card = (email: string) => screen.getByRole('article', { name: (_, element) => within(element as HTMLElement).queryByRole('heading', { name: email }) !== null });
 const roleMenu = (email: string) => within(card(email)).getByRole('combobox', { name: 'Role' });
 
 describe('OrgUsersSettingsPage on the stand-in', () => {
