@@ -15,6 +15,7 @@ import { OrgConfigurationService } from './org_configuration_service.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { SettingsFormPage } from './settings_form_page.tsx';
 import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { productFieldsOf } from './product_fields.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_DISH_POSITION = '50';
@@ -44,18 +45,17 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
     build: (values, existing) => {
       const category = values.propertyCategory;
       if (category === null) throw new Error('No category chosen');
-      return new MenuItem({
-        id: 0,
+      const shown = {
         name: values.name,
-        // The unit is not shown: an update keeps the stored one.
-        unit: existing?.unit ?? 'UNT',
-        stockKeepingUnit: wholeNumberOf(values.stockKeepingUnit, 'stockKeepingUnit'),
+        stockKeepingUnit: values.stockKeepingUnit,
         tax: chosenTax(values.tax),
         price: values.price,
         priceMode2: values.priceMode2,
         priceMode3: values.priceMode3,
         applyDiscount: values.applyDiscount,
-        deleted: existing?.deleted ?? false,
+      };
+      return new MenuItem({
+        ...productFieldsOf(shown, existing),
         properties: new MenuProperties({
           category,
           priority: wholeNumberOf(values.propertyPriority, 'propertyPriority'),

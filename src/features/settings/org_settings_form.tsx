@@ -29,6 +29,11 @@ function InvoiceTextField({ name, label, initialText }: { name: string; label: s
   return <FormTextField name={name} label={label} initialText={initialText} validate={required} multiline minRows={2} maxRows={3} centered />;
 }
 
+/** A number of the booking page: plain text on the ordinary keyboard, read as a whole number when saved. */
+function WholeNumberField({ name, label, value }: { name: string; label: string; value: number }) {
+  return <FormTextField name={name} label={label} initialText={String(value)} validate={required} />;
+}
+
 /** "Administration": the organisation's numbering, texts, times, booking-page rules and reports, saved together. */
 export function OrgSettingsForm() {
   const { userConfig, getUserInfo } = useUserConfigInheritedWidget();
@@ -118,32 +123,12 @@ export function OrgSettingsForm() {
             <FormSwitchField name="beUserControlled" title="Enable Direct bookings" initialValue={config.bookingEngineUserControlled} />
           )}
           <HalfRow>
-            <FormTextField
-              name="beMinLengthOfStay"
-              label="Minimum length of stay"
-              initialText={String(config.bookingEngineMinLengthOfStay)}
-              validate={required}
-            />
-            <FormTextField
-              name="beMaxLengthOfStay"
-              label="Maximum length of stay"
-              initialText={String(config.bookingEngineMaxLengthOfStay)}
-              validate={required}
-            />
+            <WholeNumberField name="beMinLengthOfStay" label="Minimum length of stay" value={config.bookingEngineMinLengthOfStay} />
+            <WholeNumberField name="beMaxLengthOfStay" label="Maximum length of stay" value={config.bookingEngineMaxLengthOfStay} />
           </HalfRow>
           <HalfRow>
-            <FormTextField
-              name="beAdvance"
-              label="Advance / Deposit amount %"
-              initialText={String(config.bookingEngineAdvance)}
-              validate={required}
-            />
-            <FormTextField
-              name="beMaxBookingWindow"
-              label="Maximum booking window"
-              initialText={String(config.bookingEngineMaxBookingWindow)}
-              validate={required}
-            />
+            <WholeNumberField name="beAdvance" label="Advance / Deposit amount %" value={config.bookingEngineAdvance} />
+            <WholeNumberField name="beMaxBookingWindow" label="Maximum booking window" value={config.bookingEngineMaxBookingWindow} />
           </HalfRow>
           <FormTextField
             name="beMessageSuffix"

@@ -9,7 +9,7 @@ import { required } from '../../shared/validators.ts';
 import { SettingsFormPage } from './settings_form_page.tsx';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { useRecordFormFlow } from './use_record_form_flow.ts';
-import { wholeNumberOf } from './whole_number.ts';
+import { productFieldsOf } from './product_fields.ts';
 
 interface AddonValues {
   name: string;
@@ -39,20 +39,10 @@ export function ProductAddonForm({ addon, priceText, taxPromptAsHelper = false, 
   const form = useForm<AddonValues>();
   const { flow, target } = useRecordFormFlow(form, {
     record: addon,
-    // What the form does not show keeps the stored values; a new add-on starts from the defaults.
     build: (values, existing) =>
-      new Product({
-        id: 0,
-        name: values.name,
-        unit: existing?.unit ?? 'UNT',
-        stockKeepingUnit: wholeNumberOf(values.stockKeepingUnit, 'stockKeepingUnit'),
-        tax: chosenTax(values.tax),
-        price: values.price,
-        priceMode2: existing?.priceMode2 ?? 0,
-        priceMode3: existing?.priceMode3 ?? 0,
-        applyDiscount: existing?.applyDiscount ?? true,
-        deleted: existing?.deleted ?? false,
-      }),
+      new Product(
+        productFieldsOf({ name: values.name, stockKeepingUnit: values.stockKeepingUnit, tax: chosenTax(values.tax), price: values.price }, existing),
+      ),
     create,
     update,
     refresh: () =>

@@ -9,6 +9,7 @@ import { RoomType, RoomTypeProperties } from './room_type.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { SettingsFormPage } from './settings_form_page.tsx';
 import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { productFieldsOf } from './product_fields.ts';
 import { wholeNumberOf } from './whole_number.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 
@@ -31,20 +32,8 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
     record: roomType,
     build: (values, existing) => {
       const beds = wholeNumberOf(values.beds, 'beds');
-      // What the form does not show keeps the stored values; a new type starts from the defaults.
-      return new RoomType({
-        id: 0,
-        name: values.name,
-        unit: existing?.unit ?? 'UNT',
-        stockKeepingUnit: wholeNumberOf(values.stockKeepingUnit, 'stockKeepingUnit'),
-        tax: chosenTax(values.tax),
-        price: values.price,
-        priceMode2: existing?.priceMode2 ?? 0,
-        priceMode3: existing?.priceMode3 ?? 0,
-        applyDiscount: existing?.applyDiscount ?? true,
-        deleted: existing?.deleted ?? false,
-        properties: new RoomTypeProperties({ beds }),
-      });
+      const shown = { name: values.name, stockKeepingUnit: values.stockKeepingUnit, tax: chosenTax(values.tax), price: values.price };
+      return new RoomType({ ...productFieldsOf(shown, existing), properties: new RoomTypeProperties({ beds }) });
     },
     create: (body, signal) => RoomService.createRoomType({ roomType: body }, { signal }),
     update: (body, id, signal) => RoomService.updateRoomType({ roomType: body, id }, { signal }),
