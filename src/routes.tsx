@@ -102,6 +102,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
   },
   {
+    path: 'invoices',
+    lazy: async () => ({ Component: (await import('./features/invoices/invoice_list.tsx')).InvoiceList }),
+  },
+  {
     path: 'invoices/:invoiceId',
     lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
   },
