@@ -27,7 +27,7 @@ import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { useScreenView } from '../settings/use_screen_view.ts';
-import { InvoiceCard } from './invoice_card.tsx';
+import { INVOICE_CARDS_SX, InvoiceCard } from './invoice_card.tsx';
 import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
 import { invoicesToCsv } from './invoices_to_csv.ts';
 
@@ -44,6 +44,8 @@ export const SAVE_FAILED_PREFIX = 'Error saving file: ';
 
 const DAY_MS = 24 * 3_600_000;
 const CARD_GAP_PX = 8;
+// A card of four lines and its figures, before the rows are measured.
+const CARD_HEIGHT_PX = 180;
 
 /** "invoices_<start>_<end>.csv", the dates as held. */
 export function invoicesFileName(range: DateRange): string {
@@ -179,9 +181,9 @@ export function InvoiceList() {
           role="feed"
           aria-label="Invoices"
           aria-busy={refreshing}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', p: 2 }}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', p: 2, ...INVOICE_CARDS_SX }}
         >
-          <WindowedRows key={columns} rowCount={Math.ceil(invoices.length / columns)} renderRow={renderRow} scrollElement={scroller} rowGap={CARD_GAP_PX} />
+          <WindowedRows key={columns} rowCount={Math.ceil(invoices.length / columns)} renderRow={renderRow} scrollElement={scroller} rowGap={CARD_GAP_PX} estimatedRowHeight={CARD_HEIGHT_PX} />
           <Box sx={{ height: 48 }} />
         </Box>
       </Box>
