@@ -1,6 +1,6 @@
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { longDateFmt } from './date_formats.ts';
+import { type DateFormat, longDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
 import { usePageStack } from './page_stack.tsx';
 import { PickerLoading } from './picker_loading.tsx';
@@ -20,10 +20,10 @@ const DateRangePickerDialog = lazy(() =>
   import('./date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
 );
 
-/** The text a range field shows: both days in the long format. */
-export function dateRangeText(range: DateRange | null | undefined): string {
+/** The text a range field shows: both days, in the long format unless another is given. */
+export function dateRangeText(range: DateRange | null | undefined, format: DateFormat = longDateFmt): string {
   if (!range) return '';
-  return `${longDateFmt.format(range.start)} → ${longDateFmt.format(range.end)}`;
+  return `${format.format(range.start)} → ${format.format(range.end)}`;
 }
 
 export interface DateRangeFormFieldProps {
@@ -35,6 +35,8 @@ export interface DateRangeFormFieldProps {
   initialValue?: DateRange | null;
   required?: boolean;
   dense?: boolean;
+  /** How the field writes the days; the long format unless given. */
+  dateFormat?: DateFormat;
   /** Called after each change of the range by the user. */
   onChanged?: (range: DateRange) => void;
 }
@@ -48,6 +50,7 @@ export function DateRangeFormField({
   initialValue = null,
   required = false,
   dense = false,
+  dateFormat = longDateFmt,
   onChanged,
 }: DateRangeFormFieldProps) {
   const { showDialog } = usePageStack();
@@ -60,7 +63,7 @@ export function DateRangeFormField({
       required={required}
       dense={dense}
       icon={<DateRangeOutlined aria-hidden />}
-      textOf={dateRangeText}
+      textOf={(range) => dateRangeText(range, dateFormat)}
       pick={(range) =>
         showDialog<DateRange>(() => (
           <Suspense fallback={<PickerLoading />}>
