@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileSharer, browserFileSharer } from '../../platform/share_file.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
@@ -7,6 +7,9 @@ import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { standInState } from '../../test_support/stand_in_state.ts';
+import { Invoice } from '../../shared/models/invoice.ts';
+import { invoiceJson } from '../../shared/models/invoice_fixture.ts';
+import { InvoiceCard } from './invoice_card.tsx';
 import { InvoiceDetailRoute } from './invoice_detail_screen.tsx';
 import { InvoiceList, LIST_EMPTY_TITLE, LIST_ERROR_TITLE } from './invoice_list.tsx';
 import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
@@ -138,5 +141,25 @@ describe('InvoiceList on the stand-in', () => {
     setFileSharer(() => Promise.reject(new Error('No space left')));
     await user.click(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Error saving file: No space left')).toBeTruthy();
+  });
+});
+
+describe('InvoiceCard', () => {
+  it.each([
+    ['numbered and settled', { doc_no_string: 'SS/7', settled: true }, ['Settled', 'SS/7'], 'Not settled'],
+    ['without a number, unsettled', { doc_no_string: null, settled: false }, ['Not settled'], 'SS/7'],
+  ])('%s', (_case, overrides, shown, absent) => {
+    const invoice = Invoice.fromJson(
+      invoiceJson({ ...overrides, title: 'Room 101', discount_rt: '5.00', val_tot_invoice_amt: '118.00', val_tot_tax: '18.00', category: 2 }),
+    );
+    const opened: Invoice[] = [];
+    render(<InvoiceCard invoice={invoice} onOpen={(card) => opened.push(card)} />);
+    const link = screen.getByRole('link');
+    for (const text of shown) expect(within(link).getByText(text, { exact: false })).toBeTruthy();
+    expect(within(link).queryByText(absent)).toBeNull();
+    // 118 − 18 is the sell; the kind's badge closes the card.
+    expect(link.textContent).toMatch(/118\.00.*Room 101.*disc5\.00%tax18\.00sell100\.00room$/);
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(opened).toEqual([invoice]);
   });
 });
