@@ -1,10 +1,10 @@
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type DateFormat, longDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
 import { usePageStack } from './page_stack.tsx';
-import { PickerLoading } from './picker_loading.tsx';
 import { PickerFormField } from './picker_form_field.tsx';
+import { showDateRangePicker } from './show_date_range_picker.tsx';
 
 /** Every date-range field of the app is read under this name. */
 export const DATE_RANGE_FIELD = 'date_range';
@@ -14,11 +14,6 @@ export interface DateRange {
   readonly start: DateTime;
   readonly end: DateTime;
 }
-
-// The picker is loaded when a field first opens it, so no first screen carries it.
-const DateRangePickerDialog = lazy(() =>
-  import('./date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
-);
 
 /** The text a range field shows: both days, in the long format unless another is given. */
 export function dateRangeText(range: DateRange | null | undefined, format: DateFormat = longDateFmt): string {
@@ -64,13 +59,7 @@ export function DateRangeFormField({
       dense={dense}
       icon={<DateRangeOutlined aria-hidden />}
       textOf={(range) => dateRangeText(range, dateFormat)}
-      pick={(range) =>
-        showDialog<DateRange>(() => (
-          <Suspense fallback={<PickerLoading />}>
-            <DateRangePickerDialog title={label} initialValue={range} firstDate={firstDate} lastDate={lastDate} />
-          </Suspense>
-        ))
-      }
+      pick={(range) => showDateRangePicker(showDialog, { title: label, initialValue: range, firstDate, lastDate })}
       onChanged={(range) => {
         if (range !== null) onChanged?.(range);
       }}

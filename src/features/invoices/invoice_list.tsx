@@ -2,38 +2,33 @@ import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import Download from '@mui/icons-material/Download';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { shareFile } from '../../platform/share_file.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
+import { pythonDateFmt } from '../../shared/date_formats.ts';
 import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import type { Invoice } from '../../shared/models/invoice.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
-import { PickerLoading } from '../../shared/picker_loading.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
+import { RangeTitle } from '../../shared/range_title.tsx';
 import { ResponsiveButton } from '../../shared/responsive_button.tsx';
 import { columnCount, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { INVOICE_CARDS_SX, InvoiceCard } from './invoice_card.tsx';
 import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
 import { invoicesToCsv } from './invoices_to_csv.ts';
-
-const DateRangePickerDialog = lazy(() =>
-  import('../../shared/date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
-);
 
 export const LIST_ERROR_TITLE = 'Error Occurred';
 export const LIST_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
@@ -114,11 +109,7 @@ export function InvoiceList() {
 
   const selectDates = async () => {
     const now = DateTime.now();
-    const picked = await showDialog<DateRange>(() => (
-      <Suspense fallback={<PickerLoading />}>
-        <DateRangePickerDialog title="Dates" initialValue={range} firstDate={now.addDays(-365)} lastDate={now} />
-      </Suspense>
-    ));
+    const picked = await showDateRangePicker(showDialog, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now });
     if (picked === undefined) return;
     setRange(picked);
     fetchInvoices(picked, false);
@@ -193,16 +184,7 @@ export function InvoiceList() {
   return (
     <AppScaffold
       appBar={{
-        title: (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <Typography variant="h6" component="h1">
-              Invoices
-            </Typography>
-            <Typography variant="body2" color="secondary" component="div">
-              <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} />
-            </Typography>
-          </Box>
-        ),
+        title: <RangeTitle title="Invoices" range={range} />,
         actions: (
           <Box sx={{ display: 'flex', alignItems: 'center', mr: 1 }}>
             <ResponsiveButton label="Download" icon={<Download />} onPressed={() => void downloadCsv()} />
