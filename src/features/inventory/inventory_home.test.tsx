@@ -1,10 +1,13 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
-import { renderApp } from '../../test_support/render_app.tsx';
+import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
-import { InventoryHome, NO_STOCK_TITLE, STOCK_ERROR_TEXT } from './inventory_home.tsx';
+import { EXPERIMENTAL_TEXT, InventoryHome, NO_STOCK_TITLE, STOCK_ERROR_TEXT } from './inventory_home.tsx';
 import { InventoryService } from './inventory_service.ts';
+import { Stock } from './stock.ts';
+import { stockJson } from './stock_fixture.ts';
+import { StockItem } from './stock_item.ts';
 
 const stand = standInPerCase();
 
@@ -49,5 +52,27 @@ describe('InventoryHome', () => {
     await vi.waitFor(() => {
       expect(loads()).toBe(before + 1);
     });
+  });
+
+  it('builds only the cards near the viewport of a large stock, and others as it scrolls', async () => {
+    const items = Array.from({ length: 300 }, (_, index) => new StockItem({ id: index + 1, name: `Item ${index + 1}`, unit: 'PCS', parLevel: 5 }));
+    const rows = items.flatMap((item) => [5, 10].map((location) => Stock.fromJson(stockJson({ id: item.id * 10 + location, item: item.id, location }))));
+    const spy = vi.spyOn(InventoryService, 'fetchInventoryStock').mockResolvedValue([rows, null]);
+    const state = await loadedTestState({ lists: { stockItems: () => Promise.resolve(items) } });
+    await renderApp(<InventoryHome />, { state, width: 500, height: 800 });
+    expect(await screen.findByRole('heading', { name: 'Item 1' })).toBeInTheDocument();
+    const shown = screen.getAllByRole('article').length;
+    expect(shown).toBeGreaterThan(3);
+    expect(shown).toBeLessThan(60);
+    expect(screen.queryByRole('heading', { name: 'Item 300' })).toBeNull();
+
+    const scroller = screen.getByText(EXPERIMENTAL_TEXT).closest<HTMLElement>('[data-stock-cards]');
+    if (scroller === null) throw new Error('no scrolling box around the cards');
+    // Near the end: 300 cards of about 160 px each.
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 46_000 });
+    fireEvent.scroll(scroller);
+    expect(await screen.findByRole('heading', { name: 'Item 300' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Item 1' })).toBeNull();
+    spy.mockRestore();
   });
 });
