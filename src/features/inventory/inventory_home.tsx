@@ -193,7 +193,7 @@ export function InventoryHome() {
               onChange={(_event, value: UiViewMode | null) => {
                 if (value !== null) setMode(value);
               }}
-              sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'secondary.light', color: 'secondary.contrastText' } }}
+              sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer' } }}
             >
               <ToggleButton value={UiViewMode.byLocation}>Location</ToggleButton>
               <ToggleButton value={UiViewMode.byStockItem}>Item</ToggleButton>
