@@ -62,7 +62,9 @@ function keystroke(text: string): number {
 async function renderRooms(): Promise<number> {
   const started = performance.now();
   await renderApp(<RoomsConfiguration tab={0} />, { state: roomState, width: WIDTH, height: 800 });
-  screen.getByRole('heading', { name: '101 (Type 2)' });
+  // By its text: a query by role and name computes the accessible name of every element, which costs more
+  // than the render it would measure.
+  screen.getByText('101 (Type 2)');
   return performance.now() - started;
 }
 
