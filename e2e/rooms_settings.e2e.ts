@@ -77,6 +77,8 @@ test('the owner adds a room type, a room and rooms in bulk, sets one in maintena
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(dialog).toBeHidden();
   await expect(card(page, `${fourth} (deleted) (${roomType})`)).toBeVisible();
+  // The snack bar comes in after the list: the check waits for its fade once it has started.
+  await expect(page.getByRole('alert').filter({ hasText: 'Deletion successful' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   // The front desk's grid takes the refreshed rooms without the page loading again; it leaves deleted rooms out.

@@ -4,6 +4,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
+import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { InventoryHome } from './inventory_home.tsx';
 import { InventoryService } from './inventory_service.ts';
@@ -20,15 +21,6 @@ const rows = Array.from({ length: ITEMS * LOCATIONS.length }, (_, index) =>
 const stockItems = Array.from({ length: ITEMS }, (_, index) => new StockItem({ id: index + 1, name: `Item ${index + 1}`, unit: 'PCS', parLevel: 5 }));
 
 let state: UserConfigState;
-
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** From the mount to the first item's card on screen, the stock answer already at hand. */
 async function renderByItem(): Promise<number> {

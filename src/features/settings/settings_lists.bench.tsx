@@ -6,6 +6,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { MenuCategory, MenuItem } from '../../shared/models/product.ts';
 import { menuItemJson, menuPropertiesJson } from '../../shared/models/product_fixture.ts';
+import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { KitchenMenuSettingsPage } from './kitchen_menu_settings_page.tsx';
 import { Room } from './room.ts';
@@ -39,15 +40,6 @@ const SEARCHES = ['chi', 'pan', 'naa', 'tik', 'mas', 'dal', 'pra'];
 
 let dishState: UserConfigState;
 let roomState: UserConfigState;
-
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** One keystroke: the field's text changes, the page filters and redraws. */
 function keystroke(text: string): number {
