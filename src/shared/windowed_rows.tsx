@@ -17,7 +17,7 @@ export interface WindowedRowsProps {
   scrollElement: HTMLElement | null;
   /** Space below each row. */
   rowGap: number;
-  /** The height assumed for a row, gap not included, until one has been measured; rows of known make can say. */
+  /** The height assumed for a row until one has been measured; `ESTIMATED_ROW_HEIGHT` unless given. */
   estimatedRowHeight?: number;
 }
 
