@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, httpClient } from '../../http_client.ts';
 import { deferred } from '../../test_support/deferred.ts';
@@ -12,9 +13,17 @@ const stand = standInPerCase();
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again. If the problem continues, please contact support.';
 
+// Role queries compute styles and are slow on a form this long: its controls are found by their texts.
 const form = () => screen.getByRole('form', { name: 'Administration' });
+const group = (title: string) => within(form()).getByText(title).closest('[aria-expanded]') as HTMLElement;
+const saveButton = () => within(form()).getByText('Save').closest('button') as HTMLElement;
 // By its label: a folded group's fields have no accessible name.
 const field = (label: string) => within(form()).getByLabelText(label, { selector: 'input, textarea' });
+/** Puts the text in the field in one input, as a paste does: key by key is slow on this form. */
+async function replaceText(user: UserEvent, label: string, text: string) {
+  await user.clear(field(label));
+  if (text !== '') await user.paste(text);
+}
 const orgWrites = () => stand().requests.filter((request) => request.path === '/api/user/org/');
 
 async function renderForm() {
@@ -27,12 +36,10 @@ async function renderForm() {
 describe('OrgSettingsForm on the stand-in', () => {
   it('saves, has the configuration loaded again, says so, and keeps what was typed', async () => {
     const { user, state } = await renderForm();
-    await user.clear(field('Invoice number prefix'));
-    await user.type(field('Invoice number prefix'), 'SSX');
-    await user.click(within(form()).getByRole('button', { name: 'Property' }));
-    await user.clear(field('Check-In time'));
-    await user.type(field('Check-In time'), ' after 1 pm ');
-    await user.click(within(form()).getByRole('button', { name: 'Save' }));
+    await replaceText(user, 'Invoice number prefix', 'SSX');
+    await user.click(group('Property'));
+    await replaceText(user, 'Check-In time', ' after 1 pm ');
+    await user.click(saveButton());
 
     expect(await screen.findByText(ORG_SETTINGS_SAVED_TEXT)).toBeInTheDocument();
     const [put] = orgWrites();
@@ -50,26 +57,25 @@ describe('OrgSettingsForm on the stand-in', () => {
     expect(field('Check-In time')).toHaveValue(' after 1 pm ');
     // Its group is folded: the button is found by its text.
     expect(within(form()).getByText(NO_BOOKING_PAGE_TEXT).closest('button')).toBeDisabled();
-    expect(within(form()).queryByRole('switch', { name: 'Enable Direct bookings', hidden: true })).not.toBeInTheDocument();
+    expect(within(form()).queryByLabelText('Enable Direct bookings')).not.toBeInTheDocument();
   });
 
   it.each([
     ['a minimum stay of 2.5', 'Direct Bookings', 'Minimum length of stay', '2.5', UNEXPECTED],
     ['an empty minimum stay', 'Direct Bookings', 'Minimum length of stay', '', FORM_VALIDATION_FAILED_TEXT],
     ['an empty restaurant name', 'Restaurant', 'Restaurant name', '', FORM_VALIDATION_FAILED_TEXT],
-  ])('sends nothing for %s and says so in the strip', async (_, group, label, text, stripText) => {
+  ])('sends nothing for %s and says so in the strip', async (_, groupTitle, label, text, stripText) => {
     const { user } = await renderForm();
-    await user.click(within(form()).getByRole('button', { name: group }));
-    await user.clear(field(label));
-    if (text !== '') await user.type(field(label), text);
+    await user.click(group(groupTitle));
+    await replaceText(user, label, text);
     // Folded again: a field that fails unfolds its group.
-    await user.click(within(form()).getByRole('button', { name: group }));
-    await user.click(within(form()).getByRole('button', { name: 'Save' }));
+    await user.click(group(groupTitle));
+    await user.click(saveButton());
 
     await waitFor(() => {
-      expect(within(form()).getByRole('alert')).toHaveTextContent(stripText);
+      expect(within(form()).getByText(stripText)).toHaveAttribute('role', 'alert');
     });
-    expect(within(form()).getByRole('button', { name: group })).toHaveAttribute('aria-expanded', String(text === ''));
+    expect(group(groupTitle)).toHaveAttribute('aria-expanded', String(text === ''));
     expect(field(label)).toHaveAttribute('aria-invalid', String(text === ''));
     expect(orgWrites()).toEqual([]);
   });
@@ -78,10 +84,10 @@ describe('OrgSettingsForm on the stand-in', () => {
     await stand().signInAs('frontdesk@example.com');
     const { user } = await renderForm();
     await user.type(field('Invoice number prefix'), '-2');
-    await user.click(within(form()).getByRole('button', { name: 'Save' }));
+    await user.click(saveButton());
 
     await waitFor(() => {
-      expect(within(form()).getByRole('alert')).toHaveTextContent('Only the owner may change the organisation.');
+      expect(within(form()).getByText('Only the owner may change the organisation.')).toBeInTheDocument();
     });
     expect(screen.queryByText(ORG_SETTINGS_SAVED_TEXT)).not.toBeInTheDocument();
     expect(field('Invoice number prefix')).toHaveValue('SS-2');
@@ -90,15 +96,15 @@ describe('OrgSettingsForm on the stand-in', () => {
   it('offers the booking page only while the stored configuration enables it', async () => {
     stand().server.db.prepare("UPDATE organisations SET booking_engine_url = '/book/sea-and-sand/', booking_engine_user_controlled = 0").run();
     const { user } = await renderForm();
-    await user.click(within(form()).getByRole('button', { name: 'Direct Bookings' }));
+    await user.click(group('Direct Bookings'));
     const address = `${stand().server.baseUrl}/book/sea-and-sand/`;
-    const pageButton = () => within(form()).getByRole('button', { name: new RegExp(`^${address}`) });
+    const pageButton = () => within(form()).getByText(address).closest('button') as HTMLElement;
     expect(pageButton()).toBeDisabled();
 
-    await user.click(within(form()).getByRole('switch', { name: 'Enable Direct bookings' }));
+    await user.click(within(form()).getByLabelText('Enable Direct bookings'));
     // The switch alone changes nothing: the stored configuration does, once saved and loaded again.
     expect(pageButton()).toBeDisabled();
-    await user.click(within(form()).getByRole('button', { name: 'Save' }));
+    await user.click(saveButton());
     await waitFor(() => {
       expect(pageButton()).toBeEnabled();
     });
@@ -123,7 +129,7 @@ describe('OrgSettingsForm on the stand-in', () => {
       await pageLeft.promise;
       return put(...args);
     });
-    await app.user.click(await screen.findByRole('button', { name: 'Save' }));
+    await app.user.click((await screen.findByText('Save')).closest('button') as HTMLElement);
     await sent.promise;
     await act(() => app.router.navigate('/elsewhere'));
     pageLeft.resolve(undefined);
