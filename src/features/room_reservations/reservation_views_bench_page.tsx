@@ -21,8 +21,10 @@ export interface ReservationViewsBench {
   headerTap(day: number): number;
   /** Mounts the day box view. */
   showBox(): void;
-  /** Taps the tile of a day of the mounted box view; milliseconds. */
+  /** Taps the tile of a day of the mounted box view; milliseconds until the tile and the tallies show it. */
   tileTap(day: number): number;
+  /** Taps the tile of a day; milliseconds until that day's cards are shown too. */
+  tileTapToCards(day: number): Promise<number>;
   /** How many elements the page holds now, to show what a view leaves out. */
   elementCount(): number;
 }
@@ -68,6 +70,15 @@ function timed(update: () => void): number {
   settle();
   return performance.now() - started;
 }
+
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 
 function show(view: View): void {
   if (showView === null) throw new Error('The bench page is not mounted yet');
@@ -117,6 +128,16 @@ async function start(): Promise<void> {
       timed(() => {
         button(`[aria-label="Days"] > :nth-child(${day + 1}) button`).click();
       }),
+    tileTapToCards: async (day) => {
+      const started = performance.now();
+      flushSync(() => {
+        button(`[aria-label="Days"] > :nth-child(${day + 1}) button`).click();
+      });
+      // The cards of the tapped day follow in React's own tasks; the view marks them busy until then.
+      while (document.querySelector('[aria-busy="true"]') !== null) await nextTask();
+      settle();
+      return performance.now() - started;
+    },
     elementCount: () => document.getElementsByTagName('*').length,
   };
 }

@@ -26,7 +26,7 @@ let outDir = '';
 let server: Server | null = null;
 let browser: Browser | null = null;
 let page: Page | null = null;
-const figures = { firstRender: [] as number[], headerTap: [] as number[], tileTap: [] as number[] };
+const figures = { firstRender: [] as number[], headerTap: [] as number[], tileTap: [] as number[], tileCards: [] as number[] };
 const elements = { grid: 0, box: 0 };
 // The warm-up rounds run on a cold page; their figures are left out.
 const WARMUP = 2;
@@ -112,6 +112,7 @@ afterAll(async () => {
       `${line('grid first render', figures.firstRender, BUDGETS.firstRender)}; ` +
       `${line('header tap', figures.headerTap, BUDGETS.headerTap)}; ` +
       `${line('box tile tap', figures.tileTap, BUDGETS.tileTap)}; ` +
+      `box tile tap until the day's cards show median ${median(figures.tileCards).toFixed(1)} ms; ` +
       `elements in the page: grid ${elements.grid}, box view ${elements.box}\n`,
   );
   await browser?.close();
@@ -149,6 +150,12 @@ describe.skipIf(chromiumPath === null)('bookings views in Chromium, 300 rooms, 2
       for (let tap = 0; tap < 4; tap++) {
         const time = await inPage('tileTap', ((rounds.box * 4 + tap) * 5 + 1) % DAYS);
         if (counted) figures.tileTap.push(time);
+        // Let the tapped day's cards come before the next tap.
+        await page?.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
+      }
+      for (let tap = 0; tap < 2; tap++) {
+        const time = await inPage('tileTapToCards', ((rounds.box * 2 + tap) * 5 + 3) % DAYS);
+        if (counted) figures.tileCards.push(time);
       }
     },
     { iterations: 15, warmupIterations: WARMUP },
