@@ -34,16 +34,15 @@ interface BlockedRoomsFormValues {
 }
 
 /**
- * The free-room query of a blocker's days. Asked with "ignore_blocker" (an edit), the range is read as blocked
- * days, both ends included. Without it the range is a stay's, whose end is a departure day and whose nights
- * alone count, while a blocker takes its last day too and cannot share a day with a stay's departure or
- * arrival: ask from the day before the first up to the day after the last.
+ * The free-room query of a blocker's days. The query's end is a departure date, while a blocker takes its last
+ * day too: ask up to the day after the last one. A changed blocker leaves itself out.
  */
 export function blockerAvailabilityQuery(range: DateRange, blocker: BlockedRooms | null): AvailabilityQuery {
-  const first = range.start.toLocal().startOfDay();
-  const last = range.end.toLocal().startOfDay();
-  if (blocker !== null) return { start: pythonDateFmt.format(first), end: pythonDateFmt.format(last), ignore_blocker: blocker.id };
-  return { start: pythonDateFmt.format(first.addDays(-1)), end: pythonDateFmt.format(last.addDays(1)) };
+  const dates = {
+    start: pythonDateFmt.format(range.start.toLocal().startOfDay()),
+    end: pythonDateFmt.format(range.end.toLocal().startOfDay().addDays(1)),
+  };
+  return blocker === null ? dates : { ...dates, ignore_blocker: blocker.id };
 }
 
 /** The body of a save: local midnights of the first and last day, without an offset, and "id" 0 on an update too. */
