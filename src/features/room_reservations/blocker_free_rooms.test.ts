@@ -27,8 +27,14 @@ async function book(room: string, start: string, end: string): Promise<void> {
   });
 }
 
-const blockerOf = (range: typeof june, rooms: string[]) =>
-  new BlockedRooms({ id: 0, start: range.start, end: range.end, rooms: rooms.map(roomId), reason: 'Painting' });
+const blockerOf = (range: typeof june, rooms: (string | number)[]) =>
+  new BlockedRooms({
+    id: 0,
+    start: range.start,
+    end: range.end,
+    rooms: rooms.map((room) => (typeof room === 'number' ? room : roomId(room))),
+    reason: 'Painting',
+  });
 
 beforeAll(async () => {
   stand = await startServiceTestServer();
@@ -47,7 +53,7 @@ describe('the free rooms of a blocker', () => {
     const offered = await RoomService.fetchAvailableRooms(blockerAvailabilityQuery(june, null));
     expect(offered).not.toContain(roomId('101'));
     expect(offered).toEqual(expect.arrayContaining([roomId('102'), roomId('103')]));
-    const saved = await RoomReservationService.createBlockedRooms({ blocker: new BlockedRooms({ ...blockerOf(june, []), rooms: offered }) });
+    const saved = await RoomReservationService.createBlockedRooms({ blocker: blockerOf(june, offered) });
     expect(saved.rooms).toEqual(offered);
     await expect(RoomReservationService.createBlockedRooms({ blocker: blockerOf(june, ['101']) })).rejects.toThrow();
   });
