@@ -1,10 +1,11 @@
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { longDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
-import { usePageStack } from './page_stack.tsx';
-import { PickerLoading } from './picker_loading.tsx';
+import type { DateRangePickerDialogProps } from './date_range_picker_dialog.tsx';
+import { type PageStack, usePageStack } from './page_stack.tsx';
 import { PickerFormField } from './picker_form_field.tsx';
+import { showLazyPicker } from './show_lazy_picker.tsx';
 
 /** Every date-range field of the app is read under this name. */
 export const DATE_RANGE_FIELD = 'date_range';
@@ -19,6 +20,11 @@ export interface DateRange {
 const DateRangePickerDialog = lazy(() =>
   import('./date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
 );
+
+/** Shows the range picker through the page stack; resolves with the chosen range, or undefined when closed. */
+export function showDateRangePicker(stack: Pick<PageStack, 'showDialog'>, options: DateRangePickerDialogProps): Promise<DateRange | undefined> {
+  return showLazyPicker<DateRange>(stack, () => <DateRangePickerDialog {...options} />);
+}
 
 /** The text a range field shows: both days in the long format. */
 export function dateRangeText(range: DateRange | null | undefined): string {
@@ -50,7 +56,7 @@ export function DateRangeFormField({
   dense = false,
   onChanged,
 }: DateRangeFormFieldProps) {
-  const { showDialog } = usePageStack();
+  const stack = usePageStack();
   return (
     <PickerFormField<DateRange>
       name={DATE_RANGE_FIELD}
@@ -61,13 +67,7 @@ export function DateRangeFormField({
       dense={dense}
       icon={<DateRangeOutlined aria-hidden />}
       textOf={dateRangeText}
-      pick={(range) =>
-        showDialog<DateRange>(() => (
-          <Suspense fallback={<PickerLoading />}>
-            <DateRangePickerDialog title={label} initialValue={range} firstDate={firstDate} lastDate={lastDate} />
-          </Suspense>
-        ))
-      }
+      pick={(range) => showDateRangePicker(stack, { title: label, initialValue: range, firstDate, lastDate })}
       onChanged={(range) => {
         if (range !== null) onChanged?.(range);
       }}
