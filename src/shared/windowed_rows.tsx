@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useScreenHeight } from './screen_width.ts';
+import { useScrollStep } from './use_scroll_step.ts';
 
 /** From this many rows on, only the rows near the viewport are rendered. */
 export const WINDOWING_MIN_ROWS = 60;
@@ -21,24 +22,6 @@ export interface WindowedRowsProps {
   windowFrom?: number;
   /** How far above and below the viewport rows are rendered, in pixels. */
   overscan?: number;
-}
-
-function useScrollStep(element: HTMLElement | null): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (element === null) return () => undefined;
-      element.addEventListener('scroll', onChange, { passive: true });
-      return () => {
-        element.removeEventListener('scroll', onChange);
-      };
-    },
-    [element],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => Math.floor((element?.scrollTop ?? 0) / SCROLL_STEP_PX),
-    () => 0,
-  );
 }
 
 /**
@@ -75,7 +58,7 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windo
     [observer],
   );
 
-  const step = useScrollStep(windowed ? scrollElement : null);
+  const step = useScrollStep(windowed ? scrollElement : null, SCROLL_STEP_PX);
   const viewportHeight = useScreenHeight();
 
   const offsets = useMemo(() => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -9,6 +9,7 @@ import { weekDayFmt } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { useScreenHeight, useScreenWidth } from '../../shared/screen_width.ts';
+import { useScrollStep } from '../../shared/use_scroll_step.ts';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import type { Room } from '../settings/room.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
@@ -165,25 +166,6 @@ const GridRow = memo(function GridRow(props: RowProps) {
   );
 });
 
-/** The first row at the top of the scroller, followed through its scroll events. */
-function useFirstRow(scroller: HTMLElement | null, rowHeight: number): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (scroller === null) return () => undefined;
-      scroller.addEventListener('scroll', onChange, { passive: true });
-      return () => {
-        scroller.removeEventListener('scroll', onChange);
-      };
-    },
-    [scroller],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => Math.floor((scroller?.scrollTop ?? 0) / rowHeight),
-    () => 0,
-  );
-}
-
 interface GridBodyProps {
   rooms: readonly Room[];
   staysByRoom: ReadonlyMap<number, RoomReservationMini[]>;
@@ -201,7 +183,7 @@ interface GridBodyProps {
 /** The rows near the viewport, one row high each, so that the room column never drifts from its row. */
 const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller, ...row }: GridBodyProps) {
   const theme = useTheme();
-  const firstRow = useFirstRow(scroller, row.rowHeight);
+  const firstRow = useScrollStep(scroller, row.rowHeight);
   const shownRows = Math.ceil(useScreenHeight() / row.rowHeight);
   const from = Math.max(0, firstRow - OVERSCAN_ROWS);
   const to = Math.min(rooms.length, firstRow + shownRows + OVERSCAN_ROWS);
