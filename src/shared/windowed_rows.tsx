@@ -18,6 +18,8 @@ export interface WindowedRowsProps {
   scrollElement: HTMLElement | null;
   /** Space below each row. */
   rowGap: number;
+  /** The height assumed for a row until one has been measured; `ESTIMATED_ROW_HEIGHT` unless given. */
+  estimatedRowHeight?: number;
   /** From this many rows on only the rows near the viewport are rendered (`WINDOWING_MIN_ROWS` unless given). */
   windowFrom?: number;
   /** How far above and below the viewport rows are rendered, in pixels. */
@@ -28,7 +30,7 @@ export interface WindowedRowsProps {
  * Rows stacked in a column. Long lists render only the rows near the viewport, with spacers of the height of the
  * rows left out; rows are measured as they show, and unmeasured rows count with the average measured height.
  */
-export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windowFrom = WINDOWING_MIN_ROWS, overscan = OVERSCAN_PX }: WindowedRowsProps) {
+export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windowFrom = WINDOWING_MIN_ROWS, overscan = OVERSCAN_PX, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: WindowedRowsProps) {
   const windowed = rowCount >= windowFrom;
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [list, setList] = useState<HTMLDivElement | null>(null);
@@ -63,12 +65,12 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windo
 
   const offsets = useMemo(() => {
     const measured = [...heights.values()];
-    const estimate = measured.length > 0 ? measured.reduce((sum, h) => sum + h, 0) / measured.length : ESTIMATED_ROW_HEIGHT + rowGap;
+    const estimate = measured.length > 0 ? measured.reduce((sum, h) => sum + h, 0) / measured.length : estimatedRowHeight + rowGap;
     const tops = new Array<number>(rowCount + 1);
     tops[0] = 0;
     for (let index = 0; index < rowCount; index += 1) tops[index + 1] = (tops[index] ?? 0) + (heights.get(index) ?? estimate);
     return tops;
-  }, [heights, rowCount, rowGap]);
+  }, [heights, rowCount, rowGap, estimatedRowHeight]);
 
   // After every update: whatever stands above the rows (another list, say) may have changed its height. No
   // dependencies on purpose, as what moves the rows lies outside this list; an unchanged top stops the updates.

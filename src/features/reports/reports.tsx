@@ -4,17 +4,18 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
 import { shortDateFmt } from '../../shared/date_formats.ts';
-import { type DateRange, showDateRangePicker } from '../../shared/date_range_form_field.tsx';
+import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
+import { RangeTitle } from '../../shared/range_title.tsx';
 import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { BlockLoadError } from './block_load_error.tsx';
 import { FoodSaleReport } from './food_sale_report.tsx';
 import type { InvoiceMini } from './invoice_mini.ts';
@@ -87,7 +88,7 @@ export function Reports() {
 
   const selectDates = async () => {
     const now = DateTime.now();
-    const picked = await showDateRangePicker({ showDialog }, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now.addDays(7) });
+    const picked = await showDateRangePicker(showDialog, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now.addDays(7) });
     if (picked) pickRange(picked);
   };
 
@@ -154,16 +155,7 @@ export function Reports() {
     <AppScaffold
       backgroundColor="m3.surfaceContainerLowest"
       appBar={{
-        title: (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <Typography variant="h6" component="h1">
-              Reports
-            </Typography>
-            <Typography variant="body2" color="secondary" component="div">
-              <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} />
-            </Typography>
-          </Box>
-        ),
+        title: <RangeTitle title="Reports" range={range} />,
         actions: (
           <IconButton aria-label="Dates" color="primary" onClick={() => void selectDates()}>
             <DateRangeOutlined />

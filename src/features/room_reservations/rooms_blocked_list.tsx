@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
 import { longDateFmt, pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
-import { type DateRange as Range, showDateRangePicker } from '../../shared/date_range_form_field.tsx';
+import type { DateRange as Range } from '../../shared/date_range_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { ResponsiveButton } from '../../shared/responsive_button.tsx';
@@ -15,6 +15,7 @@ import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { BlockedRoomsWrap } from './blocked_rooms_wrap.tsx';
 import type { BlockedRooms } from './room_reservation.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 
 export const NO_BLOCKERS_TITLE = 'No blocked room found';
 export const NO_BLOCKERS_SUBTITLE =
@@ -45,7 +46,7 @@ function blockerCard(blocker: BlockedRooms): CardParts {
 /** The room blockers of a date window, four weeks around now until another is picked. */
 export function RoomsBlockedList() {
   useScreenView('blocked_rooms_list');
-  const stack = usePageStack();
+  const { showDialog } = usePageStack();
   const [range, setRange] = useState<Range>(() => {
     const now = DateTime.now();
     return { start: now.addDays(-WINDOW_DAYS), end: now.addDays(WINDOW_DAYS) };
@@ -54,7 +55,7 @@ export function RoomsBlockedList() {
 
   const selectDates = async () => {
     const now = DateTime.now();
-    const picked = await showDateRangePicker(stack, {
+    const picked = await showDateRangePicker(showDialog, {
       title: 'Date date range',
       initialValue: range,
       firstDate: now.addDays(-PICKER_DAYS),
