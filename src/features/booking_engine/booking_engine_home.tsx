@@ -1,0 +1,84 @@
+import DateRange from '@mui/icons-material/DateRange';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState } from 'react';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import { ArrowedText } from '../../shared/arrowed_text.tsx';
+import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
+import { DateTime } from '../../shared/date_time.ts';
+import { usePageStack } from '../../shared/page_stack.tsx';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { showDateRangePicker } from '../room_reservations/show_date_range_picker.tsx';
+import type { BookingEngineOrder } from './booking_engine_order.ts';
+import { BookingEngineService } from './booking_engine_service.ts';
+import { directBookingTitleAndBody } from './direct_booking_title_and_body.tsx';
+
+export const NO_DIRECT_BOOKINGS_TITLE = 'No direct bookings found';
+export const NO_DIRECT_BOOKINGS_TEXT =
+  "Add direct booking links to your existing website or mobile app, empowering guests to book rooms directly with you, bypassing intermediaries and their costly fees.\n\nTo get started, share your business bank account details where you want to receive payments with our support team and we'll help you set up direct bookings in no time! We integrate with SEPA, UPI, QRIS, DuitNow, Thai QR, SGQR, QR Ph, VietQR, etc.";
+export const PICK_WINDOW_LABEL = 'Booking created on';
+
+const WINDOW_DAYS = 30;
+const PICKER_DAYS = 730;
+const ORDERS_LIMIT = 1000;
+
+type OrdersArgs = { limit: number; offset: number; start: string; end: string };
+
+/** The orders of the public booking page created in a window, the last 30 days at first. */
+export function BookingEngineHome() {
+  const { roomTypes } = useUserConfigInheritedWidget();
+  const { showDialog } = usePageStack();
+  const [range, setRange] = useState(() => {
+    const now = DateTime.now();
+    return { start: now.addDays(-WINDOW_DAYS), end: now };
+  });
+  // One page only: the owner's limit and offset take the screen's places in the query.
+  const extraArgs = useMemo<OrdersArgs>(
+    () => ({ limit: ORDERS_LIMIT, offset: 0, start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) }),
+    [range],
+  );
+
+  const selectDates = async () => {
+    const now = DateTime.now();
+    const chosen = await showDateRangePicker(showDialog, {
+      title: PICK_WINDOW_LABEL,
+      initialValue: range,
+      firstDate: now.addDays(-PICKER_DAYS),
+      lastDate: now,
+    });
+    if (chosen !== undefined) setRange(chosen);
+  };
+
+  return (
+    <GenericCrudGridPagination<BookingEngineOrder, OrdersArgs>
+      title={
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="subtitle1" component="h1" noWrap>
+            Direct Bookings
+          </Typography>
+          <Box sx={{ color: 'text.secondary' }}>
+            <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} />
+          </Box>
+        </Box>
+      }
+      actions={
+        <IconButton
+          aria-label="Choose the window"
+          color="primary"
+          onClick={() => {
+            void selectDates();
+          }}
+        >
+          <DateRange />
+        </IconButton>
+      }
+      emptyTitle=""
+      emptyMessage={<TitleSubtitleMessage title={NO_DIRECT_BOOKINGS_TITLE} subtitle={NO_DIRECT_BOOKINGS_TEXT} />}
+      extraArgs={extraArgs}
+      fetch={({ args, signal }) => BookingEngineService.fetchOrders(args, { signal })}
+      titleAndBody={(order) => directBookingTitleAndBody(order, roomTypes)}
+    />
+  );
+}
