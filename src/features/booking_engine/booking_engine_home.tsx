@@ -1,16 +1,14 @@
 import DateRange from '@mui/icons-material/DateRange';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
+import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
+import { RangeTitle } from '../../shared/range_title.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { showDateRangePicker } from '../room_reservations/show_date_range_picker.tsx';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import type { BookingEngineOrder } from './booking_engine_order.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
 import { directBookingTitleAndBody } from './direct_booking_title_and_body.tsx';
@@ -53,16 +51,7 @@ export function BookingEngineHome() {
 
   return (
     <GenericCrudGridPagination<BookingEngineOrder, OrdersArgs>
-      title={
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="subtitle1" component="h1" noWrap>
-            Direct Bookings
-          </Typography>
-          <Box sx={{ color: 'text.secondary' }}>
-            <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} />
-          </Box>
-        </Box>
-      }
+      title={<RangeTitle title="Direct Bookings" range={range} />}
       actions={
         <IconButton
           aria-label="Choose the window"
