@@ -1,7 +1,6 @@
 import DateRange from '@mui/icons-material/DateRange';
 import IconButton from '@mui/material/IconButton';
 import { useMemo, useState } from 'react';
-import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
@@ -26,7 +25,6 @@ type OrdersArgs = { limit: number; offset: number; start: string; end: string };
 
 /** The orders of the public booking page created in a window, the last 30 days at first. */
 export function BookingEngineHome() {
-  const { roomTypes } = useUserConfigInheritedWidget();
   const { showDialog } = usePageStack();
   const [range, setRange] = useState(() => {
     const now = DateTime.now();
@@ -67,7 +65,7 @@ export function BookingEngineHome() {
       emptyMessage={<TitleSubtitleMessage title={NO_DIRECT_BOOKINGS_TITLE} subtitle={NO_DIRECT_BOOKINGS_TEXT} />}
       extraArgs={extraArgs}
       fetch={({ args, signal }) => BookingEngineService.fetchOrders(args, { signal })}
-      titleAndBody={(order) => directBookingTitleAndBody(order, roomTypes)}
+      titleAndBody={directBookingTitleAndBody}
     />
   );
 }

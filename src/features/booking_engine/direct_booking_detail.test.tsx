@@ -105,7 +105,7 @@ describe('DirectBookingDetail steps', () => {
     await renderApp(
       <>
         <DirectBookingDetail engineOrderId={7} order={oneNight} />
-        {directBookingTitleAndBody(oneNight, [RoomType.fromJson(roomTypeJson({ id: 2, name: 'Deluxe' }))]).body}
+        {directBookingTitleAndBody(oneNight).body}
       </>,
       { lists },
     );

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
 import { dateTimeFmt, shortDateFmt } from '../../shared/date_formats.ts';
@@ -54,40 +55,50 @@ export function DirectBookingDetailGestureDetector({ order, asLink, children }: 
   );
 }
 
-/** The two parts of an order's card; each opens the order's detail. */
-export function directBookingTitleAndBody(order: BookingEngineOrder, roomTypes: readonly RoomType[]): CardParts {
+function OrderCardTitle({ order }: { order: BookingEngineOrder }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
+      <Typography variant="subtitle1" component="h3" noWrap sx={{ minWidth: 0 }}>
+        <Box component="span" sx={{ color: 'text.secondary' }}>{`#${order.id} `}</Box>
+        {order.name}
+      </Typography>
+      <OrderStatus order={order} />
+    </Box>
+  );
+}
+
+function OrderCardBody({ order }: { order: BookingEngineOrder }) {
+  const { roomTypes } = useUserConfigInheritedWidget();
   const text = (value: string) => (
     <Typography variant="body2" component="span">
       {value}
     </Typography>
   );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <OrderCardBodyRow label="Booked at" value={text(dateTimeFmt.format(order.created))} />
+      <OrderCardBodyRow label="Room type" value={text(`${order.nightStayCount} nights @ ${requestedRoomTypeName(roomTypes, order.roomType)}`)} />
+      <OrderCardBodyRow
+        label="Dates"
+        value={<ArrowedText from={shortDateFmt.format(order.checkIn)} to={shortDateFmt.format(order.checkOut)} />}
+      />
+      <OrderCardBodyRow label="Email" value={text(order.email)} />
+      <OrderCardBodyRow label="Phone" value={text(String(order.contactNumber))} />
+    </Box>
+  );
+}
+
+/** The two parts of an order's card; each opens the order's detail. Its texts come from the web: shown as text. */
+export function directBookingTitleAndBody(order: BookingEngineOrder): CardParts {
   return {
     title: (
       <DirectBookingDetailGestureDetector order={order} asLink>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
-          <Typography variant="subtitle1" component="h3" noWrap sx={{ minWidth: 0 }}>
-            <Box component="span" sx={{ color: 'text.secondary' }}>{`#${order.id} `}</Box>
-            {order.name}
-          </Typography>
-          <OrderStatus order={order} />
-        </Box>
+        <OrderCardTitle order={order} />
       </DirectBookingDetailGestureDetector>
     ),
     body: (
       <DirectBookingDetailGestureDetector order={order} asLink={false}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <OrderCardBodyRow label="Booked at" value={text(dateTimeFmt.format(order.created))} />
-          <OrderCardBodyRow
-            label="Room type"
-            value={text(`${order.nightStayCount} nights @ ${requestedRoomTypeName(roomTypes, order.roomType)}`)}
-          />
-          <OrderCardBodyRow
-            label="Dates"
-            value={<ArrowedText from={shortDateFmt.format(order.checkIn)} to={shortDateFmt.format(order.checkOut)} />}
-          />
-          <OrderCardBodyRow label="Email" value={text(order.email)} />
-          <OrderCardBodyRow label="Phone" value={text(String(order.contactNumber))} />
-        </Box>
+        <OrderCardBody order={order} />
       </DirectBookingDetailGestureDetector>
     ),
   };
