@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -310,12 +310,20 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   const highlightIndex = days.findIndex((day) => day.isAtSameMomentAs(highlighted));
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
   const attach = useCallback((element: HTMLDivElement | null) => {
-    if (element !== null) element.scrollLeft = FIRST_SCROLL_X;
+    scrollerRef.current = element;
     setScroller(element);
   }, []);
   useEffect(() => {
     void AnalyticsService.logScreenView('reservations_grid').catch(() => undefined);
+    // After the first frame: scrolling at once would make the browser lay the grid out before it first paints.
+    const frame = requestAnimationFrame(() => {
+      if (scrollerRef.current) scrollerRef.current.scrollLeft = FIRST_SCROLL_X;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const onStay = useCallback(
