@@ -106,6 +106,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
   },
   {
+    path: 'restaurant/*',
+    lazy: async () => ({ Component: (await import('./features/restaurant/restaurant_section.tsx')).RestaurantSection }),
+  },
+  {
     path: 'inventory',
     lazy: async () => ({ Component: (await import('./features/inventory/inventory_scaffold_nav_bar.tsx')).InventoryScaffoldNavBar }),
     children: [
