@@ -2,48 +2,17 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { lastPrintedBytes, printCount, spyOnPrint } from './support/print_spy.ts';
 import { signIn } from './support/sign_in.ts';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Restaurant' });
 const orderCard = (page: Page, table: string) =>
   page.getByRole('article').filter({ has: page.getByRole('heading', { name: table, exact: true }) });
 
-type PrintSpy = Window & { __prints: number; __printed: Blob | null };
-
-/** The print dialog would block the page: the frame's print is counted and its PDF kept instead. */
-async function spyOnPrint(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const spy = window as unknown as PrintSpy;
-    spy.__prints = 0;
-    spy.__printed = null;
-    const createObjectURL = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob && object.type === 'application/pdf') spy.__printed = object;
-      return createObjectURL(object);
-    };
-    const described = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      get(this: HTMLIFrameElement) {
-        const view = described?.get?.call(this) as Window | null;
-        if (view !== null) {
-          view.print = () => {
-            spy.__prints += 1;
-          };
-        }
-        return view;
-      },
-    });
-  });
-}
-
 async function printedText(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as PrintSpy).__prints)).toBe(1);
-  const bytes = await page.evaluate(async () => {
-    const blob = (window as unknown as PrintSpy).__printed;
-    return blob === null ? [] : Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
+  await expect.poll(() => printCount(page)).toBe(1);
   const file = test.info().outputPath('kot.pdf');
-  writeFileSync(file, Buffer.from(bytes));
+  writeFileSync(file, await lastPrintedBytes(page));
   return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
 }
 
@@ -66,10 +35,13 @@ test('a waiter opens an order at a free table, sends a ticket, bills it, and mov
   await expect(page.getByRole('heading', { name: 'Open Orders' })).toBeVisible();
   await expect(nav(page).getByRole('button', { name: 'Open' })).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(phone ? 1 : 0);
+  // Checked once the sign-in's snack bar has come in, not halfway through its fade.
+  await expect(page.getByText('Logged in successfully')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   const table = await newOrderAtFreeTable(page);
   const orderUrl = page.url();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/\[#\d+\]/);
   const displayId = /\[#(\d+)\]/.exec((await page.getByRole('heading', { level: 1 }).textContent()) ?? '')?.[1];
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${table} [#${displayId}] `);
   await expect(page.getByRole('tab', { name: 'KOT, price mode 1' })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useForm } from 'react-hook-form';
+import { FormProvider, useForm } from 'react-hook-form';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { FormChoiceField } from '../../shared/form_choice_field.tsx';
@@ -65,6 +65,7 @@ export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFor
   });
 
   return (
+    <FormProvider {...form}>
     <Box
       component="form"
       aria-label="Guest"
@@ -103,5 +104,6 @@ export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFor
         <WideSubmitButtonWithLoading isLoading={flow.isLoading} label="Update" onPressed={flow.submit} />
       </Box>
     </Box>
+    </FormProvider>
   );
 }

@@ -35,6 +35,8 @@ export interface RestaurantReservationInheritedWidgetStateProps {
   reservationId: number;
   /** The order the navigation handed over; without one the holder fetches it by id first. */
   initialReservation: RestaurantReservation | null;
+  /** Told of every order shown after the first. */
+  onChanged?: (reservation: RestaurantReservation) => void;
   children: ReactNode;
 }
 
@@ -42,7 +44,7 @@ export interface RestaurantReservationInheritedWidgetStateProps {
  * Keeps the one order its page shows. A re-fetch keeps the page (its tabs and typed values) and reports its
  * progress; the latest re-fetch wins, and nothing is set once the page has closed.
  */
-export function RestaurantReservationInheritedWidgetState({ reservationId, initialReservation, children }: RestaurantReservationInheritedWidgetStateProps) {
+export function RestaurantReservationInheritedWidgetState({ reservationId, initialReservation, onChanged, children }: RestaurantReservationInheritedWidgetStateProps) {
   const [reservation, setShown] = useState<RestaurantReservation | null>(initialReservation);
   const [isLoading, setIsLoading] = useState(false);
   const [firstLoadError, setFirstLoadError] = useState<string | null>(null);
@@ -76,6 +78,15 @@ export function RestaurantReservationInheritedWidgetState({ reservationId, initi
       if (isShown() && generation.current === load) setIsLoading(false);
     }
   }, [reservationId, isShown, setReservation]);
+
+  const latestOnChanged = useRef(onChanged);
+  useEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
+  const first = useRef(reservation);
+  useEffect(() => {
+    if (reservation !== null && reservation !== first.current) latestOnChanged.current?.(reservation);
+  }, [reservation]);
 
   // Without an order from the navigation: the first load, once per Retry.
   const [withoutOrder] = useState(initialReservation === null);

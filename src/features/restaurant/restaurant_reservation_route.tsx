@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
+import { replaceHistoryEntryState } from '../../shared/history_entry_state.ts';
 import { parseIntParam } from '../../shared/int_param.ts';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantReservationInheritedWidgetState } from './restaurant_reservation_inherited_widget.tsx';
@@ -17,6 +18,11 @@ export function handedOverReservation(state: unknown, reservationId: number): Re
   }
 }
 
+// The entry keeps the order as last shown, so a reload or a return shows it, not the one the card handed over.
+const rememberInHistory = (reservation: RestaurantReservation) => {
+  replaceHistoryEntryState({ reservation: reservation.toAnswerJson() });
+};
+
 /** "/restaurant/reservation/:reservationId": the order page over its holder; an id that is no integer is not found. */
 export function RestaurantReservationRoute({ reservationIdText }: { reservationIdText: string }) {
   const reservationId = parseIntParam(reservationIdText);
@@ -29,7 +35,12 @@ export function RestaurantReservationRoute({ reservationIdText }: { reservationI
   );
   if (reservationId === null) return <NotFoundPage />;
   return (
-    <RestaurantReservationInheritedWidgetState key={reservationId} reservationId={reservationId} initialReservation={handedOver}>
+    <RestaurantReservationInheritedWidgetState
+      key={reservationId}
+      reservationId={reservationId}
+      initialReservation={handedOver}
+      onChanged={rememberInHistory}
+    >
       <RestaurantReservationPage />
     </RestaurantReservationInheritedWidgetState>
   );
