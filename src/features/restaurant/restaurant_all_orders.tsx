@@ -1,16 +1,14 @@
 import DateRange from '@mui/icons-material/DateRange';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
+import { RangeTitle } from '../../shared/range_title.tsx';
 import type { DateRange as Range } from '../../shared/date_range_form_field.tsx';
-import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
+import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
-import { showDateRangePicker } from '../room_reservations/show_date_range_picker.tsx';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
 import { restaurantOrderTitleAndBody, useOpenOrder } from './restaurant_order_card.tsx';
@@ -56,18 +54,7 @@ export function RestaurantAllOrders() {
 
   return (
     <GenericCrudGridPagination<RestaurantReservation, { start: string; end: string }>
-      title={
-        <Box>
-          <Typography variant="h6" component="h1" sx={{ lineHeight: 1.2 }}>
-            Order History
-          </Typography>
-          <ArrowedText
-            from={shortDateFmt.format(dateRange.start.toLocal())}
-            to={shortDateFmt.format(dateRange.end.toLocal())}
-            style={{ fontSize: '0.75rem', color: 'inherit', opacity: 0.8 }}
-          />
-        </Box>
-      }
+      title={<RangeTitle title="Order History" range={dateRange} />}
       actions={
         <Tooltip title="Choose dates">
           <IconButton
