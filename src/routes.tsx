@@ -120,7 +120,7 @@ const signedInRoutes: RouteObject[] = [
   },
   {
     path: 'restaurant/*',
-    lazy: async () => ({ Component: (await import('./features/restaurant/restaurant_section.tsx')).RestaurantSection }),
+    lazy: async () => (await import('./features/restaurant/restaurant_section.ts')).loadRestaurantPages(),
   },
   {
     path: 'inventory',
