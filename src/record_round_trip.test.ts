@@ -17,6 +17,7 @@ import { DateTime } from './shared/date_time.ts';
 import { AddOn } from './shared/models/add_on.ts';
 import { AdvancePayment } from './shared/models/advance_payment.ts';
 import { Guest } from './shared/models/guest.ts';
+import { Hall } from './shared/models/hall.ts';
 import { KitchenOrderTicket } from './shared/models/kitchen_order_ticket.ts';
 import { PaymentStatus } from './shared/models/payment_status.ts';
 import { MenuCategory, MenuItem, Product } from './shared/models/product.ts';
@@ -77,6 +78,8 @@ const ROUND_TRIPS: [string, () => Promise<JsonObject[]>, Writer][] = [
   ['Product', async () => list(await answer('/api/rooms/addons/')), (json) => Product.fromJson(json).toJson()],
   ['MenuItem', async () => list(await answer('/api/menu/')), (json) => MenuItem.fromJson(json).toJson()],
   ['MenuCategory', async () => list(await answer('/api/menu/categories/')), (json) => MenuCategory.fromJson(json).toJson()],
+  ['Hall', async () => list(await answer('/api/hall/')), (json) => Hall.fromJson(json).toJson()],
+  ['Product of a hall add-on', async () => list(await answer('/api/hall/addons/')), (json) => Product.fromJson(json).toJson()],
   ['OrgUser', async () => list(await answer('/api/user/org-users/')), (json) => OrgUser.fromJson(json).toJson()],
   ['Tax', async () => list(((await answer('/api/user/')) as JsonObject).taxes), (json) => Tax.fromJson(json).toJson()],
 ];

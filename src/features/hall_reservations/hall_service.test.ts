@@ -8,6 +8,7 @@ import { Hall } from '../../shared/models/hall.ts';
 import { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { HallReservationFormData, type HallReservationFormDataFields } from '../../shared/models/hall_reservation_form_data.ts';
 import { Product } from '../../shared/models/product.ts';
+import { withChanges } from '../../shared/models/record.ts';
 import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';
@@ -71,14 +72,14 @@ describe('HallService halls and hall add-ons', () => {
   });
 
   it('sends a hall add-on with the nested tax, then "tax_id" and an empty "properties"', async () => {
-    const addon = new Product({ ...addonProduct, id: 0, name: 'Fog machine' });
+    const addon = withChanges(addonProduct, { id: 0, name: 'Fog machine' });
     const created = await HallService.createAddon({ addon });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/hall/addons/' });
     const body = stand.last().body as Record<string, unknown>;
     expect(Object.keys(body).slice(-3)).toEqual(['deleted', 'tax_id', 'properties']);
     expect([body.tax, body.tax_id, body.properties]).toEqual([addonProduct.tax.toJson(), addonProduct.tax.id, {}]);
 
-    await HallService.updateAddon({ addon: new Product({ ...created, price: 900 }), id: created.id });
+    await HallService.updateAddon({ addon: withChanges(created, { price: 900 }), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/hall/addons/${created.id}/`, body: { price: 900 } });
     await HallService.deleteAddon({ addon: created });
     expect(stand.last()).toMatchObject({ method: 'DELETE', path: `/api/hall/addons/${created.id}/` });
