@@ -1,7 +1,8 @@
 // Halls (a name and the deleted mark) and hall add-ons (plain products) of an organisation.
 import { z } from 'zod';
+import { ROOM_ADDONS } from '../rooms/room_addon_records.ts';
 import type { ProductKind } from '../catalogue/product_collection.ts';
-import { productBodyShape, productJson, type ProductBody, type ProductJson, type ProductRow } from '../catalogue/products.ts';
+import type { ProductBody, ProductJson, ProductRow } from '../catalogue/products.ts';
 import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
 import { insertSql, prepared } from '../db/sql.ts';
@@ -23,16 +24,8 @@ interface HallRow {
 export const hallBody = z.object({ name: nonBlankText(100), deleted: z.boolean().optional() });
 export type HallBody = z.output<typeof hallBody>;
 
-// "properties" is sent empty; nothing in it is kept.
-const hallAddonBody = z.object({ ...productBodyShape, properties: z.looseObject({}).optional() });
-
-export const HALL_ADDONS: ProductKind<ProductBody, ProductRow, ProductJson> = {
-  table: 'hall_addons',
-  body: hallAddonBody,
-  columns: [],
-  values: () => [],
-  json: productJson,
-};
+/** Hall add-ons are plain products, like room add-ons, in their own table. */
+export const HALL_ADDONS: ProductKind<ProductBody, ProductRow, ProductJson> = { ...ROOM_ADDONS, table: 'hall_addons' };
 
 const hallJson = (row: HallRow): HallJson => ({ id: row.id, name: row.name, deleted: fromFlag(row.deleted) });
 

@@ -75,6 +75,15 @@ export function sellerParty(org: OrganisationRow): PartyJson {
   };
 }
 
+/** A draft of the property's invoice: the organisation sells, on the day asked, rounded as it chooses. */
+function propertyDraft(
+  org: OrganisationRow,
+  now: Date,
+  parts: Omit<InvoiceDraftInput, 'seller' | 'docDate' | 'roundOff'>,
+): InvoiceDraftInput {
+  return { ...parts, seller: sellerParty(org), docDate: now.toISOString(), roundOff: fromFlag(org.invoice_amount_round_off) };
+}
+
 export function organisationOf(db: Db, orgId: number): OrganisationRow {
   const org = findOrganisation(db, orgId);
   if (org === undefined) throw notFound();
@@ -174,17 +183,14 @@ export const roomInvoiceSource: InvoiceSource = {
       charges.push(...roomServiceCharges(db, orgId, row.id, row.discount_food));
     }
     return {
-      draft: {
+      draft: propertyDraft(org, now, {
         category: CATEGORY_ROOM,
         title: `Room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
-        seller: sellerParty(org),
         buyer: guestParty(db, orgId, row),
-        docDate: now.toISOString(),
         charges,
         discountRt: row.discount_room,
         paid: decimalText(advancesTotal(advancesOf(db, orgId, row.id))),
-        roundOff: fromFlag(org.invoice_amount_round_off),
-      },
+      }),
       invoiceId: row.invoice_room,
       refusal: row.status_room === STATUS_ROOM_CANCELLED ? CANCELLED_NOT_INVOICED : null,
     };
@@ -211,17 +217,14 @@ export const roomServiceInvoiceSource: InvoiceSource = {
     if (fromFlag(row.merged_invoice)) throw detailError(400, ROOM_SERVICE_MERGED);
     const org = organisationOf(db, orgId);
     return {
-      draft: {
+      draft: propertyDraft(org, now, {
         category: CATEGORY_ROOM_SERVICE,
         title: `Room service, room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
-        seller: sellerParty(org),
         buyer: guestParty(db, orgId, row),
-        docDate: now.toISOString(),
         charges: roomServiceCharges(db, orgId, row.id, row.discount_food),
         discountRt: row.discount_food,
         paid: '0.00',
-        roundOff: fromFlag(org.invoice_amount_round_off),
-      },
+      }),
       invoiceId: row.invoice_food,
       refusal: row.status_room === STATUS_ROOM_CANCELLED ? CANCELLED_NOT_INVOICED : null,
     };
@@ -274,17 +277,14 @@ export const restaurantInvoiceSource: InvoiceSource = {
     const org = organisationOf(db, orgId);
     const table = findRestaurantTable(db, orgId, order.table_id);
     return {
-      draft: {
+      draft: propertyDraft(org, now, {
         category: CATEGORY_RESTAURANT,
         title: `Table ${table?.name ?? String(order.table_id)}, order ${order.display_id}`,
-        seller: sellerParty(org),
         buyer: customerParty(order, org),
-        docDate: now.toISOString(),
         charges: restaurantOrderCharges(db, orgId, order.id, order.price_mode, order.discount_food),
         discountRt: order.discount_food,
         paid: '0.00',
-        roundOff: fromFlag(org.invoice_amount_round_off),
-      },
+      }),
       invoiceId: order.invoice_food,
       refusal:
         order.status_food === STATUS_FOOD_CANCELLED ? ORDER_CANCELLED_NOT_INVOICED
@@ -316,17 +316,14 @@ export const hallInvoiceSource: InvoiceSource = {
     const names = hallIdsOf(db, row.id).map((id) => findHall(db, orgId, id)?.name ?? String(id));
     const narration = row.invoice_narration.trim();
     return {
-      draft: {
+      draft: propertyDraft(org, now, {
         category: CATEGORY_HALL,
         title: narration === '' ? `${names.join(', ')}, ${row.start_at.slice(0, 10)} to ${row.end_at.slice(0, 10)}` : narration,
-        seller: sellerParty(org),
         buyer: guest.party,
-        docDate: now.toISOString(),
         charges: addonCharges(db, orgId, 'hall_addons', hallAddonLinesOf(db, orgId, row.id), HALL_NO_DISCOUNT),
         discountRt: HALL_NO_DISCOUNT,
         paid: decimalText(advancesTotal(hallAdvancesOf(db, orgId, row.id))),
-        roundOff: fromFlag(org.invoice_amount_round_off),
-      },
+      }),
       invoiceId: row.invoice,
       refusal: row.status_room === HALL_STATUS_CANCELLED ? CANCELLED_NOT_INVOICED : null,
     };
