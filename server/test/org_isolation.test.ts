@@ -57,6 +57,10 @@ const CASES: readonly Case[] = [
   ['delete a hall', 'DELETE', 'halls', (id) => `/api/hall/${id}/`],
   ['change a hall add-on', 'PUT', 'hall_addons', (id) => `/api/hall/addons/${id}/`, () => ({ ...product(), properties: {} })],
   ['delete a hall add-on', 'DELETE', 'hall_addons', (id) => `/api/hall/addons/${id}/`],
+  ['read a hall booking', 'GET', 'hall_reservations', (id) => `/api/hall-reservation/${id}`],
+  ['change a hall booking', 'PUT', 'hall_reservations', (id) => `/api/hall-reservation/${id}/`, () => ({ id: 0, start: '2031-01-01', end: '2031-01-01', guest_id: idOf(server, 'guests', HILL), halls: [idOf(server, 'halls', HILL)], cash_total: 1, notes: '', invoice_narration: '' })],
+  ['cancel a hall booking', 'DELETE', 'hall_reservations', (id) => `/api/hall-reservation/${id}/cancel/`],
+  ['change the cash payment of a hall booking', 'PUT', 'hall_cash_payments', (id) => `/api/hall-reservation/${idOf(server, 'hall_reservations', SEA)}/cash-payment/${id}/`, () => ({ id: 0, created: '2031-01-01T00:00:00', date: '2031-01-01T00:00:00Z', description: 'x', amount: 1 })],
   ['change a stock item', 'PUT', 'stock_items', (id) => `/api/inventory/stock-item/${id}/`, () => ({ id: 0, name: 'X', unit: 'PCS', par_level: 1 })],
 ];
 
