@@ -5,13 +5,14 @@ import type { AddOn } from '../../shared/models/add_on.ts';
 import type { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import type { CashPayment } from '../../shared/models/cash_payment.ts';
 import { Hall } from '../../shared/models/hall.ts';
-import { HallReservation } from '../../shared/models/hall_reservation.ts';
+import type { HallReservation } from '../../shared/models/hall_reservation.ts';
 import type { HallReservationFormData } from '../../shared/models/hall_reservation_form_data.ts';
 import { readJson } from '../../shared/models/json_reader.ts';
 import { Product } from '../../shared/models/product.ts';
 import { readList, readObject } from '../../shared/service_answers.ts';
 import type { CallOptions, PageQuery, RecordId } from '../../shared/service_call.ts';
 import { addonBody } from '../settings/room_service.ts';
+import { readHallReservation } from './hall_reservation_hand_over.ts';
 
 const HALLS = ['api', 'hall'] as const;
 const ADDONS = ['api', 'hall', 'addons'] as const;
@@ -95,13 +96,13 @@ export class HallService {
     { signal }: CallOptions = {},
   ): Promise<HallReservationsPage> {
     const answer = await httpClient.get(apiPath(...RESERVATIONS), { query: args, signal });
-    return [readList('HallReservation', answer.data, (json) => HallReservation.fromJson(json)), null];
+    return [readList('HallReservation', answer.data, (json) => readHallReservation(json)), null];
   }
 
   /** The one path of a booking that ends with its id. */
   static async fetchHallReservation({ id }: RecordId, { signal }: CallOptions = {}): Promise<HallReservation> {
     const answer = await httpClient.get(apiPath(...RESERVATIONS, id, { trailingSlash: false }), { signal });
-    return HallReservation.fromJson(answer.data);
+    return readHallReservation(answer.data);
   }
 
   /** The answer is not read. */
@@ -118,12 +119,12 @@ export class HallService {
   }
 
   static async cancelHallReservation({ id }: RecordId, { signal }: CallOptions = {}): Promise<HallReservation> {
-    return HallReservation.fromJson((await httpClient.delete(reservationPath(id, 'cancel'), { signal })).data);
+    return readHallReservation((await httpClient.delete(reservationPath(id, 'cancel'), { signal })).data);
   }
 
   static async createCashPayment({ payment, reservationId }: CreateCashPaymentInput, { signal }: CallOptions = {}): Promise<HallReservation> {
     const answer = await httpClient.post(reservationPath(reservationId, 'cash-payment'), payment.toJson(), { signal });
-    return HallReservation.fromJson(answer.data);
+    return readHallReservation(answer.data);
   }
 
   static async updateCashPayment(
@@ -131,12 +132,12 @@ export class HallService {
     { signal }: CallOptions = {},
   ): Promise<HallReservation> {
     const answer = await httpClient.put(reservationPath(reservationId, 'cash-payment', paymentId), payment.toJson(), { signal });
-    return HallReservation.fromJson(answer.data);
+    return readHallReservation(answer.data);
   }
 
   static async createAdvancePayment({ payment, reservationId }: CreateHallAdvanceInput, { signal }: CallOptions = {}): Promise<HallReservation> {
     const answer = await httpClient.post(reservationPath(reservationId, 'advance'), payment.toJson(), { signal });
-    return HallReservation.fromJson(answer.data);
+    return readHallReservation(answer.data);
   }
 
   static async updateAdvancePayment(
@@ -144,12 +145,12 @@ export class HallService {
     { signal }: CallOptions = {},
   ): Promise<HallReservation> {
     const answer = await httpClient.put(reservationPath(reservationId, 'advance', advanceId), payment.toJson(), { signal });
-    return HallReservation.fromJson(answer.data);
+    return readHallReservation(answer.data);
   }
 
   static async createHallReservationAddon({ addon, reservationId }: CreateHallAddonInput, { signal }: CallOptions = {}): Promise<HallReservation> {
     const answer = await httpClient.post(reservationPath(reservationId, 'addon'), addon.toJson(), { signal });
-    return HallReservation.fromJson(answer.data);
+    return readHallReservation(answer.data);
   }
 
   static async updateHallReservationAddOn(
@@ -157,13 +158,13 @@ export class HallService {
     { signal }: CallOptions = {},
   ): Promise<HallReservation> {
     const answer = await httpClient.put(reservationPath(reservationId, 'addon', addonId), addon.toJson(), { signal });
-    return HallReservation.fromJson(answer.data);
+    return readHallReservation(answer.data);
   }
 
   static async deleteHallReservationAddon(
     { addonId, reservationId }: DeleteHallAddonInput,
     { signal }: CallOptions = {},
   ): Promise<HallReservation> {
-    return HallReservation.fromJson((await httpClient.delete(reservationPath(reservationId, 'addon', addonId), { signal })).data);
+    return readHallReservation((await httpClient.delete(reservationPath(reservationId, 'addon', addonId), { signal })).data);
   }
 }
