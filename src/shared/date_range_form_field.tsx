@@ -2,7 +2,7 @@ import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { longDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
-import { usePageStack } from './page_stack.tsx';
+import { type PageStack, usePageStack } from './page_stack.tsx';
 import { PickerLoading } from './picker_loading.tsx';
 import { PickerFormField } from './picker_form_field.tsx';
 
@@ -19,6 +19,18 @@ export interface DateRange {
 const DateRangePickerDialog = lazy(() =>
   import('./date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
 );
+
+/** The range picker on its own, for a screen that picks a window rather than fill a field. */
+export function showDateRangePicker(
+  showDialog: PageStack['showDialog'],
+  options: { title: string; initialValue: DateRange | null; firstDate: DateTime; lastDate: DateTime },
+): Promise<DateRange | undefined> {
+  return showDialog<DateRange>(() => (
+    <Suspense fallback={<PickerLoading />}>
+      <DateRangePickerDialog {...options} />
+    </Suspense>
+  ));
+}
 
 /** The text a range field shows: both days in the long format. */
 export function dateRangeText(range: DateRange | null | undefined): string {
