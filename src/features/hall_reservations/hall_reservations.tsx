@@ -1,15 +1,12 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import HouseOutlined from '@mui/icons-material/HouseOutlined';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { styled, useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { longDateFmt, pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
+import { longDateFmt, pythonDateFmt } from '../../shared/date_formats.ts';
 import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import type { Hall } from '../../shared/models/hall.ts';
@@ -18,7 +15,8 @@ import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { showDateRangePicker } from '../../shared/date_range_form_field.tsx';
+import { RangeTitle } from '../../shared/range_title.tsx';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { CardListTile } from './card_list_tile.tsx';
 import { useHallInheritedWidget } from './hall_inherited_widget.tsx';
 import { hallNamesText } from './hall_names.ts';
@@ -95,7 +93,6 @@ export function hallReservationCard(reservation: HallReservation, halls: readonl
 /** "/hall/bookings": the hall bookings of a date window, one request of up to 1000, newest window wins. */
 export function HallReservations() {
   const { halls } = useHallInheritedWidget();
-  const theme = useTheme();
   const { showDialog } = usePageStack();
   const navigate = useNavigate();
   const [window, setWindow] = useState<DateRange>(() => {
@@ -124,18 +121,7 @@ export function HallReservations() {
 
   return (
     <GenericCrudGridPagination<HallReservation, typeof extraArgs>
-      title={
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography variant="h6" component="h1">
-            {HALL_BOOKINGS_TITLE}
-          </Typography>
-          <ArrowedText
-            from={shortDateFmt.format(window.start)}
-            to={shortDateFmt.format(window.end)}
-            style={{ color: theme.palette.secondary.main, fontSize: theme.typography.caption.fontSize }}
-          />
-        </Box>
-      }
+      title={<RangeTitle title={HALL_BOOKINGS_TITLE} range={window} />}
       actions={
         <IconButton aria-label="Choose dates" color="primary" onClick={() => void selectDates()}>
           <DateRangeOutlined />
