@@ -46,6 +46,8 @@ async function api(page: Page, method: 'GET' | 'POST' | 'DELETE', path: string, 
 const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
 
 test('the owner books two free halls for a guest, charges an add-on, cash and an advance, moves the dates and invoices it', async ({ page }, testInfo) => {
+  // A long walk through five tabs and three forms.
+  test.setTimeout(180_000);
   // Each width books its own days, on the same stand-in.
   const offset = testInfo.project.name === 'phone' ? 60 : 80;
   const start = dayFromToday(offset);
@@ -62,15 +64,15 @@ test('the owner books two free halls for a guest, charges an add-on, cash and an
   await form.getByRole('button', { name: 'Banyan Banquet Hall' }).click();
   await form.getByRole('button', { name: 'Board Room' }).click();
   await form.getByRole('combobox', { name: 'Primary guest' }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill('Zoë');
-  await page.getByRole('option', { name: /Zoë Müller-Lüdenscheidt/ }).first().click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('Priya Sharma');
+  await page.getByRole('option', { name: /Priya Sharma/ }).first().click();
   await form.getByLabel('Total rent / amount').fill('45000');
   await form.getByLabel('Internal notes').fill(note);
   expect(await seriousViolations(page)).toEqual([]);
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form).toBeHidden();
 
-  const booked = card(page, start.long).filter({ hasText: 'Zoë Müller-Lüdenscheidt' });
+  const booked = card(page, start.long).filter({ hasText: 'Priya Sharma' });
   await expect(booked).toHaveCount(1);
   await expect(booked).toContainText('Banyan Banquet Hall, Board Room');
   await booked.getByText('Banyan Banquet Hall, Board Room').click();

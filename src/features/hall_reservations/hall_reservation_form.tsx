@@ -15,8 +15,8 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required } from '../../shared/validators.ts';
 import { backendFormError } from '../../utils.ts';
-import { GuestSearchableDropdown, GUEST_FIELD } from '../guests/guest_searchable_dropdown.tsx';
-import { GuestService } from '../guests/guest_service.ts';
+import { GuestSearchableDropdown } from '../guests/guest_searchable_dropdown.tsx';
+import { useBookedGuest } from '../guests/use_booked_guest.ts';
 import { HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
 import { type HallAvailabilityQuery, HallService } from './hall_service.ts';
 
@@ -82,8 +82,6 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
     return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
   });
   const [freeHallIds, setFreeHallIds] = useState<readonly number[]>([]);
-  const [guest, setGuest] = useState<Guest | null>(null);
-  const [guestLookupFailed, setGuestLookupFailed] = useState(false);
 
   const flow = useSubmitFlow(form, {
     save: async (values, signal) => {
@@ -132,31 +130,10 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
   };
 
   useEffect(() => {
-    if (formData === null || initialRange === null) return;
-    queryFreeHalls(initialRange);
-    const controller = new AbortController();
-    GuestService.fetchGuests({ include: formData.guestId }, { signal: controller.signal }).then(
-      ([guests]) => {
-        if (controller.signal.aborted) return;
-        const booked = guests.find((candidate) => candidate.id === formData.guestId);
-        if (booked === undefined) {
-          setGuestLookupFailed(true);
-          setErrorText(GUEST_MISSING_TEXT);
-          return;
-        }
-        setGuest(booked);
-        form.setValue(GUEST_FIELD, booked);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setGuestLookupFailed(true);
-        setErrorText(backendFormError(failure));
-      },
-    );
-    return () => {
-      controller.abort();
-    };
-  }, [formData, initialRange, queryFreeHalls, form, setErrorText]);
+    // The query sets state only once its answer is there.
+    if (initialRange !== null) queryFreeHalls(initialRange);
+  }, [initialRange, queryFreeHalls]);
+  const { guest, guestLookupFailed } = useBookedGuest(formData?.guestId ?? null, form, setErrorText, GUEST_MISSING_TEXT);
 
   return (
     <FullPageForm
