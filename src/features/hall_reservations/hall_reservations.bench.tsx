@@ -7,6 +7,7 @@ import { Hall } from '../../shared/models/hall.ts';
 import { hallReservationJson } from '../../shared/models/hall_reservation_fixture.ts';
 import { guestJson } from '../../shared/models/guest_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
+import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { HallInheritedWidgetStateful } from './hall_inherited_widget.tsx';
 import { readHallReservation } from './hall_reservation_hand_over.ts';
@@ -31,10 +32,6 @@ const bookings = Array.from({ length: BOOKING_COUNT }, (_, index) =>
 
 let state: UserConfigState;
 
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
 const page = () => <HallInheritedWidgetStateful child={<HallReservations />} />;
 
 async function timeFirstRender(): Promise<number> {
@@ -53,11 +50,9 @@ beforeAll(async () => {
   const first = await timeFirstRender();
   const later: number[] = [];
   for (let run = 0; run < LATER_RENDERS; run += 1) later.push(await timeFirstRender());
-  later.sort((a, b) => a - b);
-  const median = later[Math.floor(later.length / 2)] ?? Number.NaN;
   report(
     `[bench] hall bookings list, ${BOOKING_COUNT} bookings of 3 halls among ${HALL_COUNT}: first render ${first.toFixed(1)} ms, ` +
-      `later first renders median ${median.toFixed(1)} ms over ${LATER_RENDERS}; ${screen.getAllByRole('article').length} cards in the document`,
+      `later first renders median ${median(later).toFixed(1)} ms over ${LATER_RENDERS}; ${screen.getAllByRole('article').length} cards in the document`,
   );
   cleanup();
 });
