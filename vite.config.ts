@@ -33,5 +33,8 @@ export default defineConfig({
         chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
       },
     },
+    // Every browser the app runs in (Android's WebView, current desktop browsers) knows modulepreload: the
+    // polyfill would only add to the first screen's bytes.
+    modulePreload: { polyfill: false },
   },
 });
