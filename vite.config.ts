@@ -26,6 +26,13 @@ export default defineConfig({
     // scripts/report_entry_size.ts reads it to size what the first screen needs.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // The entry lists every lazy chunk's file for preloading: the chunks that only hold code shared by screens
+        // go by their hash alone, which keeps that list short.
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+      },
+    },
     // Every browser the app runs in (Android's WebView, current desktop browsers) knows modulepreload: the
     // polyfill would only add to the first screen's bytes.
     modulePreload: { polyfill: false },

@@ -17,6 +17,9 @@ import { DateTime } from './shared/date_time.ts';
 import { AddOn } from './shared/models/add_on.ts';
 import { AdvancePayment } from './shared/models/advance_payment.ts';
 import { Guest } from './shared/models/guest.ts';
+import { CashPayment } from './shared/models/cash_payment.ts';
+import { Hall } from './shared/models/hall.ts';
+import { HallReservation } from './shared/models/hall_reservation.ts';
 import { KitchenOrderTicket } from './shared/models/kitchen_order_ticket.ts';
 import { PaymentStatus } from './shared/models/payment_status.ts';
 import { MenuCategory, MenuItem, Product } from './shared/models/product.ts';
@@ -56,6 +59,10 @@ async function guestHistories(): Promise<JsonObject[]> {
   return histories.flat();
 }
 
+async function hallBookings(): Promise<JsonObject[]> {
+  return list(await answer('/api/hall-reservation/', { ...window(), limit: '1000', offset: '0' }));
+}
+
 type Writer = (json: unknown) => unknown;
 
 // The answers of each record as the stand-in sends them, and the record's reader and writer.
@@ -77,6 +84,10 @@ const ROUND_TRIPS: [string, () => Promise<JsonObject[]>, Writer][] = [
   ['Product', async () => list(await answer('/api/rooms/addons/')), (json) => Product.fromJson(json).toJson()],
   ['MenuItem', async () => list(await answer('/api/menu/')), (json) => MenuItem.fromJson(json).toJson()],
   ['MenuCategory', async () => list(await answer('/api/menu/categories/')), (json) => MenuCategory.fromJson(json).toJson()],
+  ['Hall', async () => list(await answer('/api/hall/')), (json) => Hall.fromJson(json).toJson()],
+  ['Product of a hall add-on', async () => list(await answer('/api/hall/addons/')), (json) => Product.fromJson(json).toJson()],
+  ['HallReservation', hallBookings, (json) => HallReservation.fromJson(json).toJson()],
+  ['CashPayment', async () => (await hallBookings()).flatMap((booking) => list(booking.cash_payments)), (json) => CashPayment.fromJson(json).toJson()],
   ['OrgUser', async () => list(await answer('/api/user/org-users/')), (json) => OrgUser.fromJson(json).toJson()],
   ['Tax', async () => list(((await answer('/api/user/')) as JsonObject).taxes), (json) => Tax.fromJson(json).toJson()],
 ];

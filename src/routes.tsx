@@ -96,6 +96,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList }),
   },
   {
+    path: 'hall/bookings/*',
+    lazy: async () => ({ Component: (await import('./features/hall_reservations/hall_bookings_section.tsx')).HallBookingsSection }),
+  },
+  {
     path: 'engine',
     lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).BookingEngineHome }),
   },

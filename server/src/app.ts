@@ -38,6 +38,8 @@ import { roomRoutes } from './routes/room_routes.ts';
 import { roomTypeRoutes } from './routes/room_type_routes.ts';
 import { restaurantRoutes } from './routes/restaurant_routes.ts';
 import { kitchenRoutes } from './routes/kitchen_routes.ts';
+import { hallRoutes } from './routes/hall_routes.ts';
+import { hallReservationRoutes } from './routes/hall_reservation_routes.ts';
 
 /** The features' routes, registered in this order. */
 const FEATURES: readonly RouteRegistrar[] = [
@@ -61,6 +63,8 @@ const FEATURES: readonly RouteRegistrar[] = [
   invoiceRoutes,
   restaurantRoutes,
   kitchenRoutes,
+  hallRoutes,
+  hallReservationRoutes,
   publicMenuRoutes,
 ];
 

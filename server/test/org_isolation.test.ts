@@ -53,6 +53,14 @@ const CASES: readonly Case[] = [
   ["read a guest's bookings", 'GET', 'guests', (id) => `/api/reservations/guest/${id}/`],
   ['read a booking-page order', 'GET', 'engine_orders', (id) => `/api/engine/orders/${id}/`],
   ["change a booking-page order's status", 'PUT', 'engine_orders', (id) => `/api/engine/orders/${id}/status/`, () => ({ status: 30 })],
+  ['change a hall', 'PUT', 'halls', (id) => `/api/hall/${id}/`, () => ({ id: 0, name: 'X', deleted: false })],
+  ['delete a hall', 'DELETE', 'halls', (id) => `/api/hall/${id}/`],
+  ['change a hall add-on', 'PUT', 'hall_addons', (id) => `/api/hall/addons/${id}/`, () => ({ ...product(), properties: {} })],
+  ['delete a hall add-on', 'DELETE', 'hall_addons', (id) => `/api/hall/addons/${id}/`],
+  ['read a hall booking', 'GET', 'hall_reservations', (id) => `/api/hall-reservation/${id}`],
+  ['change a hall booking', 'PUT', 'hall_reservations', (id) => `/api/hall-reservation/${id}/`, () => ({ id: 0, start: '2031-01-01', end: '2031-01-01', guest_id: idOf(server, 'guests', HILL), halls: [idOf(server, 'halls', HILL)], cash_total: 1, notes: '', invoice_narration: '' })],
+  ['cancel a hall booking', 'DELETE', 'hall_reservations', (id) => `/api/hall-reservation/${id}/cancel/`],
+  ['change the cash payment of a hall booking', 'PUT', 'hall_cash_payments', (id) => `/api/hall-reservation/${idOf(server, 'hall_reservations', SEA)}/cash-payment/${id}/`, () => ({ id: 0, created: '2031-01-01T00:00:00', date: '2031-01-01T00:00:00Z', description: 'x', amount: 1 })],
   ['change a stock item', 'PUT', 'stock_items', (id) => `/api/inventory/stock-item/${id}/`, () => ({ id: 0, name: 'X', unit: 'PCS', par_level: 1 })],
 ];
 
@@ -91,6 +99,8 @@ describe("the lists hold only the organisation's records", () => {
     ['/api/guests/', 'guests', 'id'],
     ['/api/engine/orders/', 'engine_orders', 'id'],
     ['/api/inventory/stock-item/', 'stock_items', 'id'],
+    ['/api/hall/', 'halls', 'id'],
+    ['/api/hall/addons/', 'hall_addons', 'id'],
     ['/api/inventory/', 'stock_items', 'item'],
     ['/api/inventory/transaction/', 'inventory_transactions', 'id'],
   ])('GET %s', async (path, table, key) => {

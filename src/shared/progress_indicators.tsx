@@ -1,8 +1,5 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 
 const FULL_SCREEN_PROGRESS_SIZE = 72;
 // CircularProgress draws in a 44-unit box; this thickness gives a stroke of one logical pixel at any size.
@@ -41,22 +38,6 @@ export function FullScreenTransparentProgress() {
       }}
     >
       <CircularProgress size={FULL_SCREEN_PROGRESS_SIZE} aria-label="Loading" />
-    </Box>
-  );
-}
-
-/** A bare page that says it is loading. */
-export function ScaffoldProgress() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <Typography variant="subtitle1" component="h1">
-            Loading...
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <FullScreenProgress />
     </Box>
   );
 }

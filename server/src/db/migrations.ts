@@ -5,6 +5,7 @@ import { STAND_IN_MIGRATIONS } from './migrations_stand_in.ts';
 import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
 import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
+import { HALL_MIGRATIONS } from './migrations_halls.ts';
 
 export interface Migration {
   readonly id: number;
@@ -420,6 +421,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...STAND_IN_MIGRATIONS,
   ...RESTAURANT_MIGRATIONS,
   ...INVOICE_MIGRATIONS,
+  ...HALL_MIGRATIONS,
 ];
 
 export interface AppliedMigration {

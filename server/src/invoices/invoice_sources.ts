@@ -1,7 +1,6 @@
 // The parents an invoice is drafted from. Each source loads its parent (another organisation's is a 404),
 // turns it into the charges of a draft, and, once the invoice is generated, records the invoice on it.
-// A new kind of parent (hall bookings, at /api/invoice/hall/{id}/) adds one InvoiceSource here and one entry in
-// INVOICE_SOURCES.
+// A new kind of parent adds one InvoiceSource here and one entry in INVOICE_SOURCES.
 import type { ProductJson } from '../catalogue/products.ts';
 import { PRODUCT_SELECT, productJson, type ProductRow } from '../catalogue/products.ts';
 import type { Db } from '../db/database.ts';
@@ -11,7 +10,7 @@ import type { PartyJson } from '../guests/guest_records.ts';
 import { findGuest } from '../guests/guest_records.ts';
 import { findOrganisation, type OrganisationRow } from '../org/organisations.ts';
 import { decimalText } from '../reservations/money.ts';
-import { addonLinesOf, advancesOf, advancesTotal } from '../reservations/reservation_lines.ts';
+import { addonLinesOf, advancesOf, advancesTotal, type AddonLineRow } from '../reservations/reservation_lines.ts';
 import { findReservationRow, nightsOf, type ReservationRow } from '../reservations/reservation_records.ts';
 import { findRoom } from '../rooms/room_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
@@ -22,6 +21,14 @@ import { findOrderRow, type OrderRow } from '../restaurant/restaurant_order_reco
 import { STATUS_FOOD_CANCELLED, STATUS_FOOD_INVOICED, STATUS_FOOD_MOVED } from '../restaurant/restaurant_order_status.ts';
 import { findRestaurantTable } from '../restaurant/restaurant_table_records.ts';
 import { prepared } from '../db/sql.ts';
+import { findHall } from '../halls/hall_records.ts';
+import {
+  findHallReservationRow,
+  HALL_STATUS_CANCELLED,
+  hallAddonLinesOf,
+  hallAdvancesOf,
+  hallIdsOf,
+} from '../halls/hall_reservation_records.ts';
 
 export const CATEGORY_RESTAURANT = 1;
 export const CATEGORY_ROOM = 2;
@@ -68,6 +75,15 @@ export function sellerParty(org: OrganisationRow): PartyJson {
   };
 }
 
+/** A draft of the property's invoice: the organisation sells, on the day asked, rounded as it chooses. */
+function propertyDraft(
+  org: OrganisationRow,
+  now: Date,
+  parts: Omit<InvoiceDraftInput, 'seller' | 'docDate' | 'roundOff'>,
+): InvoiceDraftInput {
+  return { ...parts, seller: sellerParty(org), docDate: now.toISOString(), roundOff: fromFlag(org.invoice_amount_round_off) };
+}
+
 export function organisationOf(db: Db, orgId: number): OrganisationRow {
   const org = findOrganisation(db, orgId);
   if (org === undefined) throw notFound();
@@ -104,6 +120,37 @@ function stayText(row: ReservationRow): string {
   return `${row.start_at.slice(0, 10)} to ${row.end_at.slice(0, 10)}`;
 }
 
+/**
+ * The add-on lines of a booking as charges: each at its own unit price and quantity, on the day it was recorded,
+ * with its product's tax. A line whose product the organisation lacks is left out.
+ */
+function addonCharges(
+  db: Db,
+  orgId: number,
+  table: 'room_addons' | 'hall_addons',
+  lines: readonly AddonLineRow[],
+  discountPercent: string,
+): Charge[] {
+  const addonProduct = prepared<[number, number], ProductRow>(
+    db,
+    `SELECT ${PRODUCT_SELECT} FROM ${table} p JOIN taxes t ON t.id = p.tax_id WHERE p.org_id = ? AND p.id = ?`,
+  );
+  return lines.flatMap((line): Charge[] => {
+    const product = addonProduct.get(orgId, line.item_id);
+    if (product === undefined) return [];
+    return [{
+      product: productJson(product),
+      desc: '',
+      dt: line.created,
+      quantity: line.quantity,
+      unitPrice: line.price,
+      taxRate: taxRate(db, product.tax_id),
+      complimentary: false,
+      discountPercent,
+    }];
+  });
+}
+
 function roomCharges(db: Db, orgId: number, row: ReservationRow, timeZone: string): Charge[] {
   const room = findRoom(db, orgId, row.room_id);
   if (room === undefined) throw new Error(`Booking ${row.id} names a room of another organisation`);
@@ -121,23 +168,7 @@ function roomCharges(db: Db, orgId: number, row: ReservationRow, timeZone: strin
       discountPercent: row.discount_room,
     },
   ];
-  const addonProduct = prepared<[number, number], ProductRow>(db, 
-    `SELECT ${PRODUCT_SELECT} FROM room_addons p JOIN taxes t ON t.id = p.tax_id WHERE p.org_id = ? AND p.id = ?`,
-  );
-  for (const line of addonLinesOf(db, orgId, row.id)) {
-    const product = addonProduct.get(orgId, line.item_id);
-    if (product === undefined) continue;
-    charges.push({
-      product: productJson(product),
-      desc: '',
-      dt: line.created,
-      quantity: line.quantity,
-      unitPrice: line.price,
-      taxRate: taxRate(db, product.tax_id),
-      complimentary: false,
-      discountPercent: row.discount_room,
-    });
-  }
+  charges.push(...addonCharges(db, orgId, 'room_addons', addonLinesOf(db, orgId, row.id), row.discount_room));
   return charges;
 }
 
@@ -152,17 +183,14 @@ export const roomInvoiceSource: InvoiceSource = {
       charges.push(...roomServiceCharges(db, orgId, row.id, row.discount_food));
     }
     return {
-      draft: {
+      draft: propertyDraft(org, now, {
         category: CATEGORY_ROOM,
         title: `Room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
-        seller: sellerParty(org),
         buyer: guestParty(db, orgId, row),
-        docDate: now.toISOString(),
         charges,
         discountRt: row.discount_room,
         paid: decimalText(advancesTotal(advancesOf(db, orgId, row.id))),
-        roundOff: fromFlag(org.invoice_amount_round_off),
-      },
+      }),
       invoiceId: row.invoice_room,
       refusal: row.status_room === STATUS_ROOM_CANCELLED ? CANCELLED_NOT_INVOICED : null,
     };
@@ -189,17 +217,14 @@ export const roomServiceInvoiceSource: InvoiceSource = {
     if (fromFlag(row.merged_invoice)) throw detailError(400, ROOM_SERVICE_MERGED);
     const org = organisationOf(db, orgId);
     return {
-      draft: {
+      draft: propertyDraft(org, now, {
         category: CATEGORY_ROOM_SERVICE,
         title: `Room service, room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
-        seller: sellerParty(org),
         buyer: guestParty(db, orgId, row),
-        docDate: now.toISOString(),
         charges: roomServiceCharges(db, orgId, row.id, row.discount_food),
         discountRt: row.discount_food,
         paid: '0.00',
-        roundOff: fromFlag(org.invoice_amount_round_off),
-      },
+      }),
       invoiceId: row.invoice_food,
       refusal: row.status_room === STATUS_ROOM_CANCELLED ? CANCELLED_NOT_INVOICED : null,
     };
@@ -252,17 +277,14 @@ export const restaurantInvoiceSource: InvoiceSource = {
     const org = organisationOf(db, orgId);
     const table = findRestaurantTable(db, orgId, order.table_id);
     return {
-      draft: {
+      draft: propertyDraft(org, now, {
         category: CATEGORY_RESTAURANT,
         title: `Table ${table?.name ?? String(order.table_id)}, order ${order.display_id}`,
-        seller: sellerParty(org),
         buyer: customerParty(order, org),
-        docDate: now.toISOString(),
         charges: restaurantOrderCharges(db, orgId, order.id, order.price_mode, order.discount_food),
         discountRt: order.discount_food,
         paid: '0.00',
-        roundOff: fromFlag(org.invoice_amount_round_off),
-      },
+      }),
       invoiceId: order.invoice_food,
       refusal:
         order.status_food === STATUS_FOOD_CANCELLED ? ORDER_CANCELLED_NOT_INVOICED
@@ -277,6 +299,44 @@ export const restaurantInvoiceSource: InvoiceSource = {
   },
 };
 
+export const HALL_NO_DISCOUNT = '0.00';
+
+/**
+ * The invoice of a hall booking: its add-ons, the advances paid against it. The rent ("cash_total") is settled
+ * by the booking's cash payments, outside the invoice. The narration, when given, is the invoice's title.
+ */
+export const hallInvoiceSource: InvoiceSource = {
+  kind: 'hall',
+  parent(db, orgId, parentId, now) {
+    const row = findHallReservationRow(db, orgId, parentId);
+    if (row === undefined) throw notFound();
+    const org = organisationOf(db, orgId);
+    const guest = findGuest(db, orgId, row.guest_id);
+    if (guest === undefined) throw new Error(`Hall booking ${row.id} names a guest of another organisation`);
+    const names = hallIdsOf(db, row.id).map((id) => findHall(db, orgId, id)?.name ?? String(id));
+    const narration = row.invoice_narration.trim();
+    return {
+      draft: propertyDraft(org, now, {
+        category: CATEGORY_HALL,
+        title: narration === '' ? `${names.join(', ')}, ${row.start_at.slice(0, 10)} to ${row.end_at.slice(0, 10)}` : narration,
+        buyer: guest.party,
+        charges: addonCharges(db, orgId, 'hall_addons', hallAddonLinesOf(db, orgId, row.id), HALL_NO_DISCOUNT),
+        discountRt: HALL_NO_DISCOUNT,
+        paid: decimalText(advancesTotal(hallAdvancesOf(db, orgId, row.id))),
+      }),
+      invoiceId: row.invoice,
+      refusal: row.status_room === HALL_STATUS_CANCELLED ? CANCELLED_NOT_INVOICED : null,
+    };
+  },
+  link(db, orgId, parentId, invoiceId) {
+    prepared<[number, number, number]>(db, 'UPDATE hall_reservations SET invoice = ? WHERE org_id = ? AND id = ?').run(
+      invoiceId,
+      orgId,
+      parentId,
+    );
+  },
+};
+
 export interface InvoiceSourcePath {
   readonly path: string;
   readonly source: InvoiceSource;
@@ -287,4 +347,5 @@ export const INVOICE_SOURCES: readonly InvoiceSourcePath[] = [
   { path: '/api/invoice/room/:id/', source: roomInvoiceSource },
   { path: '/api/invoice/kitchen/r/:id/', source: roomServiceInvoiceSource },
   { path: '/api/invoice/kitchen/t/:id/', source: restaurantInvoiceSource },
+  { path: '/api/invoice/hall/:id/', source: hallInvoiceSource },
 ];

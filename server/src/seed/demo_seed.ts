@@ -10,7 +10,8 @@
 // - Users (all verified): owner@example.com, role 100 in the first two properties (so he may switch);
 //   frontdesk@example.com (60), restaurant@example.com (40) and inventory@example.com (80) in
 //   Sea & Sand only.
-// Guests, bookings, booking-page orders and stock movements: demo_activity_seed.ts; invoices: demo_invoice_seed.ts.
+// Guests, bookings, booking-page orders and stock movements: demo_activity_seed.ts; invoices: demo_invoice_seed.ts;
+// hall bookings: demo_hall_seed.ts.
 import { ROLE_FRONT_DESK, ROLE_INVENTORY, ROLE_OWNER, ROLE_RESTAURANT } from '../choices.ts';
 import { createUser, setMembership } from '../auth/users.ts';
 import type { Db } from '../db/database.ts';
@@ -20,6 +21,7 @@ import { HILLTOP_LODGE_ACTIVITY, SEA_AND_SAND_ACTIVITY, seedDemoActivity } from 
 import { SEA_AND_SAND_REGULAR_GUESTS, seedDemoGuests } from './demo_guest_seed.ts';
 import { HARBOUR_CAFE_INVOICES, HILLTOP_LODGE_INVOICES, SEA_AND_SAND_INVOICES, seedDemoInvoices } from './demo_invoice_seed.ts';
 import { HARBOUR_CAFE_RESTAURANT, SEA_AND_SAND_RESTAURANT, seedDemoRestaurant } from './demo_restaurant_seed.ts';
+import { SEA_AND_SAND_HALL_BOOKINGS, seedDemoHallBookings } from './demo_hall_seed.ts';
 
 export const DEMO_OWNER_EMAIL = 'owner@example.com';
 export const DEMO_FRONT_DESK_EMAIL = 'frontdesk@example.com';
@@ -435,6 +437,7 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
     seedDemoInvoices(db, seaAndSand, SEA_AND_SAND_INVOICES, now);
     seedDemoInvoices(db, hilltop, HILLTOP_LODGE_INVOICES, now);
     seedDemoInvoices(db, harbourCafe, HARBOUR_CAFE_INVOICES, now);
+    seedDemoHallBookings(db, seaAndSand, SEA_AND_SAND_HALL_BOOKINGS, now);
     return { seeded: true };
   }).immediate();
 }

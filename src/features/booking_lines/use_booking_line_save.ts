@@ -12,6 +12,8 @@ export interface BookingLineSaveOptions<TValues, L, T> {
   editedId: number | null;
   /** The line the values describe. */
   buildLine: (values: TValues) => L;
+  /** What the form closes with; nothing unless given. */
+  closeWith?: unknown;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface BookingLineSaveOptions<TValues, L, T> {
  */
 export function useBookingLineSave<TFieldValues extends FieldValues, TContext, TValues, L, T>(
   form: UseFormReturn<TFieldValues, TContext, TValues>,
-  { logName, callbacks, editedId, buildLine }: BookingLineSaveOptions<TValues, L, T>,
+  { logName, callbacks, editedId, buildLine, closeWith }: BookingLineSaveOptions<TValues, L, T>,
 ): SubmitFlow {
   const page = usePageHandle();
   return useSubmitFlow(form, {
@@ -38,7 +40,7 @@ export function useBookingLineSave<TFieldValues extends FieldValues, TContext, T
       callbacks.refresh({ alreadyFetchedReservation: answered }).catch(() => {
         log(logName, 'Showing the answered booking failed');
       });
-      page?.pop();
+      page?.pop(closeWith);
     },
   });
 }

@@ -19,10 +19,9 @@ import { twoDecimals } from '../../shared/number_formats.ts';
 import { useFreeRooms } from './use_free_rooms.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required, wholeNumber } from '../../shared/validators.ts';
-import { backendFormError } from '../../utils.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { GuestSearchableDropdown, GUEST_FIELD } from '../guests/guest_searchable_dropdown.tsx';
-import { GuestService } from '../guests/guest_service.ts';
+import { GuestSearchableDropdown } from '../guests/guest_searchable_dropdown.tsx';
+import { useBookedGuest } from '../guests/use_booked_guest.ts';
 import type { Room } from '../settings/room.ts';
 import { cachedRoom, unknownRoomText } from './cached_room.ts';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
@@ -123,8 +122,6 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
     const now = DateTime.now();
     return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
   });
-  const [guest, setGuest] = useState<Guest | null>(null);
-  const [guestLookupFailed, setGuestLookupFailed] = useState(false);
 
   const flow = useSubmitFlow(form, {
     save: (values, signal) => {
@@ -161,29 +158,8 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
     void AnalyticsService.logScreenView('room_reservation_form').catch(() => undefined);
     if (formData === null || initialRange === null) return;
     void queryFreeRooms(initialRange);
-    const controller = new AbortController();
-    GuestService.fetchGuests({ include: formData.guest }, { signal: controller.signal }).then(
-      ([guests]) => {
-        if (controller.signal.aborted) return;
-        const booked = guests.find((candidate) => candidate.id === formData.guest);
-        if (booked === undefined) {
-          setGuestLookupFailed(true);
-          setErrorText(GUEST_MISSING_TEXT);
-          return;
-        }
-        setGuest(booked);
-        form.setValue(GUEST_FIELD, booked);
-      },
-      (failure: unknown) => {
-        if (controller.signal.aborted) return;
-        setGuestLookupFailed(true);
-        setErrorText(backendFormError(failure));
-      },
-    );
-    return () => {
-      controller.abort();
-    };
-  }, [formData, initialRange, queryFreeRooms, form, setErrorText]);
+  }, [formData, initialRange, queryFreeRooms]);
+  const { guest, guestLookupFailed } = useBookedGuest(formData?.guest ?? null, form, setErrorText, GUEST_MISSING_TEXT);
 
   const roomSelected = (choice: RoomChoice | null) => {
     const price = form.getValues(PRICE_FIELD) as number | string | undefined;

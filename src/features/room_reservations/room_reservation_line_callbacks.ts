@@ -1,48 +1,25 @@
-import type { AddOn } from '../../shared/models/add_on.ts';
-import type { AdvancePayment } from '../../shared/models/advance_payment.ts';
-import type {
-  BookingLineCallbacks,
-  DeleteBookingLine,
-  ReservationRefresh,
-} from '../booking_lines/booking_line_callbacks.ts';
-import { log } from '../../platform/log.ts';
+import { bookingLineCallbacks, type BookingLineTabsCallbacks } from '../booking_lines/booking_line_operations.ts';
+import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
 import type { RoomReservation } from './room_reservation.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
 
-export interface RoomReservationLineCallbacks {
-  payments: BookingLineCallbacks<AdvancePayment, RoomReservation>;
-  addons: BookingLineCallbacks<AddOn, RoomReservation> & { delete: DeleteBookingLine<AddOn> };
-}
+export type RoomReservationLineCallbacks = BookingLineTabsCallbacks<RoomReservation>;
 
-/**
- * The callbacks the room booking detail hands its payment and add-on tabs: each change goes to the booking's
- * service operation (which takes the line's id before the booking's) and answers the changed booking.
- */
+/** The callbacks the room booking detail hands its payment and add-on tabs, over the room booking service. */
 export function roomReservationLineCallbacks(
   reservationId: number,
   refresh: ReservationRefresh<RoomReservation>,
 ): RoomReservationLineCallbacks {
-  return {
-    payments: {
-      reservationId,
-      refresh,
-      create: (payment, bookingId) => RoomReservationService.createAdvancePayment({ payment, reservationId: bookingId }),
-      update: (payment, bookingId, advanceId) =>
-        RoomReservationService.updateAdvancePayment({ payment, advanceId, reservationId: bookingId }),
+  return bookingLineCallbacks(
+    reservationId,
+    refresh,
+    {
+      createAdvancePayment: (input) => RoomReservationService.createAdvancePayment(input),
+      updateAdvancePayment: (input) => RoomReservationService.updateAdvancePayment(input),
+      createAddon: (input) => RoomReservationService.createRoomReservationAddon(input),
+      updateAddon: (input) => RoomReservationService.updateRoomReservationAddOn(input),
+      deleteAddon: (input) => RoomReservationService.deleteRoomReservationAddon(input),
     },
-    addons: {
-      reservationId,
-      refresh,
-      create: (addon, bookingId) => RoomReservationService.createRoomReservationAddon({ addon, reservationId: bookingId }),
-      update: (addon, bookingId, addonId) =>
-        RoomReservationService.updateRoomReservationAddOn({ addon, addonId, reservationId: bookingId }),
-      delete: async (addon) => {
-        const answered = await RoomReservationService.deleteRoomReservationAddon({ addonId: addon.id, reservationId });
-        refresh({ alreadyFetchedReservation: answered }).catch(() => {
-          log('RoomReservationDetail', 'Showing the booking after the delete failed');
-        });
-        return {};
-      },
-    },
-  };
+    'RoomReservationDetail',
+  );
 }

@@ -24,13 +24,17 @@ export interface SettingsTabsPageProps {
   title: string;
   tabs: readonly SettingsTab[];
   initialTab?: number | null;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** Tabs that scroll sideways, for more tabs than fit a phone's width. */
+  scrollable?: boolean;
 }
 
 /**
  * A page frame whose app bar holds the title and fixed tabs; the body shows the chosen tab's page. Tapping a tab
  * or swiping the page sideways changes it. The chosen tab lives as long as the page.
  */
-export function SettingsTabsPage({ title, tabs, initialTab }: SettingsTabsPageProps) {
+export function SettingsTabsPage({ title, tabs, initialTab, actions, scrollable = false }: SettingsTabsPageProps) {
   const [index, setIndex] = useState(() => firstTabIndex(initialTab, tabs.length));
   const id = useId();
   const touchStart = useRef<{ x: number; y: number } | null>(null);
@@ -55,10 +59,12 @@ export function SettingsTabsPage({ title, tabs, initialTab }: SettingsTabsPagePr
     <AppScaffold
       appBar={{
         title,
+        actions,
         bottom: (
           <Tabs
             value={index}
-            variant="fullWidth"
+            variant={scrollable ? 'scrollable' : 'fullWidth'}
+            scrollButtons={scrollable ? 'auto' : false}
             onChange={(_event, chosen: number) => {
               setIndex(chosen);
             }}

@@ -1,0 +1,55 @@
+// Halls (a name and the deleted mark) and hall add-ons (plain products) of an organisation.
+import { z } from 'zod';
+import { ROOM_ADDONS } from '../rooms/room_addon_records.ts';
+import type { ProductKind } from '../catalogue/product_collection.ts';
+import type { ProductBody, ProductJson, ProductRow } from '../catalogue/products.ts';
+import type { Db } from '../db/database.ts';
+import { fromFlag, nowIso, toFlag } from '../db/database.ts';
+import { insertSql, prepared } from '../db/sql.ts';
+import { nonBlankText } from '../http/body_fields.ts';
+
+export interface HallJson {
+  id: number;
+  name: string;
+  deleted: boolean;
+}
+
+interface HallRow {
+  readonly id: number;
+  readonly name: string;
+  readonly deleted: number;
+}
+
+// "id" is not read: the path names the hall of a change.
+export const hallBody = z.object({ name: nonBlankText(100), deleted: z.boolean().optional() });
+export type HallBody = z.output<typeof hallBody>;
+
+/** Hall add-ons are plain products, like room add-ons, in their own table. */
+export const HALL_ADDONS: ProductKind<ProductBody, ProductRow, ProductJson> = { ...ROOM_ADDONS, table: 'hall_addons' };
+
+const hallJson = (row: HallRow): HallJson => ({ id: row.id, name: row.name, deleted: fromFlag(row.deleted) });
+
+/** The organisation's halls, deleted ones included, by id. */
+export function listHalls(db: Db, orgId: number): HallJson[] {
+  return prepared<[number], HallRow>(db, 'SELECT id, name, deleted FROM halls WHERE org_id = ? ORDER BY id').all(orgId).map(hallJson);
+}
+
+export function findHall(db: Db, orgId: number, id: number): HallJson | undefined {
+  const row = prepared<[number, number], HallRow>(db, 'SELECT id, name, deleted FROM halls WHERE org_id = ? AND id = ?').get(orgId, id);
+  return row === undefined ? undefined : hallJson(row);
+}
+
+export function createHall(db: Db, orgId: number, body: HallBody): number {
+  return Number(
+    prepared<[number, string, number, string]>(db, insertSql('halls', ['org_id', 'name', 'deleted', 'created_at']))
+      .run(orgId, body.name, toFlag(body.deleted ?? false), nowIso()).lastInsertRowid,
+  );
+}
+
+/** Renames the hall; the deleted mark changes only when the body gives it. */
+export function changeHall(db: Db, orgId: number, id: number, body: HallBody): void {
+  prepared<[string, number | null, number, number]>(
+    db,
+    'UPDATE halls SET name = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
+  ).run(body.name, body.deleted === undefined ? null : toFlag(body.deleted), orgId, id);
+}

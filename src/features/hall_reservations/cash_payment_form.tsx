@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useForm } from 'react-hook-form';
+import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { DateTime } from '../../shared/date_time.ts';
+import { DateTimeFormField } from '../../shared/date_time_form_field.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { CashPayment } from '../../shared/models/cash_payment.ts';
+import type { HallReservation } from '../../shared/models/hall_reservation.ts';
+import { twoDecimals } from '../../shared/number_formats.ts';
+import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
+import type { BookingLineCallbacks, ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
+import { useBookingLineSave } from '../booking_lines/use_booking_line_save.ts';
+import { HallService } from './hall_service.ts';
+
+const amountValidator = compose(required, numeric, greaterThanZero);
+
+interface CashPaymentValues {
+  amount: string;
+  description: string;
+  date: DateTime | null;
+}
+
+/** The payment a save sends: "id" 0, "date" in UTC; a correction keeps the payment's own "created". */
+export function cashPaymentOf(values: CashPaymentValues, corrected: CashPayment | null): CashPayment {
+  if (values.date === null) throw new Error('The form was saved without its date');
+  return new CashPayment({
+    id: 0,
+    created: corrected?.created ?? DateTime.now(),
+    date: values.date.toUtc(),
+    description: values.description,
+    amount: Number(values.amount.trim()),
+  });
+}
+
+export interface CashPaymentFormProps {
+  reservationId: number;
+  /** The payment being corrected; null for a new one. */
+  payment: CashPayment | null;
+  refresh: ReservationRefresh<HallReservation>;
+}
+
+/** Records a cash payment of a hall booking, or corrects one; hands the answered booking to `refresh`, closes with false. */
+export function CashPaymentForm({ reservationId, payment, refresh }: CashPaymentFormProps) {
+  const form = useForm<CashPaymentValues>();
+  const callbacks: BookingLineCallbacks<CashPayment, HallReservation> = {
+    reservationId,
+    refresh,
+    create: (line, bookingId) => HallService.createCashPayment({ payment: line, reservationId: bookingId }),
+    update: (line, bookingId, paymentId) => HallService.updateCashPayment({ payment: line, reservationId: bookingId, paymentId }),
+  };
+  const flow = useBookingLineSave(form, {
+    logName: '_CashPaymentFormState',
+    callbacks,
+    editedId: payment?.id ?? null,
+    buildLine: (values) => cashPaymentOf(values, payment),
+    closeWith: false,
+  });
+  return (
+    <FullPageForm
+      form={form}
+      title={payment === null ? 'Create' : 'Update'}
+      submitLabel="Save"
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+        <FormTextField
+          name="amount"
+          label="Amount"
+          inputMode="decimal"
+          initialText={payment === null ? '' : twoDecimals(payment.amount)}
+          validate={amountValidator}
+        />
+        <FormTextField
+          name="description"
+          label="Description"
+          initialText={payment?.description ?? ''}
+          validate={required}
+          multiline
+          minRows={2}
+          maxRows={3}
+        />
+        <DateTimeFormField name="date" label="Transaction date" initialValue={payment?.date.toLocal() ?? null} required />
+      </Box>
+    </FullPageForm>
+  );
+}
