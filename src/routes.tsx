@@ -90,6 +90,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList }),
   },
   {
+    path: 'room/bookings/:roomReservationId',
+    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
+  },
+  {
     path: 'reports',
     lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
   },
