@@ -1,31 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { chooseLayout, row, ymd } from './support/bookings_grid.ts';
 import { signIn } from './support/sign_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const ymd = (offset: number) => {
-  const now = new Date(Date.now() + 5.5 * 3_600_000);
-  now.setUTCDate(now.getUTCDate() + offset);
-  return now.toISOString().slice(0, 10);
-};
-
 // Both widths run against one stand-in: each books on its own days, and blocks a room the other left free.
 const firstDayFor = (project: string) => (project === 'phone' ? 3 : 6);
 
-async function chooseLayout(page: Page, name: string) {
-  await expect(page.getByRole('button', { name: /^Focus day / })).toBeVisible();
-  const toggle = page.getByRole('button', { name, exact: true });
-  if (await toggle.isVisible()) {
-    await toggle.click();
-    return;
-  }
-  await page.getByRole('button', { name: 'Layout' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
-
-const row = (page: Page, room: string) => page.locator(`[data-room="${room}"]`);
 const header = (page: Page, column: number) => page.locator(`[data-day="${column}"]`);
 
 /** The first and last column each box starts and ends on, measured against the day headers. */

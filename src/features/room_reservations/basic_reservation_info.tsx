@@ -149,54 +149,47 @@ export function BasicReservationInfo({ reservation, refresh }: { reservation: Ro
     <CardRow key="extra" label="Invoice extra night" trailing={<Flag on={mini.invoiceExtraDay} label="Invoice extra night" />} />,
     <CardRow key="merge" label="Merge invoice" trailing={<Flag on={mini.mergedInvoice} label="Merge invoice" />} />,
   ];
+  const progress = <BaseProgressIndicator size={20} />;
   const buttons = [
+    {
+      key: 'in',
+      icon: <Login />,
+      enabled: actions.checkIn,
+      busy: checkingIn ? 'Checking in' : null,
+      label: checkingIn ? progress : actions.checkInLabel,
+      run: () => checkInOut('in'),
+    },
+    {
+      key: 'out',
+      icon: <Logout />,
+      enabled: actions.checkOut,
+      busy: checkingOut ? 'Checking out' : null,
+      label: checkingOut ? progress : actions.checkOutLabel,
+      run: () => checkInOut('out'),
+    },
+    {
+      key: 'cancel',
+      icon: <Close />,
+      enabled: actions.cancel,
+      busy: null,
+      label: 'Cancel',
+      run: () => showDialog(() => <CancelBookingAlertDialog reservation={reservation} refresh={refresh} />),
+    },
+    { key: 'update', icon: <EditCalendar />, enabled: actions.update, busy: null, label: 'Update', run: update },
+  ].map(({ key, icon, enabled, busy, label, run }) => (
     <TonalButton
-      key="in"
+      key={key}
       fullWidth
-      startIcon={<Login />}
-      disabled={!actions.checkIn}
-      aria-label={checkingIn ? 'Checking in' : undefined}
+      startIcon={icon}
+      disabled={!enabled}
+      aria-label={busy ?? undefined}
       onClick={() => {
-        void checkInOut('in');
+        void run();
       }}
     >
-      {checkingIn ? <BaseProgressIndicator size={20} /> : actions.checkInLabel}
-    </TonalButton>,
-    <TonalButton
-      key="out"
-      fullWidth
-      startIcon={<Logout />}
-      disabled={!actions.checkOut}
-      aria-label={checkingOut ? 'Checking out' : undefined}
-      onClick={() => {
-        void checkInOut('out');
-      }}
-    >
-      {checkingOut ? <BaseProgressIndicator size={20} /> : actions.checkOutLabel}
-    </TonalButton>,
-    <TonalButton
-      key="cancel"
-      fullWidth
-      startIcon={<Close />}
-      disabled={!actions.cancel}
-      onClick={() => {
-        void showDialog(() => <CancelBookingAlertDialog reservation={reservation} refresh={refresh} />);
-      }}
-    >
-      Cancel
-    </TonalButton>,
-    <TonalButton
-      key="update"
-      fullWidth
-      startIcon={<EditCalendar />}
-      disabled={!actions.update}
-      onClick={() => {
-        void update();
-      }}
-    >
-      Update
-    </TonalButton>,
-  ];
+      {label}
+    </TonalButton>
+  ));
 
   const infoCard = (
     <Card component="section" aria-label={`Booking #${mini.displayId}`} sx={{ p: `${CARD_PADDING}px`, userSelect: 'text' }}>

@@ -1,0 +1,147 @@
+import { expect, type Page, test } from '@playwright/test';
+import { api } from './support/api.ts';
+import { expectNoSeriousViolations } from './support/axe.ts';
+import { chooseLayout, row, ymd } from './support/bookings_grid.ts';
+import { signIn } from './support/sign_in.ts';
+
+// The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+interface BookingSummary {
+  id: number;
+  display_id: number;
+  status_room: number;
+  checkout: string | null;
+  guest: { party: { name: string } };
+}
+
+/** The id of the one stay of the guest in the window that passes `also`. */
+async function bookingOf(page: Page, guest: string, from: number, to: number, also: (booking: BookingSummary) => boolean = () => true) {
+  const answer = await api<BookingSummary[]>(page, 'GET', `/api/reservations/?start=${ymd(from)}&end=${ymd(to)}`);
+  const found = answer.body.filter((booking) => booking.guest.party.name === guest && also(booking));
+  expect(found, `stays of ${guest}`).toHaveLength(1);
+  return found[0] as BookingSummary;
+}
+
+const infoCard = (page: Page) => page.getByRole('region', { name: /^Booking #\d+$/ });
+const action = (page: Page, name: string | RegExp) => infoCard(page).getByRole('button', { name });
+
+// Both widths share one stand-in: each works on stays of its own (the demo seed has one of each for either).
+const STAYS = {
+  phone: { arriving: 'Zoë Müller-Lüdenscheidt', arrivingFrom: 0, toCancel: 'Nguyễn Văn An', leaving: 'Rohan Kamat', leavingRoom: '103', dish: 'Fresh Lime Soda' },
+  tablet: { arriving: "Siobhán O'Connor", arrivingFrom: 1, toCancel: 'Émilie Dubois', leaving: 'Ananya Iyer', leavingRoom: '201', dish: 'Kokum Cooler' },
+};
+const staysOf = (project: string) => (project === 'phone' ? STAYS.phone : STAYS.tablet);
+
+test('the front desk opens the in-house stay of room 202 from the grid and orders room service for it', async ({ page }, testInfo) => {
+  const { dish } = staysOf(testInfo.project.name);
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await chooseLayout(page, 'calendarNormal');
+  await row(page, '202').getByRole('button', { name: /Ирина Петрова/ }).first().click();
+  await expect(page).toHaveURL(/\/room\/bookings\/\d+\?tab=0$/);
+  await expect(page.getByRole('heading', { level: 1, name: '202 (Deluxe Sea View)' })).toBeVisible();
+  await expect(infoCard(page)).toContainText('Internal notes: Late arrival flight SU 232');
+  await expect(action(page, 'Checked In')).toBeDisabled();
+  await expect(action(page, 'Check Out')).toBeEnabled();
+  await expect(page.getByRole('region', { name: 'Ирина Петрова' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Room Service', selected: true })).toBeVisible();
+  await expectNoSeriousViolations(page, 'the booking detail');
+
+  const tickets = page.getByRole('tabpanel').getByRole('article');
+  await expect(tickets.first()).toBeVisible();
+  const before = await tickets.filter({ hasText: dish }).count();
+  await page.getByRole('button', { name: 'New KOT' }).click();
+  await expect(page.getByRole('heading', { name: 'Add KOT' })).toBeVisible();
+  await page.getByRole('button', { name: 'Beverages' }).click();
+  await page.getByRole('button', { name: dish, exact: true }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Add KOT' })).toBeHidden();
+  await expect(tickets.filter({ hasText: dish })).toHaveCount(before + 1);
+});
+
+test('the front desk checks a guest in, and changes the price of another stay before cancelling it', async ({ page }, testInfo) => {
+  const stays = staysOf(testInfo.project.name);
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+
+  const arriving = await bookingOf(page, stays.arriving, stays.arrivingFrom, stays.arrivingFrom + 1, (booking) => booking.checkout === null);
+  await page.goto(`/room/bookings/${arriving.id}`);
+  await expect(action(page, 'Check In')).toBeEnabled();
+  await expect(action(page, 'Check Out')).toBeDisabled();
+  await action(page, 'Check In').click();
+  await expect(page.getByText('Guest checked-in successfully')).toBeVisible();
+  await expect(action(page, 'Checked In')).toBeDisabled();
+  await expect(action(page, 'Check Out')).toBeEnabled();
+  await expect(infoCard(page).getByTitle('Not checked in')).toHaveCount(0);
+
+  const toCancel = await bookingOf(page, stays.toCancel, 15, 21);
+  await page.goto(`/room/bookings/${toCancel.id}`);
+  await expect(infoCard(page)).toContainText(`Booking #${toCancel.display_id}`);
+  // Every saved booking counts towards the feedback prompt, which may open over the page once.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'How was that?' }), async () => {
+    await page.keyboard.press('Escape');
+  });
+  await action(page, 'Update').click();
+  const price = page.getByRole('textbox', { name: 'Price per night' });
+  await expect(price).toBeVisible();
+  await price.fill('4321');
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(price).toBeHidden();
+  await expect(infoCard(page)).toContainText('4321');
+
+  await action(page, 'Cancel').click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm cancellation' });
+  await expect(dialog).toContainText('Cancelled bookings cannot be changed anymore.');
+  await expectNoSeriousViolations(page, 'the cancel dialog');
+  await dialog.getByRole('button', { name: 'Cancel booking' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('banner').getByText('cancelled', { exact: true })).toBeVisible();
+  for (const name of ['Check In', 'Check Out', 'Cancel', 'Update']) await expect(action(page, name)).toBeDisabled();
+  await expectNoSeriousViolations(page, 'a cancelled booking');
+});
+
+interface OrgSettings extends Record<string, unknown> {
+  invoice_generation_automatic: boolean;
+}
+
+/** The organisation's settings as the administration form sends them, from the configuration. */
+async function orgSettings(page: Page): Promise<OrgSettings> {
+  const { body: config } = await api<Record<string, unknown>>(page, 'GET', '/api/user/');
+  const renamed: Record<string, string> = {
+    name_restaurant: 'org_name_restaurant',
+    room_checkin: 'room_checkin_time',
+    room_checkout: 'room_checkout_time',
+    invoice_num_prefix: 'org_invoice_num_prefix',
+  };
+  const keys = [
+    'name_restaurant', 'room_checkin', 'room_checkout', 'invoice_num_prefix', 'invoice_head_room', 'invoice_bottom_room',
+    'invoice_head_restaurant', 'invoice_bottom_restaurant', 'invoice_amount_round_off', 'booking_engine_user_controlled',
+    'booking_engine_advance', 'booking_engine_max_length_of_stay', 'booking_engine_min_length_of_stay',
+    'booking_engine_max_booking_window', 'booking_engine_message_suffix', 'invoice_generation_automatic', 'email_daily_reports',
+  ];
+  return Object.fromEntries(keys.map((key) => [key, config[renamed[key] ?? key]])) as OrgSettings;
+}
+
+test('the owner checks a guest out with automatic invoicing and sees the room invoice', async ({ page }, testInfo) => {
+  const stays = staysOf(testInfo.project.name);
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  const settings = await orgSettings(page);
+  expect((await api(page, 'PUT', '/api/user/org/', { ...settings, invoice_generation_automatic: true })).status).toBe(200);
+  try {
+    const leaving = await bookingOf(page, stays.leaving, -5, 2, (booking) => booking.status_room === 2);
+    // The configuration is read at start: the page loads anew with the setting on.
+    await page.goto(`/room/bookings/${leaving.id}`);
+    await action(page, 'Check Out').click();
+    const dialog = page.getByRole('dialog', { name: 'Guest checked-out Successfully' });
+    await expect(dialog.getByRole('heading', { name: 'Room Invoice' })).toBeVisible();
+    await expect(dialog.getByText(new RegExp(`^\\d+x Room ${stays.leavingRoom}$`))).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: 'Room Service Invoice' })).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'the generated invoices');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(action(page, 'Checked Out')).toBeDisabled();
+  } finally {
+    await api(page, 'PUT', '/api/user/org/', settings);
+  }
+});
