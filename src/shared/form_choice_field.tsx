@@ -6,6 +6,8 @@ import type { Validator } from './validators.ts';
 export interface Choice<V extends string | number> {
   readonly value: V;
   readonly label: string;
+  /** Shown struck through (a deleted record). */
+  readonly struck?: boolean;
 }
 
 export interface FormChoiceFieldProps<V extends string | number> {
@@ -17,9 +19,12 @@ export interface FormChoiceFieldProps<V extends string | number> {
   initialValue?: V | null;
   validate?: Validator;
   dense?: boolean;
+  /** Told of each choice the user makes (null when taken back). */
+  onChange?: (value: V | null) => void;
 }
 
 const NOTHING = '';
+const STRUCK = { textDecoration: 'line-through' };
 
 /** A drop-down of fixed choices in the given order; "None" takes the choice back. */
 export function FormChoiceField<V extends string | number>({
@@ -29,6 +34,7 @@ export function FormChoiceField<V extends string | number>({
   initialValue = null,
   validate,
   dense = false,
+  onChange,
 }: FormChoiceFieldProps<V>) {
   const known = choices.some((choice) => choice.value === initialValue) ? initialValue : null;
   const { field, fieldState } = useController({
@@ -47,7 +53,9 @@ export function FormChoiceField<V extends string | number>({
       value={index < 0 ? NOTHING : String(index)}
       onChange={(event) => {
         const chosen = choices[Number(event.target.value)];
-        field.onChange(event.target.value === NOTHING || chosen === undefined ? null : chosen.value);
+        const picked = event.target.value === NOTHING || chosen === undefined ? null : chosen.value;
+        field.onChange(picked);
+        onChange?.(picked);
       }}
       onBlur={field.onBlur}
       inputRef={field.ref}
@@ -60,7 +68,7 @@ export function FormChoiceField<V extends string | number>({
         <em>None</em>
       </MenuItem>
       {choices.map((choice, position) => (
-        <MenuItem key={position} value={String(position)}>
+        <MenuItem key={position} value={String(position)} sx={choice.struck === true ? STRUCK : undefined}>
           {choice.label}
         </MenuItem>
       ))}

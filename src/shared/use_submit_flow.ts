@@ -23,6 +23,8 @@ export interface SubmitFlowOptions<TValues, TResult> {
   validate?: () => boolean;
   /** Whether an invalid form also shows the validation text in the error strip. */
   showValidationFailedText?: boolean;
+  /** Told when the form was found invalid and nothing was sent (a log line). */
+  onInvalid?: () => void;
   /** The strip's text for a failed save, or null where the page has dealt with it (closed, opened a dialog). */
   failureText?: (error: unknown) => string | null;
   /** The strip's text for a failed refresh: the error it threw, or null when it answered false. */
@@ -139,6 +141,7 @@ export function useSubmitFlow<TFieldValues extends FieldValues, TContext, TValue
     if (!isShown()) return;
     if (input === null) {
       phase.current = { kind: 'idle' };
+      latest.current.onInvalid?.();
       if (latest.current.showValidationFailedText) setErrorText(FORM_VALIDATION_FAILED_TEXT);
       return;
     }

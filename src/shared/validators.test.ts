@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AT_LEAST_ONE_TEXT,
+  atLeastOne,
   compose,
   email,
   EMAIL_TEXT,
+  GREATER_THAN_ZERO_TEXT,
+  greaterThanZero,
+  NOT_NEGATIVE_TEXT,
+  notNegative,
   numeric,
   NUMERIC_TEXT,
   required,
@@ -40,6 +46,16 @@ describe('validators', () => {
     ['wholeNumber: an exponent giving a whole number', wholeNumber, '1e3', true],
     ['wholeNumber: beyond exact integers', wholeNumber, '98123456789012345', TOO_LARGE_TEXT],
     ['wholeNumber: not a number', wholeNumber, '1-684', WHOLE_NUMBER_TEXT],
+    ['greaterThanZero: a small amount', greaterThanZero, '0.01', true],
+    ['greaterThanZero: zero', greaterThanZero, '0', GREATER_THAN_ZERO_TEXT],
+    ['greaterThanZero: zero as a number', greaterThanZero, 0, GREATER_THAN_ZERO_TEXT],
+    ['greaterThanZero: negative', greaterThanZero, ' -5 ', GREATER_THAN_ZERO_TEXT],
+    ['greaterThanZero: letters are left to numeric', greaterThanZero, 'abc', true],
+    ['notNegative: zero', notNegative, '0', true],
+    ['notNegative: negative', notNegative, '-0.5', NOT_NEGATIVE_TEXT],
+    ['notNegative: blank passes', notNegative, '', true],
+    ['atLeastOne: one', atLeastOne, '1', true],
+    ['atLeastOne: zero', atLeastOne, '0', AT_LEAST_ONE_TEXT],
   ])('%s', (_, validator, value, expected) => {
     expect(validator(value)).toBe(expected);
   });

@@ -7,6 +7,9 @@ export const EMAIL_TEXT = 'This field requires a valid email address.';
 export const NUMERIC_TEXT = 'Value must be numeric.';
 export const WHOLE_NUMBER_TEXT = 'Value must be a whole number.';
 export const TOO_LARGE_TEXT = 'Value is too large.';
+export const GREATER_THAN_ZERO_TEXT = 'Value must be greater than 0.';
+export const NOT_NEGATIVE_TEXT = 'Value must not be negative.';
+export const AT_LEAST_ONE_TEXT = 'Value must be at least 1.';
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
@@ -35,6 +38,31 @@ export const wholeNumber: Validator = (value) => {
   const number = typeof value === 'string' ? Number(value.trim()) : value;
   if (typeof number !== 'number' || !Number.isInteger(number) || number < 0) return WHOLE_NUMBER_TEXT;
   return Number.isSafeInteger(number) ? true : TOO_LARGE_TEXT;
+};
+
+// The number of a numeric value or text; blank and non-numeric values are left to `required` and `numeric`.
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || numeric(value) !== true || isBlank(value)) return null;
+  return Number(value.trim());
+}
+
+/** A number above 0 (an amount paid). Blank and non-numeric values pass: combine with `required` and `numeric`. */
+export const greaterThanZero: Validator = (value) => {
+  const number = numberOf(value);
+  return number === null || number > 0 ? true : GREATER_THAN_ZERO_TEXT;
+};
+
+/** A number of 0 or more (a price). Blank and non-numeric values pass. */
+export const notNegative: Validator = (value) => {
+  const number = numberOf(value);
+  return number === null || number >= 0 ? true : NOT_NEGATIVE_TEXT;
+};
+
+/** A number of 1 or more (a quantity). Blank and non-numeric values pass. */
+export const atLeastOne: Validator = (value) => {
+  const number = numberOf(value);
+  return number === null || number >= 1 ? true : AT_LEAST_ONE_TEXT;
 };
 
 /** Runs the validators in order; the first that fails gives the message. */

@@ -1,0 +1,66 @@
+import { useForm } from 'react-hook-form';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
+import { DateTime } from '../../shared/date_time.ts';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { AdvancePayment } from '../../shared/models/advance_payment.ts';
+import { twoDecimals } from '../../shared/number_formats.ts';
+import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
+import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
+import { SettingsFormPage } from '../settings/settings_form_page.tsx';
+import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
+import { useBookingLineSave } from './use_booking_line_save.ts';
+
+export const ADVANCE_PAYMENT_TITLE = 'Advance payment';
+
+const amountValidator = compose(required, numeric, greaterThanZero);
+
+interface PaymentValues {
+  amount: string;
+  payment_method: number | null;
+}
+
+export interface AdvancePaymentFormProps<T> extends BookingLineCallbacks<AdvancePayment, T> {
+  /** The payment being edited; null for a new one. */
+  item: AdvancePayment | null;
+}
+
+/** Records a payment the guest made before the invoice, or changes one; hands the answered booking to `refresh`. */
+export function AdvancePaymentForm<T>({ item, ...callbacks }: AdvancePaymentFormProps<T>) {
+  const { userConfig } = useUserConfigInheritedWidget();
+  const modes = userConfig?.paymentModes ?? [];
+  const options = modes.map((mode) => ({ value: mode.first, label: mode.second }));
+  // A mode the configuration no longer lists starts unchosen rather than sent back unseen.
+  const initialMode = item !== null && options.some((option) => option.value === item.paymentMode) ? item.paymentMode : null;
+  const form = useForm<PaymentValues>();
+  const flow = useBookingLineSave(form, {
+    logName: '_AdvancePaymentFormState',
+    callbacks,
+    editedId: item?.id ?? null,
+    buildLine: (values) =>
+      new AdvancePayment({
+        id: 0,
+        // An edit keeps the time the payment was taken.
+        created: item?.created ?? DateTime.now(),
+        amount: Number(values.amount.trim()),
+        paymentMode: values.payment_method as number,
+      }),
+  });
+  return (
+    <SettingsFormPage form={form} flow={flow} title={ADVANCE_PAYMENT_TITLE} isNew={item === null}>
+      <FormTextField
+        name="amount"
+        label="Amount"
+        inputMode="decimal"
+        initialText={item === null ? '' : twoDecimals(item.amount)}
+        validate={amountValidator}
+      />
+      <SingleChoiceChipsField
+        name="payment_method"
+        decoration={choiceChipInputDecoration('Method')}
+        options={options}
+        initialValue={initialMode}
+      />
+    </SettingsFormPage>
+  );
+}
