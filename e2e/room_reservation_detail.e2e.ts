@@ -28,13 +28,25 @@ const action = (page: Page, name: string | RegExp) => infoCard(page).getByRole('
 
 // Both widths share one stand-in: each works on stays of its own (the demo seed has one of each for either).
 const STAYS = {
-  phone: { arriving: 'Zoë Müller-Lüdenscheidt', arrivingFrom: 0, toCancel: 'Nguyễn Văn An', leaving: 'Rohan Kamat', leavingRoom: '103', dish: 'Fresh Lime Soda' },
-  tablet: { arriving: "Siobhán O'Connor", arrivingFrom: 1, toCancel: 'Émilie Dubois', leaving: 'Ananya Iyer', leavingRoom: '201', dish: 'Kokum Cooler' },
+  phone: {
+    arriving: 'Zoë Müller-Lüdenscheidt', arrivingFrom: 0, toCancel: 'Nguyễn Văn An', leaving: 'Rohan Kamat', leavingRoom: '103',
+    dish: 'Fresh Lime Soda', addon: 'Extra bed',
+  },
+  tablet: {
+    arriving: "Siobhán O'Connor", arrivingFrom: 1, toCancel: 'Émilie Dubois', leaving: 'Ananya Iyer', leavingRoom: '201',
+    dish: 'Kokum Cooler', addon: 'Scooter rental',
+  },
 };
 const staysOf = (project: string) => (project === 'phone' ? STAYS.phone : STAYS.tablet);
 
-test('the front desk opens the in-house stay of room 202 from the grid and orders room service for it', async ({ page }, testInfo) => {
-  const { dish } = staysOf(testInfo.project.name);
+/** The amount a summary of the info card shows above its label. */
+async function total(page: Page, label: string): Promise<number> {
+  const text = (await infoCard(page).getByRole('group', { name: 'Totals' }).getByText(label, { exact: true }).locator('..').textContent()) ?? '';
+  return Number(text.replace(label, ''));
+}
+
+test('the front desk opens the in-house stay of room 202 from the grid and works on its lines', async ({ page }, testInfo) => {
+  const { dish, addon } = staysOf(testInfo.project.name);
   await signIn(page, 'frontdesk@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
   await chooseLayout(page, 'calendarNormal');
@@ -58,6 +70,43 @@ test('the front desk opens the in-house stay of room 202 from the grid and order
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'Add KOT' })).toBeHidden();
   await expect(tickets.filter({ hasText: dish })).toHaveCount(before + 1);
+
+  // The seeded lines, then a payment whose answer alone updates the totals.
+  const bookingId = Number(/\/room\/bookings\/(\d+)/.exec(page.url())?.[1]);
+  await page.getByRole('tab', { name: 'Advance Payments' }).click();
+  const payments = page.getByRole('tabpanel').getByRole('article');
+  await expect(payments.filter({ hasText: '5000.00 / Card' })).toBeVisible();
+  const [paid, due] = [await total(page, 'Advance paid'), await total(page, 'Due')];
+  const fetches: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === `/api/reservations/${bookingId}/`) fetches.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Add Payment' }).click();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('1000');
+  await page.getByRole('button', { name: 'UPI', exact: true }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Amount' })).toBeHidden();
+  await expect.poll(() => total(page, 'Advance paid')).toBe(paid + 1000);
+  expect(await total(page, 'Due')).toBe(due - 1000);
+  await expect(payments.filter({ hasText: '1000.00 / UPI' }).first()).toBeVisible();
+  expect(fetches).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Add Ons' }).click();
+  const addons = page.getByRole('tabpanel').getByRole('article');
+  await expect(addons.filter({ hasText: 'Breakfast buffet' }).filter({ hasText: '4x 450.00' })).toBeVisible();
+  await expect(addons.filter({ hasText: 'Airport pickup (Dabolim)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add On', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Add On' }).click();
+  await page.getByRole('option', { name: addon, exact: true }).click();
+  await page.getByRole('textbox', { name: 'Quantity' }).fill('3');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const added = addons.filter({ hasText: addon }).filter({ hasText: /^.*3x \d+\.\d\d/ });
+  await expect(added).toHaveCount(1);
+  await expectNoSeriousViolations(page, 'the add-ons');
+  await added.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog', { name: 'Confirm Deletion' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Deletion successful')).toBeVisible();
+  await expect(added).toHaveCount(0);
 });
 
 test('the front desk checks a guest in, and changes the price of another stay before cancelling it', async ({ page }, testInfo) => {

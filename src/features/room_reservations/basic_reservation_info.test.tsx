@@ -10,7 +10,7 @@ import { BasicReservationInfo, GENERATE_INVOICE_REMINDER_TEXT } from './basic_re
 import { CANCEL_BOOKING_QUESTION } from './cancel_booking_alert_dialog.tsx';
 import { RoomReservation } from './room_reservation.ts';
 import { roomReservationJson } from './room_reservation_fixture.ts';
-import type { RoomReservationRefresh } from './room_reservation_refresh.ts';
+import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
 
 afterEach(() => {
@@ -23,7 +23,7 @@ const CHECKED_OUT = '2024-05-05T10:30:00Z';
 const booking = (changes: Record<string, unknown> = {}) => RoomReservation.fromJson(roomReservationJson(changes));
 const booked = () => booking({ checkin: null, checkout: null, status_room: 1 });
 
-async function renderCard(reservation: RoomReservation, refresh: RoomReservationRefresh = vi.fn(() => Promise.resolve())) {
+async function renderCard(reservation: RoomReservation, refresh: ReservationRefresh<RoomReservation> = vi.fn(() => Promise.resolve())) {
   const app = await renderApp(<BasicReservationInfo reservation={reservation} refresh={refresh} />);
   return { ...app, refresh, card: screen.getByRole('region', { name: `Booking #${reservation.reservationMini.displayId}` }) };
 }

@@ -33,7 +33,7 @@ import { CancelBookingAlertDialog } from './cancel_booking_alert_dialog.tsx';
 import { CHECKED_OUT_DIALOG_TITLE, GeneratedInvoicesDialog } from './generated_invoices_dialog.tsx';
 import type { RoomReservation } from './room_reservation.ts';
 import { RoomReservationForm } from './room_reservation_form.tsx';
-import type { RoomReservationRefresh } from './room_reservation_refresh.ts';
+import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
 import { type CheckInOut, RoomReservationService } from './room_reservation_service.ts';
 import { RoomReservationIcons } from './room_reservation_icons.tsx';
 import { SummeryBoxItem } from './summery_box_item.tsx';
@@ -99,7 +99,7 @@ function Flag({ on, label }: { on: boolean; label: string }) {
  * The head of a booking's detail: its facts, totals, notes and the actions on the stay, with the guest's card and
  * the booking-page order beside it. Every action hands the changed booking to `refresh`.
  */
-export function BasicReservationInfo({ reservation, refresh }: { reservation: RoomReservation; refresh: RoomReservationRefresh }) {
+export function BasicReservationInfo({ reservation, refresh }: { reservation: RoomReservation; refresh: ReservationRefresh<RoomReservation> }) {
   const { userConfig } = useUserConfigInheritedWidget();
   const showSnackBar = useSnackBar();
   const { pushPage, showDialog } = usePageStack();

@@ -12,7 +12,7 @@ import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { backendFormError } from '../../utils.ts';
 import type { RoomReservation } from './room_reservation.ts';
-import type { RoomReservationRefresh } from './room_reservation_refresh.ts';
+import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
 
 export const CANCEL_BOOKING_QUESTION = 'Are you sure you want to cancel this booking? Cancelled bookings cannot be changed anymore.';
@@ -33,7 +33,7 @@ function CancelFailedDialog({ text }: { text: string }) {
 }
 
 /** "Confirm cancellation": cancels the booking and shows the answer; a failure opens over it, which stays. */
-export function CancelBookingAlertDialog({ reservation, refresh }: { reservation: RoomReservation; refresh: RoomReservationRefresh }) {
+export function CancelBookingAlertDialog({ reservation, refresh }: { reservation: RoomReservation; refresh: ReservationRefresh<RoomReservation> }) {
   const handle = usePageHandle();
   const { showDialog } = usePageStack();
   const titleId = useId();

@@ -16,6 +16,8 @@ import { KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
 import { FullScreenProgress, FullScreenTransparentProgress } from '../../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
 import { backendFormError } from '../../utils.ts';
+import { AdvancePayments } from '../booking_lines/advance_payments.tsx';
+import { ReservationAddons } from '../booking_lines/reservation_addons.tsx';
 import { InvoiceDetailScreen } from '../invoices/invoice_detail_screen.tsx';
 import { InvoiceDraftScreen } from '../invoices/invoice_draft_screen.tsx';
 import { invoiceDraftPaths } from '../invoices/invoice_service.ts';
@@ -25,7 +27,8 @@ import { BasicReservationInfo } from './basic_reservation_info.tsx';
 import { cachedRoom, cachedRoomWithType } from './cached_room.ts';
 import { clampTab, firstReservationTab, parseTabParam, reservationTabLabels } from './reservation_detail_tabs.ts';
 import { RoomReservation } from './room_reservation.ts';
-import type { RoomReservationRefresh, RoomReservationRefreshOptions } from './room_reservation_refresh.ts';
+import type { ReservationRefresh, ReservationRefreshOptions } from '../booking_lines/booking_line_callbacks.ts';
+import { roomReservationLineCallbacks } from './room_reservation_line_callbacks.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
 
 const TAB_BAR_HEIGHT = 48;
@@ -65,7 +68,7 @@ function BackButton() {
 
 /** One room booking: its info card and actions, then tabs of room service, add-ons, payments, stock and invoices. */
 export function RoomReservationDetail({ roomReservationId, tab, reservation: handedOver = null }: RoomReservationDetailProps) {
-  const { rooms } = useUserConfigInheritedWidget();
+  const { rooms, roomAddons } = useUserConfigInheritedWidget();
   const [loading, setLoading] = useState(handedOver === null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [reservation, setReservation] = useState<RoomReservation | null>(handedOver);
@@ -85,8 +88,8 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
     [tab],
   );
 
-  const fetchRoomReservation: RoomReservationRefresh = useCallback(
-    async ({ alreadyFetchedReservation = null }: RoomReservationRefreshOptions = {}) => {
+  const fetchRoomReservation: ReservationRefresh<RoomReservation> = useCallback(
+    async ({ alreadyFetchedReservation = null }: ReservationRefreshOptions<RoomReservation> = {}) => {
       if (alreadyFetchedReservation !== null) {
         // Newer than any answer still on its way: that one is dropped.
         if (latest.current !== null) {
@@ -129,6 +132,12 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
     void fetchRoomReservation({ isPullRefresh: true });
   });
   const reload = useCallback(() => fetchRoomReservation(), [fetchRoomReservation]);
+  const lineCallbacks = useMemo(
+    // The callbacks only keep the reload for the lists' handlers; nothing reads the request ref while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => roomReservationLineCallbacks(roomReservationId, fetchRoomReservation),
+    [roomReservationId, fetchRoomReservation],
+  );
 
   const mini = reservation?.reservationMini ?? null;
   const room = mini === null ? undefined : cachedRoom(rooms, mini.room);
@@ -168,8 +177,8 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
         slipMetadata={slipMetadata}
         onRefresh={reload}
       />,
-      <FullPageNotice key="addons" type={MessageType.info} title={TAB_NOT_AVAILABLE_TEXT} />,
-      <FullPageNotice key="advances" type={MessageType.info} title={TAB_NOT_AVAILABLE_TEXT} />,
+      <ReservationAddons<RoomReservation> key="addons" items={reservation.addons} products={roomAddons} {...lineCallbacks.addons} />,
+      <AdvancePayments<RoomReservation> key="advances" items={reservation.advances} {...lineCallbacks.payments} />,
       <FullPageNotice key="inventory" type={MessageType.info} title={TAB_NOT_AVAILABLE_TEXT} />,
       invoiceTab(mini.invoiceRoom, invoiceDraftPaths.room(id)),
       invoiceTab(mini.invoiceFood, invoiceDraftPaths.roomService(id)),
