@@ -17,8 +17,8 @@ interface BookingSummary {
 
 /** The id of the one stay of the guest in the window that passes `also`. */
 async function bookingOf(page: Page, guest: string, from: number, to: number, also: (booking: BookingSummary) => boolean = () => true) {
-  const answer = await api<BookingSummary[]>(page, 'GET', `/api/reservations/?start=${ymd(from)}&end=${ymd(to)}`);
-  const found = answer.body.filter((booking) => booking.guest.party.name === guest && also(booking));
+  const answer = await api(page, 'GET', `/api/reservations/?start=${ymd(from)}&end=${ymd(to)}`);
+  const found = (answer.body as BookingSummary[]).filter((booking) => booking.guest.party.name === guest && also(booking));
   expect(found, `stays of ${guest}`).toHaveLength(1);
   return found[0] as BookingSummary;
 }
@@ -156,7 +156,7 @@ interface OrgSettings extends Record<string, unknown> {
 
 /** The organisation's settings as the administration form sends them, from the configuration. */
 async function orgSettings(page: Page): Promise<OrgSettings> {
-  const { body: config } = await api<Record<string, unknown>>(page, 'GET', '/api/user/');
+  const config = (await api(page, 'GET', '/api/user/')).body as Record<string, unknown>;
   const renamed: Record<string, string> = {
     name_restaurant: 'org_name_restaurant',
     room_checkin: 'room_checkin_time',
