@@ -2,6 +2,7 @@ import { createBrowserRouter, type LoaderFunctionArgs, redirect, type RouteObjec
 import { _authRedirection, type RedirectState } from './auth_redirection.ts';
 import { AnalyticsService } from './analytics.ts';
 import type { UserConfigState } from './features/authentication/user_config_state.ts';
+import type { SettingsPageName } from './features/settings/settings_pages.ts';
 import type { UserConfigSnapshot } from './app_state/user_config_snapshot.ts';
 import { RootLayout } from './layout/root_layout.tsx';
 import { UnauthenticatedScaffold } from './layout/unauthenticated_scaffold.tsx';
@@ -49,6 +50,11 @@ export function redirectLoader(state: UserConfigState) {
     return redirect(target);
   };
 }
+
+// One import for the whole section keeps the route table, which the first screen loads, small.
+const settingsPage = (page: SettingsPageName) => async () => ({
+  Component: (await import('./features/settings/settings_pages.ts')).SETTINGS_PAGES[page],
+});
 
 const notFoundPage = async () => ({ Component: (await import('./layout/not_found_page.tsx')).NotFoundPage });
 
@@ -98,12 +104,15 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
   },
   {
-    path: 'settings/rooms',
-    lazy: async () => ({ Component: (await import('./features/settings/rooms_configuration.tsx')).RoomsConfigurationRoute }),
-  },
-  {
-    path: 'settings/restaurant',
-    lazy: async () => ({ Component: (await import('./features/settings/restaurant_settings.tsx')).RestaurantSettings }),
+    path: 'settings',
+    lazy: settingsPage('shell'),
+    children: [
+      { index: true, lazy: notFoundPage },
+      { path: 'rooms', lazy: settingsPage('rooms') },
+      { path: 'restaurant', lazy: settingsPage('restaurant') },
+      { path: 'users', lazy: settingsPage('users') },
+      { path: 'organization', lazy: settingsPage('organization') },
+    ],
   },
   {
     path: 'invoices/:invoiceId',

@@ -52,6 +52,8 @@ export interface FormTextFieldProps {
   maxRows?: number;
   /** The helper text wraps to at most this many lines. */
   helperLines?: number;
+  /** The text stands centred in the field. */
+  centered?: boolean;
   /** Called when the field loses focus. */
   onBlur?: () => void;
 }
@@ -82,6 +84,7 @@ export function FormTextField({
   minRows,
   maxRows,
   helperLines,
+  centered = false,
   onBlur,
 }: FormTextFieldProps) {
   const { field, fieldState } = useController({
@@ -129,7 +132,7 @@ export function FormTextField({
       minRows={minRows}
       maxRows={maxRows}
       slotProps={{
-        htmlInput: { inputMode, autoCapitalize, autoComplete },
+        htmlInput: { inputMode, autoCapitalize, autoComplete, ...(centered ? { style: { textAlign: 'center' } } : {}) },
         input: { ...(startAdornment === undefined ? {} : { startAdornment }), ...(endAdornment === undefined ? {} : { endAdornment }) },
         formHelperText:
           helperLines === undefined

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FormChoiceField } from '../../shared/form_choice_field.tsx';
@@ -21,22 +20,12 @@ interface StockItemValues {
 /** Adds or changes a stock item; refreshes the cached stock items before it closes. */
 export function StockItemForm({ stockItem }: { stockItem: StockItem | null }) {
   const { userConfig, fetchInventoryStockItems } = useUserConfigInheritedWidget();
-  const [target, setTarget] = useState(stockItem);
-  const targetRef = useRef(stockItem);
   const form = useForm<StockItemValues>();
-  const flow = useRecordFormFlow(form, {
-    save: async (values, signal) => {
-      const body = new StockItem({ id: 0, name: values.name, unit: values.unit ?? '', parLevel: values.threshold });
-      const existing = targetRef.current;
-      const saved =
-        existing === null
-          ? await InventoryService.createStockItem({ item: body }, { signal })
-          : await InventoryService.updateStockItem({ item: body, id: existing.id }, { signal });
-      // After a failed refresh the next press updates what was saved.
-      targetRef.current = saved;
-      setTarget(saved);
-      return saved;
-    },
+  const { flow, target } = useRecordFormFlow(form, {
+    record: stockItem,
+    build: (values) => new StockItem({ id: 0, name: values.name, unit: values.unit ?? '', parLevel: values.threshold }),
+    create: (body, signal) => InventoryService.createStockItem({ item: body }, { signal }),
+    update: (body, id, signal) => InventoryService.updateStockItem({ item: body, id }, { signal }),
     refresh: () => fetchInventoryStockItems(),
   });
   const units = (userConfig?.units ?? []).map((unit) => ({ value: unit.first, label: unit.second.toLowerCase() }));

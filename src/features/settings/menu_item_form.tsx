@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
@@ -38,17 +37,14 @@ const DISPLAY_OPTION_FIELDS = ['propertyPriority', 'propertyBestSeller'] as cons
 export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
   const { menuCategories, fetchMenuItems } = useUserConfigInheritedWidget();
   const chosenTax = useChosenTax();
-  // After a create whose refresh failed, the created dish: another press updates it.
-  const [target, setTarget] = useState(dish);
-  const targetRef = useRef(dish);
   const form = useForm<DishValues>();
-  const flow = useRecordFormFlow(form, {
+  const { flow, target } = useRecordFormFlow(form, {
+    record: dish,
     showValidationFailedText: true,
-    save: async (values, signal) => {
+    build: (values, existing) => {
       const category = values.propertyCategory;
       if (category === null) throw new Error('No category chosen');
-      const existing = targetRef.current;
-      const body = new MenuItem({
+      return new MenuItem({
         id: 0,
         name: values.name,
         // The unit is not shown: an update keeps the stored one.
@@ -66,14 +62,9 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
           bestSeller: values.propertyBestSeller,
         }),
       });
-      const saved =
-        existing === null
-          ? await OrgConfigurationService.createMenuItem({ dish: body }, { signal })
-          : await OrgConfigurationService.updateMenuItem({ dish: body, id: existing.id }, { signal });
-      targetRef.current = saved;
-      setTarget(saved);
-      return saved;
     },
+    create: (body, signal) => OrgConfigurationService.createMenuItem({ dish: body }, { signal }),
+    update: (body, id, signal) => OrgConfigurationService.updateMenuItem({ dish: body, id }, { signal }),
     refresh: fetchMenuItems,
   });
 

@@ -2,7 +2,6 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue } from '@mui/material/colors';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
@@ -36,26 +35,18 @@ export function RoomForm({ room }: { room: Room | null }) {
   const { pushPage } = usePageStack();
   const { roomTypes, fetchRooms } = useUserConfigInheritedWidget();
   useScreenView('room_form');
-  // The room being changed: after a create whose refresh failed, the created one, so another press updates it.
-  const [target, setTarget] = useState(room);
-  const targetRef = useRef(room);
   const form = useForm<RoomValues>();
-  const flow = useRecordFormFlow(form, {
+  const { flow, target } = useRecordFormFlow(form, {
+    record: room,
     showValidationFailedText: true,
-    save: async (values, signal) => {
+    build: (values, existing) => {
       const roomType = roomTypes.find((type) => type.id === values.room_type);
       if (roomType === undefined) throw new Error('The chosen room type is not cached');
-      const existing = targetRef.current;
       // An update keeps the room's deleted flag: saving a deleted room must not bring it back.
-      const body = new Room({ id: 0, name: values.name, maintenance: values.maintenance, roomType, deleted: existing?.deleted ?? false });
-      const saved =
-        existing === null
-          ? await RoomService.createRoom({ room: body }, { signal })
-          : await RoomService.updateRoom({ room: body, id: existing.id }, { signal });
-      targetRef.current = saved;
-      setTarget(saved);
-      return saved;
+      return new Room({ id: 0, name: values.name, maintenance: values.maintenance, roomType, deleted: existing?.deleted ?? false });
     },
+    create: (body, signal) => RoomService.createRoom({ room: body }, { signal }),
+    update: (body, id, signal) => RoomService.updateRoom({ room: body, id }, { signal }),
     refresh: fetchRooms,
   });
 

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
@@ -27,15 +26,13 @@ interface RoomTypeValues {
 export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
   const { fetchRoomTypes } = useUserConfigInheritedWidget();
   const chosenTax = useChosenTax();
-  const [target, setTarget] = useState(roomType);
-  const targetRef = useRef(roomType);
   const form = useForm<RoomTypeValues>();
-  const flow = useRecordFormFlow(form, {
-    save: async (values, signal) => {
+  const { flow, target } = useRecordFormFlow(form, {
+    record: roomType,
+    build: (values, existing) => {
       const beds = wholeNumberOf(values.beds, 'beds');
-      const existing = targetRef.current;
       // What the form does not show keeps the stored values; a new type starts from the defaults.
-      const body = new RoomType({
+      return new RoomType({
         id: 0,
         name: values.name,
         unit: existing?.unit ?? 'UNT',
@@ -48,14 +45,9 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
         deleted: existing?.deleted ?? false,
         properties: new RoomTypeProperties({ beds }),
       });
-      const saved =
-        existing === null
-          ? await RoomService.createRoomType({ roomType: body }, { signal })
-          : await RoomService.updateRoomType({ roomType: body, id: existing.id }, { signal });
-      targetRef.current = saved;
-      setTarget(saved);
-      return saved;
     },
+    create: (body, signal) => RoomService.createRoomType({ roomType: body }, { signal }),
+    update: (body, id, signal) => RoomService.updateRoomType({ roomType: body, id }, { signal }),
     refresh: fetchRoomTypes,
   });
 

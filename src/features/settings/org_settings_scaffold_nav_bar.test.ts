@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { selectedSectionIndex } from '../../shared/section_destination.ts';
+import { SETTINGS_DESTINATIONS } from './org_settings_scaffold_nav_bar.tsx';
+
+describe('the settings bar marks the destination of the location', () => {
+  it.each([
+    ['/settings/rooms', 'Rooms'],
+    ['/settings/rooms?tab=1', 'Rooms'],
+    ['/settings/hall', 'Hall'],
+    ['/settings/restaurant', 'Restaurant'],
+    ['/settings/users', 'Users'],
+    ['/settings/organization', 'Admin'],
+    // The whole text counts, the query too, and the first word found in the bar's order wins.
+    ['/settings/users?from=hall', 'Hall'],
+    ['/settings/elsewhere', null],
+  ])('%s marks %s', (location, label) => {
+    const index = selectedSectionIndex(location, SETTINGS_DESTINATIONS);
+    expect(index === null ? null : SETTINGS_DESTINATIONS[index]?.label).toBe(label);
+  });
+});

@@ -1,0 +1,72 @@
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
+import { useIsShown } from '../../shared/use_is_shown.ts';
+import { backendFormError } from '../../utils.ts';
+import { OrgConfigurationService } from './org_configuration_service.ts';
+import type { OrgUser } from './org_user.ts';
+
+export const OWNER_ROLE = 100;
+
+export interface OrgUserRoleMenuProps {
+  user: OrgUser;
+  roles: readonly PyTupleIntStr[];
+  /** Called once the back end holds the new role. */
+  onChanged: () => void;
+}
+
+/**
+ * The user's role as a drop-down of the configuration's roles. The owner's entry is never offered and the owner's
+ * own menu is disabled. A refused change says why in a snack bar and the menu shows the stored role again.
+ */
+export function OrgUserRoleMenu({ user, roles, onChanged }: OrgUserRoleMenuProps) {
+  const stored = user.settings.role;
+  const [shown, setShown] = useState(stored);
+  const [sending, setSending] = useState(false);
+  const showSnackBar = useSnackBar();
+  const isShown = useIsShown();
+  const known = roles.some((role) => role.first === stored);
+
+  const change = async (role: number) => {
+    setShown(role);
+    setSending(true);
+    try {
+      await OrgConfigurationService.updateOrgUser({ userId: user.id, role });
+      if (isShown()) onChanged();
+    } catch (error) {
+      showSnackBar(appSnackBar(backendFormError(error), MessageType.error));
+      if (isShown()) setShown(stored);
+    } finally {
+      if (isShown()) setSending(false);
+    }
+  };
+
+  return (
+    <TextField
+      select
+      fullWidth
+      label="Role"
+      value={shown}
+      disabled={stored === OWNER_ROLE || sending}
+      onChange={(event) => {
+        const role = Number(event.target.value);
+        if (role !== shown) void change(role);
+      }}
+    >
+      {roles.map((role) => (
+        <MenuItem key={role.first} value={role.first} disabled={role.first === OWNER_ROLE}>
+          {role.second}
+        </MenuItem>
+      ))}
+      {/* A role the list lacks is shown by its number, and is no entry to choose. */}
+      {!known && (
+        <MenuItem value={stored} sx={{ display: 'none' }}>
+          {`Role ${stored}`}
+        </MenuItem>
+      )}
+    </TextField>
+  );
+}

@@ -1,0 +1,73 @@
+import { useForm } from 'react-hook-form';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { log } from '../../platform/log.ts';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { NumberFormField } from '../../shared/number_form_field.tsx';
+import { Product } from '../../shared/models/product.ts';
+import { SkuFormField } from '../../shared/sku_form_field.tsx';
+import { required } from '../../shared/validators.ts';
+import { SettingsFormPage } from './settings_form_page.tsx';
+import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { wholeNumberOf } from './whole_number.ts';
+
+interface AddonValues {
+  name: string;
+  price: number;
+  stockKeepingUnit: number;
+  tax: number | null;
+}
+
+export interface ProductAddonFormProps {
+  addon: Product | null;
+  /** The stored price as the field starts with it. */
+  priceText: (price: number) => string;
+  /** The missing-taxes prompt as the tax field's helper rather than below it. */
+  taxPromptAsHelper?: boolean;
+  create: (addon: Product, signal: AbortSignal) => Promise<Product>;
+  update: (addon: Product, id: number, signal: AbortSignal) => Promise<Product>;
+  logName: string;
+}
+
+/**
+ * Adds or changes an add-on (a priced extra of room or hall bookings). After a save it refreshes the cached room
+ * types and closes whatever that gives; the list it returns to reloads the add-ons.
+ */
+export function ProductAddonForm({ addon, priceText, taxPromptAsHelper = false, create, update, logName }: ProductAddonFormProps) {
+  const { fetchRoomTypes } = useUserConfigInheritedWidget();
+  const chosenTax = useChosenTax();
+  const form = useForm<AddonValues>();
+  const { flow, target } = useRecordFormFlow(form, {
+    record: addon,
+    // What the form does not show keeps the stored values; a new add-on starts from the defaults.
+    build: (values, existing) =>
+      new Product({
+        id: 0,
+        name: values.name,
+        unit: existing?.unit ?? 'UNT',
+        stockKeepingUnit: wholeNumberOf(values.stockKeepingUnit, 'stockKeepingUnit'),
+        tax: chosenTax(values.tax),
+        price: values.price,
+        priceMode2: existing?.priceMode2 ?? 0,
+        priceMode3: existing?.priceMode3 ?? 0,
+        applyDiscount: existing?.applyDiscount ?? true,
+        deleted: existing?.deleted ?? false,
+      }),
+    create,
+    update,
+    refresh: () =>
+      fetchRoomTypes().catch(() => {
+        log(logName, 'Refreshing the room types failed');
+      }),
+  });
+
+  const isNew = target === null;
+  return (
+    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add Addon' : 'Update Addon'} isNew={isNew}>
+      <FormTextField name="name" label="Name" initialText={addon?.name ?? ''} validate={required} />
+      <NumberFormField name="price" label="Default price" initialText={addon === null ? '' : priceText(addon.price)} decimal />
+      <SkuFormField initialValue={addon === null ? null : String(addon.stockKeepingUnit)} />
+      <TaxChoiceField initialTax={addon?.tax ?? null} promptAsHelper={taxPromptAsHelper} />
+    </SettingsFormPage>
+  );
+}

@@ -1,0 +1,31 @@
+import { useForm } from 'react-hook-form';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { required } from '../../shared/validators.ts';
+import { RestaurantService } from '../restaurant/restaurant_service.ts';
+import { RestaurantTable } from '../restaurant/restaurant_table.ts';
+import { SettingsFormPage } from './settings_form_page.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
+
+/** Adds or renames a restaurant table; the list it returns to loads the tables again. */
+export function RestaurantTableForm({ table }: { table: RestaurantTable | null }) {
+  const form = useForm<{ name: string }>();
+  const { flow, target } = useRecordFormFlow(form, {
+    record: table,
+    // Any characters, commas too: only an empty name is refused.
+    build: (values, existing) => new RestaurantTable({ id: 0, name: values.name, deleted: existing?.deleted ?? false }),
+    create: (body, signal) => RestaurantService.createRestaurantTable({ table: body }, { signal }),
+    update: (body, tableId, signal) => RestaurantService.updateRestaurantTable({ table: body, tableId }, { signal }),
+  });
+  const isNew = target === null;
+  return (
+    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add a new table' : 'Update table'} isNew={isNew}>
+      <FormTextField
+        name="name"
+        label="Name"
+        helperText="Ex: T01, 22, Corner 12, etc."
+        initialText={table?.name ?? ''}
+        validate={required}
+      />
+    </SettingsFormPage>
+  );
+}
