@@ -59,3 +59,37 @@ test('a failed load of the reports ends on Retry, and Retry loads them', async (
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByLabel(/^Sell \(/)).toBeVisible();
 });
+
+test("a new range of the page rebuilds the food sale at today's dates and asks for the new bookings", async ({ page }) => {
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await page.goto('/reports');
+  const day = (offset: number, options: Intl.DateTimeFormatOptions) =>
+    new Date(Date.now() + offset * 86_400_000).toLocaleDateString(options.month === 'short' ? 'en-US' : 'en-CA', { timeZone: 'Asia/Kolkata', ...options });
+  const short = (offset: number) => day(offset, { month: 'short', day: 'numeric' });
+  const wire = (offset: number) => day(offset, {});
+  const foodSale = page.getByRole('region', { name: 'Food sale' });
+  const foodDates = foodSale.getByRole('textbox', { name: 'Dates' });
+  await expect(foodDates).toHaveValue(`${short(0)} → ${short(0)}`);
+
+  await foodDates.click();
+  const foodDialog = page.getByRole('dialog', { name: 'Dates' });
+  await foodDialog.getByLabel('Start date').fill(wire(-10));
+  await foodDialog.getByLabel('End date').fill(wire(-3));
+  await foodDialog.getByRole('button', { name: 'OK' }).click();
+  await expect(foodDates).toHaveValue(`${short(-10)} → ${short(-3)}`);
+
+  const bookings = page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/api/reservations/' && url.searchParams.get('start') === wire(-20);
+  });
+  await page.getByRole('button', { name: 'Dates', exact: true }).click();
+  const pageDialog = page.getByRole('dialog', { name: 'Dates' });
+  await pageDialog.getByLabel('Start date').fill(wire(-20));
+  await pageDialog.getByLabel('End date').fill(wire(0));
+  await pageDialog.getByRole('button', { name: 'OK' }).click();
+  await bookings;
+  await expect(page.getByLabel(`Sell (${short(-20)} to ${short(0)})`)).toBeVisible();
+  await expect(foodDates).toHaveValue(`${short(0)} → ${short(0)}`);
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -115,6 +115,10 @@ const signedInRoutes: RouteObject[] = [
     ],
   },
   {
+    path: 'invoices',
+    lazy: async () => ({ Component: (await import('./features/invoices/invoice_list.tsx')).InvoiceList }),
+  },
+  {
     path: 'invoices/:invoiceId',
     lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
   },

@@ -1,10 +1,10 @@
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
-import { lazy, Suspense, type ReactNode } from 'react';
-import { longDateFmt } from './date_formats.ts';
+import type { ReactNode } from 'react';
+import { type DateFormat, longDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
 import { usePageStack } from './page_stack.tsx';
-import { PickerLoading } from './picker_loading.tsx';
 import { PickerFormField } from './picker_form_field.tsx';
+import { showDateRangePicker } from './show_date_range_picker.tsx';
 
 /** Every date-range field of the app is read under this name. */
 export const DATE_RANGE_FIELD = 'date_range';
@@ -15,15 +15,10 @@ export interface DateRange {
   readonly end: DateTime;
 }
 
-// The picker is loaded when a field first opens it, so no first screen carries it.
-const DateRangePickerDialog = lazy(() =>
-  import('./date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
-);
-
-/** The text a range field shows: both days in the long format. */
-export function dateRangeText(range: DateRange | null | undefined): string {
+/** The text a range field shows: both days, in the long format unless another is given. */
+export function dateRangeText(range: DateRange | null | undefined, format: DateFormat = longDateFmt): string {
   if (!range) return '';
-  return `${longDateFmt.format(range.start)} → ${longDateFmt.format(range.end)}`;
+  return `${format.format(range.start)} → ${format.format(range.end)}`;
 }
 
 export interface DateRangeFormFieldProps {
@@ -35,6 +30,8 @@ export interface DateRangeFormFieldProps {
   initialValue?: DateRange | null;
   required?: boolean;
   dense?: boolean;
+  /** How the field writes the days; the long format unless given. */
+  dateFormat?: DateFormat;
   /** Called after each change of the range by the user. */
   onChanged?: (range: DateRange) => void;
 }
@@ -48,6 +45,7 @@ export function DateRangeFormField({
   initialValue = null,
   required = false,
   dense = false,
+  dateFormat = longDateFmt,
   onChanged,
 }: DateRangeFormFieldProps) {
   const { showDialog } = usePageStack();
@@ -60,14 +58,8 @@ export function DateRangeFormField({
       required={required}
       dense={dense}
       icon={<DateRangeOutlined aria-hidden />}
-      textOf={dateRangeText}
-      pick={(range) =>
-        showDialog<DateRange>(() => (
-          <Suspense fallback={<PickerLoading />}>
-            <DateRangePickerDialog title={label} initialValue={range} firstDate={firstDate} lastDate={lastDate} />
-          </Suspense>
-        ))
-      }
+      textOf={(range) => dateRangeText(range, dateFormat)}
+      pick={(range) => showDateRangePicker(showDialog, { title: label, initialValue: range, firstDate, lastDate })}
       onChanged={(range) => {
         if (range !== null) onChanged?.(range);
       }}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 /** The child in a box of the colour with rounded corners. */
@@ -11,14 +10,8 @@ export function Label({
   color: string;
   children: ReactNode;
   radius?: number;
-  padding?: string | number;
+  padding?: string;
 }) {
-  return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', bgcolor: color, borderRadius: `${radius}px`, p: padding }}
-    >
-      {children}
-    </Box>
-  );
+  // A plain styled element: lists show one on every card.
+  return <span style={{ display: 'inline-flex', alignItems: 'center', background: color, borderRadius: radius, padding }}>{children}</span>;
 }

@@ -17,6 +17,8 @@ export interface WindowedRowsProps {
   scrollElement: HTMLElement | null;
   /** Space below each row. */
   rowGap: number;
+  /** The height assumed for a row until one has been measured; `ESTIMATED_ROW_HEIGHT` unless given. */
+  estimatedRowHeight?: number;
 }
 
 function useScrollStep(element: HTMLElement | null): number {
@@ -41,7 +43,7 @@ function useScrollStep(element: HTMLElement | null): number {
  * Rows stacked in a column. Long lists render only the rows near the viewport, with spacers of the height of the
  * rows left out; rows are measured as they show, and unmeasured rows count with the average measured height.
  */
-export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap }: WindowedRowsProps) {
+export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: WindowedRowsProps) {
   const windowed = rowCount >= WINDOWING_MIN_ROWS;
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [listTop, setListTop] = useState(0);
@@ -74,12 +76,12 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap }: Win
 
   const offsets = useMemo(() => {
     const measured = [...heights.values()];
-    const estimate = measured.length > 0 ? measured.reduce((sum, h) => sum + h, 0) / measured.length : ESTIMATED_ROW_HEIGHT + rowGap;
+    const estimate = measured.length > 0 ? measured.reduce((sum, h) => sum + h, 0) / measured.length : estimatedRowHeight + rowGap;
     const tops = new Array<number>(rowCount + 1);
     tops[0] = 0;
     for (let index = 0; index < rowCount; index += 1) tops[index + 1] = (tops[index] ?? 0) + (heights.get(index) ?? estimate);
     return tops;
-  }, [heights, rowCount, rowGap]);
+  }, [heights, rowCount, rowGap, estimatedRowHeight]);
 
   let first = 0;
   let last = rowCount;

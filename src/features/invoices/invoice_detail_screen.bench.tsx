@@ -26,19 +26,23 @@ function report(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-async function firstRender(): Promise<number> {
+/** The time to the first render; with `countLines`, also how many lines it drew (counted after the clock stops). */
+async function firstRender(countLines = false): Promise<{ ms: number; lines: number }> {
   const started = performance.now();
   await renderApp(<InvoiceDetailScreen invoiceId={invoice.id} invoice={invoice} />, { state, width: 1024, height: 800 });
-  screen.getByText(`Dish ${LINE_COUNT}`, { exact: false });
-  const took = performance.now() - started;
+  // The lines near the viewport are drawn, the rest when scrolled to; the totals under them always.
+  screen.getByText('Total before taxes');
+  const ms = performance.now() - started;
+  const lines = countLines ? screen.queryAllByText(/^\d+x Dish \d+$/).length : 0;
   cleanup();
-  return took;
+  return { ms, lines };
 }
 
 beforeAll(async () => {
   state = await loadedTestState();
   await firstRender();
-  report(`[bench] invoice detail with ${LINE_COUNT} lines: first render ${(await firstRender()).toFixed(1)} ms (target 100 ms)`);
+  const took = await firstRender(true);
+  report(`[bench] invoice detail with ${LINE_COUNT} lines: first render ${took.ms.toFixed(1)} ms (target 100 ms); ${took.lines} lines drawn`);
 });
 afterAll(() => {
   cleanup();

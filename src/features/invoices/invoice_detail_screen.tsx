@@ -84,6 +84,7 @@ export function InvoiceDetailScreen({
 }: InvoiceDetailScreenProps) {
   const [invoice, setInvoice] = useState<Invoice | null>(handedOver);
   const [failed, setFailed] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const latest = useRef<AbortController | null>(null);
   useScreenView('invoice_detail');
 
@@ -125,13 +126,13 @@ export function InvoiceDetailScreen({
     );
   } else {
     body = (
-      <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.paper' }}>
+      <Box ref={setScroller} sx={{ position: 'relative', height: '100%', overflowY: 'auto', bgcolor: 'background.paper' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Typography variant="h6" component="h2">
             {shown.title}
           </Typography>
           <Box sx={{ width: '100%', maxWidth: INVOICE_TABLE_WIDTH, userSelect: 'text' }}>
-            <ScreenInvoiceTable invoice={shown} />
+            <ScreenInvoiceTable invoice={shown} scrollElement={scroller} />
           </Box>
           <InvoiceButtonsPostGenerate invoice={shown} onUpdated={setInvoice} />
           {shown.settled && <SettledUsing invoice={shown} />}

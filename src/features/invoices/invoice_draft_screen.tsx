@@ -39,6 +39,7 @@ export function InvoiceDraftScreen({ draftUrl, onGenerated }: InvoiceDraftScreen
   const [notice, setNotice] = useState<Notice | null>(null);
   const [generating, setGenerating] = useState(false);
   const [generated, setGenerated] = useState<Invoice | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const showSnackBar = useSnackBar();
   const isShown = useIsShown();
   const latest = useRef(onGenerated);
@@ -120,10 +121,10 @@ export function InvoiceDraftScreen({ draftUrl, onGenerated }: InvoiceDraftScreen
   }
   if (draft === null) return <FullScreenProgress />;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.paper' }}>
+    <Box ref={setScroller} sx={{ position: 'relative', height: '100%', overflowY: 'auto', bgcolor: 'background.paper' }}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ width: '100%', maxWidth: INVOICE_TABLE_WIDTH, userSelect: 'text' }}>
-          <ScreenInvoiceTable invoice={draft} />
+          <ScreenInvoiceTable invoice={draft} scrollElement={scroller} />
         </Box>
         <Divider />
         {(generated === null || generating) && (

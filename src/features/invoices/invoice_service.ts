@@ -40,6 +40,12 @@ export interface SettleInvoiceInput {
   paymentModes: readonly { method: number; amount: number }[];
 }
 
+/** An invoice with the answer JSON it was read from: what a screen hands on with the navigation. */
+export interface AnsweredInvoice {
+  invoice: Invoice;
+  json: unknown;
+}
+
 const INVOICE_PATH = apiPath('api', 'invoice');
 
 /** The invoice endpoints: drafts, generation, one invoice, a date range, the day split and the settlement. */
@@ -62,12 +68,17 @@ export class InvoiceService {
   }
 
   /** The invoices of the days from `start` to `end`, in the back end's order. */
-  static async fetchInvoices({ start, end }: FetchInvoicesInput, { signal }: InvoiceCallOptions = {}): Promise<Invoice[]> {
+  static async fetchInvoices(input: FetchInvoicesInput, options: InvoiceCallOptions = {}): Promise<Invoice[]> {
+    return (await InvoiceService.fetchInvoiceAnswers(input, options)).map((answered) => answered.invoice);
+  }
+
+  /** `fetchInvoices`, each invoice with its JSON as answered. */
+  static async fetchInvoiceAnswers({ start, end }: FetchInvoicesInput, { signal }: InvoiceCallOptions = {}): Promise<AnsweredInvoice[]> {
     const answer = await httpClient.get(INVOICE_PATH, {
       query: { start: pythonDateFmt.format(start), end: pythonDateFmt.format(end) },
       signal,
     });
-    return readList('Invoice', answer.data, (json) => Invoice.fromJson(json));
+    return readList('Invoice', answer.data, (json) => ({ invoice: Invoice.fromJson(json), json }));
   }
 
   /** One invoice per day of a generated room-service invoice. */

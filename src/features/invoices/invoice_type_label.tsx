@@ -1,5 +1,4 @@
 import { blue, green, pink, purple } from '@mui/material/colors';
-import Typography from '@mui/material/Typography';
 import { InvoiceCategory } from '../../shared/models/invoice.ts';
 import { Label } from '../../shared/label.tsx';
 
@@ -20,9 +19,7 @@ export function InvoiceTypeLabel({ category }: { category: number }) {
   const kind = KINDS[category] ?? RESTAURANT;
   return (
     <Label color={kind.color}>
-      <Typography component="span" sx={{ color: '#fff', fontSize: 12 }}>
-        {kind.name}
-      </Typography>
+      <span style={{ color: '#fff', fontSize: 12 }}>{kind.name}</span>
     </Label>
   );
 }

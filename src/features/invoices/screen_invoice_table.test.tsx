@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson, taxSummeryJson } from '../../shared/models/invoice_fixture.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';
-import { paymentModeName } from './invoice_detail_screen.tsx';
+import { renderApp } from '../../test_support/render_app.tsx';
+import { InvoiceDetailScreen, paymentModeName } from './invoice_detail_screen.tsx';
 import { InvoiceTypeLabel, invoiceTypeName } from './invoice_type_label.tsx';
 import { invoiceLines, type InvoiceTableRow, ScreenInvoiceTable } from './screen_invoice_table.tsx';
 
@@ -105,5 +106,31 @@ describe('the badges', () => {
     const modes = [{ first: 1, second: 'Cash' }];
     expect(paymentModeName(modes, 1)).toBe('Cash');
     expect(paymentModeName(modes, 9)).toBe('Unknown mode 9');
+  });
+});
+
+describe('a long invoice on the detail screen', () => {
+  it('draws the lines near the viewport and the rest as it scrolls, and the totals always', async () => {
+    const long = invoice({
+      category: 2,
+      lines: Array.from({ length: 300 }, (_, index) => lineJson({ sl: index + 1, qt: 1, desc: `Night ${index + 1}` })),
+    });
+    await renderApp(<InvoiceDetailScreen invoiceId={long.id} invoice={long} />, { width: 1024, height: 800 });
+    const drawn = () => screen.queryAllByText(/^1x Night \d+$/).map((element) => element.textContent);
+    expect(drawn()).toContain('1x Night 1');
+    expect(drawn()).not.toContain('1x Night 300');
+    expect(screen.getByText('Total before taxes')).toBeTruthy();
+
+    let scroller: HTMLElement | null = screen.getByText('1x Night 1');
+    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    if (scroller === null) throw new Error('no scrolling element');
+    const element = scroller;
+    act(() => {
+      element.scrollTop = 300 * 24;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toContain('1x Night 300');
+    expect(drawn()).not.toContain('1x Night 1');
+    expect(screen.getByText('Total before taxes')).toBeTruthy();
   });
 });

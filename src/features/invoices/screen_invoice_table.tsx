@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
 import { longDateTimeFmt } from '../../shared/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
 import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
+import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { linesGroupedByDates } from '../../utils.ts';
 
 export const INVOICE_TABLE_FONT = 'IBMPlexSansCondensedRegular';
@@ -17,8 +19,8 @@ export type InvoiceTableRow =
 
 const SPACER: InvoiceTableRow = { kind: 'spacer' };
 
-/** The rows of the invoice table, in order. */
-export function invoiceLines(invoice: Invoice): InvoiceTableRow[] {
+/** The rows of the invoice's lines: with dated groups, a spacer and the date before each group. */
+function lineRows(invoice: Invoice): InvoiceTableRow[] {
   const rows: InvoiceTableRow[] = [];
   const groups = linesGroupedByDates(invoice.lines);
   const datedGroups =
@@ -30,15 +32,20 @@ export function invoiceLines(invoice: Invoice): InvoiceTableRow[] {
       rows.push({ kind: 'line', text: `${noDecimals(line.qt)}x ${what}`, unitPrice: twoDecimals(line.unitPrice), total: twoDecimals(line.totalAmt) });
     }
   }
+  return rows;
+}
+
+/** The rows under the lines: totals, discount, deposit, taxes and the due amount. */
+function totalRows(invoice: Invoice): InvoiceTableRow[] {
   const beforeTaxes = invoice.valTotInvoiceAmt + invoice.valTotDiscount - invoice.valTotTax;
-  rows.push(
+  const rows: InvoiceTableRow[] = [
     SPACER,
     { kind: 'value', label: 'Total before taxes', value: twoDecimals(beforeTaxes) },
     SPACER,
     { kind: 'value', label: `Discount ${twoDecimals(invoice.discountRt)}%`, value: `-${twoDecimals(invoice.valTotDiscount)}` },
     { kind: 'value', label: 'Pre-payment/Deposit', value: `-${twoDecimals(invoice.payPaid)}` },
     SPACER,
-  );
+  ];
   for (const tax of invoice.taxSummery) {
     rows.push({ kind: 'value', label: `${tax.name}@${plainNumberText(tax.rate)} on ${twoDecimals(tax.on)}`, value: twoDecimals(tax.amount) });
   }
@@ -53,54 +60,74 @@ export function invoiceLines(invoice: Invoice): InvoiceTableRow[] {
   return rows;
 }
 
-// Rows are plain elements styled by the table's rules: a long invoice renders hundreds of them.
+/** The rows of the invoice table, in order. */
+export function invoiceLines(invoice: Invoice): InvoiceTableRow[] {
+  return [...lineRows(invoice), ...totalRows(invoice)];
+}
+
+// Rows are plain elements styled by the table's rules: a long invoice renders hundreds of them. Every row is a grid
+// of the same three columns (2 : 1 : 1), so the columns line up from row to row.
 const TABLE_SX = {
-  width: '100%',
-  borderCollapse: 'collapse',
-  tableLayout: 'fixed',
-  '& td': { fontFamily: INVOICE_TABLE_FONT, fontSize: 16, p: 0, border: 0, verticalAlign: 'baseline' },
-  '& td.amount': { textAlign: 'end' },
-  '& tr.spacer': { height: 8 },
-  '& tr.large td': { fontSize: 24 },
-  '& tr.large td.amount': { fontWeight: 700 },
+  '& .invoice-row': {
+    display: 'grid',
+    gridTemplateColumns: '2fr 1fr 1fr',
+    alignItems: 'baseline',
+    fontFamily: INVOICE_TABLE_FONT,
+    fontSize: 16,
+    lineHeight: 1.5,
+  },
+  '& .invoice-row > .amount': { textAlign: 'end', overflowWrap: 'anywhere' },
+  '& .invoice-row > .value': { gridColumn: 3 },
+  '& .invoice-row > .date': { gridColumn: '1 / -1' },
+  '& .invoice-row.spacer': { height: 8 },
+  '& .invoice-row.large': { fontSize: 24 },
+  '& .invoice-row.large > .amount': { fontWeight: 700 },
 } as const;
+
+// A line row before it is measured: 16 px type at a line height of 1.5.
+const LINE_ROW_HEIGHT_PX = 24;
 
 function TableRow({ row }: { row: InvoiceTableRow }) {
   switch (row.kind) {
     case 'spacer':
-      return (
-        <tr aria-hidden className="spacer">
-          <td colSpan={3} />
-        </tr>
-      );
+      return <div aria-hidden className="invoice-row spacer" />;
     case 'date':
       return (
-        <tr>
-          <td colSpan={3}>{row.text}</td>
-        </tr>
+        <div className="invoice-row">
+          <span className="date">{row.text}</span>
+        </div>
       );
     case 'line':
       return (
-        <tr>
-          <td>{row.text}</td>
-          <td className="amount">{row.unitPrice}</td>
-          <td className="amount">{row.total}</td>
-        </tr>
+        <div className="invoice-row">
+          <span>{row.text}</span>
+          <span className="amount">{row.unitPrice}</span>
+          <span className="amount">{row.total}</span>
+        </div>
       );
     case 'value':
       return (
-        <tr className={row.large === true ? 'large' : undefined}>
-          <td>{row.label}</td>
-          <td />
-          <td className="amount">{row.value}</td>
-        </tr>
+        <div className={row.large === true ? 'invoice-row large' : 'invoice-row'}>
+          <span>{row.label}</span>
+          <span className="amount value">{row.value}</span>
+        </div>
       );
   }
 }
 
+export interface ScreenInvoiceTableProps {
+  invoice: Invoice;
+  /**
+   * The element that scrolls the table: given, a long invoice renders only the lines near the viewport (null while
+   * the element is not known yet); left out, every line is rendered.
+   */
+  scrollElement?: HTMLElement | null;
+}
+
 /** The invoice on screen: number and date, then its lines, totals and taxes. */
-export function ScreenInvoiceTable({ invoice }: { invoice: Invoice }) {
-  const rows = invoiceLines(invoice);
+export function ScreenInvoiceTable({ invoice, scrollElement }: ScreenInvoiceTableProps) {
+  const lines = useMemo(() => lineRows(invoice), [invoice]);
+  const totals = useMemo(() => totalRows(invoice), [invoice]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, fontWeight: 700 }}>
@@ -108,17 +135,21 @@ export function ScreenInvoiceTable({ invoice }: { invoice: Invoice }) {
         <Typography sx={{ fontWeight: 700 }}>{longDateTimeFmt.format(invoice.docDate)}</Typography>
       </Box>
       <Divider />
-      <Box component="table" sx={TABLE_SX}>
-        <colgroup>
-          <col style={{ width: '50%' }} />
-          <col style={{ width: '25%' }} />
-          <col style={{ width: '25%' }} />
-        </colgroup>
-        <tbody>
-          {rows.map((row, index) => (
-            <TableRow key={index} row={row} />
-          ))}
-        </tbody>
+      <Box sx={TABLE_SX}>
+        {scrollElement === undefined ? (
+          lines.map((row, index) => <TableRow key={index} row={row} />)
+        ) : (
+          <WindowedRows
+            rowCount={lines.length}
+            renderRow={(index) => <TableRow row={lines[index] ?? SPACER} />}
+            scrollElement={scrollElement}
+            rowGap={0}
+            estimatedRowHeight={LINE_ROW_HEIGHT_PX}
+          />
+        )}
+        {totals.map((row, index) => (
+          <TableRow key={index} row={row} />
+        ))}
       </Box>
     </Box>
   );

@@ -6,8 +6,8 @@ import type { Invoice } from '../../shared/models/invoice.ts';
 /** A green check on a settled invoice, else an orange info mark. */
 export function SettledIcon({ invoice }: { invoice: Invoice }) {
   return invoice.settled ? (
-    <Check titleAccess="Settled" sx={{ color: green[500] }} />
+    <Check titleAccess="Settled" htmlColor={green[500]} />
   ) : (
-    <InfoOutlineRounded titleAccess="Not settled" sx={{ color: deepOrange[500] }} />
+    <InfoOutlineRounded titleAccess="Not settled" htmlColor={deepOrange[500]} />
   );
 }

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
+import { shortDateFmt } from '../../shared/date_formats.ts';
 import { DateRangeFormField, type DateRange } from '../../shared/date_range_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { noDecimals } from '../../shared/number_formats.ts';
@@ -56,6 +57,7 @@ export function FoodSaleReport() {
             <DateRangeFormField
               label="Dates"
               dense
+              dateFormat={shortDateFmt}
               firstDate={now.addDays(-DAYS_BACK)}
               lastDate={now.addDays(DAYS_AHEAD)}
               initialValue={range}

@@ -2,20 +2,20 @@ import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
 import { shortDateFmt } from '../../shared/date_formats.ts';
 import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
-import { PickerLoading } from '../../shared/picker_loading.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
+import { RangeTitle } from '../../shared/range_title.tsx';
 import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { BlockLoadError } from './block_load_error.tsx';
 import { FoodSaleReport } from './food_sale_report.tsx';
 import type { InvoiceMini } from './invoice_mini.ts';
@@ -24,10 +24,6 @@ import { ReportServices } from './report_services.ts';
 import { RevenueReport } from './revenue_report.tsx';
 import { SellSummery } from './sell_summery.tsx';
 import { settledInvoices } from './sell_sums.ts';
-
-const DateRangePickerDialog = lazy(() =>
-  import('../../shared/date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
-);
 
 export const REPORTS_NOTE =
   'Note: This module is experimental and under active development. We appreciate your feedback and will use it to improve the feature.';
@@ -92,11 +88,7 @@ export function Reports() {
 
   const selectDates = async () => {
     const now = DateTime.now();
-    const picked = await showDialog<DateRange>(() => (
-      <Suspense fallback={<PickerLoading />}>
-        <DateRangePickerDialog title="Dates" initialValue={range} firstDate={now.addDays(-365)} lastDate={now.addDays(7)} />
-      </Suspense>
-    ));
+    const picked = await showDateRangePicker(showDialog, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now.addDays(7) });
     if (picked) pickRange(picked);
   };
 
@@ -163,16 +155,7 @@ export function Reports() {
     <AppScaffold
       backgroundColor="m3.surfaceContainerLowest"
       appBar={{
-        title: (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <Typography variant="h6" component="h1">
-              Reports
-            </Typography>
-            <Typography variant="body2" color="secondary" component="div">
-              <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} />
-            </Typography>
-          </Box>
-        ),
+        title: <RangeTitle title="Reports" range={range} />,
         actions: (
           <IconButton aria-label="Dates" color="primary" onClick={() => void selectDates()}>
             <DateRangeOutlined />

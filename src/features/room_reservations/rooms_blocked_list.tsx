@@ -15,7 +15,7 @@ import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { BlockedRoomsWrap } from './blocked_rooms_wrap.tsx';
 import type { BlockedRooms } from './room_reservation.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
-import { showDateRangePicker } from './show_date_range_picker.tsx';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 
 export const NO_BLOCKERS_TITLE = 'No blocked room found';
 export const NO_BLOCKERS_SUBTITLE =

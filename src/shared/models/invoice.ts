@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
+import { jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
+import { invoiceNumberingShape, invoiceTotalsShape } from './invoice_totals.ts';
 import { InstantPaymentData, type InstantPaymentDataJson } from './instant_payment_data.ts';
 import { Line, type LineJson } from './invoice_line.ts';
 import { Party, type PartyJson } from './party.ts';
@@ -29,24 +30,10 @@ const invoiceSchema = recordSchema({
   id: jsonNullable(jsonIntTruncated).transform((id) => id ?? 0),
   /** The document title. */
   title: z.string(),
-  /** 1 restaurant, 2 room, 3 room service, 4 hall (`InvoiceCategory`). */
-  category: jsonIntTruncated,
-  doc_date: jsonDateTime,
-  doc_no: jsonIntTruncated,
-  /** The number as printed; null on a draft. */
-  doc_no_string: jsonNullable(z.string()),
-  settled: z.boolean(),
+  ...invoiceNumberingShape,
   /** The discount rate in per cent. */
   discount_rt: jsonDecimal,
-  val_tot_discount: jsonDecimal,
-  val_tot_tax: jsonDecimal,
-  /** The rounding adjustment. */
-  val_round_off: jsonDecimal,
-  val_tot_invoice_amt: jsonDecimal,
-  /** The total after rounding. */
-  val_tot_invoice_amt_whole: jsonDecimal,
-  pay_paid: jsonDecimal,
-  pay_due: jsonDecimal,
+  ...invoiceTotalsShape,
   /** The path of the invoice's public link. */
   share_invoice_url: jsonNullable(z.string()),
   payment_data: jsonNullable(jsonNested((json) => InstantPaymentData.fromJson(json))),

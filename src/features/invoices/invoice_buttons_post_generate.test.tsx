@@ -1,0 +1,192 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserPdfPrinter, type PdfLayout, setPdfPrinter } from '../../platform/pdf_printer.ts';
+import { browserFileSharer, setFileSharer } from '../../platform/share_file.ts';
+import { browserUrlLauncher, setUrlLauncher } from '../../platform/url_launcher.ts';
+import { Invoice } from '../../shared/models/invoice.ts';
+import { instantPaymentDataJson, invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
+import { partyJson } from '../../shared/models/party_fixture.ts';
+import { deferred } from '../../test_support/deferred.ts';
+import { renderApp } from '../../test_support/render_app.tsx';
+import {
+  INSTANT_PAYMENT_PROMPT,
+  InvoiceButtonsPostGenerate,
+  NO_ONLINE_INVOICE_TEXT,
+  PRINT_BY_DATE_FAILED_TEXT,
+  SHARE_FAILED_TEXT,
+} from './invoice_buttons_post_generate.tsx';
+import { InvoiceDetailScreen } from './invoice_detail_screen.tsx';
+import { InvoiceService } from './invoice_service.ts';
+
+// The PDF's bytes are not what these cases look at: the layouts have tests of their own.
+vi.mock('./invoice_pdf.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./invoice_pdf.ts')>()),
+  invoicePdf: () => Promise.resolve(new TextEncoder().encode('%PDF-1.7')),
+}));
+
+const BUTTONS = ['Settled', 'Pay with UPI', 'Share', 'Print', 'Print by Date', 'Online Invoice'];
+
+const invoice = (overrides: Record<string, unknown> = {}) => Invoice.fromJson(invoiceJson(overrides));
+
+let opened: string[];
+let printed: PdfLayout[];
+let shared: string[];
+beforeEach(() => {
+  opened = [];
+  printed = [];
+  shared = [];
+  setUrlLauncher({
+    open: (url) => {
+      opened.push(url);
+      return Promise.resolve();
+    },
+  });
+  setPdfPrinter({
+    print: (layout) => {
+      printed.push(layout);
+      return Promise.resolve();
+    },
+  });
+  setFileSharer((_bytes, _mime, name) => {
+    shared.push(name);
+    return Promise.resolve();
+  });
+});
+afterEach(() => {
+  setUrlLauncher(browserUrlLauncher);
+  setPdfPrinter(browserPdfPrinter);
+  setFileSharer(browserFileSharer);
+  vi.restoreAllMocks();
+});
+
+function showButtons(shown: Invoice, width = 1024) {
+  return renderApp(<InvoiceButtonsPostGenerate invoice={shown} onUpdated={() => undefined} />, { width });
+}
+
+/** The buttons' labels row by row, as laid out. */
+function buttonRows(): string[][] {
+  const rows = new Map<Element, string[]>();
+  for (const label of BUTTONS) {
+    const button = screen.getByRole('button', { name: label });
+    // Each button stands in a cell of a row.
+    const row = button.parentElement?.parentElement;
+    if (!row) throw new Error(`${label} stands in no row`);
+    rows.set(row, [...(rows.get(row) ?? []), label]);
+  }
+  return [...rows.values()];
+}
+
+describe('InvoiceButtonsPostGenerate', () => {
+  it.each([
+    [699, [['Settled', 'Pay with UPI'], ['Share', 'Print'], ['Print by Date', 'Online Invoice']]],
+    [700, [['Settled', 'Pay with UPI', 'Share'], ['Print', 'Print by Date', 'Online Invoice']]],
+    [1200, [['Settled', 'Pay with UPI', 'Share'], ['Print', 'Print by Date', 'Online Invoice']]],
+  ])('lays the six buttons out in rows at a width of %i', async (width, rows) => {
+    await showButtons(invoice({ settled: true }), width);
+    expect(buttonRows()).toEqual(rows);
+  });
+
+  it.each([
+    ['restaurant', 1, false],
+    ['room', 2, false],
+    ['room service', 3, true],
+    ['hall', 4, false],
+  ])('offers Print by Date on a %s invoice: %s', async (_kind, category, enabled) => {
+    await showButtons(invoice({ category }));
+    expect(screen.getByRole('button', { name: 'Print by Date' })).toHaveProperty('disabled', !enabled);
+  });
+
+  it.each([
+    ['without instant payment: the prompt and a disabled "Pay"', null, 'Pay', true, true],
+    ['with instant payment without a text: an enabled "Pay"', instantPaymentDataJson({ button_text: null }), 'Pay', false, false],
+    ['with instant payment and its text', instantPaymentDataJson(), 'Pay with UPI', false, false],
+  ])('%s', async (_case, paymentData, label, disabled, prompt) => {
+    const { user } = await showButtons(invoice({ payment_data: paymentData }));
+    const pay = screen.getByRole('button', { name: label });
+    expect(pay).toHaveProperty('disabled', disabled);
+    expect(screen.queryByText(INSTANT_PAYMENT_PROMPT, { exact: false }) !== null).toBe(prompt);
+    if (disabled) return;
+    await user.click(pay);
+    expect(await screen.findByRole('dialog', { name: label })).toBeTruthy();
+  });
+
+  it.each([
+    ['the day split cannot be fetched', 'fetch'],
+    ['the print dialog fails', 'print'],
+  ])('clears the print-by-date flag and says so when %s', async (_case, failing) => {
+    const answer = deferred<Invoice[]>();
+    vi.spyOn(InvoiceService, 'fetchDaySplitRoomServiceInvoices').mockImplementation(() => answer.promise);
+    if (failing === 'print') setPdfPrinter({ print: () => Promise.reject(new Error('no printer')) });
+    const { user } = await showButtons(invoice({ category: 3 }));
+    const button = screen.getByRole('button', { name: 'Print by Date' });
+    await user.click(button);
+    expect(button).toHaveProperty('disabled', true);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    if (failing === 'fetch') answer.reject(new Error('offline'));
+    else answer.resolve([invoice({ category: 3, lines: [lineJson()] })]);
+    expect(await screen.findByText(PRINT_BY_DATE_FAILED_TEXT)).toBeTruthy();
+    await waitFor(() => {
+      expect(button).toHaveProperty('disabled', false);
+    });
+    expect(button).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('says so when the invoice has no online link, and offers no chat or mail', async () => {
+    const { user } = await showButtons(invoice({ share_invoice_url: null }));
+    await user.click(screen.getByRole('button', { name: 'Online Invoice' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Online Invoice' });
+    expect(within(dialog).getByText(NO_ONLINE_INVOICE_TEXT)).toBeTruthy();
+    expect(within(dialog).queryByText('WhatsApp')).toBeNull();
+    expect(within(dialog).queryByText('null', { exact: false })).toBeNull();
+  });
+
+  it('takes a cancelled share sheet for no failure, and a failed one for one', async () => {
+    const share = vi.fn<(data: ShareData) => Promise<void>>().mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
+    Object.assign(navigator, { share, canShare: () => true });
+    const sharing: Promise<void>[] = [];
+    setFileSharer((...file) => {
+      const done = browserFileSharer(...file);
+      sharing.push(done);
+      return done;
+    });
+    try {
+      const { user } = await showButtons(invoice({ category: 2 }));
+      await user.click(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() => {
+        expect(sharing).toHaveLength(1);
+      });
+      await act(async () => {
+        await sharing[0];
+      });
+      expect(share.mock.calls[0]?.[0].files?.[0]?.name).toMatch(/^orvane-.*\.pdf$/);
+      expect(screen.queryByText(SHARE_FAILED_TEXT)).toBeNull();
+
+      share.mockRejectedValueOnce(new DOMException('Permission denied', 'NotAllowedError'));
+      await user.click(screen.getByRole('button', { name: 'Share' }));
+      expect(await screen.findByText(SHARE_FAILED_TEXT)).toBeTruthy();
+    } finally {
+      Reflect.deleteProperty(navigator, 'share');
+      Reflect.deleteProperty(navigator, 'canShare');
+    }
+  });
+});
+
+describe('InvoiceDetailScreen with a restaurant customer', () => {
+  it("hands the customer's name and phone to the actions: the chat goes to the phone, the mail greets the name", async () => {
+    const shown = invoice({ category: 1, buyer: partyJson({ name: 'Walk-in', contact_number: 9000000001, email: 'desk@example.com' }) });
+    const { user } = await renderApp(
+      <InvoiceDetailScreen invoiceId={shown.id} invoice={shown} customerName="Ravi Kamat" customerPhone={9822011223} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Online Invoice' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Online Invoice' });
+    await user.click(within(dialog).getByText('WhatsApp'));
+    await user.click(within(dialog).getByText('E-mail'));
+    await waitFor(() => {
+      expect(opened).toHaveLength(2);
+    });
+    const [chat, mail] = opened;
+    expect(chat).toMatch(/^https:\/\/wa\.me\/919822011223\?text=/);
+    expect(decodeURIComponent(mail ?? '')).toContain('Dear Ravi Kamat,');
+    expect(mail).toMatch(/^mailto:desk@example\.com\?/);
+  });
+});

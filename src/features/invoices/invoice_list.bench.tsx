@@ -1,0 +1,66 @@
+// The invoice list with 2,000 invoices: time from the answer to the first render of the cards. Run with
+// `npm run bench` (jsdom; the numbers compare runs on one machine, nothing more).
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
+import type { UserConfigState } from '../authentication/user_config_state.ts';
+import { Invoice } from '../../shared/models/invoice.ts';
+import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
+import { partyJson } from '../../shared/models/party_fixture.ts';
+import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
+import { InvoiceList } from './invoice_list.tsx';
+import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
+
+const INVOICE_COUNT = 2000;
+
+const answers: AnsweredInvoice[] = Array.from({ length: INVOICE_COUNT }, (_, index) => {
+  const json = invoiceJson({
+    id: index + 1,
+    category: 1 + (index % 4),
+    settled: index % 3 !== 0,
+    doc_no_string: `SS/2025/${index + 1}`,
+    doc_date: `2025-01-${String(1 + (index % 28)).padStart(2, '0')}T${String(index % 24).padStart(2, '0')}:15:00Z`,
+    title: `Invoice ${index + 1}`,
+    buyer: partyJson({ name: `Guest ${index + 1}` }),
+    lines: [lineJson({ sl: 1 }), lineJson({ sl: 2 })],
+  });
+  return { invoice: Invoice.fromJson(json), json };
+});
+
+let state: UserConfigState;
+
+function report(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+async function firstRender(): Promise<number> {
+  cleanup();
+  const started = performance.now();
+  await renderApp(<InvoiceList />, { state, width: 1280, height: 800 });
+  await waitFor(() => screen.getByText('Invoice 1'), { interval: 1 });
+  return performance.now() - started;
+}
+
+beforeAll(async () => {
+  state = await loadedTestState();
+  vi.spyOn(InvoiceService, 'fetchInvoiceAnswers').mockImplementation(() => Promise.resolve(answers));
+  const first = await firstRender();
+  const later: number[] = [];
+  for (let run = 0; run < 9; run += 1) later.push(await firstRender());
+  later.sort((a, b) => a - b);
+  const cards = screen.getAllByRole('article').length;
+  report(
+    `[bench] invoice list with ${INVOICE_COUNT} invoices: first render ${first.toFixed(1)} ms, later median ` +
+      `${(later[4] ?? Number.NaN).toFixed(1)} ms (target 150 ms); ${cards} of ${INVOICE_COUNT} cards in the document`,
+  );
+  cleanup();
+});
+afterAll(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe(`InvoiceList with ${INVOICE_COUNT} invoices`, () => {
+  bench('first render', async () => {
+    await firstRender();
+  }, { iterations: 20, warmupIterations: 2 });
+});
