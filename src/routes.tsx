@@ -97,7 +97,9 @@ const signedInRoutes: RouteObject[] = [
   },
   {
     path: 'room/bookings/:roomReservationId',
-    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
+    lazy: async () => ({
+      Component: await (await import('./features/room_reservations/room_reservation_detail_loader.ts')).loadRoomReservationDetailRoute(),
+    }),
   },
   {
     path: 'reports',
