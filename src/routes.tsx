@@ -97,9 +97,7 @@ const signedInRoutes: RouteObject[] = [
   },
   {
     path: 'room/bookings/:roomReservationId',
-    lazy: async () => ({
-      Component: await (await import('./features/room_reservations/room_reservation_detail_loader.ts')).loadRoomReservationDetailRoute(),
-    }),
+    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
   },
   {
     path: 'reports',
