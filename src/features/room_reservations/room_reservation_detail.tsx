@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -69,6 +70,7 @@ function BackButton() {
 /** One room booking: its info card and actions, then tabs of room service, add-ons, payments, stock and invoices. */
 export function RoomReservationDetail({ roomReservationId, tab, reservation: handedOver = null }: RoomReservationDetailProps) {
   const { rooms, roomAddons } = useUserConfigInheritedWidget();
+  const theme = useTheme();
   const [loading, setLoading] = useState(handedOver === null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [reservation, setReservation] = useState<RoomReservation | null>(handedOver);
@@ -224,7 +226,7 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
         actions:
           mini?.isCancelled === true ? (
             <Box sx={{ mr: 2 }}>
-              <Label color="error.main">
+              <Label color={theme.palette.error.main}>
                 <Box component="span" sx={{ color: '#fff' }}>
                   cancelled
                 </Box>
