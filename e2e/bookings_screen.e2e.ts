@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
-import { chooseLayout, row, ymd } from './support/bookings_grid.ts';
+import { row, ymd } from './support/bookings_grid.ts';
+import { chooseLayout } from './support/bookings_layout.ts';
 import { signIn } from './support/sign_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.

@@ -1,16 +1,4 @@
-import { expect, type Page } from '@playwright/test';
-
-/** Chooses the bookings screen's layout: its toggle on a wide screen, the Layout menu on a narrow one. */
-export async function chooseLayout(page: Page, name: string) {
-  await expect(page.getByRole('button', { name: /^Focus day / })).toBeVisible();
-  const toggle = page.getByRole('button', { name, exact: true });
-  if (await toggle.isVisible()) {
-    await toggle.click();
-    return;
-  }
-  await page.getByRole('button', { name: 'Layout' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
+import type { Page } from '@playwright/test';
 
 /** The grid's row of a room. */
 export const row = (page: Page, room: string) => page.locator(`[data-room="${room}"]`);
