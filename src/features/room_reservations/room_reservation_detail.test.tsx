@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idOf } from '../../../server/test/api_request.ts';
 import { HttpClientError } from '../../http_client.ts';
 import { browserPdfPrinter, PDF_PAGE_FORMAT_A4, type PdfLayout, setPdfPrinter } from '../../platform/pdf_printer.ts';
+import { addOnJson } from '../../shared/models/add_on_fixture.ts';
+import { advancePaymentJson } from '../../shared/models/advance_payment_fixture.ts';
 import { guestJson } from '../../shared/models/guest_fixture.ts';
 import { kitchenOrderTicketJson } from '../../shared/models/kitchen_order_ticket_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
@@ -106,6 +108,19 @@ describe('RoomReservationDetail', () => {
     });
     await layouts[0]?.(PDF_PAGE_FORMAT_A4);
     expect(slipTitles).toEqual([slip]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, RegExp]>([
+    ['a payment mode the configuration lacks', { advances: [advancePaymentJson({ payment_mode: 9 })] }, 'Advance Payments', /^100\.00 \/ \D*9\b/],
+    ['an add-on product the cache lacks', { addons: [addOnJson({ item: 77 })] }, 'Add Ons', /^\D*77\b/],
+  ])('shows %s by its code, and the page around it', async (_, booking, tab, title) => {
+    fetchAnswers(booking);
+    const { user } = await openDetail('/room/bookings/42', { rooms: () => Promise.resolve([]) });
+    await user.click(await screen.findByRole('tab', { name: tab }));
+    const card = within(screen.getByRole('tabpanel')).getByRole('article');
+    expect(within(card).getByRole('heading').textContent).toMatch(title);
+    expect(screen.getByRole('heading', { level: 1, name: 'Room 5' })).toBeVisible();
+    expect(screen.getByRole('region', { name: 'Booking #1017' })).toBeVisible();
   });
 
   it('marks a cancelled booking in the app bar', async () => {
