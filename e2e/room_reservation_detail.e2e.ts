@@ -31,11 +31,11 @@ const action = (page: Page, name: string | RegExp) => infoCard(page).getByRole('
 const STAYS = {
   phone: {
     arriving: 'Zoë Müller-Lüdenscheidt', arrivingFrom: 0, toCancel: 'Nguyễn Văn An', leaving: 'Rohan Kamat', leavingRoom: '103',
-    dish: 'Fresh Lime Soda', addon: 'Extra bed',
+    dish: 'Fresh Lime Soda', addon: 'Extra bed', movement: { item: 'Bath towel', notes: 'Extra towels for the phone test' },
   },
   tablet: {
     arriving: "Siobhán O'Connor", arrivingFrom: 1, toCancel: 'Émilie Dubois', leaving: 'Ananya Iyer', leavingRoom: '201',
-    dish: 'Kokum Cooler', addon: 'Scooter rental',
+    dish: 'Kokum Cooler', addon: 'Scooter rental', movement: { item: 'Hand towel', notes: 'Extra towels for the tablet test' },
   },
 };
 const staysOf = (project: string) => (project === 'phone' ? STAYS.phone : STAYS.tablet);
@@ -47,7 +47,7 @@ async function total(page: Page, label: string): Promise<number> {
 }
 
 test('the front desk opens the in-house stay of room 202 from the grid and works on its lines', async ({ page }, testInfo) => {
-  const { dish, addon } = staysOf(testInfo.project.name);
+  const { dish, addon, movement } = staysOf(testInfo.project.name);
   await signIn(page, 'frontdesk@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
   await chooseLayout(page, 'calendarNormal');
@@ -108,6 +108,25 @@ test('the front desk opens the in-house stay of room 202 from the grid and works
   await page.getByRole('dialog', { name: 'Confirm Deletion' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Deletion successful')).toBeVisible();
   await expect(added).toHaveCount(0);
+  // The movements of the stay, and one more recorded from its tab.
+  await page.getByRole('tab', { name: 'Inventory' }).click();
+  const movements = page.getByRole('tabpanel').getByRole('article');
+  await expect(movements.filter({ hasText: 'Drinking water 1 L' }).filter({ hasText: 'Welcome water for room 202' })).toBeVisible();
+  const movedBefore = await movements.filter({ hasText: movement.notes }).count();
+  await page.getByRole('button', { name: 'Add Transaction' }).click();
+  const form = page.getByRole('form', { name: 'New Transaction' });
+  await expect(form.getByRole('group', { name: 'Transaction Type' }).getByRole('button', { name: 'Move' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByRole('group', { name: 'To Location' }).getByRole('button', { name: 'Rooms' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByRole('textbox', { name: 'Room' })).toHaveValue('202 (Ирина Петрова)');
+  await form.getByRole('combobox', { name: 'Stock Item' }).click();
+  await page.getByRole('option', { name: movement.item, exact: true }).click();
+  await form.getByLabel('Quantity').fill('2');
+  await form.getByRole('group', { name: 'From Location' }).getByRole('button', { name: 'Main store' }).click();
+  await form.getByLabel('Notes (optional)').fill(movement.notes);
+  await expectNoSeriousViolations(page, 'the movement form');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form).toBeHidden();
+  await expect(movements.filter({ hasText: movement.notes })).toHaveCount(movedBefore + 1);
 });
 
 test('the front desk checks a guest in, and changes the price of another stay before cancelling it', async ({ page }, testInfo) => {

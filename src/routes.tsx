@@ -100,6 +100,14 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
   },
   {
+    path: 'engine',
+    lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).BookingEngineHome }),
+  },
+  {
+    path: 'engine/:engineOrderId',
+    lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).DirectBookingDetailRoute }),
+  },
+  {
     path: 'reports',
     lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
   },

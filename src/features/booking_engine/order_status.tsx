@@ -1,31 +1,39 @@
-import Box from '@mui/material/Box';
-import { blueGrey, blue } from '@mui/material/colors';
+import { blue, blueGrey, lightGreen, orange, red } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { Label } from '../../shared/label.tsx';
-import { type BookingEngineOrder, BookingEngineOrderStatus } from './booking_engine_order.ts';
+import { pairLabel } from '../inventory/inventory_labels.ts';
+import { type BookingEngineOrder, BookingEngineOrderStatus as Status } from './booking_engine_order.ts';
 
-// Orange 800, red accent 400 and light green 800 are too light for the small white text: darker shades of them.
-const STATUS_GROUNDS: Readonly<Record<number, string>> = {
-  [BookingEngineOrderStatus.onHold]: '#B34700',
-  [BookingEngineOrderStatus.cancelled]: '#D50000',
-  [BookingEngineOrderStatus.refunded]: blue[900],
-  [BookingEngineOrderStatus.confirmed]: '#33691E',
-};
+const WHITE = '#ffffff';
+// White at 10 px does not read on the lighter grounds: those carry near-black text.
+const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';
 
-/** The ground of a status's label. */
-export function orderStatusGround(status: number): string {
-  return STATUS_GROUNDS[status] ?? blueGrey[900];
+/** The label's ground for a status, and the text colour that reads on it. */
+export function orderStatusColors(status: number): { background: string; text: string } {
+  switch (status) {
+    case Status.onHold:
+      return { background: orange[800], text: NEAR_BLACK };
+    case Status.cancelled:
+      return { background: red.A400, text: NEAR_BLACK };
+    case Status.refunded:
+      return { background: blue[900], text: WHITE };
+    case Status.confirmed:
+      return { background: lightGreen[800], text: NEAR_BLACK };
+    default:
+      return { background: blueGrey[900], text: WHITE };
+  }
 }
 
-/** The order's status in the configuration's words; a status the configuration lacks shows its code. */
+/** The order's status in the configuration's words; a status it does not list shows its code. */
 export function OrderStatus({ order }: { order: BookingEngineOrder }) {
   const { userConfig } = useUserConfigInheritedWidget();
-  const label = userConfig?.orderStatus.find((pair) => pair.first === order.status)?.second ?? String(order.status);
+  const colors = orderStatusColors(order.status);
   return (
-    <Label color={orderStatusGround(order.status)} radius={8}>
-      <Box component="span" sx={{ color: '#fff', fontSize: 10 }}>
-        {label}
-      </Box>
+    <Label color={colors.background}>
+      <Typography component="span" sx={{ color: colors.text, fontSize: 10, whiteSpace: 'nowrap' }}>
+        {pairLabel(userConfig?.orderStatus ?? [], order.status)}
+      </Typography>
     </Label>
   );
 }

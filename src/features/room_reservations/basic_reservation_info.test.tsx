@@ -101,7 +101,7 @@ describe('BasicReservationInfo', () => {
     const order = screen.getByRole('region', { name: 'Direct booking' });
     expect(within(order).getByRole('heading').textContent).toBe('#7 <i>Ravi</i>');
     expect(within(order).getByText('99')).toBeVisible();
-    expect(within(order).getByText('3 nights @ #31')).toBeVisible();
+    expect(within(order).getByText('3 nights @ Room type 31')).toBeVisible();
     expect(order.querySelector('i')).toBeNull();
     expect(screen.getByRole('region', { name: 'Anna Maria' })).toBeVisible();
   });

@@ -19,6 +19,7 @@ import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.ts
 import { backendFormError } from '../../utils.ts';
 import { AdvancePayments } from '../booking_lines/advance_payments.tsx';
 import { ReservationAddons } from '../booking_lines/reservation_addons.tsx';
+import { ReservationInventoryScreen } from '../inventory/reservation_inventory_screen.tsx';
 import { InvoiceDetailScreen } from '../invoices/invoice_detail_screen.tsx';
 import { InvoiceDraftScreen } from '../invoices/invoice_draft_screen.tsx';
 import { invoiceDraftPaths } from '../invoices/invoice_service.ts';
@@ -33,7 +34,6 @@ import { roomReservationLineCallbacks } from './room_reservation_line_callbacks.
 import { RoomReservationService } from './room_reservation_service.ts';
 
 const TAB_BAR_HEIGHT = 48;
-export const TAB_NOT_AVAILABLE_TEXT = 'This tab is not available yet.';
 
 export interface RoomReservationDetailProps {
   roomReservationId: number;
@@ -181,7 +181,7 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
       />,
       <ReservationAddons<RoomReservation> key="addons" items={reservation.addons} products={roomAddons} {...lineCallbacks.addons} />,
       <AdvancePayments<RoomReservation> key="advances" items={reservation.advances} {...lineCallbacks.payments} />,
-      <FullPageNotice key="inventory" type={MessageType.info} title={TAB_NOT_AVAILABLE_TEXT} />,
+      <ReservationInventoryScreen key="inventory" reservation={reservation} />,
       invoiceTab(mini.invoiceRoom, invoiceDraftPaths.room(id)),
       invoiceTab(mini.invoiceFood, invoiceDraftPaths.roomService(id)),
     ];
