@@ -1,21 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { row, ymd } from './support/bookings_grid.ts';
 import { chooseLayout } from './support/bookings_layout.ts';
 import { signIn } from './support/sign_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const ymd = (offset: number) => {
-  const now = new Date(Date.now() + 5.5 * 3_600_000);
-  now.setUTCDate(now.getUTCDate() + offset);
-  return now.toISOString().slice(0, 10);
-};
-
 // Both widths run against one stand-in: each books on its own days, and blocks a room the other left free.
 const firstDayFor = (project: string) => (project === 'phone' ? 3 : 6);
 
-const row = (page: Page, room: string) => page.locator(`[data-room="${room}"]`);
 const header = (page: Page, column: number) => page.locator(`[data-day="${column}"]`);
 
 /** The first and last column each box starts and ends on, measured against the day headers. */

@@ -100,6 +100,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/hall_reservations/hall_bookings_section.tsx')).HallBookingsSection }),
   },
   {
+    path: 'room/bookings/:roomReservationId',
+    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
+  },
+  {
     path: 'engine',
     lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).BookingEngineHome }),
   },

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import accountsBackground from '../assets/images/accounts_bg.svg';
+// Its own file, not inlined into the entry script: the picture loads beside the script instead of inside it.
+import accountsBackground from '../assets/images/accounts_bg.svg?no-inline';
 import { useIsNarrow } from '../shared/screen_width.ts';
 
 /** The signed-out frame: alone below 700; from 700 beside a background picture (4 parts to 5). */

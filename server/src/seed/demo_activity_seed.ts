@@ -129,6 +129,13 @@ export const SEA_AND_SAND_ACTIVITY: ActivitySeed = {
     { guest: 3, room: '301', from: 5, nights: 4, state: 'booked', additionalGuests: 2, notes: 'Vegetarian breakfast' },
     { guest: 8, room: '203', from: 1, nights: 3, state: 'cancelled' },
     { guest: 5, room: '201', from: 9, nights: 3, state: 'booked' },
+    // The browser tests' own stays, one of each for either width, apart from the days the other tests count:
+    // an arrival tomorrow, a guest who left two days ago and was never checked out, and two stays to cancel
+    // beyond the grid's first three weeks.
+    { guest: 9, room: '201', from: 1, nights: 2, state: 'booked', notes: 'Arriving on the morning ferry' },
+    { guest: 15, room: '201', from: -4, nights: 2, state: 'in house', notes: 'Settle the bill at check-out' },
+    { guest: 10, room: '203', from: 16, nights: 2, state: 'booked' },
+    { guest: 14, room: '201', from: 18, nights: 2, state: 'booked' },
   ],
   blockers: [[1, 2, ['204'], 'Deep cleaning of the carpets']],
   orders: [

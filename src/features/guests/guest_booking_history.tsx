@@ -19,7 +19,7 @@ import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { backendFormError } from '../../utils.ts';
 import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
-import { cachedRoom, unknownRoomText } from '../room_reservations/cached_room.ts';
+import { cachedRoomWithType } from '../room_reservations/cached_room.ts';
 import { stayDayText } from '../room_reservations/stay_day_text.ts';
 import type { Room } from '../settings/room.ts';
 import { GuestService } from './guest_service.ts';
@@ -30,12 +30,6 @@ export const HISTORY_FAILED_TEXT = 'Failed to load past bookings';
 /** The sum of the bookings' amounts in the order given. */
 export function totalBusiness(bookings: readonly BookingHistoryRoomReservation[]): number {
   return bookings.reduce((sum, booking) => sum + booking.paymentStatus.amount, 0);
-}
-
-/** "101 (Suite)": the room and its type; a room the cache lacks by its id. */
-export function historyRoomText(rooms: readonly Room[], id: number): string {
-  const room = cachedRoom(rooms, id);
-  return room === undefined ? unknownRoomText(id) : `${room.name} (${room.roomType.toString()})`;
 }
 
 function BookingCard({ booking, rooms, onOpen }: { booking: BookingHistoryRoomReservation; rooms: readonly Room[]; onOpen: () => void }) {
@@ -49,7 +43,7 @@ function BookingCard({ booking, rooms, onOpen }: { booking: BookingHistoryRoomRe
             <ArrowedText from={stayDayText(booking.start, shortDateFmt)} to={stayDayText(booking.end, longDateFmt)} style={{ fontWeight: 'bold' }} />
           }
         />
-        <CardRow label="Room" trailing={<b>{historyRoomText(rooms, booking.room)}</b>} />
+        <CardRow label="Room" trailing={<b>{cachedRoomWithType(rooms, booking.room)}</b>} />
         <CardRow label="Amount" trailing={<span>{twoDecimals(booking.paymentStatus.amount)}</span>} />
         <Box sx={{ mt: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, color: 'primary.main' }}>
           <Typography variant="button">View</Typography>

@@ -14,3 +14,9 @@ export function unknownRoomText(id: number): string {
 export function cachedRoomName(rooms: readonly Room[], id: number): string {
   return cachedRoom(rooms, id)?.name ?? unknownRoomText(id);
 }
+
+/** "101 (Suite)": the cached room and its type; a room the cache lacks by its id. */
+export function cachedRoomWithType(rooms: readonly Room[], id: number): string {
+  const room = cachedRoom(rooms, id);
+  return room === undefined ? unknownRoomText(id) : `${room.name} (${room.roomType.toString()})`;
+}

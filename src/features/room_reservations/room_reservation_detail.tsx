@@ -1,0 +1,270 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { NotFoundPage } from '../../layout/not_found_page.tsx';
+import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { useIntParam } from '../../shared/int_param.ts';
+import { Label } from '../../shared/label.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
+import { FullScreenProgress, FullScreenTransparentProgress } from '../../shared/progress_indicators.tsx';
+import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
+import { backendFormError } from '../../utils.ts';
+import { AdvancePayments } from '../booking_lines/advance_payments.tsx';
+import { ReservationAddons } from '../booking_lines/reservation_addons.tsx';
+import { ReservationInventoryScreen } from '../inventory/reservation_inventory_screen.tsx';
+import { InvoiceDetailScreen } from '../invoices/invoice_detail_screen.tsx';
+import { InvoiceDraftScreen } from '../invoices/invoice_draft_screen.tsx';
+import { invoiceDraftPaths } from '../invoices/invoice_service.ts';
+import { KitchenOrderTicketsGrid } from '../restaurant/kitchen_order_tickets_grid.tsx';
+import { useScreenView } from '../settings/use_screen_view.ts';
+import { BasicReservationInfo } from './basic_reservation_info.tsx';
+import { cachedRoom, cachedRoomWithType } from './cached_room.ts';
+import { clampTab, firstReservationTab, parseTabParam, reservationTabLabels } from './reservation_detail_tabs.ts';
+import { RoomReservation } from './room_reservation.ts';
+import type { ReservationRefresh, ReservationRefreshOptions } from '../booking_lines/booking_line_callbacks.ts';
+import { roomReservationLineCallbacks } from './room_reservation_line_callbacks.ts';
+import { RoomReservationService } from './room_reservation_service.ts';
+
+const TAB_BAR_HEIGHT = 48;
+
+export interface RoomReservationDetailProps {
+  roomReservationId: number;
+  /** The route's "tab". */
+  tab: number;
+  /** A booking the opener already holds: shown without a request. */
+  reservation?: RoomReservation | null;
+}
+
+/** "Room #101", a line break and the guest's name: the heading of the booking's kitchen slips. */
+export function roomSlipTitle(roomName: string, guestName: string): string {
+  return `Room #${roomName}\n${guestName}`;
+}
+
+/** Back to the page before, or to the bookings when the detail was opened first. */
+function BackButton() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return (
+    <IconButton
+      aria-label="Back"
+      edge="start"
+      color="inherit"
+      onClick={() => {
+        if (location.key === 'default') void navigate('/room/bookings', { replace: true });
+        else void navigate(-1);
+      }}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** One room booking: its info card and actions, then tabs of room service, add-ons, payments, stock and invoices. */
+export function RoomReservationDetail({ roomReservationId, tab, reservation: handedOver = null }: RoomReservationDetailProps) {
+  const { rooms, roomAddons } = useUserConfigInheritedWidget();
+  const theme = useTheme();
+  const [loading, setLoading] = useState(handedOver === null);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [reservation, setReservation] = useState<RoomReservation | null>(handedOver);
+  const [selectedTab, setSelectedTab] = useState<number | null>(() =>
+    handedOver === null ? null : firstReservationTab(handedOver.reservationMini.checkout !== null, tab),
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const latest = useRef<AbortController | null>(null);
+  useScreenView('room_reservation_detail');
+
+  const show = useCallback(
+    (shown: RoomReservation) => {
+      setReservation(shown);
+      // The first tab is taken when the first booking arrives; later bookings only keep it among their tabs.
+      setSelectedTab((current) => current ?? firstReservationTab(shown.reservationMini.checkout !== null, tab));
+    },
+    [tab],
+  );
+
+  const fetchRoomReservation: ReservationRefresh<RoomReservation> = useCallback(
+    async ({ alreadyFetchedReservation = null }: ReservationRefreshOptions<RoomReservation> = {}) => {
+      if (alreadyFetchedReservation !== null) {
+        // Newer than any answer still on its way: that one is dropped.
+        if (latest.current !== null) {
+          latest.current.abort();
+          latest.current = null;
+          setLoading(false);
+        }
+        show(alreadyFetchedReservation);
+        return;
+      }
+      latest.current?.abort();
+      const controller = new AbortController();
+      latest.current = controller;
+      setLoading(true);
+      try {
+        const fetched = await RoomReservationService.fetchReservation({ id: roomReservationId }, { signal: controller.signal });
+        if (controller.signal.aborted) return;
+        show(fetched);
+      } catch (error) {
+        if (controller.signal.aborted) return;
+        setErrorText(backendFormError(error));
+      } finally {
+        if (latest.current === controller) {
+          latest.current = null;
+          setLoading(false);
+        }
+      }
+    },
+    [roomReservationId, show],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current && handedOver === null) void fetchRoomReservation();
+    started.current = true;
+  }, [fetchRoomReservation, handedOver]);
+  useEffect(() => () => latest.current?.abort(), []);
+
+  const pullDistance = usePullToRefresh(scrollElement, () => {
+    void fetchRoomReservation({ isPullRefresh: true });
+  });
+  const reload = useCallback(() => fetchRoomReservation(), [fetchRoomReservation]);
+  const lineCallbacks = useMemo(
+    // The callbacks only keep the reload for the lists' handlers; nothing reads the request ref while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => roomReservationLineCallbacks(roomReservationId, fetchRoomReservation),
+    [roomReservationId, fetchRoomReservation],
+  );
+
+  const mini = reservation?.reservationMini ?? null;
+  const room = mini === null ? undefined : cachedRoom(rooms, mini.room);
+  const slipMetadata = useMemo(
+    () => (mini === null ? null : new KotSlipMetadata(roomSlipTitle(room?.name ?? String(mini.room), mini.guest.party.name), mini.kitchenNotes)),
+    [mini, room],
+  );
+
+  if (errorText !== null) {
+    return (
+      <AppScaffold
+        hideDrawer
+        appBar={{ title: String(roomReservationId), leading: <BackButton /> }}
+        body={<FullPageNotice type={MessageType.error} title={errorText} />}
+      />
+    );
+  }
+
+  const labels = reservationTabLabels(mini?.mergedInvoice ?? false);
+  const shownTab = clampTab(selectedTab ?? 0, labels.length);
+
+  const invoiceTab = (invoiceId: number | null, draftUrl: string): ReactNode => {
+    if (loading) return <FullScreenProgress />;
+    if (invoiceId === null) return <InvoiceDraftScreen key={draftUrl} draftUrl={draftUrl} onGenerated={reload} />;
+    return <InvoiceDetailScreen key={invoiceId} invoiceId={invoiceId} isPage={false} />;
+  };
+
+  let content: ReactNode = null;
+  if (reservation !== null && mini !== null && slipMetadata !== null) {
+    const id = mini.id;
+    const contents: ReactNode[] = [
+      <KitchenOrderTicketsGrid
+        key="kot"
+        tickets={reservation.kitchenOrderTickets}
+        kind="r"
+        parentId={id}
+        slipMetadata={slipMetadata}
+        onRefresh={reload}
+      />,
+      <ReservationAddons<RoomReservation> key="addons" items={reservation.addons} products={roomAddons} {...lineCallbacks.addons} />,
+      <AdvancePayments<RoomReservation> key="advances" items={reservation.advances} {...lineCallbacks.payments} />,
+      <ReservationInventoryScreen key="inventory" reservation={reservation} />,
+      invoiceTab(mini.invoiceRoom, invoiceDraftPaths.room(id)),
+      invoiceTab(mini.invoiceFood, invoiceDraftPaths.roomService(id)),
+    ];
+    content = (
+      <Box ref={setScrollElement} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <PullIndicator distance={pullDistance} refreshing={false} />
+        <BasicReservationInfo reservation={reservation} refresh={fetchRoomReservation} />
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'background.default' }}>
+          <Tabs
+            value={shownTab}
+            onChange={(_event, index: number) => {
+              setSelectedTab(index);
+            }}
+            variant="scrollable"
+            scrollButtons="auto"
+            aria-label="Booking sections"
+            sx={{ minHeight: TAB_BAR_HEIGHT }}
+          >
+            {labels.map((label, index) => (
+              <Tab key={label} label={label} id={`booking-tab-${index}`} aria-controls="booking-tab-panel" />
+            ))}
+          </Tabs>
+        </Box>
+        <Box
+          id="booking-tab-panel"
+          role="tabpanel"
+          aria-labelledby={`booking-tab-${shownTab}`}
+          sx={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)`, display: 'flex', flexDirection: 'column' }}
+        >
+          {contents[shownTab]}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <AppScaffold
+      hideDrawer
+      appBar={{
+        title: loading || mini === null ? 'Loading ...' : cachedRoomWithType(rooms, mini.room),
+        leading: <BackButton />,
+        actions:
+          mini?.isCancelled === true ? (
+            <Box sx={{ mr: 2 }}>
+              <Label color={theme.palette.error.main}>
+                <Box component="span" sx={{ color: '#fff' }}>
+                  cancelled
+                </Box>
+              </Label>
+            </Box>
+          ) : undefined,
+      }}
+      body={
+        reservation === null ? (
+          <FullScreenProgress />
+        ) : (
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {content}
+            {loading && <FullScreenTransparentProgress />}
+          </Box>
+        )
+      }
+    />
+  );
+}
+
+/** The booking handed over with the navigation (its answer JSON), when it is the path's booking. */
+function handedOverReservation(state: unknown, id: number): RoomReservation | null {
+  if (typeof state !== 'object' || state === null || !('reservation' in state)) return null;
+  try {
+    const reservation = RoomReservation.fromJson(state.reservation);
+    return reservation.reservationMini.id === id ? reservation : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page "/room/bookings/:roomReservationId"; an id that is no integer is not found. */
+export function RoomReservationDetailRoute() {
+  const id = useIntParam('roomReservationId');
+  const [params] = useSearchParams();
+  const location = useLocation();
+  const handedOver = useMemo(() => (id === null ? null : handedOverReservation(location.state, id)), [id, location.state]);
+  if (id === null) return <NotFoundPage />;
+  return <RoomReservationDetail key={id} roomReservationId={id} tab={parseTabParam(params.get('tab'))} reservation={handedOver} />;
+}
