@@ -6,7 +6,7 @@ export const WINDOWING_MIN_ROWS = 60;
 /** The height assumed for a row until one has been measured. */
 export const ESTIMATED_ROW_HEIGHT = 120;
 // Rows rendered above and below the viewport, so a fling does not show blank space.
-const OVERSCAN_PX = 800;
+const DEFAULT_OVERSCAN_PX = 800;
 // The scroll position is followed in steps of this size: fewer renders, and the overscan hides the step.
 const SCROLL_STEP_PX = 100;
 
@@ -19,6 +19,8 @@ export interface WindowedRowsProps {
   rowGap: number;
   /** The height assumed for a row until one has been measured; `ESTIMATED_ROW_HEIGHT` unless given. */
   estimatedRowHeight?: number;
+  /** How far above and below the viewport rows are rendered; 800 px unless given. */
+  overscanPx?: number;
 }
 
 function useScrollStep(element: HTMLElement | null): number {
@@ -43,7 +45,14 @@ function useScrollStep(element: HTMLElement | null): number {
  * Rows stacked in a column. Long lists render only the rows near the viewport, with spacers of the height of the
  * rows left out; rows are measured as they show, and unmeasured rows count with the average measured height.
  */
-export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: WindowedRowsProps) {
+export function WindowedRows({
+  rowCount,
+  renderRow,
+  scrollElement,
+  rowGap,
+  estimatedRowHeight = ESTIMATED_ROW_HEIGHT,
+  overscanPx = DEFAULT_OVERSCAN_PX,
+}: WindowedRowsProps) {
   const windowed = rowCount >= WINDOWING_MIN_ROWS;
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [listTop, setListTop] = useState(0);
@@ -86,8 +95,8 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, estim
   let first = 0;
   let last = rowCount;
   if (windowed) {
-    const top = step * SCROLL_STEP_PX - listTop - OVERSCAN_PX;
-    const bottom = step * SCROLL_STEP_PX - listTop + viewportHeight + SCROLL_STEP_PX + OVERSCAN_PX;
+    const top = step * SCROLL_STEP_PX - listTop - overscanPx;
+    const bottom = step * SCROLL_STEP_PX - listTop + viewportHeight + SCROLL_STEP_PX + overscanPx;
     while (first < rowCount && (offsets[first + 1] ?? 0) < top) first += 1;
     last = first;
     while (last < rowCount && (offsets[last] ?? 0) < bottom) last += 1;
