@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { chooseLayout } from './support/bookings_layout.ts';
 import { signIn } from './support/sign_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
@@ -13,17 +14,6 @@ const ymd = (offset: number) => {
 
 // Both widths run against one stand-in: each books on its own days, and blocks a room the other left free.
 const firstDayFor = (project: string) => (project === 'phone' ? 3 : 6);
-
-async function chooseLayout(page: Page, name: string) {
-  await expect(page.getByRole('button', { name: /^Focus day / })).toBeVisible();
-  const toggle = page.getByRole('button', { name, exact: true });
-  if (await toggle.isVisible()) {
-    await toggle.click();
-    return;
-  }
-  await page.getByRole('button', { name: 'Layout' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
 
 const row = (page: Page, room: string) => page.locator(`[data-room="${room}"]`);
 const header = (page: Page, column: number) => page.locator(`[data-day="${column}"]`);

@@ -23,10 +23,17 @@ test('a stock keeper adds stock, opens its audit and adds and renames a stock it
   await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(phone ? 1 : 0);
   expect(await seriousViolations(page)).toEqual([]);
 
+  // Regrouping draws the rows at hand again.
+  const asked: string[] = [];
+  const onRequest = (request: { url: () => string }) => asked.push(request.url());
+  page.on('request', onRequest);
   await page.getByRole('button', { name: 'Location', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Main store', exact: true })).toBeVisible();
   await expect(page.getByText(/^total /)).toHaveCount(0);
   await page.getByRole('button', { name: 'Item', exact: true }).click();
+  await expect(page.getByText(/^total /).first()).toBeVisible();
+  page.off('request', onRequest);
+  expect(asked.filter((url) => url.includes('/api/'))).toEqual([]);
 
   const before = await totalOf(page, item);
   await page.getByRole('button', { name: 'Add Stock' }).click();

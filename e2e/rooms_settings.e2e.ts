@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { chooseLayout } from './support/bookings_layout.ts';
 import { openMainMenu } from './support/main_menu.ts';
 import { signIn } from './support/sign_in.ts';
 
-// Both widths run against one stand-in: each uses its own names.
+// Both widths run against one stand-in, whose demo property already has rooms 101 to 302: each uses its own names.
 function namesFor(project: string) {
   const floor = project === 'phone' ? 5 : 6;
   return {
@@ -16,7 +17,7 @@ function namesFor(project: string) {
 const card = (page: Page, text: string) =>
   page.getByRole('article').filter({ has: page.getByRole('heading', { name: new RegExp(`^(Maintenance )?${text.replace(/[()]/g, '\\$&')}$`) }) });
 
-test('the owner adds a room type, a room and rooms in bulk, sets one in maintenance and deletes another', async ({ page }, testInfo) => {
+test('the owner adds a room type, a room and rooms in bulk, sets one in maintenance, deletes another, and the grid shows the new rooms', async ({ page }, testInfo) => {
   const { roomType, rooms } = namesFor(testInfo.project.name);
   const [first, second, third, fourth] = rooms as [string, string, string, string];
   await signIn(page, 'owner@example.com');
@@ -76,7 +77,22 @@ test('the owner adds a room type, a room and rooms in bulk, sets one in maintena
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(dialog).toBeHidden();
   await expect(card(page, `${fourth} (deleted) (${roomType})`)).toBeVisible();
+  // The snack bar comes in after the list: the check waits for its fade once it has started.
+  await expect(page.getByRole('alert').filter({ hasText: 'Deletion successful' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+
+  // The front desk's grid takes the refreshed rooms without the page loading again; it leaves deleted rooms out.
+  await page.evaluate(() => {
+    (window as { sameDocument?: boolean }).sameDocument = true;
+  });
+  const menu = await openMainMenu(page);
+  await menu.getByText('Bookings', { exact: true }).click();
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await chooseLayout(page, 'calendarNormal');
+  await expect(page.getByTestId('reservation-grid')).toBeVisible();
+  await expect(page.locator(`[data-room="${second}"]`)).toBeVisible();
+  await expect(page.locator(`[data-room="${fourth}"]`)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
 });
 
 test('the menu\'s "Settings" opens the rooms settings on "Names"; "/settings/rooms?tab=1" opens them on "Types"', async ({ page }) => {

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { SUPPORT_EMAIL } from '../../constants.ts';
@@ -18,14 +18,21 @@ import { plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { responsiveRows } from '../../shared/responsive_rows.tsx';
+import { columnCount, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
-import { InventoryCard } from './inventory_card.tsx';
+import { WindowedRows } from '../../shared/windowed_rows.tsx';
+import { InventoryCard, inventoryCardHeight } from './inventory_card.tsx';
 import { pairLabel, stockItemName } from './inventory_labels.ts';
 import { InventoryService } from './inventory_service.ts';
 import { InventoryTransactionForm } from './inventory_transaction_form.tsx';
 import type { Stock } from './stock.ts';
-import { groupLocationsByStockItem, groupStockItemsByLocation, totalQuantity } from './stock_groupings.ts';
+import {
+  groupLocationsByStockItem,
+  groupStockItemsByLocation,
+  type LocationsGroupedStockItemId,
+  type StockItemIdsGroupedByLocation,
+  totalQuantity,
+} from './stock_groupings.ts';
 
 export enum UiViewMode {
   byLocation = 'byLocation',
@@ -55,6 +62,7 @@ export function InventoryHome() {
   const [mode, setMode] = useState(UiViewMode.byStockItem);
   const [rows, setRows] = useState<readonly Stock[]>([]);
   const latest = useRef<AbortController | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const fetchStock = useCallback(async () => {
     latest.current?.abort();
@@ -94,60 +102,78 @@ export function InventoryHome() {
     void pushPage(() => <InventoryTransactionForm {...form} />).then(() => load());
   };
 
-  const cards = useMemo(() => {
-    if (mode === UiViewMode.byLocation) {
-      return byLocation.map((group) => (
-        <InventoryCard
-          key={group.location}
-          title={<Typography variant="h6" component="h3">{pairLabel(locations, group.location)}</Typography>}
-          rows={group.stockItems.map(([item, quantity]) => [stockItemName(stockItems, item), plainNumberText(quantity)] as const)}
-        />
-      ));
-    }
-    return byItem.map((group) => {
-      const name = stockItemName(stockItems, group.stockItem);
-      return (
-        <InventoryCard
-          key={group.stockItem}
-          label={name}
-          title={
-            <Box>
-              <Typography variant="h6" component="h3">{name}</Typography>
-              <Typography variant="body2" color="secondary">{`total ${twoDecimals(totalQuantity(group))}`}</Typography>
-            </Box>
-          }
-          rows={group.locations.map(([location, quantity]) => [pairLabel(locations, location), plainNumberText(quantity)] as const)}
-          onTap={() => void navigate(`/inventory/transactions?stock_item=${group.stockItem}`)}
-          actions={
-            <IconButton
-              aria-label={`Split ${name}`}
-              onClick={() => {
-                openForm({
-                  stockItem: stockItems.find((item) => item.id === group.stockItem) ?? null,
-                  transactionType: types.find((type) => type.first === MOVE) ?? null,
-                  defaultToLocation: null,
-                });
-              }}
-            >
-              <CallSplit />
-            </IconButton>
-          }
-        />
-      );
-    });
-    // openForm reads the same lists as the cards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mode, byLocation, byItem, stockItems, locations, types, navigate]);
+  const itemCard = (group: LocationsGroupedStockItemId) => {
+    const name = stockItemName(stockItems, group.stockItem);
+    return (
+      <InventoryCard
+        key={group.stockItem}
+        title={name}
+        subtitle={`total ${twoDecimals(totalQuantity(group))}`}
+        rows={group.locations.map(([location, quantity]) => [pairLabel(locations, location), plainNumberText(quantity)] as const)}
+        onTap={() => void navigate(`/inventory/transactions?stock_item=${group.stockItem}`)}
+        actions={
+          <IconButton
+            aria-label={`Split ${name}`}
+            onClick={() => {
+              openForm({
+                stockItem: stockItems.find((item) => item.id === group.stockItem) ?? null,
+                transactionType: types.find((type) => type.first === MOVE) ?? null,
+                defaultToLocation: null,
+              });
+            }}
+          >
+            <CallSplit />
+          </IconButton>
+        }
+      />
+    );
+  };
+  const locationCard = (group: StockItemIdsGroupedByLocation) => (
+    <InventoryCard
+      key={group.location}
+      title={pairLabel(locations, group.location)}
+      rows={group.stockItems.map(([item, quantity]) => [stockItemName(stockItems, item), plainNumberText(quantity)] as const)}
+    />
+  );
+
+  // A large property has hundreds of items: only the rows of cards near the viewport are built.
+  const columns = columnCount(width);
+  const cardCount = mode === UiViewMode.byLocation ? byLocation.length : byItem.length;
+  // Every stock row of the answer is one line of a card, less the pairs summed into one.
+  const lineCount =
+    mode === UiViewMode.byLocation
+      ? byLocation.reduce((sum, group) => sum + group.stockItems.length, 0)
+      : byItem.reduce((sum, group) => sum + group.locations.length, 0);
+  const estimatedRowHeight = inventoryCardHeight(cardCount === 0 ? 0 : lineCount / cardCount, mode === UiViewMode.byStockItem);
+  const renderRow = (row: number) => {
+    const start = row * columns;
+    const cards: ReactNode[] =
+      mode === UiViewMode.byLocation
+        ? byLocation.slice(start, start + columns).map(locationCard)
+        : byItem.slice(start, start + columns).map(itemCard);
+    return responsiveRows(cards, width, { rowSpacing: 16 });
+  };
 
   let body;
   if (loading) body = <FullScreenProgress />;
   else if (errorText !== '') body = <FullPageNotice type={MessageType.error} title={errorText} message={<TitleSubtitleMessage title={errorText} subtitle={STOCK_ERROR_SUBTITLE} />} />;
   else if (byLocation.length > 0)
     body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        ref={setScrollElement}
+        data-stock-cards
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}
+      >
         <MessageBubble type={MessageType.warning} text={EXPERIMENTAL_TEXT} />
-        {responsiveRows(cards, width, { rowSpacing: 16 })}
-        <Box sx={{ height: 48, flexShrink: 0 }} />
+        <WindowedRows
+          key={`${mode}-${columns}`}
+          rowCount={Math.ceil(cardCount / columns)}
+          renderRow={renderRow}
+          scrollElement={scrollElement}
+          rowGap={16}
+          estimatedRowHeight={estimatedRowHeight}
+        />
+        <Box sx={{ height: 48 }} />
       </Box>
     );
   else body = <FullPageNotice type={MessageType.info} title={NO_STOCK_TITLE} message={<TitleSubtitleMessage title={NO_STOCK_TITLE} subtitle={NO_STOCK_TEXT} />} />;
@@ -167,7 +193,7 @@ export function InventoryHome() {
               onChange={(_event, value: UiViewMode | null) => {
                 if (value !== null) setMode(value);
               }}
-              sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'secondary.light', color: 'secondary.contrastText' } }}
+              sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer' } }}
             >
               <ToggleButton value={UiViewMode.byLocation}>Location</ToggleButton>
               <ToggleButton value={UiViewMode.byStockItem}>Item</ToggleButton>

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { MenuCategory, MenuItem } from '../../shared/models/product.ts';
 import { menuItemJson, menuPropertiesJson } from '../../shared/models/product_fixture.ts';
+import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { KitchenMenuSettingsPage } from './kitchen_menu_settings_page.tsx';
 import { Room } from './room.ts';
@@ -40,15 +41,6 @@ const SEARCHES = ['chi', 'pan', 'naa', 'tik', 'mas', 'dal', 'pra'];
 let dishState: UserConfigState;
 let roomState: UserConfigState;
 
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 /** One keystroke: the field's text changes, the page filters and redraws. */
 function keystroke(text: string): number {
   const field = screen.getByRole('textbox', { name: 'Search' });
@@ -62,7 +54,9 @@ function keystroke(text: string): number {
 async function renderRooms(): Promise<number> {
   const started = performance.now();
   await renderApp(<RoomsConfiguration tab={0} />, { state: roomState, width: WIDTH, height: 800 });
-  screen.getByRole('heading', { name: '101 (Type 2)' });
+  // By its text: a query by role and name computes the accessible name of every element, which costs more
+  // than the render it would measure.
+  screen.getByText('101 (Type 2)');
   return performance.now() - started;
 }
 
