@@ -147,7 +147,7 @@ export function ScreenInvoiceTable({ invoice, scrollElement }: ScreenInvoiceTabl
             scrollElement={scrollElement}
             rowGap={0}
             estimatedRowHeight={LINE_ROW_HEIGHT_PX}
-            overscanPx={LINE_OVERSCAN_PX}
+            overscan={LINE_OVERSCAN_PX}
           />
         )}
         {totals.map((row, index) => (
