@@ -4,7 +4,8 @@
  * formula (it begins with = + - @ tab or CR and is not a number) gets a leading apostrophe first.
  */
 
-const FORMULA_START = /^[=+\-@\t\r]/;
+// The first characters a spreadsheet reads as the start of a formula: = + - @ tab CR.
+const FORMULA_STARTS = new Set(['=', '+', '-', '@', '\t', '\r']);
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const NEEDS_QUOTES = /[",\r\n]/;
 
@@ -16,7 +17,7 @@ export interface QuotedCell {
 export type CsvCell = string | QuotedCell;
 
 function neutralised(text: string): string {
-  return FORMULA_START.test(text) && !NUMBER.test(text) ? `'${text}` : text;
+  return FORMULA_STARTS.has(text.charAt(0)) && !NUMBER.test(text) ? `'${text}` : text;
 }
 
 export function csvCell(cell: CsvCell): string {

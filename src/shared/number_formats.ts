@@ -7,6 +7,9 @@ function fixed(value: number, places: number): string {
   if (!Number.isFinite(value)) return String(value);
   // Shifting through the decimal text keeps 1.005 at 1.01, where value * 100 would give 100.49999.
   const text = String(Math.abs(value));
+  // No more decimal digits than asked for: nothing to round, and toFixed only pads (most amounts).
+  const point = text.indexOf('.');
+  if (!text.includes('e') && (point === -1 || text.length - point - 1 <= places)) return (value === 0 ? 0 : value).toFixed(places);
   const shifted = text.includes('e') ? Math.round(Math.abs(value) * 10 ** places) : Math.round(Number(`${text}e${places}`));
   const rounded = Number(`${shifted}e-${places}`);
   return (value < 0 && rounded !== 0 ? -rounded : rounded).toFixed(places);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
+import { report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { InvoiceDetailScreen } from './invoice_detail_screen.tsx';
 
@@ -21,10 +22,6 @@ const invoice = Invoice.fromJson(
 );
 
 let state: UserConfigState;
-
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
 
 /** The time to the first render; with `countLines`, also how many lines it drew (counted after the clock stops). */
 async function firstRender(countLines = false): Promise<{ ms: number; lines: number }> {

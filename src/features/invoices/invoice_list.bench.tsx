@@ -6,6 +6,7 @@ import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
+import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { InvoiceList } from './invoice_list.tsx';
 import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
@@ -28,10 +29,6 @@ const answers: AnsweredInvoice[] = Array.from({ length: INVOICE_COUNT }, (_, ind
 
 let state: UserConfigState;
 
-function report(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
 async function firstRender(): Promise<number> {
   cleanup();
   const started = performance.now();
@@ -46,11 +43,10 @@ beforeAll(async () => {
   const first = await firstRender();
   const later: number[] = [];
   for (let run = 0; run < 9; run += 1) later.push(await firstRender());
-  later.sort((a, b) => a - b);
   const cards = screen.getAllByRole('article').length;
   report(
     `[bench] invoice list with ${INVOICE_COUNT} invoices: first render ${first.toFixed(1)} ms, later median ` +
-      `${(later[4] ?? Number.NaN).toFixed(1)} ms (target 150 ms); ${cards} of ${INVOICE_COUNT} cards in the document`,
+      `${median(later).toFixed(1)} ms (target 150 ms); ${cards} of ${INVOICE_COUNT} cards in the document`,
   );
   cleanup();
 });

@@ -86,6 +86,8 @@ const TABLE_SX = {
 
 // A line row before it is measured: 16 px type at a line height of 1.5.
 const LINE_ROW_HEIGHT_PX = 24;
+// Short rows: a few hundred pixels around the viewport cover a fling.
+const LINE_OVERSCAN_PX = 400;
 
 function TableRow({ row }: { row: InvoiceTableRow }) {
   switch (row.kind) {
@@ -145,6 +147,7 @@ export function ScreenInvoiceTable({ invoice, scrollElement }: ScreenInvoiceTabl
             scrollElement={scrollElement}
             rowGap={0}
             estimatedRowHeight={LINE_ROW_HEIGHT_PX}
+            overscan={LINE_OVERSCAN_PX}
           />
         )}
         {totals.map((row, index) => (
