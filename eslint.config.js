@@ -58,6 +58,8 @@ const importLayers = [
     files: [
       'src/**/*.test.{ts,tsx}',
       'src/**/*.bench.{ts,tsx}',
+      // The generated data and the browser pages of the benchmarks.
+      'src/**/*_bench_{data,page}.{ts,tsx}',
       'src/**/*_fixture.ts',
       'src/test_setup.ts',
       'src/test_support/**',

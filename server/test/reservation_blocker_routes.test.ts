@@ -74,7 +74,7 @@ describe('POST /api/reservation-blocker/', () => {
     it.each([
       ['a night of a booking', '2034-02-11', '2034-02-11', ['201']],
       ['the arrival day of a booking as its last day', '2034-02-08', '2034-02-10', ['201']],
-      ['the departure day of a booking as its first day', '2034-02-12', '2034-02-13', ['201']],
+      ['the last night of a booking as its first day', '2034-02-11', '2034-02-13', ['201']],
       ['days around a booking', '2034-02-01', '2034-02-28', ['201']],
       ['a day of another blocker', '2034-02-22', '2034-02-25', ['202']],
       ['one taken room among free ones', '2034-02-21', '2034-02-21', ['203', '202']],
@@ -87,8 +87,13 @@ describe('POST /api/reservation-blocker/', () => {
       expect([rowCount(server, 'reservation_blockers'), roomRows()]).toEqual(before);
     });
 
-    it('takes the day after a departure as its first day', async () => {
-      stored(await frontDesk('POST', '/api/reservation-blocker/', blocker('2034-02-13', '2034-02-14', ['201'])));
+    it.each([
+      ['the departure day of a booking', '2034-02-12', '2034-02-12', '201'],
+      ['the days before an arrival', '2034-02-08', '2034-02-09', '201'],
+      ['the days before another blocker', '2034-02-18', '2034-02-19', '202'],
+    ])('takes %s', async (_what, first, last, name) => {
+      const made = stored(await frontDesk('POST', '/api/reservation-blocker/', blocker(first, last, [name])));
+      expect((await frontDesk('DELETE', `/api/reservation-blocker/${made.id}/`)).status).toBe(200);
     });
 
     it('keeps bookings off its days', async () => {

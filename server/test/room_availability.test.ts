@@ -1,5 +1,5 @@
-// The free rooms of a range: a booked, blocked, maintenance or deleted room is not free; a
-// cancelled booking frees its room; the departure day is free for the next guest.
+// The free rooms of a range of calendar dates: a booked, blocked, maintenance or deleted room is not
+// free; a cancelled booking frees its room; the departure day is free for the next guest and for a blocker.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertGuest } from '../src/guests/guest_records.ts';
 import { insertReservation } from '../src/reservations/reservation_records.ts';
@@ -64,11 +64,17 @@ describe('GET /api/rooms/availability/', () => {
     ['the nights of the booking', () => 'start=2031-03-10&end=2031-03-12', ['B', 'F']],
     ['from the departure day on', () => 'start=2031-03-12&end=2031-03-14', ['A', 'B', 'C', 'F']],
     ['up to the arrival day', () => 'start=2031-03-08&end=2031-03-10', ['A', 'B', 'C', 'F']],
-    ['a stay leaving on the blocked day', () => 'start=2031-03-09&end=2031-03-11', ['B', 'F']],
+    ['a stay leaving on the blocked day', () => 'start=2031-03-09&end=2031-03-11', ['B', 'C', 'F']],
+    ['a stay arriving on the blocked day', () => 'start=2031-03-11&end=2031-03-13', ['B', 'F']],
     ['a stay arriving the day after the blocked day', () => 'start=2031-03-12&end=2031-03-13', ['A', 'B', 'C', 'F']],
     ['the blocked day alone', () => 'start=2031-03-11&end=2031-03-11', ['B', 'F']],
+    // The blocker form asks up to the day after its last day.
+    ['blocking the days up to an arrival', () => 'start=2031-03-08&end=2031-03-10', ['A', 'B', 'C', 'F']],
+    ['blocking through an arrival day', () => 'start=2031-03-08&end=2031-03-11', ['B', 'C', 'F']],
+    ['blocking from a departure day', () => 'start=2031-03-12&end=2031-03-13', ['A', 'B', 'C', 'F']],
     ['the booking being edited left out', () => `start=2031-03-10&end=2031-03-12&ignore_reservation=${bookingOfA}`, ['A', 'B', 'F']],
-    ['the blocker being edited left out', () => `start=2031-03-11&end=2031-03-11&ignore_blocker=${blockerOfC}`, ['B', 'C', 'F']],
+    ['the blocker being edited left out', () => `start=2031-03-11&end=2031-03-12&ignore_blocker=${blockerOfC}`, ['B', 'C', 'F']],
+    ['the blocker being edited left out, another one not', () => `start=2031-03-11&end=2031-03-12&ignore_blocker=${blockerOfC + 1}`, ['B', 'F']],
   ])('%s', async (_what, query, expected) => {
     expect(await freeOf(query())).toEqual(expected);
   });

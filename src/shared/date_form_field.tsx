@@ -1,11 +1,11 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { longDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
 import type { DatePickerDialogProps, PickedDate } from './date_picker_dialog.tsx';
 import { type PageStack, usePageStack } from './page_stack.tsx';
-import { PickerLoading } from './picker_loading.tsx';
 import { PickerFormField } from './picker_form_field.tsx';
+import { showLazyPicker } from './show_lazy_picker.tsx';
 
 // Loaded when a picker first opens, so no first screen carries the calendar.
 const DatePickerDialog = lazy(() => import('./date_picker_dialog.tsx').then((module) => ({ default: module.DatePickerDialog })));
@@ -15,11 +15,7 @@ const DatePickerDialog = lazy(() => import('./date_picker_dialog.tsx').then((mod
  * user cleared it (only with `clearable`), or undefined when the picker was closed without a choice.
  */
 export async function showDatePicker(stack: Pick<PageStack, 'showDialog'>, options: DatePickerDialogProps): Promise<DateTime | null | undefined> {
-  const picked = await stack.showDialog<PickedDate>(() => (
-    <Suspense fallback={<PickerLoading />}>
-      <DatePickerDialog {...options} />
-    </Suspense>
-  ));
+  const picked = await showLazyPicker<PickedDate>(stack, () => <DatePickerDialog {...options} />);
   return picked?.date;
 }
 

@@ -1,19 +1,14 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormHelperText from '@mui/material/FormHelperText';
-import TextField from '@mui/material/TextField';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { longDateFmt, pythonDateFmt } from './date_formats.ts';
 import { DateTime } from './date_time.ts';
-import { PageDialog } from './page_dialog.tsx';
 import { usePageHandle } from './page_stack.tsx';
+import { DayTextField, PickerDialogFrame } from './picker_dialog_frame.tsx';
 
 /** What the picker pops: the chosen day (local midnight), or null when the user cleared it. */
 export interface PickedDate {
@@ -43,57 +38,37 @@ const localMidnight = (date: Date): DateTime => DateTime.local(date.getFullYear(
  */
 export function DatePickerDialog({ title, initialValue, firstDate, lastDate, clearable = false, openTo = 'day' }: DatePickerDialogProps) {
   const handle = usePageHandle<PickedDate>();
-  const titleId = useId();
   const first = pythonDateFmt.format(firstDate.toLocal());
   const last = pythonDateFmt.format(lastDate.toLocal());
   const [day, setDay] = useState(initialValue ? pythonDateFmt.format(initialValue.toLocal()) : '');
   const chosen = pythonDateFmt.tryParse(day);
   const outside = day !== '' && (day < first || day > last);
-  const complete = chosen !== null && !outside;
 
   return (
-    <PageDialog aria-labelledby={titleId} fullWidth maxWidth="xs">
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 1 }}>
-          <TextField
-            type="date"
-            label="Date"
-            value={day}
-            onChange={(event) => {
-              setDay(event.target.value);
-            }}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: first, max: last } }}
-          />
-          {outside && <FormHelperText error>{outsideBoundsText(firstDate, lastDate)}</FormHelperText>}
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-            <DateCalendar
-              value={chosen === null || outside ? null : chosen.toDate()}
-              onChange={(date: Date | null) => {
-                if (date !== null) setDay(pythonDateFmt.format(localMidnight(date)));
-              }}
-              minDate={firstDate.toLocal().toDate()}
-              maxDate={lastDate.toLocal().toDate()}
-              views={['year', 'month', 'day']}
-              openTo={chosen === null ? openTo : 'day'}
-              sx={{ width: '100%', maxWidth: 320, mx: 'auto' }}
-            />
-          </LocalizationProvider>
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        {clearable && <Button onClick={() => handle?.pop({ date: null })}>Clear</Button>}
-        <Button onClick={() => handle?.pop()}>Cancel</Button>
-        <Button
-          variant="contained"
-          disabled={!complete}
-          onClick={() => {
-            if (chosen !== null) handle?.pop({ date: chosen });
+    <PickerDialogFrame
+      title={title}
+      gap={1}
+      extraActions={clearable && <Button onClick={() => handle?.pop({ date: null })}>Clear</Button>}
+      canPick={chosen !== null && !outside}
+      onPick={() => {
+        if (chosen !== null) handle?.pop({ date: chosen });
+      }}
+    >
+      <DayTextField label="Date" value={day} onChange={setDay} min={first} max={last} />
+      {outside && <FormHelperText error>{outsideBoundsText(firstDate, lastDate)}</FormHelperText>}
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        <DateCalendar
+          value={chosen === null || outside ? null : chosen.toDate()}
+          onChange={(date: Date | null) => {
+            if (date !== null) setDay(pythonDateFmt.format(localMidnight(date)));
           }}
-        >
-          OK
-        </Button>
-      </DialogActions>
-    </PageDialog>
+          minDate={firstDate.toLocal().toDate()}
+          maxDate={lastDate.toLocal().toDate()}
+          views={['year', 'month', 'day']}
+          openTo={chosen === null ? openTo : 'day'}
+          sx={{ width: '100%', maxWidth: 320, mx: 'auto' }}
+        />
+      </LocalizationProvider>
+    </PickerDialogFrame>
   );
 }

@@ -1,16 +1,10 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormHelperText from '@mui/material/FormHelperText';
-import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { DateRange } from './date_range_form_field.tsx';
 import { longDateFmt, pythonDateFmt } from './date_formats.ts';
 import type { DateTime } from './date_time.ts';
-import { PageDialog } from './page_dialog.tsx';
 import { usePageHandle } from './page_stack.tsx';
+import { DayTextField, PickerDialogFrame } from './picker_dialog_frame.tsx';
 
 export const END_BEFORE_START_TEXT = 'The end date cannot be before the start date.';
 
@@ -41,7 +35,6 @@ export function rangeProblem(start: string, end: string, first: string, last: st
  */
 export function DateRangePickerDialog({ title, initialValue, firstDate, lastDate }: DateRangePickerDialogProps) {
   const handle = usePageHandle<DateRange>();
-  const titleId = useId();
   const first = pythonDateFmt.format(firstDate.toLocal());
   const last = pythonDateFmt.format(lastDate.toLocal());
   const [start, setStart] = useState(initialValue ? pythonDateFmt.format(initialValue.start.toLocal()) : '');
@@ -49,48 +42,21 @@ export function DateRangePickerDialog({ title, initialValue, firstDate, lastDate
   const problem = rangeProblem(start, end, first, last);
   const startDay = pythonDateFmt.tryParse(start);
   const endDay = pythonDateFmt.tryParse(end);
-  const complete = startDay !== null && endDay !== null && problem === null;
 
   return (
-    <PageDialog aria-labelledby={titleId} fullWidth maxWidth="xs">
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <TextField
-            type="date"
-            label="Start date"
-            value={start}
-            onChange={(event) => {
-              setStart(event.target.value);
-            }}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: first, max: last } }}
-          />
-          <TextField
-            type="date"
-            label="End date"
-            value={end}
-            onChange={(event) => {
-              setEnd(event.target.value);
-            }}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: start === '' ? first : start, max: last } }}
-          />
-          {problem !== null && (
-            <FormHelperText error>{problem === 'outside' ? outsideBoundsText(firstDate, lastDate) : END_BEFORE_START_TEXT}</FormHelperText>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => handle?.pop()}>Cancel</Button>
-        <Button
-          variant="contained"
-          disabled={!complete}
-          onClick={() => {
-            if (startDay !== null && endDay !== null) handle?.pop({ start: startDay, end: endDay });
-          }}
-        >
-          OK
-        </Button>
-      </DialogActions>
-    </PageDialog>
+    <PickerDialogFrame
+      title={title}
+      gap={2}
+      canPick={startDay !== null && endDay !== null && problem === null}
+      onPick={() => {
+        if (startDay !== null && endDay !== null) handle?.pop({ start: startDay, end: endDay });
+      }}
+    >
+      <DayTextField label="Start date" value={start} onChange={setStart} min={first} max={last} />
+      <DayTextField label="End date" value={end} onChange={setEnd} min={start === '' ? first : start} max={last} />
+      {problem !== null && (
+        <FormHelperText error>{problem === 'outside' ? outsideBoundsText(firstDate, lastDate) : END_BEFORE_START_TEXT}</FormHelperText>
+      )}
+    </PickerDialogFrame>
   );
 }

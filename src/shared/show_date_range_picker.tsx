@@ -1,21 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import type { DateRange } from './date_range_form_field.tsx';
-import type { DateTime } from './date_time.ts';
+import type { DateRangePickerDialogProps } from './date_range_picker_dialog.tsx';
 import type { PageStack } from './page_stack.tsx';
-import { PickerLoading } from './picker_loading.tsx';
+import { showLazyPicker } from './show_lazy_picker.tsx';
 
 const DateRangePickerDialog = lazy(() =>
   import('./date_range_picker_dialog.tsx').then((module) => ({ default: module.DateRangePickerDialog })),
 );
 
 /** The range picker, loaded on first use; answers the range picked, or nothing when dismissed. */
-export function showDateRangePicker(
-  showDialog: PageStack['showDialog'],
-  options: { title: string; initialValue: DateRange | null; firstDate: DateTime; lastDate: DateTime },
-): Promise<DateRange | undefined> {
-  return showDialog<DateRange>(() => (
-    <Suspense fallback={<PickerLoading />}>
-      <DateRangePickerDialog {...options} />
-    </Suspense>
-  ));
+export function showDateRangePicker(showDialog: PageStack['showDialog'], options: DateRangePickerDialogProps): Promise<DateRange | undefined> {
+  return showLazyPicker<DateRange>({ showDialog }, () => <DateRangePickerDialog {...options} />);
 }

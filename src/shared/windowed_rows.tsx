@@ -1,12 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useScreenHeight } from './screen_width.ts';
+import { useScrollStep } from './use_scroll_step.ts';
 
 /** From this many rows on, only the rows near the viewport are rendered. */
 export const WINDOWING_MIN_ROWS = 60;
 /** The height assumed for a row until one has been measured. */
 export const ESTIMATED_ROW_HEIGHT = 120;
 // Rows rendered above and below the viewport, so a fling does not show blank space.
-const OVERSCAN_PX = 800;
+export const OVERSCAN_PX = 800;
 // The scroll position is followed in steps of this size: fewer renders, and the overscan hides the step.
 const SCROLL_STEP_PX = 100;
 
@@ -19,34 +20,22 @@ export interface WindowedRowsProps {
   rowGap: number;
   /** The height assumed for a row until one has been measured; `ESTIMATED_ROW_HEIGHT` unless given. */
   estimatedRowHeight?: number;
-}
-
-function useScrollStep(element: HTMLElement | null): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (element === null) return () => undefined;
-      element.addEventListener('scroll', onChange, { passive: true });
-      return () => {
-        element.removeEventListener('scroll', onChange);
-      };
-    },
-    [element],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => Math.floor((element?.scrollTop ?? 0) / SCROLL_STEP_PX),
-    () => 0,
-  );
+  /** From this many rows on only the rows near the viewport are rendered (`WINDOWING_MIN_ROWS` unless given). */
+  windowFrom?: number;
+  /** How far above and below the viewport rows are rendered, in pixels. */
+  overscan?: number;
 }
 
 /**
  * Rows stacked in a column. Long lists render only the rows near the viewport, with spacers of the height of the
  * rows left out; rows are measured as they show, and unmeasured rows count with the average measured height.
  */
-export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: WindowedRowsProps) {
-  const windowed = rowCount >= WINDOWING_MIN_ROWS;
+export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windowFrom = WINDOWING_MIN_ROWS, overscan = OVERSCAN_PX, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: WindowedRowsProps) {
+  const windowed = rowCount >= windowFrom;
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const [listTop, setListTop] = useState(0);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  // Where the rows start in the scrolled content; null until the list has been laid out.
+  const [listTop, setListTop] = useState<number | null>(null);
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
@@ -71,7 +60,7 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, estim
     [observer],
   );
 
-  const step = useScrollStep(windowed ? scrollElement : null);
+  const step = useScrollStep(windowed ? scrollElement : null, SCROLL_STEP_PX);
   const viewportHeight = useScreenHeight();
 
   const offsets = useMemo(() => {
@@ -83,21 +72,28 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, estim
     return tops;
   }, [heights, rowCount, rowGap, estimatedRowHeight]);
 
+  // After every update: whatever stands above the rows (another list, say) may have changed its height. No
+  // dependencies on purpose, as what moves the rows lies outside this list; an unchanged top stops the updates.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!windowed || list === null) return;
+    const top = list.offsetTop;
+    // Measured before the browser paints, so the rows near the viewport are the first ones shown.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setListTop((previous) => (previous === top ? previous : top));
+  });
+
   let first = 0;
   let last = rowCount;
-  if (windowed) {
-    const top = step * SCROLL_STEP_PX - listTop - OVERSCAN_PX;
-    const bottom = step * SCROLL_STEP_PX - listTop + viewportHeight + SCROLL_STEP_PX + OVERSCAN_PX;
+  if (windowed && listTop === null) {
+    last = 0;
+  } else if (windowed) {
+    const top = step * SCROLL_STEP_PX - (listTop ?? 0) - overscan;
+    const bottom = step * SCROLL_STEP_PX - (listTop ?? 0) + viewportHeight + SCROLL_STEP_PX + overscan;
     while (first < rowCount && (offsets[first + 1] ?? 0) < top) first += 1;
     last = first;
     while (last < rowCount && (offsets[last] ?? 0) < bottom) last += 1;
   }
-
-  const measureList = useCallback((element: HTMLDivElement | null) => {
-    if (element === null) return;
-    // The rows start below whatever the scrolling element shows above them.
-    setListTop(element.offsetTop);
-  }, []);
 
   const measureRow = useCallback(
     (element: HTMLDivElement | null) => {
@@ -121,7 +117,7 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, estim
     );
   }
   return (
-    <div ref={measureList}>
+    <div ref={setList}>
       {windowed && <div aria-hidden style={{ height: `${offsets[first] ?? 0}px` }} />}
       {rows}
       {windowed && <div aria-hidden style={{ height: `${(offsets[rowCount] ?? 0) - (offsets[last] ?? 0)}px` }} />}

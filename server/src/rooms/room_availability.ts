@@ -1,13 +1,12 @@
-// Which rooms are free over a range of dates.
+// Which rooms are free over a range of dates, by calendar dates.
 //
-// - A booking takes the nights from its arrival date up to its departure date (at least its
-//   arrival day); the departure day is free for the next guest. Cancelled bookings take none.
-// - A blocker takes every day from its first to its last date, both included, and conflicts with
-//   a stay on any of the stay's days, its departure day included (the guest is still in the room).
-// - A range of a stay (`kind` "stay") covers the nights from its first date up to its last date
-//   (a range whose last date is its first covers that one day) and the days up to its last date,
-//   both included, against blockers; a range of a blocker covers every day from the first to the
-//   last, both included, against bookings and blockers alike.
+// - A booking takes the days from its arrival date up to, not including, its departure date (at least
+//   its arrival day); the departure day is free for the next guest and for a blocker. Cancelled
+//   bookings take none.
+// - A blocker takes every day from its first to its last date, both included.
+// - A range covers the days from its first date up to, not including, its end (a range whose end is
+//   its first date covers that one day): a stay's end is its departure date, and the blocker form asks
+//   up to the day after its last day.
 // - Deleted rooms and rooms under maintenance are never free.
 // The booking or blocker being edited can be left out, so its own rooms count as free.
 import type { Db } from '../db/database.ts';
@@ -19,10 +18,8 @@ export const STATUS_ROOM_CANCELLED = 3;
 export interface AvailabilityQuery {
   /** First date "yyyy-MM-dd". */
   readonly start: string;
-  /** Last date "yyyy-MM-dd", not before start. */
+  /** The date after the last day covered, "yyyy-MM-dd", not before start. */
   readonly end: string;
-  /** "stay" (the default): the last date is a departure day; "blocker": the last date is taken too. */
-  readonly kind?: 'stay' | 'blocker' | undefined;
   readonly ignoreReservation?: number | undefined;
   readonly ignoreBlocker?: number | undefined;
 }
@@ -38,24 +35,21 @@ const FREE_ROOMS_SQL = `SELECT r.id FROM rooms r
     AND NOT EXISTS (
       SELECT 1 FROM reservation_blockers k JOIN reservation_blocker_rooms kr ON kr.blocker_id = k.id
       WHERE k.org_id = r.org_id AND kr.room_id = r.id AND k.id <> ?
-        AND substr(k.start_at, 1, 10) <= ? AND substr(k.end_at, 1, 10) >= ?)
+        AND substr(k.start_at, 1, 10) < ? AND substr(k.end_at, 1, 10) >= ?)
   ORDER BY r.id`;
 
 export function freeRoomIds(db: Db, orgId: number, query: AvailabilityQuery): number[] {
-  const blockerRange = query.kind === 'blocker';
-  // Bookings are compared night by night: [first, firstFreeNight). A blocker range takes the night
-  // of its last day; against a blocker a stay also takes its departure day, so the range starts a day earlier.
-  const firstFreeNight = blockerRange || query.end <= query.start ? addDays(query.end, 1) : query.end;
-  const bookingsFrom = blockerRange ? addDays(query.start, -1) : query.start;
+  // The day after the last day covered.
+  const end = query.end <= query.start ? addDays(query.start, 1) : query.end;
   return prepared<[number, number, string, string, number, number, string, string], { id: number }>(db, FREE_ROOMS_SQL)
     .all(
       orgId,
       STATUS_ROOM_CANCELLED,
-      firstFreeNight,
-      bookingsFrom,
+      end,
+      query.start,
       query.ignoreReservation ?? 0,
       query.ignoreBlocker ?? 0,
-      query.end,
+      end,
       query.start,
     )
     .map((row) => row.id);

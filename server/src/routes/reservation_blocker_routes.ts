@@ -21,6 +21,7 @@ import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { BLOCKER_SELECT, blockerJson, type BlockerJson, type BlockerRow, findBlockerRow } from '../reservations/blocker_records.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
+import { addDays } from '../time/property_time.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 
@@ -68,7 +69,7 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
   );
   const unknown = rooms.filter((room) => !names.has(room));
   if (unknown.length > 0) throw fieldErrors({ rooms: unknown.map(invalidPk) });
-  const free = new Set(freeRoomIds(db, orgId, { start: first, end: last, kind: 'blocker', ignoreBlocker: blockerId }));
+  const free = new Set(freeRoomIds(db, orgId, { start: first, end: addDays(last, 1), ignoreBlocker: blockerId }));
   const taken = rooms.filter((room) => !free.has(room));
   if (taken.length > 0) {
     throw fieldErrors({ rooms: taken.map((room) => `Room ${names.get(room) ?? room} is not free for these dates.`) });

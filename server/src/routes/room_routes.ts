@@ -124,8 +124,6 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     return freeRoomIds(db, orgId, {
       start: query.start,
       end: query.end,
-      // Only the blocker form leaves a blocker out; its range takes its last day too.
-      kind: query.ignore_blocker === undefined ? 'stay' : 'blocker',
       ignoreReservation: query.ignore_reservation,
       ignoreBlocker: query.ignore_blocker,
     });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
@@ -12,15 +12,14 @@ import { DateTime } from '../../shared/date_time.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
-import { useIsShown } from '../../shared/use_is_shown.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import { backendFormError } from '../../utils.ts';
-import { type AvailabilityQuery, RoomService } from '../settings/room_service.ts';
+import type { AvailabilityQuery } from '../settings/room_service.ts';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { cachedRoomName } from './cached_room.ts';
 import { BlockedRooms } from './room_reservation.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
+import { useFreeRooms } from './use_free_rooms.ts';
 
 export const SELECT_RANGE_TEXT = '[ Select date range to view rooms ]';
 const ROOMS_FIELD = 'rooms';
@@ -34,16 +33,15 @@ interface BlockedRoomsFormValues {
 }
 
 /**
- * The free-room query of a blocker's days. Asked with "ignore_blocker" (an edit), the range is read as blocked
- * days, both ends included. Without it the range is a stay's, whose end is a departure day and whose nights
- * alone count, while a blocker takes its last day too and cannot share a day with a stay's departure or
- * arrival: ask from the day before the first up to the day after the last.
+ * The free-room query of a blocker's days. The query's end is a departure date, while a blocker takes its last
+ * day too: ask up to the day after the last one. A changed blocker leaves itself out.
  */
 export function blockerAvailabilityQuery(range: DateRange, blocker: BlockedRooms | null): AvailabilityQuery {
-  const first = range.start.toLocal().startOfDay();
-  const last = range.end.toLocal().startOfDay();
-  if (blocker !== null) return { start: pythonDateFmt.format(first), end: pythonDateFmt.format(last), ignore_blocker: blocker.id };
-  return { start: pythonDateFmt.format(first.addDays(-1)), end: pythonDateFmt.format(last.addDays(1)) };
+  const dates = {
+    start: pythonDateFmt.format(range.start.toLocal().startOfDay()),
+    end: pythonDateFmt.format(range.end.toLocal().startOfDay().addDays(1)),
+  };
+  return blocker === null ? dates : { ...dates, ignore_blocker: blocker.id };
 }
 
 /** The body of a save: local midnights of the first and last day, without an offset, and "id" 0 on an update too. */
@@ -98,15 +96,12 @@ function RoomChips({ ids, initialValue }: { ids: readonly number[]; initialValue
 export function BlockedRoomsForm({ blocker }: { blocker: BlockedRooms | null }) {
   useScreenView('blocked_rooms_form');
   const page = usePageHandle<boolean>();
-  const isShown = useIsShown();
   const form = useForm<BlockedRoomsFormValues>();
   const [initialRange] = useState<DateRange | null>(() => (blocker === null ? null : { start: blocker.start, end: blocker.end }));
   const [bounds] = useState(() => {
     const today = DateTime.now().startOfDay();
     return { first: today.addDays(-PAST_DAYS), last: today.addDays(FUTURE_DAYS) };
   });
-  const [loadingRooms, setLoadingRooms] = useState(blocker !== null);
-  const [freeRoomIds, setFreeRoomIds] = useState<readonly number[]>([]);
 
   const flow = useSubmitFlow(form, {
     save: (values, signal) => {
@@ -121,31 +116,12 @@ export function BlockedRoomsForm({ blocker }: { blocker: BlockedRooms | null }) 
   });
   const { setErrorText } = flow;
 
-  const query = useRef<AbortController | null>(null);
-  useEffect(() => () => query.current?.abort(), []);
-  const loadFreeRooms = useCallback(
-    async (range: DateRange) => {
-      query.current?.abort();
-      const controller = new AbortController();
-      query.current = controller;
-      try {
-        const ids = await RoomService.fetchAvailableRooms(blockerAvailabilityQuery(range, blocker), { signal: controller.signal });
-        if (controller.signal.aborted || !isShown()) return;
-        setFreeRoomIds(ids);
-        setLoadingRooms(false);
-      } catch (failure) {
-        if (controller.signal.aborted || !isShown()) return;
-        // The progress stops; the strip says why no room is offered.
-        setLoadingRooms(false);
-        setErrorText(backendFormError(failure));
-      }
-    },
-    [blocker, isShown, setErrorText],
-  );
+  // The progress stops on a failure; the strip says why no room is offered.
+  const freeRooms = useFreeRooms(blocker !== null, setErrorText);
+  const { load } = freeRooms;
+  const loadFreeRooms = useCallback((range: DateRange) => load(blockerAvailabilityQuery(range, blocker)), [blocker, load]);
 
   useEffect(() => {
-    // Loading starts on for an edit; the query sets state only once its answer is there.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (initialRange !== null) void loadFreeRooms(initialRange);
   }, [initialRange, loadFreeRooms]);
 
@@ -168,17 +144,15 @@ export function BlockedRoomsForm({ blocker }: { blocker: BlockedRooms | null }) 
           initialValue={initialRange}
           required
           onChanged={(range) => {
-            setLoadingRooms(true);
-            setFreeRoomIds([]);
             setErrorText('');
             void loadFreeRooms(range);
           }}
         />
         <FormTextField name="reason" label="Block reason" initialText={blocker?.reason ?? ''} validate={required} multiline minRows={2} maxRows={3} />
-        {loadingRooms ? (
+        {freeRooms.loading ? (
           <BaseProgressIndicator size={20} />
-        ) : freeRoomIds.length > 0 ? (
-          <RoomChips ids={freeRoomIds} initialValue={blocker?.rooms ?? []} />
+        ) : freeRooms.ids.length > 0 ? (
+          <RoomChips ids={freeRooms.ids} initialValue={blocker?.rooms ?? []} />
         ) : (
           <Typography sx={{ fontStyle: 'italic', pt: 2 }}>{SELECT_RANGE_TEXT}</Typography>
         )}

@@ -1,17 +1,15 @@
-import AttachMoney from '@mui/icons-material/AttachMoney';
-import Login from '@mui/icons-material/Login';
-import Logout from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { weekDayFmt } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
-import { useScreenWidth } from '../../shared/screen_width.ts';
+import { useScreenHeight, useScreenWidth } from '../../shared/screen_width.ts';
+import { useScrollStep } from '../../shared/use_scroll_step.ts';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import type { Room } from '../settings/room.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
@@ -42,6 +40,9 @@ export interface ReservationGridViewProps {
   fetchReservations: (day: DateTime) => void;
 }
 
+// Rows built above and below the viewport, so a fling does not show blank rows.
+const OVERSCAN_ROWS = 4;
+
 interface RowProps {
   room: Room;
   stays: readonly RoomReservationMini[] | undefined;
@@ -57,55 +58,85 @@ interface RowProps {
 
 const stepColour = (done: boolean) => (done ? lightGreen.A400 : blueGrey[600]);
 
+// The paths of the log-in, money-sign and log-out icons of Material Icons. A screen of rows holds hundreds of
+// these; as plain SVG they cost a fraction of an icon component each.
+const LOGIN_PATH = 'M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8z';
+const MONEY_PATH =
+  'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4';
+const LOGOUT_PATH = 'm17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z';
+
+function StepIcon({ path, done }: { path: string; done: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width={10} height={10} aria-hidden focusable="false" fill={stepColour(done)}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+// Plain elements with fixed styles: a screen of rows holds hundreds of boxes.
+const STAY_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 8,
+  bottom: 8,
+  zIndex: 2,
+  border: 0,
+  margin: 0,
+  cursor: 'pointer',
+  textAlign: 'left',
+  color: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  overflow: 'hidden',
+  font: 'inherit',
+  boxSizing: 'border-box',
+};
+const NAME_STYLE: CSSProperties = { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' };
+const STEPS_STYLE: CSSProperties = { alignSelf: 'flex-end', display: 'flex', gap: 4 };
+const BLOCKER_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  zIndex: 1,
+  border: 0,
+  padding: 0,
+  cursor: 'pointer',
+  backgroundColor: red[400],
+  borderRadius: 2,
+};
+
 function StayBoxView({ reservation, props }: { reservation: RoomReservationMini; props: RowProps }) {
   const box = roomReservationBox(reservation, props.windowStart, props.dayCount, props.columnWidth);
   if (box === null) return null;
   const inHouse = reservation.checkin !== null && reservation.checkout === null;
   const name = reservation.guest.party.toString();
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={`Booking ${reservation.displayId}: ${name}`}
       data-reservation={reservation.id}
       onClick={() => {
         props.onStay(reservation);
       }}
-      sx={{
-        position: 'absolute',
-        top: 8,
-        bottom: 8,
+      style={{
+        ...STAY_STYLE,
         left: box.left,
         width: box.width,
-        zIndex: 2,
-        border: 0,
-        m: 0,
-        p: props.condensed ? 0 : '6px',
-        cursor: 'pointer',
-        textAlign: 'left',
-        color: 'common.white',
-        bgcolor: inHouse ? blueGrey[800] : blueGrey[900],
-        borderRadius: box.cutAtStart ? '0 4px 4px 0' : '4px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        overflow: 'hidden',
-        font: 'inherit',
+        padding: props.condensed ? 0 : 6,
+        backgroundColor: inHouse ? blueGrey[800] : blueGrey[900],
+        borderRadius: box.cutAtStart ? '0 4px 4px 0' : 4,
       }}
     >
       {!props.condensed && (
         <>
-          <Box component="span" sx={{ fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' }}>
-            {name}
-          </Box>
-          <Box component="span" sx={{ alignSelf: 'flex-end', display: 'flex', gap: '4px' }}>
-            <Login sx={{ fontSize: 10, color: stepColour(reservation.checkin !== null) }} />
-            <AttachMoney sx={{ fontSize: 10, color: stepColour(reservation.invoiceRoom !== null) }} />
-            <Logout sx={{ fontSize: 10, color: stepColour(reservation.checkout !== null) }} />
-          </Box>
+          <span style={NAME_STYLE}>{name}</span>
+          <span style={STEPS_STYLE}>
+            <StepIcon path={LOGIN_PATH} done={reservation.checkin !== null} />
+            <StepIcon path={MONEY_PATH} done={reservation.invoiceRoom !== null} />
+            <StepIcon path={LOGOUT_PATH} done={reservation.checkout !== null} />
+          </span>
         </>
       )}
-    </Box>
+    </button>
   );
 }
 
@@ -113,27 +144,14 @@ function BlockerBoxView({ blocker, props }: { blocker: BlockedRooms; props: RowP
   const box = roomBlockerBox(blocker, props.windowStart, props.dayCount, props.columnWidth);
   if (box === null) return null;
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={`Blocked: ${blocker.reason}`}
       data-blocker={blocker.id}
       onClick={() => {
         props.onBlocker(blocker);
       }}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        height: props.rowHeight,
-        left: box.left,
-        width: box.width,
-        zIndex: 1,
-        border: 0,
-        p: 0,
-        cursor: 'pointer',
-        bgcolor: red[400],
-        borderRadius: '2px',
-      }}
+      style={{ ...BLOCKER_STYLE, height: props.rowHeight, left: box.left, width: box.width }}
     />
   );
 }
@@ -148,9 +166,120 @@ const GridRow = memo(function GridRow(props: RowProps) {
   );
 });
 
+interface GridBodyProps {
+  rooms: readonly Room[];
+  staysByRoom: ReadonlyMap<number, RoomReservationMini[]>;
+  blockers: ReadonlyMap<number, BlockedRooms[]>;
+  windowStart: DateTime;
+  dayCount: number;
+  columnWidth: number;
+  rowHeight: number;
+  condensed: boolean;
+  scroller: HTMLElement | null;
+  onStay: (reservation: RoomReservationMini) => void;
+  onBlocker: (blocker: BlockedRooms) => void;
+}
+
+/** The rows near the viewport, one row high each, so that the room column never drifts from its row. */
+const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller, ...row }: GridBodyProps) {
+  const theme = useTheme();
+  const firstRow = useScrollStep(scroller, row.rowHeight);
+  const shownRows = Math.ceil(useScreenHeight() / row.rowHeight);
+  const from = Math.max(0, firstRow - OVERSCAN_ROWS);
+  const to = Math.min(rooms.length, firstRow + shownRows + OVERSCAN_ROWS);
+  const contentWidth = row.dayCount * row.columnWidth;
+  const styles = useMemo(() => {
+    const paper = theme.palette.background.paper;
+    return {
+      row: { position: 'absolute', left: 0, height: row.rowHeight, width: ROOM_COLUMN_WIDTH + contentWidth, display: 'flex', borderBottom: GRID_LINE, boxSizing: 'border-box' },
+      name: {
+        position: 'sticky',
+        left: 0,
+        zIndex: 3,
+        width: ROOM_COLUMN_WIDTH,
+        flexShrink: 0,
+        backgroundColor: paper,
+        borderRight: GRID_LINE,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 500,
+        overflow: 'hidden',
+      },
+      days: {
+        position: 'relative',
+        width: contentWidth,
+        flexShrink: 0,
+        backgroundImage: `repeating-linear-gradient(to right, transparent 0 ${row.columnWidth - 0.5}px, ${grey[300]} ${row.columnWidth - 0.5}px ${row.columnWidth}px)`,
+      },
+    } satisfies Record<string, CSSProperties>;
+  }, [theme, row.rowHeight, row.columnWidth, contentWidth]);
+
+  const shown = [];
+  for (let index = from; index < to; index++) {
+    const room = rooms[index];
+    if (room === undefined) continue;
+    shown.push(
+      <div key={room.id} data-room={room.name} style={{ ...styles.row, top: index * row.rowHeight }}>
+        <div style={styles.name}>{room.name}</div>
+        <div style={styles.days}>
+          <GridRow room={room} stays={staysByRoom.get(room.id)} blockers={blockers.get(room.id)} {...row} />
+        </div>
+      </div>,
+    );
+  }
+  return <div style={{ position: 'relative', height: rooms.length * row.rowHeight }}>{shown}</div>;
+});
+
+interface DayHeaderProps {
+  day: DateTime;
+  index: number;
+  highlighted: boolean;
+  columnWidth: number;
+  onTap: (day: DateTime) => void;
+}
+
+const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth, onTap }: DayHeaderProps) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-pressed={highlighted}
+      data-day={index}
+      onClick={() => {
+        onTap(day);
+      }}
+      sx={{
+        width: columnWidth,
+        flexShrink: 0,
+        border: 0,
+        borderRight: GRID_LINE,
+        borderBottom: GRID_LINE,
+        p: 0,
+        cursor: 'pointer',
+        font: 'inherit',
+        color: 'text.primary',
+        bgcolor: highlighted ? HIGHLIGHT : 'background.paper',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box component="span" sx={{ fontSize: 12 }}>
+        {weekDayFmt.format(day)}
+      </Box>
+      <Box component="span" sx={{ fontWeight: 700, color: 'secondary.main' }}>
+        {day.day}
+      </Box>
+    </Box>
+  );
+});
+
 /**
  * The calendar layout: one row per room that is not deleted, one column per day. The header and the room column
  * stick to the edges of one scroller, so they never drift from the rows; only the rows near the viewport exist.
+ * A header tap redraws the headers and the highlight, not the rows.
  */
 export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed }: ReservationGridViewProps) {
   const { rooms } = useUserConfigInheritedWidget();
@@ -173,39 +302,35 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   }
   const highlightIndex = days.findIndex((day) => day.isAtSameMomentAs(highlighted));
 
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: liveRooms.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-    // The header sits above the rows inside the scroller.
-    scrollMargin: HEADER_HEIGHT,
-    initialRect: { width: 1024, height: 768 },
-  });
-
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    if (element !== null) element.scrollLeft = FIRST_SCROLL_X;
+    setScroller(element);
+  }, []);
   useEffect(() => {
     void AnalyticsService.logScreenView('reservations_grid').catch(() => undefined);
-    if (scroller.current) scroller.current.scrollLeft = FIRST_SCROLL_X;
   }, []);
 
-  const handlers = useMemo(
-    () => ({
-      onStay: (reservation: RoomReservationMini) => {
-        void WebVersionCheck.newerSoftVersionCheck();
-        void navigate(reservationDetailPath(reservation));
-      },
-      onBlocker: (blocker: BlockedRooms) => {
-        void showDialog(() => <RoomBlockerDialog blocker={blocker} />);
-      },
-    }),
-    [navigate, showDialog],
+  const onStay = useCallback(
+    (reservation: RoomReservationMini) => {
+      void WebVersionCheck.newerSoftVersionCheck();
+      void navigate(reservationDetailPath(reservation));
+    },
+    [navigate],
   );
+  const onBlocker = useCallback(
+    (blocker: BlockedRooms) => {
+      void showDialog(() => <RoomBlockerDialog blocker={blocker} />);
+    },
+    [showDialog],
+  );
+  const onTap = useCallback((day: DateTime) => {
+    setHighlighted(day);
+  }, []);
 
-  const bodyHeight = virtualizer.getTotalSize();
   return (
     <Box
-      ref={scroller}
+      ref={attach}
       data-testid="reservation-grid"
       sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'auto', bgcolor: 'background.paper' }}
     >
@@ -213,109 +338,28 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
         <Box sx={{ position: 'sticky', top: 0, zIndex: 4, display: 'flex', height: HEADER_HEIGHT, bgcolor: 'background.paper' }}>
           <Box sx={{ position: 'sticky', left: 0, zIndex: 5, width: ROOM_COLUMN_WIDTH, flexShrink: 0, bgcolor: 'background.paper', borderBottom: GRID_LINE, borderRight: GRID_LINE }} />
           {days.map((day, index) => (
-            <Box
-              key={day.millisecondsSinceEpoch}
-              component="button"
-              type="button"
-              aria-pressed={index === highlightIndex}
-              data-day={index}
-              onClick={() => {
-                setHighlighted(day);
-              }}
-              sx={{
-                width: columnWidth,
-                flexShrink: 0,
-                border: 0,
-                borderRight: GRID_LINE,
-                borderBottom: GRID_LINE,
-                p: 0,
-                cursor: 'pointer',
-                font: 'inherit',
-                color: 'text.primary',
-                bgcolor: index === highlightIndex ? HIGHLIGHT : 'background.paper',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Box component="span" sx={{ fontSize: 12 }}>
-                {weekDayFmt.format(day)}
-              </Box>
-              <Box component="span" sx={{ fontWeight: 700, color: 'secondary.main' }}>
-                {day.day}
-              </Box>
-            </Box>
+            <DayHeader key={day.millisecondsSinceEpoch} day={day} index={index} highlighted={index === highlightIndex} columnWidth={columnWidth} onTap={onTap} />
           ))}
         </Box>
-        <Box sx={{ position: 'relative', height: bodyHeight }}>
-          {highlightIndex >= 0 && (
-            <Box
-              aria-hidden
-              sx={{ position: 'absolute', top: 0, bottom: 0, left: ROOM_COLUMN_WIDTH + highlightIndex * columnWidth, width: columnWidth, bgcolor: HIGHLIGHT }}
-            />
-          )}
-          {virtualizer.getVirtualItems().map((item) => {
-            const room = liveRooms[item.index];
-            if (room === undefined) return null;
-            return (
-              <Box
-                key={room.id}
-                data-room={room.name}
-                sx={{
-                  position: 'absolute',
-                  top: item.start - HEADER_HEIGHT,
-                  left: 0,
-                  height: rowHeight,
-                  width: ROOM_COLUMN_WIDTH + contentWidth,
-                  display: 'flex',
-                  borderBottom: GRID_LINE,
-                  boxSizing: 'border-box',
-                }}
-              >
-                <Box
-                  sx={{
-                    position: 'sticky',
-                    left: 0,
-                    zIndex: 3,
-                    width: ROOM_COLUMN_WIDTH,
-                    flexShrink: 0,
-                    bgcolor: 'background.paper',
-                    borderRight: GRID_LINE,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontWeight: 500,
-                    overflow: 'hidden',
-                  }}
-                >
-                  {room.name}
-                </Box>
-                <Box
-                  sx={{
-                    position: 'relative',
-                    width: contentWidth,
-                    flexShrink: 0,
-                    backgroundImage: `repeating-linear-gradient(to right, transparent 0 ${columnWidth - 0.5}px, ${grey[300]} ${columnWidth - 0.5}px ${columnWidth}px)`,
-                  }}
-                >
-                  <GridRow
-                    room={room}
-                    stays={staysByRoom.get(room.id)}
-                    blockers={blockers.get(room.id)}
-                    windowStart={windowStart}
-                    dayCount={dayCount}
-                    columnWidth={columnWidth}
-                    rowHeight={rowHeight}
-                    condensed={condensed}
-                    onStay={handlers.onStay}
-                    onBlocker={handlers.onBlocker}
-                  />
-                </Box>
-              </Box>
-            );
-          })}
-        </Box>
+        {highlightIndex >= 0 && (
+          <div
+            aria-hidden
+            style={{ position: 'absolute', top: HEADER_HEIGHT, bottom: 0, left: ROOM_COLUMN_WIDTH + highlightIndex * columnWidth, width: columnWidth, backgroundColor: HIGHLIGHT }}
+          />
+        )}
+        <GridBody
+          rooms={liveRooms}
+          staysByRoom={staysByRoom}
+          blockers={blockers}
+          windowStart={windowStart}
+          dayCount={dayCount}
+          columnWidth={columnWidth}
+          rowHeight={rowHeight}
+          condensed={condensed}
+          scroller={scroller}
+          onStay={onStay}
+          onBlocker={onBlocker}
+        />
       </Box>
     </Box>
   );

@@ -1,35 +1,14 @@
 // The bookings views at a large property's size: 300 rooms x 21 days, 2,000 stays and 30 blockers. Measures the
 // grid's first render, its redraw after a header tap and the day box view's tile tap. Run with `npm run bench`
-// (jsdom, not a browser: the numbers compare runs on one machine, nothing more).
+// (jsdom, not a browser: the numbers compare runs on one machine, nothing more; reservation_views_browser.bench.ts
+// measures the same in Chromium).
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
-import { Room } from '../settings/room.ts';
-import { roomJson } from '../settings/room_fixture.ts';
 import { ReservationGridView } from './reservation_grid_view.tsx';
-import { reservationWindow } from './reservation_window.ts';
-import { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
-import { blockedRoomsJson, roomReservationMiniJson } from './room_reservation_fixture.ts';
+import { benchBlockers as blockers, benchFocus as focus, benchGridStays, benchRooms as rooms, benchStays as stays, benchWindow as window } from './reservation_views_bench_data.ts';
 import { RoomReservationsBoxView } from './room_reservations_box_view.tsx';
-
-const ROOMS = 300;
-const STAYS = 2000;
-const BLOCKERS = 30;
-const focus = DateTime.local(2024, 5, 10);
-const window = reservationWindow(focus);
-const wall = (day: DateTime) => day.toIsoString().slice(0, 19);
-const rooms = Array.from({ length: ROOMS }, (_, index) => Room.fromJson(roomJson({ id: index + 1, name: String(1000 + index) })));
-const stays = Array.from({ length: STAYS }, (_, index) => {
-  const from = window.start.addDays((index * 7) % 24 - 2);
-  return RoomReservationMini.fromJson(
-    roomReservationMiniJson({ id: index + 1, display_id: index + 1, room: (index % ROOMS) + 1, start: `${wall(from).slice(0, 10)}T14:00:00`, end: `${wall(from.addDays(1 + (index % 4))).slice(0, 10)}T11:00:00` }),
-  );
-});
-const blockers = Array.from({ length: BLOCKERS }, (_, index) =>
-  BlockedRooms.fromJson(blockedRoomsJson({ id: index + 1, rooms: [index * 9 + 1, index * 9 + 2], start: wall(window.start.addDays(index % 21)), end: wall(window.start.addDays((index % 21) + 1)) })),
-);
 
 let state: UserConfigState;
 const firstRenders: number[] = [];
@@ -67,7 +46,7 @@ describe('bookings views, 300 rooms, 2,000 stays, 30 blockers', () => {
     async () => {
       const started = performance.now();
       await renderApp(
-        <ReservationGridView reservations={stays} blockedRooms={blockers} days={window.days} selectedDate={focus} condensed={false} fetchReservations={() => undefined} />,
+        <ReservationGridView reservations={benchGridStays} blockedRooms={blockers} days={window.days} selectedDate={focus} condensed={false} fetchReservations={() => undefined} />,
         { state },
       );
       firstRenders.push(performance.now() - started);

@@ -6,11 +6,11 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { pink } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { memo } from 'react';
-import { RoomDisplay } from '../settings/room_display.tsx';
+import type { Room } from '../settings/room.ts';
+import { RoomDisplayView } from '../settings/room_display.tsx';
 import { BookedDates } from './booked_dates.tsx';
-import { cachedRoom, unknownRoomText } from './cached_room.ts';
+import { unknownRoomText } from './cached_room.ts';
 import type { DayRole } from './day_tallies.ts';
 import type { RoomReservationMini } from './room_reservation.ts';
 import { RoomReservationIcons } from './room_reservation_icons.tsx';
@@ -31,13 +31,16 @@ export interface RoomReservationCardProps {
   reservation: RoomReservationMini;
   /** Where the booking stands on the day of the card's section. */
   role: DayRole;
+  /** The cached room of the booking with its type's badge colour, or undefined when the cache does not hold it. */
+  room: { room: Room; colour: string } | undefined;
   onOpen: (reservation: RoomReservationMini) => void;
 }
 
-/** One booking of the day box view; a tap opens its detail. Days where it stands alike reuse the card. */
-export const RoomReservationCard = memo(function RoomReservationCard({ reservation, role, onOpen }: RoomReservationCardProps) {
-  const { rooms } = useUserConfigInheritedWidget();
-  const room = cachedRoom(rooms, reservation.room);
+/**
+ * One booking of the day box view; a tap opens its detail. Days where it stands alike reuse the card. The view
+ * hands the room in: a busy day shows hundreds of cards, and each reading the cache would cost them all.
+ */
+export const RoomReservationCard = memo(function RoomReservationCard({ reservation, role, room, onOpen }: RoomReservationCardProps) {
   const party = reservation.guest.party;
   return (
     <Card component="article" aria-label={`Booking ${reservation.displayId}`}>
@@ -49,7 +52,7 @@ export const RoomReservationCard = memo(function RoomReservationCard({ reservati
         sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          {room ? <RoomDisplay room={room} /> : <Typography variant="subtitle1">{unknownRoomText(reservation.room)}</Typography>}
+          {room ? <RoomDisplayView room={room.room} colour={room.colour} /> : <Typography variant="subtitle1">{unknownRoomText(reservation.room)}</Typography>}
           <StatusIcon reservation={reservation} role={role} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>

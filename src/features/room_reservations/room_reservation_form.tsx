@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
@@ -16,7 +16,7 @@ import type { Guest } from '../../shared/models/guest.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
 import { twoDecimals } from '../../shared/number_formats.ts';
-import { useIsShown } from '../../shared/use_is_shown.ts';
+import { useFreeRooms } from './use_free_rooms.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required, wholeNumber } from '../../shared/validators.ts';
 import { backendFormError } from '../../utils.ts';
@@ -24,7 +24,6 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { GuestSearchableDropdown, GUEST_FIELD } from '../guests/guest_searchable_dropdown.tsx';
 import { GuestService } from '../guests/guest_service.ts';
 import type { Room } from '../settings/room.ts';
-import { type AvailabilityQuery, RoomService } from '../settings/room_service.ts';
 import { cachedRoom, unknownRoomText } from './cached_room.ts';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
@@ -114,7 +113,6 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   const page = usePageHandle<boolean>();
   const stack = usePageStack();
   const navigate = useNavigate();
-  const isShown = useIsShown();
   const editing = formData !== null;
   const form = useForm<RoomReservationFormValues>();
 
@@ -125,8 +123,6 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
     const now = DateTime.now();
     return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
   });
-  const [loadingRooms, setLoadingRooms] = useState(formData !== null);
-  const [freeRoomIds, setFreeRoomIds] = useState<readonly number[]>([]);
   const [guest, setGuest] = useState<Guest | null>(null);
   const [guestLookupFailed, setGuestLookupFailed] = useState(false);
 
@@ -148,40 +144,22 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   });
   const { setErrorText } = flow;
 
-  // Only the answer for the newest range counts: older queries are aborted.
-  const roomQuery = useRef<AbortController | null>(null);
-  useEffect(() => () => roomQuery.current?.abort(), []);
+  const freeRooms = useFreeRooms(formData !== null, setErrorText);
+  const { load: loadFreeRooms } = freeRooms;
   const queryFreeRooms = useCallback(
-    async (range: DateRange) => {
-      roomQuery.current?.abort();
-      const controller = new AbortController();
-      roomQuery.current = controller;
+    (range: DateRange) => {
       const dates = { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) };
-      const query: AvailabilityQuery = formData === null ? dates : { ...dates, ignore_reservation: formData.id };
-      try {
-        const ids = await RoomService.fetchAvailableRooms(query, { signal: controller.signal });
-        if (controller.signal.aborted) return;
-        setLoadingRooms(false);
-        setFreeRoomIds(ids);
-      } catch (failure) {
-        if (controller.signal.aborted || !isShown()) return;
-        setLoadingRooms(false);
-        setErrorText(backendFormError(failure));
-      }
+      return loadFreeRooms(formData === null ? dates : { ...dates, ignore_reservation: formData.id });
     },
-    [formData, isShown, setErrorText],
+    [formData, loadFreeRooms],
   );
   const startEndDateChanged = (range: DateRange) => {
-    setLoadingRooms(true);
-    setFreeRoomIds([]);
     void queryFreeRooms(range);
   };
 
   useEffect(() => {
     void AnalyticsService.logScreenView('room_reservation_form').catch(() => undefined);
     if (formData === null || initialRange === null) return;
-    // Loading rooms starts on for an edit; the query sets state only once its answer is there.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void queryFreeRooms(initialRange);
     const controller = new AbortController();
     GuestService.fetchGuests({ include: formData.guest }, { signal: controller.signal }).then(
@@ -213,7 +191,7 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
     form.setValue(PRICE_FIELD, twoDecimals(choice.room.roomType.price), { shouldValidate: true });
   };
 
-  const offered = freeRoomIds.map((id) => roomChoiceOf(rooms, id));
+  const offered = freeRooms.ids.map((id) => roomChoiceOf(rooms, id));
   const action = editing ? 'Update' : 'Create';
   return (
     <FullPageForm form={form} title={`${action} booking`} submitLabel={action} errorText={flow.errorText} isLoading={flow.isLoading} onSubmit={flow.submit}>
@@ -230,13 +208,13 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
         <GuestSearchableDropdown guestId={formData?.guest ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
         <SearchableDropdown<RoomChoice>
           name={ROOM_FIELD}
-          label={roomFieldLabel(loadingRooms, offered.length)}
+          label={roomFieldLabel(freeRooms.loading, offered.length)}
           items={offered}
           itemText={roomChoiceText}
           sameItem={sameRoom}
           initialValue={formData === null ? null : roomChoiceOf(rooms, formData.room)}
           validate={required}
-          disabled={loadingRooms || offered.length === 0}
+          disabled={freeRooms.loading || offered.length === 0}
           dense
           onChanged={roomSelected}
         />

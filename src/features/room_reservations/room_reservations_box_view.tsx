@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { longDateFmt, shortWeekDay } from '../../shared/date_formats.ts';
@@ -10,21 +10,28 @@ import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { PrimaryCard } from '../../shared/primary_card.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
-import { responsiveRows, GridConfiguration, WIDE_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
+import { columnCount, responsiveRows, GridConfiguration, WIDE_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
+import { roomTypeColour } from '../settings/room_display.tsx';
 import type { DayBookings } from './day_bookings.ts';
 import { type DayRole, dayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
 import type { RoomReservationMini } from './room_reservation.ts';
-import { RoomReservationCard } from './room_reservation_card.tsx';
+import { RoomReservationCard, type RoomReservationCardProps } from './room_reservation_card.tsx';
 import { SummeryBoxItem } from './summery_box_item.tsx';
 
 export const NO_BOOKINGS_SUBTITLE =
   "You've successfully set up your account. Now it's time to get started - add your first reservation and make bookings a breeze!";
 const CARD_GRID = new GridConfiguration({ small: 1, medium: 2, large: 3 });
 const FIRST_SCROLL_X = 420;
+const CARD_SPACING_PX = 16;
+// Even a short section builds only the cards near the viewport: three sections add up.
+const CARD_ROWS_WINDOWED_FROM = 1;
+// A tap on a day tile builds the new day's cards at once: those in view and a row or two beyond.
+const CARD_OVERSCAN_PX = 300;
 
 export interface RoomReservationsBoxViewProps {
   /** Every booking of the window, cancelled ones included, in the order loaded. */
@@ -83,9 +90,84 @@ const DayTile = memo(function DayTile({ tally, selected, fill, onSelect }: TileP
   );
 });
 
+type CardRoom = NonNullable<RoomReservationCardProps['room']>;
+
+interface DaySectionProps {
+  title: string;
+  role: DayRole;
+  reservations: readonly RoomReservationMini[];
+  width: number;
+  scrollElement: HTMLElement | null;
+  roomOf: ReadonlyMap<number, CardRoom>;
+  onOpen: (reservation: RoomReservationMini) => void;
+}
+
+// A busy day holds hundreds of cards: only the rows near the viewport are built.
+function DaySection({ title, role, reservations, width, scrollElement, roomOf, onOpen }: DaySectionProps) {
+  const columns = columnCount(width, CARD_GRID);
+  const renderRow = (row: number) =>
+    responsiveRows(
+      reservations
+        .slice(row * columns, (row + 1) * columns)
+        .map((reservation) => (
+          <RoomReservationCard key={reservation.id} reservation={reservation} role={role} room={roomOf.get(reservation.room)} onOpen={onOpen} />
+        )),
+      width,
+      { grid: CARD_GRID },
+    );
+  return (
+    <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="h6" component="h2">
+        {title}
+      </Typography>
+      {reservations.length > 0 && (
+        <WindowedRows
+          key={columns}
+          rowCount={Math.ceil(reservations.length / columns)}
+          renderRow={renderRow}
+          scrollElement={scrollElement}
+          rowGap={CARD_SPACING_PX}
+          windowFrom={CARD_ROWS_WINDOWED_FROM}
+          overscan={CARD_OVERSCAN_PX}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface DaySectionsProps {
+  tally: DayBookings;
+  width: number;
+  scrollElement: HTMLElement | null;
+  roomOf: ReadonlyMap<number, CardRoom>;
+  onOpen: (reservation: RoomReservationMini) => void;
+}
+
+/** The day's cards in their sections, by where each booking stands on the day. */
+const DaySections = memo(function DaySections({ tally, width, scrollElement, roomOf, onOpen }: DaySectionsProps) {
+  const sections = useMemo(() => {
+    const checkIns: RoomReservationMini[] = [];
+    const checkOuts: RoomReservationMini[] = [];
+    const staying: RoomReservationMini[] = [];
+    for (const reservation of tally.reservations) {
+      const role = dayRole(reservation, tally.date);
+      (role === 'checkIn' ? checkIns : role === 'checkOut' ? checkOuts : staying).push(reservation);
+    }
+    return { checkIns, checkOuts, staying };
+  }, [tally]);
+  const shared = { width, scrollElement, roomOf, onOpen };
+  return (
+    <>
+      <DaySection title="Staying" role="staying" reservations={sections.staying} {...shared} />
+      <DaySection title="Check-ins" role="checkIn" reservations={sections.checkIns} {...shared} />
+      <DaySection title="Check-outs" role="checkOut" reservations={sections.checkOuts} {...shared} />
+    </>
+  );
+});
+
 /** The selected day's tallies, its bookings in sections, and the strip of the window's days. */
 export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations }: RoomReservationsBoxViewProps) {
-  const { rooms } = useUserConfigInheritedWidget();
+  const { rooms, roomTypeColors } = useUserConfigInheritedWidget();
   const navigate = useNavigate();
   const width = useScreenWidth();
   const [selected, setSelected] = useState(selectedDate);
@@ -96,9 +178,15 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
   }
   // Deleted rooms can be neither booked nor seen on the grid: they are no free rooms.
   const liveRoomIds = useMemo(() => new Set(rooms.filter((room) => !room.deleted).map((room) => room.id)), [rooms]);
+  const roomOf = useMemo(
+    () => new Map(rooms.map((room) => [room.id, { room, colour: roomTypeColour(roomTypeColors, room) }])),
+    [rooms, roomTypeColors],
+  );
   // Once per window and bookings, not per tile tap.
   const tallies = useMemo(() => prepareDayBookings(days, reservations, liveRoomIds), [days, reservations, liveRoomIds]);
   const tally = tallies.find((day) => day.date.isAtSameMomentAs(selected));
+  // A tap answers at once with the tile and the tallies; the new day's cards follow in an update of their own.
+  const cardsTally = useDeferredValue(tally);
 
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -126,19 +214,6 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
     setSelected(day);
   }, []);
 
-  const section = (title: string, role: DayRole, list: readonly RoomReservationMini[]) => (
-    <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6" component="h2">
-        {title}
-      </Typography>
-      {responsiveRows(
-        list.map((reservation) => <RoomReservationCard key={reservation.id} reservation={reservation} role={role} onOpen={open} />),
-        width,
-        { grid: CARD_GRID },
-      )}
-    </Box>
-  );
-
   let content;
   if (tally === undefined || tally.reservations.length === 0) {
     content = (
@@ -149,13 +224,6 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
       />
     );
   } else {
-    const checkIns: RoomReservationMini[] = [];
-    const checkOuts: RoomReservationMini[] = [];
-    const staying: RoomReservationMini[] = [];
-    for (const reservation of tally.reservations) {
-      const role = dayRole(reservation, selected);
-      (role === 'checkIn' ? checkIns : role === 'checkOut' ? checkOuts : staying).push(reservation);
-    }
     const wide = width > WIDE_WIDTH_LIMIT;
     const big = { valueFontSize: '1.75rem', labelFontSize: '0.875rem' };
     content = (
@@ -178,9 +246,11 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
             </Box>
           </Box>
         </PrimaryCard>
-        {section('Staying', 'staying', staying)}
-        {section('Check-ins', 'checkIn', checkIns)}
-        {section('Check-outs', 'checkOut', checkOuts)}
+        {cardsTally !== undefined && (
+          <Box aria-busy={cardsTally !== tally} sx={{ display: 'flex', flexDirection: 'column', gap: 2, opacity: cardsTally === tally ? 1 : 0.6 }}>
+            <DaySections tally={cardsTally} width={width} scrollElement={area} roomOf={roomOf} onOpen={open} />
+          </Box>
+        )}
       </Box>
     );
   }

@@ -47,9 +47,9 @@ describe('room blockers', () => {
   });
 
   it.each([
-    ['a new blocker: its days and the stays departing or arriving next to them', null, { start: '2024-05-04', end: '2024-05-08' }],
-    ['a changed blocker: its own days, leaving itself out', blocker, { start: '2024-05-05', end: '2024-05-07', ignore_blocker: 3 }],
-  ])('asks the free rooms of %s', (_, edited, query) => {
+    ['a new blocker', null, { start: '2024-05-05', end: '2024-05-08' }],
+    ['a changed blocker, leaving itself out', blocker, { start: '2024-05-05', end: '2024-05-08', ignore_blocker: 3 }],
+  ])('asks the free rooms of %s through its last day', (_, edited, query) => {
     expect(blockerAvailabilityQuery({ start: may(5), end: may(7) }, edited)).toEqual(query);
   });
 

@@ -12,10 +12,19 @@ export function roomTypeBadgeText(text: string): string {
   return text.length >= TYPE_TEXT_LIMIT ? `${text.slice(0, TYPE_TEXT_LIMIT - 1)}...` : text;
 }
 
+/** The colour of a room's type badge. */
+export function roomTypeColour(roomTypeColors: ReadonlyMap<number, string>, room: Room): string {
+  return roomTypeColors.get(room.roomType.id) ?? blue[500];
+}
+
 /** The room as the booking cards show it: its type on a badge of the type's colour, then its name. */
 export function RoomDisplay({ room }: { room: Room }) {
   const { roomTypeColors } = useUserConfigInheritedWidget();
-  const colour = roomTypeColors.get(room.roomType.id) ?? blue[500];
+  return <RoomDisplayView room={room} colour={roomTypeColour(roomTypeColors, room)} />;
+}
+
+/** `RoomDisplay` with the badge's colour given, for lists that read the cache once for all their rooms. */
+export function RoomDisplayView({ room, colour }: { room: Room; colour: string }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
       <Label color={colour}>

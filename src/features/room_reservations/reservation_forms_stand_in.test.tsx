@@ -9,6 +9,7 @@ import { type ServiceTestServer, startServiceTestServer } from '../../test_suppo
 import { GuestService } from '../guests/guest_service.ts';
 import type { Room } from '../settings/room.ts';
 import { RoomService } from '../settings/room_service.ts';
+import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { RoomReservationForm, SELECT_ROOM_TEXT } from './room_reservation_form.tsx';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
@@ -16,7 +17,7 @@ import { RoomReservationService } from './room_reservation_service.ts';
 // The picker's code loads on first use, which a busy machine can take a while over.
 const LAZY_PICKER = { timeout: 10_000 };
 
-// Two forms against a live server: slower than one screen with fakes.
+// Forms against a live server: slower than one screen with fakes.
 vi.setConfig({ testTimeout: 60_000 });
 
 let stand: ServiceTestServer;
@@ -35,6 +36,25 @@ beforeEach(() => {
 // Days well ahead, inside what the date picker offers.
 const day = (offset: number) => pythonDateFmt.format(DateTime.now().startOfDay().addDays(offset));
 
+async function pickRange(user: UserEvent, start: string, end: string) {
+  await user.click(screen.getByLabelText('Dates'));
+  const dialog = await screen.findByRole('dialog', { name: 'Dates' }, LAZY_PICKER);
+  fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: start } });
+  fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
+  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+}
+
+/** Books a room as someone else would while a form is open. */
+async function bookMeanwhile(room: string, start: string, end: string) {
+  const [[priya]] = await GuestService.fetchGuests({ q: 'Priya Sharma' });
+  await RoomReservationService.createRoomReservation({
+    formData: new RoomReservationFormData({
+      id: 0, room: rooms.find((candidate) => candidate.name === room)?.id ?? 0, guest: priya?.id ?? 0, start, end, price: 100,
+      notes: '', kitchenNotes: '', invoiceExtraDay: false, mergedInvoice: false, additionalGuests: 0, discountRoom: 0, discountFood: 0,
+    }),
+  });
+}
+
 async function openForm(formData: RoomReservationFormData | null = null) {
   const app = await renderApp(null, { lists: { rooms: () => Promise.resolve(rooms) } });
   let closed!: Promise<boolean | undefined>;
@@ -46,11 +66,7 @@ async function openForm(formData: RoomReservationFormData | null = null) {
 }
 
 async function fillNewBooking(user: UserEvent, start: string, end: string, room: string) {
-  await user.click(screen.getByLabelText('Dates'));
-  const dialog = await screen.findByRole('dialog', { name: 'Dates' }, LAZY_PICKER);
-  fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: start } });
-  fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
-  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await pickRange(user, start, end);
   await user.click(screen.getByRole('combobox', { name: 'Primary guest' }));
   await user.type(screen.getByRole('textbox', { name: 'Search' }), 'Priya');
   await user.click(await screen.findByRole('option', { name: /Priya Sharma/ }, { timeout: 5000 }));
@@ -90,19 +106,33 @@ describe('RoomReservationForm against the stand-in', () => {
   it('shows the refusal of a room taken meanwhile and changes nothing', async () => {
     const { user } = await openForm();
     await fillNewBooking(user, day(200), day(202), '202');
-    const [[priya]] = await GuestService.fetchGuests({ q: 'Priya Sharma' });
-    const room = rooms.find((candidate) => candidate.name === '202');
-    // Someone else books the room while the form is open.
-    await RoomReservationService.createRoomReservation({
-      formData: new RoomReservationFormData({
-        id: 0, room: room?.id ?? 0, guest: priya?.id ?? 0, start: day(201), end: day(203), price: 100, notes: '', kitchenNotes: '',
-        invoiceExtraDay: false, mergedInvoice: false, additionalGuests: 0, discountRoom: 0, discountFood: 0,
-      }),
-    });
+    await bookMeanwhile('202', day(201), day(203));
     const before = await RoomReservationService.fetchReservations({ start: day(200), end: day(202) });
     await user.click(screen.getByRole('button', { name: 'Create' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Room: This room is not free for these dates.');
     expect(await RoomReservationService.fetchReservations({ start: day(200), end: day(202) })).toHaveLength(before.length);
     expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled();
+  });
+});
+
+describe('BlockedRoomsForm against the stand-in', () => {
+  it('shows the refusal of a room booked meanwhile and stores nothing', async () => {
+    const app = await renderApp(null, { lists: { rooms: () => Promise.resolve(rooms) } });
+    act(() => {
+      void app.pageStack().pushPage<boolean>(() => <BlockedRoomsForm blocker={null} />);
+    });
+    const { user } = app;
+    await screen.findByLabelText('Dates');
+    await pickRange(user, day(300), day(302));
+    await user.type(screen.getByLabelText('Block reason'), 'Painting');
+    await user.click(await screen.findByRole('button', { name: '203' }, { timeout: 5000 }));
+    // From the blocker's last day on.
+    await bookMeanwhile('203', day(302), day(304));
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Room 203 is not free for these dates.');
+    const [stored] = await RoomReservationService.fetchBlockedRooms({ start: day(300), end: day(302) });
+    expect(stored).toEqual([]);
+    // The form stays open for another choice.
+    expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled();
   });
 });
