@@ -26,5 +26,8 @@ export default defineConfig({
     // scripts/report_entry_size.ts reads it to size what the first screen needs.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in (Android's WebView, current desktop browsers) knows modulepreload: the
+    // polyfill would only add to the first screen's bytes.
+    modulePreload: { polyfill: false },
   },
 });

@@ -96,6 +96,14 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList }),
   },
   {
+    path: 'engine',
+    lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).BookingEngineHome }),
+  },
+  {
+    path: 'engine/:engineOrderId',
+    lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).DirectBookingDetailRoute }),
+  },
+  {
     path: 'reports',
     lazy: async () => ({ Component: (await import('./features/reports/reports.tsx')).Reports }),
   },

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNullable } from '../../shared/models/json_reader.ts';
-import { recordClass, recordSchema } from '../../shared/models/record.ts';
+import { recordClass, recordSchema, type RecordWire } from '../../shared/models/record.ts';
 import { nightStayCount } from '../../shared/night_stay_count.ts';
 
 /** The statuses an order of the public booking page goes through; their labels come with the configuration. */
@@ -50,4 +50,11 @@ export class BookingEngineOrder extends recordClass(bookingEngineOrderSchema, { 
   get nightStayCount(): number {
     return nightStayCount(this.checkIn, this.checkOut);
   }
+
+  /** The order as the back end answers it (the amount a decimal text), which `fromJson` reads back. */
+  toAnswerJson(): BookingEngineOrderJson {
+    return { ...this.toJson(), amount: String(this.amount) };
+  }
 }
+
+export type BookingEngineOrderJson = RecordWire<typeof bookingEngineOrderSchema>;

@@ -25,6 +25,7 @@ import { InventoryCard, inventoryCardHeight } from './inventory_card.tsx';
 import { pairLabel, stockItemName } from './inventory_labels.ts';
 import { InventoryService } from './inventory_service.ts';
 import { InventoryTransactionForm } from './inventory_transaction_form.tsx';
+import { addStockPreset, splitPreset } from './inventory_transaction_presets.ts';
 import type { Stock } from './stock.ts';
 import {
   groupLocationsByStockItem,
@@ -47,9 +48,6 @@ export const NO_STOCK_TEXT =
 export const EXPERIMENTAL_TEXT =
   'Note: This module is experimental and under active development. We appreciate your feedback and will use it to improve the feature.';
 
-const STOCK_IN = 50;
-const MOVE = 10;
-const MAIN_STORE = 5;
 
 /** The stock by location or by item, with the entry points for recording movements. */
 export function InventoryHome() {
@@ -115,11 +113,7 @@ export function InventoryHome() {
           <IconButton
             aria-label={`Split ${name}`}
             onClick={() => {
-              openForm({
-                stockItem: stockItems.find((item) => item.id === group.stockItem) ?? null,
-                transactionType: types.find((type) => type.first === MOVE) ?? null,
-                defaultToLocation: null,
-              });
+              openForm(splitPreset(types, stockItems.find((item) => item.id === group.stockItem) ?? null));
             }}
           >
             <CallSplit />
@@ -206,7 +200,7 @@ export function InventoryHome() {
           variant="extended"
           color="primary"
           onClick={() => {
-            openForm({ stockItem: null, transactionType: types.find((type) => type.first === STOCK_IN) ?? null, defaultToLocation: MAIN_STORE });
+            openForm(addStockPreset(types));
           }}
         >
           <Add sx={{ mr: 1 }} />

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -6,39 +7,43 @@ import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, numeric, required } from '../../shared/validators.ts';
+import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
+import { cachedRoomName } from '../room_reservations/cached_room.ts';
+import type { RoomReservation, RoomReservationMini } from '../room_reservations/room_reservation.ts';
+import type { Room } from '../settings/room.ts';
 import { pairLabel } from './inventory_labels.ts';
 import { InventoryService } from './inventory_service.ts';
 import { InventoryTransaction } from './inventory_transaction.ts';
+import { STOCK_IN_TYPE, STOCK_OUT_TYPES, type TransactionPreset } from './inventory_transaction_presets.ts';
 import type { StockItem } from './stock_item.ts';
 
-const STOCK_IN = 50;
-const STOCK_OUT = [60, 70, 80];
 const AMBER = '#FFC107';
 const LIGHT_BLUE = '#81D4FA';
 const LIGHT_GREEN = '#A5D6A7';
 
+/** "Room 101 (Anna)": the booking's room and its guest. */
+export function bookingText(rooms: readonly Room[], booking: RoomReservationMini): string {
+  return `${cachedRoomName(rooms, booking.room)} (${booking.guest.party.name})`;
+}
+
 /** Stock that enters has no source. */
 export function fromLocationIsRelevant(type: number | null): boolean {
-  return type !== null && type !== STOCK_IN;
+  return type !== null && type !== STOCK_IN_TYPE;
 }
 
 /** Stock that leaves has no destination. */
 export function toLocationIsRelevant(type: number | null): boolean {
-  return type !== null && !STOCK_OUT.includes(type);
+  return type !== null && !STOCK_OUT_TYPES.includes(type);
 }
 
-export interface InventoryTransactionFormProps {
-  stockItem: StockItem | null;
-  /** The configuration's own pair, so that its chip shows chosen. */
-  transactionType: PyTupleIntStr | null;
-  defaultToLocation: number | null;
-}
+/** The caller's preset (see inventory_transaction_presets.ts); the booking may be left out. */
+export type InventoryTransactionFormProps = Omit<TransactionPreset, 'roomReservation'> & {
+  roomReservation?: RoomReservation | null;
+};
 
 interface TransactionValues {
   stockItem: StockItem | null;
@@ -49,11 +54,11 @@ interface TransactionValues {
   description: string;
 }
 
-const requiredNumber = compose(required, numeric);
+const quantityValidator = compose(required, numeric, greaterThanZero);
 
 /** Records one stock movement; pops true once it is saved. */
-export function InventoryTransactionForm({ stockItem, transactionType, defaultToLocation }: InventoryTransactionFormProps) {
-  const { userConfig, stockItems } = useUserConfigInheritedWidget();
+export function InventoryTransactionForm({ stockItem, transactionType, defaultToLocation, roomReservation = null }: InventoryTransactionFormProps) {
+  const { userConfig, stockItems, rooms } = useUserConfigInheritedWidget();
   const page = usePageHandle<boolean>();
   const units = userConfig?.units ?? [];
   const types = userConfig?.inventoryTransactionTypes ?? [];
@@ -76,7 +81,7 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
         quantity: Number(values.quantity),
         fromLocation: fromLocationIsRelevant(type) ? values.fromLocation : null,
         toLocation: toLocationIsRelevant(type) ? values.toLocation : null,
-        roomReservation: null,
+        roomReservation: roomReservation?.reservationMini ?? null,
         notes: values.description,
       });
       return InventoryService.createTransaction({ transaction }, { signal });
@@ -104,19 +109,23 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
           name="quantity"
           label="Quantity"
           toValue={numberValue}
-          validate={requiredNumber}
+          validate={quantityValidator}
           inputMode="decimal"
           disabled={chosenItem === null}
           autoFocus={stockItem !== null}
           endAdornment={chosenItem === null ? undefined : <Box component="span" sx={{ ml: 1, whiteSpace: 'nowrap' }}>{pairLabel(units, chosenItem.unit)}</Box>}
         />
+        {roomReservation !== null && (
+          // Shown only: the booking goes with the movement whatever this field holds.
+          <TextField label="Room" value={bookingText(rooms, roomReservation.reservationMini)} disabled fullWidth />
+        )}
         <SingleChoiceChipsField
-            name="transactionType"
-            decoration={choiceChipInputDecoration('Transaction Type')}
-            options={types.map((type) => ({ value: type.first, label: type.second }))}
-            initialValue={transactionType?.first ?? null}
-            selectedColor={AMBER}
-          />
+          name="transactionType"
+          decoration={choiceChipInputDecoration('Transaction Type')}
+          options={types.map((type) => ({ value: type.first, label: type.second }))}
+          initialValue={transactionType?.first ?? null}
+          selectedColor={AMBER}
+        />
         {fromLocationIsRelevant(chosenType) && (
           <SingleChoiceChipsField
             name="fromLocation"

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useSearchParams } from 'react-router';
-import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { GridConfiguration } from '../../shared/responsive_rows.tsx';
 import { InventoryService } from './inventory_service.ts';
 import type { InventoryTransaction } from './inventory_transaction.ts';
 import { transactionTitleAndBody } from './transaction_title_and_body.tsx';
+import { useTransactionLookups } from './use_transaction_lookups.ts';
 
 export const NO_TRANSACTIONS_TITLE = 'No inventory transactions found!';
 const AUDIT_LIMIT = 1000;
@@ -13,16 +13,7 @@ const AUDIT_GRID = new GridConfiguration({ small: 1, medium: 1, large: 2 });
 
 /** The movements, of one stock item when the route names one; one page of at most 1000. */
 export function InventoryTransactions({ stockItem }: { stockItem: string | null }) {
-  const { userConfig, stockItems } = useUserConfigInheritedWidget();
-  const lookups = useMemo(
-    () => ({
-      stockItems,
-      locations: userConfig?.inventoryLocations ?? [],
-      transactionTypes: userConfig?.inventoryTransactionTypes ?? [],
-      units: userConfig?.units ?? [],
-    }),
-    [stockItems, userConfig],
-  );
+  const lookups = useTransactionLookups();
   // One page only: the owner's limit and offset take the screen's places in the query.
   const extraArgs = useMemo(
     () => ({ limit: AUDIT_LIMIT, offset: 0, ...(stockItem === null ? {} : { stock_item: stockItem }) }),
@@ -35,7 +26,7 @@ export function InventoryTransactions({ stockItem }: { stockItem: string | null 
       extraArgs={extraArgs}
       grid={AUDIT_GRID}
       fetch={({ args, signal }) => InventoryService.fetchTransactions(args, { signal })}
-      titleAndBody={(transaction) => transactionTitleAndBody(transaction, lookups)}
+      titleAndBody={(transaction) => transactionTitleAndBody(transaction, lookups, true)}
     />
   );
 }

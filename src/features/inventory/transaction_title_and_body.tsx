@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
@@ -6,15 +7,55 @@ import { dateTimeFmt } from '../../shared/date_formats.ts';
 import type { PyTupleIntStr, PyTupleStrStr } from '../../shared/models/py_tuple.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { pairLabel, stockItemName } from './inventory_labels.ts';
+import { cachedRoomName } from '../room_reservations/cached_room.ts';
+import type { RoomReservationMini } from '../room_reservations/room_reservation.ts';
+import type { Room } from '../settings/room.ts';
 import type { InventoryTransaction } from './inventory_transaction.ts';
 import type { StockItem } from './stock_item.ts';
 
-/** The lists a movement card looks its names up in. */
+/** The lists a movement card looks its names up in, and where a tap on its booking goes. */
 export interface TransactionLookups {
   stockItems: readonly StockItem[];
   locations: readonly PyTupleIntStr[];
   transactionTypes: readonly PyTupleIntStr[];
   units: readonly PyTupleStrStr[];
+  rooms: readonly Room[];
+  /** Opens the booking's detail. */
+  openReservation: (reservationId: number) => void;
+}
+
+// The booking's box keeps its light fill in either theme, so its text keeps a dark colour.
+const ROOM_BOX_FILL = '#F4EEE0';
+const ROOM_BOX_TEXT = 'rgba(0, 0, 0, 0.87)';
+
+function RoomBox({ booking, lookups }: { booking: RoomReservationMini; lookups: TransactionLookups }) {
+  return (
+    <ButtonBase
+      onClick={() => {
+        lookups.openReservation(booking.id);
+      }}
+      sx={{
+        mt: 1,
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        bgcolor: ROOM_BOX_FILL,
+        color: ROOM_BOX_TEXT,
+        borderRadius: 2,
+        p: 1,
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 1,
+      }}
+    >
+      <Typography component="span" sx={{ fontWeight: 700 }}>
+        {cachedRoomName(lookups.rooms, booking.room)}
+      </Typography>
+      <Typography component="span" variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+        {booking.guest.party.name}
+      </Typography>
+    </ButtonBase>
+  );
 }
 
 function Locations({ transaction, locations }: { transaction: InventoryTransaction; locations: readonly PyTupleIntStr[] }) {
@@ -26,8 +67,8 @@ function Locations({ transaction, locations }: { transaction: InventoryTransacti
   return only === null ? null : <Typography sx={style}>{pairLabel(locations, only)}</Typography>;
 }
 
-/** The card of one movement; the booking's room box is left to the booking's own screens. */
-export function transactionTitleAndBody(transaction: InventoryTransaction, lookups: TransactionLookups): CardParts {
+/** The card of one movement; with `showRoom` (not on the booking's own tab) the booking's room, which opens it. */
+export function transactionTitleAndBody(transaction: InventoryTransaction, lookups: TransactionLookups, showRoom: boolean): CardParts {
   const item = lookups.stockItems.find((stockItem) => stockItem.id === transaction.item);
   const unit = (item?.unit ?? '').toLowerCase();
   return {
@@ -49,6 +90,7 @@ export function transactionTitleAndBody(transaction: InventoryTransaction, looku
           <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{transaction.actor}</Typography>
           <Typography variant="body2">{dateTimeFmt.format(transaction.timestamp)}</Typography>
         </Box>
+        {showRoom && transaction.roomReservation !== null && <RoomBox booking={transaction.roomReservation} lookups={lookups} />}
         {transaction.notes !== null && transaction.notes !== '' && (
           <Typography variant="body2" color="secondary" sx={{ mt: 1, fontStyle: 'italic', overflowWrap: 'anywhere' }}>
             {transaction.notes}

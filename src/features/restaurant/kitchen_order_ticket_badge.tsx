@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import { green, lightBlue, yellow } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { log } from '../../platform/log.ts';
-import { HttpClientError } from '../../http_client.ts';
+import { failureSummary } from '../../shared/failure_summary.ts';
 import { type KitchenOrderTicket, KOT_STATUS_CHOICES, KotStatus, kotStatusLabel } from '../../shared/models/kitchen_order_ticket.ts';
 import { PageBottomSheet } from '../../shared/page_bottom_sheet.tsx';
 import { type PageHandle, usePageStack } from '../../shared/page_stack.tsx';
@@ -28,12 +28,6 @@ export function kotStatusColors(status: number): { background: string; text: str
     default:
       return { background: NEAR_BLACK, text: WHITE };
   }
-}
-
-// What a log line may say of a failure: its kind and status, never the answer.
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpClientError) return `${error.kind} ${error.response?.status ?? ''}`.trim();
-  return error instanceof Error ? error.name : 'unknown';
 }
 
 export interface KitchenOrderTicketBadgeProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -231,48 +231,50 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
   return <div style={{ position: 'relative', height: rooms.length * row.rowHeight }}>{shown}</div>;
 });
 
+interface HeaderColours {
+  paper: string;
+  text: string;
+  day: string;
+}
+
 interface DayHeaderProps {
   day: DateTime;
   index: number;
   highlighted: boolean;
   columnWidth: number;
+  colours: HeaderColours;
   onTap: (day: DateTime) => void;
 }
 
-const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth, onTap }: DayHeaderProps) {
+const HEADER_STYLE: CSSProperties = {
+  flexShrink: 0,
+  border: 0,
+  borderRight: GRID_LINE,
+  borderBottom: GRID_LINE,
+  padding: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const WEEKDAY_STYLE: CSSProperties = { fontSize: 12 };
+
+const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth, colours, onTap }: DayHeaderProps) {
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-pressed={highlighted}
       data-day={index}
       onClick={() => {
         onTap(day);
       }}
-      sx={{
-        width: columnWidth,
-        flexShrink: 0,
-        border: 0,
-        borderRight: GRID_LINE,
-        borderBottom: GRID_LINE,
-        p: 0,
-        cursor: 'pointer',
-        font: 'inherit',
-        color: 'text.primary',
-        bgcolor: highlighted ? HIGHLIGHT : 'background.paper',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ ...HEADER_STYLE, width: columnWidth, color: colours.text, backgroundColor: highlighted ? HIGHLIGHT : colours.paper }}
     >
-      <Box component="span" sx={{ fontSize: 12 }}>
-        {weekDayFmt.format(day)}
-      </Box>
-      <Box component="span" sx={{ fontWeight: 700, color: 'secondary.main' }}>
-        {day.day}
-      </Box>
-    </Box>
+      <span style={WEEKDAY_STYLE}>{weekDayFmt.format(day)}</span>
+      <span style={{ fontWeight: 700, color: colours.day }}>{day.day}</span>
+    </button>
   );
 });
 
@@ -286,6 +288,11 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   const navigate = useNavigate();
   const { showDialog } = usePageStack();
   const screenWidth = useScreenWidth();
+  const { palette } = useTheme();
+  const colours = useMemo(
+    () => ({ paper: palette.background.paper, text: palette.text.primary, day: palette.secondary.main }),
+    [palette],
+  );
   const { columnWidth, rowHeight } = gridGeometry(condensed, screenWidth);
   const liveRooms = useMemo(() => rooms.filter((room) => !room.deleted), [rooms]);
   const staysByRoom = useMemo(() => groupByRoom(reservations), [reservations]);
@@ -303,12 +310,20 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   const highlightIndex = days.findIndex((day) => day.isAtSameMomentAs(highlighted));
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
   const attach = useCallback((element: HTMLDivElement | null) => {
-    if (element !== null) element.scrollLeft = FIRST_SCROLL_X;
+    scrollerRef.current = element;
     setScroller(element);
   }, []);
   useEffect(() => {
     void AnalyticsService.logScreenView('reservations_grid').catch(() => undefined);
+    // After the first frame: scrolling at once would make the browser lay the grid out before it first paints.
+    const frame = requestAnimationFrame(() => {
+      if (scrollerRef.current) scrollerRef.current.scrollLeft = FIRST_SCROLL_X;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const onStay = useCallback(
@@ -338,7 +353,7 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
         <Box sx={{ position: 'sticky', top: 0, zIndex: 4, display: 'flex', height: HEADER_HEIGHT, bgcolor: 'background.paper' }}>
           <Box sx={{ position: 'sticky', left: 0, zIndex: 5, width: ROOM_COLUMN_WIDTH, flexShrink: 0, bgcolor: 'background.paper', borderBottom: GRID_LINE, borderRight: GRID_LINE }} />
           {days.map((day, index) => (
-            <DayHeader key={day.millisecondsSinceEpoch} day={day} index={index} highlighted={index === highlightIndex} columnWidth={columnWidth} onTap={onTap} />
+            <DayHeader key={day.millisecondsSinceEpoch} day={day} index={index} highlighted={index === highlightIndex} columnWidth={columnWidth} colours={colours} onTap={onTap} />
           ))}
         </Box>
         {highlightIndex >= 0 && (

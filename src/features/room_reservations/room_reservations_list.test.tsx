@@ -154,6 +154,23 @@ describe('RoomReservationsList', () => {
     expect(await screen.findByTestId('reservation-grid')).toBeInTheDocument();
   });
 
+  it('moves the highlight to a tapped header, and back to a newly picked focus day', async () => {
+    const { user } = await open({ layout: 'calendarNormal' });
+    await screen.findByTestId('reservation-grid');
+    const pressed = () => [...document.querySelectorAll('[data-day][aria-pressed="true"]')].map((header) => header.getAttribute('data-day'));
+    expect(pressed()).toEqual(['7']);
+    await user.click(document.querySelector<HTMLElement>('[data-day="3"]') ?? document.body);
+    expect(pressed()).toEqual(['3']);
+    await user.click(screen.getByRole('button', { name: /^Focus day/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+    fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: pythonDateFmt.format(today.addDays(2)) } });
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => {
+      expect(pressed()).toEqual(['7']);
+    });
+    expect(screen.getByRole('button', { name: /^Focus day/ })).toHaveTextContent(new RegExp(`${today.addDays(2).day}$`));
+  });
+
   it('keeps only the rows near the viewport of 300 rooms in the page', async () => {
     await open({ layout: 'calendarNormal', rooms: roomsOf(300) });
     await screen.findByTestId('reservation-grid');

@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import { useNavigate } from 'react-router';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import type { TransactionLookups } from './transaction_title_and_body.tsx';
+
+/** The lists the movement cards read from the state holder, and the way to a movement's booking. */
+export function useTransactionLookups(): TransactionLookups {
+  const { userConfig, stockItems, rooms } = useUserConfigInheritedWidget();
+  const navigate = useNavigate();
+  return useMemo(
+    () => ({
+      stockItems,
+      rooms,
+      locations: userConfig?.inventoryLocations ?? [],
+      transactionTypes: userConfig?.inventoryTransactionTypes ?? [],
+      units: userConfig?.units ?? [],
+      openReservation: (reservationId: number) => {
+        void navigate(`/room/bookings/${reservationId}`);
+      },
+    }),
+    [stockItems, rooms, userConfig, navigate],
+  );
+}
