@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { lastPrintedBytes, printCount, spyOnPrint } from './support/print_spy.ts';
 import { signIn } from './support/sign_in.ts';
 
 interface InvoiceSummary {
@@ -34,44 +35,10 @@ function pdfText(bytes: Buffer, name: string, tool: 'pdfinfo' | 'pdftotext'): st
   return execFileSync(tool, tool === 'pdftotext' ? ['-layout', file, '-'] : [file], { encoding: 'utf8' });
 }
 
-type PrintSpy = Window & { __prints: number; __printed: Blob | null };
-
 /** The PDF the print frame was last given. */
 async function printedPdf(page: Page): Promise<Buffer> {
   await expect(page.locator('iframe[title="Print preview"]')).toHaveCount(1);
-  const bytes = await page.evaluate(async () => {
-    const blob = (window as unknown as PrintSpy).__printed;
-    return blob === null ? [] : Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  return Buffer.from(bytes);
-}
-
-const printCount = (page: Page) => page.evaluate(() => (window as unknown as PrintSpy).__prints);
-
-/** The print dialog would block the page: the frame's print is counted and its PDF kept instead. */
-async function spyOnPrint(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const spy = window as unknown as PrintSpy;
-    spy.__prints = 0;
-    spy.__printed = null;
-    const createObjectURL = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob && object.type === 'application/pdf') spy.__printed = object;
-      return createObjectURL(object);
-    };
-    const described = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      get(this: HTMLIFrameElement) {
-        const view = described?.get?.call(this) as Window | null;
-        if (view !== null) {
-          view.print = () => {
-            spy.__prints += 1;
-          };
-        }
-        return view;
-      },
-    });
-  });
+  return lastPrintedBytes(page);
 }
 
 test('an unsettled room invoice opens by its path, is settled with two modes and is shared as A4', async ({ page }) => {

@@ -127,6 +127,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
   },
   {
+    path: 'restaurant/*',
+    lazy: async () => (await import('./features/restaurant/restaurant_section.ts')).loadRestaurantPages(),
+  },
+  {
     path: 'inventory',
     lazy: async () => ({ Component: (await import('./features/inventory/inventory_scaffold_nav_bar.tsx')).InventoryScaffoldNavBar }),
     children: [

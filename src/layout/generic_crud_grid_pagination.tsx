@@ -88,6 +88,8 @@ interface CommonProps<T, A extends ExtraArgs> {
   extraArgs?: A;
   /** The page of one record, or of a new one when given null; it pops a result when something changed. */
   itemForm?: (record: T | null) => ReactNode;
+  /** Opens a record elsewhere (a page of the router) for a list without `itemForm`; keep it stable. */
+  onOpen?: (record: T) => void;
   /** The page for adding, given the records listed; it pops true when something was added. */
   addForm?: (records: readonly T[]) => ReactNode;
   /** The page size; the list pages by scroll only when given. */
@@ -243,6 +245,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     titleAndBody,
     extraArgs,
     itemForm,
+    onOpen,
     addForm,
     limit,
     grid,
@@ -545,7 +548,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             key={index}
             record={record}
             titleAndBody={titleAndBody}
-            onOpen={itemForm === undefined ? null : openRecord}
+            onOpen={itemForm === undefined ? (onOpen ?? null) : openRecord}
             onDelete={deletable ? confirmDeletion : null}
           />
         )),
@@ -643,7 +646,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             ref={setScrollElement}
             onScroll={onScroll}
             // Cards that open nothing hold no focus stop: the region itself takes one, so keys can scroll it.
-            tabIndex={itemForm === undefined ? 0 : undefined}
+            tabIndex={itemForm === undefined && onOpen === undefined ? 0 : undefined}
             {...(cardsShown && header === undefined ? feedRole : {})}
             sx={{
               position: 'relative',

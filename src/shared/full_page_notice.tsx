@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { MessageType } from './message_type.ts';
-import { NARROW_WIDTH_LIMIT } from './responsive_rows.tsx';
+import { NARROW_WIDTH_LIMIT } from './width_limits.ts';
 import { TonalButton } from './tonal_button.tsx';
 
 const NOTICE_ICON_SIZE = 160;

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
-export const NARROW_WIDTH_LIMIT = 700;
-export const WIDE_WIDTH_LIMIT = 1200;
+import { NARROW_WIDTH_LIMIT, WIDE_WIDTH_LIMIT } from './width_limits.ts';
+
+export { NARROW_WIDTH_LIMIT, WIDE_WIDTH_LIMIT };
 const DEFAULT_ROW_SPACING = 16;
 
 /** Column counts below 700, from 700 up to below 1200, and from 1200. */

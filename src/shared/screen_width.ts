@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { NARROW_WIDTH_LIMIT } from './responsive_rows.tsx';
+import { NARROW_WIDTH_LIMIT } from './width_limits.ts';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

@@ -15,4 +15,16 @@ describe('selectedSectionIndex', () => {
   ])('%s marks %s', (location, index) => {
     expect(selectedSectionIndex(location, inventory)).toBe(index);
   });
+
+  // A destination marked by any of several texts: the restaurant's pages and the order page opened from each.
+  const restaurant = [{ marker: ['home', 'tab-current'] }, { marker: ['history', 'tab-history'] }];
+  it.each([
+    ['/restaurant/home', 0],
+    ['/restaurant/history', 1],
+    ['/restaurant/reservation/5?tab=tab-current', 0],
+    ['/restaurant/reservation/5?tab=tab-history', 1],
+    ['/restaurant/reservation/5', null],
+  ])('%s marks %s of the restaurant bar', (location, index) => {
+    expect(selectedSectionIndex(location, restaurant)).toBe(index);
+  });
 });

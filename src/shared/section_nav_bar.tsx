@@ -13,7 +13,9 @@ export const SECTION_RAIL_COLOR = '#103B4A';
 
 /**
  * The frame of a section's pages: a rail at the left from 700 wide, a bottom bar below. The marked destination
- * comes from the current location each time; choosing one replaces the location with its path.
+ * comes from the current location each time; choosing one replaces the location with its path. It shrinks to the
+ * space it gets (minWidth 0), so a page's content never widens the window: a mobile browser would otherwise
+ * enlarge its layout viewport past 700 and back, switching the app's form with each render.
  */
 export function SectionNavBar({ destinations, label, children }: { destinations: readonly SectionDestination[]; label: string; children: ReactNode }) {
   const width = useScreenWidth();
@@ -27,7 +29,7 @@ export function SectionNavBar({ destinations, label, children }: { destinations:
 
   if (width >= NARROW_WIDTH_LIMIT) {
     return (
-      <Box sx={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box sx={{ display: 'flex', flex: 1, minHeight: 0, minWidth: 0, height: '100%' }}>
         <Box
           component="nav"
           aria-label={label}
@@ -57,7 +59,7 @@ export function SectionNavBar({ destinations, label, children }: { destinations:
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0, height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       <Box component="nav" aria-label={label}>
         <BottomNavigation

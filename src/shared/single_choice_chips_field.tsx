@@ -1,3 +1,4 @@
+import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useController } from 'react-hook-form';
@@ -22,10 +23,20 @@ export interface SingleChoiceChipsFieldProps {
   spaceAbove?: number;
   /** The fill of the chosen chip, in place of the primary colour. */
   selectedColor?: string;
+  /** A check mark on the chosen chip. */
+  checkmark?: boolean;
 }
 
-/** Choice chips of which one is chosen, without a check mark; a choice is required. */
-export function SingleChoiceChipsField({ name, decoration, options, initialValue = null, spaceAbove = 0, selectedColor }: SingleChoiceChipsFieldProps) {
+/** Choice chips of which one is chosen, a check mark on it when asked; a choice is required. */
+export function SingleChoiceChipsField({
+  name,
+  decoration,
+  options,
+  initialValue = null,
+  spaceAbove = 0,
+  selectedColor,
+  checkmark = false,
+}: SingleChoiceChipsFieldProps) {
   const {
     field: { value: chosen, onChange, ref },
     fieldState,
@@ -44,6 +55,7 @@ export function SingleChoiceChipsField({ name, decoration, options, initialValue
               <Chip
                 key={option.value}
                 label={option.label}
+                {...(checkmark && selected ? { icon: <Check /> } : {})}
                 clickable
                 aria-pressed={selected}
                 color={selected ? 'primary' : 'default'}

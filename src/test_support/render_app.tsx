@@ -21,8 +21,8 @@ export function setScreenSize(width: number, height = 800): void {
 }
 
 export interface RenderAppOptions extends TestStateOptions {
-  /** The location to start at. */
-  path?: string;
+  /** The location to start at: a path, or a location with the navigation's state. */
+  path?: string | { pathname: string; search?: string; state?: unknown };
   /** Routes below the root layout; without them the screen is shown at every path. */
   routes?: RouteObject[];
   width?: number;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested } from '../../shared/models/json_reader.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
-import { recordClass, recordSchema } from '../../shared/models/record.ts';
+import { fieldsToJson, recordClass, recordSchema, type RecordWire } from '../../shared/models/record.ts';
 
 const restaurantReservationSchema = recordSchema({
   /** The order's tickets, in the back end's order. */
@@ -28,8 +28,16 @@ const restaurantReservationSchema = recordSchema({
   kitchen_notes: z.string(),
 });
 
+/** An order as the back end answers it: the discount as a decimal text. */
+export type RestaurantReservationJson = RecordWire<typeof restaurantReservationSchema>;
+
 /** A restaurant order on one table, with its kitchen order tickets. Compared by identity. */
 export class RestaurantReservation extends recordClass(restaurantReservationSchema, { name: 'RestaurantReservation' }) {
+  /** The order as the back end answers it, for navigation state: `fromJson` reads it back. */
+  toAnswerJson(): RestaurantReservationJson {
+    return { ...fieldsToJson<RestaurantReservationJson>(this), discount_food: String(this.discountFood) };
+  }
+
   override toString(): string {
     return `Order ${this.displayId}`;
   }

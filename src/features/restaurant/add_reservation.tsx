@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { log } from '../../platform/log.ts';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
+import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { usePageHandle } from '../../shared/page_stack.tsx';
+import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { useIsShown } from '../../shared/use_is_shown.ts';
+import { backendFormError } from '../../utils.ts';
+import { restaurantReservationLocation } from './restaurant_order_rules.ts';
+import type { RestaurantReservation } from './restaurant_reservation.ts';
+import { RestaurantService } from './restaurant_service.ts';
+import type { RestaurantTable } from './restaurant_table.ts';
+import { freeTables } from './restaurant_tables.ts';
+
+export const NO_TABLES_TITLE = 'No tables found';
+export const NO_TABLES_SUBTITLE =
+  "Looks like there are no tables available to take orders. Check that tables are added in Settings > Restaurant > Tables and that they're not currently occupied. Get started with table management to create orders.\n\nTables can be 21, Window 3, Takeaway 1, ToGo 2, etc.";
+
+export interface AddReservationProps {
+  /** The open orders the list holds. */
+  currentOrders: readonly RestaurantReservation[];
+  /** The holder's tables, by name. */
+  tables: readonly RestaurantTable[];
+}
+
+/** "New Order": a button per free table; a tap opens an order there and goes to its page. */
+export function AddReservation({ currentOrders, tables }: AddReservationProps) {
+  const handle = usePageHandle<boolean>();
+  const navigate = useNavigate();
+  const showSnackBar = useSnackBar();
+  const isShown = useIsShown();
+  const [isLoading, setIsLoading] = useState(false);
+  // Two taps can arrive before the page redraws: one order per page.
+  const creating = useRef(false);
+  const free = freeTables(tables, currentOrders);
+
+  const tableOnPress = async (table: RestaurantTable) => {
+    if (creating.current) return;
+    creating.current = true;
+    setIsLoading(true);
+    try {
+      const order = await RestaurantService.createReservation({ tableId: table.id });
+      if (!isShown()) return;
+      await handle?.popSettled(true);
+      void navigate(restaurantReservationLocation(order.id, 'tab-current'), { state: { reservation: order.toAnswerJson() } });
+    } catch (error) {
+      log('_AddReservationState', 'Creating the order failed');
+      if (!isShown()) return;
+      creating.current = false;
+      setIsLoading(false);
+      showSnackBar(appSnackBar(backendFormError(error), MessageType.error));
+    }
+  };
+
+  let body;
+  if (isLoading) body = <FullScreenProgress />;
+  else if (free.length === 0) {
+    body = (
+      <FullPageNotice
+        type={MessageType.info}
+        title={NO_TABLES_TITLE}
+        message={<TitleSubtitleMessage title={NO_TABLES_TITLE} subtitle={NO_TABLES_SUBTITLE} />}
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ p: 2, display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1, overflowY: 'auto' }}>
+        {free.map((table) => (
+          <Button
+            key={table.id}
+            variant="outlined"
+            onClick={() => {
+              void tableOnPress(table);
+            }}
+          >
+            {table.name}
+          </Button>
+        ))}
+      </Box>
+    );
+  }
+  return <AppScaffold hideDrawer appBar={{ title: 'New Order' }} body={body} />;
+}

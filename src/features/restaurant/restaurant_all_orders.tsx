@@ -1,0 +1,78 @@
+import DateRange from '@mui/icons-material/DateRange';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useMemo, useState } from 'react';
+import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import { RangeTitle } from '../../shared/range_title.tsx';
+import type { DateRange as Range } from '../../shared/date_range_form_field.tsx';
+import { pythonDateFmt } from '../../shared/date_formats.ts';
+import { DateTime } from '../../shared/date_time.ts';
+import { usePageStack } from '../../shared/page_stack.tsx';
+import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
+import { useScreenView } from '../settings/use_screen_view.ts';
+import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
+import { restaurantOrderTitleAndBody, useOpenOrder } from './restaurant_order_card.tsx';
+import type { RestaurantReservation } from './restaurant_reservation.ts';
+import { RestaurantService } from './restaurant_service.ts';
+import { tablesById } from './restaurant_tables.ts';
+
+const MS_PER_HOUR = 3_600_000;
+/** The history opens on the last three days. */
+export const HISTORY_WINDOW_MS = 72 * MS_PER_HOUR;
+/** How far back the picker reaches: 365 days. */
+export const HISTORY_PICKER_BACK_MS = 31_536_000_000;
+export const NO_HISTORY_TEXT = 'No orders found. Try changing the date range.';
+
+/** The orders' window as the history asks for it: after the list's "limit" and "offset", "start" then "end". */
+export function historyArgs(range: Range): { start: string; end: string } {
+  return { start: pythonDateFmt.format(range.start.toLocal()), end: pythonDateFmt.format(range.end.toLocal()) };
+}
+
+/** "/restaurant/history": the orders of a date window, three days back until another is picked. */
+export function RestaurantAllOrders() {
+  useScreenView('restaurant_all_orders');
+  const { showDialog } = usePageStack();
+  const { tables } = useRestaurantInheritedWidget();
+  const byId = useMemo(() => tablesById(tables), [tables]);
+  const titleAndBody = useCallback((order: RestaurantReservation) => restaurantOrderTitleAndBody(order, byId), [byId]);
+  const open = useOpenOrder('tab-history');
+  const [dateRange, setDateRange] = useState<Range>(() => {
+    const now = DateTime.now();
+    return { start: now.add(-HISTORY_WINDOW_MS), end: now };
+  });
+
+  const selectDates = async () => {
+    const now = DateTime.now();
+    const picked = await showDateRangePicker(showDialog, {
+      title: 'Order dates',
+      initialValue: dateRange,
+      firstDate: now.add(-HISTORY_PICKER_BACK_MS),
+      lastDate: now,
+    });
+    if (picked) setDateRange(picked);
+  };
+
+  return (
+    <GenericCrudGridPagination<RestaurantReservation, { start: string; end: string }>
+      title={<RangeTitle title="Order History" range={dateRange} />}
+      actions={
+        <Tooltip title="Choose dates">
+          <IconButton
+            aria-label="Choose dates"
+            color="inherit"
+            onClick={() => {
+              void selectDates();
+            }}
+          >
+            <DateRange />
+          </IconButton>
+        </Tooltip>
+      }
+      fetch={({ args, signal }) => RestaurantService.fetchReservations(args, { signal })}
+      extraArgs={historyArgs(dateRange)}
+      emptyTitle={NO_HISTORY_TEXT}
+      titleAndBody={titleAndBody}
+      onOpen={open}
+    />
+  );
+}

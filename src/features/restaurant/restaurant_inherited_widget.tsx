@@ -1,0 +1,101 @@
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { log } from '../../platform/log.ts';
+import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { MessageType } from '../../shared/message_type.ts';
+import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { backendFormError } from '../../utils.ts';
+import { RestaurantService } from './restaurant_service.ts';
+import type { RestaurantTable } from './restaurant_table.ts';
+import { sortTablesByName, tablesShouldNotify } from './restaurant_tables.ts';
+
+export const LOAD_TABLES_FAILED_TEXT = 'Failed to load the restaurant tables';
+
+/** What the restaurant's pages read of the tables holder. */
+export interface RestaurantTablesValue {
+  readonly isLoading: boolean;
+  /** Deleted tables included, sorted by name. */
+  readonly tables: readonly RestaurantTable[];
+}
+
+type Listener = () => void;
+
+/** The tables the restaurant's pages share; readers hear of a new list only when a name or the length changed. */
+export class RestaurantTablesStore {
+  private value: RestaurantTablesValue = { isLoading: false, tables: [] };
+  private readonly listeners = new Set<Listener>();
+
+  readonly getSnapshot = (): RestaurantTablesValue => this.value;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  setTables(tables: readonly RestaurantTable[]): void {
+    const previous = this.value;
+    this.value = { isLoading: false, tables };
+    if (tablesShouldNotify(previous.tables, tables)) for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const RestaurantTablesContext = createContext<RestaurantTablesStore | null>(null);
+
+/** The restaurant's tables, from the holder the restaurant shell puts around its pages. */
+export function useRestaurantInheritedWidget(): RestaurantTablesValue {
+  log('RestaurantInheritedWidget', 'of()');
+  const store = useContext(RestaurantTablesContext);
+  if (store === null) throw new Error('useRestaurantInheritedWidget needs a RestaurantInheritedWidgetState above it');
+  return useSyncExternalStore(store.subscribe, store.getSnapshot);
+}
+
+type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded' };
+
+/**
+ * Loads the organisation's tables once, for every page of the restaurant section, and shows its child once they
+ * are there; a failed load says so with a way to try again.
+ */
+export function RestaurantInheritedWidgetState({ children, store: given }: { children: ReactNode; store?: RestaurantTablesStore }) {
+  const [store] = useState(() => given ?? new RestaurantTablesStore());
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  // Raised by Retry: each value is one load.
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    RestaurantService.fetchTables({ signal: controller.signal }).then(
+      (tables) => {
+        if (controller.signal.aborted) return;
+        store.setTables(sortTablesByName(tables));
+        setLoad({ kind: 'loaded' });
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        log('RestaurantInheritedWidget', 'Loading the tables failed');
+        setLoad({ kind: 'failed', text: backendFormError(error) });
+      },
+    );
+    return () => {
+      controller.abort();
+    };
+  }, [store, attempt]);
+
+  let body: ReactNode;
+  if (load.kind === 'loading') body = <FullScreenProgress />;
+  else if (load.kind === 'failed') {
+    body = (
+      <FullPageNotice
+        type={MessageType.error}
+        title={LOAD_TABLES_FAILED_TEXT}
+        message={<TitleSubtitleMessage title={LOAD_TABLES_FAILED_TEXT} subtitle={load.text} />}
+        onRetry={() => {
+          setLoad({ kind: 'loading' });
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  } else body = children;
+  return <RestaurantTablesContext.Provider value={store}>{body}</RestaurantTablesContext.Provider>;
+}

@@ -1,0 +1,44 @@
+import { useCallback, useMemo } from 'react';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import { NoMenuCategoryHelpScreen, NoRestaurantTableHelpScreen } from '../../layout/help_screens.tsx';
+import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { useScreenView } from '../settings/use_screen_view.ts';
+import { AddReservation } from './add_reservation.tsx';
+import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
+import { restaurantOrderTitleAndBody, useOpenOrder } from './restaurant_order_card.tsx';
+import type { RestaurantReservation } from './restaurant_reservation.ts';
+import { RestaurantService } from './restaurant_service.ts';
+import { tablesById } from './restaurant_tables.ts';
+
+export const NO_OPEN_ORDERS_TITLE = 'No open orders found';
+export const NO_OPEN_ORDERS_SUBTITLE =
+  'Orders are where the magic happens! When a waiter takes an order from a table, create a new order here to track their requests, send to kitchen, and manage billing.';
+
+/** "/restaurant/home": the orders still at their tables, a new order on a free table, and cancelling one. */
+export function RestaurantOpenOrders() {
+  useScreenView('restaurant_open_orders');
+  const { menuCategories, menuItems, loadingEssentials } = useUserConfigInheritedWidget();
+  const { tables, isLoading } = useRestaurantInheritedWidget();
+  const byId = useMemo(() => tablesById(tables), [tables]);
+  const titleAndBody = useCallback((order: RestaurantReservation) => restaurantOrderTitleAndBody(order, byId), [byId]);
+  const open = useOpenOrder('tab-current');
+
+  if (menuCategories.length === 0 && !loadingEssentials) return <NoMenuCategoryHelpScreen />;
+  if (menuItems.length === 0 && !loadingEssentials) return <NoMenuCategoryHelpScreen />;
+  if (tables.length === 0 && !isLoading) return <NoRestaurantTableHelpScreen />;
+  return (
+    <GenericCrudGridPagination<RestaurantReservation>
+      title="Open Orders"
+      fetch={({ args, signal }) => RestaurantService.fetchCurrentReservations(args, { signal })}
+      emptyTitle=""
+      emptyMessage={<TitleSubtitleMessage title={NO_OPEN_ORDERS_TITLE} subtitle={NO_OPEN_ORDERS_SUBTITLE} />}
+      newLabel="New Order"
+      addForm={(orders) => <AddReservation currentOrders={orders} tables={tables} />}
+      titleAndBody={titleAndBody}
+      onOpen={open}
+      delete={(order) => RestaurantService.cancelReservation({ reservationId: order.id })}
+      typeName="Restaurant order"
+    />
+  );
+}

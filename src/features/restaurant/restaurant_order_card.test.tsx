@@ -1,0 +1,70 @@
+import { blue, green, red } from '@mui/material/colors';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { kitchenOrderTicketJson, kotItemJson } from '../../shared/models/kitchen_order_ticket_fixture.ts';
+import { renderApp } from '../../test_support/render_app.tsx';
+import { NO_KOT_LINES_TEXT, restaurantOrderTitleAndBody } from './restaurant_order_card.tsx';
+import { RestaurantReservation } from './restaurant_reservation.ts';
+import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
+import { RestaurantTable } from './restaurant_table.ts';
+import { tablesById } from './restaurant_tables.ts';
+
+const tables = tablesById([new RestaurantTable({ id: 2, name: 'T3', deleted: false }), new RestaurantTable({ id: 4, name: 'Patio', deleted: true })]);
+
+async function showCard(json: Record<string, unknown>) {
+  const parts = restaurantOrderTitleAndBody(RestaurantReservation.fromJson(restaurantReservationJson({ customer_name: 'Anna', ...json })), tables);
+  await renderApp(
+    <article>
+      {parts.title}
+      {parts.body}
+    </article>,
+  );
+}
+
+const cancelled = kitchenOrderTicketJson({ items: [kotItemJson({ cancelled: true, quantity: 0 }), kotItemJson({ menu_item: 12, cancelled: true })] });
+
+describe('the order card', () => {
+  it.each([
+    ['tickets whose lines are all cancelled', [cancelled]],
+    ['no ticket at all', []],
+  ])('with %s asks for tickets and shows neither time nor guest', async (_case, tickets) => {
+    await showCard({ kitchen_order_tickets: tickets });
+    expect(screen.getByText(NO_KOT_LINES_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText('Anna')).not.toBeInTheDocument();
+    expect(screen.queryByText(/#12/)).not.toBeInTheDocument();
+  });
+
+  it('shows the time and number, the guest and the lines not cancelled', async () => {
+    await showCard({ kitchen_order_tickets: [kitchenOrderTicketJson({ items: [kotItemJson({ quantity: 3 }), kotItemJson({ menu_item: 12, cancelled: true })] })] });
+    expect(screen.getByText(/ #12$/)).toBeInTheDocument();
+    expect(screen.getByText('Anna')).toBeInTheDocument();
+    expect(screen.getAllByText('3')).toHaveLength(1);
+    expect(screen.queryByText(NO_KOT_LINES_TEXT)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [2, 'T3', false],
+    [4, 'Patio', true],
+    [9, 'Table 9', false],
+  ])('on table %i shows %s, struck through: %s', async (table, name, struck) => {
+    await showCard({ table });
+    const heading = screen.getByRole('heading', { name });
+    if (struck) expect(heading).toHaveStyle({ textDecoration: 'line-through' });
+    else expect(heading).not.toHaveStyle({ textDecoration: 'line-through' });
+  });
+
+  it.each([
+    [1, green[600]],
+    [2, blue[600]],
+    [3, red[600]],
+  ])('status %i has a dot of %s', async (status, color) => {
+    await showCard({ status_food: status });
+    const dot = screen.getByTestId('status-dot');
+    expect(dot.style.backgroundColor).toBe(hexToRgb(color));
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
