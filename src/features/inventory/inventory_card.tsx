@@ -14,7 +14,8 @@ export interface InventoryCardProps {
   onTap?: () => void;
 }
 
-// Styled once for all cards, the parts as plain elements: the overview shows dozens of cards of ten rows each.
+// Styled once for all cards, the parts as plain elements, as few as may be: the overview shows dozens of cards of
+// ten rows each.
 const FRAME_STYLE = { position: 'relative' } as const;
 const ACTIONS_STYLE = { position: 'absolute', top: 16, right: 16, display: 'flex', flexWrap: 'wrap', gap: 8 } as const;
 // Room for the actions in the heading's corner.
@@ -26,7 +27,10 @@ const CardContent = styled('div')(({ theme }) => ({
   '& h3': { ...theme.typography.h6, margin: 0 },
   '& .inventory-card-subtitle': { ...theme.typography.body2, lineHeight: `${LINE_PX}px`, margin: 0, color: theme.palette.secondary.main },
   '& > hr': { margin: '8px 0', border: 0, borderBottom: `1px solid ${theme.palette.divider}` },
-  '& > .inventory-card-row': { ...theme.typography.body2, lineHeight: `${LINE_PX}px`, display: 'flex', justifyContent: 'space-between', gap: 16 },
+  // Label and value of a row at its two ends: a grid of two columns, two elements a row.
+  '& > dl': { ...theme.typography.body2, lineHeight: `${LINE_PX}px`, margin: 0, display: 'grid', gridTemplateColumns: '1fr auto', columnGap: 16 },
+  '& dt, & dd': { margin: 0 },
+  '& dd': { textAlign: 'right' },
 }));
 
 const LINE_PX = 20;
@@ -49,12 +53,9 @@ export function InventoryCard({ title, subtitle, rows, actions, onTap }: Invento
         {subtitle !== undefined && <p className="inventory-card-subtitle">{subtitle}</p>}
       </div>
       <hr />
-      {rows.map(([rowLabel, value], index) => (
-        <div key={index} className="inventory-card-row">
-          <span>{rowLabel}</span>
-          <span>{value}</span>
-        </div>
-      ))}
+      <dl>
+        {rows.map(([rowLabel, value], index) => [<dt key={`l${index}`}>{rowLabel}</dt>, <dd key={`v${index}`}>{value}</dd>])}
+      </dl>
     </CardContent>
   );
   return (
