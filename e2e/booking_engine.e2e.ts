@@ -112,3 +112,16 @@ test('an order opened by its path loads it, and a failed load offers a way on', 
   await expect(page.getByRole('heading', { level: 1, name: `#${first.id}` })).toBeVisible();
   await expect(page.getByText(first.name).first()).toBeVisible();
 });
+
+test('"View booked room" of an order with a booking opens that booking, whose detail shows the order', async ({ page }) => {
+  await signedIn(page);
+  const booked = (await orders(page)).find((order) => order.reservation !== null);
+  if (booked?.reservation == null) throw new Error('The demo has no order with a booking');
+  await page.goto('/engine');
+  await page.getByRole('article').filter({ hasText: `#${booked.id} ` }).getByRole('link').click();
+  await expect(page.getByRole('heading', { level: 1, name: `#${booked.id}` })).toBeVisible();
+  await page.getByRole('region', { name: 'Next step' }).getByRole('button', { name: 'View booked room' }).click();
+  await expect(page).toHaveURL(new RegExp(`/room/bookings/${booked.reservation}$`));
+  await expect(page.getByRole('heading', { level: 3, name: `#${booked.id} ${booked.name}` })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
