@@ -96,6 +96,14 @@ test('a waiter opens an order at a free table, sends a ticket, bills it, and mov
 
   // A second order moved onto the stay in room 202.
   const second = await newOrderAtFreeTable(page);
+  await page.getByRole('button', { name: 'New KOT' }).click();
+  await page.getByRole('button', { name: 'Beverages' }).click();
+  await page.getByRole('button', { name: 'Mango Lassi', exact: true }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  const ticket = /^KOT #(\d+), Created: change the status$/;
+  const ticketBadge = page.getByRole('button', { name: ticket });
+  await expect(ticketBadge).toBeVisible();
+  const ticketNumber = ticket.exec((await ticketBadge.getAttribute('aria-label')) ?? '')?.[1] ?? '';
   await page.getByRole('button', { name: 'Room service' }).click();
   const dialog = page.getByRole('dialog', { name: 'Move to room-service' });
   const stay = dialog.getByRole('radio').filter({ hasText: '202' });
@@ -105,6 +113,10 @@ test('a waiter opens an order at a free table, sends a ticket, bills it, and mov
   await dialog.getByRole('button', { name: 'Move' }).click();
   await expect(page.getByText('Restaurant order transferred')).toBeVisible();
   await expect(page).toHaveURL(/\/room\/bookings\/\d+$/);
+  // The stay's detail lists the moved ticket on its room-service tab.
+  await expect(page.getByRole('heading', { level: 1, name: /^202 / })).toBeVisible();
+  await page.getByRole('tab', { name: 'Room Service', exact: true }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`^KOT #${ticketNumber}, `) })).toBeVisible();
   await page.goBack();
   await page.goto('/restaurant/home');
   await expect(page.getByRole('heading', { name: 'Open Orders' })).toBeVisible();
