@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { log } from '../../platform/log.ts';
@@ -12,9 +12,10 @@ import type { Hall } from '../../shared/models/hall.ts';
 import { HallReservationFormData } from '../../shared/models/hall_reservation_form_data.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
+import type { CallOptions } from '../../shared/service_call.ts';
+import { useFreeIds } from '../../shared/use_free_ids.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required } from '../../shared/validators.ts';
-import { backendFormError } from '../../utils.ts';
 import { GuestSearchableDropdown } from '../guests/guest_searchable_dropdown.tsx';
 import { useBookedGuest } from '../guests/use_booked_guest.ts';
 import { HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
@@ -60,6 +61,7 @@ export function hallsKeptAfterDateChange(bookedHalls: readonly number[], freeHal
 }
 
 const cashTotalValidator = compose(required, numeric);
+const fetchFreeHalls = (query: HallAvailabilityQuery, options: CallOptions) => HallService.fetchAvailableHalls(query, options);
 
 export interface HallReservationFormProps {
   /** The booking to change (`HallReservation.toFormData`); none for a new booking. */
@@ -81,7 +83,6 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
     const now = DateTime.now();
     return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
   });
-  const [freeHallIds, setFreeHallIds] = useState<readonly number[]>([]);
 
   const flow = useSubmitFlow(form, {
     save: async (values, signal) => {
@@ -95,43 +96,32 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
   });
   const { setErrorText } = flow;
 
-  // Only the answer for the dates the field shows counts: older queries are aborted and their answers dropped.
-  const hallQuery = useRef<AbortController | null>(null);
-  useEffect(() => () => hallQuery.current?.abort(), []);
-  /** Asks for the halls free on the range; the state changes only once the answer is there. */
-  const queryFreeHalls = useCallback(
-    (range: DateRange) => {
-      hallQuery.current?.abort();
-      const controller = new AbortController();
-      hallQuery.current = controller;
-      const dates = { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) };
-      const query: HallAvailabilityQuery = formData === null ? dates : { ...dates, ignore_reservation: String(formData.id) };
-      HallService.fetchAvailableHalls(query, { signal: controller.signal }).then(
-        (ids) => {
-          if (controller.signal.aborted) return;
-          setFreeHallIds(ids);
-          // An edit chooses its own halls again, but only those still free on the new days.
-          form.setValue(HALLS_FIELD, formData === null ? [] : hallsKeptAfterDateChange(formData.halls, ids));
-        },
-        (failure: unknown) => {
-          if (controller.signal.aborted) return;
-          log(LOG_NAME, 'Loading the free halls failed');
-          setErrorText(backendFormError(failure));
-        },
-      );
+  const onFreeHallsFailed = useCallback(
+    (text: string) => {
+      log(LOG_NAME, 'Loading the free halls failed');
+      setErrorText(text);
     },
-    [form, formData, setErrorText],
+    [setErrorText],
+  );
+  const freeHalls = useFreeIds(fetchFreeHalls, false, onFreeHallsFailed);
+  const { load } = freeHalls;
+  const queryFreeHalls = useCallback(
+    async (range: DateRange) => {
+      const dates = { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) };
+      const ids = await load(formData === null ? dates : { ...dates, ignore_reservation: String(formData.id) });
+      // An edit chooses its own halls again, but only those still free on the new days.
+      if (ids !== null) form.setValue(HALLS_FIELD, formData === null ? [] : hallsKeptAfterDateChange(formData.halls, ids));
+    },
+    [form, formData, load],
   );
   const startEndDateChanged = (range: DateRange) => {
     // The choice goes with the halls offered for the old dates.
-    setFreeHallIds([]);
     form.setValue(HALLS_FIELD, []);
-    queryFreeHalls(range);
+    void queryFreeHalls(range);
   };
 
   useEffect(() => {
-    // The query sets state only once its answer is there.
-    if (initialRange !== null) queryFreeHalls(initialRange);
+    if (initialRange !== null) void queryFreeHalls(initialRange);
   }, [initialRange, queryFreeHalls]);
   const { guest, guestLookupFailed } = useBookedGuest(formData?.guestId ?? null, form, setErrorText, GUEST_MISSING_TEXT);
 
@@ -155,7 +145,7 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
           onChanged={startEndDateChanged}
         />
         <GuestSearchableDropdown guestId={formData?.guestId ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
-        <HallChipsField freeHallIds={freeHallIds} halls={halls} />
+        <HallChipsField freeHallIds={freeHalls.ids} halls={halls} />
         <FormTextField
           name="cash_total"
           label="Total rent / amount"
