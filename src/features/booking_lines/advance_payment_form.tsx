@@ -1,5 +1,6 @@
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
@@ -7,7 +8,6 @@ import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
-import { SettingsFormPage } from '../settings/settings_form_page.tsx';
 import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
 import { useBookingLineSave } from './use_booking_line_save.ts';
 
@@ -47,7 +47,7 @@ export function AdvancePaymentForm<T>({ item, ...callbacks }: AdvancePaymentForm
       }),
   });
   return (
-    <SettingsFormPage form={form} flow={flow} title={ADVANCE_PAYMENT_TITLE} isNew={item === null}>
+    <FlowFormPage form={form} flow={flow} title={ADVANCE_PAYMENT_TITLE} submitLabel={item === null ? 'Add' : 'Update'}>
       <FormTextField
         name="amount"
         label="Amount"
@@ -61,6 +61,6 @@ export function AdvancePaymentForm<T>({ item, ...callbacks }: AdvancePaymentForm
         options={options}
         initialValue={initialMode}
       />
-    </SettingsFormPage>
+    </FlowFormPage>
   );
 }

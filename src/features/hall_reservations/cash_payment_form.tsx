@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useForm } from 'react-hook-form';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { DateTimeFormField } from '../../shared/date_time_form_field.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
@@ -56,33 +55,24 @@ export function CashPaymentForm({ reservationId, payment, refresh }: CashPayment
     closeWith: false,
   });
   return (
-    <FullPageForm
-      form={form}
-      title={payment === null ? 'Create' : 'Update'}
-      submitLabel="Save"
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        <FormTextField
-          name="amount"
-          label="Amount"
-          inputMode="decimal"
-          initialText={payment === null ? '' : twoDecimals(payment.amount)}
-          validate={amountValidator}
-        />
-        <FormTextField
-          name="description"
-          label="Description"
-          initialText={payment?.description ?? ''}
-          validate={required}
-          multiline
-          minRows={2}
-          maxRows={3}
-        />
-        <DateTimeFormField name="date" label="Transaction date" initialValue={payment?.date.toLocal() ?? null} required />
-      </Box>
-    </FullPageForm>
+    <FlowFormPage form={form} flow={flow} title={payment === null ? 'Create' : 'Update'} submitLabel="Save">
+      <FormTextField
+        name="amount"
+        label="Amount"
+        inputMode="decimal"
+        initialText={payment === null ? '' : twoDecimals(payment.amount)}
+        validate={amountValidator}
+      />
+      <FormTextField
+        name="description"
+        label="Description"
+        initialText={payment?.description ?? ''}
+        validate={required}
+        multiline
+        minRows={2}
+        maxRows={3}
+      />
+      <DateTimeFormField name="date" label="Transaction date" initialValue={payment?.date.toLocal() ?? null} required />
+    </FlowFormPage>
   );
 }

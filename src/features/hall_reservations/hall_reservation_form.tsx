@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { log } from '../../platform/log.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
@@ -126,44 +125,35 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
   const { guest, guestLookupFailed } = useBookedGuest(formData?.guestId ?? null, form, setErrorText, GUEST_MISSING_TEXT);
 
   return (
-    <FullPageForm
-      form={form}
-      title={`${editing ? 'Update' : 'Add'} hall booking`}
-      submitLabel="Save"
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        <DateRangeFormField
-          label="Dates"
-          helperText="Select check in and check out dates"
-          firstDate={bounds.first}
-          lastDate={bounds.last}
-          initialValue={initialRange}
-          dense
-          onChanged={startEndDateChanged}
-        />
-        <GuestSearchableDropdown guestId={formData?.guestId ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
-        <HallChipsField freeHallIds={freeHalls.ids} halls={halls} />
-        <FormTextField
-          name="cash_total"
-          label="Total rent / amount"
-          initialText={formData === null ? '' : twoDecimals(formData.cashTotal)}
-          toValue={numberValue}
-          validate={cashTotalValidator}
-          inputMode="decimal"
-        />
-        <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
-        <FormTextField
-          name="invoice_narration"
-          label="Invoice narration / description"
-          initialText={formData?.invoiceNarration ?? ''}
-          multiline
-          minRows={2}
-          maxRows={3}
-        />
-      </Box>
-    </FullPageForm>
+    <FlowFormPage form={form} flow={flow} title={`${editing ? 'Update' : 'Add'} hall booking`} submitLabel="Save">
+      <DateRangeFormField
+        label="Dates"
+        helperText="Select check in and check out dates"
+        firstDate={bounds.first}
+        lastDate={bounds.last}
+        initialValue={initialRange}
+        dense
+        onChanged={startEndDateChanged}
+      />
+      <GuestSearchableDropdown guestId={formData?.guestId ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
+      <HallChipsField freeHallIds={freeHalls.ids} halls={halls} />
+      <FormTextField
+        name="cash_total"
+        label="Total rent / amount"
+        initialText={formData === null ? '' : twoDecimals(formData.cashTotal)}
+        toValue={numberValue}
+        validate={cashTotalValidator}
+        inputMode="decimal"
+      />
+      <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
+      <FormTextField
+        name="invoice_narration"
+        label="Invoice narration / description"
+        initialText={formData?.invoiceNarration ?? ''}
+        multiline
+        minRows={2}
+        maxRows={3}
+      />
+    </FlowFormPage>
   );
 }
