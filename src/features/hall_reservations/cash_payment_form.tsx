@@ -5,13 +5,11 @@ import { DateTimeFormField } from '../../shared/date_time_form_field.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
-import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
+import { required } from '../../shared/validators.ts';
 import type { BookingLineCallbacks, ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
+import { PaymentAmountField } from '../booking_lines/payment_amount_field.tsx';
 import { useBookingLineSave } from '../booking_lines/use_booking_line_save.ts';
 import { HallService } from './hall_service.ts';
-
-const amountValidator = compose(required, numeric, greaterThanZero);
 
 interface CashPaymentValues {
   amount: string;
@@ -56,13 +54,7 @@ export function CashPaymentForm({ reservationId, payment, refresh }: CashPayment
   });
   return (
     <FlowFormPage form={form} flow={flow} title={payment === null ? 'Create' : 'Update'} submitLabel="Save">
-      <FormTextField
-        name="amount"
-        label="Amount"
-        inputMode="decimal"
-        initialText={payment === null ? '' : twoDecimals(payment.amount)}
-        validate={amountValidator}
-      />
+      <PaymentAmountField initialAmount={payment?.amount ?? null} />
       <FormTextField
         name="description"
         label="Description"

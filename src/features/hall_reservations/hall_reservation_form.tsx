@@ -3,8 +3,8 @@ import { useForm } from 'react-hook-form';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { log } from '../../platform/log.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
-import { DateTime } from '../../shared/date_time.ts';
+import { BookingDatesField, bookingRangeOf } from '../../shared/booking_dates_field.tsx';
+import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
 import type { Guest } from '../../shared/models/guest.ts';
 import type { Hall } from '../../shared/models/hall.ts';
@@ -23,9 +23,6 @@ import { type HallAvailabilityQuery, HallService } from './hall_service.ts';
 export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please choose the guest again.";
 
 const LOG_NAME = '_HallReservationFormState';
-// The date picker offers these many days before and after the current moment.
-const PAST_DAYS = 1825;
-const FUTURE_DAYS = 730;
 
 export interface HallReservationFormValues {
   date_range: DateRange | null;
@@ -75,13 +72,7 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
   const form = useForm<HallReservationFormValues>();
   const editing = formData !== null;
 
-  const [initialRange] = useState<DateRange | null>(() =>
-    formData === null ? null : { start: pythonDateFmt.parse(formData.start), end: pythonDateFmt.parse(formData.end) },
-  );
-  const [bounds] = useState(() => {
-    const now = DateTime.now();
-    return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
-  });
+  const [initialRange] = useState(() => bookingRangeOf(formData));
 
   const flow = useSubmitFlow(form, {
     save: async (values, signal) => {
@@ -126,15 +117,7 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
 
   return (
     <FlowFormPage form={form} flow={flow} title={`${editing ? 'Update' : 'Add'} hall booking`} submitLabel="Save">
-      <DateRangeFormField
-        label="Dates"
-        helperText="Select check in and check out dates"
-        firstDate={bounds.first}
-        lastDate={bounds.last}
-        initialValue={initialRange}
-        dense
-        onChanged={startEndDateChanged}
-      />
+      <BookingDatesField initialValue={initialRange} onChanged={startEndDateChanged} />
       <GuestSearchableDropdown guestId={formData?.guestId ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
       <HallChipsField freeHallIds={freeHalls.ids} halls={halls} />
       <FormTextField

@@ -3,8 +3,8 @@ import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
-import { DateTime } from '../../shared/date_time.ts';
+import { BookingDatesField, bookingRangeOf } from '../../shared/booking_dates_field.tsx';
+import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { FeedbackService } from '../../shared/feedback_service.tsx';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
@@ -33,9 +33,6 @@ export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please cho
 
 const ROOM_FIELD = 'room';
 const PRICE_FIELD = 'price';
-// The date picker offers these many days before and after the current moment.
-const PAST_DAYS = 1825;
-const FUTURE_DAYS = 730;
 
 /** A room offered by the room field: the cached room, or only its id when the cache does not hold it. */
 export interface RoomChoice {
@@ -114,13 +111,7 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   const editing = formData !== null;
   const form = useForm<RoomReservationFormValues>();
 
-  const [initialRange] = useState<DateRange | null>(() =>
-    formData === null ? null : { start: pythonDateFmt.parse(formData.start), end: pythonDateFmt.parse(formData.end) },
-  );
-  const [bounds] = useState(() => {
-    const now = DateTime.now();
-    return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
-  });
+  const [initialRange] = useState(() => bookingRangeOf(formData));
 
   const flow = useSubmitFlow(form, {
     save: (values, signal) => {
@@ -170,15 +161,7 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   const action = editing ? 'Update' : 'Create';
   return (
     <FlowFormPage form={form} flow={flow} title={`${action} booking`} submitLabel={action}>
-      <DateRangeFormField
-        label="Dates"
-        helperText="Select check in and check out dates"
-        firstDate={bounds.first}
-        lastDate={bounds.last}
-        initialValue={initialRange}
-        dense
-        onChanged={startEndDateChanged}
-      />
+      <BookingDatesField initialValue={initialRange} onChanged={startEndDateChanged} />
       <GuestSearchableDropdown guestId={formData?.guest ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
       <SearchableDropdown<RoomChoice>
         name={ROOM_FIELD}
