@@ -14,7 +14,8 @@ export function kotItemStyles(theme: Theme): CSSObject {
       display: 'inline-flex',
       alignItems: 'center',
       background: m3.tertiaryContainer,
-      borderRadius: 4,
+      // In pixels, written out: in an `sx` a bare number would count in the theme's radius.
+      borderRadius: '4px',
       padding: '2px 6px',
       ...(theme.typography.body2 as CSSObject),
       fontSize: '0.75rem',
