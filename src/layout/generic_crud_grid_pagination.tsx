@@ -11,7 +11,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
 import { log } from '../platform/log.ts';
@@ -98,6 +98,11 @@ interface CommonProps<T, A extends ExtraArgs> {
   hideDrawer?: boolean;
   /** The key that tells records apart across pages; the record's "id" unless given. */
   recordKey?: (record: T) => RecordKey | undefined;
+  /**
+   * The height a record's card is likely to take, for cards that differ much in height: until the cards are
+   * measured, a long list then renders about as many as fill the screen.
+   */
+  estimatedCardHeight?: (record: T) => number;
 }
 
 /** A list the screen loads page by page. */
@@ -482,6 +487,11 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   );
 
   const records = shownRecords(view, staticItems);
+  const { estimatedCardHeight } = props;
+  const estimatedRowHeight = useMemo(
+    () => (estimatedCardHeight === undefined || records.length === 0 ? undefined : records.reduce((sum, record) => sum + estimatedCardHeight(record), 0) / records.length),
+    [estimatedCardHeight, records],
+  );
   const reload = () => {
     void loadData(true);
   };
@@ -565,6 +575,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             renderRow={renderRow}
             scrollElement={scrollElement}
             rowGap={CARD_SPACING_PX}
+            estimatedRowHeight={estimatedRowHeight}
           />
         </Box>
         <Box ref={endOfList} />

@@ -6,7 +6,7 @@ import { dateTimeFmt } from '../../shared/date_formats.ts';
 import type { MenuItem } from '../../shared/models/product.ts';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import { KitchenOrderTicketItem, kotItemStyles } from './kitchen_order_ticket_item.tsx';
-import { cardLines, type OrderTabWord, restaurantReservationLocation, statusDotColor } from './restaurant_order_rules.ts';
+import { cardLineCount, cardLines, type OrderTabWord, restaurantReservationLocation, statusDotColor } from './restaurant_order_rules.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import type { RestaurantTable } from './restaurant_table.ts';
 import { dishesById } from './dishes_by_id.ts';
@@ -94,6 +94,21 @@ export function restaurantOrderTitleAndBody(
       </Body>
     ),
   };
+}
+
+// Rough sizes of a card's parts, a little short rather than long: the lists window their cards by these until
+// the cards are measured, and a card too short in the guess only means one more card rendered.
+const CARD_FRAME_PX = 96;
+const CARD_TEXT_LINE_PX = 20;
+const CHIPS_PER_ROW = 4;
+const CHIP_ROW_PX = 30;
+
+/** The height an order's card is likely to take: its title, then its time, guest and rows of chips. */
+export function orderCardHeight(order: RestaurantReservation): number {
+  const lines = cardLineCount(order);
+  if (lines === 0) return CARD_FRAME_PX + CARD_TEXT_LINE_PX;
+  const textLines = order.customerName === '' ? 1 : 2;
+  return CARD_FRAME_PX + textLines * CARD_TEXT_LINE_PX + Math.ceil(lines / CHIPS_PER_ROW) * CHIP_ROW_PX;
 }
 
 /** The lists' card builder over the holder's tables and the cached dishes; a new one only when either list changes. */
