@@ -28,7 +28,7 @@ import {
   sameArgs,
   sameRecord,
 } from '../shared/crud_grid_paging.ts';
-import { FullPageNotice } from '../shared/full_page_notice.tsx';
+import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
 import { MessageType } from '../shared/message_type.ts';
 import { usePageStack } from '../shared/page_stack.tsx';
 import { FullScreenProgress } from '../shared/progress_indicators.tsx';
@@ -45,7 +45,7 @@ export const FETCH_ERROR_TEXT = 'Error occurred while fetching data';
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
 export const RELOAD_LABEL = 'Reload';
-export const RETRY_LABEL = 'Retry';
+export { RETRY_LABEL };
 
 // The next page is asked for when the end of the list comes this close.
 const END_OF_LIST_PX = 200;
