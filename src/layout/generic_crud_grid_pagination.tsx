@@ -11,7 +11,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
 import { log } from '../platform/log.ts';
@@ -28,7 +28,7 @@ import {
   sameArgs,
   sameRecord,
 } from '../shared/crud_grid_paging.ts';
-import { FullPageNotice } from '../shared/full_page_notice.tsx';
+import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
 import { MessageType } from '../shared/message_type.ts';
 import { usePageStack } from '../shared/page_stack.tsx';
 import { FullScreenProgress } from '../shared/progress_indicators.tsx';
@@ -45,7 +45,7 @@ export const FETCH_ERROR_TEXT = 'Error occurred while fetching data';
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
 export const RELOAD_LABEL = 'Reload';
-export const RETRY_LABEL = 'Retry';
+export { RETRY_LABEL };
 
 // The next page is asked for when the end of the list comes this close.
 const END_OF_LIST_PX = 200;
@@ -98,6 +98,11 @@ interface CommonProps<T, A extends ExtraArgs> {
   hideDrawer?: boolean;
   /** The key that tells records apart across pages; the record's "id" unless given. */
   recordKey?: (record: T) => RecordKey | undefined;
+  /**
+   * The height a record's card is likely to take, for cards that differ much in height: until the cards are
+   * measured, a long list then renders about as many as fill the screen.
+   */
+  estimatedCardHeight?: (record: T) => number;
 }
 
 /** A list the screen loads page by page. */
@@ -482,6 +487,11 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   );
 
   const records = shownRecords(view, staticItems);
+  const { estimatedCardHeight } = props;
+  const estimatedRowHeight = useMemo(
+    () => (estimatedCardHeight === undefined || records.length === 0 ? undefined : records.reduce((sum, record) => sum + estimatedCardHeight(record), 0) / records.length),
+    [estimatedCardHeight, records],
+  );
   const reload = () => {
     void loadData(true);
   };
@@ -565,6 +575,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             renderRow={renderRow}
             scrollElement={scrollElement}
             rowGap={CARD_SPACING_PX}
+            estimatedRowHeight={estimatedRowHeight}
           />
         </Box>
         <Box ref={endOfList} />
