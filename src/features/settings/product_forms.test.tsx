@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
 import type { MenuItem, Product } from '../../shared/models/product.ts';
+import { DEFAULT_SKU } from '../../shared/sku_form_field.tsx';
 import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { MenuItemForm } from './menu_item_form.tsx';
 import { HallService } from '../hall_reservations/hall_service.ts';
@@ -165,5 +166,15 @@ describe.each(FORMS)('%s on the stand-in', (_, setup) => {
       expect(await screen.findByRole('alert')).toHaveTextContent(UNEXPECTED);
     }
     expect(writes()).toEqual([]);
+  });
+});
+
+describe('RoomTypeForm for a new room type', () => {
+  it('starts with 2 beds, an empty price and the classification code default', async () => {
+    await pushOnStandIn(() => <RoomTypeForm roomType={null} />);
+    await screen.findByRole('form', { name: 'Add room type' });
+    expect(screen.getByLabelText('Number of beds')).toHaveValue('2');
+    expect(screen.getByLabelText(/^Default price/)).toHaveValue('');
+    expect(screen.getByLabelText('Product classification code')).toHaveValue(DEFAULT_SKU);
   });
 });
