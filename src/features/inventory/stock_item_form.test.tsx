@@ -65,7 +65,11 @@ describe('StockItemsList', () => {
     await user.click(screen.getByLabelText('Measuring Unit'));
     await user.click(await screen.findByRole('option', { name: 'pieces' }));
     await user.click(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByRole('heading', { name: 'Napkins' })).toBeVisible();
+    const heading = await screen.findByRole('heading', { name: 'Napkins' });
+    expect(heading).toBeVisible();
+    // The unit goes out as its code and shows on the card in lower case.
+    expect(writes()[0]?.body).toMatchObject({ id: 0, name: 'Napkins', unit: 'PCS', par_level: 0 });
+    expect(heading.closest('article')).toHaveTextContent(/^Napkinspcs/);
   });
 
   it('shows its empty notice with no stock item', async () => {
