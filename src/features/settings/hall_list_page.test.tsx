@@ -33,7 +33,7 @@ describe.each(LISTS)('%s on the stand-in', (_, setup) => {
     expect(stand().server.db.prepare(`UPDATE ${setup.table} SET deleted = 1 WHERE name = ?`).run(setup.deleted).changes).toBeGreaterThan(0);
     const { user } = await renderApp(setup.page, { state: await standInState() });
     await screen.findByRole('heading', { name: setup.kept });
-    expect(cardTitles().filter((title) => title?.includes(setup.deleted))).toEqual([]);
+    expect(cardTitles().filter((title) => title.includes(setup.deleted))).toEqual([]);
     const card = screen.getAllByRole('article').find((article) => within(article).queryByRole('heading', { name: setup.kept }) !== null);
     await user.click(within(card as HTMLElement).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByRole('dialog', { name: 'Confirm Deletion' })).toHaveTextContent(setup.question);
