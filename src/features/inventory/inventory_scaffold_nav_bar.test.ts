@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectedSectionIndex } from '../../shared/section_destination.ts';
+import { markedLabel } from '../../test_support/marked_destination.ts';
 import { INVENTORY_DESTINATIONS } from './inventory_scaffold_nav_bar.tsx';
 
 describe('the inventory bar marks the destination of the location', () => {
@@ -10,7 +10,6 @@ describe('the inventory bar marks the destination of the location', () => {
     ['/inventory/transactions?stock_item=7', 'Audit'],
     ['/inventory/elsewhere', null],
   ])('%s marks %s', (location, label) => {
-    const index = selectedSectionIndex(location, INVENTORY_DESTINATIONS);
-    expect(index === null ? null : INVENTORY_DESTINATIONS[index]?.label).toBe(label);
+    expect(markedLabel(location, INVENTORY_DESTINATIONS)).toBe(label);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectedSectionIndex } from '../../shared/section_destination.ts';
+import { markedLabel } from '../../test_support/marked_destination.ts';
 import { RESTAURANT_DESTINATIONS } from './restaurant_scaffold_nav_bar.tsx';
 
 describe('the restaurant bar marks the destination of the location', () => {
@@ -11,7 +11,6 @@ describe('the restaurant bar marks the destination of the location', () => {
     ['/restaurant/reservation/12?tab=tab-history', 'History'],
     ['/restaurant/reservation/12', null],
   ])('%s marks %s', (location, label) => {
-    const index = selectedSectionIndex(location, RESTAURANT_DESTINATIONS);
-    expect(index === null ? null : RESTAURANT_DESTINATIONS[index]?.label).toBe(label);
+    expect(markedLabel(location, RESTAURANT_DESTINATIONS)).toBe(label);
   });
 });
