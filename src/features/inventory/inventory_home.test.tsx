@@ -27,6 +27,15 @@ describe('InventoryHome', () => {
     spy.mockRestore();
   });
 
+  it('loads again from the failure notice', async () => {
+    const spy = vi.spyOn(InventoryService, 'fetchInventoryStock').mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'));
+    const { user } = await openHome();
+    await user.click(await screen.findByRole('button', { name: 'Refresh' }));
+    expect((await screen.findAllByText(/^total \d+\.\d\d$/))[0]).toBeVisible();
+    expect(screen.queryByText(STOCK_ERROR_TEXT)).toBeNull();
+    spy.mockRestore();
+  });
+
   it('opens grouped by item and regroups by location without a request', async () => {
     const { user } = await openHome();
     const [first] = await screen.findAllByText(/^total \d+\.\d\d$/);

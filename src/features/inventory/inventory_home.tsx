@@ -150,7 +150,16 @@ export function InventoryHome() {
 
   let body;
   if (loading) body = <FullScreenProgress />;
-  else if (errorText !== '') body = <FullPageNotice type={MessageType.error} title={errorText} message={<TitleSubtitleMessage title={errorText} subtitle={STOCK_ERROR_SUBTITLE} />} />;
+  else if (errorText !== '')
+    // A failed load can be tried again from here rather than only by reloading the app.
+    body = (
+      <FullPageNotice
+        type={MessageType.error}
+        title={errorText}
+        message={<TitleSubtitleMessage title={errorText} subtitle={STOCK_ERROR_SUBTITLE} />}
+        onRetry={() => void load()}
+      />
+    );
   else if (byLocation.length > 0)
     body = (
       <Box
