@@ -3,7 +3,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -161,25 +160,40 @@ interface GridCardProps<T> {
   onDelete: ((record: T) => void) | null;
 }
 
-// Styled once rather than with `sx` on every card: a screen shows dozens of cards at a time.
-const CardTitle = styled('div')({ padding: 16, minWidth: 0 });
-const CardBody = styled('div')(({ theme }) => ({ padding: 16, borderTop: `1px solid ${theme.palette.divider}` }));
-// Room for the delete button in the title's corner.
-const TITLE_BESIDE_DELETE = { paddingRight: 56 };
+// One styled element a card with its parts as plain elements, rather than a Card and `sx` on every card: a screen
+// shows dozens of cards at a time. The frame draws what a Card of the theme draws.
+const CardFrame = styled('article')(({ theme }) => ({
+  position: 'relative',
+  overflow: 'hidden',
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  borderRadius: theme.shape.borderRadius,
+  boxShadow: theme.shadows[theme.components?.MuiCard?.defaultProps?.elevation ?? 1],
+  transition: theme.transitions.create('box-shadow'),
+  '& .grid-card-title': { padding: 16, minWidth: 0 },
+  // Room for the delete button in the title's corner.
+  '& .grid-card-title-beside-delete': { paddingRight: 56 },
+  '& .grid-card-body': { padding: 16, borderTop: `1px solid ${theme.palette.divider}` },
+  '& .grid-card-delete': { position: 'absolute', top: 8, right: 8 },
+  // Taps go through the content to the open button under it, except on the content's own buttons.
+  '& .grid-card-over-open': { position: 'relative', pointerEvents: 'none' },
+  '& .grid-card-over-open button, & .grid-card-over-open [role="button"], & .grid-card-over-open a': { pointerEvents: 'auto' },
+}));
+const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
   const { title, body, openLabel } = titleAndBody(record);
   const content = (
     <>
-      <CardTitle style={onDelete ? TITLE_BESIDE_DELETE : undefined}>{title}</CardTitle>
-      {body !== undefined && body !== null && <CardBody>{body}</CardBody>}
+      <div className={onDelete ? 'grid-card-title grid-card-title-beside-delete' : 'grid-card-title'}>{title}</div>
+      {body !== undefined && body !== null && <div className="grid-card-body">{body}</div>}
     </>
   );
   const deleteButton = onDelete && (
     <IconButton
       aria-label="Delete"
       color="error"
-      sx={{ position: 'absolute', top: 8, right: 8 }}
+      className="grid-card-delete"
       onClick={() => {
         onDelete(record);
       }}
@@ -189,24 +203,21 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
   );
   if (onOpen && openLabel !== undefined) {
     return (
-      <Card component="article" sx={{ position: 'relative' }}>
+      <CardFrame>
         <CardActionArea
           aria-label={openLabel}
-          sx={{ position: 'absolute', inset: 0 }}
+          style={OPEN_UNDER_CONTENT}
           onClick={() => {
             onOpen(record);
           }}
         />
-        {/* Taps go through the content to the button under it, except on the content's own buttons. */}
-        <Box sx={{ position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a': { pointerEvents: 'auto' } }}>
-          {content}
-        </Box>
+        <div className="grid-card-over-open">{content}</div>
         {deleteButton}
-      </Card>
+      </CardFrame>
     );
   }
   return (
-    <Card component="article" sx={{ position: 'relative' }}>
+    <CardFrame>
       {onOpen ? (
         <CardActionArea
           component="div"
@@ -220,7 +231,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
         content
       )}
       {deleteButton}
-    </Card>
+    </CardFrame>
   );
 }
 
