@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { type CSSObject, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
@@ -50,6 +50,9 @@ export const RETRY_LABEL = 'Retry';
 const END_OF_LIST_PX = 200;
 const CARD_SPACING_PX = 16;
 
+/** Rules for the cards' parts, applied to the element that holds the cards. */
+export type CardStyles = (theme: Theme) => CSSObject;
+
 /** A card's parts: the title row and an optional body under a divider. */
 export interface CardParts {
   title: ReactNode;
@@ -83,6 +86,11 @@ interface CommonProps<T, A extends ExtraArgs> {
   /** Shown above the cards (a hint, a filter, a prompt). */
   header?: ReactNode;
   titleAndBody: (record: T) => CardParts;
+  /**
+   * The look of the cards' own parts, as rules under the list (".my-card-title": {...}): styled once for all cards
+   * rather than by styled parts in each one. Keep it stable (a module-level function).
+   */
+  cardStyles?: CardStyles;
   /** Further query keys (a search, a date range); a change reloads from the first page. */
   extraArgs?: A;
   /** The page of one record, or of a new one when given null; it pops a result when something changed. */
@@ -160,25 +168,30 @@ interface GridCardProps<T> {
   onDelete: ((record: T) => void) | null;
 }
 
-// One styled element a card with its parts as plain elements, rather than a Card and `sx` on every card: a screen
-// shows dozens of cards at a time. The frame draws what a Card of the theme draws.
-const CardFrame = styled('article')(({ theme }) => ({
-  position: 'relative',
-  overflow: 'hidden',
-  backgroundColor: theme.palette.background.paper,
-  color: theme.palette.text.primary,
-  borderRadius: theme.shape.borderRadius,
-  boxShadow: theme.shadows[theme.components?.MuiCard?.defaultProps?.elevation ?? 1],
-  transition: theme.transitions.create('box-shadow'),
-  '& .grid-card-title': { padding: 16, minWidth: 0 },
-  // Room for the delete button in the title's corner.
-  '& .grid-card-title-beside-delete': { paddingRight: 56 },
-  '& .grid-card-body': { padding: 16, borderTop: `1px solid ${theme.palette.divider}` },
-  '& .grid-card-delete': { position: 'absolute', top: 8, right: 8 },
-  // Taps go through the content to the open button under it, except on the content's own buttons.
-  '& .grid-card-over-open': { position: 'relative', pointerEvents: 'none' },
-  '& .grid-card-over-open button, & .grid-card-over-open [role="button"], & .grid-card-over-open a': { pointerEvents: 'auto' },
-}));
+// The cards are plain elements styled from the list that holds them, not a Card and styled parts in every card: a
+// screen shows dozens of cards at a time. The frame draws what a Card of the theme draws.
+const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(
+  ({ theme, cardStyles }) => ({
+    '& .grid-card': {
+      position: 'relative',
+      overflow: 'hidden',
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      borderRadius: theme.shape.borderRadius,
+      boxShadow: theme.shadows[theme.components?.MuiCard?.defaultProps?.elevation ?? 1],
+      transition: theme.transitions.create('box-shadow'),
+    },
+    '& .grid-card-title': { padding: 16, minWidth: 0 },
+    // Room for the delete button in the title's corner.
+    '& .grid-card-title-beside-delete': { paddingRight: 56 },
+    '& .grid-card-body': { padding: 16, borderTop: `1px solid ${theme.palette.divider}` },
+    '& .grid-card .grid-card-delete': { position: 'absolute', top: 8, right: 8 },
+    // Taps go through the content to the open button under it, except on the content's own buttons.
+    '& .grid-card-over-open': { position: 'relative', pointerEvents: 'none' },
+    '& .grid-card-over-open button, & .grid-card-over-open [role="button"], & .grid-card-over-open a': { pointerEvents: 'auto' },
+    ...cardStyles?.(theme),
+  }),
+);
 const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
@@ -203,7 +216,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
   );
   if (onOpen && openLabel !== undefined) {
     return (
-      <CardFrame>
+      <article className="grid-card">
         <CardActionArea
           aria-label={openLabel}
           style={OPEN_UNDER_CONTENT}
@@ -213,11 +226,11 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
         />
         <div className="grid-card-over-open">{content}</div>
         {deleteButton}
-      </CardFrame>
+      </article>
     );
   }
   return (
-    <CardFrame>
+    <article className="grid-card">
       {onOpen ? (
         <CardActionArea
           component="div"
@@ -231,7 +244,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
         content
       )}
       {deleteButton}
-    </CardFrame>
+    </article>
   );
 }
 
@@ -254,6 +267,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     newLabel,
     header,
     titleAndBody,
+    cardStyles,
     extraArgs,
     itemForm,
     onOpen,
@@ -569,7 +583,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     body = (
       <Box sx={{ p: 2 }}>
         {header !== undefined && <Box sx={{ mb: 2 }}>{header}</Box>}
-        <Box {...(header === undefined ? {} : feedRole)}>
+        <CardList cardStyles={cardStyles} {...(header === undefined ? {} : feedRole)}>
           <WindowedRows
             key={columns}
             rowCount={Math.ceil(records.length / columns)}
@@ -577,7 +591,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             scrollElement={scrollElement}
             rowGap={CARD_SPACING_PX}
           />
-        </Box>
+        </CardList>
         <Box ref={endOfList} />
         {view.nextPage && <LinearProgress sx={{ height: 2 }} aria-label="Loading more" />}
         {view.nextPageFailed && (

@@ -1,6 +1,6 @@
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
@@ -38,34 +38,38 @@ const PICKER_FUTURE_DAYS = 1095;
 
 const sameDay = (value: DateTime) => pythonDateFmt.format(value.toLocal());
 
-// One styled element for the title and one for the body, their parts plain: the list draws dozens of cards.
-const OpenButton = styled('button')(({ theme }) => ({
-  display: 'block',
-  width: '100%',
-  padding: 0,
-  border: 0,
-  borderRadius: 4,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+// The cards' parts are plain elements styled once from the list: it draws dozens of cards.
+const hallBookingCardStyles = (theme: Theme): CSSObject => ({
+  '& .hall-booking-title': { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
+  '& .hall-booking-title > h2': {
+    ...theme.typography.subtitle1,
+    margin: 0,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .hall-booking-title > span': { ...theme.typography.body2, flexShrink: 0 },
+  // The card's body is one tap target.
+  '& .hall-booking-open': {
+    display: 'block',
+    width: '100%',
+    padding: 0,
+    border: 0,
+    borderRadius: 4,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  },
   ...cardListTileStyles(theme),
-}));
-const TitleRow = styled('div')(({ theme }) => ({
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'baseline',
-  gap: 8,
-  '& > h2': { ...theme.typography.subtitle1, margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  '& > span': { ...theme.typography.body2, flexShrink: 0 },
-}));
+});
 // The outlined house and calendar of Material Icons as plain SVG: an icon component in every row costs more.
 const HOUSE_ICON = (
   <svg viewBox="0 0 24 24" focusable="false">
-    <path d="M19 9.3V4h-3v2.6L12 3 2 12h3v8h6v-6h2v6h6v-8h3zM17 18h-2v-6H9v6H7v-7.81l5-4.5 5 4.5z" />
-    <path d="M10 10h4c0-1.1-.9-2-2-2s-2 .9-2 2" />
+    <path d="M19 9.3V4h-3v2.6L12 3 2 12h3v8h6v-6h2v6h6v-8h3zM17 18h-2v-6H9v6H7v-7.81l5-4.5 5 4.5zM10 10h4c0-1.1-.9-2-2-2s-2 .9-2 2" />
   </svg>
 );
 const CALENDAR_ICON = (
@@ -78,21 +82,22 @@ const CALENDAR_ICON = (
 export function hallReservationCard(reservation: HallReservation, halls: readonly Hall[], open: (reservation: HallReservation) => void): CardParts {
   return {
     title: (
-      <TitleRow>
+      <div className="hall-booking-title">
         <h2>{reservation.guest.party.name}</h2>
         {reservation.isCancelled && <span>{CANCELLED_TEXT}</span>}
-      </TitleRow>
+      </div>
     ),
     body: (
-      <OpenButton
+      <button
         type="button"
+        className="hall-booking-open"
         onClick={() => {
           open(reservation);
         }}
       >
         <CardListTile icon={HOUSE_ICON} title={<b>{hallNamesText(halls, reservation.halls)}</b>} />
         <CardListTile icon={CALENDAR_ICON} title={`${longDateFmt.format(reservation.start)} → ${longDateFmt.format(reservation.end)}`} />
-      </OpenButton>
+      </button>
     ),
   };
 }
@@ -143,6 +148,7 @@ export function HallReservations() {
       emptyMessage={<TitleSubtitleMessage title={NO_HALL_BOOKINGS_TITLE} subtitle={NO_HALL_BOOKINGS_SUBTITLE} />}
       addForm={halls.length > 0 ? () => <HallReservationForm halls={halls} /> : undefined}
       titleAndBody={titleAndBody}
+      cardStyles={hallBookingCardStyles}
     />
   );
 }
