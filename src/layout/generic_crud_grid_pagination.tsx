@@ -91,6 +91,8 @@ interface CommonProps<T, A extends ExtraArgs> {
    * rather than by styled parts in each one. Keep it stable (a module-level function).
    */
   cardStyles?: CardStyles;
+  /** How tall a card stands until one has been drawn and measured; a close guess builds fewer cards at first. */
+  estimatedCardHeight?: number;
   /** Further query keys (a search, a date range); a change reloads from the first page. */
   extraArgs?: A;
   /** The page of one record, or of a new one when given null; it pops a result when something changed. */
@@ -268,6 +270,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     header,
     titleAndBody,
     cardStyles,
+    estimatedCardHeight,
     extraArgs,
     itemForm,
     onOpen,
@@ -590,6 +593,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             renderRow={renderRow}
             scrollElement={scrollElement}
             rowGap={CARD_SPACING_PX}
+            estimatedRowHeight={estimatedCardHeight}
           />
         </CardList>
         <Box ref={endOfList} />

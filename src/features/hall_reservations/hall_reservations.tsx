@@ -66,10 +66,13 @@ const hallBookingCardStyles = (theme: Theme): CSSObject => ({
   },
   ...cardListTileStyles(theme),
 });
+// A card with its days on one line, as drawn from a tablet's width up; on a phone they take two.
+const HALL_BOOKING_CARD_PX = 150;
 // The outlined house and calendar of Material Icons as plain SVG: an icon component in every row costs more.
 const HOUSE_ICON = (
   <svg viewBox="0 0 24 24" focusable="false">
-    <path d="M19 9.3V4h-3v2.6L12 3 2 12h3v8h6v-6h2v6h6v-8h3zM17 18h-2v-6H9v6H7v-7.81l5-4.5 5 4.5zM10 10h4c0-1.1-.9-2-2-2s-2 .9-2 2" />
+    <path d="M19 9.3V4h-3v2.6L12 3 2 12h3v8h6v-6h2v6h6v-8h3zM17 18h-2v-6H9v6H7v-7.81l5-4.5 5 4.5z" />
+    <path d="M10 10h4c0-1.1-.9-2-2-2s-2 .9-2 2" />
   </svg>
 );
 const CALENDAR_ICON = (
@@ -149,6 +152,7 @@ export function HallReservations() {
       addForm={halls.length > 0 ? () => <HallReservationForm halls={halls} /> : undefined}
       titleAndBody={titleAndBody}
       cardStyles={hallBookingCardStyles}
+      estimatedCardHeight={HALL_BOOKING_CARD_PX}
     />
   );
 }

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -108,20 +109,25 @@ interface StockCardsProps {
   estimatedRowHeight: number;
 }
 
-const STOCK_CARDS_SX = [
-  { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } },
-  inventoryCardStyles,
-] as const;
+// Styled, not `sx`: the cards' rules are plain CSS, where a number is pixels rather than spacing units.
+const StockCardsBox = styled('div')(({ theme }) => ({
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  '& > *': { flexShrink: 0 },
+  ...inventoryCardStyles(theme),
+}));
 
 /** The scrolled column of cards, holding its scroll box: its arrival redraws this column, not the screen. */
 function StockCards({ listKey, rowCount, renderRow, estimatedRowHeight }: StockCardsProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
-    <Box
-      ref={setScrollElement}
-      data-stock-cards
-      sx={STOCK_CARDS_SX}
-    >
+    <StockCardsBox ref={setScrollElement} data-stock-cards>
       <MessageBubble type={MessageType.warning} text={EXPERIMENTAL_TEXT} />
       <WindowedRows
         key={listKey}
@@ -132,7 +138,7 @@ function StockCards({ listKey, rowCount, renderRow, estimatedRowHeight }: StockC
         estimatedRowHeight={estimatedRowHeight}
       />
       <Box sx={{ height: 48 }} />
-    </Box>
+    </StockCardsBox>
   );
 }
 
