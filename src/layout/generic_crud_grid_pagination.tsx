@@ -10,7 +10,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type CSSObject, styled, type Theme } from '@mui/material/styles';
-import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
 import { log } from '../platform/log.ts';
@@ -194,6 +194,7 @@ const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyl
     ...cardStyles?.(theme),
   }),
 );
+const DELETE_ICON = <DeleteOutline />;
 const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
@@ -213,7 +214,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
         onDelete(record);
       }}
     >
-      <DeleteOutline />
+      {DELETE_ICON}
     </IconButton>
   );
   if (onOpen && openLabel !== undefined) {
@@ -309,7 +310,6 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   const paging = useRef<Paging>(FIRST_PAGE);
   const loadController = useRef<AbortController | null>(null);
   const nextPageController = useRef<AbortController | null>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -415,28 +415,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
   }, [staticItems]);
 
-  const pullDistance = usePullToRefresh(scrollElement, () => {
-    void pullToRefresh();
-  });
-
-  // A first page too short to scroll never reaches the end by scrolling: watch the end of the list instead.
-  const endOfList = useRef<HTMLDivElement | null>(null);
   const recordCount = view.records.length;
-  useEffect(() => {
-    const end = endOfList.current;
-    if (limit === undefined || end === null || scrollElement === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void loadNextPage();
-      },
-      { root: scrollElement, rootMargin: `0px 0px ${END_OF_LIST_PX}px 0px` },
-    );
-    observer.observe(end);
-    return () => {
-      observer.disconnect();
-    };
-  }, [limit, scrollElement, recordCount, loadNextPage]);
-
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (limit !== undefined && atEndOfList(event.currentTarget)) void loadNextPage();
   };
@@ -451,13 +430,13 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     [pushPage, loadData],
   );
 
-  const openAddForm = async () => {
+  const openAddForm = useCallback(async () => {
     const build = latest.current.addForm;
     if (build === undefined) return;
     const listed = shownRecords(viewRef.current, latest.current.staticItems);
     const result = await pushPage<unknown>(() => build(listed));
     if (result === true && mounted.current) await loadData(true);
-  };
+  }, [pushPage, loadData]);
 
   const deleteRecord = useCallback(
     async (record: T): Promise<void> => {
@@ -513,19 +492,6 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   const reload = () => {
     void loadData(true);
   };
-  const reloadButton = (
-    <Tooltip title={RELOAD_LABEL}>
-      <IconButton
-        aria-label={RELOAD_LABEL}
-        color="inherit"
-        onClick={() => {
-          void pullToRefresh();
-        }}
-      >
-        <Refresh />
-      </IconButton>
-    </Tooltip>
-  );
 
   // A feed holds only cards: it is there while cards show, and with a header (a search field) it is the cards' own box.
   let cardsShown = false;
@@ -534,11 +500,11 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     'aria-busy': view.loading || view.nextPage,
     'aria-label': typeof title === 'string' ? title : undefined,
   };
-  let body: ReactNode;
+  let body: (scrollElement: HTMLDivElement | null) => ReactNode;
   if (view.loading && !view.pullRefresh) {
-    body = <FullScreenProgress />;
+    body = () => <FullScreenProgress />;
   } else if (view.errorText !== '') {
-    body = (
+    body = () => (
       <FullPageNotice
         type={MessageType.error}
         title={view.errorText}
@@ -547,9 +513,9 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
       />
     );
   } else if (records.length === 0 && header === undefined) {
-    body = <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={reload} />;
+    body = () => <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={reload} />;
   } else if (records.length === 0) {
-    body = (
+    body = () => (
       <FullPageNotice
         type={MessageType.info}
         title={emptyTitle}
@@ -583,7 +549,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
         width,
         { grid },
       );
-    body = (
+    body = (scrollElement) => (
       <Box sx={{ p: 2 }}>
         {header !== undefined && <Box sx={{ mb: 2 }}>{header}</Box>}
         <CardList cardStyles={cardStyles} {...(header === undefined ? {} : feedRole)}>
@@ -596,7 +562,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             estimatedRowHeight={estimatedCardHeight}
           />
         </CardList>
-        <Box ref={endOfList} />
+        <EndOfList root={scrollElement} watch={limit !== undefined} recordCount={recordCount} onReached={loadNextPage} />
         {view.nextPage && <LinearProgress sx={{ height: 2 }} aria-label="Loading more" />}
         {view.nextPageFailed && (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
@@ -617,85 +583,165 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     );
   }
 
-  const addButton =
-    addForm !== undefined || itemForm !== undefined ? (
-      <Fab
-        variant="extended"
-        onClick={() => {
-          if (addForm !== undefined) void openAddForm();
-          else void openItemForm(null);
-        }}
-      >
-        <Add sx={{ mr: 1 }} />
-        {newLabel ?? 'New'}
-      </Fab>
-    ) : null;
+  // The app bar and the floating buttons are kept while the list loads and redraws: they change with the owner's
+  // props alone.
   const hasAppBar = title !== undefined;
-  // Without an app bar the reload button floats above the add button.
-  const floating = hasAppBar ? (
-    addButton
-  ) : (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-      <Fab
-        size="small"
-        color="default"
-        aria-label={RELOAD_LABEL}
-        onClick={() => {
-          void pullToRefresh();
-        }}
-      >
-        <Refresh />
-      </Fab>
-      {addButton}
-    </Box>
+  const adds = addForm !== undefined ? 'add' : itemForm !== undefined ? 'item' : null;
+  const appBar = useMemo(
+    () =>
+      hasAppBar
+        ? {
+            title,
+            actions: (
+              <>
+                <Tooltip title={RELOAD_LABEL}>
+                  <IconButton
+                    aria-label={RELOAD_LABEL}
+                    color="inherit"
+                    onClick={() => {
+                      void pullToRefresh();
+                    }}
+                  >
+                    <Refresh />
+                  </IconButton>
+                </Tooltip>
+                {actions}
+              </>
+            ),
+            bottom,
+          }
+        : undefined,
+    [hasAppBar, title, actions, bottom, pullToRefresh],
   );
+  const floating = useMemo(() => {
+    const addButton =
+      adds === null ? null : (
+        <Fab
+          variant="extended"
+          onClick={() => {
+            if (adds === 'add') void openAddForm();
+            else void openItemForm(null);
+          }}
+        >
+          <Add sx={{ mr: 1 }} />
+          {newLabel ?? 'New'}
+        </Fab>
+      );
+    // Without an app bar the reload button floats above the add button.
+    return hasAppBar ? (
+      addButton
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+        <Fab
+          size="small"
+          color="default"
+          aria-label={RELOAD_LABEL}
+          onClick={() => {
+            void pullToRefresh();
+          }}
+        >
+          <Refresh />
+        </Fab>
+        {addButton}
+      </Box>
+    );
+  }, [adds, newLabel, hasAppBar, openAddForm, openItemForm, pullToRefresh]);
 
   return (
     <AppScaffold
       hideDrawer={hideDrawer}
-      appBar={
-        hasAppBar
-          ? {
-              title,
-              actions: (
-                <>
-                  {reloadButton}
-                  {actions}
-                </>
-              ),
-              bottom,
-            }
-          : undefined
-      }
+      appBar={appBar}
       floatingActionButton={floating}
       body={
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullIndicator distance={pullDistance} refreshing={view.pullRefresh} />
-          <Box
-            ref={setScrollElement}
-            onScroll={onScroll}
-            // Cards that open nothing hold no focus stop: the region itself takes one, so keys can scroll it.
-            tabIndex={itemForm === undefined && onOpen === undefined ? 0 : undefined}
-            {...(cardsShown && header === undefined ? feedRole : {})}
-            sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'scroll',
-              overscrollBehaviorY: 'contain',
-              display: 'flex',
-              flexDirection: 'column',
-              // Room for the floating buttons under the last cards.
-              pb: addButton === null ? 2 : 10,
-              '& > *': { flexShrink: 0 },
-            }}
-          >
-            {body}
-          </Box>
-        </Box>
+        <ListScroller
+          onPull={() => {
+            void pullToRefresh();
+          }}
+          refreshing={view.pullRefresh}
+          onScroll={onScroll}
+          // Cards that open nothing hold no focus stop: the region itself takes one, so keys can scroll it.
+          tabIndex={itemForm === undefined && onOpen === undefined ? 0 : undefined}
+          feed={cardsShown && header === undefined ? feedRole : undefined}
+          // Room for the floating buttons under the last cards.
+          paddingBottom={adds === null ? 2 : 10}
+        >
+          {body}
+        </ListScroller>
       }
     />
   );
+}
+
+interface ListScrollerProps {
+  onPull: () => void;
+  refreshing: boolean;
+  onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  tabIndex: number | undefined;
+  feed: Record<string, unknown> | undefined;
+  /** In spacing units. */
+  paddingBottom: number;
+  children: (scrollElement: HTMLDivElement | null) => ReactNode;
+}
+
+/**
+ * The scrolled body under its pull indicator. It holds the scroll box itself, so that the box's arrival and every
+ * step of a pull redraw the body alone, not the app bar and the rest of the screen.
+ */
+function ListScroller({ onPull, refreshing, onScroll, tabIndex, feed, paddingBottom, children }: ListScrollerProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const pullDistance = usePullToRefresh(scrollElement, onPull);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullIndicator distance={pullDistance} refreshing={refreshing} />
+      <Box
+        ref={setScrollElement}
+        onScroll={onScroll}
+        tabIndex={tabIndex}
+        {...feed}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+          pb: paddingBottom,
+          '& > *': { flexShrink: 0 },
+        }}
+      >
+        {children(scrollElement)}
+      </Box>
+    </Box>
+  );
+}
+
+interface EndOfListProps {
+  root: HTMLElement | null;
+  watch: boolean;
+  /** A change of the count watches anew. */
+  recordCount: number;
+  onReached: () => Promise<void>;
+}
+
+/** A first page too short to scroll never reaches the end by scrolling: this watches the end of the list instead. */
+function EndOfList({ root, watch, recordCount, onReached }: EndOfListProps) {
+  const end = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = end.current;
+    if (!watch || element === null || root === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void onReached();
+      },
+      { root, rootMargin: `0px 0px ${END_OF_LIST_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [watch, root, recordCount, onReached]);
+  return <div ref={end} />;
 }
 
 function shownRecords<T>(view: ListView<T>, staticItems: readonly T[] | undefined): readonly T[] {

@@ -67,6 +67,8 @@ interface StockItemCardProps extends CardLookups {
   onSplit: (stockItem: number) => void;
 }
 
+const SPLIT_ICON = <CallSplit />;
+
 // The cards are memoised: those shown stay as they are while the list around them redraws.
 const StockItemCard = memo(function StockItemCard({ group, names, locationLabels, onOpen, onSplit }: StockItemCardProps) {
   const name = nameOf(names, group.stockItem);
@@ -85,7 +87,7 @@ const StockItemCard = memo(function StockItemCard({ group, names, locationLabels
             onSplit(group.stockItem);
           }}
         >
-          <CallSplit />
+          {SPLIT_ICON}
         </IconButton>
       }
     />
@@ -247,42 +249,46 @@ export function InventoryHome() {
     );
   else body = <FullPageNotice type={MessageType.info} title={NO_STOCK_TITLE} message={<TitleSubtitleMessage title={NO_STOCK_TITLE} subtitle={NO_STOCK_TEXT} />} />;
 
-  return (
-    <AppScaffold
-      appBar={{
-        title: 'Stock',
-        actions: (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 2 }}>
-            <Typography variant="body2">Group by:</Typography>
-            <ToggleButtonGroup
-              size="small"
-              exclusive
-              value={mode}
-              aria-label="Group by"
-              onChange={(_event, value: UiViewMode | null) => {
-                if (value !== null) setMode(value);
-              }}
-              sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer' } }}
-            >
-              <ToggleButton value={UiViewMode.byLocation}>Location</ToggleButton>
-              <ToggleButton value={UiViewMode.byStockItem}>Item</ToggleButton>
-            </ToggleButtonGroup>
-          </Box>
-        ),
-      }}
-      floatingActionButton={
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => {
-            openForm(addStockPreset(types));
-          }}
-        >
-          <Add sx={{ mr: 1 }} />
-          Add Stock
-        </Fab>
-      }
-      body={body}
-    />
+  // The bar and the button change with the grouping and the lists alone, not with the stock's arrival.
+  const appBar = useMemo(
+    () => ({
+      title: 'Stock',
+      actions: (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 2 }}>
+          <Typography variant="body2">Group by:</Typography>
+          <ToggleButtonGroup
+            size="small"
+            exclusive
+            value={mode}
+            aria-label="Group by"
+            onChange={(_event, value: UiViewMode | null) => {
+              if (value !== null) setMode(value);
+            }}
+            sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer' } }}
+          >
+            <ToggleButton value={UiViewMode.byLocation}>Location</ToggleButton>
+            <ToggleButton value={UiViewMode.byStockItem}>Item</ToggleButton>
+          </ToggleButtonGroup>
+        </Box>
+      ),
+    }),
+    [mode],
   );
+  const addStockButton = useMemo(
+    () => (
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => {
+          openForm(addStockPreset(types));
+        }}
+      >
+        <Add sx={{ mr: 1 }} />
+        Add Stock
+      </Fab>
+    ),
+    [openForm, types],
+  );
+
+  return <AppScaffold appBar={appBar} floatingActionButton={addStockButton} body={body} />;
 }
