@@ -48,7 +48,7 @@ test('the settings bar marks the destination of the location and switches pages 
   await expect(page).toHaveURL(/\/settings\/rooms\?tab=1$/);
 });
 
-test('the owner adds a table, and deletes it', async ({ page }, testInfo) => {
+test('the owner adds a table, finds it under "New Order", and deletes it', async ({ page }, testInfo) => {
   const table = testInfo.project.name === 'phone' ? 'T11' : 'T12';
   await signIn(page, 'owner@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
@@ -67,6 +67,15 @@ test('the owner adds a table, and deletes it', async ({ page }, testInfo) => {
   await form.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(form).toBeHidden();
   await expect(card(page, table)).toBeVisible();
+
+  // A waiter can open an order at it at once.
+  await page.goto('/restaurant/home');
+  await page.getByRole('button', { name: 'New Order' }).click();
+  await expect(page.getByRole('heading', { name: 'New Order', level: 1 })).toBeVisible();
+  await expect(page.getByRole('main').last().getByRole('button', { name: table, exact: true })).toBeVisible();
+  await page.goBack();
+  await page.goto('/settings/restaurant');
+  await page.getByRole('tab', { name: 'Tables' }).click();
 
   await card(page, table).getByRole('button', { name: 'Delete' }).click();
   const dialog = page.getByRole('dialog', { name: 'Confirm Deletion' });
@@ -139,4 +148,58 @@ test('the front desk is refused a role change, told why, and shown the stored ro
   await expect(page.getByRole('alert').filter({ hasText: 'Only the owner may change the organisation.' })).toBeVisible();
   await expect(roleMenu(page, 'inventory@example.com')).toHaveText('Inventory manager');
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the owner adds a hall and a hall add-on, renames the hall and deletes them', async ({ page }, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  const [hall, renamed, addon] = phone ? ['Rooftop', 'Rooftop Deck', 'Projector'] : ['Rooftop Terrace', 'Rooftop Garden', 'Projector HD'];
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await page.goto('/settings/hall');
+  await expect(page.getByRole('heading', { name: 'Configure Halls' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Names', selected: true })).toBeVisible();
+  await expect(settingsBar(page).getByRole('button', { name: 'Hall' })).toHaveAttribute('aria-current', 'page');
+  await expect(card(page, 'Seaside Lawn')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  const hallForm = page.getByRole('form', { name: 'Add a new Hall' });
+  await hallForm.getByLabel('Name').fill(hall);
+  expect(await seriousViolations(page)).toEqual([]);
+  await hallForm.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(hallForm).toBeHidden();
+  await card(page, hall).click();
+  const updateForm = page.getByRole('form', { name: 'Update Hall' });
+  await updateForm.getByLabel('Name').fill(renamed);
+  await updateForm.getByRole('button', { name: 'Update' }).click();
+  await expect(updateForm).toBeHidden();
+  await expect(card(page, renamed)).toBeVisible();
+  await expect(card(page, hall)).toHaveCount(0);
+  await card(page, renamed).getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm Deletion' });
+  await expect(dialog).toContainText(`Hall "${renamed}" will be deleted.`);
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(card(page, renamed)).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Add Ons' }).click();
+  await expect(card(page, 'Sound system')).toBeVisible();
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  const addonForm = page.getByRole('form', { name: 'Add Addon' });
+  await addonForm.getByLabel('Name', { exact: true }).fill(addon);
+  await addonForm.getByLabel('Default price').fill('2500');
+  await addonForm.getByRole('button', { name: 'GST 18%' }).click();
+  expect(await seriousViolations(page)).toEqual([]);
+  await addonForm.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(addonForm).toBeHidden();
+  await card(page, addon).click();
+  const addonUpdate = page.getByRole('form', { name: 'Update Addon' });
+  await expect(addonUpdate.getByLabel('Default price')).toHaveValue('2500.0');
+  await page.goBack();
+  await expect(addonUpdate).toBeHidden();
+  // Hall bookings offer the add-ons: this one goes again.
+  await card(page, addon).getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog).toContainText(`Product "${addon}" will be deleted.`);
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(card(page, addon)).toHaveCount(0);
 });

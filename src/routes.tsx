@@ -121,6 +121,7 @@ const signedInRoutes: RouteObject[] = [
     children: [
       { index: true, lazy: notFoundPage },
       { path: 'rooms', lazy: settingsPage('rooms') },
+      { path: 'hall', lazy: settingsPage('hall') },
       { path: 'restaurant', lazy: settingsPage('restaurant') },
       { path: 'users', lazy: settingsPage('users') },
       { path: 'organization', lazy: settingsPage('organization') },

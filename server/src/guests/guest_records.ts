@@ -190,6 +190,13 @@ export function findGuest(db: Db, orgId: number, id: number): GuestJson | undefi
   return row === undefined ? undefined : guestJson(row);
 }
 
+/** The guest a booking names; one the organisation lacks is a fault of the data, not of the request. */
+export function bookedGuest(db: Db, orgId: number, booking: { id: number; guest_id: number }, kind: string): GuestJson {
+  const guest = findGuest(db, orgId, booking.guest_id);
+  if (guest === undefined) throw new Error(`${kind} ${booking.id} names a guest of another organisation`);
+  return guest;
+}
+
 type PartyValues = [string, string | null, number, number, string, string, string, string, string, string | null];
 
 function partyValues(party: GuestValues['party']): PartyValues {

@@ -2,7 +2,7 @@
 // the lines in the order recorded, the cash sums and the sums of its invoice.
 import type { Db } from '../db/database.ts';
 import type { GuestJson } from '../guests/guest_records.ts';
-import { findGuest } from '../guests/guest_records.ts';
+import { bookedGuest } from '../guests/guest_records.ts';
 import { notFound } from '../http/api_error.ts';
 import { computeInvoice } from '../invoices/invoice_calculation.ts';
 import { findInvoiceRow } from '../invoices/invoice_records.ts';
@@ -88,8 +88,7 @@ function invoicePaymentStatus(db: Db, orgId: number, row: HallReservationRow): P
 }
 
 export function hallReservationJson(db: Db, orgId: number, row: HallReservationRow): HallReservationJson {
-  const guest = findGuest(db, orgId, row.guest_id);
-  if (guest === undefined) throw new Error(`Hall booking ${row.id} names a guest of another organisation`);
+  const guest = bookedGuest(db, orgId, row, 'Hall booking');
   const cashPayments = cashPaymentsOf(db, orgId, row.id);
   const received = cashPaymentsTotal(cashPayments);
   return {

@@ -7,7 +7,7 @@ import type { Db } from '../db/database.ts';
 import { fromFlag } from '../db/database.ts';
 import { detailError, notFound } from '../http/api_error.ts';
 import type { PartyJson } from '../guests/guest_records.ts';
-import { findGuest } from '../guests/guest_records.ts';
+import { bookedGuest } from '../guests/guest_records.ts';
 import { findOrganisation, type OrganisationRow } from '../org/organisations.ts';
 import { decimalText } from '../reservations/money.ts';
 import { addonLinesOf, advancesOf, advancesTotal, type AddonLineRow } from '../reservations/reservation_lines.ts';
@@ -100,23 +100,23 @@ export function plainProduct(product: ProductJson & { properties?: unknown }): P
   return plain;
 }
 
+/** Sets the invoice on its parent; `sql` takes the invoice, the organisation and the parent's id, in that order. */
+function recordInvoice(db: Db, sql: string, invoiceId: number, orgId: number, parentId: number): void {
+  prepared<[number, number, number]>(db, sql).run(invoiceId, orgId, parentId);
+}
+
 function bookingOf(db: Db, orgId: number, id: number): ReservationRow {
   const row = findReservationRow(db, orgId, id);
   if (row === undefined) throw notFound();
   return row;
 }
 
-function guestParty(db: Db, orgId: number, row: ReservationRow): PartyJson {
-  const guest = findGuest(db, orgId, row.guest_id);
-  if (guest === undefined) throw new Error(`Booking ${row.id} names a guest of another organisation`);
-  return guest.party;
-}
-
 function roomNameOf(db: Db, orgId: number, row: ReservationRow): string {
   return findRoom(db, orgId, row.room_id)?.name ?? String(row.room_id);
 }
 
-function stayText(row: ReservationRow): string {
+/** The days of a room or hall booking, as its invoice's title gives them. */
+function stayText(row: { start_at: string; end_at: string }): string {
   return `${row.start_at.slice(0, 10)} to ${row.end_at.slice(0, 10)}`;
 }
 
@@ -186,7 +186,7 @@ export const roomInvoiceSource: InvoiceSource = {
       draft: propertyDraft(org, now, {
         category: CATEGORY_ROOM,
         title: `Room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
-        buyer: guestParty(db, orgId, row),
+        buyer: bookedGuest(db, orgId, row, 'Booking').party,
         charges,
         discountRt: row.discount_room,
         paid: decimalText(advancesTotal(advancesOf(db, orgId, row.id))),
@@ -196,16 +196,16 @@ export const roomInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    prepared<[number, number, number]>(db, 'UPDATE room_reservations SET invoice_room = ? WHERE org_id = ? AND id = ?').run(
+    recordInvoice(db, 'UPDATE room_reservations SET invoice_room = ? WHERE org_id = ? AND id = ?', invoiceId, orgId, parentId);
+    // A merged invoice bills the room service too: the booking's room service counts as invoiced, so no ticket
+    // added afterwards goes unbilled.
+    recordInvoice(
+      db,
+      'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ? AND merged_invoice = 1 AND invoice_food IS NULL',
       invoiceId,
       orgId,
       parentId,
     );
-    // A merged invoice bills the room service too: the booking's room service counts as invoiced, so no ticket
-    // added afterwards goes unbilled.
-    prepared<[number, number, number]>(db, 
-      'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ? AND merged_invoice = 1 AND invoice_food IS NULL',
-    ).run(invoiceId, orgId, parentId);
   },
 };
 
@@ -220,7 +220,7 @@ export const roomServiceInvoiceSource: InvoiceSource = {
       draft: propertyDraft(org, now, {
         category: CATEGORY_ROOM_SERVICE,
         title: `Room service, room ${roomNameOf(db, orgId, row)}, ${stayText(row)}`,
-        buyer: guestParty(db, orgId, row),
+        buyer: bookedGuest(db, orgId, row, 'Booking').party,
         charges: roomServiceCharges(db, orgId, row.id, row.discount_food),
         discountRt: row.discount_food,
         paid: '0.00',
@@ -230,11 +230,7 @@ export const roomServiceInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    prepared<[number, number, number]>(db, 'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ?').run(
-      invoiceId,
-      orgId,
-      parentId,
-    );
+    recordInvoice(db, 'UPDATE room_reservations SET invoice_food = ? WHERE org_id = ? AND id = ?', invoiceId, orgId, parentId);
   },
 };
 
@@ -311,15 +307,13 @@ export const hallInvoiceSource: InvoiceSource = {
     const row = findHallReservationRow(db, orgId, parentId);
     if (row === undefined) throw notFound();
     const org = organisationOf(db, orgId);
-    const guest = findGuest(db, orgId, row.guest_id);
-    if (guest === undefined) throw new Error(`Hall booking ${row.id} names a guest of another organisation`);
     const names = hallIdsOf(db, row.id).map((id) => findHall(db, orgId, id)?.name ?? String(id));
     const narration = row.invoice_narration.trim();
     return {
       draft: propertyDraft(org, now, {
         category: CATEGORY_HALL,
-        title: narration === '' ? `${names.join(', ')}, ${row.start_at.slice(0, 10)} to ${row.end_at.slice(0, 10)}` : narration,
-        buyer: guest.party,
+        title: narration === '' ? `${names.join(', ')}, ${stayText(row)}` : narration,
+        buyer: bookedGuest(db, orgId, row, 'Hall booking').party,
         charges: addonCharges(db, orgId, 'hall_addons', hallAddonLinesOf(db, orgId, row.id), HALL_NO_DISCOUNT),
         discountRt: HALL_NO_DISCOUNT,
         paid: decimalText(advancesTotal(hallAdvancesOf(db, orgId, row.id))),
@@ -329,11 +323,7 @@ export const hallInvoiceSource: InvoiceSource = {
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    prepared<[number, number, number]>(db, 'UPDATE hall_reservations SET invoice = ? WHERE org_id = ? AND id = ?').run(
-      invoiceId,
-      orgId,
-      parentId,
-    );
+    recordInvoice(db, 'UPDATE hall_reservations SET invoice = ? WHERE org_id = ? AND id = ?', invoiceId, orgId, parentId);
   },
 };
 

@@ -1,19 +1,15 @@
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { DateTime } from '../../shared/date_time.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
-import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
-import { SettingsFormPage } from '../settings/settings_form_page.tsx';
 import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
+import { PaymentAmountField } from './payment_amount_field.tsx';
 import { useBookingLineSave } from './use_booking_line_save.ts';
 
 export const ADVANCE_PAYMENT_TITLE = 'Advance payment';
-
-const amountValidator = compose(required, numeric, greaterThanZero);
 
 interface PaymentValues {
   amount: string;
@@ -47,20 +43,14 @@ export function AdvancePaymentForm<T>({ item, ...callbacks }: AdvancePaymentForm
       }),
   });
   return (
-    <SettingsFormPage form={form} flow={flow} title={ADVANCE_PAYMENT_TITLE} isNew={item === null}>
-      <FormTextField
-        name="amount"
-        label="Amount"
-        inputMode="decimal"
-        initialText={item === null ? '' : twoDecimals(item.amount)}
-        validate={amountValidator}
-      />
+    <FlowFormPage form={form} flow={flow} title={ADVANCE_PAYMENT_TITLE} submitLabel={item === null ? 'Add' : 'Update'}>
+      <PaymentAmountField initialAmount={item?.amount ?? null} />
       <SingleChoiceChipsField
         name="payment_method"
         decoration={choiceChipInputDecoration('Method')}
         options={options}
         initialValue={initialMode}
       />
-    </SettingsFormPage>
+    </FlowFormPage>
   );
 }

@@ -1,4 +1,5 @@
 import { useForm } from 'react-hook-form';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { FormChoiceField } from '../../shared/form_choice_field.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
@@ -7,7 +8,6 @@ import { AddOn } from '../../shared/models/add_on.ts';
 import type { Product } from '../../shared/models/product.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { atLeastOne, compose, notNegative, numeric, required, wholeNumber } from '../../shared/validators.ts';
-import { SettingsFormPage } from '../settings/settings_form_page.tsx';
 import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
 import { useBookingLineSave } from './use_booking_line_save.ts';
 
@@ -57,7 +57,7 @@ export function ReservationAddonForm<T>({ item, products, ...callbacks }: Reserv
   };
 
   return (
-    <SettingsFormPage form={form} flow={flow} title={ADD_ON_TITLE} isNew={item === null}>
+    <FlowFormPage form={form} flow={flow} title={ADD_ON_TITLE} submitLabel={item === null ? 'Add' : 'Update'}>
       <FormChoiceField
         name="item"
         label="Add On"
@@ -82,6 +82,6 @@ export function ReservationAddonForm<T>({ item, products, ...callbacks }: Reserv
           validate={quantityValidator}
         />
       </HalfRow>
-    </SettingsFormPage>
+    </FlowFormPage>
   );
 }

@@ -1,18 +1,15 @@
-import Box from '@mui/material/Box';
 import { useForm } from 'react-hook-form';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { DateTimeFormField } from '../../shared/date_time_form_field.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
-import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
+import { required } from '../../shared/validators.ts';
 import type { BookingLineCallbacks, ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
+import { PaymentAmountField } from '../booking_lines/payment_amount_field.tsx';
 import { useBookingLineSave } from '../booking_lines/use_booking_line_save.ts';
 import { HallService } from './hall_service.ts';
-
-const amountValidator = compose(required, numeric, greaterThanZero);
 
 interface CashPaymentValues {
   amount: string;
@@ -56,33 +53,18 @@ export function CashPaymentForm({ reservationId, payment, refresh }: CashPayment
     closeWith: false,
   });
   return (
-    <FullPageForm
-      form={form}
-      title={payment === null ? 'Create' : 'Update'}
-      submitLabel="Save"
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        <FormTextField
-          name="amount"
-          label="Amount"
-          inputMode="decimal"
-          initialText={payment === null ? '' : twoDecimals(payment.amount)}
-          validate={amountValidator}
-        />
-        <FormTextField
-          name="description"
-          label="Description"
-          initialText={payment?.description ?? ''}
-          validate={required}
-          multiline
-          minRows={2}
-          maxRows={3}
-        />
-        <DateTimeFormField name="date" label="Transaction date" initialValue={payment?.date.toLocal() ?? null} required />
-      </Box>
-    </FullPageForm>
+    <FlowFormPage form={form} flow={flow} title={payment === null ? 'Create' : 'Update'} submitLabel="Save">
+      <PaymentAmountField initialAmount={payment?.amount ?? null} />
+      <FormTextField
+        name="description"
+        label="Description"
+        initialText={payment?.description ?? ''}
+        validate={required}
+        multiline
+        minRows={2}
+        maxRows={3}
+      />
+      <DateTimeFormField name="date" label="Transaction date" initialValue={payment?.date.toLocal() ?? null} required />
+    </FlowFormPage>
   );
 }

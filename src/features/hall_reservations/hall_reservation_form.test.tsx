@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { Guest } from '../../shared/models/guest.ts';
@@ -9,12 +8,11 @@ import { HallReservationFormData } from '../../shared/models/hall_reservation_fo
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { GuestService } from '../guests/guest_service.ts';
+import { chooseDates, chooseGuest } from '../room_reservations/booking_form_fixture.ts';
 import { SELECT_DATES_PROMPT } from './hall_chips_field.tsx';
 import { HallReservationForm, hallsKeptAfterDateChange } from './hall_reservation_form.tsx';
 import { HallService } from './hall_service.ts';
 
-// The picker's code loads on first use, which a busy machine can take a while over.
-const LAZY_PICKER = { timeout: 10_000 };
 // Whole forms with their pickers: slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -54,24 +52,8 @@ async function openForm(formData: HallReservationFormData | null = null) {
   return { ...app, closed };
 }
 
-async function chooseDates(user: UserEvent, start: string, end: string) {
-  await user.click(screen.getByLabelText('Dates'));
-  const dialog = await screen.findByRole('dialog', { name: 'Dates' }, LAZY_PICKER);
-  fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: start } });
-  fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
-  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await waitFor(() => {
-    expect(screen.queryByRole('dialog', { name: 'Dates' })).not.toBeInTheDocument();
-  });
-}
-
 const chipNames = () => within(screen.getByRole('group', { name: 'Halls' })).getAllByRole('button').map((chip) => chip.textContent);
 const chosenNames = () => within(screen.getByRole('group', { name: 'Halls' })).queryAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
-
-async function chooseGuest(user: UserEvent) {
-  await user.click(screen.getByRole('combobox', { name: 'Primary guest' }));
-  await user.click(await screen.findByRole('option', { name: /Anna Maria/ }));
-}
 
 describe('HallReservationForm, a new booking', () => {
   it('shows the prompt until dates are chosen, then the free halls in the answer order, asking with start and end only', async () => {

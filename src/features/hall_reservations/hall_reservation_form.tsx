@@ -1,20 +1,20 @@
-import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { log } from '../../platform/log.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
-import { DateTime } from '../../shared/date_time.ts';
+import { BookingDatesField, bookingRangeOf } from '../../shared/booking_dates_field.tsx';
+import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
 import type { Guest } from '../../shared/models/guest.ts';
 import type { Hall } from '../../shared/models/hall.ts';
 import { HallReservationFormData } from '../../shared/models/hall_reservation_form_data.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
+import type { CallOptions } from '../../shared/service_call.ts';
+import { useFreeIds } from '../../shared/use_free_ids.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required } from '../../shared/validators.ts';
-import { backendFormError } from '../../utils.ts';
 import { GuestSearchableDropdown } from '../guests/guest_searchable_dropdown.tsx';
 import { useBookedGuest } from '../guests/use_booked_guest.ts';
 import { HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
@@ -23,9 +23,6 @@ import { type HallAvailabilityQuery, HallService } from './hall_service.ts';
 export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please choose the guest again.";
 
 const LOG_NAME = '_HallReservationFormState';
-// The date picker offers these many days before and after the current moment.
-const PAST_DAYS = 1825;
-const FUTURE_DAYS = 730;
 
 export interface HallReservationFormValues {
   date_range: DateRange | null;
@@ -60,6 +57,7 @@ export function hallsKeptAfterDateChange(bookedHalls: readonly number[], freeHal
 }
 
 const cashTotalValidator = compose(required, numeric);
+const fetchFreeHalls = (query: HallAvailabilityQuery, options: CallOptions) => HallService.fetchAvailableHalls(query, options);
 
 export interface HallReservationFormProps {
   /** The booking to change (`HallReservation.toFormData`); none for a new booking. */
@@ -74,14 +72,7 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
   const form = useForm<HallReservationFormValues>();
   const editing = formData !== null;
 
-  const [initialRange] = useState<DateRange | null>(() =>
-    formData === null ? null : { start: pythonDateFmt.parse(formData.start), end: pythonDateFmt.parse(formData.end) },
-  );
-  const [bounds] = useState(() => {
-    const now = DateTime.now();
-    return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
-  });
-  const [freeHallIds, setFreeHallIds] = useState<readonly number[]>([]);
+  const [initialRange] = useState(() => bookingRangeOf(formData));
 
   const flow = useSubmitFlow(form, {
     save: async (values, signal) => {
@@ -95,85 +86,57 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
   });
   const { setErrorText } = flow;
 
-  // Only the answer for the dates the field shows counts: older queries are aborted and their answers dropped.
-  const hallQuery = useRef<AbortController | null>(null);
-  useEffect(() => () => hallQuery.current?.abort(), []);
-  /** Asks for the halls free on the range; the state changes only once the answer is there. */
-  const queryFreeHalls = useCallback(
-    (range: DateRange) => {
-      hallQuery.current?.abort();
-      const controller = new AbortController();
-      hallQuery.current = controller;
-      const dates = { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) };
-      const query: HallAvailabilityQuery = formData === null ? dates : { ...dates, ignore_reservation: String(formData.id) };
-      HallService.fetchAvailableHalls(query, { signal: controller.signal }).then(
-        (ids) => {
-          if (controller.signal.aborted) return;
-          setFreeHallIds(ids);
-          // An edit chooses its own halls again, but only those still free on the new days.
-          form.setValue(HALLS_FIELD, formData === null ? [] : hallsKeptAfterDateChange(formData.halls, ids));
-        },
-        (failure: unknown) => {
-          if (controller.signal.aborted) return;
-          log(LOG_NAME, 'Loading the free halls failed');
-          setErrorText(backendFormError(failure));
-        },
-      );
+  const onFreeHallsFailed = useCallback(
+    (text: string) => {
+      log(LOG_NAME, 'Loading the free halls failed');
+      setErrorText(text);
     },
-    [form, formData, setErrorText],
+    [setErrorText],
+  );
+  const freeHalls = useFreeIds(fetchFreeHalls, false, onFreeHallsFailed);
+  const { load } = freeHalls;
+  const queryFreeHalls = useCallback(
+    async (range: DateRange) => {
+      const dates = { start: pythonDateFmt.format(range.start), end: pythonDateFmt.format(range.end) };
+      const ids = await load(formData === null ? dates : { ...dates, ignore_reservation: String(formData.id) });
+      // An edit chooses its own halls again, but only those still free on the new days.
+      if (ids !== null) form.setValue(HALLS_FIELD, formData === null ? [] : hallsKeptAfterDateChange(formData.halls, ids));
+    },
+    [form, formData, load],
   );
   const startEndDateChanged = (range: DateRange) => {
     // The choice goes with the halls offered for the old dates.
-    setFreeHallIds([]);
     form.setValue(HALLS_FIELD, []);
-    queryFreeHalls(range);
+    void queryFreeHalls(range);
   };
 
   useEffect(() => {
-    // The query sets state only once its answer is there.
-    if (initialRange !== null) queryFreeHalls(initialRange);
+    if (initialRange !== null) void queryFreeHalls(initialRange);
   }, [initialRange, queryFreeHalls]);
   const { guest, guestLookupFailed } = useBookedGuest(formData?.guestId ?? null, form, setErrorText, GUEST_MISSING_TEXT);
 
   return (
-    <FullPageForm
-      form={form}
-      title={`${editing ? 'Update' : 'Add'} hall booking`}
-      submitLabel="Save"
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-        <DateRangeFormField
-          label="Dates"
-          helperText="Select check in and check out dates"
-          firstDate={bounds.first}
-          lastDate={bounds.last}
-          initialValue={initialRange}
-          dense
-          onChanged={startEndDateChanged}
-        />
-        <GuestSearchableDropdown guestId={formData?.guestId ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
-        <HallChipsField freeHallIds={freeHallIds} halls={halls} />
-        <FormTextField
-          name="cash_total"
-          label="Total rent / amount"
-          initialText={formData === null ? '' : twoDecimals(formData.cashTotal)}
-          toValue={numberValue}
-          validate={cashTotalValidator}
-          inputMode="decimal"
-        />
-        <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
-        <FormTextField
-          name="invoice_narration"
-          label="Invoice narration / description"
-          initialText={formData?.invoiceNarration ?? ''}
-          multiline
-          minRows={2}
-          maxRows={3}
-        />
-      </Box>
-    </FullPageForm>
+    <FlowFormPage form={form} flow={flow} title={`${editing ? 'Update' : 'Add'} hall booking`} submitLabel="Save">
+      <BookingDatesField initialValue={initialRange} onChanged={startEndDateChanged} />
+      <GuestSearchableDropdown guestId={formData?.guestId ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
+      <HallChipsField freeHallIds={freeHalls.ids} halls={halls} />
+      <FormTextField
+        name="cash_total"
+        label="Total rent / amount"
+        initialText={formData === null ? '' : twoDecimals(formData.cashTotal)}
+        toValue={numberValue}
+        validate={cashTotalValidator}
+        inputMode="decimal"
+      />
+      <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
+      <FormTextField
+        name="invoice_narration"
+        label="Invoice narration / description"
+        initialText={formData?.invoiceNarration ?? ''}
+        multiline
+        minRows={2}
+        maxRows={3}
+      />
+    </FlowFormPage>
   );
 }

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
@@ -127,36 +127,27 @@ export function BlockedRoomsForm({ blocker }: { blocker: BlockedRooms | null }) 
 
   const action = blocker === null ? 'Add' : 'Update';
   return (
-    <FullPageForm
-      form={form}
-      title={`${blocker === null ? 'Add a new' : 'Update'} blocker`}
-      submitLabel={action}
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <DateRangeFormField
-          label="Dates"
-          helperText="Select blocked date range"
-          firstDate={bounds.first}
-          lastDate={bounds.last}
-          initialValue={initialRange}
-          required
-          onChanged={(range) => {
-            setErrorText('');
-            void loadFreeRooms(range);
-          }}
-        />
-        <FormTextField name="reason" label="Block reason" initialText={blocker?.reason ?? ''} validate={required} multiline minRows={2} maxRows={3} />
-        {freeRooms.loading ? (
-          <BaseProgressIndicator size={20} />
-        ) : freeRooms.ids.length > 0 ? (
-          <RoomChips ids={freeRooms.ids} initialValue={blocker?.rooms ?? []} />
-        ) : (
-          <Typography sx={{ fontStyle: 'italic', pt: 2 }}>{SELECT_RANGE_TEXT}</Typography>
-        )}
-      </Box>
-    </FullPageForm>
+    <FlowFormPage form={form} flow={flow} title={`${blocker === null ? 'Add a new' : 'Update'} blocker`} submitLabel={action}>
+      <DateRangeFormField
+        label="Dates"
+        helperText="Select blocked date range"
+        firstDate={bounds.first}
+        lastDate={bounds.last}
+        initialValue={initialRange}
+        required
+        onChanged={(range) => {
+          setErrorText('');
+          void loadFreeRooms(range);
+        }}
+      />
+      <FormTextField name="reason" label="Block reason" initialText={blocker?.reason ?? ''} validate={required} multiline minRows={2} maxRows={3} />
+      {freeRooms.loading ? (
+        <BaseProgressIndicator size={20} />
+      ) : freeRooms.ids.length > 0 ? (
+        <RoomChips ids={freeRooms.ids} initialValue={blocker?.rooms ?? []} />
+      ) : (
+        <Typography sx={{ fontStyle: 'italic', pt: 2 }}>{SELECT_RANGE_TEXT}</Typography>
+      )}
+    </FlowFormPage>
   );
 }

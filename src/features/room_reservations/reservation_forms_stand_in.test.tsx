@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
@@ -13,9 +13,7 @@ import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { RoomReservationForm, SELECT_ROOM_TEXT } from './room_reservation_form.tsx';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
-
-// The picker's code loads on first use, which a busy machine can take a while over.
-const LAZY_PICKER = { timeout: 10_000 };
+import { chooseDates } from './booking_form_fixture.ts';
 
 // Forms against a live server: slower than one screen with fakes.
 vi.setConfig({ testTimeout: 60_000 });
@@ -35,14 +33,6 @@ beforeEach(() => {
 
 // Days well ahead, inside what the date picker offers.
 const day = (offset: number) => pythonDateFmt.format(DateTime.now().startOfDay().addDays(offset));
-
-async function pickRange(user: UserEvent, start: string, end: string) {
-  await user.click(screen.getByLabelText('Dates'));
-  const dialog = await screen.findByRole('dialog', { name: 'Dates' }, LAZY_PICKER);
-  fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: start } });
-  fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
-  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-}
 
 /** Books a room as someone else would while a form is open. */
 async function bookMeanwhile(room: string, start: string, end: string) {
@@ -66,7 +56,7 @@ async function openForm(formData: RoomReservationFormData | null = null) {
 }
 
 async function fillNewBooking(user: UserEvent, start: string, end: string, room: string) {
-  await pickRange(user, start, end);
+  await chooseDates(user, start, end);
   await user.click(screen.getByRole('combobox', { name: 'Primary guest' }));
   await user.type(screen.getByRole('textbox', { name: 'Search' }), 'Priya');
   await user.click(await screen.findByRole('option', { name: /Priya Sharma/ }, { timeout: 5000 }));
@@ -123,7 +113,7 @@ describe('BlockedRoomsForm against the stand-in', () => {
     });
     const { user } = app;
     await screen.findByLabelText('Dates');
-    await pickRange(user, day(300), day(302));
+    await chooseDates(user, day(300), day(302));
     await user.type(screen.getByLabelText('Block reason'), 'Painting');
     await user.click(await screen.findByRole('button', { name: '203' }, { timeout: 5000 }));
     // From the blocker's last day on.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { useParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -19,9 +19,7 @@ import { LOADING_ROOMS_TEXT, NO_ROOMS_TEXT, RoomReservationForm, SELECT_ROOM_TEX
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
 import { deferred } from '../../test_support/deferred.ts';
-
-// The picker's code loads on first use, which a busy machine can take a while over.
-const LAZY_PICKER = { timeout: 10_000 };
+import { chooseDates, chooseGuest } from './booking_form_fixture.ts';
 
 const suite = Room.fromJson(roomJson({ id: 5, name: '101', room_type: roomTypeJson({ price: '3500' }) }));
 const deluxe = Room.fromJson(roomJson({ id: 6, name: '102', room_type: roomTypeJson({ id: 7, name: 'Deluxe', price: '4200.5' }) }));
@@ -69,26 +67,11 @@ async function openForm(formData: RoomReservationFormData | null = null, rooms: 
   return { ...app, closed };
 }
 
-async function chooseDates(user: UserEvent, start: string, end: string) {
-  await user.click(screen.getByLabelText('Dates'));
-  const dialog = await screen.findByRole('dialog', { name: 'Dates' }, LAZY_PICKER);
-  fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: start } });
-  fireEvent.change(within(dialog).getByLabelText('End date'), { target: { value: end } });
-  await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await waitFor(() => {
-    expect(screen.queryByRole('dialog', { name: 'Dates' })).not.toBeInTheDocument();
-  });
-}
-
 const roomField = () => screen.getByRole('combobox', { name: /room/i });
 
 async function chooseOption(user: UserEvent, field: HTMLElement, name: string | RegExp) {
   await user.click(field);
   await user.click(await screen.findByRole('option', { name }));
-}
-
-async function chooseGuest(user: UserEvent) {
-  await chooseOption(user, screen.getByRole('combobox', { name: 'Primary guest' }), /Anna Maria/);
 }
 
 const submit = (user: UserEvent, label: string) => user.click(screen.getByRole('button', { name: label }));

@@ -1,16 +1,15 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
-import { DateTime } from '../../shared/date_time.ts';
+import { BookingDatesField, bookingRangeOf } from '../../shared/booking_dates_field.tsx';
+import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { FeedbackService } from '../../shared/feedback_service.tsx';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
 import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { HalfRow } from '../../shared/half_row.tsx';
 import type { Guest } from '../../shared/models/guest.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
@@ -34,9 +33,6 @@ export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please cho
 
 const ROOM_FIELD = 'room';
 const PRICE_FIELD = 'price';
-// The date picker offers these many days before and after the current moment.
-const PAST_DAYS = 1825;
-const FUTURE_DAYS = 730;
 
 /** A room offered by the room field: the cached room, or only its id when the cache does not hold it. */
 export interface RoomChoice {
@@ -115,13 +111,7 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   const editing = formData !== null;
   const form = useForm<RoomReservationFormValues>();
 
-  const [initialRange] = useState<DateRange | null>(() =>
-    formData === null ? null : { start: pythonDateFmt.parse(formData.start), end: pythonDateFmt.parse(formData.end) },
-  );
-  const [bounds] = useState(() => {
-    const now = DateTime.now();
-    return { first: now.addDays(-PAST_DAYS), last: now.addDays(FUTURE_DAYS) };
-  });
+  const [initialRange] = useState(() => bookingRangeOf(formData));
 
   const flow = useSubmitFlow(form, {
     save: (values, signal) => {
@@ -170,90 +160,80 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   const offered = freeRooms.ids.map((id) => roomChoiceOf(rooms, id));
   const action = editing ? 'Update' : 'Create';
   return (
-    <FullPageForm form={form} title={`${action} booking`} submitLabel={action} errorText={flow.errorText} isLoading={flow.isLoading} onSubmit={flow.submit}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <DateRangeFormField
-          label="Dates"
-          helperText="Select check in and check out dates"
-          firstDate={bounds.first}
-          lastDate={bounds.last}
-          initialValue={initialRange}
-          dense
-          onChanged={startEndDateChanged}
+    <FlowFormPage form={form} flow={flow} title={`${action} booking`} submitLabel={action}>
+      <BookingDatesField initialValue={initialRange} onChanged={startEndDateChanged} />
+      <GuestSearchableDropdown guestId={formData?.guest ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
+      <SearchableDropdown<RoomChoice>
+        name={ROOM_FIELD}
+        label={roomFieldLabel(freeRooms.loading, offered.length)}
+        items={offered}
+        itemText={roomChoiceText}
+        sameItem={sameRoom}
+        initialValue={formData === null ? null : roomChoiceOf(rooms, formData.room)}
+        validate={required}
+        disabled={freeRooms.loading || offered.length === 0}
+        dense
+        onChanged={roomSelected}
+      />
+      <HalfRow>
+        <FormTextField
+          name={PRICE_FIELD}
+          label="Price per night"
+          initialText={formData === null ? '' : twoDecimals(formData.price)}
+          toValue={numberValue}
+          validate={decimalValidator}
+          inputMode="decimal"
         />
-        <GuestSearchableDropdown guestId={formData?.guest ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
-        <SearchableDropdown<RoomChoice>
-          name={ROOM_FIELD}
-          label={roomFieldLabel(freeRooms.loading, offered.length)}
-          items={offered}
-          itemText={roomChoiceText}
-          sameItem={sameRoom}
-          initialValue={formData === null ? null : roomChoiceOf(rooms, formData.room)}
-          validate={required}
-          disabled={freeRooms.loading || offered.length === 0}
-          dense
-          onChanged={roomSelected}
+        <FormTextField
+          name="additional_guests"
+          label="Additional guests"
+          initialText={formData === null ? '0' : String(formData.additionalGuests)}
+          toValue={numberValue}
+          validate={wholeNumberValidator}
+          inputMode="numeric"
         />
+      </HalfRow>
+      <FormExpansionTile
+        title="Billing and notes"
+        initiallyExpanded={editing}
+        fieldNames={['invoice_extra_day', 'merged_invoice', 'discount_room', 'discount_food', 'kitchen_notes', 'notes']}
+      >
+        <FormSwitchField
+          name="invoice_extra_day"
+          title="Invoice one extra night"
+          subtitle="In case the guests have overstayed, etc."
+          initialValue={formData?.invoiceExtraDay ?? false}
+        />
+        <FormSwitchField name="merged_invoice" title="Single invoice" subtitle="Merge room and food invoices" initialValue={formData?.mergedInvoice ?? false} />
         <HalfRow>
           <FormTextField
-            name={PRICE_FIELD}
-            label="Price per night"
-            initialText={formData === null ? '' : twoDecimals(formData.price)}
+            name="discount_room"
+            label="Room discount"
+            initialText={formData === null ? '0' : twoDecimals(formData.discountRoom)}
             toValue={numberValue}
             validate={decimalValidator}
             inputMode="decimal"
           />
           <FormTextField
-            name="additional_guests"
-            label="Additional guests"
-            initialText={formData === null ? '0' : String(formData.additionalGuests)}
+            name="discount_food"
+            label="Food discount"
+            initialText={formData === null ? '0' : twoDecimals(formData.discountFood)}
             toValue={numberValue}
-            validate={wholeNumberValidator}
-            inputMode="numeric"
+            validate={decimalValidator}
+            inputMode="decimal"
           />
         </HalfRow>
-        <FormExpansionTile
-          title="Billing and notes"
-          initiallyExpanded={editing}
-          fieldNames={['invoice_extra_day', 'merged_invoice', 'discount_room', 'discount_food', 'kitchen_notes', 'notes']}
-        >
-          <FormSwitchField
-            name="invoice_extra_day"
-            title="Invoice one extra night"
-            subtitle="In case the guests have overstayed, etc."
-            initialValue={formData?.invoiceExtraDay ?? false}
-          />
-          <FormSwitchField name="merged_invoice" title="Single invoice" subtitle="Merge room and food invoices" initialValue={formData?.mergedInvoice ?? false} />
-          <HalfRow>
-            <FormTextField
-              name="discount_room"
-              label="Room discount"
-              initialText={formData === null ? '0' : twoDecimals(formData.discountRoom)}
-              toValue={numberValue}
-              validate={decimalValidator}
-              inputMode="decimal"
-            />
-            <FormTextField
-              name="discount_food"
-              label="Food discount"
-              initialText={formData === null ? '0' : twoDecimals(formData.discountFood)}
-              toValue={numberValue}
-              validate={decimalValidator}
-              inputMode="decimal"
-            />
-          </HalfRow>
-          <FormTextField
-            name="kitchen_notes"
-            label="Kitchen notes"
-            helperText="Allergies, special instructions, etc."
-            initialText={formData?.kitchenNotes ?? ''}
-            multiline
-            minRows={2}
-            maxRows={3}
-          />
-          <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
-        </FormExpansionTile>
-      </Box>
-    </FullPageForm>
+        <FormTextField
+          name="kitchen_notes"
+          label="Kitchen notes"
+          helperText="Allergies, special instructions, etc."
+          initialText={formData?.kitchenNotes ?? ''}
+          multiline
+          minRows={2}
+          maxRows={3}
+        />
+        <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
+      </FormExpansionTile>
+    </FlowFormPage>
   );
 }

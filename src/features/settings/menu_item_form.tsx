@@ -4,21 +4,20 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
-import { FormTextField } from '../../shared/form_text_field.tsx';
 import { NumberFormField } from '../../shared/number_form_field.tsx';
 import { MenuItem, MenuProperties } from '../../shared/models/product.ts';
 import { plainNumberText } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
-import { required } from '../../shared/validators.ts';
 import { OrgConfigurationService } from './org_configuration_service.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
-import { SettingsFormPage } from './settings_form_page.tsx';
+import { ProductFormPage } from './product_form_page.tsx';
 import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { productFieldsOf } from './product_fields.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_DISH_POSITION = '50';
+const DISH_NAME_HINT = { helperText: 'Chicken Burger, Caesar Salad, etc.' };
 
 interface DishValues {
   name: string;
@@ -45,17 +44,8 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
     build: (values, existing) => {
       const category = values.propertyCategory;
       if (category === null) throw new Error('No category chosen');
-      const shown = {
-        name: values.name,
-        stockKeepingUnit: values.stockKeepingUnit,
-        tax: chosenTax(values.tax),
-        price: values.price,
-        priceMode2: values.priceMode2,
-        priceMode3: values.priceMode3,
-        applyDiscount: values.applyDiscount,
-      };
       return new MenuItem({
-        ...productFieldsOf(shown, existing),
+        ...productFieldsOf({ ...values, tax: chosenTax(values.tax) }, existing),
         properties: new MenuProperties({
           category,
           priority: wholeNumberOf(values.propertyPriority, 'propertyPriority'),
@@ -71,14 +61,7 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
   const isNew = target === null;
   const price = (value: number | undefined, fallback: string) => (value === undefined ? fallback : plainNumberText(value));
   return (
-    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add Dish' : 'Update Dish'} isNew={isNew}>
-      <FormTextField
-        name="name"
-        label="Name"
-        helperText="Chicken Burger, Caesar Salad, etc."
-        initialText={dish?.name ?? ''}
-        validate={required}
-      />
+    <ProductFormPage form={form} flow={flow} noun="Dish" isNew={isNew} name={dish?.name} nameHint={DISH_NAME_HINT}>
       <SingleChoiceChipsField
         name="propertyCategory"
         decoration={choiceChipInputDecoration('Category / Segment')}
@@ -135,6 +118,6 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
           initialValue={dish?.properties.bestSeller ?? false}
         />
       </FormExpansionTile>
-    </SettingsFormPage>
+    </ProductFormPage>
   );
 }

@@ -1,12 +1,10 @@
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
 import { NumberFormField } from '../../shared/number_form_field.tsx';
 import { Product } from '../../shared/models/product.ts';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
-import { required } from '../../shared/validators.ts';
-import { SettingsFormPage } from './settings_form_page.tsx';
+import { ProductFormPage } from './product_form_page.tsx';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { productFieldsOf } from './product_fields.ts';
@@ -39,10 +37,7 @@ export function ProductAddonForm({ addon, priceText, taxPromptAsHelper = false, 
   const form = useForm<AddonValues>();
   const { flow, target } = useRecordFormFlow(form, {
     record: addon,
-    build: (values, existing) =>
-      new Product(
-        productFieldsOf({ name: values.name, stockKeepingUnit: values.stockKeepingUnit, tax: chosenTax(values.tax), price: values.price }, existing),
-      ),
+    build: (values, existing) => new Product(productFieldsOf({ ...values, tax: chosenTax(values.tax) }, existing)),
     create,
     update,
     refresh: () =>
@@ -53,11 +48,10 @@ export function ProductAddonForm({ addon, priceText, taxPromptAsHelper = false, 
 
   const isNew = target === null;
   return (
-    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add Addon' : 'Update Addon'} isNew={isNew}>
-      <FormTextField name="name" label="Name" initialText={addon?.name ?? ''} validate={required} />
+    <ProductFormPage form={form} flow={flow} noun="Addon" isNew={isNew} name={addon?.name}>
       <NumberFormField name="price" label="Default price" initialText={addon === null ? '' : priceText(addon.price)} decimal />
       <SkuFormField initialValue={addon === null ? null : String(addon.stockKeepingUnit)} />
       <TaxChoiceField initialTax={addon?.tax ?? null} promptAsHelper={taxPromptAsHelper} />
-    </SettingsFormPage>
+    </ProductFormPage>
   );
 }

@@ -2,7 +2,10 @@ import type { ProductFields } from '../../shared/models/product.ts';
 import type { Tax } from '../../shared/models/tax.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
-/** What a priced item's form shows; the second and third price and the discount flag only on some forms. */
+/**
+ * What a priced item's form shows; the second and third price and the discount flag only on some forms. A form may
+ * hand its whole values: other fields are left unread.
+ */
 export interface ShownProductFields {
   name: string;
   stockKeepingUnit: number;

@@ -6,6 +6,8 @@ import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts
 import type { MenuItem, Product } from '../../shared/models/product.ts';
 import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { MenuItemForm } from './menu_item_form.tsx';
+import { HallService } from '../hall_reservations/hall_service.ts';
+import { HallAddonForm } from './hall_addon_form.tsx';
 import { RoomAddonForm } from './room_addon_form.tsx';
 import type { RoomType } from './room_type.ts';
 import { RoomTypeForm } from './room_type_form.tsx';
@@ -16,9 +18,15 @@ const UNEXPECTED = 'An unexpected error occurred. Please try again. If the probl
 
 interface ProductForm {
   /** The stand-in's table of the records. */
-  table: 'room_types' | 'room_addons' | 'dishes';
+  table: 'room_types' | 'room_addons' | 'dishes' | 'hall_addons';
   path: string;
   records: (snapshot: UserConfigSnapshot) => readonly Product[];
+  /** For records the holder does not cache: loads them from the stand-in. */
+  load?: () => Promise<readonly Product[]>;
+  /** The price field's text for a stored price of 250. */
+  priceText: string;
+  /** What the form refreshes after a save. */
+  refreshPath: string;
   form: (record: Product | null) => ReactNode;
   /** Fills what a new record needs besides its name, price and tax. */
   fillNew?: (user: UserEvent) => Promise<void>;
@@ -37,6 +45,8 @@ const FORMS: [string, ProductForm][] = [
       records: (snapshot) => snapshot.roomTypes,
       form: (record) => <RoomTypeForm roomType={record as RoomType | null} />,
       wholeField: 'Number of beds',
+      priceText: '250.00',
+      refreshPath: '/api/rooms/types/',
       tail: ['properties', 'tax_id'],
     },
   ],
@@ -48,6 +58,8 @@ const FORMS: [string, ProductForm][] = [
       records: (snapshot) => snapshot.roomAddons,
       form: (record) => <RoomAddonForm addon={record} />,
       wholeField: 'Product classification code',
+      priceText: '250.00',
+      refreshPath: '/api/rooms/types/',
       tail: ['tax_id', 'properties'],
     },
   ],
@@ -63,7 +75,24 @@ const FORMS: [string, ProductForm][] = [
         await user.click(chips[0] as HTMLElement);
       },
       wholeField: 'Position',
+      priceText: '250.0',
+      refreshPath: '/api/menu/',
       tail: ['properties', 'tax_id'],
+    },
+  ],
+  [
+    'HallAddonForm',
+    {
+      table: 'hall_addons',
+      path: '/api/hall/addons/',
+      records: () => [],
+      load: () => HallService.fetchAddons(),
+      form: (record) => <HallAddonForm addon={record} />,
+      wholeField: 'Product classification code',
+      priceText: '250.0',
+      // The hall add-ons are not cached: the room types are what it refreshes.
+      refreshPath: '/api/rooms/types/',
+      tail: ['tax_id', 'properties'],
     },
   ],
 ];
@@ -73,8 +102,10 @@ const PRODUCT_KEYS = ['id', 'name', 'unit', 'stock_keeping_unit', 'tax', 'price'
 const writes = () => stand().requests.filter((request) => request.method !== 'GET');
 
 async function openForm(setup: ProductForm, pick: (records: readonly Product[]) => Product | null) {
-  const app = await pushOnStandIn((snapshot) => setup.form(pick(setup.records(snapshot))));
-  const record = pick(setup.records(app.snapshot));
+  const loaded = setup.load === undefined ? null : await setup.load();
+  const records = (snapshot: UserConfigSnapshot) => loaded ?? setup.records(snapshot);
+  const app = await pushOnStandIn((snapshot) => setup.form(pick(records(snapshot))));
+  const record = pick(records(app.snapshot));
   await screen.findByRole('form');
   stand().requests.length = 0;
   return { ...app, record };
@@ -91,10 +122,11 @@ describe.each(FORMS)('%s on the stand-in', (_, setup) => {
   it('keeps on an update what the form does not show: the unit, the second and third price, the discount flag', async () => {
     const first = stand().server.db.prepare<[], { id: number }>(`SELECT id FROM ${setup.table} WHERE deleted = 0 ORDER BY id LIMIT 1`).get();
     stand().server.db
-      .prepare(`UPDATE ${setup.table} SET unit = 'NGT', price_mode2 = '80.00', price_mode3 = '5.50', apply_discount = 0 WHERE id = ?`)
+      .prepare(`UPDATE ${setup.table} SET unit = 'NGT', price = '250.00', price_mode2 = '80.00', price_mode3 = '5.50', apply_discount = 0 WHERE id = ?`)
       .run(first?.id);
     const { user, record, closed } = await openForm(setup, (records) => records.find((each) => each.id === first?.id) ?? null);
     expect(record).toMatchObject({ unit: 'NGT', priceMode2: 80, applyDiscount: false });
+    expect(screen.getByLabelText(/^Default price/)).toHaveValue(setup.priceText);
     await user.click(screen.getByRole('button', { name: 'Update' }));
 
     expect(await closed).toBe(true);
@@ -115,6 +147,7 @@ describe.each(FORMS)('%s on the stand-in', (_, setup) => {
     expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, ...setup.tail]);
     expect(body).toMatchObject({ id: 0, name: 'Test item', unit: 'UNT', price: 350, price_mode2: 0, price_mode3: 0, apply_discount: true, deleted: false });
     expect(body.tax_id).toBe((body.tax as { id: number }).id);
+    expect(stand().requests.slice(1).some((request) => request.method === 'GET' && request.path === setup.refreshPath)).toBe(true);
   });
 
   it(`sends nothing for 2.5 in "${setup.wholeField}" and says so, rather than cutting it to 2`, async () => {

@@ -1,19 +1,18 @@
 import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { FormTextField } from '../../shared/form_text_field.tsx';
 import { NumberFormField } from '../../shared/number_form_field.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
-import { required } from '../../shared/validators.ts';
 import { RoomService } from './room_service.ts';
 import { RoomType, RoomTypeProperties } from './room_type.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
-import { SettingsFormPage } from './settings_form_page.tsx';
+import { ProductFormPage } from './product_form_page.tsx';
 import { useRecordFormFlow } from './use_record_form_flow.ts';
 import { productFieldsOf } from './product_fields.ts';
 import { wholeNumberOf } from './whole_number.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 
 export const DEFAULT_BEDS = '2';
+const ROOM_TYPE_NAME_HINT = { placeholder: 'Executive / Suite / Sea-View / etc.' };
 
 interface RoomTypeValues {
   name: string;
@@ -32,8 +31,7 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
     record: roomType,
     build: (values, existing) => {
       const beds = wholeNumberOf(values.beds, 'beds');
-      const shown = { name: values.name, stockKeepingUnit: values.stockKeepingUnit, tax: chosenTax(values.tax), price: values.price };
-      return new RoomType({ ...productFieldsOf(shown, existing), properties: new RoomTypeProperties({ beds }) });
+      return new RoomType({ ...productFieldsOf({ ...values, tax: chosenTax(values.tax) }, existing), properties: new RoomTypeProperties({ beds }) });
     },
     create: (body, signal) => RoomService.createRoomType({ roomType: body }, { signal }),
     update: (body, id, signal) => RoomService.updateRoomType({ roomType: body, id }, { signal }),
@@ -42,14 +40,7 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
 
   const isNew = target === null;
   return (
-    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add room type' : 'Update room type'} isNew={isNew}>
-      <FormTextField
-        name="name"
-        label="Name"
-        placeholder="Executive / Suite / Sea-View / etc."
-        initialText={roomType?.name ?? ''}
-        validate={required}
-      />
+    <ProductFormPage form={form} flow={flow} noun="room type" isNew={isNew} name={roomType?.name} nameHint={ROOM_TYPE_NAME_HINT}>
       <NumberFormField
         name="beds"
         label="Number of beds"
@@ -66,6 +57,6 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
       />
       <SkuFormField initialValue={roomType === null ? null : String(roomType.stockKeepingUnit)} />
       <TaxChoiceField initialTax={roomType?.tax ?? null} />
-    </SettingsFormPage>
+    </ProductFormPage>
   );
 }

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import type { SubmitFlow } from '../../shared/use_submit_flow.ts';
 
 export interface SettingsFormPageProps<TFieldValues extends FieldValues, TContext, TValues> {
@@ -15,22 +14,8 @@ export interface SettingsFormPageProps<TFieldValues extends FieldValues, TContex
 
 /** The page of a settings form: its fields in a column, 16 apart, and "Add" or "Update". */
 export function SettingsFormPage<TFieldValues extends FieldValues, TContext, TValues>({
-  form,
-  flow,
-  title,
   isNew,
-  children,
+  ...page
 }: SettingsFormPageProps<TFieldValues, TContext, TValues>) {
-  return (
-    <FullPageForm
-      form={form}
-      title={title}
-      submitLabel={isNew ? 'Add' : 'Update'}
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>{children}</Box>
-    </FullPageForm>
-  );
+  return <FlowFormPage {...page} submitLabel={isNew ? 'Add' : 'Update'} />;
 }

@@ -1,4 +1,5 @@
 // The settings section loads as one chunk: the bar and its pages, fetched once on the first visit.
+import { HallConfigurations } from './hall_configurations.tsx';
 import { OrgSettingsForm } from './org_settings_form.tsx';
 import { OrgSettingsScaffoldNavBar } from './org_settings_scaffold_nav_bar.tsx';
 import { OrgUsersSettingsPage } from './org_users_settings_page.tsx';
@@ -9,6 +10,7 @@ import { RoomsConfigurationRoute } from './rooms_configuration.tsx';
 export const SETTINGS_PAGES = {
   shell: OrgSettingsScaffoldNavBar,
   rooms: RoomsConfigurationRoute,
+  hall: HallConfigurations,
   restaurant: RestaurantSettings,
   users: OrgUsersSettingsPage,
   organization: OrgSettingsForm,

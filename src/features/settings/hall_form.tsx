@@ -1,0 +1,24 @@
+import { useForm } from 'react-hook-form';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { Hall } from '../../shared/models/hall.ts';
+import { required } from '../../shared/validators.ts';
+import { HallService } from '../hall_reservations/hall_service.ts';
+import { SettingsFormPage } from './settings_form_page.tsx';
+import { useRecordFormFlow } from './use_record_form_flow.ts';
+
+/** Adds or renames a banquet hall; the list it returns to loads the halls again. */
+export function HallForm({ hall }: { hall: Hall | null }) {
+  const form = useForm<{ name: string }>();
+  const { flow, target } = useRecordFormFlow(form, {
+    record: hall,
+    build: (values) => new Hall({ id: 0, name: values.name, deleted: false }),
+    create: (body, signal) => HallService.createHall({ hall: body }, { signal }),
+    update: (body, id, signal) => HallService.updateHall({ hall: body, id }, { signal }),
+  });
+  const isNew = target === null;
+  return (
+    <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add a new Hall' : 'Update Hall'} isNew={isNew}>
+      <FormTextField name="name" label="Name" initialText={hall?.name ?? ''} validate={required} />
+    </SettingsFormPage>
+  );
+}

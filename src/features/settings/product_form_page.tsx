@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import type { FieldValues, UseFormReturn } from 'react-hook-form';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import type { SubmitFlow } from '../../shared/use_submit_flow.ts';
+import { required } from '../../shared/validators.ts';
+import { SettingsFormPage } from './settings_form_page.tsx';
+
+export interface ProductFormPageProps<TFieldValues extends FieldValues, TContext, TValues> {
+  form: UseFormReturn<TFieldValues, TContext, TValues>;
+  flow: SubmitFlow;
+  /** What the title adds or updates ("Dish", "room type"). */
+  noun: string;
+  isNew: boolean;
+  /** The stored name of the item being changed; none for a new one. */
+  name: string | undefined;
+  /** An example under the name field, or inside it while it is empty. */
+  nameHint?: { helperText?: string; placeholder?: string };
+  /** The fields after the name. */
+  children: ReactNode;
+}
+
+/** The settings page of a priced item: "Add …" or "Update …", the required name first, then its own fields. */
+export function ProductFormPage<TFieldValues extends FieldValues, TContext, TValues>({
+  form,
+  flow,
+  noun,
+  isNew,
+  name,
+  nameHint,
+  children,
+}: ProductFormPageProps<TFieldValues, TContext, TValues>) {
+  return (
+    <SettingsFormPage form={form} flow={flow} title={`${isNew ? 'Add' : 'Update'} ${noun}`} isNew={isNew}>
+      <FormTextField name="name" label="Name" {...nameHint} initialText={name ?? ''} validate={required} />
+      {children}
+    </SettingsFormPage>
+  );
+}
