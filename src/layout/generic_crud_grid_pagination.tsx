@@ -87,7 +87,7 @@ interface CommonProps<T, A extends ExtraArgs> {
   header?: ReactNode;
   titleAndBody: (record: T) => CardParts;
   /**
-   * The look of the cards' own parts, as rules under the list (".my-card-title": {...}): styled once for all cards
+   * The look of the cards' own parts, as rules under the list ("& .my-card-title": {...}): styled once for all cards
    * rather than by styled parts in each one. Keep it stable (a module-level function).
    */
   cardStyles?: CardStyles;
