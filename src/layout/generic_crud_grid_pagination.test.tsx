@@ -669,6 +669,25 @@ describe('GenericCrudGridPagination: layout', () => {
     expect(await screen.findByText('Hall 500')).toBeInTheDocument();
     expect(screen.queryByText('Hall 1')).not.toBeInTheDocument();
   });
+  it('windows a long list by the estimated height of its cards until they are measured', async () => {
+    const { fetch, call } = pendingFetch();
+    // Twice the default guess: half as many cards fill the screen, and a card lies twice as far down.
+    await renderApp(hallList(fetch, { estimatedCardHeight: () => 256 }), { width: 500, height: 800 });
+    await waitFor(() => {
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+    await call(0).answer(hallsFrom(1, 1000));
+    expect(screen.getAllByRole('article').length).toBeLessThan(12);
+
+    const feed = screen.getByRole('feed');
+    Object.defineProperty(feed, 'scrollTop', { configurable: true, value: 499 * 272 });
+    fireEvent.scroll(feed);
+    expect(await screen.findByText('Hall 500')).toBeInTheDocument();
+    Object.defineProperty(feed, 'scrollTop', { configurable: true, value: 499 * 136 });
+    fireEvent.scroll(feed);
+    expect(await screen.findByText('Hall 250')).toBeInTheDocument();
+    expect(screen.queryByText('Hall 500')).not.toBeInTheDocument();
+  });
 });
 
 describe('GenericCrudGridPagination: a list the state holder caches', () => {

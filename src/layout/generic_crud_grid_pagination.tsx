@@ -27,7 +27,7 @@ import {
   sameArgs,
   sameRecord,
 } from '../shared/crud_grid_paging.ts';
-import { FullPageNotice } from '../shared/full_page_notice.tsx';
+import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
 import { MessageType } from '../shared/message_type.ts';
 import { usePageStack } from '../shared/page_stack.tsx';
 import { FullScreenProgress } from '../shared/progress_indicators.tsx';
@@ -44,7 +44,7 @@ export const FETCH_ERROR_TEXT = 'Error occurred while fetching data';
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
 export const RELOAD_LABEL = 'Reload';
-export const RETRY_LABEL = 'Retry';
+export { RETRY_LABEL };
 
 // The next page is asked for when the end of the list comes this close.
 const END_OF_LIST_PX = 200;
@@ -91,8 +91,6 @@ interface CommonProps<T, A extends ExtraArgs> {
    * rather than by styled parts in each one. Keep it stable (a module-level function).
    */
   cardStyles?: CardStyles;
-  /** How tall a card stands until one has been drawn and measured; a close guess builds fewer cards at first. */
-  estimatedCardHeight?: number;
   /** Further query keys (a search, a date range); a change reloads from the first page. */
   extraArgs?: A;
   /** The page of one record, or of a new one when given null; it pops a result when something changed. */
@@ -107,6 +105,11 @@ interface CommonProps<T, A extends ExtraArgs> {
   hideDrawer?: boolean;
   /** The key that tells records apart across pages; the record's "id" unless given. */
   recordKey?: (record: T) => RecordKey | undefined;
+  /**
+   * The height a record's card is likely to take, for cards that differ much in height: until the cards are
+   * measured, a long list then renders about as many as fill the screen.
+   */
+  estimatedCardHeight?: (record: T) => number;
 }
 
 /** A list the screen loads page by page. */
@@ -271,7 +274,6 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     header,
     titleAndBody,
     cardStyles,
-    estimatedCardHeight,
     extraArgs,
     itemForm,
     onOpen,
@@ -489,6 +491,11 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   );
 
   const records = shownRecords(view, staticItems);
+  const { estimatedCardHeight } = props;
+  const estimatedRowHeight = useMemo(
+    () => (estimatedCardHeight === undefined || records.length === 0 ? undefined : records.reduce((sum, record) => sum + estimatedCardHeight(record), 0) / records.length),
+    [estimatedCardHeight, records],
+  );
   const reload = () => {
     void loadData(true);
   };
@@ -559,7 +566,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             renderRow={renderRow}
             scrollElement={scrollElement}
             rowGap={CARD_SPACING_PX}
-            estimatedRowHeight={estimatedCardHeight}
+            estimatedRowHeight={estimatedRowHeight}
           />
         </CardList>
         <EndOfList root={scrollElement} watch={limit !== undefined} recordCount={recordCount} onReached={loadNextPage} />

@@ -15,6 +15,9 @@ import { TonalButton } from './tonal_button.tsx';
 const NOTICE_ICON_SIZE = 160;
 // From this length a title reads better in the body style.
 export const LONG_NOTICE_TITLE_LENGTH = 120;
+export const REFRESH_LABEL = 'Refresh';
+/** The button's label where a failed load is tried again. */
+export const RETRY_LABEL = 'Retry';
 
 const NOTICE_ICONS: Record<MessageType, { icon: SvgIconComponent; color: string }> = {
   [MessageType.info]: { icon: LightbulbOutlined, color: blue[500] },
@@ -29,10 +32,12 @@ export interface FullPageNoticeProps {
   /** Shown instead of the title. */
   message?: ReactNode;
   onRetry?: (options: { showLoading: boolean }) => void;
+  /** The label of the button that calls `onRetry`; `REFRESH_LABEL` unless given. */
+  retryLabel?: string;
 }
 
-/** A whole-page message for empty lists and load failures, with an optional Refresh button. */
-export function FullPageNotice({ type, title, message, onRetry }: FullPageNoticeProps) {
+/** A whole-page message for empty lists and load failures, with an optional Refresh (or Retry) button. */
+export function FullPageNotice({ type, title, message, onRetry, retryLabel = REFRESH_LABEL }: FullPageNoticeProps) {
   const { icon: Icon, color } = NOTICE_ICONS[type];
   return (
     <Box sx={{ flex: 1, height: '100%', minHeight: 0, overflowY: 'auto', bgcolor: 'background.default', display: 'flex' }}>
@@ -65,7 +70,7 @@ export function FullPageNotice({ type, title, message, onRetry }: FullPageNotice
               onRetry({ showLoading: true });
             }}
           >
-            Refresh
+            {retryLabel}
           </TonalButton>
         )}
       </Box>

@@ -10,7 +10,7 @@ import { GuestService } from '../guests/guest_service.ts';
 import { InvoiceService } from '../invoices/invoice_service.ts';
 import { CANCEL_BOOKING_TITLE } from './cancel_hall_booking_dialog.tsx';
 import { HallInheritedWidgetStateful } from './hall_inherited_widget.tsx';
-import { HALL_BOOKING_TABS, HallReservationDetail, LOAD_FAILED_TEXT } from './hall_reservation_detail.tsx';
+import { HALL_BOOKING_TABS, HallReservationDetail, LOAD_FAILED_TEXT, RELOAD_FAILED_TEXT } from './hall_reservation_detail.tsx';
 import { HallService } from './hall_service.ts';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -133,5 +133,18 @@ describe('HallReservationDetail', () => {
       expect(fetchOne).toHaveBeenCalledTimes(1);
     });
     expect(await screen.findByText('Mar 10')).toBeInTheDocument();
+  });
+
+  it('keeps the booking shown when a later load fails, and says why in a snack bar', async () => {
+    vi.spyOn(HallService, 'fetchAvailableHalls').mockResolvedValue([2, 5]);
+    vi.spyOn(GuestService, 'fetchGuests').mockResolvedValue([[booking().guest], 1]);
+    fetchOne.mockRejectedValue(new HttpClientError('badResponse', { status: 500, data: { detail: 'Server down.' } }, 'failed'));
+    const { user } = await showDetail(booking());
+    await user.click(screen.getByRole('button', { name: 'Edit booking' }));
+    await screen.findByRole('form', { name: 'Update hall booking' });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(`${RELOAD_FAILED_TEXT} Server down.`)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Banyan, Lawn (deleted)' })).toBeInTheDocument();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).not.toBeInTheDocument();
   });
 });

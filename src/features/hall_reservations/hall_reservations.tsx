@@ -68,6 +68,7 @@ const hallBookingCardStyles = (theme: Theme): CSSObject => ({
 });
 // A card with its days on one line, as drawn from a tablet's width up; on a phone they take two.
 const HALL_BOOKING_CARD_PX = 150;
+const hallBookingCardHeight = () => HALL_BOOKING_CARD_PX;
 // The outlined house and calendar of Material Icons as plain SVG: an icon component in every row costs more.
 const HOUSE_ICON = (
   <svg viewBox="0 0 24 24" focusable="false">
@@ -152,7 +153,7 @@ export function HallReservations() {
       addForm={halls.length > 0 ? () => <HallReservationForm halls={halls} /> : undefined}
       titleAndBody={titleAndBody}
       cardStyles={hallBookingCardStyles}
-      estimatedCardHeight={HALL_BOOKING_CARD_PX}
+      estimatedCardHeight={hallBookingCardHeight}
     />
   );
 }

@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { HttpClientError } from '../../http_client.ts';
+import { REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
+import { InventoryService } from './inventory_service.ts';
 import { StockItem } from './stock_item.ts';
 import { StockItemForm } from './stock_item_form.tsx';
 import { NO_STOCK_ITEMS_TEXT, NO_STOCK_ITEMS_TITLE, StockItemsList } from './stock_items_list.tsx';
@@ -53,6 +56,24 @@ describe('StockItemForm', () => {
     expect(threshold).toHaveValue('-1');
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
   });
+
+  it('after a create whose refresh failed, says so and reads as the update of the created item', async () => {
+    let failNext = false;
+    const stockItems = () => {
+      if (!failNext) return InventoryService.fetchStockItems();
+      failNext = false;
+      return Promise.reject(new HttpClientError('connectionError', null, 'no answer'));
+    };
+    const { user } = await pushOnStandIn(() => <StockItemForm stockItem={null} />, { stockItems });
+    failNext = true;
+    await user.type(await screen.findByLabelText('Name'), 'Napkins');
+    await user.click(screen.getByLabelText('Measuring Unit'));
+    await user.click(await screen.findByRole('option', { name: 'pieces' }));
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(REFRESH_FAILED_TEXT);
+    expect(screen.getByRole('form', { name: 'Update Napkins' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Update' })).toBeVisible();
+  });
 });
 
 describe('StockItemsList', () => {
@@ -65,7 +86,11 @@ describe('StockItemsList', () => {
     await user.click(screen.getByLabelText('Measuring Unit'));
     await user.click(await screen.findByRole('option', { name: 'pieces' }));
     await user.click(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByRole('heading', { name: 'Napkins' })).toBeVisible();
+    const heading = await screen.findByRole('heading', { name: 'Napkins' });
+    expect(heading).toBeVisible();
+    // The unit goes out as its code and shows on the card in lower case.
+    expect(writes()[0]?.body).toMatchObject({ id: 0, name: 'Napkins', unit: 'PCS', par_level: 0 });
+    expect(heading.closest('article')).toHaveTextContent(/^Napkinspcs/);
   });
 
   it('shows its empty notice with no stock item', async () => {

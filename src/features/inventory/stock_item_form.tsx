@@ -31,7 +31,7 @@ export function StockItemForm({ stockItem }: { stockItem: StockItem | null }) {
   const units = (userConfig?.units ?? []).map((unit) => ({ value: unit.first, label: unit.second.toLowerCase() }));
   const isNew = target === null;
   return (
-    <SettingsFormPage form={form} flow={flow} title={stockItem === null ? 'Add Stock Item' : `Update ${stockItem.name}`} isNew={isNew}>
+    <SettingsFormPage form={form} flow={flow} title={target === null ? 'Add Stock Item' : `Update ${target.name}`} isNew={isNew}>
       <FormTextField name="name" label="Name" initialText={stockItem?.name ?? ''} validate={required} />
       <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1, minWidth: 0 } }}>
         <FormChoiceField name="unit" label="Measuring Unit" choices={units} initialValue={stockItem?.unit ?? null} validate={required} />

@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { log } from '../../platform/log.ts';
@@ -26,6 +26,7 @@ import type { MenuCategory, MenuItem } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useIsShown } from '../../shared/use_is_shown.ts';
 import { backendFormError } from '../../utils.ts';
+import { dishesById } from './dishes_by_id.ts';
 import { kotEditorDishName } from './kot_dish_name.ts';
 import {
   addOrIncrementMenuItem,
@@ -134,7 +135,7 @@ export function KitchenOrderTicketEditor({ kitchenOrderTicket, kind, parentId }:
     [],
   );
 
-  const dishes = useMemo(() => new Map(menuItems.map((dish) => [dish.id, dish])), [menuItems]);
+  const dishes = dishesById(menuItems);
   const categories = menuCategories.filter((category) => !category.deleted);
 
   const searchMenuItem = (text: string) => {

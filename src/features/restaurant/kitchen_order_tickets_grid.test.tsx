@@ -113,7 +113,7 @@ describe.each([390, 1024])('KitchenOrderTicketsGrid at %i px', (width) => {
     );
     const card = (await screen.findByRole('button', { name: 'KOT #1, Created: change the status' })).closest('article');
     expect(card).not.toBeNull();
-    expect(within(card as HTMLElement).getByText('- deleted -').parentElement?.textContent).toBe('3  - deleted -');
+    expect(within(card as HTMLElement).getByText('- deleted -').textContent).toBe('3  - deleted -');
     expect(within(card as HTMLElement).queryAllByText(/deleted/)).toHaveLength(1);
   });
 

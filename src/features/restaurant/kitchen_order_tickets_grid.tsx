@@ -13,7 +13,8 @@ import type { MenuItem } from '../../shared/models/product.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { KitchenOrderTicketBadge } from './kitchen_order_ticket_badge.tsx';
 import { KitchenOrderTicketEditor } from './kitchen_order_ticket_editor.tsx';
-import { KitchenOrderTicketItem } from './kitchen_order_ticket_item.tsx';
+import { dishesById } from './dishes_by_id.ts';
+import { KitchenOrderTicketItem, kotItemStyles } from './kitchen_order_ticket_item.tsx';
 import type { KotParentKind } from './restaurant_service.ts';
 
 const LOG_NAME = 'KitchenOrderTicketsGrid';
@@ -57,6 +58,7 @@ export function KitchenOrderTicketsGrid({ tickets, kind, parentId, slipMetadata,
 
   const titleAndBody = useCallback(
     (ticket: KitchenOrderTicket): CardParts => {
+      const dishes = dishesById(menuItems);
       log(LOG_NAME, `KitchenOrderTicketsGrid titleAndBody(kot id: ${ticket.id}, status: ${ticket.status})`);
       return {
         openLabel: `Open KOT #${ticket.displayId}`,
@@ -82,11 +84,11 @@ export function KitchenOrderTicketsGrid({ tickets, kind, parentId, slipMetadata,
           </Box>
         ),
         body: (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+          <Box sx={(theme) => ({ display: 'flex', flexWrap: 'wrap', gap: 0.5, ...kotItemStyles(theme) })}>
             {ticket.items
               .filter((item) => !item.cancelled)
               .map((item, index) => (
-                <KitchenOrderTicketItem key={index} item={item} />
+                <KitchenOrderTicketItem key={index} item={item} dishes={dishes} />
               ))}
           </Box>
         ),

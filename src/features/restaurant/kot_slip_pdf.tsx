@@ -4,6 +4,7 @@ import { dateTimeFmt } from '../../shared/date_formats.ts';
 import type { KitchenOrderTicket, KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
 import type { MenuItem } from '../../shared/models/product.ts';
 import { pdfFontFamily } from '../../shared/pdf_fonts.ts';
+import { dishesById } from './dishes_by_id.ts';
 import { kotDishName } from './kot_dish_name.ts';
 
 /** The 80 mm roll's 226.77 pt, less 20 pt the printers cannot reach. */
@@ -44,7 +45,7 @@ export async function buildKotSlip(
   metadata: KotSlipMetadata,
   pageHeight: number,
 ): Promise<Uint8Array> {
-  const dishes = new Map(menuItems.map((dish) => [dish.id, dish]));
+  const dishes = dishesById(menuItems);
   const lines = ticket.items
     .filter((line) => !line.cancelled)
     .map((line) => ({ name: kotDishName(dishes.get(line.menuItem)), quantity: String(line.quantity) }));

@@ -1,7 +1,8 @@
 import DateRange from '@mui/icons-material/DateRange';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
+import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { RangeTitle } from '../../shared/range_title.tsx';
 import type { DateRange as Range } from '../../shared/date_range_form_field.tsx';
@@ -11,10 +12,9 @@ import { usePageStack } from '../../shared/page_stack.tsx';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
-import { restaurantOrderTitleAndBody, useOpenOrder } from './restaurant_order_card.tsx';
+import { orderCardHeight, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './restaurant_service.ts';
-import { tablesById } from './restaurant_tables.ts';
 
 const MS_PER_HOUR = 3_600_000;
 /** The history opens on the last three days. */
@@ -32,9 +32,9 @@ export function historyArgs(range: Range): { start: string; end: string } {
 export function RestaurantAllOrders() {
   useScreenView('restaurant_all_orders');
   const { showDialog } = usePageStack();
+  const { menuItems } = useUserConfigInheritedWidget();
   const { tables } = useRestaurantInheritedWidget();
-  const byId = useMemo(() => tablesById(tables), [tables]);
-  const titleAndBody = useCallback((order: RestaurantReservation) => restaurantOrderTitleAndBody(order, byId), [byId]);
+  const titleAndBody = useOrderTitleAndBody(tables, menuItems);
   const open = useOpenOrder('tab-history');
   const [dateRange, setDateRange] = useState<Range>(() => {
     const now = DateTime.now();
@@ -72,6 +72,7 @@ export function RestaurantAllOrders() {
       extraArgs={historyArgs(dateRange)}
       emptyTitle={NO_HISTORY_TEXT}
       titleAndBody={titleAndBody}
+      estimatedCardHeight={orderCardHeight}
       onOpen={open}
     />
   );

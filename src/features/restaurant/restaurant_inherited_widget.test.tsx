@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('RestaurantInheritedWidgetState', () => {
-  it('ends a failed load on its text with Refresh, and then shows its pages with the tables by name', async () => {
+  it('ends a failed load on its text with Retry, and then shows its pages with the tables by name', async () => {
     const fetchTables = vi
       .spyOn(RestaurantService, 'fetchTables')
       .mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'))
@@ -30,7 +30,8 @@ describe('RestaurantInheritedWidgetState', () => {
     );
     expect(await screen.findByText(LOAD_TABLES_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.getByText("We're having trouble connecting. Please check your internet connection and try again.")).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByRole('button', { name: 'Refresh' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('A, T2, a, b')).toBeInTheDocument();
     expect(fetchTables).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { log } from '../../platform/log.ts';
-import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { FullPageNotice, RETRY_LABEL } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
@@ -90,6 +90,7 @@ export function RestaurantInheritedWidgetState({ children, store: given }: { chi
         type={MessageType.error}
         title={LOAD_TABLES_FAILED_TEXT}
         message={<TitleSubtitleMessage title={LOAD_TABLES_FAILED_TEXT} subtitle={load.text} />}
+        retryLabel={RETRY_LABEL}
         onRetry={() => {
           setLoad({ kind: 'loading' });
           setAttempt((count) => count + 1);

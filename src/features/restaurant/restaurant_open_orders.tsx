@@ -1,4 +1,3 @@
-import { useCallback, useMemo } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { NoMenuCategoryHelpScreen, NoRestaurantTableHelpScreen } from '../../layout/help_screens.tsx';
@@ -6,10 +5,9 @@ import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { AddReservation } from './add_reservation.tsx';
 import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
-import { restaurantOrderTitleAndBody, useOpenOrder } from './restaurant_order_card.tsx';
+import { orderCardHeight, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './restaurant_service.ts';
-import { tablesById } from './restaurant_tables.ts';
 
 export const NO_OPEN_ORDERS_TITLE = 'No open orders found';
 export const NO_OPEN_ORDERS_SUBTITLE =
@@ -20,8 +18,7 @@ export function RestaurantOpenOrders() {
   useScreenView('restaurant_open_orders');
   const { menuCategories, menuItems, loadingEssentials } = useUserConfigInheritedWidget();
   const { tables, isLoading } = useRestaurantInheritedWidget();
-  const byId = useMemo(() => tablesById(tables), [tables]);
-  const titleAndBody = useCallback((order: RestaurantReservation) => restaurantOrderTitleAndBody(order, byId), [byId]);
+  const titleAndBody = useOrderTitleAndBody(tables, menuItems);
   const open = useOpenOrder('tab-current');
 
   if (menuCategories.length === 0 && !loadingEssentials) return <NoMenuCategoryHelpScreen />;
@@ -36,6 +33,7 @@ export function RestaurantOpenOrders() {
       newLabel="New Order"
       addForm={(orders) => <AddReservation currentOrders={orders} tables={tables} />}
       titleAndBody={titleAndBody}
+      estimatedCardHeight={orderCardHeight}
       onOpen={open}
       delete={(order) => RestaurantService.cancelReservation({ reservationId: order.id })}
       typeName="Restaurant order"

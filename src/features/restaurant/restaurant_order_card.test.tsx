@@ -2,17 +2,21 @@ import { blue, green, red } from '@mui/material/colors';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { kitchenOrderTicketJson, kotItemJson } from '../../shared/models/kitchen_order_ticket_fixture.ts';
+import { MenuItem } from '../../shared/models/product.ts';
+import { menuItemJson } from '../../shared/models/product_fixture.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
+import { dishesById } from './dishes_by_id.ts';
 import { NO_KOT_LINES_TEXT, restaurantOrderTitleAndBody } from './restaurant_order_card.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
 import { RestaurantTable } from './restaurant_table.ts';
 import { tablesById } from './restaurant_tables.ts';
 
+const dishes = dishesById([MenuItem.fromJson(menuItemJson({ id: 7, name: 'Dal' }))]);
 const tables = tablesById([new RestaurantTable({ id: 2, name: 'T3', deleted: false }), new RestaurantTable({ id: 4, name: 'Patio', deleted: true })]);
 
 async function showCard(json: Record<string, unknown>) {
-  const parts = restaurantOrderTitleAndBody(RestaurantReservation.fromJson(restaurantReservationJson({ customer_name: 'Anna', ...json })), tables);
+  const parts = restaurantOrderTitleAndBody(RestaurantReservation.fromJson(restaurantReservationJson({ customer_name: 'Anna', ...json })), tables, dishes);
   await renderApp(
     <article>
       {parts.title}
@@ -34,11 +38,14 @@ describe('the order card', () => {
     expect(screen.queryByText(/#12/)).not.toBeInTheDocument();
   });
 
-  it('shows the time and number, the guest and the lines not cancelled', async () => {
-    await showCard({ kitchen_order_tickets: [kitchenOrderTicketJson({ items: [kotItemJson({ quantity: 3 }), kotItemJson({ menu_item: 12, cancelled: true })] })] });
+  it('shows the time and number, the guest and the lines not cancelled, each with its dish', async () => {
+    const items = [kotItemJson({ menu_item: 7, quantity: 3 }), kotItemJson({ menu_item: 12, cancelled: true }), kotItemJson({ menu_item: 99 })];
+    await showCard({ kitchen_order_tickets: [kitchenOrderTicketJson({ items })] });
     expect(screen.getByText(/ #12$/)).toBeInTheDocument();
     expect(screen.getByText('Anna')).toBeInTheDocument();
-    expect(screen.getAllByText('3')).toHaveLength(1);
+    expect(screen.getByText('Dal').textContent).toBe('3  Dal');
+    expect(screen.getByText('- deleted -').textContent).toBe('2  - deleted -');
+    expect(screen.getAllByText(/^\d+$/)).toHaveLength(2);
     expect(screen.queryByText(NO_KOT_LINES_TEXT)).not.toBeInTheDocument();
   });
 

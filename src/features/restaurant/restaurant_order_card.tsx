@@ -1,40 +1,72 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
-import { useCallback } from 'react';
+import { type CSSObject, styled } from '@mui/material/styles';
+import { useCallback, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
 import { dateTimeFmt } from '../../shared/date_formats.ts';
-import { KitchenOrderTicketItem } from './kitchen_order_ticket_item.tsx';
+import type { MenuItem } from '../../shared/models/product.ts';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
-import { cardLines, type OrderTabWord, restaurantReservationLocation, statusDotColor } from './restaurant_order_rules.ts';
+import { KitchenOrderTicketItem, kotItemStyles } from './kitchen_order_ticket_item.tsx';
+import { cardLineCount, cardLines, type OrderTabWord, restaurantReservationLocation, statusDotColor } from './restaurant_order_rules.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import type { RestaurantTable } from './restaurant_table.ts';
-import { tableNameOf } from './restaurant_tables.ts';
+import { dishesById } from './dishes_by_id.ts';
+import { tableNameOf, tablesById } from './restaurant_tables.ts';
 
 export const NO_KOT_LINES_TEXT = '[Add Kitchen Order Tickets]';
 
-// Styled once: a list draws many cards.
-const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 });
-const Dot = styled('span')({ width: 16, height: 16, borderRadius: '50%', flexShrink: 0, display: 'inline-block' });
-// Wrapped rather than scrolled sideways: a scrolling row inside the card's button could not take the keyboard.
-const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8, minWidth: 0, '& > *': { maxWidth: '100%', overflow: 'hidden' } });
+// Styled once per part of the card, the parts' elements plain with classes: a list draws many cards.
+const TitleRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  minWidth: 0,
+  '& .order-dot': { width: 16, height: 16, borderRadius: '50%', flexShrink: 0, display: 'inline-block' },
+  '& .order-table': {
+    ...(theme.typography.subtitle1 as CSSObject),
+    margin: 0,
+    minWidth: 0,
+    fontWeight: 700,
+    color: theme.palette.primary.main,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .order-table.deleted': { textDecoration: 'line-through' },
+}));
+const Body = styled('div')(({ theme }) => ({
+  width: '100%',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  overflowWrap: 'anywhere',
+  '& .order-time': { ...(theme.typography.caption as CSSObject), margin: 0, color: theme.palette.text.secondary },
+  '& .order-guest': { ...(theme.typography.body2 as CSSObject), margin: 0, fontWeight: 700 },
+  '& .order-no-lines': { ...(theme.typography.body2 as CSSObject), margin: 0, fontStyle: 'italic' },
+  // Wrapped rather than scrolled sideways: a scrolling row inside the card's button could not take the keyboard.
+  '& .order-lines': { display: 'flex', flexWrap: 'wrap', gap: 8, minWidth: 0, '& > *': { maxWidth: '100%', overflow: 'hidden' } },
+  ...kotItemStyles(theme),
+}));
 
-/** The card of an order in the open orders and the history: its table, status, time, guest and dishes. */
-export function restaurantOrderTitleAndBody(order: RestaurantReservation, tables: ReadonlyMap<number, RestaurantTable>): CardParts {
+/**
+ * The card of an order in the open orders and the history: its table, status, time, guest and dishes. The list
+ * hands over the holder's tables and the cached dishes, each by id, read once for all its cards.
+ */
+export function restaurantOrderTitleAndBody(
+  order: RestaurantReservation,
+  tables: ReadonlyMap<number, RestaurantTable>,
+  dishes: ReadonlyMap<number, MenuItem>,
+): CardParts {
   const table = tables.get(order.table);
   const title = (
     <TitleRow>
-      <Dot style={{ backgroundColor: statusDotColor(order.statusFood) }} data-testid="status-dot" data-status={order.statusFood} />
-      <Typography
-        variant="subtitle1"
-        component="h2"
-        color="primary"
-        noWrap
-        sx={{ minWidth: 0, fontWeight: 700, textDecoration: table?.deleted === true ? 'line-through' : undefined }}
-      >
-        {tableNameOf(tables, order.table)}
-      </Typography>
+      <span
+        className="order-dot"
+        style={{ backgroundColor: statusDotColor(order.statusFood) }}
+        data-testid="status-dot"
+        data-status={order.statusFood}
+      />
+      <h2 className={table?.deleted === true ? 'order-table deleted' : 'order-table'}>{tableNameOf(tables, order.table)}</h2>
     </TitleRow>
   );
   const lines = cardLines(order);
@@ -42,32 +74,47 @@ export function restaurantOrderTitleAndBody(order: RestaurantReservation, tables
     return {
       title,
       body: (
-        <Typography variant="body2" sx={{ fontStyle: 'italic', overflowWrap: 'anywhere' }}>
-          {NO_KOT_LINES_TEXT}
-        </Typography>
+        <Body>
+          <p className="order-no-lines">{NO_KOT_LINES_TEXT}</p>
+        </Body>
       ),
     };
   }
   return {
     title,
     body: (
-      <Box sx={{ width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5, overflowWrap: 'anywhere' }}>
-        <Typography variant="caption" color="text.secondary">
-          {`${dateTimeFmt.format(order.created.toLocal())} #${order.displayId}`}
-        </Typography>
-        {order.customerName !== '' && (
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {order.customerName}
-          </Typography>
-        )}
-        <ChipRow>
+      <Body>
+        <span className="order-time">{`${dateTimeFmt.format(order.created.toLocal())} #${order.displayId}`}</span>
+        {order.customerName !== '' && <p className="order-guest">{order.customerName}</p>}
+        <div className="order-lines">
           {lines.map((item, index) => (
-            <KitchenOrderTicketItem key={index} item={item} />
+            <KitchenOrderTicketItem key={index} item={item} dishes={dishes} />
           ))}
-        </ChipRow>
-      </Box>
+        </div>
+      </Body>
     ),
   };
+}
+
+// Rough sizes of a card's parts, a little short rather than long: the lists window their cards by these until
+// the cards are measured, and a card too short in the guess only means one more card rendered.
+const CARD_FRAME_PX = 96;
+const CARD_TEXT_LINE_PX = 20;
+const CHIPS_PER_ROW = 4;
+const CHIP_ROW_PX = 30;
+
+/** The height an order's card is likely to take: its title, then its time, guest and rows of chips. */
+export function orderCardHeight(order: RestaurantReservation): number {
+  const lines = cardLineCount(order);
+  if (lines === 0) return CARD_FRAME_PX + CARD_TEXT_LINE_PX;
+  const textLines = order.customerName === '' ? 1 : 2;
+  return CARD_FRAME_PX + textLines * CARD_TEXT_LINE_PX + Math.ceil(lines / CHIPS_PER_ROW) * CHIP_ROW_PX;
+}
+
+/** The lists' card builder over the holder's tables and the cached dishes; a new one only when either list changes. */
+export function useOrderTitleAndBody(tables: readonly RestaurantTable[], menuItems: readonly MenuItem[]): (order: RestaurantReservation) => CardParts {
+  const byId = useMemo(() => tablesById(tables), [tables]);
+  return useCallback((order: RestaurantReservation) => restaurantOrderTitleAndBody(order, byId, dishesById(menuItems)), [byId, menuItems]);
 }
 
 /** Opens an order's page from its card, handing the order over; the list loads afresh when the user comes back. */

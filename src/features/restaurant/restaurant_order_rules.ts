@@ -31,6 +31,11 @@ export function cardLines(order: RestaurantReservation): KotItem[] {
   return tickets.flatMap((ticket) => ticket.items.filter((item) => !item.cancelled));
 }
 
+/** How many lines a card shows: those not cancelled. */
+export function cardLineCount(order: RestaurantReservation): number {
+  return order.kitchenOrderTickets.reduce((count, ticket) => count + ticket.items.filter((item) => !item.cancelled).length, 0);
+}
+
 /** An invoiced order opens on its invoice, any other on its tickets, whatever the location asks. */
 export function firstTabIndex(order: RestaurantReservation): number {
   return order.statusFood === STATUS_FOOD_INVOICED ? ORDER_TABS.invoice : ORDER_TABS.tickets;

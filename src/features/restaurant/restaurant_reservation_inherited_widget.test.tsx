@@ -111,7 +111,7 @@ describe('RestaurantReservationInheritedWidgetState', () => {
     expect(failures).toEqual([]);
   });
 
-  it('fetches the order by its id when the navigation handed none, and offers Refresh when that fails', async () => {
+  it('fetches the order by its id when the navigation handed none, and offers Retry when that fails', async () => {
     const { answers, spy } = held();
     const { user } = await renderApp(
       <RestaurantReservationInheritedWidgetState reservationId={5} initialReservation={null}>
@@ -125,7 +125,8 @@ describe('RestaurantReservationInheritedWidgetState', () => {
     });
     expect(await screen.findByText(LOAD_ORDER_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.getByText('Not found.')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByRole('button', { name: 'Refresh' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {
       answers.at(-1)?.resolve(order('Anna'));
       await Promise.resolve();

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../../platform/log.ts';
-import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { FullPageNotice, RETRY_LABEL } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
@@ -115,6 +115,7 @@ export function RestaurantReservationInheritedWidgetState({ reservationId, initi
         type={MessageType.error}
         title={LOAD_ORDER_FAILED_TEXT}
         message={<TitleSubtitleMessage title={LOAD_ORDER_FAILED_TEXT} subtitle={firstLoadError} />}
+        retryLabel={RETRY_LABEL}
         onRetry={() => {
           setFirstLoadError(null);
           setAttempt((count) => count + 1);

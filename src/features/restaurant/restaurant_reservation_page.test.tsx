@@ -83,6 +83,32 @@ describe('RestaurantReservationPage', () => {
     expect((await heading()).textContent).toBe('Table 9 [#12] ');
   });
 
+  it.each(['abc', '1.5', '-3', '12x'])('at "/restaurant/reservation/%s" shows "not found" and asks for no order', async (idText) => {
+    spy(vi.spyOn(RestaurantService, 'fetchTables').mockResolvedValue([]));
+    const fetched = spy(vi.spyOn(RestaurantService, 'fetchReservation'));
+    await renderApp(
+      <RestaurantInheritedWidgetState>
+        <RestaurantReservationRoute reservationIdText={idText} />
+      </RestaurantInheritedWidgetState>,
+      { path: `/restaurant/reservation/${idText}`, lists, width: 1024 },
+    );
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('fetches the order of the path when the navigation handed over another one', async () => {
+    const { order, tableName } = await newOrder();
+    const other = RestaurantReservation.fromJson(restaurantReservationJson({ id: order.id + 1000, customer_name: 'Someone else' }));
+    await renderApp(
+      <RestaurantInheritedWidgetState>
+        <RestaurantReservationRoute reservationIdText={String(order.id)} />
+      </RestaurantInheritedWidgetState>,
+      { path: { pathname: `/restaurant/reservation/${order.id}`, search: '?tab=tab-current', state: { reservation: other.toAnswerJson() } }, lists, width: 1024 },
+    );
+    expect(await heading()).toHaveTextContent(`${tableName} [#${order.displayId}]`);
+    expect(screen.queryByText(/Someone else/)).not.toBeInTheDocument();
+  });
+
   it('fetches the order by its id on a reload, and saves the guest tab: title and label follow, typed values stay', async () => {
     const { order, tableName } = await newOrder();
     const { user } = await showPage(null, order.id);

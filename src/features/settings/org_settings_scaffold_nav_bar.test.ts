@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectedSectionIndex } from '../../shared/section_destination.ts';
+import { markedLabel } from '../../test_support/marked_destination.ts';
 import { SETTINGS_DESTINATIONS } from './org_settings_scaffold_nav_bar.tsx';
 
 describe('the settings bar marks the destination of the location', () => {
@@ -14,7 +14,6 @@ describe('the settings bar marks the destination of the location', () => {
     ['/settings/users?from=hall', 'Hall'],
     ['/settings/elsewhere', null],
   ])('%s marks %s', (location, label) => {
-    const index = selectedSectionIndex(location, SETTINGS_DESTINATIONS);
-    expect(index === null ? null : SETTINGS_DESTINATIONS[index]?.label).toBe(label);
+    expect(markedLabel(location, SETTINGS_DESTINATIONS)).toBe(label);
   });
 });

@@ -1,5 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../analytics.ts';
+import { RecordingAnalyticsSink } from '../../platform/analytics_sink.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import { OrgConfigurationService } from './org_configuration_service.ts';
@@ -81,5 +83,14 @@ describe('OrgUsersSettingsPage', () => {
     // One notice holds both.
     expect(prompt.parentElement).toHaveTextContent(NO_USER_TITLE);
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+
+  it('logs the screen view "org_users" once', async () => {
+    const sink = new RecordingAnalyticsSink();
+    AnalyticsService.useSink(sink);
+    vi.spyOn(OrgConfigurationService, 'getOrgUsers').mockResolvedValue([OrgUser.fromJson(orgUserJson())]);
+    await renderApp(<OrgUsersSettingsPage />);
+    await screen.findByRole('article');
+    expect(sink.events.filter((event) => event.name === 'screen_view' && event.parameters.screen_name === 'org_users')).toHaveLength(1);
   });
 });

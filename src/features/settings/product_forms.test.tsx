@@ -2,8 +2,11 @@ import { screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { HttpClientError } from '../../http_client.ts';
+import { RoomService } from './room_service.ts';
 import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
 import type { MenuItem, Product } from '../../shared/models/product.ts';
+import { DEFAULT_SKU } from '../../shared/sku_form_field.tsx';
 import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { MenuItemForm } from './menu_item_form.tsx';
 import { HallService } from '../hall_reservations/hall_service.ts';
@@ -165,5 +168,35 @@ describe.each(FORMS)('%s on the stand-in', (_, setup) => {
       expect(await screen.findByRole('alert')).toHaveTextContent(UNEXPECTED);
     }
     expect(writes()).toEqual([]);
+  });
+});
+
+describe('RoomTypeForm for a new room type', () => {
+  it('starts with 2 beds, an empty price and the classification code default', async () => {
+    await pushOnStandIn(() => <RoomTypeForm roomType={null} />);
+    await screen.findByRole('form', { name: 'Add room type' });
+    expect(screen.getByLabelText('Number of beds')).toHaveValue('2');
+    expect(screen.getByLabelText(/^Default price/)).toHaveValue('');
+    expect(screen.getByLabelText('Product classification code')).toHaveValue(DEFAULT_SKU);
+  });
+});
+
+describe.each<[string, (addon: Product) => ReactNode, () => Promise<readonly Product[]>]>([
+  ['RoomAddonForm', (addon) => <RoomAddonForm addon={addon} />, () => RoomService.fetchAddons()],
+  ['HallAddonForm', (addon) => <HallAddonForm addon={addon} />, () => HallService.fetchAddons()],
+])('%s', (_, form, load) => {
+  it('closes with true after a save although the room types then fail to load', async () => {
+    const [addon] = await load();
+    let loads = 0;
+    const { user, closed } = await pushOnStandIn(() => form(addon as Product), {
+      roomTypes: () => {
+        loads += 1;
+        return loads === 1 ? RoomService.fetchRoomTypes() : Promise.reject(new HttpClientError('connectionError', null, 'down'));
+      },
+    });
+    await screen.findByRole('form', { name: 'Update Addon' });
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await closed).toBe(true);
+    expect(loads).toBe(2);
   });
 });

@@ -92,6 +92,25 @@ describe('RoomForm on the stand-in', () => {
     expect(writes()[0]?.body).toMatchObject({ name: '101', room_type: type.id });
   });
 
+  it('shows a deleted room type struck through, still chosen for a room of that type, and sends that type', async () => {
+    const app = await renderApp(null, { state: await standInState() });
+    const room = byName('101')(app.state.getSnapshot().rooms);
+    stand().server.db.prepare('UPDATE room_types SET deleted = 1 WHERE id = ?').run(room.roomType.id);
+    await act(() => app.state.getSnapshot().fetchRoomTypes());
+
+    let closed!: Promise<boolean | undefined>;
+    act(() => {
+      closed = app.pageStack().pushPage<boolean>(() => <RoomForm room={room} />);
+    });
+    const chip = await screen.findByRole('button', { name: new RegExp(`^${room.roomType.name}`) });
+    expect(chip).toHaveAttribute('aria-pressed', 'true');
+    expect(chip.querySelector('.MuiChip-label')).toHaveStyle({ textDecoration: 'line-through' });
+    stand().requests.length = 0;
+    await app.user.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await closed).toBe(true);
+    expect(writes()[0]?.body).toMatchObject({ room_type: room.roomType.id });
+  });
+
   it('refuses a name with a comma on the field and in the strip, and sends nothing', async () => {
     const { user } = await openRoomForm(() => null);
     await user.type(screen.getByLabelText('Room Number/Name'), '101, 102');

@@ -5,6 +5,14 @@ import { HttpClientError } from '../../http_client.ts';
 import { RecordingAnalyticsSink } from '../../platform/analytics_sink.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import type { ReactNode } from 'react';
+import type { CachedListFetchers } from '../authentication/user_config_state.ts';
+import { MenuCategory, MenuItem, Product } from '../../shared/models/product.ts';
+import { menuCategoryJson, menuItemJson, productJson } from '../../shared/models/product_fixture.ts';
+import { KitchenMenuSettingsPage } from './kitchen_menu_settings_page.tsx';
+import { MenuCategories } from './menu_categories.tsx';
+import { RoomAddonsPage } from './room_addons_page.tsx';
+import { RoomType } from './room_type.ts';
+import { RoomTypesPage } from './room_types_page.tsx';
 import { MenuCategoryForm } from './menu_category_form.tsx';
 import { RestaurantSettings } from './restaurant_settings.tsx';
 import { RoomBulkAddForm } from './room_bulk_add_form.tsx';
@@ -109,5 +117,53 @@ describe('RestaurantSettings', () => {
     expect(await screen.findByRole('button', { name: 'New Menu Category' })).toBeInTheDocument();
     const views = sink.events.filter((event) => event.name === 'screen_view' && event.parameters.screen_name === 'restaurant_settings');
     expect(views).toHaveLength(1);
+  });
+});
+
+describe('the lists of rooms and the menu', () => {
+  const CATEGORIES = [MenuCategory.fromJson(menuCategoryJson())];
+  // The page, one record in its cached list, its add button, its empty title and the delete question of the record.
+  const LISTS: [string, () => ReactNode, Partial<CachedListFetchers>, string, string, string][] = [
+    ['RoomListPage', () => <RoomListPage />, { rooms: () => Promise.resolve(ROOMS.slice(0, 1)) }, 'New Room', 'No rooms found', 'Room "101 (Suite)" will be deleted.'],
+    ['RoomTypesPage', () => <RoomTypesPage />, { roomTypes: () => Promise.resolve([RoomType.fromJson(roomTypeJson())]) }, 'New Room Type', 'No room type found', 'RoomType "Suite" will be deleted.'],
+    ['RoomAddonsPage', () => <RoomAddonsPage />, { roomAddons: () => Promise.resolve([Product.fromJson(productJson())]) }, 'New Room Add-On', 'No room add-ons found', 'Product "Extra bed" will be deleted.'],
+    [
+      'KitchenMenuSettingsPage',
+      () => <KitchenMenuSettingsPage />,
+      { menuItems: () => Promise.resolve([MenuItem.fromJson(menuItemJson())]), menuCategories: () => Promise.resolve(CATEGORIES) },
+      'New Dish',
+      'No dish found',
+      'MenuItem "Masala Tea" will be deleted.',
+    ],
+    ['MenuCategories', () => <MenuCategories />, { menuCategories: () => Promise.resolve(CATEGORIES) }, 'New Menu Category', 'No menu category found', 'MenuCategory "Beverages" will be deleted.'],
+  ];
+
+  it.each(LISTS)('%s offers its add button and names the kind it deletes', async (_, page, lists, newLabel, _empty, question) => {
+    const { user } = await renderApp(page(), { lists });
+    const [card] = await screen.findAllByRole('article');
+    expect(screen.getByRole('button', { name: newLabel })).toBeInTheDocument();
+    await user.click(within(card as HTMLElement).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByRole('dialog', { name: 'Confirm Deletion' })).toHaveTextContent(question);
+  });
+
+  it.each(LISTS)('%s without records shows its empty notice', async (_, page, _lists, _newLabel, empty) => {
+    await renderApp(page());
+    expect(await screen.findByText(empty)).toBeInTheDocument();
+  });
+
+  it.each<[string, () => ReactNode, Partial<CachedListFetchers>]>([
+    ['RoomTypesPage', () => <RoomTypesPage />, { roomTypes: () => Promise.resolve([RoomType.fromJson(roomTypeJson()), RoomType.fromJson(roomTypeJson({ id: 5, name: 'Old', deleted: true }))]) }],
+    ['RoomAddonsPage', () => <RoomAddonsPage />, { roomAddons: () => Promise.resolve([Product.fromJson(productJson()), Product.fromJson(productJson({ id: 5, name: 'Old', deleted: true }))]) }],
+    [
+      'KitchenMenuSettingsPage',
+      () => <KitchenMenuSettingsPage />,
+      { menuItems: () => Promise.resolve([MenuItem.fromJson(menuItemJson()), MenuItem.fromJson(menuItemJson({ id: 5, name: 'Old', deleted: true }))]), menuCategories: () => Promise.resolve(CATEGORIES) },
+    ],
+    ['MenuCategories', () => <MenuCategories />, { menuCategories: () => Promise.resolve([...CATEGORIES, MenuCategory.fromJson(menuCategoryJson({ id: 5, name: 'Old', deleted: true }))]) }],
+  ])('%s leaves the deleted records out', async (_, page, lists) => {
+    await renderApp(page(), { lists });
+    const cards = await screen.findAllByRole('article');
+    expect(cards).toHaveLength(1);
+    expect(cards[0]).not.toHaveTextContent('Old');
   });
 });
