@@ -3,14 +3,13 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { type CSSObject, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
@@ -51,6 +50,9 @@ export { RETRY_LABEL };
 const END_OF_LIST_PX = 200;
 const CARD_SPACING_PX = 16;
 
+/** Rules for the cards' parts, applied to the element that holds the cards. */
+export type CardStyles = (theme: Theme) => CSSObject;
+
 /** A card's parts: the title row and an optional body under a divider. */
 export interface CardParts {
   title: ReactNode;
@@ -84,6 +86,11 @@ interface CommonProps<T, A extends ExtraArgs> {
   /** Shown above the cards (a hint, a filter, a prompt). */
   header?: ReactNode;
   titleAndBody: (record: T) => CardParts;
+  /**
+   * The look of the cards' own parts, as rules under the list ("& .my-card-title": {...}): styled once for all cards
+   * rather than by styled parts in each one. Keep it stable (a module-level function).
+   */
+  cardStyles?: CardStyles;
   /** Further query keys (a search, a date range); a change reloads from the first page. */
   extraArgs?: A;
   /** The page of one record, or of a new one when given null; it pops a result when something changed. */
@@ -166,52 +173,70 @@ interface GridCardProps<T> {
   onDelete: ((record: T) => void) | null;
 }
 
-// Styled once rather than with `sx` on every card: a screen shows dozens of cards at a time.
-const CardTitle = styled('div')({ padding: 16, minWidth: 0 });
-const CardBody = styled('div')(({ theme }) => ({ padding: 16, borderTop: `1px solid ${theme.palette.divider}` }));
-// Room for the delete button in the title's corner.
-const TITLE_BESIDE_DELETE = { paddingRight: 56 };
+// The cards are plain elements styled from the list that holds them, not a Card and styled parts in every card: a
+// screen shows dozens of cards at a time. The frame draws what a Card of the theme draws.
+const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(
+  ({ theme, cardStyles }) => ({
+    '& .grid-card': {
+      position: 'relative',
+      overflow: 'hidden',
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      borderRadius: theme.shape.borderRadius,
+      boxShadow: theme.shadows[theme.components?.MuiCard?.defaultProps?.elevation ?? 1],
+      transition: theme.transitions.create('box-shadow'),
+    },
+    '& .grid-card-title': { padding: 16, minWidth: 0 },
+    // Room for the delete button in the title's corner.
+    '& .grid-card-title-beside-delete': { paddingRight: 56 },
+    '& .grid-card-body': { padding: 16, borderTop: `1px solid ${theme.palette.divider}` },
+    '& .grid-card .grid-card-delete': { position: 'absolute', top: 8, right: 8 },
+    // Taps go through the content to the open button under it, except on the content's own buttons.
+    '& .grid-card-over-open': { position: 'relative', pointerEvents: 'none' },
+    '& .grid-card-over-open button, & .grid-card-over-open [role="button"], & .grid-card-over-open a': { pointerEvents: 'auto' },
+    ...cardStyles?.(theme),
+  }),
+);
+const DELETE_ICON = <DeleteOutline />;
+const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
   const { title, body, openLabel } = titleAndBody(record);
   const content = (
     <>
-      <CardTitle style={onDelete ? TITLE_BESIDE_DELETE : undefined}>{title}</CardTitle>
-      {body !== undefined && body !== null && <CardBody>{body}</CardBody>}
+      <div className={onDelete ? 'grid-card-title grid-card-title-beside-delete' : 'grid-card-title'}>{title}</div>
+      {body !== undefined && body !== null && <div className="grid-card-body">{body}</div>}
     </>
   );
   const deleteButton = onDelete && (
     <IconButton
       aria-label="Delete"
       color="error"
-      sx={{ position: 'absolute', top: 8, right: 8 }}
+      className="grid-card-delete"
       onClick={() => {
         onDelete(record);
       }}
     >
-      <DeleteOutline />
+      {DELETE_ICON}
     </IconButton>
   );
   if (onOpen && openLabel !== undefined) {
     return (
-      <Card component="article" sx={{ position: 'relative' }}>
+      <article className="grid-card">
         <CardActionArea
           aria-label={openLabel}
-          sx={{ position: 'absolute', inset: 0 }}
+          style={OPEN_UNDER_CONTENT}
           onClick={() => {
             onOpen(record);
           }}
         />
-        {/* Taps go through the content to the button under it, except on the content's own buttons. */}
-        <Box sx={{ position: 'relative', pointerEvents: 'none', '& button, & [role="button"], & a': { pointerEvents: 'auto' } }}>
-          {content}
-        </Box>
+        <div className="grid-card-over-open">{content}</div>
         {deleteButton}
-      </Card>
+      </article>
     );
   }
   return (
-    <Card component="article" sx={{ position: 'relative' }}>
+    <article className="grid-card">
       {onOpen ? (
         <CardActionArea
           component="div"
@@ -225,7 +250,7 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
         content
       )}
       {deleteButton}
-    </Card>
+    </article>
   );
 }
 
@@ -248,6 +273,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     newLabel,
     header,
     titleAndBody,
+    cardStyles,
     extraArgs,
     itemForm,
     onOpen,
@@ -286,7 +312,6 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   const paging = useRef<Paging>(FIRST_PAGE);
   const loadController = useRef<AbortController | null>(null);
   const nextPageController = useRef<AbortController | null>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -392,28 +417,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
   }, [staticItems]);
 
-  const pullDistance = usePullToRefresh(scrollElement, () => {
-    void pullToRefresh();
-  });
-
-  // A first page too short to scroll never reaches the end by scrolling: watch the end of the list instead.
-  const endOfList = useRef<HTMLDivElement | null>(null);
   const recordCount = view.records.length;
-  useEffect(() => {
-    const end = endOfList.current;
-    if (limit === undefined || end === null || scrollElement === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void loadNextPage();
-      },
-      { root: scrollElement, rootMargin: `0px 0px ${END_OF_LIST_PX}px 0px` },
-    );
-    observer.observe(end);
-    return () => {
-      observer.disconnect();
-    };
-  }, [limit, scrollElement, recordCount, loadNextPage]);
-
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (limit !== undefined && atEndOfList(event.currentTarget)) void loadNextPage();
   };
@@ -428,13 +432,13 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     [pushPage, loadData],
   );
 
-  const openAddForm = async () => {
+  const openAddForm = useCallback(async () => {
     const build = latest.current.addForm;
     if (build === undefined) return;
     const listed = shownRecords(viewRef.current, latest.current.staticItems);
     const result = await pushPage<unknown>(() => build(listed));
     if (result === true && mounted.current) await loadData(true);
-  };
+  }, [pushPage, loadData]);
 
   const deleteRecord = useCallback(
     async (record: T): Promise<void> => {
@@ -495,19 +499,6 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   const reload = () => {
     void loadData(true);
   };
-  const reloadButton = (
-    <Tooltip title={RELOAD_LABEL}>
-      <IconButton
-        aria-label={RELOAD_LABEL}
-        color="inherit"
-        onClick={() => {
-          void pullToRefresh();
-        }}
-      >
-        <Refresh />
-      </IconButton>
-    </Tooltip>
-  );
 
   // A feed holds only cards: it is there while cards show, and with a header (a search field) it is the cards' own box.
   let cardsShown = false;
@@ -516,11 +507,11 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     'aria-busy': view.loading || view.nextPage,
     'aria-label': typeof title === 'string' ? title : undefined,
   };
-  let body: ReactNode;
+  let body: (scrollElement: HTMLDivElement | null) => ReactNode;
   if (view.loading && !view.pullRefresh) {
-    body = <FullScreenProgress />;
+    body = () => <FullScreenProgress />;
   } else if (view.errorText !== '') {
-    body = (
+    body = () => (
       <FullPageNotice
         type={MessageType.error}
         title={view.errorText}
@@ -529,9 +520,9 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
       />
     );
   } else if (records.length === 0 && header === undefined) {
-    body = <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={reload} />;
+    body = () => <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={reload} />;
   } else if (records.length === 0) {
-    body = (
+    body = () => (
       <FullPageNotice
         type={MessageType.info}
         title={emptyTitle}
@@ -565,10 +556,10 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
         width,
         { grid },
       );
-    body = (
+    body = (scrollElement) => (
       <Box sx={{ p: 2 }}>
         {header !== undefined && <Box sx={{ mb: 2 }}>{header}</Box>}
-        <Box {...(header === undefined ? {} : feedRole)}>
+        <CardList cardStyles={cardStyles} {...(header === undefined ? {} : feedRole)}>
           <WindowedRows
             key={columns}
             rowCount={Math.ceil(records.length / columns)}
@@ -577,8 +568,8 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             rowGap={CARD_SPACING_PX}
             estimatedRowHeight={estimatedRowHeight}
           />
-        </Box>
-        <Box ref={endOfList} />
+        </CardList>
+        <EndOfList root={scrollElement} watch={limit !== undefined} recordCount={recordCount} onReached={loadNextPage} />
         {view.nextPage && <LinearProgress sx={{ height: 2 }} aria-label="Loading more" />}
         {view.nextPageFailed && (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
@@ -599,85 +590,165 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     );
   }
 
-  const addButton =
-    addForm !== undefined || itemForm !== undefined ? (
-      <Fab
-        variant="extended"
-        onClick={() => {
-          if (addForm !== undefined) void openAddForm();
-          else void openItemForm(null);
-        }}
-      >
-        <Add sx={{ mr: 1 }} />
-        {newLabel ?? 'New'}
-      </Fab>
-    ) : null;
+  // The app bar and the floating buttons are kept while the list loads and redraws: they change with the owner's
+  // props alone.
   const hasAppBar = title !== undefined;
-  // Without an app bar the reload button floats above the add button.
-  const floating = hasAppBar ? (
-    addButton
-  ) : (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-      <Fab
-        size="small"
-        color="default"
-        aria-label={RELOAD_LABEL}
-        onClick={() => {
-          void pullToRefresh();
-        }}
-      >
-        <Refresh />
-      </Fab>
-      {addButton}
-    </Box>
+  const adds = addForm !== undefined ? 'add' : itemForm !== undefined ? 'item' : null;
+  const appBar = useMemo(
+    () =>
+      hasAppBar
+        ? {
+            title,
+            actions: (
+              <>
+                <Tooltip title={RELOAD_LABEL}>
+                  <IconButton
+                    aria-label={RELOAD_LABEL}
+                    color="inherit"
+                    onClick={() => {
+                      void pullToRefresh();
+                    }}
+                  >
+                    <Refresh />
+                  </IconButton>
+                </Tooltip>
+                {actions}
+              </>
+            ),
+            bottom,
+          }
+        : undefined,
+    [hasAppBar, title, actions, bottom, pullToRefresh],
   );
+  const floating = useMemo(() => {
+    const addButton =
+      adds === null ? null : (
+        <Fab
+          variant="extended"
+          onClick={() => {
+            if (adds === 'add') void openAddForm();
+            else void openItemForm(null);
+          }}
+        >
+          <Add sx={{ mr: 1 }} />
+          {newLabel ?? 'New'}
+        </Fab>
+      );
+    // Without an app bar the reload button floats above the add button.
+    return hasAppBar ? (
+      addButton
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+        <Fab
+          size="small"
+          color="default"
+          aria-label={RELOAD_LABEL}
+          onClick={() => {
+            void pullToRefresh();
+          }}
+        >
+          <Refresh />
+        </Fab>
+        {addButton}
+      </Box>
+    );
+  }, [adds, newLabel, hasAppBar, openAddForm, openItemForm, pullToRefresh]);
 
   return (
     <AppScaffold
       hideDrawer={hideDrawer}
-      appBar={
-        hasAppBar
-          ? {
-              title,
-              actions: (
-                <>
-                  {reloadButton}
-                  {actions}
-                </>
-              ),
-              bottom,
-            }
-          : undefined
-      }
+      appBar={appBar}
       floatingActionButton={floating}
       body={
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullIndicator distance={pullDistance} refreshing={view.pullRefresh} />
-          <Box
-            ref={setScrollElement}
-            onScroll={onScroll}
-            // Cards that open nothing hold no focus stop: the region itself takes one, so keys can scroll it.
-            tabIndex={itemForm === undefined && onOpen === undefined ? 0 : undefined}
-            {...(cardsShown && header === undefined ? feedRole : {})}
-            sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'scroll',
-              overscrollBehaviorY: 'contain',
-              display: 'flex',
-              flexDirection: 'column',
-              // Room for the floating buttons under the last cards.
-              pb: addButton === null ? 2 : 10,
-              '& > *': { flexShrink: 0 },
-            }}
-          >
-            {body}
-          </Box>
-        </Box>
+        <ListScroller
+          onPull={() => {
+            void pullToRefresh();
+          }}
+          refreshing={view.pullRefresh}
+          onScroll={onScroll}
+          // Cards that open nothing hold no focus stop: the region itself takes one, so keys can scroll it.
+          tabIndex={itemForm === undefined && onOpen === undefined ? 0 : undefined}
+          feed={cardsShown && header === undefined ? feedRole : undefined}
+          // Room for the floating buttons under the last cards.
+          paddingBottom={adds === null ? 2 : 10}
+        >
+          {body}
+        </ListScroller>
       }
     />
   );
+}
+
+interface ListScrollerProps {
+  onPull: () => void;
+  refreshing: boolean;
+  onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  tabIndex: number | undefined;
+  feed: Record<string, unknown> | undefined;
+  /** In spacing units. */
+  paddingBottom: number;
+  children: (scrollElement: HTMLDivElement | null) => ReactNode;
+}
+
+/**
+ * The scrolled body under its pull indicator. It holds the scroll box itself, so that the box's arrival and every
+ * step of a pull redraw the body alone, not the app bar and the rest of the screen.
+ */
+function ListScroller({ onPull, refreshing, onScroll, tabIndex, feed, paddingBottom, children }: ListScrollerProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const pullDistance = usePullToRefresh(scrollElement, onPull);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullIndicator distance={pullDistance} refreshing={refreshing} />
+      <Box
+        ref={setScrollElement}
+        onScroll={onScroll}
+        tabIndex={tabIndex}
+        {...feed}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+          pb: paddingBottom,
+          '& > *': { flexShrink: 0 },
+        }}
+      >
+        {children(scrollElement)}
+      </Box>
+    </Box>
+  );
+}
+
+interface EndOfListProps {
+  root: HTMLElement | null;
+  watch: boolean;
+  /** A change of the count watches anew. */
+  recordCount: number;
+  onReached: () => Promise<void>;
+}
+
+/** A first page too short to scroll never reaches the end by scrolling: this watches the end of the list instead. */
+function EndOfList({ root, watch, recordCount, onReached }: EndOfListProps) {
+  const end = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = end.current;
+    if (!watch || element === null || root === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void onReached();
+      },
+      { root, rootMargin: `0px 0px ${END_OF_LIST_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [watch, root, recordCount, onReached]);
+  return <div ref={end} />;
 }
 
 function shownRecords<T>(view: ListView<T>, staticItems: readonly T[] | undefined): readonly T[] {

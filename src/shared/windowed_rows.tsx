@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useScreenHeight } from './screen_width.ts';
 import { useScrollStep } from './use_scroll_step.ts';
 
@@ -33,9 +33,11 @@ export interface WindowedRowsProps {
 export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windowFrom = WINDOWING_MIN_ROWS, overscan = OVERSCAN_PX, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: WindowedRowsProps) {
   const windowed = rowCount >= windowFrom;
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const [list, setList] = useState<HTMLDivElement | null>(null);
-  // Where the rows start in the scrolled content; null until the list has been laid out.
-  const [listTop, setListTop] = useState<number | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  // Where the rows start in the scrolled content. Until the list has been laid out the rows are taken to start at
+  // the top: at the top of the scroll that draws every row near the viewport, and the first layout corrects it
+  // before the browser paints, without a pass that draws nothing.
+  const [listTop, setListTop] = useState(0);
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
@@ -76,20 +78,17 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windo
   // dependencies on purpose, as what moves the rows lies outside this list; an unchanged top stops the updates.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (!windowed || list === null) return;
-    const top = list.offsetTop;
+    if (!windowed || list.current === null) return;
+    const top = list.current.offsetTop;
     // Measured before the browser paints, so the rows near the viewport are the first ones shown.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setListTop((previous) => (previous === top ? previous : top));
   });
 
   let first = 0;
   let last = rowCount;
-  if (windowed && listTop === null) {
-    last = 0;
-  } else if (windowed) {
-    const top = step * SCROLL_STEP_PX - (listTop ?? 0) - overscan;
-    const bottom = step * SCROLL_STEP_PX - (listTop ?? 0) + viewportHeight + SCROLL_STEP_PX + overscan;
+  if (windowed) {
+    const top = step * SCROLL_STEP_PX - listTop - overscan;
+    const bottom = step * SCROLL_STEP_PX - listTop + viewportHeight + SCROLL_STEP_PX + overscan;
     while (first < rowCount && (offsets[first + 1] ?? 0) < top) first += 1;
     last = first;
     while (last < rowCount && (offsets[last] ?? 0) < bottom) last += 1;
@@ -117,7 +116,7 @@ export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windo
     );
   }
   return (
-    <div ref={setList}>
+    <div ref={list}>
       {windowed && <div aria-hidden style={{ height: `${offsets[first] ?? 0}px` }} />}
       {rows}
       {windowed && <div aria-hidden style={{ height: `${(offsets[rowCount] ?? 0) - (offsets[last] ?? 0)}px` }} />}

@@ -1,8 +1,6 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
-import HouseOutlined from '@mui/icons-material/HouseOutlined';
 import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
@@ -17,7 +15,7 @@ import { usePageStack } from '../../shared/page_stack.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { RangeTitle } from '../../shared/range_title.tsx';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
-import { CardListTile } from './card_list_tile.tsx';
+import { CardListTile, cardListTileStyles } from './card_list_tile.tsx';
 import { useHallInheritedWidget } from './hall_inherited_widget.tsx';
 import { hallNamesText } from './hall_names.ts';
 import { hallReservationHandOver } from './hall_reservation_hand_over.ts';
@@ -40,52 +38,70 @@ const PICKER_FUTURE_DAYS = 1095;
 
 const sameDay = (value: DateTime) => pythonDateFmt.format(value.toLocal());
 
-// Plain elements styled once: the card's body is one tap target, drawn for every card shown.
-const OpenButton = styled('button')(({ theme }) => ({
-  display: 'block',
-  width: '100%',
-  padding: 0,
-  border: 0,
-  borderRadius: 4,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-}));
-const TitleRow = styled('div')({ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 });
-const GuestName = styled('h2')(({ theme }) => ({
-  ...theme.typography.subtitle1,
-  margin: 0,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-}));
-const Cancelled = styled('span')(({ theme }) => ({ ...theme.typography.body2, flexShrink: 0 }));
-const HOUSE_ICON = <HouseOutlined fontSize="small" />;
-const CALENDAR_ICON = <CalendarMonthOutlined fontSize="small" />;
+// The cards' parts are plain elements styled once from the list: it draws dozens of cards.
+const hallBookingCardStyles = (theme: Theme): CSSObject => ({
+  '& .hall-booking-title': { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
+  '& .hall-booking-title > h2': {
+    ...theme.typography.subtitle1,
+    margin: 0,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .hall-booking-title > span': { ...theme.typography.body2, flexShrink: 0 },
+  // The card's body is one tap target.
+  '& .hall-booking-open': {
+    display: 'block',
+    width: '100%',
+    padding: 0,
+    border: 0,
+    borderRadius: 4,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  },
+  ...cardListTileStyles(theme),
+});
+// A card with its days on one line, as drawn from a tablet's width up; on a phone they take two.
+const HALL_BOOKING_CARD_PX = 150;
+const hallBookingCardHeight = () => HALL_BOOKING_CARD_PX;
+// The outlined house and calendar of Material Icons as plain SVG: an icon component in every row costs more.
+const HOUSE_ICON = (
+  <svg viewBox="0 0 24 24" focusable="false">
+    <path d="M19 9.3V4h-3v2.6L12 3 2 12h3v8h6v-6h2v6h6v-8h3zM17 18h-2v-6H9v6H7v-7.81l5-4.5 5 4.5z" />
+    <path d="M10 10h4c0-1.1-.9-2-2-2s-2 .9-2 2" />
+  </svg>
+);
+const CALENDAR_ICON = (
+  <svg viewBox="0 0 24 24" focusable="false">
+    <path d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zm0-12H5V6h14zM9 14H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2zm-8 4H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2z" />
+  </svg>
+);
 
 /** The card of a booking: the guest (and "cancelled"), then one tap target with its halls and its days. */
 export function hallReservationCard(reservation: HallReservation, halls: readonly Hall[], open: (reservation: HallReservation) => void): CardParts {
   return {
     title: (
-      <TitleRow>
-        <GuestName>{reservation.guest.party.name}</GuestName>
-        {reservation.isCancelled && <Cancelled>{CANCELLED_TEXT}</Cancelled>}
-      </TitleRow>
+      <div className="hall-booking-title">
+        <h2>{reservation.guest.party.name}</h2>
+        {reservation.isCancelled && <span>{CANCELLED_TEXT}</span>}
+      </div>
     ),
     body: (
-      <OpenButton
+      <button
         type="button"
+        className="hall-booking-open"
         onClick={() => {
           open(reservation);
         }}
       >
         <CardListTile icon={HOUSE_ICON} title={<b>{hallNamesText(halls, reservation.halls)}</b>} />
         <CardListTile icon={CALENDAR_ICON} title={`${longDateFmt.format(reservation.start)} → ${longDateFmt.format(reservation.end)}`} />
-      </OpenButton>
+      </button>
     ),
   };
 }
@@ -119,6 +135,8 @@ export function HallReservations() {
     [navigate],
   );
 
+  const titleAndBody = useCallback((reservation: HallReservation) => hallReservationCard(reservation, halls, open), [halls, open]);
+
   return (
     <GenericCrudGridPagination<HallReservation, typeof extraArgs>
       title={<RangeTitle title={HALL_BOOKINGS_TITLE} range={window} />}
@@ -133,7 +151,9 @@ export function HallReservations() {
       emptyTitle=""
       emptyMessage={<TitleSubtitleMessage title={NO_HALL_BOOKINGS_TITLE} subtitle={NO_HALL_BOOKINGS_SUBTITLE} />}
       addForm={halls.length > 0 ? () => <HallReservationForm halls={halls} /> : undefined}
-      titleAndBody={(reservation) => hallReservationCard(reservation, halls, open)}
+      titleAndBody={titleAndBody}
+      cardStyles={hallBookingCardStyles}
+      estimatedCardHeight={hallBookingCardHeight}
     />
   );
 }

@@ -6,7 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { SUPPORT_EMAIL } from '../../constants.ts';
@@ -21,8 +22,8 @@ import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { columnCount, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
-import { InventoryCard, inventoryCardHeight } from './inventory_card.tsx';
-import { pairLabel, stockItemName } from './inventory_labels.ts';
+import { InventoryCard, inventoryCardHeight, inventoryCardStyles } from './inventory_card.tsx';
+import { labelOf, nameOf, pairLabels, stockItemNames } from './inventory_labels.ts';
 import { InventoryService } from './inventory_service.ts';
 import { InventoryTransactionForm } from './inventory_transaction_form.tsx';
 import { addStockPreset, splitPreset } from './inventory_transaction_presets.ts';
@@ -49,6 +50,100 @@ export const EXPERIMENTAL_TEXT =
   'Note: This module is experimental and under active development. We appreciate your feedback and will use it to improve the feature.';
 
 
+/** Made on first use, then kept: the overview shows one grouping at a time. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+interface CardLookups {
+  names: ReadonlyMap<number, string>;
+  locationLabels: ReadonlyMap<number | string, string>;
+}
+
+interface StockItemCardProps extends CardLookups {
+  group: LocationsGroupedStockItemId;
+  onOpen: (stockItem: number) => void;
+  onSplit: (stockItem: number) => void;
+}
+
+const SPLIT_ICON = <CallSplit />;
+
+// The cards are memoised: those shown stay as they are while the list around them redraws.
+const StockItemCard = memo(function StockItemCard({ group, names, locationLabels, onOpen, onSplit }: StockItemCardProps) {
+  const name = nameOf(names, group.stockItem);
+  return (
+    <InventoryCard
+      title={name}
+      subtitle={`total ${twoDecimals(totalQuantity(group))}`}
+      rows={group.locations.map(([location, quantity]) => [labelOf(locationLabels, location), plainNumberText(quantity)] as const)}
+      onTap={() => {
+        onOpen(group.stockItem);
+      }}
+      actions={
+        <IconButton
+          aria-label={`Split ${name}`}
+          onClick={() => {
+            onSplit(group.stockItem);
+          }}
+        >
+          {SPLIT_ICON}
+        </IconButton>
+      }
+    />
+  );
+});
+
+const LocationCard = memo(function LocationCard({ group, names, locationLabels }: CardLookups & { group: StockItemIdsGroupedByLocation }) {
+  return (
+    <InventoryCard
+      title={labelOf(locationLabels, group.location)}
+      rows={group.stockItems.map(([item, quantity]) => [nameOf(names, item), plainNumberText(quantity)] as const)}
+    />
+  );
+});
+
+interface StockCardsProps {
+  /** Tells the list apart from the one before (another grouping, another column count): it starts anew. */
+  listKey: string;
+  rowCount: number;
+  renderRow: (row: number) => ReactNode;
+  estimatedRowHeight: number;
+}
+
+// Styled, not `sx`: the cards' rules are plain CSS, where a number is pixels rather than spacing units.
+const StockCardsBox = styled('div')(({ theme }) => ({
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  '& > *': { flexShrink: 0 },
+  ...inventoryCardStyles(theme),
+}));
+
+/** The scrolled column of cards, holding its scroll box: its arrival redraws this column, not the screen. */
+function StockCards({ listKey, rowCount, renderRow, estimatedRowHeight }: StockCardsProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <StockCardsBox ref={setScrollElement} data-stock-cards>
+      <MessageBubble type={MessageType.warning} text={EXPERIMENTAL_TEXT} />
+      <WindowedRows
+        key={listKey}
+        rowCount={rowCount}
+        renderRow={renderRow}
+        scrollElement={scrollElement}
+        rowGap={16}
+        estimatedRowHeight={estimatedRowHeight}
+      />
+      <Box sx={{ height: 48 }} />
+    </StockCardsBox>
+  );
+}
+
 /** The stock by location or by item, with the entry points for recording movements. */
 export function InventoryHome() {
   const { userConfig, stockItems } = useUserConfigInheritedWidget();
@@ -60,7 +155,6 @@ export function InventoryHome() {
   const [mode, setMode] = useState(UiViewMode.byStockItem);
   const [rows, setRows] = useState<readonly Stock[]>([]);
   const latest = useRef<AbortController | null>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   const fetchStock = useCallback(async () => {
     latest.current?.abort();
@@ -91,60 +185,53 @@ export function InventoryHome() {
     return () => latest.current?.abort();
   }, [fetchStock]);
 
-  const byLocation = useMemo(() => groupStockItemsByLocation(rows), [rows]);
-  const byItem = useMemo(() => groupLocationsByStockItem(rows), [rows]);
-  const types = userConfig?.inventoryTransactionTypes ?? [];
-  const locations = userConfig?.inventoryLocations ?? [];
+  // Each grouping once per answer, and only when shown.
+  const groupings = useMemo(
+    () => ({ byLocation: once(() => groupStockItemsByLocation(rows)), byItem: once(() => groupLocationsByStockItem(rows)) }),
+    [rows],
+  );
+  const types = useMemo(() => userConfig?.inventoryTransactionTypes ?? [], [userConfig]);
+  const lookups = useMemo(
+    () => ({ names: stockItemNames(stockItems), locationLabels: pairLabels(userConfig?.inventoryLocations ?? []) }),
+    [stockItems, userConfig],
+  );
 
-  const openForm = (form: Parameters<typeof InventoryTransactionForm>[0]) => {
-    void pushPage(() => <InventoryTransactionForm {...form} />).then(() => load());
-  };
-
-  const itemCard = (group: LocationsGroupedStockItemId) => {
-    const name = stockItemName(stockItems, group.stockItem);
-    return (
-      <InventoryCard
-        key={group.stockItem}
-        title={name}
-        subtitle={`total ${twoDecimals(totalQuantity(group))}`}
-        rows={group.locations.map(([location, quantity]) => [pairLabel(locations, location), plainNumberText(quantity)] as const)}
-        onTap={() => void navigate(`/inventory/transactions?stock_item=${group.stockItem}`)}
-        actions={
-          <IconButton
-            aria-label={`Split ${name}`}
-            onClick={() => {
-              openForm(splitPreset(types, stockItems.find((item) => item.id === group.stockItem) ?? null));
-            }}
-          >
-            <CallSplit />
-          </IconButton>
-        }
-      />
-    );
-  };
-  const locationCard = (group: StockItemIdsGroupedByLocation) => (
-    <InventoryCard
-      key={group.location}
-      title={pairLabel(locations, group.location)}
-      rows={group.stockItems.map(([item, quantity]) => [stockItemName(stockItems, item), plainNumberText(quantity)] as const)}
-    />
+  const openForm = useCallback(
+    (form: Parameters<typeof InventoryTransactionForm>[0]) => {
+      void pushPage(() => <InventoryTransactionForm {...form} />).then(() => load());
+    },
+    [pushPage, load],
+  );
+  const openItem = useCallback(
+    (stockItem: number) => {
+      void navigate(`/inventory/transactions?stock_item=${stockItem}`);
+    },
+    [navigate],
+  );
+  const splitItem = useCallback(
+    (stockItem: number) => {
+      openForm(splitPreset(types, stockItems.find((item) => item.id === stockItem) ?? null));
+    },
+    [openForm, types, stockItems],
   );
 
   // A large property has hundreds of items: only the rows of cards near the viewport are built.
   const columns = columnCount(width);
-  const cardCount = mode === UiViewMode.byLocation ? byLocation.length : byItem.length;
+  const byLocation = mode === UiViewMode.byLocation ? groupings.byLocation() : null;
+  const byItem = mode === UiViewMode.byStockItem ? groupings.byItem() : null;
+  const cardCount = byLocation?.length ?? byItem?.length ?? 0;
   // Every stock row of the answer is one line of a card, less the pairs summed into one.
   const lineCount =
-    mode === UiViewMode.byLocation
-      ? byLocation.reduce((sum, group) => sum + group.stockItems.length, 0)
-      : byItem.reduce((sum, group) => sum + group.locations.length, 0);
+    byLocation?.reduce((sum, group) => sum + group.stockItems.length, 0) ?? byItem?.reduce((sum, group) => sum + group.locations.length, 0) ?? 0;
   const estimatedRowHeight = inventoryCardHeight(cardCount === 0 ? 0 : lineCount / cardCount, mode === UiViewMode.byStockItem);
   const renderRow = (row: number) => {
     const start = row * columns;
     const cards: ReactNode[] =
-      mode === UiViewMode.byLocation
-        ? byLocation.slice(start, start + columns).map(locationCard)
-        : byItem.slice(start, start + columns).map(itemCard);
+      byLocation !== null
+        ? byLocation.slice(start, start + columns).map((group) => <LocationCard key={group.location} group={group} {...lookups} />)
+        : (byItem ?? [])
+            .slice(start, start + columns)
+            .map((group) => <StockItemCard key={group.stockItem} group={group} {...lookups} onOpen={openItem} onSplit={splitItem} />);
     return responsiveRows(cards, width, { rowSpacing: 16 });
   };
 
@@ -160,63 +247,57 @@ export function InventoryHome() {
         onRetry={() => void load()}
       />
     );
-  else if (byLocation.length > 0)
+  else if (rows.length > 0)
     body = (
-      <Box
-        ref={setScrollElement}
-        data-stock-cards
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}
-      >
-        <MessageBubble type={MessageType.warning} text={EXPERIMENTAL_TEXT} />
-        <WindowedRows
-          key={`${mode}-${columns}`}
-          rowCount={Math.ceil(cardCount / columns)}
-          renderRow={renderRow}
-          scrollElement={scrollElement}
-          rowGap={16}
-          estimatedRowHeight={estimatedRowHeight}
-        />
-        <Box sx={{ height: 48 }} />
-      </Box>
+      <StockCards
+        listKey={`${mode}-${columns}`}
+        rowCount={Math.ceil(cardCount / columns)}
+        renderRow={renderRow}
+        estimatedRowHeight={estimatedRowHeight}
+      />
     );
   else body = <FullPageNotice type={MessageType.info} title={NO_STOCK_TITLE} message={<TitleSubtitleMessage title={NO_STOCK_TITLE} subtitle={NO_STOCK_TEXT} />} />;
 
-  return (
-    <AppScaffold
-      appBar={{
-        title: 'Stock',
-        actions: (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 2 }}>
-            <Typography variant="body2">Group by:</Typography>
-            <ToggleButtonGroup
-              size="small"
-              exclusive
-              value={mode}
-              aria-label="Group by"
-              onChange={(_event, value: UiViewMode | null) => {
-                if (value !== null) setMode(value);
-              }}
-              sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer' } }}
-            >
-              <ToggleButton value={UiViewMode.byLocation}>Location</ToggleButton>
-              <ToggleButton value={UiViewMode.byStockItem}>Item</ToggleButton>
-            </ToggleButtonGroup>
-          </Box>
-        ),
-      }}
-      floatingActionButton={
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => {
-            openForm(addStockPreset(types));
-          }}
-        >
-          <Add sx={{ mr: 1 }} />
-          Add Stock
-        </Fab>
-      }
-      body={body}
-    />
+  // The bar and the button change with the grouping and the lists alone, not with the stock's arrival.
+  const appBar = useMemo(
+    () => ({
+      title: 'Stock',
+      actions: (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 2 }}>
+          <Typography variant="body2">Group by:</Typography>
+          <ToggleButtonGroup
+            size="small"
+            exclusive
+            value={mode}
+            aria-label="Group by"
+            onChange={(_event, value: UiViewMode | null) => {
+              if (value !== null) setMode(value);
+            }}
+            sx={{ '& .Mui-selected, & .Mui-selected:hover': { bgcolor: 'm3.secondaryContainer', color: 'm3.onSecondaryContainer' } }}
+          >
+            <ToggleButton value={UiViewMode.byLocation}>Location</ToggleButton>
+            <ToggleButton value={UiViewMode.byStockItem}>Item</ToggleButton>
+          </ToggleButtonGroup>
+        </Box>
+      ),
+    }),
+    [mode],
   );
+  const addStockButton = useMemo(
+    () => (
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => {
+          openForm(addStockPreset(types));
+        }}
+      >
+        <Add sx={{ mr: 1 }} />
+        Add Stock
+      </Fab>
+    ),
+    [openForm, types],
+  );
+
+  return <AppScaffold appBar={appBar} floatingActionButton={addStockButton} body={body} />;
 }

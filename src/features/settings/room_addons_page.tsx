@@ -4,7 +4,7 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import type { Product } from '../../shared/models/product.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { DefaultPriceRow } from './default_price_row.tsx';
+import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
 import { RoomAddonForm } from './room_addon_form.tsx';
 import { RoomService } from './room_service.ts';
 import { startCacheRefresh } from './start_cache_refresh.ts';
@@ -40,6 +40,7 @@ export function RoomAddonsPage() {
       delete={(addon) => RoomService.deleteAddon({ addon })}
       typeName="Product"
       titleAndBody={addonCard}
+      cardStyles={defaultPriceRowStyles}
     />
   );
 }

@@ -1,10 +1,10 @@
 import CleaningServices from '@mui/icons-material/CleaningServices';
 import { orange } from '@mui/material/colors';
-import Typography from '@mui/material/Typography';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { DefaultPriceRow } from './default_price_row.tsx';
+import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
 import type { Room } from './room.ts';
 import { RoomForm } from './room_form.tsx';
 import { RoomService } from './room_service.ts';
@@ -14,15 +14,23 @@ export const NO_ROOMS_TITLE = 'No rooms found';
 const NO_ROOMS_TEXT =
   'Unlock the full potential of your property! Create a room to start managing bookings, tracking occupancy, and growing your business. Rooms can be named 101, 2203, G02, etc.';
 
+// The cards' parts are plain elements styled once from the list: a large property has hundreds of rooms.
+function roomCardStyles(theme: Theme): CSSObject {
+  return {
+    '& .room-card-title': { ...theme.typography.subtitle1, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    ...defaultPriceRowStyles(theme),
+  };
+}
+
 function roomCard(room: Room): CardParts {
   return {
     title: (
-      <Typography variant="subtitle1" component="h3" noWrap>
+      <h3 className="room-card-title">
         {room.maintenance && (
           <CleaningServices titleAccess="Maintenance" sx={{ color: orange[500], fontSize: 16, mr: 1, verticalAlign: 'middle' }} />
         )}
         {room.toString()}
-      </Typography>
+      </h3>
     ),
     body: <DefaultPriceRow price={room.roomType.price} tax={room.roomType.tax} />,
   };
@@ -43,6 +51,7 @@ export function RoomListPage() {
       delete={(room) => RoomService.deleteRoom({ room })}
       typeName="Room"
       titleAndBody={roomCard}
+      cardStyles={roomCardStyles}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { DefaultPriceRow } from './default_price_row.tsx';
+import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
 import { RoomService } from './room_service.ts';
 import type { RoomType } from './room_type.ts';
 import { RoomTypeForm } from './room_type_form.tsx';
@@ -40,6 +40,7 @@ export function RoomTypesPage() {
       delete={(roomType) => RoomService.deleteRoomType({ roomType })}
       typeName="RoomType"
       titleAndBody={roomTypeCard}
+      cardStyles={defaultPriceRowStyles}
     />
   );
 }
