@@ -89,19 +89,20 @@ const LINE_ROW_HEIGHT_PX = 24;
 // Short rows: a few hundred pixels around the viewport cover a fling.
 const LINE_OVERSCAN_PX = 400;
 
-function TableRow({ row }: { row: InvoiceTableRow }) {
+// A plain function, not a component: one fiber less for each of the hundreds of rows.
+function tableRow(row: InvoiceTableRow, key?: number) {
   switch (row.kind) {
     case 'spacer':
-      return <div aria-hidden className="invoice-row spacer" />;
+      return <div key={key} aria-hidden className="invoice-row spacer" />;
     case 'date':
       return (
-        <div className="invoice-row">
+        <div key={key} className="invoice-row">
           <span className="date">{row.text}</span>
         </div>
       );
     case 'line':
       return (
-        <div className="invoice-row">
+        <div key={key} className="invoice-row">
           <span>{row.text}</span>
           <span className="amount">{row.unitPrice}</span>
           <span className="amount">{row.total}</span>
@@ -109,7 +110,7 @@ function TableRow({ row }: { row: InvoiceTableRow }) {
       );
     case 'value':
       return (
-        <div className={row.large === true ? 'invoice-row large' : 'invoice-row'}>
+        <div key={key} className={row.large === true ? 'invoice-row large' : 'invoice-row'}>
           <span>{row.label}</span>
           <span className="amount value">{row.value}</span>
         </div>
@@ -137,7 +138,7 @@ function WindowedLines({ lines }: { lines: readonly InvoiceTableRow[] }) {
   return (
     <WindowedRows
       rowCount={lines.length}
-      renderRow={(index) => (built[index] ??= <TableRow row={lines[index] ?? SPACER} />)}
+      renderRow={(index) => (built[index] ??= tableRow(lines[index] ?? SPACER))}
       scrollElement={scrollElement}
       rowGap={0}
       estimatedRowHeight={LINE_ROW_HEIGHT_PX}
@@ -157,10 +158,8 @@ const InvoiceTableBody = memo(function InvoiceTableBody({ invoice, windowed }: {
       </Box>
       <Divider />
       <Box sx={TABLE_SX}>
-        {windowed ? <WindowedLines lines={lines} /> : lines.map((row, index) => <TableRow key={index} row={row} />)}
-        {totals.map((row, index) => (
-          <TableRow key={index} row={row} />
-        ))}
+        {windowed ? <WindowedLines lines={lines} /> : lines.map(tableRow)}
+        {totals.map(tableRow)}
       </Box>
     </Box>
   );
