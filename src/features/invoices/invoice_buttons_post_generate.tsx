@@ -13,7 +13,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { yellow } from '@mui/material/colors';
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
 import { printPdf } from '../../platform/pdf_printer.ts';
@@ -72,8 +72,17 @@ function OnlineInvoiceUnavailableDialog() {
   );
 }
 
-/** Settle, pay, share, print, print by date and the online invoice of a generated invoice. */
-export function InvoiceButtonsPostGenerate({ invoice, onUpdated }: { invoice: Invoice; onUpdated: (invoice: Invoice) => void }) {
+/**
+ * Settle, pay, share, print, print by date and the online invoice of a generated invoice. Memoised: the screen
+ * around it renders again once its scrolling element is known.
+ */
+export const InvoiceButtonsPostGenerate = memo(function InvoiceButtonsPostGenerate({
+  invoice,
+  onUpdated,
+}: {
+  invoice: Invoice;
+  onUpdated: (invoice: Invoice) => void;
+}) {
   const { userConfig } = useUserConfigInheritedWidget();
   const { showDialog } = usePageStack();
   const showSnackBar = useSnackBar();
@@ -212,4 +221,4 @@ export function InvoiceButtonsPostGenerate({ invoice, onUpdated }: { invoice: In
       {responsiveRows(buttons, width, { grid: BUTTON_GRID })}
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
@@ -49,7 +49,7 @@ export function paymentModeName(modes: readonly { first: number; second: string 
   return modes.find((mode) => mode.first === method)?.second ?? `Unknown mode ${method}`;
 }
 
-function SettledUsing({ invoice }: { invoice: Invoice }) {
+const SettledUsing = memo(function SettledUsing({ invoice }: { invoice: Invoice }) {
   const { userConfig } = useUserConfigInheritedWidget();
   const modes = userConfig?.paymentModes ?? [];
   return (
@@ -70,7 +70,7 @@ function SettledUsing({ invoice }: { invoice: Invoice }) {
       ))}
     </Box>
   );
-}
+});
 
 /**
  * One generated invoice with its actions. Hosts that switch between invoices key it by `invoiceId`: it loads once.
@@ -110,7 +110,11 @@ export function InvoiceDetailScreen({
   }, [fetchInvoice, handedOver]);
   useEffect(() => () => latest.current?.abort(), []);
 
-  const shown = invoice === null ? null : withCustomer(invoice, customerPhone, customerName);
+  // The same object from render to render, so the memoised parts below skip the update that follows the mount.
+  const shown = useMemo(
+    () => (invoice === null ? null : withCustomer(invoice, customerPhone, customerName)),
+    [invoice, customerPhone, customerName],
+  );
   let body;
   if (shown === null) {
     body = failed ? (

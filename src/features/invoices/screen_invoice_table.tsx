@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { createContext, memo, type ReactNode, use, useMemo } from 'react';
 import { longDateTimeFmt } from '../../shared/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
 import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
@@ -89,19 +89,20 @@ const LINE_ROW_HEIGHT_PX = 24;
 // Short rows: a few hundred pixels around the viewport cover a fling.
 const LINE_OVERSCAN_PX = 400;
 
-function TableRow({ row }: { row: InvoiceTableRow }) {
+// A plain function, not a component: one fiber less for each of the hundreds of rows.
+function tableRow(row: InvoiceTableRow, key?: number) {
   switch (row.kind) {
     case 'spacer':
-      return <div aria-hidden className="invoice-row spacer" />;
+      return <div key={key} aria-hidden className="invoice-row spacer" />;
     case 'date':
       return (
-        <div className="invoice-row">
+        <div key={key} className="invoice-row">
           <span className="date">{row.text}</span>
         </div>
       );
     case 'line':
       return (
-        <div className="invoice-row">
+        <div key={key} className="invoice-row">
           <span>{row.text}</span>
           <span className="amount">{row.unitPrice}</span>
           <span className="amount">{row.total}</span>
@@ -109,7 +110,7 @@ function TableRow({ row }: { row: InvoiceTableRow }) {
       );
     case 'value':
       return (
-        <div className={row.large === true ? 'invoice-row large' : 'invoice-row'}>
+        <div key={key} className={row.large === true ? 'invoice-row large' : 'invoice-row'}>
           <span>{row.label}</span>
           <span className="amount value">{row.value}</span>
         </div>
@@ -126,8 +127,27 @@ export interface ScreenInvoiceTableProps {
   scrollElement?: HTMLElement | null;
 }
 
-/** The invoice on screen: number and date, then its lines, totals and taxes. */
-export function ScreenInvoiceTable({ invoice, scrollElement }: ScreenInvoiceTableProps) {
+// The scrolling element reaches the windowed lines through context: when it becomes known, only they render again,
+// not the heading and the styled table around them.
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The lines near the viewport. Each row's element is built once, so the window's own updates reuse them. */
+function WindowedLines({ lines }: { lines: readonly InvoiceTableRow[] }) {
+  const scrollElement = use(ScrollElementContext);
+  const built = useMemo(() => new Array<ReactNode>(lines.length), [lines]);
+  return (
+    <WindowedRows
+      rowCount={lines.length}
+      renderRow={(index) => (built[index] ??= tableRow(lines[index] ?? SPACER))}
+      scrollElement={scrollElement}
+      rowGap={0}
+      estimatedRowHeight={LINE_ROW_HEIGHT_PX}
+      overscan={LINE_OVERSCAN_PX}
+    />
+  );
+}
+
+const InvoiceTableBody = memo(function InvoiceTableBody({ invoice, windowed }: { invoice: Invoice; windowed: boolean }) {
   const lines = useMemo(() => lineRows(invoice), [invoice]);
   const totals = useMemo(() => totalRows(invoice), [invoice]);
   return (
@@ -138,22 +158,18 @@ export function ScreenInvoiceTable({ invoice, scrollElement }: ScreenInvoiceTabl
       </Box>
       <Divider />
       <Box sx={TABLE_SX}>
-        {scrollElement === undefined ? (
-          lines.map((row, index) => <TableRow key={index} row={row} />)
-        ) : (
-          <WindowedRows
-            rowCount={lines.length}
-            renderRow={(index) => <TableRow row={lines[index] ?? SPACER} />}
-            scrollElement={scrollElement}
-            rowGap={0}
-            estimatedRowHeight={LINE_ROW_HEIGHT_PX}
-            overscan={LINE_OVERSCAN_PX}
-          />
-        )}
-        {totals.map((row, index) => (
-          <TableRow key={index} row={row} />
-        ))}
+        {windowed ? <WindowedLines lines={lines} /> : lines.map(tableRow)}
+        {totals.map(tableRow)}
       </Box>
     </Box>
+  );
+});
+
+/** The invoice on screen: number and date, then its lines, totals and taxes. */
+export function ScreenInvoiceTable({ invoice, scrollElement }: ScreenInvoiceTableProps) {
+  return (
+    <ScrollElementContext value={scrollElement ?? null}>
+      <InvoiceTableBody invoice={invoice} windowed={scrollElement !== undefined} />
+    </ScrollElementContext>
   );
 }
