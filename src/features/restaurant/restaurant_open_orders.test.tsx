@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { MenuCategory, MenuItem } from '../../shared/models/product.ts';
 import { menuCategoryJson, menuItemJson } from '../../shared/models/product_fixture.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
+import { restoredSpies } from '../../test_support/restored_spies.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
 import { NO_TABLES_TITLE } from './add_reservation.tsx';
@@ -22,15 +23,7 @@ const table = (id: number, name: string, deleted = false) => new RestaurantTable
 
 const inShell = (page: React.ReactNode) => <RestaurantInheritedWidgetState>{page}</RestaurantInheritedWidgetState>;
 
-// The stand-in's own spies (the bodies it records) stay: only this file's are undone.
-const spies: { mockRestore: () => void }[] = [];
-const spy = <T extends { mockRestore: () => void }>(made: T): T => {
-  spies.push(made);
-  return made;
-};
-afterEach(() => {
-  for (const made of spies.splice(0)) made.mockRestore();
-});
+const spy = restoredSpies();
 
 describe('RestaurantOpenOrders without a menu or tables', () => {
   it.each([

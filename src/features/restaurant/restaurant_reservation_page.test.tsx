@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
+import { restoredSpies } from '../../test_support/restored_spies.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { InvoiceService } from '../invoices/invoice_service.ts';
 import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
@@ -22,15 +23,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await stand.close();
 });
-// The stand-in's own spies (the bodies it records) stay: only this file's are undone.
-const spies: { mockRestore: () => void }[] = [];
-const spy = <T extends { mockRestore: () => void }>(made: T): T => {
-  spies.push(made);
-  return made;
-};
-afterEach(() => {
-  for (const made of spies.splice(0)) made.mockRestore();
-});
+const spy = restoredSpies();
 
 const lists = {
   menuItems: () => OrgConfigurationService.fetchMenuItems(),
