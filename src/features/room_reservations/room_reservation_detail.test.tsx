@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idOf } from '../../../server/test/api_request.ts';
 import { HttpClientError } from '../../http_client.ts';
@@ -72,20 +72,26 @@ describe('RoomReservationDetail', () => {
     expect(screen.getByRole('tabpanel')).toBeVisible();
   });
 
-  it('keeps the shown tab among the tabs when the reloaded booking merges its invoices', async () => {
-    const fetch = fetchAnswers({ merged_invoice: false }, { merged_invoice: true });
+  it('keeps the shown tab among the tabs when the reloaded booking merges its invoices, and splitting them again', async () => {
+    const fetch = fetchAnswers({ merged_invoice: false }, { merged_invoice: true }, { merged_invoice: false });
     const { user } = await openDetail('/room/bookings/42');
     await user.click(await screen.findByRole('tab', { name: 'Room Service Invoice' }));
     // The guest form's close reloads the booking.
-    await user.click(within(screen.getByRole('region', { name: 'Anna Maria' })).getByRole('button', { name: 'Update' }));
-    await screen.findByRole('form', { name: 'Update Guest' });
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => {
-      expect(tabLabels()).toHaveLength(5);
-    });
-    expect(fetch).toHaveBeenCalledTimes(2);
+    const reload = async (tabs: number) => {
+      await user.click(within(screen.getByRole('region', { name: 'Anna Maria' })).getByRole('button', { name: 'Update' }));
+      await screen.findByRole('form', { name: 'Update Guest' });
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => {
+        expect(tabLabels()).toHaveLength(tabs);
+      });
+    };
+    await reload(5);
     expect(selectedTab()).toBe('Invoice');
     expect(screen.getByRole('tabpanel')).toBeVisible();
+    // The tab merging took away does not come back by itself.
+    await reload(6);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(selectedTab()).toBe('Room Invoice');
   });
 
   it.each<[string, () => Promise<Room[]>, string, string]>([
@@ -121,6 +127,31 @@ describe('RoomReservationDetail', () => {
     expect(within(card).getByRole('heading').textContent).toMatch(title);
     expect(screen.getByRole('heading', { level: 1, name: 'Room 5' })).toBeVisible();
     expect(screen.getByRole('region', { name: 'Booking #1017' })).toBeVisible();
+  });
+
+  it('reloads the booking on a pull, under the transparent progress until the answer arrives', async () => {
+    const fetch = fetchAnswers({ notes: 'Before the pull' });
+    let arrive!: (answer: RoomReservation) => void;
+    fetch.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    await openDetail('/room/bookings/42');
+    const card = await screen.findByRole('region', { name: 'Booking #1017' });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    let scroller: HTMLElement | null = card;
+    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+    if (scroller === null) throw new Error('no scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+
+    expect(await screen.findByLabelText('Loading')).toBeVisible();
+    expect(screen.getByRole('heading', { level: 1, name: 'Loading ...' })).toBeVisible();
+    expect(within(card).getByText('Internal notes: Before the pull')).toBeVisible();
+    act(() => {
+      arrive(RoomReservation.fromJson(roomReservationJson({ notes: 'After the pull' })));
+    });
+    expect(await screen.findByText('Internal notes: After the pull')).toBeVisible();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('marks a cancelled booking in the app bar', async () => {

@@ -67,6 +67,15 @@ function BackButton() {
   );
 }
 
+function tabCount(reservation: RoomReservation): number {
+  return reservationTabLabels(reservation.reservationMini.mergedInvoice).length;
+}
+
+/** The tab a booking opens on, among the tabs it has. */
+function openingTab(reservation: RoomReservation, routeTab: number): number {
+  return clampTab(firstReservationTab(reservation.reservationMini.checkout !== null, routeTab), tabCount(reservation));
+}
+
 /** One room booking: its info card and actions, then tabs of room service, add-ons, payments, stock and invoices. */
 export function RoomReservationDetail({ roomReservationId, tab, reservation: handedOver = null }: RoomReservationDetailProps) {
   const { rooms, roomAddons } = useUserConfigInheritedWidget();
@@ -74,9 +83,7 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
   const [loading, setLoading] = useState(handedOver === null);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [reservation, setReservation] = useState<RoomReservation | null>(handedOver);
-  const [selectedTab, setSelectedTab] = useState<number | null>(() =>
-    handedOver === null ? null : firstReservationTab(handedOver.reservationMini.checkout !== null, tab),
-  );
+  const [selectedTab, setSelectedTab] = useState<number | null>(() => (handedOver === null ? null : openingTab(handedOver, tab)));
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const latest = useRef<AbortController | null>(null);
   useScreenView('room_reservation_detail');
@@ -84,8 +91,9 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
   const show = useCallback(
     (shown: RoomReservation) => {
       setReservation(shown);
-      // The first tab is taken when the first booking arrives; later bookings only keep it among their tabs.
-      setSelectedTab((current) => current ?? firstReservationTab(shown.reservationMini.checkout !== null, tab));
+      // The first tab is taken when the first booking arrives; later bookings only keep it among their tabs, so a
+      // tab that merging took away is not shown again once the invoices are split.
+      setSelectedTab((current) => (current === null ? openingTab(shown, tab) : clampTab(current, tabCount(shown))));
     },
     [tab],
   );
