@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
@@ -122,6 +123,8 @@ describe('InventoryTransactionForm', () => {
     expect(screen.queryByRole('group', { name: 'From Location' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect((await screen.findAllByText('This field cannot be empty.')).length).toBeGreaterThanOrEqual(2);
+    // Only the fields are marked: the strip stays empty.
+    expect(screen.queryByText(FORM_VALIDATION_FAILED_TEXT)).toBeNull();
     expect(posts()).toEqual([]);
   });
 });

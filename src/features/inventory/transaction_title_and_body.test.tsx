@@ -27,9 +27,9 @@ function Card({ json, showRoom }: { json: Record<string, unknown>; showRoom: boo
   );
 }
 
-async function showCard(json: Record<string, unknown>, showRoom = true) {
+async function showCard(json: Record<string, unknown>, showRoom = true, rooms = lists.rooms) {
   return renderApp(null, {
-    lists,
+    lists: { ...lists, rooms },
     routes: [
       { index: true, element: <Card json={json} showRoom={showRoom} /> },
       { path: 'room/bookings/:id', element: <p>booking detail</p> },
@@ -63,6 +63,14 @@ describe('transactionTitleAndBody', () => {
     expect(box).toHaveTextContent('101Anna Maria');
     await user.click(box);
     expect(await screen.findByText('booking detail')).toBeVisible();
+    expect(router.state.location.pathname).toBe('/room/bookings/42');
+  });
+
+  it('shows a room the cache lacks by its id, and still opens the booking', async () => {
+    const { user, router } = await showCard({}, true, () => Promise.resolve([]));
+    const box = await screen.findByRole('button', { name: /Anna Maria/ });
+    expect(box).toHaveTextContent('Room 5Anna Maria');
+    await user.click(box);
     expect(router.state.location.pathname).toBe('/room/bookings/42');
   });
 
