@@ -24,6 +24,8 @@ export interface TransactionLookups {
   openReservation: (reservationId: number) => void;
 }
 
+const AS_RECORDED = { asHeld: true };
+
 // The booking's box keeps its light fill in either theme, so its text keeps a dark colour.
 const ROOM_BOX_FILL = '#F4EEE0';
 const ROOM_BOX_TEXT = 'rgba(0, 0, 0, 0.87)';
@@ -88,7 +90,8 @@ export function transactionTitleAndBody(transaction: InventoryTransaction, looku
       <Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 2 }}>
           <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{transaction.actor}</Typography>
-          <Typography variant="body2">{dateTimeFmt.format(transaction.timestamp)}</Typography>
+          {/* The property's wall-clock time as recorded: not moved into the device's zone. */}
+          <Typography variant="body2">{dateTimeFmt.format(transaction.timestamp, AS_RECORDED)}</Typography>
         </Box>
         {showRoom && transaction.roomReservation !== null && <RoomBox booking={transaction.roomReservation} lookups={lookups} />}
         {transaction.notes !== null && transaction.notes !== '' && (
