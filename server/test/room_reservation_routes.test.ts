@@ -330,6 +330,43 @@ describe('check-in and check-out', () => {
   });
 });
 
+describe('automatic invoicing at check-out', () => {
+  const setAutomatic = (on: boolean) =>
+    server.db.prepare('UPDATE organisations SET invoice_generation_automatic = ? WHERE name_hotel = ?').run(on ? 1 : 0, SEA);
+  const dish = (name: string) => idOf(server, 'dishes', SEA, `t.name = '${name}'`);
+  const invoiceKinds = (id: number) =>
+    server.db
+      .prepare<[number], { parent_kind: string }>(
+        "SELECT parent_kind FROM invoices WHERE parent_id = ? AND parent_kind IN ('room', 'room_service') ORDER BY parent_kind",
+      )
+      .all(id)
+      .map((row) => row.parent_kind);
+  afterAll(() => setAutomatic(false));
+
+  it.each<[string, boolean, boolean, boolean, string, string[]]>([
+    ['off', false, false, true, '2033-10-20', []],
+    ['on, without room service', true, false, false, '2033-10-22', ['room']],
+    ['on, with room service', true, false, true, '2033-10-24', ['room', 'room_service']],
+    ['on, with room service merged into the room invoice', true, true, true, '2033-10-26', ['room']],
+  ])('%s: generates the invoices due with the check-out', async (_, automatic, merged, roomService, start, kinds) => {
+    setAutomatic(automatic);
+    const made = await create({ room: room('203'), start, end: start.replace(/\d\d$/, (day) => String(Number(day) + 1)), merged_invoice: merged });
+    const id = made.reservationMini.id;
+    expect((await frontDesk('PUT', `/api/reservations/${id}/check-in/`)).status).toBe(200);
+    if (roomService) {
+      const items = [{ menu_item: dish('Bebinca'), quantity: 1, cancelled: false, complimentary: false }];
+      const ticket = { id: 0, display_id: 0, created: `${start}T19:00:00.000`, status: 0, items };
+      expect((await frontDesk('POST', `/api/kitchen/kot/r/${id}/`, ticket)).status).toBe(200);
+    }
+    const out = booking(await frontDesk('PUT', `/api/reservations/${id}/check-out/`)).reservationMini;
+    expect(invoiceKinds(id)).toEqual(kinds);
+    expect(out.invoiceRoom !== null).toBe(kinds.includes('room'));
+    // The answer names what was generated: a merged booking's room-service charges are on its room invoice.
+    if (kinds.includes('room_service')) expect(out.invoiceFood).not.toBe(out.invoiceRoom);
+    if (!kinds.includes('room_service')) expect([null, out.invoiceRoom]).toContain(out.invoiceFood);
+  });
+});
+
 describe('advance payments and add-ons', () => {
   let id = 0;
   const base = 2 * 3500; // two nights in room 101
