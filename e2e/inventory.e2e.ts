@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { api } from './support/api.ts';
 import { seriousViolations } from './support/axe.ts';
 import { signIn } from './support/sign_in.ts';
 
@@ -49,7 +50,14 @@ test('a stock keeper adds stock, opens its audit and adds and renames a stock it
   await card(page, item).getByRole('button', { name: item, exact: true }).click();
   await expect(page).toHaveURL(/\/inventory\/transactions\?stock_item=\d+$/);
   await expect(nav(page).getByRole('button', { name: 'Audit' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('heading', { name: item }).first()).toBeVisible();
+  // Every movement of the item, and only its own: the stock just added among them.
+  const stockItem = new URL(page.url()).searchParams.get('stock_item') ?? '';
+  const stored = (await api(page, 'GET', `/api/inventory/transaction/?stock_item=${stockItem}&limit=1000&offset=0`)).body as unknown[];
+  const movements = page.getByRole('article');
+  await expect(movements).toHaveCount(stored.length);
+  expect(stored.length).toBeGreaterThan(1);
+  expect(new Set(await movements.getByRole('heading', { level: 3 }).allTextContents())).toEqual(new Set([item]));
+  await expect(movements.filter({ hasText: /10\.00 pcs/ }).filter({ hasText: 'Stock in' }).first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   await nav(page).getByRole('button', { name: 'Items' }).click();

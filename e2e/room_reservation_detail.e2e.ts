@@ -30,11 +30,11 @@ const action = (page: Page, name: string | RegExp) => infoCard(page).getByRole('
 // Both widths share one stand-in: each works on stays of its own (the demo seed has one of each for either).
 const STAYS = {
   phone: {
-    arriving: 'Zoë Müller-Lüdenscheidt', arrivingFrom: 0, toCancel: 'Nguyễn Văn An', leaving: 'Rohan Kamat', leavingRoom: '103',
+    arriving: 'Zoë Müller-Lüdenscheidt', arrivingRoom: '101', arrivingFrom: 0, toCancel: 'Nguyễn Văn An', leaving: 'Rohan Kamat', leavingRoom: '103',
     dish: 'Fresh Lime Soda', addon: 'Extra bed', movement: { item: 'Bath towel', notes: 'Extra towels for the phone test' },
   },
   tablet: {
-    arriving: "Siobhán O'Connor", arrivingFrom: 1, toCancel: 'Émilie Dubois', leaving: 'Ananya Iyer', leavingRoom: '201',
+    arriving: "Siobhán O'Connor", arrivingRoom: '201', arrivingFrom: 1, toCancel: 'Émilie Dubois', leaving: 'Ananya Iyer', leavingRoom: '201',
     dish: 'Kokum Cooler', addon: 'Scooter rental', movement: { item: 'Hand towel', notes: 'Extra towels for the tablet test' },
   },
 };
@@ -136,6 +136,7 @@ test('the front desk checks a guest in, and changes the price of another stay be
 
   const arriving = await bookingOf(page, stays.arriving, stays.arrivingFrom, stays.arrivingFrom + 1, (booking) => booking.checkout === null);
   await page.goto(`/room/bookings/${arriving.id}`);
+  await expect(page.getByRole('heading', { level: 1, name: new RegExp(`^${stays.arrivingRoom} \\(`) })).toBeVisible();
   await expect(action(page, 'Check In')).toBeEnabled();
   await expect(action(page, 'Check Out')).toBeDisabled();
   await action(page, 'Check In').click();
@@ -202,6 +203,7 @@ test('the owner checks a guest out with automatic invoicing and sees the room in
     const leaving = await bookingOf(page, stays.leaving, -5, 2, (booking) => booking.status_room === 2);
     // The configuration is read at start: the page loads anew with the setting on.
     await page.goto(`/room/bookings/${leaving.id}`);
+    await expect(page.getByRole('heading', { level: 1, name: new RegExp(`^${stays.leavingRoom} \\(`) })).toBeVisible();
     await action(page, 'Check Out').click();
     const dialog = page.getByRole('dialog', { name: 'Guest checked-out Successfully' });
     await expect(dialog.getByRole('heading', { name: 'Room Invoice' })).toBeVisible();
