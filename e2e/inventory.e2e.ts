@@ -52,10 +52,12 @@ test('a stock keeper adds stock, opens its audit and adds and renames a stock it
   await expect(nav(page).getByRole('button', { name: 'Audit' })).toHaveAttribute('aria-current', 'page');
   // Every movement of the item, and only its own: the stock just added among them.
   const stockItem = new URL(page.url()).searchParams.get('stock_item') ?? '';
-  const stored = (await api(page, 'GET', `/api/inventory/transaction/?stock_item=${stockItem}&limit=1000&offset=0`)).body as unknown[];
+  const stored = (await api(page, 'GET', `/api/inventory/transaction/?stock_item=${stockItem}&limit=1000&offset=0`)).body as {
+    items: unknown[];
+  };
   const movements = page.getByRole('article');
-  await expect(movements).toHaveCount(stored.length);
-  expect(stored.length).toBeGreaterThan(1);
+  await expect(movements).toHaveCount(stored.items.length);
+  expect(stored.items.length).toBeGreaterThan(1);
   expect(new Set(await movements.getByRole('heading', { level: 3 }).allTextContents())).toEqual(new Set([item]));
   await expect(movements.filter({ hasText: /10\.00 pcs/ }).filter({ hasText: 'Stock in' }).first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
