@@ -6,6 +6,7 @@ import { browserUrlLauncher, setUrlLauncher } from '../../platform/url_launcher.
 import { Invoice } from '../../shared/models/invoice.ts';
 import { instantPaymentDataJson, invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
+import { LINK_FAILED_TEXT } from '../../shared/qr_dialog.tsx';
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import {
@@ -112,6 +113,15 @@ describe('InvoiceButtonsPostGenerate', () => {
     if (disabled) return;
     await user.click(pay);
     expect(await screen.findByRole('dialog', { name: label })).toBeTruthy();
+  });
+
+  it('opens a web payment link from "View in Browser", and says so of a UPI payload the browser cannot open', async () => {
+    const { user } = await showButtons(invoice({ payment_data: instantPaymentDataJson({ qr_data: 'upi://pay?pa=seaandsand@upi&am=590.00' }) }));
+    await user.click(screen.getByRole('button', { name: 'Pay with UPI' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Pay with UPI' });
+    await user.click(within(dialog).getByText('View in Browser'));
+    expect(await screen.findByText(LINK_FAILED_TEXT)).toBeTruthy();
+    expect(opened).toEqual([]);
   });
 
   it.each([

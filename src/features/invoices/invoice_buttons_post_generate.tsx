@@ -29,7 +29,7 @@ import { OpenSupportTicketWidget } from '../../shared/open_support_ticket_widget
 import { PageDialog } from '../../shared/page_dialog.tsx';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
-import { QrDialog } from '../../shared/qr_dialog.tsx';
+import { LINK_FAILED_TEXT, QrDialog } from '../../shared/qr_dialog.tsx';
 import { TonalButton } from '../../shared/tonal_button.tsx';
 import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
@@ -45,7 +45,6 @@ export const NO_EMAIL_SUBTITLE = "Provide guest's email manually";
 export const SHARE_FAILED_TEXT = 'Failed to share invoice';
 export const PRINT_FAILED_TEXT = 'Failed to print invoice';
 export const PRINT_BY_DATE_FAILED_TEXT = 'Failed to print invoice by date';
-export const LINK_FAILED_TEXT = 'The link could not be opened';
 export const NO_ONLINE_INVOICE_TEXT = 'This invoice has no online link.';
 
 const BUTTON_GRID = new GridConfiguration({ small: 2, medium: 3, large: 3 });
