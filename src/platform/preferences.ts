@@ -1,4 +1,5 @@
 import { PREF_SESSION_TOKEN } from '../constants.ts';
+import { isNativePlatform } from './native_platform.ts';
 
 /** Key-value preferences kept on the device. */
 export interface PreferencesStore {
@@ -99,12 +100,6 @@ async function capacitorPreferences(): Promise<PreferencesStore> {
     remove: (key) => SecureStorage.removeItem(key),
   };
   return typedStore(withSecretKeys(plain, secure, SECRET_KEYS));
-}
-
-/** Whether the app runs inside the native Android shell, whose bridge sets a global before the page loads. */
-function isNativePlatform(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
 }
 
 let store: Promise<PreferencesStore> | null = null;

@@ -4,15 +4,23 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
 import { log } from '../platform/log.ts';
 import { launchWebPage } from '../platform/url_launcher.ts';
+import { appSnackBar, useSnackBar } from './app_snack_bar.tsx';
 import { ListTileArrowed } from './list_tile_arrowed.tsx';
+import { MessageType } from './message_type.ts';
 import { PageDialog } from './page_dialog.tsx';
 import { QrCodeImage } from './qr_code_image.tsx';
 
 const QR_DIALOG_MAX_WIDTH = 400;
 
-/** A dialog with the QR code of a link and a way to open the link in the browser. Show it with `showDialog`. */
+export const LINK_FAILED_TEXT = 'The link could not be opened';
+
+/**
+ * A dialog with the QR code of a link and a way to open the link in the browser. Show it with `showDialog`. A
+ * payload the browser cannot open (a UPI payment) says so.
+ */
 export function QrDialog({ data, title, extra }: { data: string; title: string; extra?: ReactNode }) {
   const titleId = useId();
+  const showSnackBar = useSnackBar();
   return (
     <PageDialog aria-labelledby={titleId} fullWidth maxWidth={false} paperSx={{ maxWidth: QR_DIALOG_MAX_WIDTH }}>
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -24,8 +32,9 @@ export function QrDialog({ data, title, extra }: { data: string; title: string; 
           title="View in Browser"
           leading={<Link />}
           onTap={() => {
-            launchWebPage(data).catch(() => {
-              log('QrDialog', 'The link could not be opened');
+            launchWebPage(data).catch((error: unknown) => {
+              log('QrDialog', `${LINK_FAILED_TEXT}: ${String(error)}`);
+              showSnackBar(appSnackBar(LINK_FAILED_TEXT, MessageType.error));
             });
           }}
         />

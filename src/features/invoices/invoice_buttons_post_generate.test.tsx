@@ -6,22 +6,27 @@ import { browserUrlLauncher, setUrlLauncher } from '../../platform/url_launcher.
 import { Invoice } from '../../shared/models/invoice.ts';
 import { instantPaymentDataJson, invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
+import { LINK_FAILED_TEXT } from '../../shared/qr_dialog.tsx';
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import {
   INSTANT_PAYMENT_PROMPT,
   InvoiceButtonsPostGenerate,
+  NO_EMAIL_SUBTITLE,
   NO_ONLINE_INVOICE_TEXT,
+  numberedDayInvoices,
   PRINT_BY_DATE_FAILED_TEXT,
+  PRINT_FAILED_TEXT,
   SHARE_FAILED_TEXT,
 } from './invoice_buttons_post_generate.tsx';
 import { InvoiceDetailScreen } from './invoice_detail_screen.tsx';
+import { invoicePdf } from './invoice_pdf.ts';
 import { InvoiceService } from './invoice_service.ts';
 
 // The PDF's bytes are not what these cases look at: the layouts have tests of their own.
 vi.mock('./invoice_pdf.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./invoice_pdf.ts')>()),
-  invoicePdf: () => Promise.resolve(new TextEncoder().encode('%PDF-1.7')),
+  invoicePdf: vi.fn(() => Promise.resolve(new TextEncoder().encode('%PDF-1.7'))),
 }));
 
 const BUTTONS = ['Settled', 'Pay with UPI', 'Share', 'Print', 'Print by Date', 'Online Invoice'];
@@ -59,8 +64,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function showButtons(shown: Invoice, width = 1024) {
-  return renderApp(<InvoiceButtonsPostGenerate invoice={shown} onUpdated={() => undefined} />, { width });
+function showButtons(shown: Invoice, width = 1024, onUpdated: (invoice: Invoice) => void = () => undefined) {
+  return renderApp(<InvoiceButtonsPostGenerate invoice={shown} onUpdated={onUpdated} />, { width });
 }
 
 /** The buttons' labels row by row, as laid out. */
@@ -110,6 +115,15 @@ describe('InvoiceButtonsPostGenerate', () => {
     expect(await screen.findByRole('dialog', { name: label })).toBeTruthy();
   });
 
+  it('opens a web payment link from "View in Browser", and says so of a UPI payload the browser cannot open', async () => {
+    const { user } = await showButtons(invoice({ payment_data: instantPaymentDataJson({ qr_data: 'upi://pay?pa=seaandsand@upi&am=590.00' }) }));
+    await user.click(screen.getByRole('button', { name: 'Pay with UPI' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Pay with UPI' });
+    await user.click(within(dialog).getByText('View in Browser'));
+    expect(await screen.findByText(LINK_FAILED_TEXT)).toBeTruthy();
+    expect(opened).toEqual([]);
+  });
+
   it.each([
     ['the day split cannot be fetched', 'fetch'],
     ['the print dialog fails', 'print'],
@@ -129,6 +143,56 @@ describe('InvoiceButtonsPostGenerate', () => {
       expect(button).toHaveProperty('disabled', false);
     });
     expect(button).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it.each([
+    ['the print dialog fails', 'Print', 'printer', PRINT_FAILED_TEXT],
+    ['the PDF cannot be built for sharing', 'Share', 'pdf', SHARE_FAILED_TEXT],
+    ['the share sheet fails', 'Share', 'sharer', SHARE_FAILED_TEXT],
+  ])('says so in a snack bar when %s', async (_case, label, failing, text) => {
+    if (failing === 'printer') setPdfPrinter({ print: () => Promise.reject(new Error('no printer')) });
+    if (failing === 'pdf') vi.mocked(invoicePdf).mockRejectedValueOnce(new Error('font missing'));
+    if (failing === 'sharer') setFileSharer(() => Promise.reject(new Error('no space')));
+    const { user } = await showButtons(invoice());
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(shared).toEqual([]);
+  });
+
+  it('shares the PDF under the file name of the invoice', async () => {
+    const { user } = await showButtons(invoice({ doc_no_string: 'INV/2025/7', doc_date: '2025-01-05T09:00:00Z' }));
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => {
+      expect(shared).toEqual(['orvane-INV-2025-7-2025-01-05.pdf']);
+    });
+  });
+
+  it('opens the settlement form from "Settled" too, and a cancelled form changes nothing', async () => {
+    const onUpdated = vi.fn();
+    const { user } = await showButtons(invoice({ settled: true, pay_due: '590.00' }), 1024, onUpdated);
+    await user.click(screen.getByRole('button', { name: 'Settled' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Received 590.00 ?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(onUpdated).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without e-mail: the hint, and a mail without recipient', null, true, /^mailto:\?subject=/],
+    ['with e-mail: no hint, the mail to the address', 'guest@example.com', false, /^mailto:guest@example\.com\?subject=/],
+  ])('online invoice %s', async (_case, email, hint, mail) => {
+    const { user } = await showButtons(invoice({ buyer: partyJson({ email }) }));
+    await user.click(screen.getByRole('button', { name: 'Online Invoice' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Online Invoice' });
+    expect(within(dialog).queryByText(NO_EMAIL_SUBTITLE) !== null).toBe(hint);
+    expect(within(dialog).getByText('View in Browser')).toBeTruthy();
+    await user.click(within(dialog).getByText('E-mail'));
+    await waitFor(() => {
+      expect(opened).toHaveLength(1);
+    });
+    expect(opened[0]).toMatch(mail);
   });
 
   it('says so when the invoice has no online link, and offers no chat or mail', async () => {
@@ -168,6 +232,22 @@ describe('InvoiceButtonsPostGenerate', () => {
       Reflect.deleteProperty(navigator, 'share');
       Reflect.deleteProperty(navigator, 'canShare');
     }
+  });
+});
+
+describe('numberedDayInvoices', () => {
+  it('numbers the days after the whole invoice and dates each by its first line, or by itself without lines', () => {
+    const whole = invoice({ category: 3, doc_no_string: 'INV/2025/9' });
+    const days = [
+      invoice({ category: 3, doc_date: '2025-01-08T10:00:00Z', lines: [lineJson({ dt: '2025-01-05T19:00:00Z' }), lineJson({ dt: '2025-01-05T21:00:00Z' })] }),
+      invoice({ category: 3, doc_date: '2025-01-08T10:00:00Z', lines: [lineJson({ dt: '2025-01-06T08:30:00Z' })] }),
+      invoice({ category: 3, doc_date: '2025-01-07T12:00:00Z', lines: [] }),
+    ];
+    expect(numberedDayInvoices(whole, days).map((day) => [day.docNoString, day.docDate.toIsoString()])).toEqual([
+      ['INV/2025/9-1', days[0]?.lines[0]?.dt.toIsoString()],
+      ['INV/2025/9-2', days[1]?.lines[0]?.dt.toIsoString()],
+      ['INV/2025/9-3', days[2]?.docDate.toIsoString()],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import Share from '@mui/icons-material/Share';
 import Warning from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -28,7 +29,8 @@ import { OpenSupportTicketWidget } from '../../shared/open_support_ticket_widget
 import { PageDialog } from '../../shared/page_dialog.tsx';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
-import { QrDialog } from '../../shared/qr_dialog.tsx';
+import { LINK_FAILED_TEXT, QrDialog } from '../../shared/qr_dialog.tsx';
+import { TonalButton } from '../../shared/tonal_button.tsx';
 import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
@@ -43,10 +45,21 @@ export const NO_EMAIL_SUBTITLE = "Provide guest's email manually";
 export const SHARE_FAILED_TEXT = 'Failed to share invoice';
 export const PRINT_FAILED_TEXT = 'Failed to print invoice';
 export const PRINT_BY_DATE_FAILED_TEXT = 'Failed to print invoice by date';
-export const LINK_FAILED_TEXT = 'The link could not be opened';
 export const NO_ONLINE_INVOICE_TEXT = 'This invoice has no online link.';
 
 const BUTTON_GRID = new GridConfiguration({ small: 2, medium: 3, large: 3 });
+
+// Filled tonal on the tertiary container; an unsettled invoice's settle button stands out in yellow.
+const ACTION_SX: SxProps<Theme> = {
+  bgcolor: 'm3.tertiaryContainer',
+  color: 'm3.onTertiaryContainer',
+  '&:hover': { bgcolor: 'm3.tertiaryContainer' },
+};
+const UNSETTLED_SX: SxProps<Theme> = {
+  bgcolor: yellow[500],
+  color: 'rgba(0, 0, 0, 0.87)',
+  '&:hover': { bgcolor: yellow[500] },
+};
 
 /** The per-day invoices numbered "-1", "-2", ... after the whole one, each dated by its first line (or its own date). */
 export function numberedDayInvoices(whole: Invoice, days: readonly Invoice[]): Invoice[] {
@@ -170,38 +183,38 @@ export const InvoiceButtonsPostGenerate = memo(function InvoiceButtonsPostGenera
   };
 
   const buttons = [
-    <Button
+    <TonalButton
       key="settle"
       fullWidth
-      variant="outlined"
-      startIcon={invoice.settled ? <Check /> : <Warning sx={{ color: yellow[500] }} />}
+      sx={invoice.settled ? ACTION_SX : UNSETTLED_SX}
+      startIcon={invoice.settled ? <Check /> : <Warning />}
       onClick={() => {
         void settle();
       }}
     >
       {invoice.settled ? 'Settled' : 'Settle'}
-    </Button>,
-    <Button key="pay" fullWidth variant="outlined" startIcon={<QrCode />} disabled={invoice.paymentData === null} onClick={pay}>
+    </TonalButton>,
+    <TonalButton key="pay" fullWidth sx={ACTION_SX} startIcon={<QrCode />} disabled={invoice.paymentData === null} onClick={pay}>
       {invoice.paymentData?.buttonText ?? 'Pay'}
-    </Button>,
-    <Button
+    </TonalButton>,
+    <TonalButton
       key="share"
       fullWidth
-      variant="outlined"
+      sx={ACTION_SX}
       startIcon={<Share />}
       onClick={() => {
         void share();
       }}
     >
       Share
-    </Button>,
-    <Button key="print" fullWidth variant="outlined" startIcon={<PrintOutlined />} onClick={print}>
+    </TonalButton>,
+    <TonalButton key="print" fullWidth sx={ACTION_SX} startIcon={<PrintOutlined />} onClick={print}>
       Print
-    </Button>,
-    <Button
+    </TonalButton>,
+    <TonalButton
       key="print-by-date"
       fullWidth
-      variant="outlined"
+      sx={ACTION_SX}
       startIcon={printingByDate ? <BaseProgressIndicator size={18} /> : <Print />}
       disabled={invoice.category !== InvoiceCategory.roomService || printingByDate}
       aria-busy={printingByDate}
@@ -210,10 +223,10 @@ export const InvoiceButtonsPostGenerate = memo(function InvoiceButtonsPostGenera
       }}
     >
       Print by Date
-    </Button>,
-    <Button key="online" fullWidth variant="outlined" startIcon={<QrCode />} onClick={onlineInvoice}>
+    </TonalButton>,
+    <TonalButton key="online" fullWidth sx={ACTION_SX} startIcon={<QrCode />} onClick={onlineInvoice}>
       Online Invoice
-    </Button>,
+    </TonalButton>,
   ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../analytics.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, paymentModeJson } from '../../shared/models/invoice_fixture.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
@@ -37,6 +38,22 @@ describe('InvoiceDetailScreen', () => {
     await renderApp(<InvoiceDetailScreen invoiceId={7} invoice={invoice({ id: 7, settled, payment_modes: payments })} />);
     expect(screen.queryByText('Settled using:') !== null).toBe(settled);
     expect(screen.queryAllByTestId('payment-chip').map((chip) => chip.textContent)).toEqual(chips);
+  });
+
+  it.each([
+    ['page mode', true, 'SS/7', 'Settled SS/7'],
+    ['page mode without a number', true, null, 'Settled Draft'],
+    ['embedded', false, 'SS/7', null],
+  ])('%s: the screen view, the table and the title', async (_case, isPage, number, title) => {
+    const viewed = vi.spyOn(AnalyticsService, 'logScreenView');
+    const fetched = vi.spyOn(InvoiceService, 'fetchGeneratedInvoice');
+    await renderApp(<InvoiceDetailScreen invoiceId={7} invoice={invoice({ id: 7, doc_no_string: number })} isPage={isPage} />);
+    // The table heads with the number, "-na-" without one.
+    expect(screen.getAllByText(number ?? '-na-')).not.toHaveLength(0);
+    if (title === null) expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    else expect(screen.getByRole('heading', { level: 1, name: title })).toBeTruthy();
+    expect(viewed.mock.calls).toEqual([['invoice_detail']]);
+    expect(fetched).not.toHaveBeenCalled();
   });
 
   it.each(['/invoices/abc/', '/invoices/4.5/'])('answers %s with the not-found page, asking nothing', async (path) => {

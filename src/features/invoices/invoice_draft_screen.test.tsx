@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
+import { restoredSpies } from '../../test_support/restored_spies.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { standInState } from '../../test_support/stand_in_state.ts';
 import { InvoiceDetailScreen } from './invoice_detail_screen.tsx';
@@ -13,7 +14,9 @@ import {
   LOAD_DRAFT_FAILED_TEXT,
   RELOAD_AFTER_GENERATE_FAILED_TEXT,
 } from './invoice_draft_screen.tsx';
-import { invoiceDraftPaths } from './invoice_service.ts';
+import { Invoice } from '../../shared/models/invoice.ts';
+import { invoiceJson } from '../../shared/models/invoice_fixture.ts';
+import { invoiceDraftPaths, InvoiceService } from './invoice_service.ts';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -38,6 +41,8 @@ function uninvoicedBookings(): number[] {
 
 const roomInvoiceOf = (bookingId: number) =>
   (stand.server.db.prepare('SELECT invoice_room AS id FROM room_reservations WHERE id = ?').get(bookingId) as { id: number | null }).id;
+
+const spy = restoredSpies();
 
 const generateButton = () => screen.getByRole('button', { name: /^Generate Invoice \[\d+\.\d\d\]$/ });
 const posts = () => stand.requests.filter((request) => request.method === 'POST');
@@ -130,6 +135,19 @@ describe('InvoiceDraftScreen on the stand-in', () => {
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('button', { name: /^Generate Invoice/ })).toBeTruthy();
     expect((generateButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ['0', 'Generate Invoice [0.00]'],
+    ['99.999', 'Generate Invoice [100.00]'],
+  ])('labels the button of a draft due %s "%s"', async (due, label) => {
+    spy(vi.spyOn(InvoiceService, 'fetchDraftInvoice')).mockResolvedValue(
+      Invoice.fromJson(invoiceJson({ id: null, doc_no_string: null, settled: false, pay_due: due })),
+    );
+    await renderApp(<InvoiceDraftScreen draftUrl={invoiceDraftPaths.room(12)} onGenerated={() => Promise.resolve()} />, {
+      state: await standInState(),
+    });
+    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
   });
 
   it('shows a failed load with Refresh', async () => {

@@ -142,8 +142,9 @@ describe('InvoiceSettleForm', () => {
   });
 
   it('accepts 0.1 and 0.2 against 0.30 and sends "settled" false when switched off', async () => {
-    const invoice = withChanges(await unsettledInvoice(), { payDue: 0.3, paymentModes: payments([1, 0.1], [2, 0.2]) });
+    const invoice = withChanges(await unsettledInvoice(), { settled: true, payDue: 0.3, paymentModes: payments([1, 0.1], [2, 0.2]) });
     const form = await openForm(invoice);
+    await form.user.click(within(form.dialog).getByRole('switch'));
     await form.save();
     // The stand-in refuses the sum against its own due amount: the refusal shows, the rows stay.
     expect(await within(form.dialog).findByRole('alert')).toBeTruthy();

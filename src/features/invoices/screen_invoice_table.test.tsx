@@ -63,6 +63,26 @@ describe('invoiceLines', () => {
   });
 
   it.each([
+    [
+      'a negative round-off',
+      { val_tot_invoice_amt: '106.40', val_round_off: '-0.40', val_tot_invoice_amt_whole: '106.00' },
+      ['Net amount | 106.40', 'Round off | -0.40', 'Total | 106.00'],
+    ],
+    [
+      'a line described by its text, a whole rate, a deposit',
+      {
+        lines: [lineJson({ desc: 'Late checkout', qt: 2, product: productJson({ name: 'Tea' }), unit_price: '50.00', total_amt: '100.00' })],
+        tax_summery: [taxSummeryJson({ name: 'SGST', rate: '2.5', on: '100.00', amount: '2.50' }), taxSummeryJson({ name: 'IGST', rate: '18', on: '0.5', amount: '0.09' })],
+        pay_paid: '250.5',
+      },
+      ['2x Late checkout | 50.00 | 100.00', 'Pre-payment/Deposit | -250.50', 'SGST@2.5 on 100.00 | 2.50', 'IGST@18.0 on 0.50 | 0.09'],
+    ],
+  ])('writes %s', (_case, overrides, expected) => {
+    const rows = texts(invoiceLines(invoice(overrides)));
+    for (const row of expected) expect(rows).toContain(row);
+  });
+
+  it.each([
     ['room service over two days: dated groups', 3, true],
     ['restaurant over two days: dated groups', 1, true],
     ['a room invoice is never dated', 2, false],

@@ -165,7 +165,11 @@ export function RestaurantReservationPage() {
           ))}
           {panel(ORDER_TABS.invoice, 'Invoice', () =>
             invoiceId === null ? (
-              <InvoiceDraftScreen key="draft" draftUrl={invoiceDraftPaths.restaurant(reservation.id)} onGenerated={fetchReservation} />
+              <InvoiceDraftScreen
+                key={invoiceDraftPaths.restaurant(reservation.id)}
+                draftUrl={invoiceDraftPaths.restaurant(reservation.id)}
+                onGenerated={fetchReservation}
+              />
             ) : (
               <InvoiceDetailScreen
                 key={invoiceId}
