@@ -263,6 +263,19 @@ describe('RoomReservationsList', () => {
     expect(within(screen.getByRole('article', { name: 'Booking 99' })).getByText('Room 99')).toBeInTheDocument();
   });
 
+  it('writes the day of a tapped bare day cell to the log, and nothing for a tapped box', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await open({ layout: 'calendarNormal' });
+    const box = await screen.findByRole('button', { name: /^Booking 1017/ });
+    const cells = box.closest<HTMLElement>('[data-days]') ?? document.body;
+    const tapped = () => debug.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('tapped on'));
+    // Columns of 88 from the window's first day, a week before today: x 274 lies in the fourth.
+    fireEvent.click(cells, { clientX: 3 * 88 + 10 });
+    expect(tapped()).toEqual([`[ReservationGridView] tapped on ${today.addDays(-4).toString()}`]);
+    fireEvent.click(box);
+    expect(tapped()).toHaveLength(1);
+  });
+
   it('keeps only the rows near the viewport of 300 rooms in the page', async () => {
     await open({ layout: 'calendarNormal', rooms: roomsOf(300) });
     await screen.findByTestId('reservation-grid');
