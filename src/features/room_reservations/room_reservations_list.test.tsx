@@ -122,6 +122,29 @@ describe('RoomReservationsList', () => {
     expect(clampDay(today.addDays(offset), today.addDays(-730), today.addDays(365))).toEqual(today.addDays(opened));
   });
 
+  it('moves the focus day to a pulled day, and opens the picker on its last day once pulls have passed it', async () => {
+    const fetch = vi.spyOn(RoomReservationService, 'fetchReservations');
+    const { user } = await open({ layout: 'box' });
+    await screen.findByRole('group', { name: 'Days' });
+    const last = today.addDays(365);
+    await pick(user, last);
+    const pulled = last.addDays(13);
+    await user.click(await screen.findByRole('button', { name: longDateFmt.format(pulled) }));
+    const area = screen.getByTestId('day-area');
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await waitFor(() => {
+      expect(fetch).toHaveBeenLastCalledWith(reservationWindow(pulled).query, expect.anything());
+    });
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: /^Focus day/ })).toHaveTextContent(new RegExp(`${pulled.day}$`));
+    });
+    await user.click(screen.getByRole('button', { name: /^Focus day/ }));
+    const input = within(await screen.findByRole('dialog', { name: 'Select date' })).getByLabelText('Date');
+    expect(input).toHaveValue(pythonDateFmt.format(last));
+  });
+
   it('shows the new focus day while its window loads, and drops an older window that answers late', async () => {
     const first = deferred<RoomReservationMini[]>();
     const second = deferred<RoomReservationMini[]>();
