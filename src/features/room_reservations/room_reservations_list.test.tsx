@@ -27,6 +27,8 @@ const blockerOf = (reason: string) =>
   BlockedRooms.fromJson(blockedRoomsJson({ reason, rooms: [1], start: wall(today.addDays(1)), end: wall(today.addDays(1)) }));
 
 beforeEach(() => {
+  // The screen keeps its focus day in the history entry: each case starts on today.
+  window.history.replaceState(null, '');
   // jsdom lays nothing out: the grid's scroller gets a tablet's size, so its rows near the top exist.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1024);
