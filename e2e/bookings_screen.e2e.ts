@@ -80,6 +80,8 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
   await chooseLayout(page, 'box');
   const summary = page.getByRole('group', { name: 'Day summary' });
   await expect(summary).toContainText('4Guests in-house');
+  // 10 rooms not deleted, 3 of them taken tonight: the deleted room 105 is no free room.
+  await expect(summary).toContainText('7Rooms free');
   await expect(summary).toContainText('1Check-ins');
   await expect(summary).toContainText('0Check-outs');
   await expect(summary).toContainText('2Staying');
@@ -130,6 +132,9 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   await page.goBack();
   const band = row(page, blockRoom).getByRole('button', { name: `Blocked: Painting ${testInfo.project.name}` });
   await expect(band).toBeVisible();
+  // A blocker of one day covers that day's column, tomorrow's.
+  const [blocked, tomorrow] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox()]);
+  expect(blocked && tomorrow && [Math.round(blocked.x - tomorrow.x), Math.round(tomorrow.x + tomorrow.width - (blocked.x + blocked.width))]).toEqual([8, -4]);
 
   await page.getByRole('button', { name: 'New Booking' }).click();
   await pickRange(page, ymd(1), ymd(2));

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
+import { log } from '../../platform/log.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { weekDayFmt } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
@@ -39,6 +40,20 @@ export interface ReservationGridViewProps {
   /** The screen's reload of a day's window; the screen keeps its focus day across the detail page. */
   fetchReservations: (day: DateTime) => void;
 }
+
+// A room's name in its cell: at most two lines, cut with an ellipsis.
+const NAME_CELL_STYLE: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  // Deprecated in the CSS types, yet line clamping works only with it.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textAlign: 'center',
+  fontSize: '0.75rem',
+  padding: '4px 6px',
+  overflowWrap: 'anywhere',
+};
 
 // Rows built above and below the viewport, so a fling does not show blank rows.
 const OVERSCAN_ROWS = 4;
@@ -203,7 +218,7 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontWeight: 500,
+        color: theme.palette.secondary.main,
         overflow: 'hidden',
       },
       days: {
@@ -215,25 +230,43 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
     } satisfies Record<string, CSSProperties>;
   }, [theme, row.rowHeight, row.columnWidth, contentWidth]);
 
+  // One listener for every row's day cells: a tap on a cell, not on a box, names its day in the log.
+  const onDayCell = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      const cells = event.target;
+      if (!(cells instanceof HTMLElement) || cells.dataset.days === undefined) return;
+      const index = Math.floor((event.clientX - cells.getBoundingClientRect().left) / row.columnWidth);
+      if (index >= 0 && index < row.dayCount) log('ReservationGridView', `tapped on ${row.windowStart.addDays(index).toString()}`);
+    },
+    [row.columnWidth, row.dayCount, row.windowStart],
+  );
+
   const shown = [];
   for (let index = from; index < to; index++) {
     const room = rooms[index];
     if (room === undefined) continue;
     shown.push(
       <div key={room.id} data-room={room.name} style={{ ...styles.row, top: index * row.rowHeight }}>
-        <div style={styles.name}>{room.name}</div>
-        <div style={styles.days}>
+        <div style={styles.name}>
+          <span style={NAME_CELL_STYLE}>{room.name}</span>
+        </div>
+        <div data-days style={styles.days}>
           <GridRow room={room} stays={staysByRoom.get(room.id)} blockers={blockers.get(room.id)} {...row} />
         </div>
       </div>,
     );
   }
-  return <div style={{ position: 'relative', height: rooms.length * row.rowHeight }}>{shown}</div>;
+  return (
+    // The boxes are buttons; a tap on the bare cells only writes a diagnostic line.
+    <div onClick={onDayCell} style={{ position: 'relative', height: rooms.length * row.rowHeight }}>
+      {shown}
+    </div>
+  );
 });
 
 interface HeaderColours {
   paper: string;
-  text: string;
+  weekday: string;
   day: string;
 }
 
@@ -270,7 +303,7 @@ const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth
       onClick={() => {
         onTap(day);
       }}
-      style={{ ...HEADER_STYLE, width: columnWidth, color: colours.text, backgroundColor: highlighted ? HIGHLIGHT : colours.paper }}
+      style={{ ...HEADER_STYLE, width: columnWidth, color: colours.weekday, backgroundColor: highlighted ? HIGHLIGHT : colours.paper }}
     >
       <span style={WEEKDAY_STYLE}>{weekDayFmt.format(day)}</span>
       <span style={{ fontWeight: 700, color: colours.day }}>{day.day}</span>
@@ -290,7 +323,7 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   const screenWidth = useScreenWidth();
   const { palette } = useTheme();
   const colours = useMemo(
-    () => ({ paper: palette.background.paper, text: palette.text.primary, day: palette.secondary.main }),
+    () => ({ paper: palette.background.paper, weekday: palette.secondary.main, day: palette.m3.tertiary }),
     [palette],
   );
   const { columnWidth, rowHeight } = gridGeometry(condensed, screenWidth);

@@ -34,8 +34,9 @@ beforeAll(async () => {
 
 afterAll(() => {
   process.stdout.write(
-    `grid first render median ${median(firstRenders).toFixed(1)} ms (budget 100); header tap ${median(headerTaps).toFixed(1)} ms (budget 16); ` +
-      `box tile tap ${median(tileTaps).toFixed(1)} ms (budget 16)\n`,
+    // jsdom runs React's development code and its own slow DOM: the budgets (100, 16, 16 ms) are the Chromium bench's.
+    `jsdom, React development build: grid first render median ${median(firstRenders).toFixed(1)} ms; header tap ${median(headerTaps).toFixed(1)} ms; ` +
+      `box tile tap ${median(tileTaps).toFixed(1)} ms (for comparing runs; the budgets hold in Chromium)\n`,
   );
   vi.restoreAllMocks();
 });

@@ -73,22 +73,36 @@ function inPage<K extends keyof ReservationViewsBench>(name: K, ...args: Paramet
   ) as Promise<ReturnType<ReservationViewsBench[K]>>;
 }
 
+/** The page built for production into `outDir`. */
+async function buildPage(): Promise<void> {
+  // Vitest sets NODE_ENV to "test", and with it Vite builds React's development code (the JSX transform's and the
+  // library's own checks): the page would measure those checks, not the app.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      root: ROOT,
+      logLevel: 'warn',
+      mode: 'production',
+      plugins: [react()],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: true,
+        rolldownOptions: { input: ENTRY, output: { entryFileNames: 'bench.js', format: 'es' } },
+      },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  if (readFileSync(join(outDir, 'bench.js'), 'utf8').includes('jsxDEV')) throw new Error('The bench page holds React\'s development code');
+}
+
 beforeAll(async () => {
   if (chromiumPath === null) return;
   outDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      rolldownOptions: { input: ENTRY, output: { entryFileNames: 'bench.js', format: 'es' } },
-    },
-  });
+  await buildPage();
   writeFileSync(join(outDir, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script type="module" src="./bench.js"></script></body></html>');
   const url = await serve(outDir);
   browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run'] });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../shared/date_time.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
@@ -51,6 +51,19 @@ describe('room blockers', () => {
     ['a changed blocker, leaving itself out', blocker, { start: '2024-05-05', end: '2024-05-08', ignore_blocker: 3 }],
   ])('asks the free rooms of %s through its last day', (_, edited, query) => {
     expect(blockerAvailabilityQuery({ start: may(5), end: may(7) }, edited)).toEqual(query);
+  });
+
+  it('offers a changed blocker the free rooms with its own chosen, and names a room the cache lacks by its id', async () => {
+    const fetch = vi.spyOn(RoomService, 'fetchAvailableRooms').mockResolvedValue([5, 7, 99]);
+    const rooms = [Room.fromJson(roomJson({ id: 5, name: '101' })), Room.fromJson(roomJson({ id: 7, name: '103' }))];
+    await renderApp(<BlockedRoomsForm blocker={blocker} />, { lists: { rooms: () => Promise.resolve(rooms) } });
+    const chips = within(await screen.findByRole('group', { name: 'Rooms' })).getAllByRole('button');
+    expect(chips.map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')])).toEqual([
+      ['✓101', 'true'],
+      ['103', 'false'],
+      ['✓Room 99', 'true'],
+    ]);
+    expect(fetch).toHaveBeenCalledWith({ start: '2024-05-05', end: '2024-05-08', ignore_blocker: 3 }, expect.anything());
   });
 
   it('stops the progress and says why when the free rooms of a changed blocker cannot be loaded', async () => {
