@@ -108,7 +108,7 @@ test('an order opened by its path loads it, and a failed load offers a way on', 
   await page.goto(`/engine/${first.id}`);
   await expect(page.getByText("We're having trouble connecting. Please check your internet connection and try again.")).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { level: 1, name: `#${first.id}` })).toBeVisible();
   await expect(page.getByText(first.name).first()).toBeVisible();
 });

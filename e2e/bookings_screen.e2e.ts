@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { api } from './support/api.ts';
 import { seriousViolations } from './support/axe.ts';
 import { row, ymd } from './support/bookings_grid.ts';
 import { chooseLayout } from './support/bookings_layout.ts';
@@ -80,8 +81,11 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
   await chooseLayout(page, 'box');
   const summary = page.getByRole('group', { name: 'Day summary' });
   await expect(summary).toContainText('4Guests in-house');
-  // 10 rooms not deleted, 3 of them taken tonight: the deleted room 105 is no free room.
-  await expect(summary).toContainText('7Rooms free');
+  // Rooms not deleted less the 3 taken tonight: the deleted room 105 is no free room. The count is read from the
+  // stand-in because the settings tests add rooms to the same property.
+  const rooms = (await api(page, 'GET', '/api/rooms/')).body as { deleted: boolean }[];
+  expect(rooms.some((room) => room.deleted)).toBe(true);
+  await expect(summary).toContainText(`${rooms.filter((room) => !room.deleted).length - 3}Rooms free`);
   await expect(summary).toContainText('1Check-ins');
   await expect(summary).toContainText('0Check-outs');
   await expect(summary).toContainText('2Staying');

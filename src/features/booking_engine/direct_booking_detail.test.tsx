@@ -146,7 +146,7 @@ describe('DirectBookingDetailRoute', () => {
     const { user } = await route('/engine/7');
     expect(await screen.findByText("We're having trouble connecting. Please check your internet connection and try again.")).toBeVisible();
     expect(screen.queryByRole('heading', { name: LOADING_TITLE })).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Confirm money received' })).toBeVisible();
     expect(fetch).toHaveBeenCalledTimes(2);
   });

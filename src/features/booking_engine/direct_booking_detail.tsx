@@ -11,7 +11,7 @@ import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
 import { log } from '../../platform/log.ts';
 import { dateTimeFmt, longDateFmt } from '../../shared/date_formats.ts';
-import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { FullPageNotice, RETRY_LABEL } from '../../shared/full_page_notice.tsx';
 import { useIntParam } from '../../shared/int_param.ts';
 import { MessageType } from '../../shared/message_type.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
@@ -123,6 +123,7 @@ export function DirectBookingDetail({ engineOrderId, order: handedOver = null }:
             <FullPageNotice
               type={MessageType.error}
               title={failure}
+              retryLabel={RETRY_LABEL}
               onRetry={() => {
                 void fetchOrder();
               }}
