@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
@@ -115,6 +115,33 @@ describe('Reports', () => {
     expect(day(foodSpy.mock.calls.at(-1)?.[0].start ?? today)).toBe(day(today.addDays(-2)));
   });
 
+  it('shows the food sale of the range picked last, whichever answer comes last', async () => {
+    const { user } = await showReports();
+    const foodSale = screen.getByRole('region', { name: 'Food sale' });
+    await within(foodSale).findByText('Dal');
+    const pickFoodStart = async (start: DateTime) => {
+      await user.click(within(foodSale).getByRole('textbox', { name: 'Dates' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Dates' });
+      fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: day(start) } });
+      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    };
+    const older = deferred<Invoice[]>();
+    foodSpy.mockImplementationOnce(() => older.promise);
+    await pickFoodStart(today.addDays(-9));
+    // The later range sold one Chai only.
+    foodSpy.mockResolvedValueOnce([Invoice.fromJson(invoiceJson({ category: 1, settled: true, lines: [lineJson({ qt: 1, product: dish(1, 'Chai') })] }))]);
+    await pickFoodStart(today.addDays(-2));
+    expect(await within(foodSale).findByText('1')).toBeTruthy();
+    // act: the earlier answer's whole chain has run before the check.
+    await act(async () => {
+      older.resolve(FOOD);
+      await older.promise;
+    });
+    // It changes nothing: still Chai 1, no Dal.
+    expect(within(foodSale).getAllByText(/^(Chai|Dal|\d+)$/).map((element) => element.textContent)).toEqual(['Chai', '1']);
+    expect(foodSpy.mock.calls.map(([range]) => day(range.start))).toEqual([day(today), day(today.addDays(-9)), day(today.addDays(-2))]);
+  });
+
   it('reloads only the sums on a pull: occupancy and food sale are kept', async () => {
     await showReports();
     await waitFor(() => {
@@ -147,8 +174,10 @@ describe('Reports', () => {
     await waitFor(() => {
       expect(screen.queryByRole('heading', { name: /^Sell \(/ })?.textContent).toBe(title);
     });
-    held.resolve(MINIS);
-    await held.promise;
+    await act(async () => {
+      held.resolve(MINIS);
+      await held.promise;
+    });
     await waitFor(() => {
       expect(bookingSpy.mock.calls.map(([query]) => query.start)).toContain(day(today.addDays(-5)));
     });
