@@ -54,6 +54,16 @@ afterEach(() => {
 const card = (name: string | RegExp) => screen.findByLabelText(name);
 const figures = (element: HTMLElement) => element.textContent;
 
+/** Pulls the page's scrolling element down, as a finger does. */
+function pull() {
+  let scroller: HTMLElement | null = screen.getByText(/^Note: This module is experimental/);
+  while (scroller !== null && getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement;
+  if (scroller === null) throw new Error('no scroller');
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+}
+
 async function showReports() {
   const app = await renderApp(<Reports />, { width: 390 });
   await screen.findByRole('heading', { name: /^Sell \(/ });
@@ -148,19 +158,28 @@ describe('Reports', () => {
       expect(bookingSpy).toHaveBeenCalledTimes(1);
     });
     miniSpy.mockResolvedValue([mini(`${day(today)}T10:00:00`, '590.00', '90.00')]);
-    // The page's scrolling element, which takes the pull.
-    let scroller: HTMLElement | null = screen.getByText(/^Note: This module is experimental/);
-    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement;
-    if (scroller === null) throw new Error('no scroller');
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
-    fireEvent.touchEnd(scroller, { touches: [] });
+    pull();
     await waitFor(async () => {
       expect(figures(await card(/^Sell \(/))).toMatch(/500\.00Tax90\.00Discount0\.00$/);
     });
     expect(miniSpy).toHaveBeenCalledTimes(2);
     expect(bookingSpy).toHaveBeenCalledTimes(1);
     expect(foodSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the sums of a failed pull with Retry above them, and Retry reloads them', async () => {
+    const { user } = await showReports();
+    const before = figures(await card(/^Sell \(/));
+    miniSpy.mockRejectedValueOnce(new Error('offline'));
+    pull();
+    expect((await screen.findByRole('alert')).textContent).toMatch(/^Failed to reload the invoices of the reports\./);
+    expect(figures(await card(/^Sell \(/))).toBe(before);
+    miniSpy.mockResolvedValue([mini(`${day(today)}T10:00:00`, '590.00', '90.00')]);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+    expect(figures(await card(/^Sell \(/))).toMatch(/500\.00Tax90\.00Discount0\.00$/);
   });
 
   it('makes occupancy and food sale anew for a new range; the range picked last wins', async () => {
