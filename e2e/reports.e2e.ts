@@ -73,7 +73,7 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
   await expect(snack).toBeHidden({ timeout: 4_000 });
 });
 
-test('a failed load of the reports, the bookings or the food sale ends on Retry in its block, and Retry loads it', async ({ page }) => {
+test('a failed load of the reports, the bookings or the food sale ends on Retry in its block, a failed chart chunk on Reload; each loads it', async ({ page }) => {
   await signIn(page, 'owner@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
   const failing = new Set(['/api/invoice/mini/', '/api/reservations/', '/api/invoice/']);
@@ -81,14 +81,19 @@ test('a failed load of the reports, the bookings or the food sale ends on Retry 
     (url) => failing.has(url.pathname),
     (route) => (failing.has(new URL(route.request().url()).pathname) ? route.fulfill({ status: 500, body: '{}' }) : route.continue()),
   );
+  // The revenue chart's chunk fails too, as on a dropped connection.
+  let chunkFails = true;
+  await page.route('**/assets/revenue_chart-*.js', (route) => (chunkFails ? route.abort('internetdisconnected') : route.continue()));
   await page.goto('/reports');
   await expect(page.getByRole('alert').filter({ hasText: 'Failed to load the invoices of the reports.' })).toBeVisible();
   failing.delete('/api/invoice/mini/');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByLabel(/^Sell \(/)).toBeVisible();
 
+  const revenue = page.getByRole('region', { name: 'Revenue' });
   const occupancy = page.getByRole('region', { name: 'Occupancy' });
   const foodSale = page.getByRole('region', { name: 'Food sale' });
+  await expect(revenue.getByRole('alert')).toHaveText(/Failed to load the chart\./);
   await expect(occupancy.getByRole('alert')).toHaveText(/Failed to load the bookings\./);
   await expect(foodSale.getByRole('alert')).toHaveText(/Failed to load the food sale\./);
   expect(await seriousViolations(page)).toEqual([]);
@@ -97,6 +102,11 @@ test('a failed load of the reports, the bookings or the food sale ends on Retry 
   await expect(occupancy.locator('.MuiLineChart-mark')).toHaveCount(44);
   await foodSale.getByRole('button', { name: 'Retry' }).click();
   await expect(foodSale.getByText('Butter Chicken')).toBeVisible();
+
+  // The browser keeps a chunk's failed load for the page's life: the chart's block offers Reload.
+  chunkFails = false;
+  await revenue.getByRole('button', { name: 'Reload' }).click();
+  await expect(revenue.getByText('Room Service', { exact: true })).toBeVisible();
 });
 
 test("a new range of the page rebuilds the food sale at today's dates and asks for the new bookings", async ({ page }) => {
