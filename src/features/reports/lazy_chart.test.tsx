@@ -24,7 +24,7 @@ describe('LazyChart', () => {
     const reload = vi.fn();
     render(
       <LazyChart
-        load={() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))}
+        load={() => Promise.reject<{ default: typeof Bars }>(new TypeError('Failed to fetch dynamically imported module'))}
         props={{ label: 'four series' }}
         progress={<p>loading</p>}
         onReload={reload}
