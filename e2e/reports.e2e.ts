@@ -57,6 +57,9 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
   const foodSale = page.getByRole('region', { name: 'Food sale' });
   await expect(foodSale.getByText('Butter Chicken')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  // 30 days up to today's point in the past colour, the 13 coming days' in the future one.
+  const strokes = await marks.evaluateAll((all) => all.map((mark) => mark.getAttribute('stroke')));
+  expect(strokes).toEqual([...Array<string>(31).fill('#007f5f'), ...Array<string>(13).fill('#bfd200')]);
 
   // The point of tomorrow: its slot runs a day from 31 days after the range's start (30 days ago, now).
   const bookings = (await (await bookingsAnswer).json()) as Booking[];
