@@ -2,6 +2,16 @@ import { expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
 import { signIn } from './support/sign_in.ts';
 
+interface Booking {
+  start: string;
+  end: string;
+  status_room: number;
+}
+
+const CANCELLED = 3;
+/** A stay's wall-clock text (the property's, without a zone) as an instant. */
+const stayInstant = (text: string) => Date.parse(/(Z|[+-]\d\d:\d\d)$/.test(text) ? text : `${text}+05:30`);
+
 interface Mini {
   settled: boolean;
   val_tot_invoice_amt_whole: string;
@@ -19,6 +29,12 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
   await signIn(page, 'owner@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
   const answer = page.waitForResponse((response) => response.url().includes('/api/invoice/mini/'));
+  const rangeStart = new Date(Date.now() - 30 * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+  const bookingsAnswer = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/reservations/' && url.searchParams.get('start') === rangeStart;
+  });
+  const opened = Date.now();
   await page.goto('/reports');
   const minis = (await (await answer).json()) as Mini[];
   const settled = minis.filter((mini) => mini.settled);
@@ -28,9 +44,7 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
   const discount = settled.reduce((sum, mini) => sum + cents(mini.val_tot_discount), 0);
 
   const rangeCard = page.getByLabel(/^Sell \(\w{3} \d+ to \w{3} \d+\)$/);
-  await expect(rangeCard).toContainText(money(sell));
-  await expect(rangeCard).toContainText(`Tax${money(tax)}`);
-  await expect(rangeCard).toContainText(`Discount${money(discount)}`);
+  await expect(rangeCard).toHaveText(new RegExp(`\\)${money(sell)}Tax${money(tax)}Discount${money(discount)}$`));
   await expect(page.getByLabel("Today's Sell")).toBeVisible();
 
   const revenue = page.getByRole('region', { name: 'Revenue' });
@@ -43,21 +57,59 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
   const foodSale = page.getByRole('region', { name: 'Food sale' });
   await expect(foodSale.getByText('Butter Chicken')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  // 30 days up to today's point in the past colour, the 13 coming days' in the future one.
+  const strokes = await marks.evaluateAll((all) => all.map((mark) => mark.getAttribute('stroke')));
+  expect(strokes).toEqual([...Array<string>(31).fill('#007f5f'), ...Array<string>(13).fill('#bfd200')]);
 
+  // The point of tomorrow: its slot runs a day from 31 days after the range's start (30 days ago, now).
+  const bookings = (await (await bookingsAnswer).json()) as Booking[];
+  const slotStart = opened + 86_400_000;
+  const booked = bookings.filter(
+    (booking) => booking.status_room !== CANCELLED && stayInstant(booking.start) < slotStart + 86_400_000 && stayInstant(booking.end) > slotStart,
+  ).length;
+  expect(booked).toBeGreaterThan(0);
+  const tomorrow = new Date(slotStart).toLocaleDateString('en-US', { timeZone: 'Asia/Kolkata', month: 'short', day: 'numeric' });
   await marks.nth(31).click({ force: true });
-  await expect(page.getByText(/^\d+ rooms booked on \w{3} \d+$/)).toBeVisible();
+  const snack = page.getByText(`${booked} rooms booked on ${tomorrow}`, { exact: true });
+  await expect(snack).toBeVisible();
+  // Shown for a second, well before the default seven.
+  await expect(snack).toBeHidden({ timeout: 4_000 });
 });
 
-test('a failed load of the reports ends on Retry, and Retry loads them', async ({ page }) => {
+test('a failed load of the reports, the bookings or the food sale ends on Retry in its block, a failed chart chunk on Reload; each loads it', async ({ page }) => {
   await signIn(page, 'owner@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
-  let fail = true;
-  await page.route('**/api/invoice/mini/**', (route) => (fail ? route.fulfill({ status: 500, body: '{}' }) : route.continue()));
+  const failing = new Set(['/api/invoice/mini/', '/api/reservations/', '/api/invoice/']);
+  await page.route(
+    (url) => failing.has(url.pathname),
+    (route) => (failing.has(new URL(route.request().url()).pathname) ? route.fulfill({ status: 500, body: '{}' }) : route.continue()),
+  );
+  // The revenue chart's chunk fails too, as on a dropped connection.
+  let chunkFails = true;
+  await page.route('**/assets/revenue_chart-*.js', (route) => (chunkFails ? route.abort('internetdisconnected') : route.continue()));
   await page.goto('/reports');
   await expect(page.getByRole('alert').filter({ hasText: 'Failed to load the invoices of the reports.' })).toBeVisible();
-  fail = false;
+  failing.delete('/api/invoice/mini/');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByLabel(/^Sell \(/)).toBeVisible();
+
+  const revenue = page.getByRole('region', { name: 'Revenue' });
+  const occupancy = page.getByRole('region', { name: 'Occupancy' });
+  const foodSale = page.getByRole('region', { name: 'Food sale' });
+  await expect(revenue.getByRole('alert')).toHaveText(/Failed to load the chart\./);
+  await expect(occupancy.getByRole('alert')).toHaveText(/Failed to load the bookings\./);
+  await expect(foodSale.getByRole('alert')).toHaveText(/Failed to load the food sale\./);
+  expect(await seriousViolations(page)).toEqual([]);
+  failing.clear();
+  await occupancy.getByRole('button', { name: 'Retry' }).click();
+  await expect(occupancy.locator('.MuiLineChart-mark')).toHaveCount(44);
+  await foodSale.getByRole('button', { name: 'Retry' }).click();
+  await expect(foodSale.getByText('Butter Chicken')).toBeVisible();
+
+  // The browser keeps a chunk's failed load for the page's life: the chart's block offers Reload.
+  chunkFails = false;
+  await revenue.getByRole('button', { name: 'Reload' }).click();
+  await expect(revenue.getByText('Room Service', { exact: true })).toBeVisible();
 });
 
 test("a new range of the page rebuilds the food sale at today's dates and asks for the new bookings", async ({ page }) => {

@@ -80,6 +80,9 @@ describe('a record of another organisation', () => {
   });
 });
 
+// The demo's invoices lie in the last 30 days.
+const lastMonth = `start=${new Date(Date.now() - 32 * 86_400_000).toISOString().slice(0, 10)}&end=${new Date(Date.now() + 86_400_000).toISOString().slice(0, 10)}`;
+
 describe("the lists hold only the organisation's records", () => {
   const idsOf = (body: unknown, key = 'id'): number[] => {
     const items = Array.isArray(body) ? body : (body as { items: unknown[] }).items;
@@ -103,6 +106,8 @@ describe("the lists hold only the organisation's records", () => {
     ['/api/hall/addons/', 'hall_addons', 'id'],
     ['/api/inventory/', 'stock_items', 'item'],
     ['/api/inventory/transaction/', 'inventory_transactions', 'id'],
+    [`/api/invoice/?${lastMonth}`, 'invoices', 'id'],
+    [`/api/invoice/mini/?${lastMonth}`, 'invoices', 'id'],
   ])('GET %s', async (path, table, key) => {
     const answer = await hilltop('GET', path);
     expect(answer.status).toBe(200);

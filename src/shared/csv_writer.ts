@@ -4,8 +4,9 @@
  * formula (it begins with = + - @ tab or CR and is not a number) gets a leading apostrophe first.
  */
 
-// The first characters a spreadsheet reads as the start of a formula: = + - @ tab CR.
-const FORMULA_STARTS = new Set(['=', '+', '-', '@', '\t', '\r']);
+// The first characters a spreadsheet reads as the start of a formula: = + - @ tab CR (as char codes: a long
+// export checks every cell).
+const FORMULA_STARTS = new Set([0x3d, 0x2b, 0x2d, 0x40, 0x09, 0x0d]);
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const NEEDS_QUOTES = /[",\r\n]/;
 
@@ -17,13 +18,17 @@ export interface QuotedCell {
 export type CsvCell = string | QuotedCell;
 
 function neutralised(text: string): string {
-  return FORMULA_STARTS.has(text.charAt(0)) && !NUMBER.test(text) ? `'${text}` : text;
+  return FORMULA_STARTS.has(text.charCodeAt(0)) && !NUMBER.test(text) ? `'${text}` : text;
+}
+
+function quoted(text: string): string {
+  return `"${text.includes('"') ? text.replaceAll('"', '""') : text}"`;
 }
 
 export function csvCell(cell: CsvCell): string {
-  const always = typeof cell !== 'string';
-  const text = neutralised(always ? cell.quoted : cell);
-  return always || NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+  if (typeof cell !== 'string') return quoted(neutralised(cell.quoted));
+  const text = neutralised(cell);
+  return NEEDS_QUOTES.test(text) ? quoted(text) : text;
 }
 
 export function csvText(rows: readonly (readonly CsvCell[])[]): string {

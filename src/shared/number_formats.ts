@@ -5,6 +5,8 @@
 
 function fixed(value: number, places: number): string {
   if (!Number.isFinite(value)) return String(value);
+  // Whole hundredths (most amounts, at two places) need no rounding: a quicker test than the decimal text below.
+  if (Number.isInteger(value * 10 ** places)) return (value === 0 ? 0 : value).toFixed(places);
   // Shifting through the decimal text keeps 1.005 at 1.01, where value * 100 would give 100.49999.
   const text = String(Math.abs(value));
   // No more decimal digits than asked for: nothing to round, and toFixed only pads (most amounts).

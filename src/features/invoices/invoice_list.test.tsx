@@ -11,7 +11,7 @@ import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson } from '../../shared/models/invoice_fixture.ts';
 import { InvoiceCard } from './invoice_card.tsx';
 import { InvoiceDetailRoute } from './invoice_detail_screen.tsx';
-import { InvoiceList, LIST_EMPTY_TITLE, LIST_ERROR_TITLE } from './invoice_list.tsx';
+import { InvoiceList, invoicesFileName, LIST_EMPTY_TITLE, LIST_ERROR_TITLE } from './invoice_list.tsx';
 import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
 import { INVOICE_CSV_COLUMNS } from './invoices_to_csv.ts';
 
@@ -141,6 +141,17 @@ describe('InvoiceList on the stand-in', () => {
     setFileSharer(() => Promise.reject(new Error('No space left')));
     await user.click(screen.getByRole('button', { name: 'Download' }));
     expect(await screen.findByText('Error saving file: No space left')).toBeTruthy();
+  });
+});
+
+describe('invoicesFileName', () => {
+  it.each([
+    ['local times of day', DateTime.local(2025, 1, 5, 14, 30), DateTime.local(2025, 1, 6, 9), 'invoices_2025-01-05_2025-01-06.csv'],
+    ['one day', DateTime.local(2025, 1, 5), DateTime.local(2025, 1, 5, 23, 59), 'invoices_2025-01-05_2025-01-05.csv'],
+    // As held: a UTC value keeps its UTC date, whatever the device's zone.
+    ['UTC values', DateTime.utc(2025, 1, 5, 23, 30), DateTime.utc(2025, 1, 6, 23, 30), 'invoices_2025-01-05_2025-01-06.csv'],
+  ])('%s', (_case, start, end, name) => {
+    expect(invoicesFileName({ start, end })).toBe(name);
   });
 });
 

@@ -15,19 +15,19 @@ const LINE_BREAK = /\r\n|\r|\n/g;
 
 /**
  * `dateTimeFmt` in local time, its date part made once per local day: Intl's formatting is the slowest step of a
- * long export, and the invoices of a file share few days.
+ * long export, and the invoices of a file share few days. One JS date per invoice gives its local fields.
  */
 function localDateTimeText(): (value: DateTime) => string {
   const days = new Map<number, string>();
   return (value) => {
-    const local = value.toLocal();
-    const key = local.year * 10_000 + local.month * 100 + local.day;
+    const local = value.toDate();
+    const key = local.getFullYear() * 10_000 + (local.getMonth() + 1) * 100 + local.getDate();
     let date = days.get(key);
     if (date === undefined) {
-      date = dateTimeFmt.format(local).slice(0, -' HH:mm'.length);
+      date = dateTimeFmt.format(value.toLocal()).slice(0, -' HH:mm'.length);
       days.set(key, date);
     }
-    return `${date} ${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`;
+    return `${date} ${String(local.getHours()).padStart(2, '0')}:${String(local.getMinutes()).padStart(2, '0')}`;
   };
 }
 

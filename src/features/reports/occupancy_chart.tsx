@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useSnackBar, appSnackBar } from '../../shared/app_snack_bar.tsx';
 import { shortDateFmt } from '../../shared/date_formats.ts';
 import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
 import { BlockLoadError } from './block_load_error.tsx';
-import { occupancyPoints, occupancyQuery, type OccupancyRange } from './occupancy_points.ts';
+import { LazyChart } from './lazy_chart.tsx';
+import { type DailyBooking, occupancyPoints, occupancyQuery, type OccupancyRange } from './occupancy_points.ts';
 import { useBlockLoad } from './use_block_load.ts';
 
-const OccupancyLineChart = lazy(() => import('./occupancy_line_chart.tsx'));
+const loadOccupancyLineChart = () => import('./occupancy_line_chart.tsx');
 
 function ChartProgress() {
   return (
@@ -29,14 +30,16 @@ export function OccupancyChart({ range }: { range: OccupancyRange }) {
   if (view.state === 'failed') return <BlockLoadError text="Failed to load the bookings." onRetry={reload} />;
   const points = occupancyPoints(view.value, range);
   return (
-    <Suspense fallback={<ChartProgress />}>
-      <OccupancyLineChart
-        points={points}
-        now={madeAt}
-        onSelect={(point) => {
+    <LazyChart
+      load={loadOccupancyLineChart}
+      progress={<ChartProgress />}
+      props={{
+        points,
+        now: madeAt,
+        onSelect: (point: DailyBooking) => {
           showSnackBar(appSnackBar(`${point.bookedRooms} rooms booked on ${shortDateFmt.format(point.date)}`, MessageType.info, 1));
-        }}
-      />
-    </Suspense>
+        },
+      }}
+    />
   );
 }

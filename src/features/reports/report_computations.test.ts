@@ -11,7 +11,7 @@ import { roomReservationMiniJson } from '../room_reservations/room_reservation_f
 import { foodSale } from './food_sale.ts';
 import { InvoiceMini } from './invoice_mini.ts';
 import { occupancyPoints, occupancyQuery } from './occupancy_points.ts';
-import { revenueSeries } from './revenue_series.ts';
+import { revenueDays, revenueSeries } from './revenue_series.ts';
 import { sellSums, settledInvoices } from './sell_sums.ts';
 
 const miniJson = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -94,6 +94,18 @@ describe('revenueSeries', () => {
     const day = restaurant?.data[0]?.day;
     expect(day?.isUtc).toBe(false);
     expect([day?.year, day?.month, day?.day, day?.hour]).toEqual([2025, 1, 6, 0]);
+  });
+});
+
+describe('revenueDays', () => {
+  it('runs over every local day from the first segment to the last, days without revenue included', () => {
+    const days = revenueDays(revenueSeries([
+      mini({ category: 2, doc_date: '2025-01-08T09:00:00Z' }),
+      mini({ category: 1, doc_date: '2025-01-05T09:00:00Z' }),
+      mini({ category: 4, doc_date: '2025-01-06T20:00:00Z' }),
+    ]));
+    expect(days.map((day) => [day.month, day.day, day.hour])).toEqual([[1, 5, 0], [1, 6, 0], [1, 7, 0], [1, 8, 0]]);
+    expect(revenueDays(revenueSeries([]))).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
@@ -53,6 +53,16 @@ afterEach(() => {
 
 const card = (name: string | RegExp) => screen.findByLabelText(name);
 const figures = (element: HTMLElement) => element.textContent;
+
+/** Pulls the page's scrolling element down, as a finger does. */
+function pull() {
+  let scroller: HTMLElement | null = screen.getByText(/^Note: This module is experimental/);
+  while (scroller !== null && getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement;
+  if (scroller === null) throw new Error('no scroller');
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+}
 
 async function showReports() {
   const app = await renderApp(<Reports />, { width: 390 });
@@ -115,25 +125,61 @@ describe('Reports', () => {
     expect(day(foodSpy.mock.calls.at(-1)?.[0].start ?? today)).toBe(day(today.addDays(-2)));
   });
 
+  it('shows the food sale of the range picked last, whichever answer comes last', async () => {
+    const { user } = await showReports();
+    const foodSale = screen.getByRole('region', { name: 'Food sale' });
+    await within(foodSale).findByText('Dal');
+    const pickFoodStart = async (start: DateTime) => {
+      await user.click(within(foodSale).getByRole('textbox', { name: 'Dates' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Dates' });
+      fireEvent.change(within(dialog).getByLabelText('Start date'), { target: { value: day(start) } });
+      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    };
+    const older = deferred<Invoice[]>();
+    foodSpy.mockImplementationOnce(() => older.promise);
+    await pickFoodStart(today.addDays(-9));
+    // The later range sold one Chai only.
+    foodSpy.mockResolvedValueOnce([Invoice.fromJson(invoiceJson({ category: 1, settled: true, lines: [lineJson({ qt: 1, product: dish(1, 'Chai') })] }))]);
+    await pickFoodStart(today.addDays(-2));
+    expect(await within(foodSale).findByText('1')).toBeTruthy();
+    // act: the earlier answer's whole chain has run before the check.
+    await act(async () => {
+      older.resolve(FOOD);
+      await older.promise;
+    });
+    // It changes nothing: still Chai 1, no Dal.
+    expect(within(foodSale).getAllByText(/^(Chai|Dal|\d+)$/).map((element) => element.textContent)).toEqual(['Chai', '1']);
+    expect(foodSpy.mock.calls.map(([range]) => day(range.start))).toEqual([day(today), day(today.addDays(-9)), day(today.addDays(-2))]);
+  });
+
   it('reloads only the sums on a pull: occupancy and food sale are kept', async () => {
     await showReports();
     await waitFor(() => {
       expect(bookingSpy).toHaveBeenCalledTimes(1);
     });
     miniSpy.mockResolvedValue([mini(`${day(today)}T10:00:00`, '590.00', '90.00')]);
-    // The page's scrolling element, which takes the pull.
-    let scroller: HTMLElement | null = screen.getByText(/^Note: This module is experimental/);
-    while (scroller !== null && getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement;
-    if (scroller === null) throw new Error('no scroller');
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
-    fireEvent.touchEnd(scroller, { touches: [] });
+    pull();
     await waitFor(async () => {
       expect(figures(await card(/^Sell \(/))).toMatch(/500\.00Tax90\.00Discount0\.00$/);
     });
     expect(miniSpy).toHaveBeenCalledTimes(2);
     expect(bookingSpy).toHaveBeenCalledTimes(1);
     expect(foodSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the sums of a failed pull with Retry above them, and Retry reloads them', async () => {
+    const { user } = await showReports();
+    const before = figures(await card(/^Sell \(/));
+    miniSpy.mockRejectedValueOnce(new Error('offline'));
+    pull();
+    expect((await screen.findByRole('alert')).textContent).toMatch(/^Failed to reload the invoices of the reports\./);
+    expect(figures(await card(/^Sell \(/))).toBe(before);
+    miniSpy.mockResolvedValue([mini(`${day(today)}T10:00:00`, '590.00', '90.00')]);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+    expect(figures(await card(/^Sell \(/))).toMatch(/500\.00Tax90\.00Discount0\.00$/);
   });
 
   it('makes occupancy and food sale anew for a new range; the range picked last wins', async () => {
@@ -147,8 +193,10 @@ describe('Reports', () => {
     await waitFor(() => {
       expect(screen.queryByRole('heading', { name: /^Sell \(/ })?.textContent).toBe(title);
     });
-    held.resolve(MINIS);
-    await held.promise;
+    await act(async () => {
+      held.resolve(MINIS);
+      await held.promise;
+    });
     await waitFor(() => {
       expect(bookingSpy.mock.calls.map(([query]) => query.start)).toContain(day(today.addDays(-5)));
     });

@@ -1,10 +1,10 @@
 import { BarChart } from '@mui/x-charts/BarChart';
 import { shortDateFmt } from '../../shared/date_formats.ts';
-import type { RevenueSeries } from './revenue_series.ts';
+import { revenueDays, type RevenueSeries } from './revenue_series.ts';
 
 /** Stacked bars of the daily revenue by category (loaded with the charts' chunk). */
 export default function RevenueChart({ series }: { series: readonly RevenueSeries[] }) {
-  const days = [...new Set(series.flatMap((one) => one.data.map((entry) => entry.day.millisecondsSinceEpoch)))].sort((a, b) => a - b);
+  const days = revenueDays(series).map((day) => day.millisecondsSinceEpoch);
   const amountOn = (one: RevenueSeries, day: number) => one.data.find((entry) => entry.day.millisecondsSinceEpoch === day)?.amount ?? 0;
   return (
     <BarChart

@@ -41,3 +41,21 @@ export function revenueSeries(invoices: readonly InvoiceMini[]): RevenueSeries[]
     data: all.filter((entry) => entry.category === series.category).map((entry) => ({ day: entry.day, amount: entry.cents / 100 })),
   }));
 }
+
+/**
+ * The days of the chart's time axis: every local day from the earliest segment's to the latest's, so that days
+ * without revenue stand as gaps rather than being left out.
+ */
+export function revenueDays(series: readonly RevenueSeries[]): DateTime[] {
+  const segments = series.flatMap((one) => one.data.map((entry) => entry.day));
+  if (segments.length === 0) return [];
+  let first = segments[0] as DateTime;
+  let last = first;
+  for (const day of segments) {
+    if (day.isBefore(first)) first = day;
+    if (day.isAfter(last)) last = day;
+  }
+  const days: DateTime[] = [];
+  for (let day = first; !day.isAfter(last); day = day.addDays(1)) days.push(day);
+  return days;
+}
