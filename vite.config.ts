@@ -10,8 +10,12 @@ export default defineConfig({
   plugins: [
     react(),
     buildManifestPlugin(),
-    // A signed-out visit, the first of every user, starts on the sign-in screen.
-    modulePreloadPlugin(['src/features/authentication/email_login_screen.tsx']),
+    // A signed-out visit, the first of every user, starts on the sign-in screen: its text and buttons are Roboto's
+    // regular and medium faces.
+    modulePreloadPlugin(
+      ['src/features/authentication/email_login_screen.tsx'],
+      ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'],
+    ),
     compressAssetsPlugin(),
   ],
   server: {

@@ -11,6 +11,14 @@ const gzipAsync = promisify(gzip);
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|xml|ttf|otf|map|webmanifest)$/;
 /** Below this size the headers of a compressed answer cost more than they save. */
 export const MIN_COMPRESS_BYTES = 1024;
+/** A compressed file must save at least this share of the original to be worth serving. */
+export const MIN_SAVING = 0.1;
+/**
+ * Brotli's best quality takes seconds a megabyte; above this size (the packaged CJK fonts of the PDFs, 5 to 10 MB
+ * each) a middle quality gives nearly the same size in a fiftieth of the time.
+ */
+export const LARGE_FILE_BYTES = 1024 * 1024;
+const LARGE_FILE_BROTLI_QUALITY = 5;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -24,13 +32,13 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-/** Writes `file.br` and `file.gz` beside `file` when each is smaller; answers how many it wrote. */
+/** Writes `file.br` and `file.gz` beside `file` when each saves enough; answers how many it wrote. */
 export async function compressFile(file: string): Promise<number> {
   const source = await readFile(file);
   const [br, gz] = await Promise.all([
     brotli(source, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]: source.length > LARGE_FILE_BYTES ? LARGE_FILE_BROTLI_QUALITY : constants.BROTLI_MAX_QUALITY,
         [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
       },
     }),
@@ -38,7 +46,7 @@ export async function compressFile(file: string): Promise<number> {
   ]);
   let written = 0;
   for (const [suffix, data] of [['.br', br], ['.gz', gz]] as const) {
-    if (data.length >= source.length) continue;
+    if (data.length > source.length * (1 - MIN_SAVING)) continue;
     await writeFile(file + suffix, data);
     written += 1;
   }

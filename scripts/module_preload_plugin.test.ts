@@ -1,6 +1,6 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { preloadFiles } from './module_preload_plugin.ts';
+import { fontFiles, preloadFiles } from './module_preload_plugin.ts';
 
 function chunk(fileName: string, imports: string[], extra: { isEntry?: boolean; facadeModuleId?: string } = {}) {
   return { type: 'chunk', fileName, imports, isEntry: extra.isEntry ?? false, facadeModuleId: extra.facadeModuleId ?? null };
@@ -25,5 +25,24 @@ describe('preloadFiles', () => {
 
   it('fails the build when the screen is not among the chunks', () => {
     expect(() => preloadFiles(bundle, ['src/renamed.tsx'])).toThrow('src/renamed.tsx');
+  });
+});
+
+describe('fontFiles', () => {
+  const fonts = Object.fromEntries(
+    [
+      { type: 'asset', fileName: 'assets/roboto-latin-400-normal-Aa1.woff2', names: ['roboto-latin-400-normal.woff2'] },
+      { type: 'asset', fileName: 'assets/roboto-latin-400-normal-Bb2.woff', names: ['roboto-latin-400-normal.woff'] },
+      { type: 'asset', fileName: 'assets/roboto-greek-400-normal-Cc3.woff2', names: ['roboto-greek-400-normal.woff2'] },
+      chunk('assets/index.js', [], { isEntry: true }),
+    ].map((item) => [item.fileName, item]),
+  ) as unknown as Rollup.OutputBundle;
+
+  it('names the built file of each face asked for, by its original name', () => {
+    expect(fontFiles(fonts, ['roboto-latin-400-normal.woff2'])).toEqual(['assets/roboto-latin-400-normal-Aa1.woff2']);
+  });
+
+  it('fails the build when a face is not among the assets', () => {
+    expect(() => fontFiles(fonts, ['roboto-latin-500-normal.woff2'])).toThrow('roboto-latin-500-normal.woff2');
   });
 });

@@ -26,11 +26,22 @@ export function preloadFiles(bundle: OutputBundle, sources: readonly string[]): 
   return [...files].filter((file) => !entryFiles.has(file));
 }
 
+/** The built font files whose original names match `fonts` ("roboto-latin-400-normal.woff2"). */
+export function fontFiles(bundle: OutputBundle, fonts: readonly string[]): string[] {
+  const assets = Object.values(bundle).filter((item) => item.type === 'asset');
+  return fonts.map((font) => {
+    const asset = assets.find((candidate) => candidate.names.includes(font));
+    if (asset === undefined) throw new Error(`No font file is built from ${font}`);
+    return asset.fileName;
+  });
+}
+
 /**
  * Lets the browser fetch the lazy chunks of the first screen while it still loads the entry, instead of only once
- * the entry has run and the router asks for them.
+ * the entry has run and the router asks for them; and the font faces that screen draws with, which it would
+ * otherwise ask for only once the stylesheet is applied and the text laid out.
  */
-export function modulePreloadPlugin(sources: readonly string[]): Plugin {
+export function modulePreloadPlugin(sources: readonly string[], fonts: readonly string[] = []): Plugin {
   let base = '/';
   return {
     name: 'orvane-module-preload',
@@ -42,11 +53,17 @@ export function modulePreloadPlugin(sources: readonly string[]): Plugin {
       order: 'post',
       handler(_html, context): HtmlTagDescriptor[] {
         if (context.bundle === undefined) return [];
-        return preloadFiles(context.bundle, sources).map((file) => ({
+        const scripts = preloadFiles(context.bundle, sources).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head',
+          injectTo: 'head' as const,
         }));
+        const faces = fontFiles(context.bundle, fonts).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+        return [...faces, ...scripts];
       },
     },
   };

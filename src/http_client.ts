@@ -1,3 +1,5 @@
+import { dropEarlyRequest, takeEarlyRequest } from './early_request.ts';
+
 export type HttpErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -153,8 +155,11 @@ export class HttpClient {
       headers: { Accept: 'application/json' },
     };
     for (const hook of this.hooks) await hook.onRequest?.(context);
+    // The session check may have gone out with the page already: its answer counts as this request's.
+    const early = body === undefined ? takeEarlyRequest(method, context.url, context.headers) : null;
+    if (early === null) dropEarlyRequest();
 
-    const controller = new AbortController();
+    const controller = early?.controller ?? new AbortController();
     const callerSignal = options?.signal;
     const abortFromCaller = () => {
       controller.abort();
@@ -172,12 +177,13 @@ export class HttpClient {
     };
 
     try {
-      const response = await fetch(context.url, {
-        method,
-        headers: body === undefined ? context.headers : { ...context.headers, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
-      });
+      const response = await (early?.response ??
+        fetch(context.url, {
+          method,
+          headers: body === undefined ? context.headers : { ...context.headers, 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: controller.signal,
+        }));
       // The headers are the answer's first bytes: from here on the body may take as long as it needs.
       answered();
       const data = decodeBody(await response.text());

@@ -104,7 +104,7 @@ describe('code request', () => {
       const refused = await requestCode(email, chained ? token : undefined);
       expect(refused).toEqual({
         status: 429,
-        body: { status: 429, errors: [{ message: 'Too many sign-in codes requested. Please try again later.', code: 'too_many_requests' }] },
+        body: { status: 429, errors: [{ message: 'Too many sign-in codes requested. Please try again in 15 minutes.', code: 'too_many_requests' }] },
       });
       expect(server.mailer.outbox.length).toBe(mailed);
       // Another address is not held up by this one.
@@ -116,6 +116,28 @@ describe('code request', () => {
         expect((await requestCode(`visitor${i}@example.com`)).status).toBe(401);
       }
       expect((await requestCode('owner@example.com')).status).toBe(429);
+    });
+
+    // The window is 15 minutes from the oldest counted request, which frees one request when it leaves.
+    it.each([
+      [3 * 60_000, 'Please try again in 12 minutes.', 720],
+      [14 * 60_000 + 30_000, 'Please try again in 1 minute.', 30],
+      [10 * 60_000 + 1_000, 'Please try again in 5 minutes.', 299],
+    ])('says when to try again, %d ms after the oldest request', async (ago, text, seconds) => {
+      for (let i = 0; i < limit(); i += 1) await requestCode('frontdesk@example.com');
+      const oldest = new Date(Date.now() - ago).toISOString();
+      server.db.prepare('UPDATE mail_requests SET created_at = ? WHERE rowid = (SELECT min(rowid) FROM mail_requests)').run(oldest);
+      const response = await fetch(`${server.baseUrl}${AUTH}/code/request`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'frontdesk@example.com' }),
+      });
+      expect(response.status).toBe(429);
+      const body = (await response.json()) as { errors: { message: string }[] };
+      expect(body.errors[0]?.message).toBe(`Too many sign-in codes requested. ${text}`);
+      // A second or so passes between writing the row and answering.
+      expect(Number(response.headers.get('retry-after'))).toBeGreaterThanOrEqual(seconds - 2);
+      expect(Number(response.headers.get('retry-after'))).toBeLessThanOrEqual(seconds + 1);
     });
 
     it('counts a request again once the window has passed', async () => {

@@ -24,6 +24,37 @@ describe('/dev/ routes', () => {
     expect(await (await fetch(`${server.baseUrl}/dev/outbox`)).json()).toEqual([]);
   });
 
+  it('shows a browser a page of the mails, newest first with its code large, every text escaped', async () => {
+    server = await startTestServer();
+    await server.mailer.send({ to: 'owner@example.com', subject: 'Your Orvane sign-in code', text: 'Your sign-in code is 111111.' });
+    await server.mailer.send({ to: '<b>x</b>@example.com', subject: 'Your Orvane sign-in code', text: 'Your sign-in code is 222222.' });
+    const response = await fetch(`${server.baseUrl}/dev/outbox`, {
+      headers: { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(response.headers.get('content-security-policy')).toMatch(/^default-src 'none'; style-src 'sha256-/);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    const page = await response.text();
+    expect(page.indexOf('<div class="code">222222</div>')).toBeGreaterThan(0);
+    expect(page.indexOf('222222')).toBeLessThan(page.indexOf('111111'));
+    expect(page).toContain('To &lt;b&gt;x&lt;/b&gt;@example.com');
+    expect(page).not.toContain('<b>x</b>');
+  });
+
+  it.each([
+    ['no Accept', undefined],
+    ['JSON', 'application/json'],
+    ['anything', '*/*'],
+    ['JSON before HTML', 'application/json, text/html'],
+  ])('answers JSON to a request with %s', async (_, accept) => {
+    server = await startTestServer();
+    await server.mailer.send({ to: 'owner@example.com', subject: 'Code', text: 'Your sign-in code is 111111.' });
+    const response = await fetch(`${server.baseUrl}/dev/outbox`, { headers: accept === undefined ? {} : { accept } });
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual([{ to: 'owner@example.com', subject: 'Code', text: 'Your sign-in code is 111111.' }]);
+  });
+
   it('does not exist without DEV_OUTBOX', async () => {
     server = await startTestServer({ config: { devOutbox: false } });
     await server.mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code: 111111' });

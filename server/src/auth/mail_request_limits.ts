@@ -23,29 +23,55 @@ export interface MailRequestLimits {
   readonly perClient: number;
 }
 
+/** A request the limits let through, or how long until they let the next one through. */
+export type MailRequestVerdict = { readonly taken: true } | { readonly taken: false; readonly retryAfterMs: number };
+
 /**
- * Takes one request from the limits: false (and nothing recorded) when the address or the client
- * has used up its requests of the window; else the request is recorded and counts from now on.
+ * Takes one request from the limits: refused (and nothing recorded) when the address or the client has used up
+ * its requests of the window, with the time until the oldest of the used-up ones leaves the window; else the
+ * request is recorded and counts from now on.
  */
-export function takeMailRequest(db: Db, request: MailRequest, limits: MailRequestLimits, now: Date = new Date()): boolean {
+export function takeMailRequest(db: Db, request: MailRequest, limits: MailRequestLimits, now: Date = new Date()): MailRequestVerdict {
   const since = new Date(now.getTime() - MAIL_REQUEST_WINDOW_MS).toISOString();
   const addressHash = hashSecret(request.email);
   const clientHash = hashSecret(request.client);
-  return db.transaction(() => {
+  return db.transaction((): MailRequestVerdict => {
     prepared<[string]>(db, 'DELETE FROM mail_requests WHERE created_at <= ?').run(since);
-    const byAddress = prepared<[string, string, string], { n: number }>(
+    const byAddress = prepared<[string, string, string], { n: number; oldest: string | null }>(
       db,
-      'SELECT count(*) AS n FROM mail_requests WHERE purpose = ? AND address_hash = ? AND created_at > ?',
-    ).get(request.purpose, addressHash, since)?.n ?? 0;
-    const byClient = prepared<[string, string, string], { n: number }>(
+      'SELECT count(*) AS n, min(created_at) AS oldest FROM mail_requests WHERE purpose = ? AND address_hash = ? AND created_at > ?',
+    ).get(request.purpose, addressHash, since);
+    const byClient = prepared<[string, string, string], { n: number; oldest: string | null }>(
       db,
-      'SELECT count(*) AS n FROM mail_requests WHERE purpose = ? AND client_hash = ? AND created_at > ?',
-    ).get(request.purpose, clientHash, since)?.n ?? 0;
-    if (byAddress >= limits.perAddress || byClient >= limits.perClient) return false;
+      'SELECT count(*) AS n, min(created_at) AS oldest FROM mail_requests WHERE purpose = ? AND client_hash = ? AND created_at > ?',
+    ).get(request.purpose, clientHash, since);
+    const waits = [
+      [byAddress, limits.perAddress],
+      [byClient, limits.perClient],
+    ] as const;
+    const refusals = waits.filter(([count, limit]) => (count?.n ?? 0) >= limit);
+    if (refusals.length > 0) {
+      // A window holds no more than the limit, so the oldest request's leaving frees one.
+      const retryAfterMs = Math.max(
+        ...refusals.map(([count]) => Date.parse(count?.oldest ?? now.toISOString()) + MAIL_REQUEST_WINDOW_MS - now.getTime()),
+      );
+      return { taken: false, retryAfterMs: Math.max(0, retryAfterMs) };
+    }
     prepared<[string, string, string, string]>(
       db,
       insertSql('mail_requests', ['purpose', 'address_hash', 'client_hash', 'created_at']),
     ).run(request.purpose, addressHash, clientHash, now.toISOString());
-    return true;
+    return { taken: true };
   })();
+}
+
+/** "1 minute", "12 minutes": the wait rounded up to whole minutes, at least one. */
+export function retryAfterText(retryAfterMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+/** Retry-After in whole seconds, rounded up. */
+export function retryAfterSeconds(retryAfterMs: number): string {
+  return String(Math.max(1, Math.ceil(retryAfterMs / 1000)));
 }

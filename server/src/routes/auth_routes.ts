@@ -21,7 +21,7 @@ import {
 } from '../auth/sessions.ts';
 import { newNumericCode, secretMatches } from '../auth/tokens.ts';
 import { findUserByEmail, membershipsOf, normaliseEmail } from '../auth/users.ts';
-import { takeMailRequest } from '../auth/mail_request_limits.ts';
+import { retryAfterSeconds, retryAfterText, takeMailRequest } from '../auth/mail_request_limits.ts';
 import { ApiError, headlessError } from '../http/api_error.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
@@ -59,8 +59,11 @@ export const authRoutes: RouteRegistrar = (app, { db, mailer, config }) => {
     const email = normaliseEmail(entered);
     const now = new Date();
     const limits = { perAddress: config.signInCodeLimit, perClient: config.signInClientLimit };
-    if (!takeMailRequest(db, { purpose: 'sign_in_code', email, client: request.ip }, limits, now)) {
-      throw headlessError(429, [{ message: 'Too many sign-in codes requested. Please try again later.', code: 'too_many_requests' }]);
+    const verdict = takeMailRequest(db, { purpose: 'sign_in_code', email, client: request.ip }, limits, now);
+    if (!verdict.taken) {
+      reply.header('Retry-After', retryAfterSeconds(verdict.retryAfterMs));
+      const message = `Too many sign-in codes requested. Please try again in ${retryAfterText(verdict.retryAfterMs)}.`;
+      throw headlessError(429, [{ message, code: 'too_many_requests' }]);
     }
     // A new request replaces the caller's earlier pending flow rather than keeping both.
     const previous = sessionTokenOf(request);

@@ -10,7 +10,7 @@
 import { z } from 'zod';
 import { sessionTokenOf } from '../auth/session_guard.ts';
 import { deleteSessionById, findLiveSession } from '../auth/sessions.ts';
-import { takeMailRequest } from '../auth/mail_request_limits.ts';
+import { retryAfterSeconds, retryAfterText, takeMailRequest } from '../auth/mail_request_limits.ts';
 import { findSessionByToken, startSignup, VERIFICATION_KEY_TTL_MS, verifySignup } from '../auth/signups.ts';
 import { findUserById, normaliseEmail } from '../auth/users.ts';
 import { headlessError } from '../http/api_error.ts';
@@ -63,8 +63,11 @@ export const signupRoutes: RouteRegistrar = (app, { db, mailer, config }) => {
     const email = normaliseEmail(field(emailField, request.body, 'email', 'Enter a valid email address.'));
     const password = field(passwordField, request.body, 'password', `The password must have ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters.`);
     const limits = { perAddress: config.signInCodeLimit, perClient: config.signInClientLimit };
-    if (!takeMailRequest(db, { purpose: 'sign_up', email, client: request.ip }, limits, now)) {
-      throw headlessError(429, [{ message: 'Too many sign-ups for this address. Please try again later.', code: 'too_many_requests' }]);
+    const verdict = takeMailRequest(db, { purpose: 'sign_up', email, client: request.ip }, limits, now);
+    if (!verdict.taken) {
+      reply.header('Retry-After', retryAfterSeconds(verdict.retryAfterMs));
+      const message = `Too many sign-ups for this address. Please try again in ${retryAfterText(verdict.retryAfterMs)}.`;
+      throw headlessError(429, [{ message, code: 'too_many_requests' }]);
     }
     const result = startSignup(db, email, password, now);
     if (result.outcome === 'email_taken') throw inputError('email', EMAIL_TAKEN_MESSAGE, 'email_taken');

@@ -7,7 +7,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
@@ -18,7 +17,9 @@ import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { backendFormError } from '../../utils.ts';
+import { usePlainField } from '../../shared/use_plain_field.ts';
 import { required } from '../../shared/validators.ts';
+import { SIGN_IN_FAILED_TEXT } from './email_login_screen.tsx';
 import { setSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
@@ -29,22 +30,18 @@ export const CODE_SENT_TEXT =
   "If your email is registered with us, you'll receive your Sign-In code shortly. Be sure to check your spam folder if it doesn't appear in your inbox.";
 export const CONFIGURATION_LOAD_FAILED_TEXT =
   'Signed in, but your account could not be loaded. Press Sign In to load it again, or go back.';
-export const SIGN_IN_FAILED_TEXT = 'Sign-In failed. Please try again.';
-
-interface CodeValues {
-  code: string;
-}
 
 /** Sign-in, step two: the code from the mail. */
 export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
   const { getUserInfo } = useUserConfigInheritedWidget();
   const [hideCode, setHideCode] = useState(true);
-  const form = useForm<CodeValues>({ defaultValues: { code: '' } });
+  const codeField = usePlainField('code', required);
   const showSnackBar = useSnackBar();
-  const flow = useSubmitFlow(form, {
+  const flow = useSubmitFlow(null, {
     showValidationFailedText: true,
-    save: async (values, signal) => {
-      const answer = await httpClient.post(CODE_CONFIRM_PATH, { code: values.code.trim() }, { signal });
+    validate: codeField.validate,
+    save: async (_, signal) => {
+      const answer = await httpClient.post(CODE_CONFIRM_PATH, { code: codeField.value.trim() }, { signal });
       await setSessionToken(answer.data, await getPreferences());
       showSnackBar(appSnackBar('Logged in successfully', MessageType.success));
     },
@@ -68,9 +65,6 @@ export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
     onSaved: () => undefined,
   });
 
-  const codeField = form.register('code', { validate: required });
-  const codeError = form.formState.errors.code?.message;
-
   return (
     <Box
       component="form"
@@ -85,13 +79,13 @@ export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
         {flow.errorText !== '' && <FormError text={flow.errorText} contained />}
         <Typography>{CODE_SENT_TEXT}</Typography>
         <OutlinedTextField
-          {...codeField}
+          {...codeField.inputProps}
           label="Sign-In code"
           type={hideCode ? 'password' : 'text'}
           autoComplete="one-time-code"
           autoFocus
           fullWidth
-          errorText={codeError}
+          errorText={codeField.errorText}
           inputProps={{ inputMode: 'numeric', enterKeyHint: 'next' }}
           endAdornment={
           <InputAdornment position="end">

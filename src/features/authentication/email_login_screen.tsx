@@ -3,7 +3,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { useForm } from 'react-hook-form';
+import { lazy } from 'react';
 import { useNavigate } from 'react-router';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { HttpClientError, httpClient } from '../../http_client.ts';
@@ -19,10 +19,10 @@ import { usePageStack } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator, FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { usePlainField } from '../../shared/use_plain_field.ts';
 import { compose, email, required } from '../../shared/validators.ts';
 import { backendFormError } from '../../utils.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
-import { EmailLoginCodeConfirmForm, SIGN_IN_FAILED_TEXT } from './email_login_code_confirm_form.tsx';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
@@ -32,11 +32,14 @@ export const CODE_REQUEST_PATH = '/authentication/app/v1/auth/code/request';
 
 export const SERVER_UNAVAILABLE_TEXT = `We're sorry, but our server is currently unreachable. Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 
-const contactSupportTicket = new CustomerSupportTicket('generic', 'Contact support', 'Help me with', '');
+export const SIGN_IN_FAILED_TEXT = 'Sign-In failed. Please try again.';
 
-interface EmailLoginValues {
-  email: string;
-}
+// Shown only once a code was sent: it loads then, not with the first screen.
+const EmailLoginCodeConfirmForm = lazy(async () => ({
+  default: (await import('./email_login_code_confirm_form.tsx')).EmailLoginCodeConfirmForm,
+}));
+
+const contactSupportTicket = new CustomerSupportTicket('generic', 'Contact support', 'Help me with', '');
 
 function failureName(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown failure';
@@ -57,17 +60,18 @@ function codeRequestFailureText(error: unknown): string {
 /** Sign-in, step one: the e-mail address to which the sign-in code goes. */
 export function EmailLoginScreen() {
   const { serverUnreachable, loadingUserInfo, userConfig } = useUserConfigInheritedWidget();
-  const form = useForm<EmailLoginValues>({ defaultValues: { email: '' } });
+  const emailField = usePlainField('email', compose(required, email));
   const { pushPage } = usePageStack();
   const showSnackBar = useSnackBar();
   const navigate = useNavigate();
-  const flow = useSubmitFlow(form, {
+  const flow = useSubmitFlow(null, {
     showValidationFailedText: true,
-    save: async (values, signal) => {
+    validate: emailField.validate,
+    save: async (_, signal) => {
       const preferences = await getPreferences();
       await removeSessionToken(preferences);
       try {
-        await httpClient.post(CODE_REQUEST_PATH, { email: values.email.trim() }, { signal });
+        await httpClient.post(CODE_REQUEST_PATH, { email: emailField.value.trim() }, { signal });
       } catch (error) {
         // 401 is the answer of a sent code: it carries the token of the pending sign-in.
         if (!(error instanceof HttpClientError) || error.response?.status !== 401) throw error;
@@ -115,9 +119,6 @@ export function EmailLoginScreen() {
     }
   };
 
-  const emailField = form.register('email', { validate: compose(required, email) });
-  const emailError = form.formState.errors.email?.message;
-
   return (
     <Box
       component="form"
@@ -131,14 +132,14 @@ export function EmailLoginScreen() {
       <Stack spacing={2} sx={{ alignItems: 'flex-end', maxWidth: 700, mx: 'auto', pt: 1, pb: 2 }}>
         {flow.errorText !== '' && <FormError text={flow.errorText} contained />}
         <OutlinedTextField
-          {...emailField}
+          {...emailField.inputProps}
           label="E-mail"
           type="email"
           autoComplete="email"
           autoFocus
           fullWidth
           inputProps={{ inputMode: 'email', enterKeyHint: 'next' }}
-          errorText={emailError}
+          errorText={emailField.errorText}
         />
         <Button
           type="submit"
