@@ -1,19 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
+import { appVersionDefine, buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
 import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
 import { modulePreloadPlugin } from './scripts/module_preload_plugin.ts';
+import { sessionCheckPlugin } from './scripts/session_check_plugin.ts';
 
 const backend = process.env.BACKEND_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
+  define: appVersionDefine(),
   plugins: [
     react(),
     buildManifestPlugin(),
+    sessionCheckPlugin(),
     // A signed-out visit, the first of every user, starts on the sign-in screen: its text and buttons are Roboto's
     // regular and medium faces.
     modulePreloadPlugin(
-      ['src/features/authentication/email_login_screen.tsx'],
+      ['src/features/authentication/signed_out_first_screen.tsx'],
       ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'],
     ),
     compressAssetsPlugin(),
@@ -24,6 +28,15 @@ export default defineConfig({
       '/authentication': backend,
       '/dev': backend,
     },
+  },
+  resolve: {
+    alias: [
+      {
+        // Material's createTheme imports its CSS-variables builder whether or not a theme asks for it.
+        find: /^\.\/createThemeWithVars\.mjs$/,
+        replacement: fileURLToPath(new URL('./src/theme_without_css_variables.ts', import.meta.url)),
+      },
+    ],
   },
   build: {
     outDir: 'dist',

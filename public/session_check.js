@@ -5,7 +5,7 @@
   if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
   var script = document.currentScript;
   var configured = script && script.dataset.apiBase;
-  var base = configured && configured.charAt(0) !== '%' ? configured.replace(/\/+$/, '') : window.location.origin;
+  var base = configured ? configured.replace(/\/+$/, '') : window.location.origin;
   var headers = { Accept: 'application/json' };
   var token;
   try {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { clientBuildFingerprint } from './client_build_fingerprint.ts';
 
 // `npm start`: builds the client when its sources changed since the last build, then runs the stand-in on it.
+// A stand-in told to serve a client from elsewhere (CLIENT_DIR) needs no build.
 const root = process.cwd();
 const distDir = join(root, 'dist');
 const stampFile = join(distDir, '.build-fingerprint');
@@ -18,8 +19,11 @@ function run(args: string[]): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const fingerprint = clientBuildFingerprint(root);
-if (builtFingerprint() === fingerprint) {
+const servesBuild = (process.env.CLIENT_DIR ?? 'dist') === 'dist';
+const fingerprint = servesBuild ? clientBuildFingerprint(root) : null;
+if (fingerprint === null) {
+  console.log(`Serving the client in ${process.env.CLIENT_DIR ?? ''}; no build.`);
+} else if (builtFingerprint() === fingerprint) {
   console.log('Client build is up to date (dist/).');
 } else {
   console.log('Building the client…');

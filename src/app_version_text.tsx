@@ -1,8 +1,6 @@
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type semver from 'semver';
-import { useEffect, useState } from 'react';
-import { readAppVersion } from './app_version.ts';
-import { log } from './platform/log.ts';
+import { BUILD_VERSION } from './build_version.ts';
 
 /** A version as text, with its build number after "+" when it has one. */
 export function versionText(version: semver.SemVer): string {
@@ -14,34 +12,14 @@ export function appVersionLine(version: semver.SemVer | null): string {
   return `v${version === null ? '' : versionText(version)}`;
 }
 
-/** Shows "v" and the app version read from the packaged build manifest, read once per control. */
-export function AppVersionText({
-  style,
-  readVersion = readAppVersion,
-}: {
-  style?: Pick<TypographyProps, 'variant' | 'color' | 'sx'>;
-  readVersion?: () => Promise<semver.SemVer>;
-}) {
-  const [version, setVersion] = useState<semver.SemVer | null>(null);
-  // Read once per control: the first reader given is the one used.
-  const [read] = useState(() => readVersion);
-  useEffect(() => {
-    let shown = true;
-    read().then(
-      (read) => {
-        if (shown) setVersion(read);
-      },
-      () => {
-        log('AppVersionText', 'The build manifest could not be read');
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [read]);
+/**
+ * Shows "v" and the app's version as built. The signed-out screens show it, and the version the build carries is
+ * the manifest's: reading the manifest (and the version parser with it) waits until someone signs in.
+ */
+export function AppVersionText({ style }: { style?: Pick<TypographyProps, 'variant' | 'color' | 'sx'> }) {
   return (
     <Typography variant="body2" {...style}>
-      {appVersionLine(version)}
+      {`v${BUILD_VERSION}`}
     </Typography>
   );
 }

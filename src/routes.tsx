@@ -1,11 +1,11 @@
-import { createBrowserRouter, type LoaderFunctionArgs, redirect, type RouteObject } from 'react-router';
+import { createBrowserRouter, type LoaderFunctionArgs, redirect, type RouteObject, RouterProvider } from 'react-router';
 import { _authRedirection, type RedirectState } from './auth_redirection.ts';
 import { AnalyticsService } from './analytics.ts';
 import type { UserConfigState } from './features/authentication/user_config_state.ts';
 import type { SettingsPageName } from './features/settings/settings_pages.ts';
 import type { UserConfigSnapshot } from './app_state/user_config_snapshot.ts';
 import { RootLayout } from './layout/root_layout.tsx';
-import { UnauthenticatedScaffold } from './layout/unauthenticated_scaffold.tsx';
+import { UnauthenticatedShell } from './layout/unauthenticated_shell.tsx';
 import { FullScreenProgress } from './shared/progress_indicators.tsx';
 import { RouterErrorPage } from './shared/router_error_page.tsx';
 
@@ -166,7 +166,7 @@ export function appRoutes(state: UserConfigState): RouteObject[] {
       // The redirect reads the state holder, not the URL's params: run it on every navigation.
       shouldRevalidate: () => true,
       children: [
-        { Component: UnauthenticatedScaffold, children: signedOutRoutes },
+        { Component: UnauthenticatedShell, children: signedOutRoutes },
         {
           lazy: async () => ({ Component: (await import('./layout/signed_in_shell.tsx')).SignedInShell }),
           children: signedInRoutes,
@@ -176,17 +176,33 @@ export function appRoutes(state: UserConfigState): RouteObject[] {
   ];
 }
 
-/** The app's router; it re-runs the redirect whenever the state holder tells its readers of a change. */
-export function createAppRouter(state: UserConfigState) {
+/**
+ * The app's router; it re-runs the redirect whenever the state holder tells its readers of a change. A page the
+ * start-up already reported (the sign-in screen it drew before the router) is not reported again when the router
+ * starts on it.
+ */
+export function createAppRouter(state: UserConfigState, reportedPath: string | null = null) {
   const router = createBrowserRouter(appRoutes(state));
   state.subscribe(() => {
     void router.revalidate();
   });
-  let reportedKey: string | null = null;
+  const start = router.state.location;
+  let reportedKey: string | null = start.pathname === reportedPath ? start.key : null;
   router.subscribe((routerState) => {
     if (routerState.navigation.state !== 'idle' || routerState.location.key === reportedKey) return;
     reportedKey = routerState.location.key;
     void AnalyticsService.observePage(routerState.location.pathname);
   });
   return router;
+}
+
+let appRouter: ReturnType<typeof createAppRouter> | null = null;
+
+/**
+ * The router of the app, loaded once the start-up knows the visit needs it. One router for the life of the page,
+ * made when first drawn, so it starts on the location of that moment.
+ */
+export function AppRouter({ state, reportedPath }: { state: UserConfigState; reportedPath: string | null }) {
+  appRouter ??= createAppRouter(state, reportedPath);
+  return <RouterProvider router={appRouter} />;
 }

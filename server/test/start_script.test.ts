@@ -1,16 +1,15 @@
 // `npm start` runs its script in a shell; npm hands a SIGTERM to that shell's process. The server
-// must be that process (exec), or a stopped `npm start` leaves it listening.
+// must be that process (exec), or a stopped `npm start` leaves it listening. A client directory of its own
+// spares the test the client's build.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
 
-const BUILD_STEP = 'npm run build && ';
-
 function startScript(): string {
   const manifest = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { scripts: { start: string } };
-  expect(manifest.scripts.start.startsWith(BUILD_STEP)).toBe(true);
-  return manifest.scripts.start.slice(BUILD_STEP.length);
+  expect(manifest.scripts.start.startsWith('exec ')).toBe(true);
+  return manifest.scripts.start;
 }
 
 function accepts(port: number): Promise<boolean> {

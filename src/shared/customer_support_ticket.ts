@@ -1,6 +1,6 @@
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { launchMail } from '../platform/url_launcher.ts';
-import { encodeQueryParameters } from '../utils.ts';
+import { encodeQueryParameters } from './query_parameters.ts';
 
 /** A support request: a pre-filled e-mail to the support address. */
 export class CustomerSupportTicket {

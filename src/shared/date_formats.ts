@@ -67,6 +67,8 @@ function yearMonthDay(value: DateTime, options: Intl.DateTimeFormatOptions): str
   return `${p.month ?? ''} ${p.day ?? ''}, ${p.year ?? ''}`;
 }
 
+// Pure, so the bundler drops the formats a screen does not use.
+/* @__NO_SIDE_EFFECTS__ */
 function displayFormat(pattern: string, write: (value: DateTime) => string): DateFormat {
   return {
     pattern,

@@ -1,5 +1,4 @@
 import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
 
 // The modal that carries pushed pages loads with the first one.
 const PageLayer = lazy(async () => ({ default: (await import('./page_layer.tsx')).PageLayer }));
@@ -92,9 +91,17 @@ export function usePageHandle<R = unknown>(): PageHandle<R> | null {
 /**
  * Holds the pages and dialogs pushed for a result, above the router's page. Each one adds a browser history
  * entry: Back closes the top one; closing one by code goes back over its entry. A navigation of the router to
- * another location closes them all, as the page they were opened from is gone.
+ * another location (a new `locationKey`) closes them all, as the page they were opened from is gone.
  */
-export function PageStackProvider({ children, history = browserStackHistory }: { children: ReactNode; history?: StackHistory }) {
+export function PageStackProvider({
+  children,
+  locationKey,
+  history = browserStackHistory,
+}: {
+  children: ReactNode;
+  locationKey: string;
+  history?: StackHistory;
+}) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const entriesRef = useRef<readonly Entry[]>([]);
   // Backs we started and whose popstate has not arrived: history entries must not be added meanwhile,
@@ -195,13 +202,12 @@ export function PageStackProvider({ children, history = browserStackHistory }: {
 
   useEffect(() => history.listen(stack.onPop), [history, stack]);
 
-  const location = useLocation();
-  const shownKey = useRef(location.key);
+  const shownKey = useRef(locationKey);
   useEffect(() => {
-    if (shownKey.current === location.key) return;
-    shownKey.current = location.key;
+    if (shownKey.current === locationKey) return;
+    shownKey.current = locationKey;
     stack.closeAll();
-  }, [location.key, stack]);
+  }, [locationKey, stack]);
 
   return (
     <PageStackContext.Provider value={stack.api}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
-import { backendFormError } from '../utils.ts';
+import { backendFormError } from './backend_error_text.ts';
 import { useIsShown } from './use_is_shown.ts';
 
 export const FORM_VALIDATION_FAILED_TEXT = 'Form validation failed. Please re-check the submitted values.';

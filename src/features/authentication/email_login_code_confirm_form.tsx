@@ -16,7 +16,7 @@ import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { usePlainField } from '../../shared/use_plain_field.ts';
 import { required } from '../../shared/validators.ts';
 import { SIGN_IN_FAILED_TEXT } from './email_login_screen.tsx';

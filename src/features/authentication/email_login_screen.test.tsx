@@ -40,7 +40,7 @@ describe('EmailLoginScreen', () => {
     await renderApp(<EmailLoginScreen />, {
       dependencies: { fetchUserConfig: () => Promise.reject(new HttpClientError('connectionError', null, 'refused')) },
     });
-    expect(screen.getByText('Server Unavailable')).toBeInTheDocument();
+    expect(await screen.findByText('Server Unavailable')).toBeInTheDocument();
     expect(screen.queryByLabelText('E-mail')).not.toBeInTheDocument();
   });
 

@@ -3,25 +3,23 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import { lazy } from 'react';
-import { useNavigate } from 'react-router';
+import { lazy, Suspense } from 'react';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
+import { useAppNavigate } from '../../shared/app_navigation.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { CustomerSupportTicket, SUPPORT_REQUEST_FAILED_TEXT } from '../../shared/customer_support_ticket.ts';
 import { FormError } from '../../shared/form_error.tsx';
 import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
-import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator, FullScreenProgress } from '../../shared/progress_indicators.tsx';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { usePlainField } from '../../shared/use_plain_field.ts';
 import { compose, email, required } from '../../shared/validators.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -38,6 +36,9 @@ export const SIGN_IN_FAILED_TEXT = 'Sign-In failed. Please try again.';
 const EmailLoginCodeConfirmForm = lazy(async () => ({
   default: (await import('./email_login_code_confirm_form.tsx')).EmailLoginCodeConfirmForm,
 }));
+
+// The notice shows only when the server cannot be reached: a signed-out visit's first screen loads without it.
+const ServerUnavailableNotice = lazy(async () => ({ default: (await import('./server_unavailable_notice.tsx')).ServerUnavailableNotice }));
 
 const contactSupportTicket = new CustomerSupportTicket('generic', 'Contact support', 'Help me with', '');
 
@@ -63,7 +64,7 @@ export function EmailLoginScreen() {
   const emailField = usePlainField('email', compose(required, email));
   const { pushPage } = usePageStack();
   const showSnackBar = useSnackBar();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const flow = useSubmitFlow(null, {
     showValidationFailedText: true,
     validate: emailField.validate,
@@ -101,11 +102,9 @@ export function EmailLoginScreen() {
 
   if (serverUnreachable) {
     return (
-      <FullPageNotice
-        type={MessageType.error}
-        title="Server Unavailable"
-        message={<TitleSubtitleMessage title="Server Unavailable" subtitle={SERVER_UNAVAILABLE_TEXT} />}
-      />
+      <Suspense fallback={<FullScreenProgress />}>
+        <ServerUnavailableNotice text={SERVER_UNAVAILABLE_TEXT} />
+      </Suspense>
     );
   }
   // With a configuration the redirect is about to lead on to the role's first screen.
@@ -156,7 +155,7 @@ export function EmailLoginScreen() {
           data-testid="signup_button"
           endIcon={<ArrowForwardIcon />}
           onClick={() => {
-            void navigate('/ua/signup');
+            navigate('/ua/signup');
           }}
         >
           Don&apos;t have an account? Sign Up
