@@ -77,6 +77,23 @@ describe('EmailLoginScreen', () => {
   });
 });
 
+describe('the e-mail field', () => {
+  it('is silent until the first submit, then checks every change and focuses itself on a failed submit', async () => {
+    const app = await renderApp(<EmailLoginScreen />, signedOut);
+    const field = screen.getByLabelText('E-mail');
+    await app.user.type(field, 'owner@');
+    expect(screen.queryByText('This field requires a valid email address.')).not.toBeInTheDocument();
+    await app.user.click(screen.getByRole('button', { name: 'Contact support' }));
+    await app.user.click(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByText('This field requires a valid email address.')).toBeInTheDocument();
+    expect(field).toHaveFocus();
+    await app.user.type(field, 'example.com');
+    expect(screen.queryByText('This field requires a valid email address.')).not.toBeInTheDocument();
+    await app.user.clear(field);
+    expect(screen.getByText('This field cannot be empty.')).toBeInTheDocument();
+  });
+});
+
 describe('EmailLoginCodeConfirmForm', () => {
   async function openCodePage(fetchUserConfig = vi.fn(signedOutAnswer)) {
     answerCodeRequest(401, { meta: { session_token: 'pending-1' } });
