@@ -1,12 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 // The system's provider: Material's also carries the CSS-variables provider, which this theme does not use.
 import { ThemeProvider } from '@mui/system';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useUserConfigInheritedWidget, UserConfigInheritedWidgetState } from './app_state/user_config_inherited_widget.tsx';
+import { AppLoadFailedNotice } from './app_load_failed_notice.tsx';
 import { PREF_SESSION_TOKEN } from './constants.ts';
+import { SIGNED_OUT_FIRST_PATH } from './features/authentication/signed_out_first_path.ts';
 import { UserConfigState } from './features/authentication/user_config_state.ts';
 import { firstScreenMode } from './first_screen_mode.ts';
-import { SIGNED_OUT_FIRST_PATH } from './features/authentication/signed_out_first_path.ts';
 import { getPreferences } from './platform/preferences.ts';
 import { SnackBarProvider } from './shared/app_snack_bar.tsx';
 import { FullScreenProgress } from './shared/progress_indicators.tsx';
@@ -15,15 +16,39 @@ import { buildTheme } from './theme.ts';
 const theme = buildTheme();
 const state = new UserConfigState();
 
-const loadAppRouter = () => import('./routes.tsx');
-const AppRouter = lazy(async () => ({ default: (await loadAppRouter()).AppRouter }));
+const loadRoutes = () => import('./routes.tsx');
 const loadSignedOutFirstScreen = () => import('./features/authentication/signed_out_first_screen.tsx');
-const SignedOutFirstScreen = lazy(async () => ({ default: (await loadSignedOutFirstScreen()).SignedOutFirstScreen }));
 
 /** Loads the router beside the session check when the visit most likely signs in, instead of after it. */
 async function preloadRouterForStoredSession(): Promise<void> {
   const token = await (await getPreferences()).getString(PREF_SESSION_TOKEN);
-  if (token !== null) await loadAppRouter();
+  if (token !== null) await loadRoutes();
+}
+
+type Loaded<M> = { readonly status: 'loading' } | { readonly status: 'loaded'; readonly module: M } | { readonly status: 'failed' };
+
+/**
+ * A module loaded once it is wanted, drawn in the same commit as the rest once there: the router must be mounted
+ * without the delay a suspended reveal may add, or it misses the changes its start makes meanwhile.
+ */
+function useModule<M>(load: () => Promise<M>, wanted: boolean): Loaded<M> {
+  const [loaded, setLoaded] = useState<Loaded<M>>({ status: 'loading' });
+  useEffect(() => {
+    if (!wanted) return;
+    let shown = true;
+    load().then(
+      (module) => {
+        if (shown) setLoaded({ status: 'loaded', module });
+      },
+      () => {
+        if (shown) setLoaded({ status: 'failed' });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [load, wanted]);
+  return loaded;
 }
 
 /** The sign-in screen of a signed-out visit to "/" without the router, else the router's screens. */
@@ -36,29 +61,24 @@ function AppScreens() {
   if (mode === 'router' && !routed) setRouted(true);
   if (mode === 'signIn' && reportedPath === null) setReportedPath(SIGNED_OUT_FIRST_PATH);
 
+  const signIn = useModule(loadSignedOutFirstScreen, mode !== 'router');
+  // Signed out, the router follows the sign-in screen, so a navigation from it doesn't wait.
+  const routes = useModule(loadRoutes, mode === 'router' || signIn.status === 'loaded');
   useEffect(() => {
     void preloadRouterForStoredSession().catch(() => undefined);
   }, []);
-  useEffect(() => {
-    if (mode !== 'signIn') return;
-    // Up and signed out: the router follows, so a navigation from the sign-in screen doesn't wait for it.
-    const idle = window.setTimeout(() => void loadAppRouter().catch(() => undefined), 0);
-    return () => {
-      window.clearTimeout(idle);
-    };
-  }, [mode]);
 
   const navigate = useCallback((to: string) => {
     window.history.pushState(null, '', to);
     setRouted(true);
   }, []);
 
-  if (mode === 'wait') return <FullScreenProgress />;
-  return (
-    <Suspense fallback={<FullScreenProgress />}>
-      {mode === 'signIn' ? <SignedOutFirstScreen navigate={navigate} /> : <AppRouter state={state} reportedPath={reportedPath} />}
-    </Suspense>
-  );
+  const shown = mode === 'signIn' ? signIn : mode === 'router' ? routes : null;
+  if (shown === null || shown.status === 'loading') return <FullScreenProgress />;
+  if (shown.status === 'failed') return <AppLoadFailedNotice />;
+  if (mode === 'signIn' && signIn.status === 'loaded') return <signIn.module.SignedOutFirstScreen navigate={navigate} />;
+  if (routes.status !== 'loaded') return <FullScreenProgress />;
+  return <routes.module.AppRouter state={state} reportedPath={reportedPath} />;
 }
 
 /** The root of the app: theme, the app-wide state holder and its screens. */
