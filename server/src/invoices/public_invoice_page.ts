@@ -13,15 +13,16 @@ const STYLE = `*{box-sizing:border-box}
 body{font-family:system-ui,sans-serif;margin:0 auto;max-width:48rem;padding:1rem;color:#1b1c1d;background:#fff;line-height:1.4}
 header{display:flex;flex-wrap:wrap;justify-content:space-between;gap:1rem;border-bottom:2px solid #43606d;padding-bottom:.75rem}
 h1{font-size:1.5rem;margin:0 0 .25rem}h2{font-size:1.2rem;margin:0 0 .25rem}h3{font-size:1rem;margin:1rem 0 .25rem}
-p{margin:.1rem 0}.doc{text-align:end}.muted{color:#43474e}.settled{color:#1b5e20;font-weight:700}
+p{margin:.1rem 0}.muted{color:#43474e}.settled{color:#1b5e20;font-weight:700}
 table{width:100%;border-collapse:collapse;margin-top:1rem;font-variant-numeric:tabular-nums}
 th,td{padding:.35rem .25rem;text-align:start;vertical-align:top;border-bottom:1px solid #e1e3e4}
 th{font-size:.85rem;color:#43474e;font-weight:600}
 .num{text-align:end;white-space:nowrap}.item{overflow-wrap:anywhere}.day td{font-weight:600;border-bottom:none;padding-top:.75rem}
 .totals{max-width:24rem;margin-inline-start:auto}.totals th{font-size:1rem;color:inherit;font-weight:400}
 .totals .strong th,.totals .strong td{font-weight:700}.totals .due th,.totals .due td{font-size:1.25rem;font-weight:700;border-bottom:none}
+@media (min-width:40rem){.doc{text-align:end}}
 @page{size:A4;margin:15mm}
-@media print{body{max-width:none;padding:0;font-size:10pt;color:#000}header{border-color:#000}thead{display:table-header-group}tr{break-inside:avoid}}`;
+@media print{.doc{text-align:end}body{max-width:none;padding:0;font-size:10pt;color:#000}header{border-color:#000}thead{display:table-header-group}tr{break-inside:avoid}}`;
 
 function page(title: string, body: string): string {
   return `<!doctype html>
