@@ -34,11 +34,10 @@ import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.t
 import { boundedDate } from '../time/date_bounds.ts';
 import { createBodyHash, rememberCreate, replayedReservation } from './create_replay.ts';
 import { findAddonLine, findAdvance } from './reservation_lines.ts';
+import { reservationJson, type ReservationJson } from './reservation_answer.ts';
 import {
   findReservationRow,
   insertReservation,
-  reservationJson,
-  type ReservationJson,
   type ReservationRow,
   STATUS_ROOM_CHECKED_IN,
   STATUS_ROOM_CHECKED_OUT,
