@@ -321,8 +321,13 @@ describe('check-in and check-out', () => {
   it.each(['in', 'out'])('check-%s of a cancelled booking is refused', async (step) => {
     const made = await create({ room: room('203'), start: '2033-09-10', end: '2033-09-11' });
     const id = made.reservationMini.id;
-    if (step === 'out') await frontDesk('PUT', `/api/reservations/${id}/check-in/`);
-    await frontDesk('DELETE', `/api/reservations/${id}/`);
+    if (step === 'out') {
+      // A checked-in booking is not cancelled through the routes; one cancelled before this rule was kept is.
+      await frontDesk('PUT', `/api/reservations/${id}/check-in/`);
+      server.db.prepare('UPDATE room_reservations SET status_room = 3 WHERE id = ?').run(id);
+    } else {
+      await frontDesk('DELETE', `/api/reservations/${id}/`);
+    }
     expect(await frontDesk('PUT', `/api/reservations/${id}/check-${step}/`)).toEqual({
       status: 400,
       body: { non_field_errors: [CANCELLED_NOT_CHANGED] },
