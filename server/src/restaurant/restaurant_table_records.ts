@@ -56,14 +56,14 @@ export function createRestaurantTable(db: Db, orgId: number, body: RestaurantTab
   return created;
 }
 
-/** Whether an order that is neither settled, cancelled nor moved sits at the table. */
-export function tableOccupied(db: Db, orgId: number, tableId: number): boolean {
+/** Whether an order that is neither settled, cancelled nor moved sits at the table (one order aside, if given). */
+export function tableOccupied(db: Db, orgId: number, tableId: number, exceptOrderId = 0): boolean {
   return (
-    prepared<[number, number, ...number[]], { n: number }>(
+    prepared<[number, number, number, ...number[]], { n: number }>(
       db,
-      `SELECT count(*) AS n FROM restaurant_reservations WHERE org_id = ? AND table_id = ?
+      `SELECT count(*) AS n FROM restaurant_reservations WHERE org_id = ? AND table_id = ? AND id <> ?
          AND status_food IN (${STATUS_FOOD_OPEN_STATUSES.map(() => '?').join(', ')})`,
-    ).get(orgId, tableId, ...STATUS_FOOD_OPEN_STATUSES)?.n ?? 0
+    ).get(orgId, tableId, exceptOrderId, ...STATUS_FOOD_OPEN_STATUSES)?.n ?? 0
   ) > 0;
 }
 
