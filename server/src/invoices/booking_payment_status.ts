@@ -20,7 +20,7 @@ import { decimalText, hundredths } from '../reservations/money.ts';
 import { advancesOf, advancesTotal } from '../reservations/reservation_lines.ts';
 import type { ReservationRow } from '../reservations/reservation_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
-import { computeInvoice, type InvoiceContent } from './invoice_calculation.ts';
+import { computeInvoice, type InvoiceContent, type InvoiceDraftInput } from './invoice_calculation.ts';
 import { hallInvoiceSource, roomInvoiceSource, roomServiceInvoiceSource, type InvoiceSource } from './invoice_sources.ts';
 
 export interface PaymentStatusJson {
@@ -63,27 +63,30 @@ function generatedInvoiceSums(db: Db, orgId: number, invoiceId: number): Sums | 
   return { amount: hundredths(totals.val_tot_invoice_amt_whole), paid: hundredths(totals.pay_paid) + settlement };
 }
 
-/** The sums of the parent's invoice: the generated one, else its draft. */
-function invoiceSums(db: Db, orgId: number, source: InvoiceSource, parentId: number, now: Date): Sums {
-  const parent = source.parent(db, orgId, parentId, now);
-  const generated = parent.invoiceId === null ? undefined : generatedInvoiceSums(db, orgId, parent.invoiceId);
+/** The sums of a parent's invoice: the generated one, else its draft (worked out only then). */
+function invoiceSums(db: Db, orgId: number, invoiceId: number | null, draft: () => InvoiceDraftInput): Sums {
+  const generated = invoiceId === null ? undefined : generatedInvoiceSums(db, orgId, invoiceId);
   if (generated !== undefined) return generated;
-  const draft = computeInvoice(parent.draft);
-  return { amount: hundredths(draft.val_tot_invoice_amt_whole), paid: hundredths(draft.pay_paid) };
+  const content = computeInvoice(draft());
+  return { amount: hundredths(content.val_tot_invoice_amt_whole), paid: hundredths(content.pay_paid) };
 }
+
+/** The draft the source works out for the parent, as GET of the draft answers it. */
+const draftOf = (db: Db, orgId: number, source: InvoiceSource, parentId: number, now: Date) => (): InvoiceDraftInput =>
+  source.parent(db, orgId, parentId, now).draft;
 
 /** The "payment_status" of a room booking: its room invoice and its room-service invoice together. */
 export function roomBookingPaymentStatus(db: Db, orgId: number, row: ReservationRow, now: Date = new Date()): PaymentStatusJson {
   if (row.status_room === STATUS_ROOM_CANCELLED && row.invoice_room === null && row.invoice_food === null) {
     return statusJson({ amount: 0n, paid: advancesTotal(advancesOf(db, orgId, row.id)) });
   }
-  const room = invoiceSums(db, orgId, roomInvoiceSource, row.id, now);
+  const room = invoiceSums(db, orgId, row.invoice_room, draftOf(db, orgId, roomInvoiceSource, row.id, now));
   // The room draft takes in the room service of a merged booking whose room service has no invoice of its own.
   let roomService = NOTHING;
   if (row.invoice_food !== null && row.invoice_food !== row.invoice_room) {
     roomService = generatedInvoiceSums(db, orgId, row.invoice_food) ?? NOTHING;
   } else if (row.invoice_food === null && !fromFlag(row.merged_invoice)) {
-    roomService = invoiceSums(db, orgId, roomServiceInvoiceSource, row.id, now);
+    roomService = invoiceSums(db, orgId, null, draftOf(db, orgId, roomServiceInvoiceSource, row.id, now));
   }
   return statusJson(plus(room, roomService));
 }
@@ -93,7 +96,7 @@ export function hallInvoicePaymentStatus(db: Db, orgId: number, row: HallReserva
   if (row.status_room === HALL_STATUS_CANCELLED && row.invoice === null) {
     return statusJson({ amount: 0n, paid: advancesTotal(hallAdvancesOf(db, orgId, row.id)) });
   }
-  return statusJson(invoiceSums(db, orgId, hallInvoiceSource, row.id, now));
+  return statusJson(invoiceSums(db, orgId, row.invoice, draftOf(db, orgId, hallInvoiceSource, row.id, now)));
 }
 
 export interface HallCashSums {
