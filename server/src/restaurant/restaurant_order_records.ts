@@ -28,12 +28,12 @@ export const TABLE_OCCUPIED = 'An order is already open on this table.';
 export const ORDER_CLOSED = 'This order is closed and cannot be changed.';
 export const ORDER_INVOICED = 'This order has an invoice and cannot be cancelled or moved.';
 export const BOOKING_CANCELLED = 'This booking is cancelled.';
+export const BOOKING_ROOM_SERVICE_INVOICED = 'The room-service invoice of this booking is already generated.';
 
 /** The text of a refused unsettling: the settled order's table has a new order. */
 export function tableHasNewOrderText(tableName: string): string {
   return `A new order is open on table ${tableName}; this invoice can be marked unsettled once that order is settled.`;
 }
-export const BOOKING_ROOM_SERVICE_INVOICED = 'The room-service invoice of this booking is already generated.';
 
 const MAX_DISCOUNT = 100;
 
