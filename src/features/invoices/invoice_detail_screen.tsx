@@ -32,6 +32,8 @@ export interface InvoiceDetailScreenProps {
   customerPhone?: number | null;
   /** Replaces the buyer's name. */
   customerName?: string | null;
+  /** After a settlement was saved: the host shows anew what the settlement changed (a booking's due amount). */
+  onSettled?: (invoice: Invoice) => void;
 }
 
 /** The invoice with the buyer replaced by the given customer, so the actions and PDFs use the customer too. */
@@ -81,6 +83,7 @@ export function InvoiceDetailScreen({
   isPage = false,
   customerPhone = null,
   customerName = null,
+  onSettled,
 }: InvoiceDetailScreenProps) {
   const [invoice, setInvoice] = useState<Invoice | null>(handedOver);
   const [failed, setFailed] = useState(false);
@@ -110,6 +113,14 @@ export function InvoiceDetailScreen({
   }, [fetchInvoice, handedOver]);
   useEffect(() => () => latest.current?.abort(), []);
 
+  const updated = useCallback(
+    (settled: Invoice) => {
+      setInvoice(settled);
+      onSettled?.(settled);
+    },
+    [onSettled],
+  );
+
   // The same object from render to render, so the memoised parts below skip the update that follows the mount.
   const shown = useMemo(
     () => (invoice === null ? null : withCustomer(invoice, customerPhone, customerName)),
@@ -138,7 +149,7 @@ export function InvoiceDetailScreen({
           <Box sx={{ width: '100%', maxWidth: INVOICE_TABLE_WIDTH, userSelect: 'text' }}>
             <ScreenInvoiceTable invoice={shown} scrollElement={scroller} />
           </Box>
-          <InvoiceButtonsPostGenerate invoice={shown} onUpdated={setInvoice} />
+          <InvoiceButtonsPostGenerate invoice={shown} onUpdated={updated} />
           {shown.settled && <SettledUsing invoice={shown} />}
         </Box>
       </Box>
