@@ -66,6 +66,8 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
   const band = row(page, '204').getByRole('button', { name: 'Blocked: Deep cleaning of the carpets' });
   const [b, h8, h9] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox(), header(page, 9).boundingBox()]);
   expect(b && h8 && h9 && [Math.round(b.x - h8.x), Math.round(h9.x + h9.width - (b.x + b.width))]).toEqual([8, -4]);
+  // Two columns of 88 less the band's insets.
+  expect(b && Math.round(b.width)).toBe(172);
 
   await band.click();
   const dialog = page.getByRole('dialog', { name: 'Room Blocker' });
@@ -124,7 +126,11 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'New Room Blocker' }).click();
   await expect(page.getByText('[ Select date range to view rooms ]')).toBeVisible();
-  await pickRange(page, ymd(1), ymd(1));
+  // The range's own start and end: tomorrow and the day after are blocked, the third day is free again.
+  const freeRooms = page.waitForRequest((request) => request.url().includes('/api/rooms/availability/'));
+  await pickRange(page, ymd(1), ymd(3));
+  const asked = new URL((await freeRooms).url()).searchParams;
+  expect([asked.get('start'), asked.get('end')]).toEqual([ymd(1), ymd(3)]);
   await page.getByLabel('Block reason').fill(`Painting ${testInfo.project.name}`);
   const chip = page.getByRole('group', { name: 'Rooms' }).getByRole('button').first();
   const blockRoom = (await chip.textContent()) ?? '';
@@ -136,13 +142,18 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   await page.goBack();
   const band = row(page, blockRoom).getByRole('button', { name: `Blocked: Painting ${testInfo.project.name}` });
   await expect(band).toBeVisible();
-  // A blocker of one day covers that day's column, tomorrow's.
-  const [blocked, tomorrow] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox()]);
-  expect(blocked && tomorrow && [Math.round(blocked.x - tomorrow.x), Math.round(tomorrow.x + tomorrow.width - (blocked.x + blocked.width))]).toEqual([8, -4]);
+  // The band covers the columns of tomorrow and the day after, not the end day's.
+  const [blocked, tomorrow, dayAfter] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox(), header(page, 9).boundingBox()]);
+  expect(blocked && tomorrow && dayAfter && [Math.round(blocked.x - tomorrow.x), Math.round(dayAfter.x + dayAfter.width - (blocked.x + blocked.width))]).toEqual([8, -4]);
 
+  // A stay over a blocked night is not offered the room; one arriving on the blocker's end day is.
   await page.getByRole('button', { name: 'New Booking' }).click();
-  await pickRange(page, ymd(1), ymd(2));
+  await pickRange(page, ymd(2), ymd(4));
   await page.getByRole('combobox', { name: 'Select room' }).click();
   await expect(page.getByRole('option').first()).toBeVisible();
   await expect(page.getByRole('option', { name: new RegExp(`^${blockRoom} `) })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await pickRange(page, ymd(3), ymd(5));
+  await page.getByRole('combobox', { name: 'Select room' }).click();
+  await expect(page.getByRole('option', { name: new RegExp(`^${blockRoom} `) })).toHaveCount(1);
 });
