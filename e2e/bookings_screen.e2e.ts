@@ -45,7 +45,7 @@ async function pickRange(page: Page, from: string, to: string) {
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
-test('the front desk sees the seeded stays on the grid, a blocker, and the day box view', async ({ page }) => {
+test('the front desk sees the seeded stays on the grid, a blocker, and the day box view', async ({ page }, testInfo) => {
   await signIn(page, 'frontdesk@example.com');
   await expect(page).toHaveURL(/\/room\/bookings$/);
   await chooseLayout(page, 'calendarNormal');
@@ -66,8 +66,9 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
   const band = row(page, '204').getByRole('button', { name: 'Blocked: Deep cleaning of the carpets' });
   const [b, h8, h9] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox(), header(page, 9).boundingBox()]);
   expect(b && h8 && h9 && [Math.round(b.x - h8.x), Math.round(h9.x + h9.width - (b.x + b.width))]).toEqual([8, -4]);
-  // Two columns of 88 less the band's insets.
-  expect(b && Math.round(b.width)).toBe(172);
+  // Two columns less the band's insets: 172 at the normal form's 88.
+  expect(b && h8 && h9 && Math.round(b.width)).toBe(h8 && h9 && Math.round(2 * (h9.x - h8.x) - 4));
+  if (testInfo.project.name === 'tablet') expect(b && Math.round(b.width)).toBe(172);
 
   await band.click();
   const dialog = page.getByRole('dialog', { name: 'Room Blocker' });
@@ -132,7 +133,8 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   const asked = new URL((await freeRooms).url()).searchParams;
   expect([asked.get('start'), asked.get('end')]).toEqual([ymd(1), ymd(3)]);
   await page.getByLabel('Block reason').fill(`Painting ${testInfo.project.name}`);
-  const chip = page.getByRole('group', { name: 'Rooms' }).getByRole('button').first();
+  // Not the room just booked from the blocker's end day on, which the end day's check below needs free.
+  const chip = page.getByRole('group', { name: 'Rooms' }).getByRole('button').filter({ hasNotText: new RegExp(`^${bookRoom}$`) }).first();
   const blockRoom = (await chip.textContent()) ?? '';
   await chip.click();
   expect(await seriousViolations(page)).toEqual([]);
