@@ -133,8 +133,10 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   const asked = new URL((await freeRooms).url()).searchParams;
   expect([asked.get('start'), asked.get('end')]).toEqual([ymd(1), ymd(3)]);
   await page.getByLabel('Block reason').fill(`Painting ${testInfo.project.name}`);
-  // Not the room just booked from the blocker's end day on, which the end day's check below needs free.
-  const chip = page.getByRole('group', { name: 'Rooms' }).getByRole('button').filter({ hasNotText: new RegExp(`^${bookRoom}$`) }).first();
+  // A room free for a while after the blocker too, so that the end day's check below finds it offered.
+  const freeLater = new Set((await api(page, 'GET', `/api/rooms/availability/?start=${ymd(1)}&end=${ymd(5)}`)).body as number[]);
+  const freeNames = ((await api(page, 'GET', '/api/rooms/')).body as { id: number; name: string }[]).filter((room) => freeLater.has(room.id)).map((room) => room.name);
+  const chip = page.getByRole('group', { name: 'Rooms' }).getByRole('button').filter({ hasText: new RegExp(`^(${freeNames.join('|')})$`) }).first();
   const blockRoom = (await chip.textContent()) ?? '';
   await chip.click();
   expect(await seriousViolations(page)).toEqual([]);
