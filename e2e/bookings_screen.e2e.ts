@@ -53,7 +53,7 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
   await expect(grid).toBeVisible();
   // The first scroll brings the days to 288; the scroll bar is 16 thick.
   await expect.poll(() => grid.evaluate((element) => element.scrollLeft)).toBe(288);
-  expect(await grid.evaluate((element) => element.offsetHeight - element.clientHeight)).toBe(16);
+  expect(await grid.evaluate((element) => (element as HTMLElement).offsetHeight - element.clientHeight)).toBe(16);
   expect(await seriousViolations(page)).toEqual([]);
 
   // Today is column 7. Room 101 arrives today for two nights; 202 came two days ago for five.
