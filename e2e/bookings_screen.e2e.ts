@@ -13,8 +13,26 @@ const firstDayFor = (project: string) => (project === 'phone' ? 3 : 6);
 
 const header = (page: Page, column: number) => page.locator(`[data-day="${column}"]`);
 
+/** Waits for the grid's first scroll, which eases over 300 ms, to end: boxes measured meanwhile would not line up. */
+async function scrollSettled(page: Page) {
+  const grid = page.getByTestId('reservation-grid');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await grid.evaluate((element) => element.scrollLeft);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** The first and last column each box starts and ends on, measured against the day headers. */
 async function spans(page: Page, boxes: Locator): Promise<[number, number][]> {
+  await scrollSettled(page);
   const first = await header(page, 0).boundingBox();
   const second = await header(page, 1).boundingBox();
   if (first === null || second === null) throw new Error('not laid out');
@@ -51,9 +69,30 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
   await chooseLayout(page, 'calendarNormal');
   const grid = page.getByTestId('reservation-grid');
   await expect(grid).toBeVisible();
-  // The first scroll brings the days to 288; the scroll bar is 16 thick.
+  // The first scroll brings the days to 288. The scroll bar is 16 thick in its green while the grid scrolls (the
+  // test browser hides scroll bars, so its rules are read rather than measured).
   await expect.poll(() => grid.evaluate((element) => element.scrollLeft)).toBe(288);
-  expect(await grid.evaluate((element) => (element as HTMLElement).offsetHeight - element.clientHeight)).toBe(16);
+  const scrollBarRules = await grid.evaluate((element) => {
+    const rules: string[] = [];
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) {
+        if (rule instanceof CSSStyleRule && rule.selectorText.includes('::-webkit-scrollbar') && [...element.classList].some((name) => rule.selectorText.includes(name))) {
+          rules.push(`${rule.selectorText.replace(/^\.[\w-]+/, '')} ${rule.style.cssText}`);
+        }
+      }
+    }
+    return rules;
+  });
+  expect(scrollBarRules).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^::-webkit-scrollbar .*width: 16px; height: 16px;/),
+      expect.stringMatching(/^\[data-scrolling\]::-webkit-scrollbar-thumb background-color: rgba\(178, 255, 89, 0\.757\);/),
+    ]),
+  );
+  await grid.evaluate((element) => {
+    element.scrollLeft = 100;
+  });
+  await expect(grid).toHaveAttribute('data-scrolling', '');
   expect(await seriousViolations(page)).toEqual([]);
 
   // Today is column 7. Room 101 arrives today for two nights; 202 came two days ago for five.
@@ -150,6 +189,7 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   const band = row(page, blockRoom).getByRole('button', { name: `Blocked: Painting ${testInfo.project.name}` });
   await expect(band).toBeVisible();
   // The band covers the columns of tomorrow and the day after, not the end day's.
+  await scrollSettled(page);
   const [blocked, tomorrow, dayAfter] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox(), header(page, 9).boundingBox()]);
   expect(blocked && tomorrow && dayAfter && [Math.round(blocked.x - tomorrow.x), Math.round(dayAfter.x + dayAfter.width - (blocked.x + blocked.width))]).toEqual([8, -4]);
 
