@@ -6,19 +6,27 @@
 const KEY_ORDER = Symbol('answer key order');
 const MARK = '\u0000';
 const INTEGER_KEY = /"(?:0|[1-9]\d*)"\s*:/;
-// Every string token of a JSON text, with the colon that makes it a key. Text outside strings holds no quote,
-// so matching from the start never lands inside a string.
-const STRING_TOKEN = /"((?:[^"\\]|\\.)*)"(\s*:)?/g;
-const INTEGER = /^(?:0|[1-9]\d*)$/;
+// An integer-like key, or else any string token. Text outside strings holds no quote, so matching from the start
+// lands on every string's opening quote and never inside a string.
+const KEY_OR_STRING = /"(?:0|[1-9]\d*)"\s*:|"(?:[^"\\]|\\.)*"/g;
 
-function keepKeyOrder(_key: string, value: unknown): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-  const keys = Object.keys(value);
-  if (!keys.some((key) => key.startsWith(MARK))) return value;
+/** Puts back the marked keys of the objects under `value`, keeping their order beside each such object. */
+function restoreMarkedKeys(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) value[index] = restoreMarkedKeys(value[index]);
+    return value;
+  }
   const source = value as Record<string, unknown>;
+  let marked = false;
+  for (const key in source) {
+    source[key] = restoreMarkedKeys(source[key]);
+    if (key.startsWith(MARK)) marked = true;
+  }
+  if (!marked) return value;
+  const order = Object.keys(source).map((key) => (key.startsWith(MARK) ? key.slice(1) : key));
   const restored: Record<string, unknown> = {};
-  const order = keys.map((key) => (key.startsWith(MARK) ? key.slice(1) : key));
-  keys.forEach((key, index) => {
+  Object.keys(source).forEach((key, index) => {
     restored[order[index] ?? key] = source[key];
   });
   Object.defineProperty(restored, KEY_ORDER, { value: order });
@@ -28,10 +36,9 @@ function keepKeyOrder(_key: string, value: unknown): unknown {
 /** Parses a JSON text (throws like `JSON.parse`); objects with integer-like keys remember the text's key order. */
 export function parseAnswerJson(text: string): unknown {
   if (!INTEGER_KEY.test(text)) return JSON.parse(text);
-  const marked = text.replace(STRING_TOKEN, (token, body: string, colon: string | undefined) =>
-    colon !== undefined && INTEGER.test(body) ? `"\\u0000${body}"${colon}` : token,
-  );
-  return JSON.parse(marked, keepKeyOrder);
+  // Marked, the integer-like keys keep their place: JavaScript lists other keys in the order they came.
+  const marked = text.replace(KEY_OR_STRING, (token) => (token.endsWith(':') ? `"\\u0000${token.slice(1)}` : token));
+  return restoreMarkedKeys(JSON.parse(marked));
 }
 
 /** The entries of an answer's object in the text's order (in JavaScript's order for objects made otherwise). */
