@@ -164,6 +164,9 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
 
   await page.getByRole('button', { name: 'Blockers' }).click();
   await expect(page.getByText('Blocked Rooms')).toBeVisible();
+  // The window under the title in the secondary colour, the picker's icon in the primary one.
+  await expect(page.getByText('Blocked Rooms').locator('xpath=..').locator('span').first()).toHaveCSS('color', 'rgb(85, 96, 102)');
+  await expect(page.getByRole('button', { name: 'Date range' }).locator('svg')).toHaveCSS('color', 'rgb(67, 96, 109)');
   // The pointer left over the button would show the tooltip of what now lies under it.
   await page.mouse.move(1, 300);
   expect(await seriousViolations(page)).toEqual([]);
