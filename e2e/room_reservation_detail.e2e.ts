@@ -59,6 +59,8 @@ test('the front desk opens the in-house stay of room 202 from the grid and works
   await expect(action(page, 'Check Out')).toBeEnabled();
   await expect(page.getByRole('region', { name: 'Ирина Петрова' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Room Service', selected: true })).toBeVisible();
+  // The totals on tertiary-fixed; axe below holds their texts readable on it.
+  await expect(infoCard(page).getByRole('group', { name: 'Totals' }).locator('..')).toHaveCSS('background-color', 'rgb(255, 220, 196)');
   await expectNoSeriousViolations(page, 'the booking detail');
 
   const tickets = page.getByRole('tabpanel').getByRole('article');

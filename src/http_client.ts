@@ -1,3 +1,5 @@
+import { parseAnswerJson } from './answer_json.ts';
+
 export type HttpErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -100,7 +102,7 @@ function toHttpClientError(error: unknown, connectTimedOut: boolean, cancelled: 
 function decodeBody(raw: string): unknown {
   if (raw === '') return null;
   try {
-    return JSON.parse(raw) as unknown;
+    return parseAnswerJson(raw);
   } catch {
     return raw;
   }

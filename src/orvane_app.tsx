@@ -9,9 +9,9 @@ import { SnackBarProvider } from './shared/app_snack_bar.tsx';
 import { buildTheme } from './theme.ts';
 
 const theme = buildTheme();
+// The holder starts when the app is shown (UserConfigInheritedWidgetState), after analytics is ready, not when
+// this module loads.
 const state = new UserConfigState();
-// The configuration request goes out while the first screen is still being drawn.
-void state.start();
 const router = createAppRouter(state);
 
 /** The root of the app: theme, the app-wide state holder and the router. */

@@ -131,7 +131,7 @@ describe('POST /api/reservations/', () => {
       ['a departure the day after its arrival', '202', '2033-04-09', '2033-04-11'],
       ['an arrival on its last night', '202', '2033-04-12', '2033-04-15'],
       ['a night of a blocker', '202', '2033-04-19', '2033-04-21'],
-      ['an arrival on the last day of a blocker', '202', '2033-04-21', '2033-04-23'],
+      ['an arrival on the first day of a blocker', '202', '2033-04-20', '2033-04-22'],
       ['a room under maintenance', '104', '2033-04-10', '2033-04-11'],
       ['a deleted room', '105', '2033-04-10', '2033-04-11'],
     ])('refuses %s and writes nothing', async (_what, name, start, end) => {
@@ -145,7 +145,7 @@ describe('POST /api/reservations/', () => {
     it.each([
       ['an arrival on its departure day', '2033-04-13', '2033-04-15'],
       ['a departure on its arrival day', '2033-04-08', '2033-04-10'],
-      ['an arrival the day after a blocker', '2033-04-22', '2033-04-24'],
+      ['an arrival on the end day of a blocker', '2033-04-21', '2033-04-23'],
       ['a departure on the first day of a blocker', '2033-04-18', '2033-04-20'],
     ])('takes %s', async (_what, start, end) => {
       const made = await create({ room: room('202'), start, end });

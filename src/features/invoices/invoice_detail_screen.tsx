@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { parseAnswerJson } from '../../answer_json.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
@@ -185,7 +186,8 @@ export function InvoiceDetailScreen({
 function handedOverInvoice(state: unknown, invoiceId: number): Invoice | null {
   if (typeof state !== 'object' || state === null || !('invoice' in state)) return null;
   try {
-    const invoice = Invoice.fromJson(state.invoice);
+    // The list hands over the answer's text, which keeps the order of its wire-transfer labels.
+    const invoice = Invoice.fromJson(typeof state.invoice === 'string' ? parseAnswerJson(state.invoice) : state.invoice);
     return invoice.id === invoiceId ? invoice : null;
   } catch {
     return null;
