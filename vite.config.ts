@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { appVersionDefine, buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
+import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
 import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
 import { modulePreloadPlugin } from './scripts/module_preload_plugin.ts';
 import { sessionCheckPlugin } from './scripts/session_check_plugin.ts';
@@ -9,7 +9,6 @@ import { sessionCheckPlugin } from './scripts/session_check_plugin.ts';
 const backend = process.env.BACKEND_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
-  define: appVersionDefine(),
   plugins: [
     react(),
     buildManifestPlugin(),

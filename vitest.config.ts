@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { appVersionDefine } from './scripts/build_manifest_plugin.ts';
 
 const shared = {
   server: { deps: { inline: ['@material/material-color-utilities'] } },
@@ -11,7 +10,6 @@ const shared = {
 
 export default defineConfig({
   plugins: [react()],
-  define: appVersionDefine(),
   test: {
     // Diagnostic lines of passing tests stay out of the output.
     silent: 'passed-only',

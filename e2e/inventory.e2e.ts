@@ -70,9 +70,15 @@ test('a stock keeper adds stock, opens its audit and adds and renames a stock it
   await itemForm.getByRole('combobox', { name: 'Measuring Unit' }).click();
   await page.getByRole('option', { name: 'pieces' }).click();
   await itemForm.getByLabel('Notify when less than').fill('20');
+  // The list's reload is the one GET of the stock items after a save.
+  const itemGets: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/inventory/stock-item/') itemGets.push(request.url());
+  });
   await itemForm.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(itemForm).toBeHidden();
   await expect(card(page, newItem)).toContainText('pcs');
+  expect(itemGets).toHaveLength(1);
   expect(await seriousViolations(page)).toEqual([]);
 
   await card(page, newItem).click();

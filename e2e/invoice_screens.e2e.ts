@@ -62,6 +62,13 @@ test('an unsettled room invoice opens by its path, is settled with two modes and
   await expect(page.getByText('room', { exact: true })).toBeVisible();
   await expect(page.getByText('Settled using:')).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
+  // Only the due value is large: the large title's size in bold; its label is the rows' size.
+  const payRow = page.locator('.invoice-row.large');
+  const [labelSize, valueSize, valueWeight] = await payRow.evaluate((row) => {
+    const [label, value] = [...row.children].map((cell) => getComputedStyle(cell));
+    return [label?.fontSize, value?.fontSize, value?.fontWeight];
+  });
+  expect([labelSize, valueSize, valueWeight]).toEqual(['16px', '22px', '700']);
 
   await page.getByRole('button', { name: 'Settle', exact: true }).click();
   const dialog = page.getByRole('dialog');
@@ -111,6 +118,19 @@ test('a room-service invoice prints on the roll, by date in three days, and link
   await expect.poll(() => printCount(page)).toBe(1);
   const roll = pdfText(await printedPdf(page), 'roll.pdf', 'pdfinfo');
   expect(roll).toMatch(/Page size:\s+226\.\d+ x/);
+
+  // 8 between the action buttons, across and down.
+  const actions = ['Share', 'Print', 'Print by Date', 'Online Invoice'];
+  const boxes = (await Promise.all(actions.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()))).filter((box) => box !== null);
+  const gaps = new Set<number>();
+  for (const box of boxes) {
+    const right = boxes.filter((other) => Math.abs(other.y - box.y) < 1 && other.x > box.x).sort((p, q) => p.x - q.x)[0];
+    const below = boxes.filter((other) => Math.abs(other.x - box.x) < 1 && other.y > box.y).sort((p, q) => p.y - q.y)[0];
+    if (right) gaps.add(Math.round(right.x - (box.x + box.width)));
+    if (below) gaps.add(Math.round(below.y - (box.y + box.height)));
+  }
+  expect(boxes).toHaveLength(4);
+  expect([...gaps]).toEqual([8]);
 
   await page.getByRole('button', { name: 'Print by Date' }).click();
   await expect.poll(() => printCount(page)).toBe(2);

@@ -59,6 +59,8 @@ test('the front desk opens the in-house stay of room 202 from the grid and works
   await expect(action(page, 'Check Out')).toBeEnabled();
   await expect(page.getByRole('region', { name: 'Ирина Петрова' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Room Service', selected: true })).toBeVisible();
+  // The totals on tertiary-fixed; axe below holds their texts readable on it.
+  await expect(infoCard(page).getByRole('group', { name: 'Totals' }).locator('..')).toHaveCSS('background-color', 'rgb(255, 220, 196)');
   await expectNoSeriousViolations(page, 'the booking detail');
 
   const tickets = page.getByRole('tabpanel').getByRole('article');
@@ -215,4 +217,41 @@ test('the owner checks a guest out with automatic invoicing and sees the room in
   } finally {
     await api(page, 'PUT', '/api/user/org/', settings);
   }
+});
+
+test("the front desk generates and settles a stay's invoice, and the card then shows nothing due", async ({ page }, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  await signIn(page, 'frontdesk@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  const rooms = (await api(page, 'GET', '/api/rooms/')).body as { id: number; name: string; deleted: boolean }[];
+  const room = rooms.find((each) => each.name === (phone ? '301' : '302') && !each.deleted);
+  const guests = (await api(page, 'GET', '/api/guests/?limit=1')).body as { items: { id: number }[] };
+  const made = await api(page, 'POST', '/api/reservations/', {
+    id: 0, room: room?.id, guest: guests.items[0]?.id, start: '2036-02-10', end: '2036-02-12', price: 5000, notes: '', kitchen_notes: '',
+    invoice_extra_day: false, merged_invoice: true, additional_guests: 0, discount_room: 0, discount_food: 0,
+  });
+  expect(made.status).toBe(200);
+  const id = (made.body as { id: number }).id;
+  expect((await api(page, 'POST', `/api/reservations/${id}/advance/`, { id: 0, created: '2036-02-01T10:00:00.000', amount: 1000, payment_mode: 1 })).status).toBe(200);
+
+  await page.goto(`/room/bookings/${id}?tab=4`);
+  // Two nights at 5000 with the room's 18 % GST, as the invoice counts them; the advance paid off it.
+  await expect.poll(() => total(page, 'Total')).toBe(11800);
+  expect(await total(page, 'Due')).toBe(10800);
+  await page.getByRole('button', { name: 'Generate Invoice [10800.00]' }).click();
+  await expect(page.getByText('Invoice generated')).toBeVisible();
+  expect(await total(page, 'Due')).toBe(10800);
+
+  await page.getByRole('button', { name: 'Settle', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Received 10800.00 ?' })).toBeVisible();
+  await dialog.getByRole('switch').check();
+  await dialog.getByRole('button', { name: 'Cash' }).click();
+  await expect(dialog.getByLabel('Amount')).toHaveValue('10800.0');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Settled', exact: true })).toBeVisible();
+  await expect.poll(() => total(page, 'Due')).toBe(0);
+  await expect(infoCard(page).getByRole('group', { name: 'Totals' })).toContainText('0.00Due');
+  await expectNoSeriousViolations(page, 'a stay with its invoice settled');
 });

@@ -26,6 +26,8 @@ test('the owner signs in with the mailed code, lands on the bookings and stays s
 test('a wrong code shows "Invalid input" and the right one still signs in', async ({ page }) => {
   const before = await requestCode(page, 'frontdesk@example.com');
   const code = await codeFromOutbox(page, 'frontdesk@example.com', before);
+  // "Back" is the tonal button beside the filled "Sign In".
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCSS('background-color', 'rgb(214, 225, 232)');
   await page.getByLabel('Sign-In code').fill(code === '000000' ? '111111' : '000000');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Invalid input')).toBeVisible();
@@ -72,6 +74,8 @@ test('signed in: the drawer on a phone, the rail with its fifteen entries on a t
   for (const label of ['Restaurant', 'Bookings', 'Direct Bookings', 'Guests', 'Invoices', 'Reports', 'Inventory', 'Hall bookings', 'Feedback', 'Settings', 'Web Links', 'Multi Property', 'Contact Support', 'About', 'Logout']) {
     await expect(page.getByRole('navigation').getByText(label, { exact: true })).toBeVisible();
   }
+  // The header's property and e-mail in primary-fixed.
+  await expect(page.getByRole('navigation').getByText('owner@example.com')).toHaveCSS('color', 'rgb(201, 231, 247)');
 });
 
 test('no serious accessibility violation on the sign-in screen or in the signed-in frame', async ({ page }) => {

@@ -44,6 +44,11 @@ async function walkToVerify(
   await page.getByRole('textbox', { name: 'City' }).fill('Rostock');
   await page.getByRole('textbox', { name: 'Postal code' }).fill('18055');
   await page.getByRole('textbox', { name: 'State/Province' }).fill('Mecklenburg-Vorpommern');
+  // The fixed list of the tz database's names opens with its own first ones, the backward names among them.
+  await page.getByRole('combobox', { name: 'Timezone' }).click();
+  await expect(page.getByRole('option').first()).toHaveText('America/Pangnirtung');
+  await page.getByRole('combobox', { name: 'Timezone' }).fill('US/Mou');
+  await expect(page.getByRole('option', { name: 'US/Mountain', exact: true })).toBeVisible();
   await choose(page, 'Timezone', 'Europe/Berl', 'Europe/Berlin');
   await atStep('Property');
   await page.getByRole('button', { name: 'Next' }).click();

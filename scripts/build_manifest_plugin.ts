@@ -3,17 +3,8 @@ import type { Plugin } from 'vite';
 
 const MANIFEST = 'version.json';
 
-function packageJson(): { name: string; version: string } {
-  return JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { name: string; version: string };
-}
-
-/** What the app's build constant `__APP_VERSION__` stands for: the package's version, as the manifest holds it. */
-export function appVersionDefine(): Record<string, string> {
-  return { __APP_VERSION__: JSON.stringify(packageJson().version) };
-}
-
 function manifestText(): string {
-  const pkg = packageJson();
+  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { name: string; version: string };
   return `${JSON.stringify({ name: pkg.name, version: pkg.version }, null, 2)}\n`;
 }
 

@@ -9,6 +9,7 @@ const ROLES = [
   'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
   'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
   'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
+  'primaryFixed', 'tertiaryFixed',
   'error', 'onError', 'errorContainer', 'onErrorContainer',
   'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
   'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'surfaceContainerHighest',

@@ -177,7 +177,7 @@ export function RootAppMenu() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: '10px' }}>
         <Box component="img" src={logoWhite} alt="Orvane" sx={{ width: LOGO_WIDTH }} />
         <Typography variant="body2">{appVersionLine(appVersion)}</Typography>
-        <Typography variant="body2" sx={{ textAlign: 'center', color: 'm3.inversePrimary', whiteSpace: 'pre-line', px: 2 }}>
+        <Typography variant="body2" sx={{ textAlign: 'center', color: 'm3.primaryFixed', whiteSpace: 'pre-line', px: 2 }}>
           <Box component="span" sx={{ fontWeight: 'bold' }}>
             {userConfig.orgNameHotel}
           </Box>

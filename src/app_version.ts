@@ -1,6 +1,10 @@
 import type SemVer from 'semver/classes/semver';
+import { version as packageVersion } from '../package.json';
 
 export const BUILD_MANIFEST_PATH = '/version.json';
+
+/** The version this build was made from, the one its manifest holds; known before the manifest is read. */
+export const BUILD_VERSION: string = packageVersion;
 
 /** Reads the app's version from the packaged build manifest; fails when it is missing or unreadable. */
 export async function readAppVersion(fetchManifest: (path: string) => Promise<Response> = fetch): Promise<SemVer> {

@@ -1,6 +1,6 @@
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type semver from 'semver';
-import { BUILD_VERSION } from './build_version.ts';
+import { BUILD_VERSION } from './app_version.ts';
 
 /** A version as text, with its build number after "+" when it has one. */
 export function versionText(version: semver.SemVer): string {

@@ -1,4 +1,5 @@
 import { dropEarlyRequest, takeEarlyRequest } from './early_request.ts';
+import { parseAnswerJson } from './answer_json.ts';
 
 export type HttpErrorKind =
   | 'connectionTimeout'
@@ -102,7 +103,7 @@ function toHttpClientError(error: unknown, connectTimedOut: boolean, cancelled: 
 function decodeBody(raw: string): unknown {
   if (raw === '') return null;
   try {
-    return JSON.parse(raw) as unknown;
+    return parseAnswerJson(raw);
   } catch {
     return raw;
   }

@@ -14,6 +14,8 @@ import { FullScreenProgress } from './shared/progress_indicators.tsx';
 import { buildTheme } from './theme.ts';
 
 const theme = buildTheme();
+// The holder starts when the app is shown (UserConfigInheritedWidgetState), after analytics is ready, not when
+// this module loads.
 const state = new UserConfigState();
 
 const loadRoutes = () => import('./routes.tsx');

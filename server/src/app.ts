@@ -8,10 +8,12 @@ import { registerSessionGuard } from './auth/session_guard.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import { configureBodyParsing } from './http/body_parsing.ts';
+import { answerClientError } from './http/client_errors.ts';
 import { registerCompression } from './http/compression.ts';
 import { registerCors } from './http/cors.ts';
 import { frameworkErrorAnswer, registerErrorHandler } from './http/error_handler.ts';
 import { loggerOptions, type LogStream } from './http/logging.ts';
+import { loopbackOnly } from './http/loopback_only.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
 import { registerClient } from './http/static_client.ts';
 import type { Mailer } from './mail/mailer.ts';
@@ -31,6 +33,7 @@ import { inventoryRoutes } from './routes/inventory_routes.ts';
 import { invoiceRoutes } from './routes/invoice_routes.ts';
 import { menuRoutes } from './routes/menu_routes.ts';
 import { publicMenuRoutes } from './routes/public_menu_routes.ts';
+import { publicInvoiceRoutes } from './routes/public_invoice_routes.ts';
 import { orgSettingsRoutes } from './routes/org_settings_routes.ts';
 import { orgUserRoutes } from './routes/org_user_routes.ts';
 import { roomAddonRoutes } from './routes/room_addon_routes.ts';
@@ -66,10 +69,19 @@ const FEATURES: readonly RouteRegistrar[] = [
   hallRoutes,
   hallReservationRoutes,
   publicMenuRoutes,
+  publicInvoiceRoutes,
 ];
 
 /** Largest request body accepted (bytes); a larger one is refused with 400. */
 export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * How often Node looks for connections past their headers or request time-out (its own default is 30 s,
+ * which would let a trickling client stay up to that much longer than its time-out).
+ */
+function timeoutCheckingInterval(config: ServerConfig): number {
+  return Math.max(10, Math.min(1000, Math.floor(Math.min(config.headersTimeoutMs, config.requestTimeoutMs) / 4)));
+}
 
 export interface BuildAppOptions {
   readonly db: Db;
@@ -98,6 +110,18 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     forceCloseConnections: true,
     // A path that does not decode is answered like every other error, without echoing the path.
     frameworkErrors: frameworkErrorAnswer,
+    // A client that trickles its headers or body, or holds a connection silent, is cut off (408 and closed)
+    // once its time is up, so it cannot keep the others out; kept-alive connections stay.
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: timeoutCheckingInterval(config),
+    },
+    // What Node's parser refuses is answered as JSON {"detail"} with the security headers.
+    clientErrorHandler: answerClientError,
   });
   mailer.logger ??= app.log.child({ module: 'mail' });
   const state: AppState = { minimumAppVersion: config.minimumAppVersion };
@@ -118,7 +142,14 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   // compression hooks each route as it is added).
   void app.register((features, _options, done) => {
     for (const registerFeature of FEATURES) registerFeature(features, deps);
-    if (config.devOutbox) devRoutes(features, deps);
+    if (config.devOutbox) {
+      // Their own context: the loopback check guards the dev routes only.
+      void features.register((dev, _devOptions, devDone) => {
+        dev.addHook('onRequest', loopbackOnly);
+        devRoutes(dev, deps);
+        devDone();
+      });
+    }
     done();
   });
 

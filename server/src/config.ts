@@ -14,6 +14,10 @@
 // | LOG_LEVEL       | info                     | level of the server log (fatal, error, warn, info, debug, trace, silent) |
 // | SIGN_IN_CODE_LIMIT | 5                     | sign-in codes (and sign-ups) one address may request within 15 minutes |
 // | SIGN_IN_CLIENT_LIMIT | 4 × SIGN_IN_CODE_LIMIT | sign-in codes (and sign-ups) one client address may request within 15 minutes |
+// | HEADERS_TIMEOUT_MS | 15000                 | time a client has to send a request's headers; then 408 and closed |
+// | REQUEST_TIMEOUT_MS | 30000                 | time a client has to send a whole request, headers and body; then 408 and closed (at least HEADERS_TIMEOUT_MS) |
+// | IDLE_TIMEOUT_MS    | 60000                 | a connection on which nothing moves for so long is closed |
+// | KEEP_ALIVE_TIMEOUT_MS | 72000              | how long a kept-alive connection waits for its next request |
 
 export interface ServerConfig {
   readonly port: number;
@@ -28,6 +32,11 @@ export interface ServerConfig {
   readonly logLevel: string;
   readonly signInCodeLimit: number;
   readonly signInClientLimit: number;
+  /** Time-outs of a connection (ms): a client that trickles its request must not hold a connection for ever. */
+  readonly headersTimeoutMs: number;
+  readonly requestTimeoutMs: number;
+  readonly idleTimeoutMs: number;
+  readonly keepAliveTimeoutMs: number;
 }
 
 export const DEFAULT_CORS_ORIGINS: readonly string[] = [
@@ -47,6 +56,15 @@ export class ConfigError extends Error {
 function nonEmpty(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed === undefined || trimmed === '' ? undefined : trimmed;
+}
+
+/** A whole number of milliseconds of at least 1 from the environment. */
+function milliseconds(env: Readonly<Record<string, string | undefined>>, name: string, fallback: number): number {
+  const text = nonEmpty(env[name]) ?? String(fallback);
+  if (!/^[1-9]\d{0,9}$/.test(text)) {
+    throw new ConfigError(`${name} must be a whole number of milliseconds of at least 1, not "${text}"`);
+  }
+  return Number(text);
 }
 
 export function loadConfig(env: Readonly<Record<string, string | undefined>> = process.env): ServerConfig {
@@ -71,6 +89,12 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>> = p
   if (!/^[1-9]\d*$/.test(clientLimitText)) {
     throw new ConfigError(`SIGN_IN_CLIENT_LIMIT must be a whole number of at least 1, not "${clientLimitText}"`);
   }
+  const headersTimeoutMs = milliseconds(env, 'HEADERS_TIMEOUT_MS', 15_000);
+  const requestTimeoutMs = milliseconds(env, 'REQUEST_TIMEOUT_MS', 30_000);
+  // Node refuses a headers time-out beyond the whole request's.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new ConfigError(`HEADERS_TIMEOUT_MS (${headersTimeoutMs}) must not exceed REQUEST_TIMEOUT_MS (${requestTimeoutMs})`);
+  }
   const originsText = nonEmpty(env.CORS_ORIGINS);
   const corsOrigins =
     originsText === undefined
@@ -92,5 +116,9 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>> = p
     logLevel,
     signInCodeLimit: Number(codeLimitText),
     signInClientLimit: Number(clientLimitText),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    idleTimeoutMs: milliseconds(env, 'IDLE_TIMEOUT_MS', 60_000),
+    keepAliveTimeoutMs: milliseconds(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000),
   };
 }

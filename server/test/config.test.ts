@@ -16,6 +16,10 @@ describe('loadConfig', () => {
       logLevel: 'info',
       signInCodeLimit: 5,
       signInClientLimit: 20,
+      headersTimeoutMs: 15_000,
+      requestTimeoutMs: 30_000,
+      idleTimeoutMs: 60_000,
+      keepAliveTimeoutMs: 72_000,
     });
   });
 
@@ -33,6 +37,10 @@ describe('loadConfig', () => {
       LOG_LEVEL: 'warn',
       SIGN_IN_CODE_LIMIT: '50',
       SIGN_IN_CLIENT_LIMIT: '70',
+      HEADERS_TIMEOUT_MS: '2000',
+      REQUEST_TIMEOUT_MS: '5000',
+      IDLE_TIMEOUT_MS: '8000',
+      KEEP_ALIVE_TIMEOUT_MS: '4000',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -47,6 +55,10 @@ describe('loadConfig', () => {
       logLevel: 'warn',
       signInCodeLimit: 50,
       signInClientLimit: 70,
+      headersTimeoutMs: 2000,
+      requestTimeoutMs: 5000,
+      idleTimeoutMs: 8000,
+      keepAliveTimeoutMs: 4000,
     });
   });
 
@@ -63,5 +75,10 @@ describe('loadConfig', () => {
     expect(() => loadConfig({ SIGN_IN_CODE_LIMIT: '0' })).toThrow(ConfigError);
     expect(() => loadConfig({ SIGN_IN_CLIENT_LIMIT: 'many' })).toThrow(ConfigError);
     expect(loadConfig({ SIGN_IN_CODE_LIMIT: '1000' }).signInClientLimit).toBe(4000);
+    for (const name of ['HEADERS_TIMEOUT_MS', 'REQUEST_TIMEOUT_MS', 'IDLE_TIMEOUT_MS', 'KEEP_ALIVE_TIMEOUT_MS']) {
+      for (const value of ['0', '-5', '1.5', 'soon']) expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    }
+    // Node takes no headers time-out beyond the whole request's.
+    expect(() => loadConfig({ HEADERS_TIMEOUT_MS: '40000' })).toThrow(/must not exceed REQUEST_TIMEOUT_MS/);
   });
 });

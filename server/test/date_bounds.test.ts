@@ -86,12 +86,14 @@ describe('dates inside 1900 to 2199', () => {
     expect((answer.body as { dob: string }).dob).toBe(stored);
   });
 
-  it('keeps a blocker ending on the last day from the bookings of that day', async () => {
+  it('keeps blockers of the last days apart, the end day of one free for the next', async () => {
     const blocker = await owner('POST', '/api/reservation-blocker/', blockerBody('2199-12-30T00:00:00', '2199-12-31T00:00:00'));
     expect(blocker.status).toBe(200);
     expect(blocker.body).toMatchObject({ start: '2199-12-30T00:00:00', end: '2199-12-31T00:00:00' });
-    const free = await owner('GET', '/api/rooms/availability/?start=2199-12-31&end=2199-12-31');
+    const free = await owner('GET', '/api/rooms/availability/?start=2199-12-30&end=2199-12-30');
     expect(free.body).not.toContain(room('203'));
+    const lastDay = await owner('POST', '/api/reservation-blocker/', blockerBody('2199-12-31T00:00:00', '2199-12-31T00:00:00'));
+    expect(lastDay.status).toBe(200);
     const overlapping = await owner('POST', '/api/reservation-blocker/', blockerBody('2199-12-31T00:00:00', '2199-12-31T00:00:00'));
     expect(overlapping.status).toBe(400);
   });

@@ -91,3 +91,50 @@ describe('/dev/ routes', () => {
     expect(await bad.json()).toEqual({ minimum_app_version: ['Enter a semantic version such as 1.0.0.'] });
   });
 });
+
+describe('/dev/ routes from another machine', () => {
+  const REQUESTS = [
+    ['GET', '/dev/outbox', undefined],
+    ['HEAD', '/dev/outbox', undefined],
+    ['DELETE', '/dev/outbox', undefined],
+    ['GET', '/dev/settings', undefined],
+    ['PUT', '/dev/settings', { minimum_app_version: '9.9.9' }],
+  ] as const;
+
+  it.each([
+    ['a LAN address', '192.168.1.20'],
+    ['a private address', '10.0.0.5'],
+    ['an IPv4-mapped LAN address', '::ffff:192.168.1.20'],
+    ['an IPv6 address', 'fe80::1'],
+    ['the unspecified address', '0.0.0.0'],
+  ])('are not found for %s, and change nothing', async (_what, remoteAddress) => {
+    server = await startTestServer();
+    await server.mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code: 333333' });
+    for (const [method, url, payload] of REQUESTS) {
+      // A forwarded-for header is the client's own text: it proves nothing.
+      const headers = { 'x-forwarded-for': '127.0.0.1' };
+      const response = await server.app.inject({ method, url, remoteAddress, headers, ...(payload === undefined ? {} : { payload }) });
+      expect(response.statusCode, `${method} ${url}`).toBe(404);
+      if (method !== 'HEAD') expect(response.json()).toEqual({ detail: 'Not found.' });
+      expect(response.body).not.toContain('333333');
+    }
+    expect(server.mailer.outbox).toHaveLength(1);
+    expect(server.app.appState.minimumAppVersion).toBe('1.0.0');
+  });
+
+  it.each([['127.0.0.1'], ['127.8.9.10'], ['::1'], ['::ffff:127.0.0.1']])('answer a loopback client at %s', async (remoteAddress) => {
+    server = await startTestServer();
+    await server.mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code: 444444' });
+    const outbox = await server.app.inject({ method: 'GET', url: '/dev/outbox', remoteAddress });
+    expect(outbox.statusCode).toBe(200);
+    expect(outbox.body).toContain('444444');
+    const put = await server.app.inject({ method: 'PUT', url: '/dev/settings', remoteAddress, payload: { minimum_app_version: '3.0.0' } });
+    expect(put.json()).toEqual({ minimum_app_version: '3.0.0' });
+  });
+
+  it('leaves the other routes open to every client', async () => {
+    server = await startTestServer();
+    const health = await server.app.inject({ method: 'GET', url: '/api/health', remoteAddress: '192.168.1.20' });
+    expect(health.statusCode).toBe(200);
+  });
+});

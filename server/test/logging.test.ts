@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { exchange, parseAnswer } from './raw_socket.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
 
 const lines: string[] = [];
@@ -53,5 +54,23 @@ describe('server log', () => {
     expect(log).toContain('"url":"/api/guests/?…"');
     for (const term of ['Priyanka', 'Desai', '98450']) expect(log).not.toContain(term);
     expect(log).toContain('"url":"/api/rooms/availability/?start=2031-01-01&end=2031-01-02"');
+  });
+
+  // The router decodes the path and reads an absolute-form target by its path: the log decides on that path.
+  it.each([
+    ['an escaped letter', (term: string) => `/ap%69/guests/?q=${term}`],
+    ['an escaped letter of the last segment', (term: string) => `/api/guest%73/?q=${term}`],
+    ['an absolute-form target', (term: string) => `http://127.0.0.1/api/guests/?q=${term}`],
+    ['an absolute-form target with an escape', (term: string) => `http://127.0.0.1/%61pi/guests/?q=${term}`],
+    ['a fragment before the query', (term: string) => `/api/guests/#top?q=${term}`],
+  ])('keeps the guest search out when the path is written as %s', async (_what, target) => {
+    const term = `Secret${lines.length}Name`;
+    const token = server.sessionTokenFor('owner@example.com');
+    const request = `GET ${target(term)} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Session-Token: ${token}\r\nConnection: close\r\n\r\n`;
+    const answer = parseAnswer(await exchange(server.baseUrl, request));
+    expect(answer.status).toBe(200);
+    const log = lines.join('');
+    expect(log).toContain('guests/?…');
+    expect(log).not.toContain(term);
   });
 });

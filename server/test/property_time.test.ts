@@ -13,10 +13,20 @@ describe('toPropertyWallClock', () => {
     ['an instant in summer time', '2024-07-01T12:00:00Z', BERLIN, '2024-07-01T14:00:00'],
     ['an instant in winter time', '2024-01-01T12:00:00Z', BERLIN, '2024-01-01T13:00:00'],
     ['an unknown zone, as UTC', '2024-01-01T12:00:00Z', 'Nowhere/Atlantis', '2024-01-01T12:00:00'],
+    ['the easternmost offset', '2030-01-01T00:00:00+14:00', 'UTC', '2029-12-31T10:00:00'],
+    ['the westernmost offset, without a colon', '2030-01-01T00:00:00-1400', 'UTC', '2030-01-01T14:00:00'],
+    ['an offset of 45 minutes', '2030-01-01T00:00:00+05:45', 'UTC', '2029-12-31T18:15:00'],
   ])('%s', (_what, text, zone, expected) => {
     const parsed = parseIsoDateTime(text);
     if (parsed === null) throw new Error('not read');
     expect(toPropertyWallClock(parsed, zone)).toBe(expected);
+  });
+});
+
+describe('parseIsoDateTime refuses an offset no zone has', () => {
+  it.each(['2030-01-01T00:00:00+99:99', '2030-01-01T00:00:00+14:01', '2030-01-01T00:00:00-14:30', '2030-01-01T00:00:00+15:00',
+    '2030-01-01T00:00:00+05:60', '2030-01-01T00:00:00-0075', '2030-01-01T00:00+2400'])('%s', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
   });
 });
 

@@ -73,10 +73,10 @@ describe('POST /api/reservation-blocker/', () => {
 
     it.each([
       ['a night of a booking', '2034-02-11', '2034-02-11', ['201']],
-      ['the arrival day of a booking as its last day', '2034-02-08', '2034-02-10', ['201']],
+      ['the arrival day of a booking as its last day', '2034-02-08', '2034-02-11', ['201']],
       ['the last night of a booking as its first day', '2034-02-11', '2034-02-13', ['201']],
       ['days around a booking', '2034-02-01', '2034-02-28', ['201']],
-      ['a day of another blocker', '2034-02-22', '2034-02-25', ['202']],
+      ['the last day of another blocker', '2034-02-21', '2034-02-25', ['202']],
       ['one taken room among free ones', '2034-02-21', '2034-02-21', ['203', '202']],
       ['a room under maintenance', '2034-02-01', '2034-02-01', ['104']],
     ])('refuses %s and writes nothing', async (_what, first, last, rooms) => {
@@ -89,8 +89,9 @@ describe('POST /api/reservation-blocker/', () => {
 
     it.each([
       ['the departure day of a booking', '2034-02-12', '2034-02-12', '201'],
-      ['the days before an arrival', '2034-02-08', '2034-02-09', '201'],
-      ['the days before another blocker', '2034-02-18', '2034-02-19', '202'],
+      ['the days before an arrival, ending on it', '2034-02-08', '2034-02-10', '201'],
+      ['the days before another blocker, ending on its start', '2034-02-18', '2034-02-20', '202'],
+      ['the end day of another blocker', '2034-02-22', '2034-02-23', '202'],
     ])('takes %s', async (_what, first, last, name) => {
       const made = stored(await frontDesk('POST', '/api/reservation-blocker/', blocker(first, last, [name])));
       expect((await frontDesk('DELETE', `/api/reservation-blocker/${made.id}/`)).status).toBe(200);
@@ -98,7 +99,7 @@ describe('POST /api/reservation-blocker/', () => {
 
     it('keeps bookings off its days', async () => {
       const answer = await frontDesk('POST', '/api/reservations/', {
-        id: 0, room: room('202'), guest: idOf(server, 'guests', SEA), start: '2034-02-22', end: '2034-02-24', price: 100, notes: '',
+        id: 0, room: room('202'), guest: idOf(server, 'guests', SEA), start: '2034-02-21', end: '2034-02-23', price: 100, notes: '',
         kitchen_notes: '', invoice_extra_day: false, merged_invoice: false, additional_guests: 0, discount_room: 0, discount_food: 0,
       });
       expect(answer).toEqual({ status: 400, body: { room: [ROOM_NOT_FREE] } });
@@ -167,7 +168,7 @@ describe('PUT and DELETE /api/reservation-blocker/{id}/', () => {
     const free = await frontDesk('GET', '/api/rooms/availability/?start=2034-05-10&end=2034-05-12');
     expect(free.body).toContain(room('203'));
     await book('203', '2034-05-15', '2034-05-16');
-    const refused = await frontDesk('PUT', `/api/reservation-blocker/${made.id}/`, blocker('2034-05-11', '2034-05-15', ['204', '203']));
+    const refused = await frontDesk('PUT', `/api/reservation-blocker/${made.id}/`, blocker('2034-05-11', '2034-05-16', ['204', '203']));
     expect(refused).toEqual({ status: 400, body: { rooms: ['Room 203 is not free for these dates.'] } });
     const listed = ((await frontDesk('GET', '/api/reservation-blocker/?start=2034-05-11&end=2034-05-11')).body as unknown[])
       .map((json) => BlockedRooms.fromJson(json))

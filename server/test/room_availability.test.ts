@@ -68,7 +68,7 @@ describe('GET /api/rooms/availability/', () => {
     ['a stay arriving on the blocked day', () => 'start=2031-03-11&end=2031-03-13', ['B', 'F']],
     ['a stay arriving the day after the blocked day', () => 'start=2031-03-12&end=2031-03-13', ['A', 'B', 'C', 'F']],
     ['the blocked day alone', () => 'start=2031-03-11&end=2031-03-11', ['B', 'F']],
-    // The blocker form asks up to the day after its last day.
+    // A blocker's range, like a stay's, ends on the first day it leaves free.
     ['blocking the days up to an arrival', () => 'start=2031-03-08&end=2031-03-10', ['A', 'B', 'C', 'F']],
     ['blocking through an arrival day', () => 'start=2031-03-08&end=2031-03-11', ['B', 'C', 'F']],
     ['blocking from a departure day', () => 'start=2031-03-12&end=2031-03-13', ['A', 'B', 'C', 'F']],

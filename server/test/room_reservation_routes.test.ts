@@ -105,8 +105,8 @@ describe('POST /api/reservations/', () => {
       display_id: lastNumber + 1, start: '2033-03-01T14:00:00', end: '2033-03-04T11:00:00', price: '5500.50', status_room: 1,
       checkin: null, checkout: null, discount_room: '10.00', discount_food: '5.00', invoice_room: null, invoice_food: null,
       merged_invoice: true, invoice_extra_day: false, kitchen_order_tickets: [], advances: [], addons: [], engine_order: [],
-      // Three nights at 5500.50 less 10 %.
-      payment_status: { amount: '14851.35', paid: '0.00', due: '14851.35' },
+      // Three nights at 5500.50 less 10 % (14851.35), with 18 % GST, rounded to the rupee as the property rounds.
+      payment_status: { amount: '17525.00', paid: '0.00', due: '17525.00' },
     });
     const created = booking(answer);
     expect(created.reservationMini.created.isUtc).toBe(true);
@@ -131,7 +131,7 @@ describe('POST /api/reservations/', () => {
       ['a departure the day after its arrival', '202', '2033-04-09', '2033-04-11'],
       ['an arrival on its last night', '202', '2033-04-12', '2033-04-15'],
       ['a night of a blocker', '202', '2033-04-19', '2033-04-21'],
-      ['an arrival on the last day of a blocker', '202', '2033-04-21', '2033-04-23'],
+      ['an arrival on the first day of a blocker', '202', '2033-04-20', '2033-04-22'],
       ['a room under maintenance', '104', '2033-04-10', '2033-04-11'],
       ['a deleted room', '105', '2033-04-10', '2033-04-11'],
     ])('refuses %s and writes nothing', async (_what, name, start, end) => {
@@ -145,7 +145,7 @@ describe('POST /api/reservations/', () => {
     it.each([
       ['an arrival on its departure day', '2033-04-13', '2033-04-15'],
       ['a departure on its arrival day', '2033-04-08', '2033-04-10'],
-      ['an arrival the day after a blocker', '2033-04-22', '2033-04-24'],
+      ['an arrival on the end day of a blocker', '2033-04-21', '2033-04-23'],
       ['a departure on the first day of a blocker', '2033-04-18', '2033-04-20'],
     ])('takes %s', async (_what, start, end) => {
       const made = await create({ room: room('202'), start, end });
@@ -230,8 +230,8 @@ describe('PUT /api/reservations/{id}/', () => {
     expect([after.end.toIsoString(), after.notes, after.additionalGuests, after.price]).toEqual([
       '2033-07-05T11:00:00.000', 'Extended', 2, 8000,
     ]);
-    // Four nights and the extra one at 8000, half off.
-    expect(changed.paymentStatus.amount).toBe(20000);
+    // Four nights and the extra one at 8000, half off, with 18 % GST.
+    expect(changed.paymentStatus.amount).toBe(23600);
   });
 
   it('refuses a move onto a taken room, but not onto the nights the booking holds itself', async () => {
@@ -321,8 +321,13 @@ describe('check-in and check-out', () => {
   it.each(['in', 'out'])('check-%s of a cancelled booking is refused', async (step) => {
     const made = await create({ room: room('203'), start: '2033-09-10', end: '2033-09-11' });
     const id = made.reservationMini.id;
-    if (step === 'out') await frontDesk('PUT', `/api/reservations/${id}/check-in/`);
-    await frontDesk('DELETE', `/api/reservations/${id}/`);
+    if (step === 'out') {
+      // A checked-in booking is not cancelled through the routes; one cancelled before this rule was kept is.
+      await frontDesk('PUT', `/api/reservations/${id}/check-in/`);
+      server.db.prepare('UPDATE room_reservations SET status_room = 3 WHERE id = ?').run(id);
+    } else {
+      await frontDesk('DELETE', `/api/reservations/${id}/`);
+    }
     expect(await frontDesk('PUT', `/api/reservations/${id}/check-${step}/`)).toEqual({
       status: 400,
       body: { non_field_errors: [CANCELLED_NOT_CHANGED] },
@@ -369,7 +374,8 @@ describe('automatic invoicing at check-out', () => {
 
 describe('advance payments and add-ons', () => {
   let id = 0;
-  const base = 2 * 3500; // two nights in room 101
+  const base = 7840; // two nights in room 101 at 3500, with 12 % GST
+  const breakfast = (amount: number) => (amount * 105) / 100; // breakfast is taxed at 5 %
   beforeAll(async () => {
     id = (await create({ room: room('101'), start: '2033-10-01', end: '2033-10-03', price: 3500 })).reservationMini.id;
   });
@@ -396,22 +402,22 @@ describe('advance payments and add-ons', () => {
   });
 
   it('charges add-ons at their unit price times their quantity, and stops charging a deleted line', async () => {
-    const breakfast = addon('Breakfast buffet');
+    const buffet = addon('Breakfast buffet');
     const added = booking(await frontDesk('POST', `/api/reservations/${id}/addons/`, {
-      id: 0, item: breakfast, price: 450, quantity: 2, created: '2001-01-01T00:00:00.000',
+      id: 0, item: buffet, price: 450, quantity: 2, created: '2001-01-01T00:00:00.000',
     }));
     const [line] = added.addons;
     if (line === undefined) throw new Error('no add-on');
-    expect([line.item, line.price, line.quantity]).toEqual([breakfast, 450, 2]);
-    expect(added.paymentStatus.amount).toBe(base + 900);
+    expect([line.item, line.price, line.quantity]).toEqual([buffet, 450, 2]);
+    expect(added.paymentStatus.amount).toBe(base + breakfast(900));
 
     const changed = booking(await frontDesk('PUT', `/api/reservations/${id}/addons/${line.id}/`, {
-      id: 0, item: breakfast, price: 400, quantity: 3, created: '2002-02-02T00:00:00.000',
+      id: 0, item: buffet, price: 400, quantity: 3, created: '2002-02-02T00:00:00.000',
     }));
     expect(changed.addons.map((item) => [item.id, item.price, item.quantity, item.created.toIsoString()])).toEqual([
       [line.id, 400, 3, line.created.toIsoString()],
     ]);
-    expect(changed.paymentStatus.amount).toBe(base + 1200);
+    expect(changed.paymentStatus.amount).toBe(base + breakfast(1200));
 
     const removed = booking(await frontDesk('DELETE', `/api/reservations/${id}/addons/${line.id}/`));
     expect([removed.addons, removed.paymentStatus.amount]).toEqual([[], base]);
@@ -479,7 +485,7 @@ describe('advance payments and add-ons', () => {
 });
 
 describe("the demo's guest in house", () => {
-  it('has the payment and add-ons of the stay, in its sums', async () => {
+  it('has the payment and add-ons of the stay, in its sums as its invoice draft counts them', async () => {
     const row = server.db
       .prepare("SELECT b.id FROM room_reservations b JOIN rooms r ON r.id = b.room_id WHERE r.name = '202' AND b.status_room = 2")
       .get() as { id: number };
@@ -487,11 +493,11 @@ describe("the demo's guest in house", () => {
     const mini = stayed.reservationMini;
     expect(stayed.advances.map((line) => [line.amount, line.paymentMode])).toEqual([[5000, 2]]);
     expect(stayed.addons.map((line) => [line.price, line.quantity])).toEqual([[450, 4], [1800, 1]]);
-    expect(stayed.paymentStatus).toMatchObject({
-      amount: mini.nightStayCount * mini.price + 3600,
-      paid: 5000,
-      due: mini.nightStayCount * mini.price + 3600 - 5000,
-    });
+    const draft = bodyOf(await frontDesk('GET', `/api/invoice/room/${mini.id}/`));
+    const roomService = bodyOf(await frontDesk('GET', `/api/invoice/kitchen/r/${mini.id}/`));
+    const amount = Number(draft.val_tot_invoice_amt_whole) + Number(roomService.val_tot_invoice_amt_whole);
+    expect(draft.pay_paid).toBe('5000.00');
+    expect(stayed.paymentStatus).toMatchObject({ amount, paid: 5000, due: amount - 5000 });
   });
 });
 

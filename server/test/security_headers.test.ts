@@ -73,6 +73,22 @@ function rawGet(rawPath: string, headers: Record<string, string> = {}): Promise<
   });
 }
 
+describe('a path written otherwise than the router reads it', () => {
+  it.each([
+    ['an escaped letter', '/%61pi/user/', 200],
+    ['an escaped letter of the last segment', '/api/use%72/', 200],
+    ['an absolute-form target', 'http://127.0.0.1/api/user/', 200],
+    ['an absolute-form target with an escape', 'http://127.0.0.1/ap%69/user/', 200],
+    ['an escaped unknown API path', '/%61pi/nowhere/', 404],
+  ])('%s gets the headers of the path as routed: JSON, no-store', async (_what, target, status) => {
+    const answer = await rawGet(target, { 'X-Session-Token': token });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toContain('application/json');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['content-security-policy']).toBe(NON_HTML_POLICY);
+  });
+});
+
 describe('a path that does not decode', () => {
   it.each([['/api/%zz/'], ['/api/rooms/%/'], ['/%E0%A4%A/'], ['/public/menu/%ff/']])('%s answers {"detail"} without the path', async (rawPath) => {
     const answer = await rawGet(rawPath);

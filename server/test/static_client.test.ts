@@ -9,6 +9,8 @@ import { startTestServer, type TestServer } from './test_server.ts';
 
 const BUNDLE = `export const rows = [${Array.from({ length: 400 }, (_, index) => `"row ${index}"`).join(', ')}];\n`;
 
+const ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="8"/></svg>';
+
 let server: TestServer;
 let clientDir: string;
 
@@ -22,6 +24,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(clientDir, 'assets', 'vendor-def456.js.br'), zlib.brotliCompressSync(BUNDLE));
   fs.writeFileSync(path.join(clientDir, 'assets', 'vendor-def456.js.gz'), zlib.gzipSync(BUNDLE));
   fs.writeFileSync(path.join(clientDir, 'version.json'), '{"version":"0.1.0"}');
+  fs.writeFileSync(path.join(clientDir, 'favicon.svg'), ICON);
   server = await startTestServer({ config: { clientDir } });
 });
 afterAll(async () => {
@@ -75,6 +78,17 @@ describe('static client', () => {
     expect(isSpaFallbackPath('/authentication/app/v1/auth/code/request')).toBe(false);
     expect(isSpaFallbackPath('/dev/outbox')).toBe(false);
     expect(isSpaFallbackPath('/favicon.ico')).toBe(false);
+    // As the router reads them: decoded, an absolute-form target by its path.
+    expect(isSpaFallbackPath('/%61pi/user/')).toBe(false);
+    expect(isSpaFallbackPath('http://127.0.0.1/api/user/')).toBe(false);
+    expect(isSpaFallbackPath('http://127.0.0.1/room/bookings')).toBe(true);
+  });
+
+  it("answers /favicon.ico with the app's icon", async () => {
+    const response = await fetch(`${server.baseUrl}/favicon.ico`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await response.text()).toBe(ICON);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
+import { BUILD_VERSION } from '../app_version.ts';
 import { httpClient } from '../http_client.ts';
 import type { AppFeedbackRow } from '../../server/src/routes/feedback_routes.ts';
 import { renderApp } from '../test_support/render_app.tsx';
@@ -36,8 +37,10 @@ afterEach(() => {
 const storedFeedback = () => server.db.prepare<[], AppFeedbackRow>('SELECT * FROM app_feedback ORDER BY id').all();
 
 
-async function openFeedback(trigger: FeedbackTrigger = 'app_drawer', title?: string) {
-  const app = await renderApp(null, { width: 411, height: 843, appVersion: '1.8.2+7' });
+async function openFeedback(trigger: FeedbackTrigger = 'app_drawer', title?: string, manifestRead = true) {
+  // An unread manifest leaves the holder without a version.
+  const dependencies = manifestRead ? {} : { readAppVersion: () => Promise.reject(new Error('no manifest')) };
+  const app = await renderApp(null, { width: 411, height: 843, appVersion: '1.8.2+7', dependencies });
   let closed!: Promise<unknown>;
   act(() => {
     closed = app.pageStack().showDialog(() => <AppFeedbackForm trigger={trigger} title={title} />);
@@ -99,6 +102,17 @@ describe('AppFeedbackForm', () => {
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it("sends the build's version while the manifest's is not known yet", async () => {
+    const before = storedFeedback().length;
+    const { user, state } = await openFeedback('app_drawer', undefined, false);
+    expect(state.getSnapshot().appVersion).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Good (4 of 5)' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Got it, thank you!')).toBeInTheDocument();
+    expect(storedFeedback().slice(before)).toEqual([expect.objectContaining({ app_version: BUILD_VERSION })]);
+    expect(BUILD_VERSION).toMatch(/^\d+\.\d+\.\d+/);
   });
 
   it('says so when the send fails, and lets the user send again', async () => {

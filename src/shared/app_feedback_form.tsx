@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { green, orange, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useId, useState } from 'react';
+import { BUILD_VERSION } from '../app_version.ts';
 import { versionText } from '../app_version_text.tsx';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { HttpClientError, httpClient } from '../http_client.ts';
@@ -61,7 +62,7 @@ export interface AppFeedbackBody {
   score: number;
   review: string;
   screen: string;
-  app_version: string | null;
+  app_version: string;
   variant: number;
   trigger: FeedbackTrigger;
 }
@@ -71,7 +72,7 @@ export function appFeedbackBody(
   score: number,
   review: string,
   screen: { width: number; height: number },
-  appVersion: string | null,
+  appVersion: string,
   trigger: FeedbackTrigger,
 ): AppFeedbackBody {
   return {
@@ -97,7 +98,9 @@ export function AppFeedbackForm({ title, trigger }: { title?: string; trigger: F
   const flow = useSubmitFlow(null, {
     validate: () => score !== null,
     save: async (_values, signal) => {
-      const body = appFeedbackBody(score ?? 0, review, screenSize(), appVersion === null ? null : versionText(appVersion), trigger);
+      // Until the manifest is read, the build's own version (the manifest is made from it).
+      const version = appVersion === null ? BUILD_VERSION : versionText(appVersion);
+      const body = appFeedbackBody(score ?? 0, review, screenSize(), version, trigger);
       await httpClient.post(APP_FEEDBACK_PATH, body, { signal });
     },
     // A failed send is reported, and the feedback stays for another try.

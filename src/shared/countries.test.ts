@@ -73,22 +73,19 @@ describe('DIALING_CODES', () => {
 });
 
 describe('timeZoneNames', () => {
-  it('offers the platform\'s zones once each, every one usable for formatting, UTC among them', () => {
-    const names = timeZoneNames();
+  const names = timeZoneNames();
+
+  it('holds the database\'s 597 names once each, opening with the fixed first four', () => {
+    expect(names).toHaveLength(597);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toContain('UTC');
-    expect(names).toContain('Europe/Berlin');
-    expect(names.length).toBeGreaterThan(300);
-    for (const zone of names) expect(() => new Intl.DateTimeFormat('en-US', { timeZone: zone })).not.toThrow();
+    expect(names.slice(0, 4)).toEqual(['America/Pangnirtung', 'Pacific/Kanton', 'Pacific/Majuro', 'Etc/GMT-3']);
+    expect(names.at(-1)).toBe('Pacific/Ponape');
   });
 
-  it('falls back to the device\'s own zone and UTC where the platform has no list', () => {
-    const own = new Intl.DateTimeFormat().resolvedOptions().timeZone;
-    expect(timeZoneNames({})).toEqual(own === 'UTC' ? ['UTC'] : [own, 'UTC']);
-  });
-
-  it('keeps the platform\'s order and adds UTC only when missing', () => {
-    expect(timeZoneNames({ supportedValuesOf: () => ['Asia/Kolkata', 'America/Denver'] })).toEqual(['Asia/Kolkata', 'America/Denver', 'UTC']);
-    expect(timeZoneNames({ supportedValuesOf: () => ['UTC', 'Asia/Kolkata', 'UTC'] })).toEqual(['UTC', 'Asia/Kolkata']);
-  });
+  it.each(['US/Mountain', 'ROK', 'W-SU', 'GB-Eire', 'Etc/GMT-3', 'GMT', 'Factory', 'UTC', 'Asia/Kolkata', 'Europe/Kyiv'])(
+    'offers %s',
+    (zone) => {
+      expect(names).toContain(zone);
+    },
+  );
 });

@@ -16,6 +16,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { ApiError, detailError, headlessError } from '../http/api_error.ts';
+import { routedPathOf } from '../http/request_path.ts';
 import { findLiveSession, setSessionOrg, type SessionRow } from './sessions.ts';
 import { findMembership, membershipsOf } from './users.ts';
 
@@ -62,13 +63,8 @@ export function sessionGoneError(): ApiError {
   );
 }
 
-function pathOf(url: string): string {
-  const end = url.indexOf('?');
-  return end === -1 ? url : url.slice(0, end);
-}
-
 function isGuarded(request: FastifyRequest): boolean {
-  const path = pathOf(request.url);
+  const path = routedPathOf(request.url);
   const routePath = request.routeOptions.url ?? '';
   const api = path === '/api' || path.startsWith('/api/') || routePath.startsWith('/api/');
   return api && !EXEMPT_API_PATHS.has(path);

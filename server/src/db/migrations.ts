@@ -6,6 +6,7 @@ import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
 import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
 import { HALL_MIGRATIONS } from './migrations_halls.ts';
+import { REPLAY_MIGRATIONS } from './migrations_replay.ts';
 
 export interface Migration {
   readonly id: number;
@@ -422,6 +423,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...RESTAURANT_MIGRATIONS,
   ...INVOICE_MIGRATIONS,
   ...HALL_MIGRATIONS,
+  ...REPLAY_MIGRATIONS,
 ];
 
 export interface AppliedMigration {

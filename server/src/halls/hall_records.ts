@@ -7,6 +7,7 @@ import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { nonBlankText } from '../http/body_fields.ts';
+import { checkNameFree } from '../org/unique_names.ts';
 
 export interface HallJson {
   id: number;
@@ -39,15 +40,19 @@ export function findHall(db: Db, orgId: number, id: number): HallJson | undefine
   return row === undefined ? undefined : hallJson(row);
 }
 
+/** Adds the hall; a live hall of the same name is refused (400 {"name"}). */
 export function createHall(db: Db, orgId: number, body: HallBody): number {
+  checkNameFree(db, 'halls', orgId, body.name, { deleted: body.deleted });
   return Number(
     prepared<[number, string, number, string]>(db, insertSql('halls', ['org_id', 'name', 'deleted', 'created_at']))
       .run(orgId, body.name, toFlag(body.deleted ?? false), nowIso()).lastInsertRowid,
   );
 }
 
-/** Renames the hall; the deleted mark changes only when the body gives it. */
+/** Renames the hall; the deleted mark changes only when the body gives it. A live hall keeps its name its own. */
 export function changeHall(db: Db, orgId: number, id: number, body: HallBody): void {
+  const current = findHall(db, orgId, id);
+  checkNameFree(db, 'halls', orgId, body.name, { ignoreId: id, deleted: body.deleted ?? current?.deleted });
   prepared<[string, number | null, number, number]>(
     db,
     'UPDATE halls SET name = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',

@@ -6,6 +6,7 @@
 // - A cancelled booking changes no more: no edit, no line, no second cancel. A booking with an invoice keeps
 //   the advances and add-ons it was invoiced with and is not cancelled; its cash payments may still change.
 // - A line's "id" is not read (the path names the line) and a line keeps the moment it was first recorded.
+// - The session's same line create again answers the line already recorded (reservations/create_replay.ts).
 // Each change runs in one transaction; better-sqlite3 is synchronous, so no request runs between a check and
 // its write.
 import { z } from 'zod';
@@ -18,6 +19,7 @@ import { fieldErrors, nonFieldErrors, notFound } from '../http/api_error.ts';
 import { dateTimeText, integer, invalidPk, MAX_LONG_TEXT, nonBlankText, nonNegativeInt, nonNegativeNumber, positiveNumber, text } from '../http/body_fields.ts';
 import { organisationOf } from '../invoices/invoice_sources.ts';
 import type { AddonBody, AdvanceBody } from '../reservations/reservation_changes.ts';
+import { createLineOnce } from '../reservations/create_replay.ts';
 import { boundedDate, boundedWallClock } from '../time/date_bounds.ts';
 import { instantOf } from '../time/property_time.ts';
 import { findHall } from './hall_records.ts';
@@ -178,13 +180,15 @@ function checkHallAddonProduct(db: Db, orgId: number, item: number, currentItem?
   if (product === undefined || (product.deleted !== 0 && item !== currentItem)) throw fieldErrors({ item: [invalidPk(item)] });
 }
 
-export function addHallAdvance(db: Db, orgId: number, id: number, body: AdvanceBody): void {
+export function addHallAdvance(db: Db, orgId: number, sessionId: number | null, id: number, body: AdvanceBody): void {
   db.transaction(() => {
     invoicedLinesMayChange(db, orgId, id);
-    prepared<[number, number, string, number, string]>(
-      db,
-      insertSql('hall_reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
-    ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso());
+    createLineOnce(db, orgId, sessionId, 'hall_reservation_advances', id, body, () => Number(
+      prepared<[number, number, string, number, string]>(
+        db,
+        insertSql('hall_reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
+      ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso()).lastInsertRowid,
+    ));
   })();
 }
 
@@ -199,14 +203,16 @@ export function changeHallAdvance(db: Db, orgId: number, id: number, line: numbe
   })();
 }
 
-export function addHallAddonLine(db: Db, orgId: number, id: number, body: AddonBody): void {
+export function addHallAddonLine(db: Db, orgId: number, sessionId: number | null, id: number, body: AddonBody): void {
   db.transaction(() => {
     invoicedLinesMayChange(db, orgId, id);
     checkHallAddonProduct(db, orgId, body.item);
-    prepared<[number, number, number, string, number, string]>(
-      db,
-      insertSql('hall_reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
-    ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso());
+    createLineOnce(db, orgId, sessionId, 'hall_reservation_addons', id, body, () => Number(
+      prepared<[number, number, number, string, number, string]>(
+        db,
+        insertSql('hall_reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
+      ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso()).lastInsertRowid,
+    ));
   })();
 }
 
@@ -242,14 +248,16 @@ function paymentInstant(db: Db, orgId: number, body: CashPaymentBody): string {
   return instantOf(boundedWallClock(body.date, timeZone, 'date'), timeZone).toISOString();
 }
 
-export function addCashPayment(db: Db, orgId: number, id: number, body: CashPaymentBody): void {
+export function addCashPayment(db: Db, orgId: number, sessionId: number | null, id: number, body: CashPaymentBody): void {
   const date = paymentInstant(db, orgId, body);
   db.transaction(() => {
     checkNotCancelled(hallReservationOf(db, orgId, id));
-    prepared<[number, number, string, string, string, string]>(
-      db,
-      insertSql('hall_cash_payments', ['org_id', 'reservation_id', 'created', 'date', 'description', 'amount']),
-    ).run(orgId, id, nowIso(), date, body.description, toDecimalText(body.amount));
+    createLineOnce(db, orgId, sessionId, 'hall_cash_payments', id, body, () => Number(
+      prepared<[number, number, string, string, string, string]>(
+        db,
+        insertSql('hall_cash_payments', ['org_id', 'reservation_id', 'created', 'date', 'description', 'amount']),
+      ).run(orgId, id, nowIso(), date, body.description, toDecimalText(body.amount)).lastInsertRowid,
+    ));
   })();
 }
 

@@ -4,6 +4,7 @@
 // answers by status code only, errors by type, code, message and stack (never their
 // enumerable extras, which can hold request data). Headers are never logged.
 import type { FastifyError, FastifyServerOptions } from 'fastify';
+import { routedPathOf } from './request_path.ts';
 
 /** Where log lines go (default: stdout). */
 export interface LogStream {
@@ -19,16 +20,23 @@ interface LoggableReply {
   readonly statusCode?: number;
 }
 
-/** Paths whose query holds personal data (a guest's name or number typed in the search). */
-const UNLOGGED_QUERY_PATHS = ['/api/guests/'];
+/** Paths (and what lies under them) whose query holds personal data (a guest's name or number typed in the search). */
+const UNLOGGED_QUERY_PATHS = ['/api/guests'];
 
-/** The URL as logged: without the query of a path in UNLOGGED_QUERY_PATHS. */
+function queryUnlogged(url: string): boolean {
+  const path = routedPathOf(url);
+  return UNLOGGED_QUERY_PATHS.some((unlogged) => path === unlogged || path.startsWith(`${unlogged}/`));
+}
+
+/**
+ * The URL as logged: without the query of a path in UNLOGGED_QUERY_PATHS, decided on the path as routed
+ * ("/ap%69/guests/?q=…" and "http://host/api/guests/?q=…" are the guest search too).
+ */
 export function loggedUrl(url: string | undefined): string | undefined {
   if (url === undefined) return undefined;
-  const queryStart = url.indexOf('?');
-  if (queryStart === -1) return url;
-  const pathname = url.slice(0, queryStart);
-  return UNLOGGED_QUERY_PATHS.some((path) => pathname.startsWith(path)) ? `${pathname}?…` : url;
+  const queryStart = url.search(/[?#]/);
+  if (queryStart === -1 || !queryUnlogged(url)) return url;
+  return `${url.slice(0, queryStart)}?…`;
 }
 
 export function serializeRequest(request: LoggableRequest): { method: string | undefined; url: string | undefined } {

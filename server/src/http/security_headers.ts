@@ -7,7 +7,10 @@
 // | HTML (the client, unless the route set its own policy) | Content-Security-Policy: CLIENT_POLICY |
 // | anything else but a 304        | Content-Security-Policy: default-src 'none'; frame-ancestors 'none' |
 // | JSON of /api/, /authentication/, /dev/ (unless the route set a Cache-Control) | Cache-Control: no-store |
+//
+// The path is the one the request was routed by (decoded, an absolute-form target's path).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { routedPathOf } from './request_path.ts';
 
 /**
  * What the built client loads: its own scripts, styles and fonts; style elements and attributes
@@ -40,7 +43,8 @@ export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply,
   if (reply.statusCode !== 304 && !reply.hasHeader('content-security-policy')) {
     void reply.header('content-security-policy', contentType.startsWith('text/html') ? CLIENT_POLICY : NON_HTML_POLICY);
   }
-  const api = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+  const path = routedPathOf(request.url);
+  const api = API_PREFIXES.some((prefix) => path.startsWith(prefix));
   if (api && contentType.startsWith('application/json') && !reply.hasHeader('cache-control')) {
     void reply.header('cache-control', 'no-store');
   }

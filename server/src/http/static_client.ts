@@ -10,12 +10,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { routedPathOf } from './request_path.ts';
 
 const NO_FALLBACK_PREFIXES = ['/api/', '/authentication/', '/dev/'];
 
+/** The app's icon, which the build copies from public/. */
+const FAVICON = 'favicon.svg';
+
 export function isSpaFallbackPath(url: string): boolean {
-  const end = url.indexOf('?');
-  const pathname = end === -1 ? url : url.slice(0, end);
+  const pathname = routedPathOf(url);
   if (pathname === '/api' || pathname === '/authentication' || pathname === '/dev') return false;
   if (NO_FALLBACK_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return false;
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
@@ -38,6 +41,10 @@ export function registerClient(app: FastifyInstance, clientDir: string): boolean
         void reply.header('cache-control', hashedAsset ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
+  }
+  // Browsers ask for /favicon.ico on pages that name no icon (the public pages, JSON): the app's own icon.
+  if (served && fs.existsSync(path.join(root, FAVICON))) {
+    app.get('/favicon.ico', (_request, reply) => reply.type('image/svg+xml').sendFile(FAVICON));
   }
   app.setNotFoundHandler((request, reply) => {
     if (served && (request.method === 'GET' || request.method === 'HEAD') && isSpaFallbackPath(request.url)) {

@@ -5,6 +5,7 @@ import type { Db } from '../db/database.ts';
 import { fromFlag, toFlag } from '../db/database.ts';
 import { detailError, notFound } from '../http/api_error.ts';
 import type { OrganisationRow } from '../org/organisations.ts';
+import { checkOrderMayReturnToTable } from '../restaurant/restaurant_order_records.ts';
 import { STATUS_FOOD_INVOICED, STATUS_FOOD_SETTLED } from '../restaurant/restaurant_order_status.ts';
 import { computeInvoice, type InvoiceContent, type LineJson, type TaxSummeryJson } from './invoice_calculation.ts';
 import { organisationOf, type InvoiceSource } from './invoice_sources.ts';
@@ -213,12 +214,14 @@ export function invoicesBetween(db: Db, orgId: number, from: string, until: stri
 
 /**
  * Replaces the invoice's payments and its settled mark, in one transaction. A restaurant order follows its
- * invoice: settled (3) once the invoice is, invoiced (2) while it is not.
+ * invoice: settled (3) once the invoice is, invoiced (2) while it is not; it is not unsettled while a new order is
+ * open on its table (400, nothing changes).
  */
 export function settleInvoice(db: Db, orgId: number, id: number, settled: boolean, payments: readonly PaymentModeJson[]): void {
   db.transaction(() => {
     const row = invoiceRowOf(db, orgId, id);
     if (row.parent_kind === 'restaurant') {
+      if (!settled) checkOrderMayReturnToTable(db, orgId, row.parent_id);
       prepared<[number, number, number, number, number]>(db, 
         'UPDATE restaurant_reservations SET status_food = ? WHERE org_id = ? AND id = ? AND status_food IN (?, ?)',
       ).run(settled ? STATUS_FOOD_SETTLED : STATUS_FOOD_INVOICED, orgId, row.parent_id, STATUS_FOOD_INVOICED, STATUS_FOOD_SETTLED);

@@ -1,12 +1,6 @@
 // The HTML of the public menu page: no script, one inline style, every text escaped.
+import { escapeHtml } from '../http/html.ts';
 import type { PublicMenu } from './public_menu_records.ts';
-
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** The text with the characters that HTML reads as markup written as entities. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
-}
 
 /** The page's own policy: nothing but its inline style. */
 export const PUBLIC_MENU_POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";

@@ -4,7 +4,8 @@
 //
 // - A stay takes the property's check-in time on its arrival date and its check-out time on its
 //   departure date; its room must be free for those nights (rooms/room_availability.ts).
-// - A double submit of the same create answers the booking already made (create_replay.ts).
+// - A double submit of the same create answers the booking already made, of the same payment or add-on the
+//   line already recorded (create_replay.ts).
 // - A line's "id" and "created" are not read: the path names the line, and a line keeps the moment it
 //   was first recorded. Lines of a cancelled booking, or of one whose room invoice exists, do not change.
 // Each change runs in one transaction so that it is written whole or not at all. better-sqlite3 is
@@ -32,13 +33,12 @@ import { invoiceAtCheckOut } from '../invoices/check_out_invoicing.ts';
 import { findOrganisation } from '../org/organisations.ts';
 import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { boundedDate } from '../time/date_bounds.ts';
-import { createBodyHash, rememberCreate, replayedReservation } from './create_replay.ts';
+import { createBodyHash, createLineOnce, rememberCreate, replayedReservation } from './create_replay.ts';
 import { findAddonLine, findAdvance } from './reservation_lines.ts';
+import { reservationJson, type ReservationJson } from './reservation_answer.ts';
 import {
   findReservationRow,
   insertReservation,
-  reservationJson,
-  type ReservationJson,
   type ReservationRow,
   STATUS_ROOM_CHECKED_IN,
   STATUS_ROOM_CHECKED_OUT,
@@ -52,6 +52,7 @@ export const NOT_CHECKED_IN = 'The guest has not checked in yet.';
 export const ALREADY_CHECKED_OUT = 'The guest has already checked out.';
 export const CHECK_OUT_BEFORE_CHECK_IN = 'The check-out cannot be before the check-in.';
 export const INVOICED_NOT_CANCELLED = 'This booking has an invoice and cannot be cancelled.';
+export const CHECKED_IN_NOT_CANCELLED = 'The guest has checked in; this booking cannot be cancelled.';
 export const INVOICED_LINES_FIXED = 'The room invoice of this booking is generated; its lines cannot change.';
 
 const MAX_ADDITIONAL_GUESTS = 50;
@@ -226,12 +227,21 @@ export function changeReservation(db: Db, orgId: number, id: number, body: Reser
   })();
 }
 
-/** Cancels the booking (again: nothing changes); a booking with an invoice is not cancelled. */
+/**
+ * Refuses (400) to cancel a booking that has an invoice, or whose guest has checked in: the room is theirs, and
+ * cancelling would offer it for the same nights. Every way of cancelling a booking asks this first.
+ */
+function checkMayBeCancelled(row: ReservationRow): void {
+  if (row.invoice_room !== null || row.invoice_food !== null) throw nonFieldErrors(INVOICED_NOT_CANCELLED);
+  if (row.checkin !== null) throw nonFieldErrors(CHECKED_IN_NOT_CANCELLED);
+}
+
+/** Cancels the booking (again: nothing changes), unless checkMayBeCancelled refuses. */
 export function cancelReservation(db: Db, orgId: number, id: number): void {
   db.transaction(() => {
     const row = bookingOf(db, orgId, id);
     if (row.status_room === STATUS_ROOM_CANCELLED) return;
-    if (row.invoice_room !== null || row.invoice_food !== null) throw nonFieldErrors(INVOICED_NOT_CANCELLED);
+    checkMayBeCancelled(row);
     prepared<[number, number, number]>(db, 'UPDATE room_reservations SET status_room = ? WHERE org_id = ? AND id = ?').run(
       STATUS_ROOM_CANCELLED,
       orgId,
@@ -284,13 +294,16 @@ export function requireAddonLine(db: Db, orgId: number, id: number, line: number
 export type AdvanceBody = z.output<typeof advanceBody>;
 export type AddonBody = z.output<typeof addonBody>;
 
-export function addAdvance(db: Db, orgId: number, id: number, body: AdvanceBody): void {
+/** Records an advance payment; the session's same request again answers the payment it recorded. */
+export function addAdvance(db: Db, orgId: number, sessionId: number | null, id: number, body: AdvanceBody): void {
   db.transaction(() => {
     checkLinesMayChange(bookingOf(db, orgId, id));
-    prepared<[number, number, string, number, string]>(
-      db,
-      insertSql('reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
-    ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso());
+    createLineOnce(db, orgId, sessionId, 'reservation_advances', id, body, () => Number(
+      prepared<[number, number, string, number, string]>(
+        db,
+        insertSql('reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
+      ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso()).lastInsertRowid,
+    ));
   })();
 }
 
@@ -307,14 +320,17 @@ export function changeAdvance(db: Db, orgId: number, id: number, line: number, b
   })();
 }
 
-export function addAddonLine(db: Db, orgId: number, id: number, body: AddonBody): void {
+/** Charges an add-on; the session's same request again answers the line it recorded. */
+export function addAddonLine(db: Db, orgId: number, sessionId: number | null, id: number, body: AddonBody): void {
   checkAddonProduct(db, orgId, body.item);
   db.transaction(() => {
     checkLinesMayChange(bookingOf(db, orgId, id));
-    prepared<[number, number, number, string, number, string]>(
-      db,
-      insertSql('reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
-    ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso());
+    createLineOnce(db, orgId, sessionId, 'reservation_addons', id, body, () => Number(
+      prepared<[number, number, number, string, number, string]>(
+        db,
+        insertSql('reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
+      ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso()).lastInsertRowid,
+    ));
   })();
 }
 

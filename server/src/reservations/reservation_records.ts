@@ -1,25 +1,11 @@
-// Room bookings as the wire carries them: the summary (every key of a booking list's element), the
-// full booking (the summary's keys with the booking's lines and sums) and the short form of a
-// guest's booking history. "start" and "end" are the property's wall-clock texts; "created",
-// "checkin" and "checkout" UTC instants; decimals strings.
+// Room bookings as the wire carries them: the rows and the summary (every key of a booking list's
+// element; reservation_answer.ts adds the full booking's lines and sums). "start" and "end" are the
+// property's wall-clock texts; "created", "checkin" and "checkout" UTC instants; decimals strings.
 import type { Db } from '../db/database.ts';
-import { fromFlag, toFlag } from '../db/database.ts';
+import { toFlag } from '../db/database.ts';
 import type { EngineOrderJson } from '../engine/engine_order_records.ts';
 import type { GuestJson } from '../guests/guest_records.ts';
 import { addDays } from '../time/property_time.ts';
-import { ticketsOf, type KitchenOrderTicketJson } from '../restaurant/kitchen_order_ticket_records.ts';
-import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
-import { decimalText, divideRounded, hundredths } from './money.ts';
-import {
-  addonLineJson,
-  type AddonLineJson,
-  addonLinesOf,
-  addonsTotal,
-  advanceJson,
-  type AdvanceJson,
-  advancesOf,
-  advancesTotal,
-} from './reservation_lines.ts';
 import { prepared } from '../db/sql.ts';
 
 export const STATUS_ROOM_BOOKED = 1;
@@ -74,28 +60,6 @@ export interface ReservationSummaryJson {
   notes: string;
   kitchen_notes: string;
   engine_order: EngineOrderJson[];
-}
-
-export interface PaymentStatusJson {
-  amount: string;
-  paid: string;
-  due: string;
-}
-
-export interface ReservationJson extends ReservationSummaryJson {
-  kitchen_order_tickets: KitchenOrderTicketJson[];
-  advances: AdvanceJson[];
-  addons: AddonLineJson[];
-  payment_status: PaymentStatusJson;
-}
-
-export interface BookingHistoryJson {
-  id: number;
-  display_id: number;
-  start: string;
-  end: string;
-  room: number;
-  payment_status: PaymentStatusJson;
 }
 
 export const RESERVATION_SELECT = `SELECT id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
@@ -161,26 +125,12 @@ export function reservationsOfWindowJson(db: Db, orgId: number, first: string, l
   return window?.json ?? '[]';
 }
 
-/**
- * The full booking: its room-service tickets (those moved from a restaurant order included), payments and add-ons
- * in the order they were recorded.
- */
-export function reservationJson(db: Db, orgId: number, row: ReservationRow): ReservationJson {
-  return {
-    ...reservationSummaryJson(db, orgId, row),
-    kitchen_order_tickets: ticketsOf(db, orgId, { kind: 'r', bookingId: row.id }),
-    advances: advancesOf(db, orgId, row.id).map(advanceJson),
-    addons: addonLinesOf(db, orgId, row.id).map(addonLineJson),
-    payment_status: paymentStatusOf(db, orgId, row),
-  };
-}
-
 export function findReservationRow(db: Db, orgId: number, id: number): ReservationRow | undefined {
   return prepared<[number, number], ReservationRow>(db, `${RESERVATION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
 }
 
 // ---------------------------------------------------------------------------------------------
-// Amounts
+// Nights
 
 const MS_PER_HOUR = 3_600_000;
 
@@ -192,42 +142,6 @@ function wallClockMs(text: string): number {
 export function nightsOf(start: string, end: string): number {
   const hours = Math.trunc((wallClockMs(end) - wallClockMs(start)) / MS_PER_HOUR);
   return Math.sign(hours) * Math.round(Math.abs(hours) / 24);
-}
-
-/**
- * The booking's sums. The total is the room charge (the nights, one more with "invoice_extra_day",
- * at the price per night, less the room discount) plus the add-ons (unit price times quantity);
- * paid is the sum of the advance payments. A cancelled booking owes nothing, so what was paid on
- * it shows as a negative due (money to give back).
- */
-export function paymentStatusOf(db: Db, orgId: number, row: ReservationRow): PaymentStatusJson {
-  const nights = BigInt(nightsOf(row.start_at, row.end_at) + (fromFlag(row.invoice_extra_day) ? 1 : 0));
-  const roomCharge = divideRounded(hundredths(row.price) * nights * (10_000n - hundredths(row.discount_room)), 10_000n);
-  const cancelled = row.status_room === STATUS_ROOM_CANCELLED;
-  const amount = cancelled ? 0n : roomCharge + addonsTotal(addonLinesOf(db, orgId, row.id));
-  const paid = advancesTotal(advancesOf(db, orgId, row.id));
-  return { amount: decimalText(amount), paid: decimalText(paid), due: decimalText(amount - paid) };
-}
-
-export function bookingHistoryJson(db: Db, orgId: number, row: ReservationRow): BookingHistoryJson {
-  return {
-    id: row.id,
-    display_id: row.display_id,
-    start: row.start_at,
-    end: row.end_at,
-    room: row.room_id,
-    payment_status: paymentStatusOf(db, orgId, row),
-  };
-}
-
-/** The guest's bookings, newest first, in their short form. */
-export function guestBookingHistory(db: Db, orgId: number, guestId: number): BookingHistoryJson[] {
-  return prepared<[number, number], ReservationRow>(
-    db,
-    `${RESERVATION_SELECT} WHERE org_id = ? AND guest_id = ? ORDER BY start_at DESC, id DESC`,
-  )
-    .all(orgId, guestId)
-    .map((row) => bookingHistoryJson(db, orgId, row));
 }
 
 // ---------------------------------------------------------------------------------------------

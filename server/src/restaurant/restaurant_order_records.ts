@@ -19,6 +19,7 @@ import {
   STATUS_FOOD_MOVED,
   STATUS_FOOD_OPEN,
   STATUS_FOOD_OPEN_STATUSES,
+  STATUS_FOOD_SETTLED,
 } from './restaurant_order_status.ts';
 import { findRestaurantTable, tableOccupied } from './restaurant_table_records.ts';
 
@@ -28,6 +29,11 @@ export const ORDER_CLOSED = 'This order is closed and cannot be changed.';
 export const ORDER_INVOICED = 'This order has an invoice and cannot be cancelled or moved.';
 export const BOOKING_CANCELLED = 'This booking is cancelled.';
 export const BOOKING_ROOM_SERVICE_INVOICED = 'The room-service invoice of this booking is already generated.';
+
+/** The text of a refused unsettling: the settled order's table has a new order. */
+export function tableHasNewOrderText(tableName: string): string {
+  return `A new order is open on table ${tableName}; this invoice can be marked unsettled once that order is settled.`;
+}
 
 const MAX_DISCOUNT = 100;
 
@@ -101,6 +107,17 @@ export function orderJson(db: Db, orgId: number, row: OrderRow): RestaurantOrder
 
 export function findOrderRow(db: Db, orgId: number, id: number): OrderRow | undefined {
   return prepared<[number, number], OrderRow>(db, `${ORDER_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+}
+
+/**
+ * Refuses (400 {"settled"}) to take a settled order back among the current ones while another order is open on its
+ * table: a table holds one current order. Its invoice then stays settled; its payments may still change.
+ */
+export function checkOrderMayReturnToTable(db: Db, orgId: number, id: number): void {
+  const order = findOrderRow(db, orgId, id);
+  if (order?.status_food !== STATUS_FOOD_SETTLED || !tableOccupied(db, orgId, order.table_id, order.id)) return;
+  const table = findRestaurantTable(db, orgId, order.table_id);
+  throw fieldErrors({ settled: [tableHasNewOrderText(table?.name ?? String(order.table_id))] });
 }
 
 function orderAnswer(db: Db, orgId: number, id: number): RestaurantOrderJson {

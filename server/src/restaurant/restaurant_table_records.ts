@@ -6,6 +6,7 @@ import { softDelete } from '../db/soft_delete.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { nonFieldErrors } from '../http/api_error.ts';
 import { nonBlankText } from '../http/body_fields.ts';
+import { checkNameFree } from '../org/unique_names.ts';
 import { STATUS_FOOD_OPEN_STATUSES } from './restaurant_order_status.ts';
 
 export const TABLE_IN_USE = 'An order is open on this table; settle, cancel or move it first.';
@@ -45,6 +46,7 @@ export function findRestaurantTable(db: Db, orgId: number, id: number): Restaura
 }
 
 export function createRestaurantTable(db: Db, orgId: number, body: RestaurantTableBody): RestaurantTableJson {
+  checkNameFree(db, 'restaurant_tables', orgId, body.name, { deleted: body.deleted });
   const result = prepared<[number, string, number, string]>(
     db,
     insertSql('restaurant_tables', ['org_id', 'name', 'deleted', 'created_at']),
@@ -54,14 +56,14 @@ export function createRestaurantTable(db: Db, orgId: number, body: RestaurantTab
   return created;
 }
 
-/** Whether an order that is neither settled, cancelled nor moved sits at the table. */
-export function tableOccupied(db: Db, orgId: number, tableId: number): boolean {
+/** Whether an order that is neither settled, cancelled nor moved sits at the table (one order aside, if given). */
+export function tableOccupied(db: Db, orgId: number, tableId: number, exceptOrderId = 0): boolean {
   return (
-    prepared<[number, number, ...number[]], { n: number }>(
+    prepared<[number, number, number, ...number[]], { n: number }>(
       db,
-      `SELECT count(*) AS n FROM restaurant_reservations WHERE org_id = ? AND table_id = ?
+      `SELECT count(*) AS n FROM restaurant_reservations WHERE org_id = ? AND table_id = ? AND id <> ?
          AND status_food IN (${STATUS_FOOD_OPEN_STATUSES.map(() => '?').join(', ')})`,
-    ).get(orgId, tableId, ...STATUS_FOOD_OPEN_STATUSES)?.n ?? 0
+    ).get(orgId, tableId, exceptOrderId, ...STATUS_FOOD_OPEN_STATUSES)?.n ?? 0
   ) > 0;
 }
 
@@ -76,6 +78,7 @@ export function changeRestaurantTable(
     const table = findRestaurantTable(db, orgId, id);
     if (table === undefined) return undefined;
     if (body.deleted === true && !table.deleted && tableOccupied(db, orgId, id)) throw nonFieldErrors(TABLE_IN_USE);
+    checkNameFree(db, 'restaurant_tables', orgId, body.name, { ignoreId: id, deleted: body.deleted ?? table.deleted });
     prepared<[string, number | null, number, number]>(
       db,
       'UPDATE restaurant_tables SET name = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',

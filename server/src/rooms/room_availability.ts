@@ -3,10 +3,10 @@
 // - A booking takes the days from its arrival date up to, not including, its departure date (at least
 //   its arrival day); the departure day is free for the next guest and for a blocker. Cancelled
 //   bookings take none.
-// - A blocker takes every day from its first to its last date, both included.
+// - A blocker takes the days from its start date up to, not including, its end date (at least its
+//   start day); its end day is free, like a stay's departure day.
 // - A range covers the days from its first date up to, not including, its end (a range whose end is
-//   its first date covers that one day): a stay's end is its departure date, and the blocker form asks
-//   up to the day after its last day.
+//   its first date covers that one day).
 // - Deleted rooms and rooms under maintenance are never free.
 // The booking or blocker being edited can be left out, so its own rooms count as free.
 import type { Db } from '../db/database.ts';
@@ -35,7 +35,8 @@ const FREE_ROOMS_SQL = `SELECT r.id FROM rooms r
     AND NOT EXISTS (
       SELECT 1 FROM reservation_blockers k JOIN reservation_blocker_rooms kr ON kr.blocker_id = k.id
       WHERE k.org_id = r.org_id AND kr.room_id = r.id AND k.id <> ?
-        AND substr(k.start_at, 1, 10) < ? AND substr(k.end_at, 1, 10) >= ?)
+        AND substr(k.start_at, 1, 10) < ?
+        AND max(substr(k.end_at, 1, 10), date(substr(k.start_at, 1, 10), '+1 day')) > ?)
   ORDER BY r.id`;
 
 export function freeRoomIds(db: Db, orgId: number, query: AvailabilityQuery): number[] {

@@ -11,7 +11,7 @@
 // |-----------------------|----|--------------|
 // | 10, 40 or an unknown  | 20 | a free room of the requested type is put on hold: a booking for the order's dates (400 when none is free) |
 // | 20                    | 50 | the money is received; the booking stands |
-// | 10, 20, 50            | 30 | the order's booking, if any, is cancelled and its room released |
+// | 10, 20, 50            | 30 | the order's booking, if any, is cancelled and its room released; refused (400, nothing changed) while the booking has an invoice or its guest has checked in, as for any cancellation |
 // | 30                    | 40 | the amount is refunded |
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
@@ -33,6 +33,7 @@ import { fieldErrors, nonFieldErrors, notFound, parseBody } from '../http/api_er
 import { choice } from '../http/body_fields.ts';
 import { pagingShape, pathId, queryDate } from '../http/request_params.ts';
 import { propertyTimeZone } from '../org/property_time_zone.ts';
+import { cancelReservation } from '../reservations/reservation_changes.ts';
 import { findReservationRow, insertReservation } from '../reservations/reservation_records.ts';
 import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { dateAt } from '../time/property_time.ts';
@@ -168,13 +169,8 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
       }
       let reservationId = order.reservation_id;
       if (status === ORDER_ON_HOLD) reservationId = holdRoom(db, orgId, order);
-      if (status === ORDER_CANCELLED && reservationId !== null) {
-        prepared<[number, number, number]>(db, 'UPDATE room_reservations SET status_room = ? WHERE org_id = ? AND id = ?').run(
-          STATUS_ROOM_CANCELLED,
-          orgId,
-          reservationId,
-        );
-      }
+      // The booking's cancellation follows the rules of any cancellation (a checked-in or invoiced booking stays).
+      if (status === ORDER_CANCELLED && reservationId !== null) cancelReservation(db, orgId, reservationId);
       prepared<[number, number | null, number, number]>(
       db,
         'UPDATE engine_orders SET status = ?, reservation_id = ? WHERE org_id = ? AND id = ?',

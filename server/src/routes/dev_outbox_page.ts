@@ -1,5 +1,6 @@
 // The dev outbox as a page for a person at a browser: newest mail first, its code large.
 import { createHash } from 'node:crypto';
+import { escapeHtml } from '../http/html.ts';
 import type { MailMessage } from '../mail/mailer.ts';
 
 const STYLE = [
@@ -13,12 +14,6 @@ const STYLE = [
 
 /** The page allows only its own style element. */
 export const OUTBOX_PAGE_POLICY = `default-src 'none'; style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'; frame-ancestors 'none'`;
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
-}
 
 /** The six-digit code of a sign-in or verification mail; null when there is none. */
 export function mailCode(text: string): string | null {

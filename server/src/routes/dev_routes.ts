@@ -1,5 +1,6 @@
 // Development and test hooks under /dev/, registered only when DEV_OUTBOX=1 (404 otherwise).
-// They need no session; never enable them on a server that others can reach.
+// They need no session; only loopback clients get them (app.ts registers them behind loopbackOnly), and
+// they are never enabled behind a proxy, where every visitor would look local.
 //
 // GET    /dev/outbox    the mails kept so far, [{"to", "subject", "text"}], newest last; to a browser asking for
 //                       HTML, a page of them, newest first

@@ -25,7 +25,7 @@ import {
   updateGuest,
 } from '../guests/guest_records.ts';
 import { propertyTimeZone } from '../org/property_time_zone.ts';
-import { guestBookingHistory } from '../reservations/reservation_records.ts';
+import { guestBookingHistory } from '../reservations/reservation_answer.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const guestQuery = z.object({ q: z.string().max(200).optional(), include: queryInt.optional(), ...pagingShape });

@@ -87,10 +87,10 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
   });
 
   app.post(`${BOOKING}cash-payment/`, (request) => {
-    const { orgId } = requireOrg(request);
+    const { orgId, sessionId } = requireOrg(request);
     const id = pathId(request.params);
     hallReservationOf(db, orgId, id);
-    addCashPayment(db, orgId, id, parseBody(cashPaymentBody, request.body));
+    addCashPayment(db, orgId, sessionId, id, parseBody(cashPaymentBody, request.body));
     return hallReservationAnswer(db, orgId, id);
   });
 
@@ -104,10 +104,10 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
   });
 
   app.post(`${BOOKING}advance/`, (request) => {
-    const { orgId } = requireOrg(request);
+    const { orgId, sessionId } = requireOrg(request);
     const id = pathId(request.params);
     hallReservationOf(db, orgId, id);
-    addHallAdvance(db, orgId, id, parseBody(advanceBody, request.body));
+    addHallAdvance(db, orgId, sessionId, id, parseBody(advanceBody, request.body));
     return hallReservationAnswer(db, orgId, id);
   });
 
@@ -121,10 +121,10 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
   });
 
   app.post(`${BOOKING}addon/`, (request) => {
-    const { orgId } = requireOrg(request);
+    const { orgId, sessionId } = requireOrg(request);
     const id = pathId(request.params);
     hallReservationOf(db, orgId, id);
-    addHallAddonLine(db, orgId, id, parseBody(addonBody, request.body));
+    addHallAddonLine(db, orgId, sessionId, id, parseBody(addonBody, request.body));
     return hallReservationAnswer(db, orgId, id);
   });
 

@@ -8,8 +8,8 @@
 // | DELETE /api/reservation-blocker/{id}/ | {"id", "deleted": true} |
 //
 // "start" and "end" are date-times (the client sends local midnights without a zone); a blocker
-// takes the property's calendar days from the first to the last, both included. Each room must be
-// free of live bookings and other blockers on every one of those days.
+// takes the property's calendar days from its start up to, not including, its end (at least its start
+// day), like a stay. Each room must be free of live bookings and other blockers on every one of those days.
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import type { Db } from '../db/database.ts';
@@ -21,7 +21,6 @@ import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { BLOCKER_SELECT, blockerJson, type BlockerJson, type BlockerRow, findBlockerRow } from '../reservations/blocker_records.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
-import { addDays } from '../time/property_time.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 
@@ -48,7 +47,7 @@ const blockersQuery = z
   });
 
 interface BlockerValues {
-  /** The first and last day, "yyyy-MM-dd". */
+  /** The start and end day, "yyyy-MM-dd" (the end day is free). */
   readonly first: string;
   readonly last: string;
   readonly rooms: readonly number[];
@@ -69,7 +68,7 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
   );
   const unknown = rooms.filter((room) => !names.has(room));
   if (unknown.length > 0) throw fieldErrors({ rooms: unknown.map(invalidPk) });
-  const free = new Set(freeRoomIds(db, orgId, { start: first, end: addDays(last, 1), ignoreBlocker: blockerId }));
+  const free = new Set(freeRoomIds(db, orgId, { start: first, end: last, ignoreBlocker: blockerId }));
   const taken = rooms.filter((room) => !free.has(room));
   if (taken.length > 0) {
     throw fieldErrors({ rooms: taken.map((room) => `Room ${names.get(room) ?? room} is not free for these dates.`) });

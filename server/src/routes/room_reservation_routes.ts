@@ -95,10 +95,10 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
   });
 
   app.post(`${BOOKING}advance/`, (request) => {
-    const { orgId } = requireOrg(request);
+    const { orgId, sessionId } = requireOrg(request);
     const id = pathId(request.params);
     bookingOf(db, orgId, id);
-    addAdvance(db, orgId, id, parseBody(advanceBody, request.body));
+    addAdvance(db, orgId, sessionId, id, parseBody(advanceBody, request.body));
     return bookingAnswer(db, orgId, id);
   });
 
@@ -112,10 +112,10 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
   });
 
   app.post(`${BOOKING}addons/`, (request) => {
-    const { orgId } = requireOrg(request);
+    const { orgId, sessionId } = requireOrg(request);
     const id = pathId(request.params);
     bookingOf(db, orgId, id);
-    addAddonLine(db, orgId, id, parseBody(addonBody, request.body));
+    addAddonLine(db, orgId, sessionId, id, parseBody(addonBody, request.body));
     return bookingAnswer(db, orgId, id);
   });
 

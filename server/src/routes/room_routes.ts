@@ -7,6 +7,9 @@
 // | PUT /api/rooms/{id}/                 | the changed room; same body (its "id" is not read: the path names the room) |
 // | DELETE /api/rooms/{id}/              | {"id", "deleted": true}; the room stays, marked deleted |
 // | POST /api/rooms/bulk/                | the created rooms; body a JSON array of texts, each the JSON of {"name", "room_type", "maintenance"} |
+//
+// A room's name is unique among the property's rooms not deleted (org/unique_names.ts): a taken name is refused
+// with 400 {"name"}; a bulk request with a repeated or taken name with 400 {"<index>.name"}, and adds no room.
 // | GET /api/rooms/availability/         | ids of the free rooms; query "start", "end" and optionally "ignore_reservation" or "ignore_blocker" |
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
@@ -18,6 +21,7 @@ import { pathId, queryDate, queryInt } from '../http/request_params.ts';
 import { softDeleteRoute } from '../http/soft_delete_route.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
 import { findRoom, findRooms, listRooms } from '../rooms/room_records.ts';
+import { checkNameFree, checkNamesFree } from '../org/unique_names.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 
@@ -74,6 +78,7 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     const { orgId } = requireOrg(request);
     const body = parseBody(roomBody, request.body);
     checkRoomType(db, orgId, body.room_type, 'room_type');
+    checkNameFree(db, 'rooms', orgId, body.name, { deleted: body.deleted });
     const id = Number(
       insertRoom.run(orgId, body.name, toFlag(body.maintenance), body.room_type, toFlag(body.deleted ?? false), nowIso())
         .lastInsertRowid,
@@ -84,9 +89,11 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
   app.put('/api/rooms/:id/', (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    if (findRoom(db, orgId, id) === undefined) throw notFound();
+    const current = findRoom(db, orgId, id);
+    if (current === undefined) throw notFound();
     const body = parseBody(roomBody, request.body);
     checkRoomType(db, orgId, body.room_type, 'room_type');
+    checkNameFree(db, 'rooms', orgId, body.name, { ignoreId: id, deleted: body.deleted ?? current.deleted });
     prepared<[string, number, number, number | null, number, number]>(
       db,
       'UPDATE rooms SET name = ?, maintenance = ?, room_type_id = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
@@ -109,6 +116,7 @@ export const roomRoutes: RouteRegistrar = (app, { db }) => {
     rooms.forEach((room, index) => {
       checkRoomType(db, orgId, room.room_type, `${index}.room_type`);
     });
+    checkNamesFree(db, 'rooms', orgId, rooms.map((room) => room.name));
     const now = nowIso();
     const ids = db.transaction(() =>
       rooms.map((room) =>

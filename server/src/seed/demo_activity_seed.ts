@@ -70,7 +70,7 @@ type MovementSeed = readonly [number, string, number, string, number, number | n
 export interface ActivitySeed {
   readonly guests: readonly GuestSeed[];
   readonly stays: readonly StaySeed[];
-  /** [first day, last day, room names, reason] */
+  /** [start day, end day (free again), room names, reason] */
   readonly blockers: readonly (readonly [number, number, readonly string[], string])[];
   readonly orders: readonly OrderSeed[];
   readonly movements: readonly MovementSeed[];
@@ -137,7 +137,7 @@ export const SEA_AND_SAND_ACTIVITY: ActivitySeed = {
     { guest: 10, room: '203', from: 16, nights: 2, state: 'booked' },
     { guest: 14, room: '201', from: 18, nights: 2, state: 'booked' },
   ],
-  blockers: [[1, 2, ['204'], 'Deep cleaning of the carpets']],
+  blockers: [[1, 3, ['204'], 'Deep cleaning of the carpets']],
   orders: [
     {
       status: ORDER_PAYMENT_PENDING, hoursAgo: 20, roomType: 'Deluxe Sea View', from: 12, nights: 3, adults: 2, children: 0,

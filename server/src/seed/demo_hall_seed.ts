@@ -79,12 +79,12 @@ export function seedDemoHallBookings(db: Db, orgId: number, bookings: readonly H
       invoice_narration: booking.narration ?? '',
     });
     const id = createHallReservation(db, orgId, body);
-    for (const [name, price, quantity] of booking.addons ?? []) addHallAddonLine(db, orgId, id, { item: addonId(name), price, quantity });
-    for (const [amount, mode] of booking.advances ?? []) addHallAdvance(db, orgId, id, { amount, payment_mode: mode });
+    for (const [name, price, quantity] of booking.addons ?? []) addHallAddonLine(db, orgId, null, id, { item: addonId(name), price, quantity });
+    for (const [amount, mode] of booking.advances ?? []) addHallAdvance(db, orgId, null, id, { amount, payment_mode: mode });
     for (const [amount, description, day] of booking.cash ?? []) {
       const [year, month, date] = addDays(today, day).split('-').map(Number);
       const received = { year: year ?? 0, month: month ?? 0, day: date ?? 0, hour: 11, minute: 30, second: 0, offsetMinutes: null };
-      addCashPayment(db, orgId, id, { date: received, description, amount });
+      addCashPayment(db, orgId, null, id, { date: received, description, amount });
     }
     if (booking.ended === 'cancelled') cancelHallReservation(db, orgId, id);
     if (booking.ended === 'invoiced') generateInvoice(db, orgId, hallInvoiceSource, id, now);

@@ -27,14 +27,22 @@ function validDate(year: number, month: number, day: number): boolean {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
-function zoneOffsetMinutes(zone: string): number {
+/** The zones of the world lie from UTC-14:00 to UTC+14:00. */
+const MAX_OFFSET_MINUTES = 14 * 60;
+
+/** Minutes east of UTC of a zone designator; null for an offset no zone has (+99:99, +05:60, +15:00). */
+function zoneOffsetMinutes(zone: string): number | null {
   if (zone === 'Z' || zone === 'z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  const offset = hours * 60 + minutes;
+  if (minutes > 59 || offset > MAX_OFFSET_MINUTES) return null;
+  return sign * offset;
 }
 
-/** Reads an ISO-8601 date or date-time; null when the text is none or names no real moment. */
+/** Reads an ISO-8601 date or date-time; null when the text is none or names no real moment (nor a zone's offset). */
 export function parseIsoDateTime(text: string): ParsedDateTime | null {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (match === null) return null;
@@ -44,7 +52,9 @@ export function parseIsoDateTime(text: string): ParsedDateTime | null {
   const second = Number(match[6] ?? '0');
   if (!validDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
   const zone = match[8];
-  return { year, month, day, hour, minute, second, offsetMinutes: zone === undefined ? null : zoneOffsetMinutes(zone) };
+  if (zone === undefined) return { year, month, day, hour, minute, second, offsetMinutes: null };
+  const offsetMinutes = zoneOffsetMinutes(zone);
+  return offsetMinutes === null ? null : { year, month, day, hour, minute, second, offsetMinutes };
 }
 
 /** Whether the text is a real calendar date "yyyy-MM-dd". */

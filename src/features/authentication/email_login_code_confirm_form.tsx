@@ -15,6 +15,7 @@ import { FormError } from '../../shared/form_error.tsx';
 import { OutlinedTextField } from '../../shared/outlined_text_field.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { TonalButton } from '../../shared/tonal_button.tsx';
 import { FORM_VALIDATION_FAILED_TEXT, useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { backendFormError } from '../../shared/backend_error_text.ts';
 import { usePlainField } from '../../shared/use_plain_field.ts';
@@ -102,9 +103,7 @@ export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
           }
         />
         <Stack direction="row" spacing={2} sx={{ justifyContent: 'flex-end' }}>
-          <Button variant="contained" color="secondary" onClick={onBack}>
-            Back
-          </Button>
+          <TonalButton onClick={onBack}>Back</TonalButton>
           <Button type="submit" variant="contained" disabled={flow.isLoading} aria-busy={flow.isLoading} aria-label="Sign In">
             {flow.isLoading ? <BaseProgressIndicator /> : 'Sign In'}
           </Button>

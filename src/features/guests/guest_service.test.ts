@@ -126,8 +126,8 @@ describe('GuestService.bookingHistory', () => {
     const stays = await GuestService.bookingHistory({ guestId: guest.id });
     expect(stand.last()).toEqual({ method: 'GET', path: `/api/reservations/guest/${guest.id}/`, query: [], body: undefined });
     for (const stay of stays) expect(stay).toBeInstanceOf(BookingHistoryRoomReservation);
-    // Three nights at 5500, and two at 3500 less 10 %.
-    expect(stays.map((stay) => stay.paymentStatus.amount).sort((a, b) => a - b)).toEqual([6300, 16500]);
+    // Three nights at 5500 with 18 % GST, and two at 3500 less 10 % with 12 %.
+    expect(stays.map((stay) => stay.paymentStatus.amount).sort((a, b) => a - b)).toEqual([7056, 19470]);
     expect(stays.every((stay) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(stay.start))).toBe(true);
   });
 });

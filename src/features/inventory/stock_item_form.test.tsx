@@ -1,16 +1,14 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HttpClientError } from '../../http_client.ts';
-import { REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
-import { InventoryService } from './inventory_service.ts';
 import { StockItem } from './stock_item.ts';
 import { StockItemForm } from './stock_item_form.tsx';
 import { NO_STOCK_ITEMS_TEXT, NO_STOCK_ITEMS_TITLE, StockItemsList } from './stock_items_list.tsx';
 
 const stand = standInPerCase();
 const writes = () => stand().requests.filter((request) => request.method !== 'GET');
+const itemGets = () => stand().requests.filter((request) => request.method === 'GET' && request.path.startsWith('/api/inventory/stock-item/'));
 
 describe('StockItemForm', () => {
   it('opens a new item with "0.0" and "Add"', async () => {
@@ -56,24 +54,6 @@ describe('StockItemForm', () => {
     expect(threshold).toHaveValue('-1');
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
   });
-
-  it('after a create whose refresh failed, says so and reads as the update of the created item', async () => {
-    let failNext = false;
-    const stockItems = () => {
-      if (!failNext) return InventoryService.fetchStockItems();
-      failNext = false;
-      return Promise.reject(new HttpClientError('connectionError', null, 'no answer'));
-    };
-    const { user } = await pushOnStandIn(() => <StockItemForm stockItem={null} />, { stockItems });
-    failNext = true;
-    await user.type(await screen.findByLabelText('Name'), 'Napkins');
-    await user.click(screen.getByLabelText('Measuring Unit'));
-    await user.click(await screen.findByRole('option', { name: 'pieces' }));
-    await user.click(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(REFRESH_FAILED_TEXT);
-    expect(screen.getByRole('form', { name: 'Update Napkins' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Update' })).toBeVisible();
-  });
 });
 
 describe('StockItemsList', () => {
@@ -85,12 +65,15 @@ describe('StockItemsList', () => {
     await user.type(screen.getByLabelText('Name'), 'Napkins');
     await user.click(screen.getByLabelText('Measuring Unit'));
     await user.click(await screen.findByRole('option', { name: 'pieces' }));
+    const before = itemGets().length;
     await user.click(screen.getByRole('button', { name: 'Add' }));
     const heading = await screen.findByRole('heading', { name: 'Napkins' });
     expect(heading).toBeVisible();
     // The unit goes out as its code and shows on the card in lower case.
     expect(writes()[0]?.body).toMatchObject({ id: 0, name: 'Napkins', unit: 'PCS', par_level: 0 });
     expect(heading.closest('article')).toHaveTextContent(/^Napkinspcs/);
+    // The list's reload is the one refresh of the cached items.
+    expect(itemGets().length - before).toBe(1);
   });
 
   it('shows its empty notice with no stock item', async () => {

@@ -17,16 +17,15 @@ interface StockItemValues {
   threshold: number;
 }
 
-/** Adds or changes a stock item; refreshes the cached stock items before it closes. */
+/** Adds or changes a stock item and closes with the result; the list's reload refreshes the cached items. */
 export function StockItemForm({ stockItem }: { stockItem: StockItem | null }) {
-  const { userConfig, fetchInventoryStockItems } = useUserConfigInheritedWidget();
+  const { userConfig } = useUserConfigInheritedWidget();
   const form = useForm<StockItemValues>();
   const { flow, target } = useRecordFormFlow(form, {
     record: stockItem,
     build: (values) => new StockItem({ id: 0, name: values.name, unit: values.unit ?? '', parLevel: values.threshold }),
     create: (body, signal) => InventoryService.createStockItem({ item: body }, { signal }),
     update: (body, id, signal) => InventoryService.updateStockItem({ item: body, id }, { signal }),
-    refresh: () => fetchInventoryStockItems(),
   });
   const units = (userConfig?.units ?? []).map((unit) => ({ value: unit.first, label: unit.second.toLowerCase() }));
   const isNew = target === null;

@@ -136,6 +136,9 @@ describe('InvoiceButtonsPostGenerate', () => {
     await user.click(button);
     expect(button).toHaveProperty('disabled', true);
     expect(button).toHaveAttribute('aria-busy', 'true');
+    // The spinner stands in the label's place.
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    expect(button).not.toHaveTextContent('Print by Date');
     if (failing === 'fetch') answer.reject(new Error('offline'));
     else answer.resolve([invoice({ category: 3, lines: [lineJson()] })]);
     expect(await screen.findByText(PRINT_BY_DATE_FAILED_TEXT)).toBeTruthy();
@@ -143,6 +146,7 @@ describe('InvoiceButtonsPostGenerate', () => {
       expect(button).toHaveProperty('disabled', false);
     });
     expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(button).toHaveTextContent('Print by Date');
   });
 
   it.each([

@@ -215,23 +215,25 @@ export const InvoiceButtonsPostGenerate = memo(function InvoiceButtonsPostGenera
       key="print-by-date"
       fullWidth
       sx={ACTION_SX}
-      startIcon={printingByDate ? <BaseProgressIndicator size={18} /> : <Print />}
+      startIcon={<Print />}
       disabled={invoice.category !== InvoiceCategory.roomService || printingByDate}
       aria-busy={printingByDate}
+      aria-label="Print by Date"
       onClick={() => {
         void printByDate();
       }}
     >
-      Print by Date
+      {/* The spinner takes the label's place while the days print. */}
+      {printingByDate ? <BaseProgressIndicator size={18} /> : 'Print by Date'}
     </TonalButton>,
     <TonalButton key="online" fullWidth sx={ACTION_SX} startIcon={<QrCode />} onClick={onlineInvoice}>
       Online Invoice
     </TonalButton>,
   ];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {invoice.paymentData === null && <OpenSupportTicketWidget kind="instant_payment" text={INSTANT_PAYMENT_PROMPT} />}
-      {responsiveRows(buttons, width, { grid: BUTTON_GRID })}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{responsiveRows(buttons, width, { grid: BUTTON_GRID, rowSpacing: 8 })}</Box>
     </Box>
   );
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { parseAnswerJson } from '../../answer_json.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
@@ -32,6 +33,8 @@ export interface InvoiceDetailScreenProps {
   customerPhone?: number | null;
   /** Replaces the buyer's name. */
   customerName?: string | null;
+  /** After a settlement was saved: the host shows anew what the settlement changed (a booking's due amount). */
+  onSettled?: (invoice: Invoice) => void;
 }
 
 /** The invoice with the buyer replaced by the given customer, so the actions and PDFs use the customer too. */
@@ -81,6 +84,7 @@ export function InvoiceDetailScreen({
   isPage = false,
   customerPhone = null,
   customerName = null,
+  onSettled,
 }: InvoiceDetailScreenProps) {
   const [invoice, setInvoice] = useState<Invoice | null>(handedOver);
   const [failed, setFailed] = useState(false);
@@ -110,6 +114,14 @@ export function InvoiceDetailScreen({
   }, [fetchInvoice, handedOver]);
   useEffect(() => () => latest.current?.abort(), []);
 
+  const updated = useCallback(
+    (settled: Invoice) => {
+      setInvoice(settled);
+      onSettled?.(settled);
+    },
+    [onSettled],
+  );
+
   // The same object from render to render, so the memoised parts below skip the update that follows the mount.
   const shown = useMemo(
     () => (invoice === null ? null : withCustomer(invoice, customerPhone, customerName)),
@@ -138,7 +150,7 @@ export function InvoiceDetailScreen({
           <Box sx={{ width: '100%', maxWidth: INVOICE_TABLE_WIDTH, userSelect: 'text' }}>
             <ScreenInvoiceTable invoice={shown} scrollElement={scroller} />
           </Box>
-          <InvoiceButtonsPostGenerate invoice={shown} onUpdated={setInvoice} />
+          <InvoiceButtonsPostGenerate invoice={shown} onUpdated={updated} />
           {shown.settled && <SettledUsing invoice={shown} />}
         </Box>
       </Box>
@@ -174,7 +186,8 @@ export function InvoiceDetailScreen({
 function handedOverInvoice(state: unknown, invoiceId: number): Invoice | null {
   if (typeof state !== 'object' || state === null || !('invoice' in state)) return null;
   try {
-    const invoice = Invoice.fromJson(state.invoice);
+    // The list hands over the answer's text, which keeps the order of its wire-transfer labels.
+    const invoice = Invoice.fromJson(typeof state.invoice === 'string' ? parseAnswerJson(state.invoice) : state.invoice);
     return invoice.id === invoiceId ? invoice : null;
   } catch {
     return null;

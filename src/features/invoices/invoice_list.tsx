@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { answerText } from '../../answer_json.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
@@ -131,7 +132,7 @@ export function InvoiceList() {
   const open = useCallback(
     (invoice: Invoice) => {
       const answered = held.invoices.find((candidate) => candidate.invoice === invoice);
-      void navigate(`/invoices/${invoice.id}/`, { state: answered === undefined ? null : { invoice: answered.json } });
+      void navigate(`/invoices/${invoice.id}/`, { state: answered === undefined ? null : { invoice: answerText(answered.json) } });
     },
     [held.invoices, navigate],
   );

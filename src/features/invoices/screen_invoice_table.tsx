@@ -80,8 +80,8 @@ const TABLE_SX = {
   '& .invoice-row > .value': { gridColumn: 3 },
   '& .invoice-row > .date': { gridColumn: '1 / -1' },
   '& .invoice-row.spacer': { height: 8 },
-  '& .invoice-row.large': { fontSize: 24 },
-  '& .invoice-row.large > .amount': { fontWeight: 700 },
+  // Only the value is large: the large title's size (subtitle1) in the medium title's weight (subtitle2).
+  '& .invoice-row.large > .amount': { fontSize: '1.375rem', fontWeight: 700 },
 } as const;
 
 // A line row before it is measured: 16 px type at a line height of 1.5.

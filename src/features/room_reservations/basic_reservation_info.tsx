@@ -199,7 +199,8 @@ export function BasicReservationInfo({ reservation, refresh }: { reservation: Ro
         <RoomReservationIcons reservation={mini} />
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{responsiveRows(facts, width, { grid: FACT_GRID, rowSpacing: 32 })}</Box>
-        <PrimaryCard color="m3.surfaceContainerHigh" padding="16px 32px" maxWidth={NARROW_WIDTH_LIMIT} elevation={0}>
+        {/* On tertiary-fixed, on-primary-container and outline texts would be too faint to read: the texts keep on-surface tones. */}
+        <PrimaryCard color="m3.tertiaryFixed" padding="16px 32px" maxWidth={NARROW_WIDTH_LIMIT} elevation={0}>
           <Box role="group" aria-label="Totals" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
             <SummeryBoxItem value={twoDecimals(reservation.paymentStatus.amount)} label="Total" color="m3.onSurface" />
             <SummeryBoxItem value={twoDecimals(reservation.totalAdvancePaid)} label="Advance paid" color="m3.onSurfaceVariant" />

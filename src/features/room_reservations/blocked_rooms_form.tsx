@@ -33,14 +33,11 @@ interface BlockedRoomsFormValues {
 }
 
 /**
- * The free-room query of a blocker's days. The query's end is a departure date, while a blocker takes its last
- * day too: ask up to the day after the last one. A changed blocker leaves itself out.
+ * The free-room query of a blocker's range: its own start and end dates (the end day stays free, like a stay's
+ * departure day). A changed blocker leaves itself out.
  */
 export function blockerAvailabilityQuery(range: DateRange, blocker: BlockedRooms | null): AvailabilityQuery {
-  const dates = {
-    start: pythonDateFmt.format(range.start.toLocal().startOfDay()),
-    end: pythonDateFmt.format(range.end.toLocal().startOfDay().addDays(1)),
-  };
+  const dates = { start: pythonDateFmt.format(range.start.toLocal()), end: pythonDateFmt.format(range.end.toLocal()) };
   return blocker === null ? dates : { ...dates, ignore_blocker: blocker.id };
 }
 

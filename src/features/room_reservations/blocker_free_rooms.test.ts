@@ -13,7 +13,7 @@ import { RoomReservationService } from './room_reservation_service.ts';
 let stand: ServiceTestServer;
 const roomIds = new Map<string, number>();
 const roomId = (name: string) => roomIds.get(name) ?? 0;
-// The blocker's days: 10 to 12 June, and 10 to 12 July for a changed one.
+// The blocker's range: 10 to 12 June (the 12th free), and 10 to 12 July for a changed one.
 const june = { start: DateTime.local(2036, 6, 10), end: DateTime.local(2036, 6, 12) };
 const july = { start: DateTime.local(2036, 7, 10), end: DateTime.local(2036, 7, 12) };
 
@@ -39,23 +39,32 @@ const blockerOf = (range: typeof june, rooms: (string | number)[]) =>
 beforeAll(async () => {
   stand = await startServiceTestServer();
   for (const room of await RoomService.fetchRooms()) roomIds.set(room.name, room.id);
-  await book('101', '2036-06-12', '2036-06-14'); // arrives on the last day
-  await book('102', '2036-06-08', '2036-06-10'); // leaves on the first day
-  await book('103', '2036-06-13', '2036-06-15'); // arrives the day after
-  await book('201', '2036-07-12', '2036-07-13');
+  await book('101', '2036-06-11', '2036-06-14'); // arrives on its second day
+  await book('102', '2036-06-08', '2036-06-10'); // leaves on its first day
+  await book('103', '2036-06-12', '2036-06-15'); // arrives on its end day
+  await book('201', '2036-07-11', '2036-07-13');
 });
 afterAll(async () => {
   await stand.close();
 });
 
 describe('the free rooms of a blocker', () => {
-  it('leaves out a room booked from its last day, offers one left on its first day, and each offered room saves', async () => {
+  it('leaves out a room booked on one of its days, offers one left on its first day or taken from its end day, and each offered room saves', async () => {
     const offered = await RoomService.fetchAvailableRooms(blockerAvailabilityQuery(june, null));
     expect(offered).not.toContain(roomId('101'));
     expect(offered).toEqual(expect.arrayContaining([roomId('102'), roomId('103')]));
     const saved = await RoomReservationService.createBlockedRooms({ blocker: blockerOf(june, offered) });
     expect(saved.rooms).toEqual(offered);
     await expect(RoomReservationService.createBlockedRooms({ blocker: blockerOf(june, ['101']) })).rejects.toThrow();
+  });
+
+  it('offers the room of a blocker of 6 to 8 January to a booking arriving on the 8th, not on the 7th', async () => {
+    const january = { start: DateTime.local(2037, 1, 6), end: DateTime.local(2037, 1, 8) };
+    await RoomReservationService.createBlockedRooms({ blocker: blockerOf(january, ['301']) });
+    const onThe8th = await RoomService.fetchAvailableRooms({ start: '2037-01-08', end: '2037-01-10' });
+    const onThe7th = await RoomService.fetchAvailableRooms({ start: '2037-01-07', end: '2037-01-10' });
+    expect(onThe8th).toContain(roomId('301'));
+    expect(onThe7th).not.toContain(roomId('301'));
   });
 
   it('offers a changed blocker its own rooms, and the change saves', async () => {

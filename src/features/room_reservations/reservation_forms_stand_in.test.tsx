@@ -116,8 +116,8 @@ describe('BlockedRoomsForm against the stand-in', () => {
     await chooseDates(user, day(300), day(302));
     await user.type(screen.getByLabelText('Block reason'), 'Painting');
     await user.click(await screen.findByRole('button', { name: '203' }, { timeout: 5000 }));
-    // From the blocker's last day on.
-    await bookMeanwhile('203', day(302), day(304));
+    // Its second day; its end day stays free.
+    await bookMeanwhile('203', day(301), day(303));
     await user.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Room 203 is not free for these dates.');
     const [stored] = await RoomReservationService.fetchBlockedRooms({ start: day(300), end: day(302) });

@@ -23,6 +23,44 @@ export const HEADER_HEIGHT = 56;
 const HIGHLIGHT = '#F9F5CD';
 const GRID_LINE = `0.5px solid ${grey[300]}`;
 const FIRST_SCROLL_X = 288;
+const FIRST_SCROLL_MS = 300;
+/** The scroll bar's colour 0xC1B2FF59 (alpha C1 over red B2, green FF, blue 59). */
+export const SCROLL_BAR_COLOR = 'rgba(178, 255, 89, 0.757)';
+const SCROLL_BAR_SIZE = 16;
+/** How long the scroll bar stays after the last scroll. */
+const SCROLL_BAR_LINGER_MS = 1000;
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** Scrolls the days to `x` over `ms` with an ease-in-out curve (at once where the user asks for less motion). */
+export function animateScrollLeft(element: HTMLElement, x: number, ms: number): () => void {
+  // jsdom has no matchMedia.
+  if (typeof window.matchMedia !== 'function' || window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    element.scrollLeft = x;
+    return () => undefined;
+  }
+  const from = element.scrollLeft;
+  let start: number | null = null;
+  let frame = 0;
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min((now - start) / ms, 1);
+    element.scrollLeft = from + (x - from) * easeInOut(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    cancelAnimationFrame(frame);
+  };
+}
+
+// The bar shows only while the grid scrolls: its thumb is coloured while the grid carries data-scrolling.
+const SCROLL_BAR_SX = {
+  '&::-webkit-scrollbar': { width: SCROLL_BAR_SIZE, height: SCROLL_BAR_SIZE, backgroundColor: 'transparent' },
+  '&::-webkit-scrollbar-thumb': { backgroundColor: 'transparent', borderRadius: SCROLL_BAR_SIZE / 2 },
+  '&[data-scrolling]::-webkit-scrollbar-thumb': { backgroundColor: SCROLL_BAR_COLOR },
+  '@supports not selector(::-webkit-scrollbar)': { scrollbarColor: `${SCROLL_BAR_COLOR} transparent` },
+} as const;
 
 /** The day column's width and the row's height of a form at a screen width. */
 export function gridGeometry(condensed: boolean, screenWidth: number): { columnWidth: number; rowHeight: number } {
@@ -351,13 +389,31 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   useEffect(() => {
     void AnalyticsService.logScreenView('reservations_grid').catch(() => undefined);
     // After the first frame: scrolling at once would make the browser lay the grid out before it first paints.
+    let stopAnimation: () => void = () => undefined;
     const frame = requestAnimationFrame(() => {
-      if (scrollerRef.current) scrollerRef.current.scrollLeft = FIRST_SCROLL_X;
+      if (scrollerRef.current) stopAnimation = animateScrollLeft(scrollerRef.current, FIRST_SCROLL_X, FIRST_SCROLL_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
+      stopAnimation();
     };
   }, []);
+  useEffect(() => {
+    if (scroller === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      scroller.setAttribute('data-scrolling', '');
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        scroller.removeAttribute('data-scrolling');
+      }, SCROLL_BAR_LINGER_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
 
   const onStay = useCallback(
     (reservation: RoomReservationMini) => {
@@ -380,7 +436,7 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
     <Box
       ref={attach}
       data-testid="reservation-grid"
-      sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'auto', bgcolor: 'background.paper' }}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'auto', bgcolor: 'background.paper', ...SCROLL_BAR_SX }}
     >
       <Box sx={{ width: ROOM_COLUMN_WIDTH + contentWidth, position: 'relative' }}>
         <Box sx={{ position: 'sticky', top: 0, zIndex: 4, display: 'flex', height: HEADER_HEIGHT, bgcolor: 'background.paper' }}>

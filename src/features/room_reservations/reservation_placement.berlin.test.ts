@@ -49,10 +49,10 @@ describe.each([
   });
 
   it.each<[string, string, string, { left: number; width: number } | null]>([
-    ['of one day covers it', at(1), at(1), { left: 8 * w + 8, width: w - 4 }],
-    ['of two days covers both', at(1), at(2), { left: 8 * w + 8, width: 2 * w - 4 }],
-    ['before the window has none', at(-9), at(-8), null],
-    ['on the window\'s last day covers it', at(13), at(13), { left: 20 * w + 8, width: w - 4 }],
+    ['of two days up to its end day covers the two', at(1), at(3), { left: 8 * w + 8, width: 2 * w - 4 }],
+    ['ending on its start day covers that day', at(1), at(1), { left: 8 * w + 8, width: w - 4 }],
+    ['ending on the window\'s first day has none', at(-9), at(-7), null],
+    ['from the window\'s last day on covers it', at(13), at(15), { left: 20 * w + 8, width: w - 4 }],
   ])('gives a blocker %s', (__, first, last, box) => {
     expect(roomBlockerBox(blocker(first, last), start, days.length, w)).toEqual(box);
   });

@@ -44,9 +44,13 @@ export function roomReservationBox(
     : { left: position.left + 8, width: position.width - 4, cutAtStart: false };
 }
 
-/** A blocker's end is its last blocked day, which its band covers. */
+/**
+ * A blocker covers its start date up to, not including, its end date, like a stay; one that ends on its start
+ * day still holds that day on the back end, so its band covers it.
+ */
 export function roomBlockerBox(blocker: BlockedRooms, windowStart: DateTime, dayCount: number, columnWidth: number): BoxPosition | null {
-  const position = boxPosition(dayIndex(windowStart, blocker.start), dayIndex(windowStart, blocker.end) + 1, dayCount, columnWidth);
+  const first = dayIndex(windowStart, blocker.start);
+  const position = boxPosition(first, Math.max(dayIndex(windowStart, blocker.end), first + 1), dayCount, columnWidth);
   return position === null ? null : { left: position.left + 8, width: position.width - 4 };
 }
 

@@ -242,6 +242,26 @@ describe('RoomReservationDetail on the stand-in', () => {
     expect(await screen.findByRole('button', { name: 'Checked Out' })).toBeDisabled();
   });
 
+  it("follows a settlement of the booking's invoice in the card's due, the invoice staying on screen", async () => {
+    setAutomatic(true);
+    const id = inHouseIn('103');
+    const { user } = await renderApp(null, { path: `/room/bookings/${id}`, routes: ROUTES, state: await standInState() });
+    await user.click(await screen.findByRole('button', { name: 'Check Out' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }));
+    const due = () => within(screen.getByRole('group', { name: 'Totals' })).getByText('Due').parentElement?.textContent;
+    expect(due()).not.toBe('0.00Due');
+    await user.click(screen.getByRole('tab', { name: 'Room Invoice' }));
+    await user.click(await screen.findByRole('button', { name: 'Settle' }));
+    const form = await screen.findByRole('dialog');
+    await user.click(within(form).getByRole('switch'));
+    await user.click(within(form).getByRole('button', { name: 'Cash' }));
+    await user.click(within(form).getByRole('button', { name: 'Save' }));
+    await waitFor(() => {
+      expect(due()).toBe('0.00Due');
+    });
+    expect(screen.getByRole('button', { name: 'Settled' })).toBeVisible();
+  });
+
   it('refuses to cancel an invoiced booking with a clear text and changes nothing', async () => {
     setAutomatic(true);
     const id = inHouseIn('103');

@@ -10,6 +10,7 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { log } from '../../platform/log.ts';
 import { useIntParam } from '../../shared/int_param.ts';
 import { Label } from '../../shared/label.tsx';
 import { MessageType } from '../../shared/message_type.ts';
@@ -142,6 +143,23 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
     void fetchRoomReservation({ isPullRefresh: true });
   });
   const reload = useCallback(() => fetchRoomReservation(), [fetchRoomReservation]);
+  // A settlement changes the booking's figures: fetched behind the invoice shown, which stays on screen. When the
+  // fetch fails, the card keeps its figures until the next reload.
+  const settlementRefresh = useRef<AbortController | null>(null);
+  useEffect(() => () => settlementRefresh.current?.abort(), []);
+  const refreshAfterSettlement = useCallback(() => {
+    settlementRefresh.current?.abort();
+    const controller = new AbortController();
+    settlementRefresh.current = controller;
+    RoomReservationService.fetchReservation({ id: roomReservationId }, { signal: controller.signal }).then(
+      (fetched) => {
+        if (!controller.signal.aborted) void fetchRoomReservation({ alreadyFetchedReservation: fetched });
+      },
+      () => {
+        if (!controller.signal.aborted) log('RoomReservationDetail', 'Reload after settlement failed');
+      },
+    );
+  }, [roomReservationId, fetchRoomReservation]);
   const lineCallbacks = useMemo(
     // The callbacks only keep the reload for the lists' handlers; nothing reads the request ref while rendering.
     // eslint-disable-next-line react-hooks/refs
@@ -172,7 +190,7 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
   const invoiceTab = (invoiceId: number | null, draftUrl: string): ReactNode => {
     if (loading) return <FullScreenProgress />;
     if (invoiceId === null) return <InvoiceDraftScreen key={draftUrl} draftUrl={draftUrl} onGenerated={reload} />;
-    return <InvoiceDetailScreen key={invoiceId} invoiceId={invoiceId} isPage={false} />;
+    return <InvoiceDetailScreen key={invoiceId} invoiceId={invoiceId} isPage={false} onSettled={refreshAfterSettlement} />;
   };
 
   let content: ReactNode = null;

@@ -89,8 +89,8 @@ describe('RoomReservationService bookings', () => {
     expect([mini.start.isUtc, mini.start.toIsoString(), mini.end.toIsoString()]).toEqual([
       false, '2035-05-03T14:00:00.000', '2035-05-05T11:00:00.000',
     ]);
-    // Two nights at 5500.25 less 12.5 %.
-    expect(created.paymentStatus).toMatchObject({ amount: 9625.44, paid: 0, due: 9625.44 });
+    // Two nights at 5500.25 less 12.5 % (9625.44), with 18 % GST, to the rupee as the property rounds.
+    expect(created.paymentStatus).toMatchObject({ amount: 11358, paid: 0, due: 11358 });
 
     const fetched = await RoomReservationService.fetchReservation({ id: mini.id });
     expect(stand.last()).toEqual({ method: 'GET', path: `/api/reservations/${mini.id}/`, query: [], body: undefined });
@@ -124,8 +124,10 @@ describe('RoomReservationService bookings', () => {
     expect(stand.last()).toEqual({ method: 'PUT', path: `/api/reservations/${id}/check-out/`, query: [], body: undefined });
     expect(out.reservationMini.checkout).not.toBeNull();
 
-    const cancelled = await RoomReservationService.cancelRoomReservation({ id });
-    expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/reservations/${id}/`, query: [], body: undefined });
+    // A stay whose guest came is not cancelled; one not yet begun is.
+    const coming = await RoomReservationService.createRoomReservation({ formData: formData({ room: roomId('302'), start: '2035-05-10', end: '2035-05-11' }) });
+    const cancelled = await RoomReservationService.cancelRoomReservation({ id: coming.reservationMini.id });
+    expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/reservations/${coming.reservationMini.id}/`, query: [], body: undefined });
     expect([cancelled.reservationMini.statusRoom, cancelled.reservationMini.isCancelled]).toEqual([3, true]);
   });
 
@@ -172,7 +174,8 @@ describe('RoomReservationService payment and add-on lines', () => {
     expect(stand.last()).toMatchObject({ method: 'POST', path: `/api/reservations/${id}/advance/` });
     expect(jsonTypes(stand.last().body)).toEqual([['id', 'number'], ['created', 'string'], ['amount', 'number'], ['payment_mode', 'number']]);
     expect(paid.advances.map((line) => [line.amount, line.paymentMode])).toEqual([[1500.5, 2]]);
-    expect(paid.paymentStatus).toMatchObject({ amount: 7000, paid: 1500.5, due: 5499.5 });
+    // Two nights at 3500 with 12 % GST.
+    expect(paid.paymentStatus).toMatchObject({ amount: 7840, paid: 1500.5, due: 6339.5 });
 
     const advanceId = paid.advances[0]?.id ?? 0;
     const changed = await RoomReservationService.updateAdvancePayment({ payment: payment(2000, 1), advanceId, reservationId: id });
@@ -188,7 +191,8 @@ describe('RoomReservationService payment and add-on lines', () => {
     const added = await RoomReservationService.createRoomReservationAddon({ addon: new AddOn({ id: 0, item, price: 800, quantity: 2, created: now() }), reservationId: id });
     expect(stand.last()).toMatchObject({ method: 'POST', path: `/api/reservations/${id}/addons/` });
     expect(jsonTypes(stand.last().body)).toEqual([['id', 'number'], ['item', 'number'], ['price', 'number'], ['quantity', 'number'], ['created', 'string']]);
-    expect(added.paymentStatus.amount).toBe(7000 + 1600);
+    // The extra bed is taxed at 12 % too.
+    expect(added.paymentStatus.amount).toBe(7840 + 1792);
 
     const addonId = added.addons[0]?.id ?? 0;
     const changed = await RoomReservationService.updateRoomReservationAddOn({
@@ -196,11 +200,11 @@ describe('RoomReservationService payment and add-on lines', () => {
     });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/reservations/${id}/addons/${addonId}/` });
     expect(changed.addons.map((line) => [line.id, line.price, line.quantity])).toEqual([[addonId, 750, 1]]);
-    expect(changed.paymentStatus.amount).toBe(7750);
+    expect(changed.paymentStatus.amount).toBe(7840 + 840);
 
     const removed = await RoomReservationService.deleteRoomReservationAddon({ addonId, reservationId: id });
     expect(stand.last()).toEqual({ method: 'DELETE', path: `/api/reservations/${id}/addons/${addonId}/`, query: [], body: undefined });
-    expect([removed.addons, removed.paymentStatus.amount]).toEqual([[], 7000]);
+    expect([removed.addons, removed.paymentStatus.amount]).toEqual([[], 7840]);
   });
 });
 

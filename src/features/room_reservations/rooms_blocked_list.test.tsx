@@ -47,10 +47,11 @@ describe('room blockers', () => {
   });
 
   it.each([
-    ['a new blocker', null, { start: '2024-05-05', end: '2024-05-08' }],
-    ['a changed blocker, leaving itself out', blocker, { start: '2024-05-05', end: '2024-05-08', ignore_blocker: 3 }],
-  ])('asks the free rooms of %s through its last day', (_, edited, query) => {
-    expect(blockerAvailabilityQuery({ start: may(5), end: may(7) }, edited)).toEqual(query);
+    ['a new blocker', null, { start: '2025-01-06', end: '2025-01-08' }],
+    ['a changed blocker, leaving itself out', blocker, { start: '2025-01-06', end: '2025-01-08', ignore_blocker: 3 }],
+  ])('asks the free rooms of %s from its start to its end day', (_, edited, query) => {
+    const range = { start: DateTime.local(2025, 1, 6), end: DateTime.local(2025, 1, 8) };
+    expect(blockerAvailabilityQuery(range, edited)).toEqual(query);
   });
 
   it('offers a changed blocker the free rooms with its own chosen, and names a room the cache lacks by its id', async () => {
@@ -63,7 +64,7 @@ describe('room blockers', () => {
       ['103', 'false'],
       ['✓Room 99', 'true'],
     ]);
-    expect(fetch).toHaveBeenCalledWith({ start: '2024-05-05', end: '2024-05-08', ignore_blocker: 3 }, expect.anything());
+    expect(fetch).toHaveBeenCalledWith({ start: '2024-05-05', end: '2024-05-07', ignore_blocker: 3 }, expect.anything());
   });
 
   it('stops the progress and says why when the free rooms of a changed blocker cannot be loaded', async () => {

@@ -71,17 +71,15 @@ export function RoomsBlockedList() {
           <Typography variant="h6" component="h1" sx={{ lineHeight: 1.2 }}>
             Blocked Rooms
           </Typography>
-          <ArrowedText
-            from={shortDateFmt.format(range.start)}
-            to={shortDateFmt.format(range.end)}
-            style={{ fontSize: '0.75rem', color: 'inherit', opacity: 0.8 }}
-          />
+          <Box sx={{ color: 'secondary.main' }}>
+            <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} style={{ fontSize: '0.75rem', color: 'inherit' }} />
+          </Box>
         </Box>
       }
       actions={
         <ResponsiveButton
           label="Date range"
-          icon={<DateRange color="inherit" />}
+          icon={<DateRange color="primary" />}
           onPressed={() => {
             void selectDates();
           }}

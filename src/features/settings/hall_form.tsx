@@ -11,7 +11,8 @@ export function HallForm({ hall }: { hall: Hall | null }) {
   const form = useForm<{ name: string }>();
   const { flow, target } = useRecordFormFlow(form, {
     record: hall,
-    build: (values) => new Hall({ id: 0, name: values.name, deleted: false }),
+    // An update keeps the stored deleted flag, which the form does not show.
+    build: (values, existing) => new Hall({ id: 0, name: values.name, deleted: existing?.deleted ?? false }),
     create: (body, signal) => HallService.createHall({ hall: body }, { signal }),
     update: (body, id, signal) => HallService.updateHall({ hall: body, id }, { signal }),
   });

@@ -2,7 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
+import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
+import { Hall } from '../../shared/models/hall.ts';
+import { HallService } from '../hall_reservations/hall_service.ts';
+import { HallForm } from './hall_form.tsx';
 import { HallAddonListPage } from './hall_addon_list_page.tsx';
 import { HallListPage } from './hall_list_page.tsx';
 
@@ -55,6 +58,26 @@ describe('HallListPage and HallForm on the stand-in', () => {
       expect(stand().requests.map((request) => `${request.method} ${request.path}`)).toEqual(['POST /api/hall/', 'GET /api/hall/']);
     });
     expect(JSON.stringify(stand().requests[0]?.body)).toBe('{"id":0,"name":"Rooftop","deleted":false}');
+  });
+
+  it.each([
+    ['a deleted hall deleted', true],
+    ['a listed hall listed', false],
+  ])('renames %s: the update keeps the stored flag', async (_, deleted) => {
+    const stored = (await HallService.fetchHalls()).find((hall) => hall.name === 'Board Room');
+    if (stored === undefined) throw new Error('No Board Room in the demo');
+    if (deleted) stand().server.db.prepare('UPDATE halls SET deleted = 1 WHERE id = ?').run(stored.id);
+    const hall = new Hall({ id: stored.id, name: stored.name, deleted });
+    const { user, closed } = await pushOnStandIn(() => <HallForm hall={hall} />);
+    const name = within(await screen.findByRole('form', { name: 'Update Hall' })).getByRole('textbox', { name: 'Name' });
+    await user.clear(name);
+    await user.type(name, 'Boardroom');
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await closed).toBe(true);
+    expect(stand().requests.filter((request) => request.method === 'PUT')).toEqual([
+      { method: 'PUT', path: `/api/hall/${stored.id}/`, query: [], body: { id: 0, name: 'Boardroom', deleted } },
+    ]);
+    expect((await HallService.fetchHalls()).find((each) => each.id === stored.id)).toMatchObject({ name: 'Boardroom', deleted });
   });
 
   it('shows its empty title when every hall is deleted', async () => {

@@ -25,7 +25,7 @@ const posts = () => stand().requests.filter((request) => request.method === 'POS
 
 describe('RoomBulkAddForm on the stand-in', () => {
   it.each([
-    [' 801 ,802,, 803 ,801', 'Add 4 Rooms', ['801', '802', '803', '801']],
+    [' 801 ,802,, 803 ,804', 'Add 4 Rooms', ['801', '802', '803', '804']],
     [',,,', 'Add 0 Rooms', []],
   ])('for %j offers %j, posts one compact JSON text per name and closes the room form too', async (text, label, names) => {
     const { user, form, roomType, closed } = await openBulkForm();
@@ -47,6 +47,21 @@ describe('RoomBulkAddForm on the stand-in', () => {
       },
     ]);
     expect(stand().last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
+  });
+
+  it('sends a repeated name as typed, and stays open with the reason the stand-in refuses it for, adding no room', async () => {
+    const { user, form, roomType } = await openBulkForm();
+    const before = (await RoomService.fetchRooms()).length;
+    stand().requests.length = 0;
+    await user.type(within(form).getByRole('textbox', { name: 'Rooms' }), ' 811 ,812,, 811');
+    await user.click(within(form).getByRole('button', { name: 'Add 3 Rooms' }));
+    await waitFor(() => {
+      expect(within(form).getByRole('alert')).toHaveTextContent('2.name: The name "811" is given more than once.');
+    });
+    expect(posts().map((post) => post.body)).toEqual([
+      ['811', '812', '811'].map((name) => `{"name":"${name}","room_type":${roomType.id},"maintenance":false}`),
+    ]);
+    expect((await RoomService.fetchRooms()).length).toBe(before);
   });
 
   it('closes as on success when the refresh after the post fails, says so in a snack bar, and posts once', async () => {

@@ -1,10 +1,14 @@
 import { z } from 'zod';
+import { answerEntries } from '../../answer_json.ts';
 import { jsonNullable } from './json_reader.ts';
 import { readRecord, recordClass, recordSchema } from './record.ts';
 
-// JSON objects keep their keys in the answer's order, except keys that are whole numbers, which JavaScript
-// puts first; wire-transfer labels are words.
-const wireTransfer = z.record(z.string(), z.string()).transform((labels): ReadonlyMap<string, string> => new Map(Object.entries(labels)));
+// Labels in the answer's order, those that look like integers ("1", "2") included.
+const wireTransfer = z
+  .custom<object>((labels) => typeof labels === 'object' && labels !== null && !Array.isArray(labels), 'Expected an object')
+  .transform((labels) => answerEntries(labels))
+  .pipe(z.array(z.tuple([z.string(), z.string()])))
+  .transform((entries): ReadonlyMap<string, string> => new Map(entries));
 
 const instantPaymentDataSchema = recordSchema({
   /** The content of the payment QR code. */
