@@ -15,7 +15,7 @@ import { frameworkErrorAnswer, registerErrorHandler } from './http/error_handler
 import { loggerOptions, type LogStream } from './http/logging.ts';
 import { loopbackOnly } from './http/loopback_only.ts';
 import { registerSecurityHeaders } from './http/security_headers.ts';
-import { registerClient } from './http/static_client.ts';
+import { clientPagePolicy, registerClient } from './http/static_client.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { devRoutes } from './routes/dev_routes.ts';
 import { feedbackRoutes } from './routes/feedback_routes.ts';
@@ -129,7 +129,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const deps: RouteDeps = { db, config, mailer, state };
 
   registerErrorHandler(app);
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, clientPagePolicy(config.clientDir));
   registerCors(app, config.corsOrigins);
   registerSessionGuard(app, db);
   configureBodyParsing(app);

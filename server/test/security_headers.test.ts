@@ -4,8 +4,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { CLIENT_POLICY, NON_HTML_POLICY } from '../src/http/security_headers.ts';
+import { inlineScriptHashes } from '../src/http/static_client.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+
+const SESSION_CHECK = 'window.early = fetch("/api/user/");';
+const SESSION_CHECK_HASH = `sha256-${createHash('sha256').update(SESSION_CHECK).digest('base64')}`;
+const PAGE_POLICY = CLIENT_POLICY.replace("script-src 'self' 'wasm-unsafe-eval'", `script-src 'self' 'wasm-unsafe-eval' '${SESSION_CHECK_HASH}'`);
 
 let server: TestServer;
 let clientDir: string;
@@ -13,7 +19,11 @@ let token: string;
 
 beforeAll(async () => {
   clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-client-'));
-  fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>Orvane</title><div id="root"></div>');
+  fs.writeFileSync(
+    path.join(clientDir, 'index.html'),
+    `<!doctype html><script data-api-base="">${SESSION_CHECK}</script><title>Orvane</title><div id="root"></div>` +
+      '<script type="module" src="/assets/index-abc123.js"></script>',
+  );
   fs.mkdirSync(path.join(clientDir, 'assets'));
   fs.writeFileSync(path.join(clientDir, 'assets', 'index-abc123.js'), 'console.log("app");');
   server = await startTestServer({ config: { clientDir } });
@@ -26,8 +36,8 @@ afterAll(async () => {
 
 describe('headers', () => {
   it.each([
-    ['the client at /', '/', CLIENT_POLICY, 'no-cache'],
-    ['a deep link of the client', '/room/bookings', CLIENT_POLICY, 'no-cache'],
+    ['the client at /', '/', PAGE_POLICY, 'no-cache'],
+    ['a deep link of the client', '/room/bookings', PAGE_POLICY, 'no-cache'],
     ['a script of the client', '/assets/index-abc123.js', NON_HTML_POLICY, 'public, max-age=31536000, immutable'],
     ['the signed-in configuration', '/api/user/', NON_HTML_POLICY, 'no-store'],
     ['a refusal of the API', '/api/rooms/999999/', NON_HTML_POLICY, 'no-store'],
@@ -56,6 +66,16 @@ describe('headers', () => {
     expect(directives.get('img-src')).toContain('data:');
     expect(directives.get('frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(NON_HTML_POLICY).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('inlineScriptHashes', () => {
+  it.each([
+    ['no inline script', '<script type="module" src="/a.js"></script>', []],
+    ['an inline script, whatever its attributes', `<script data-api-base="x">${SESSION_CHECK}</script>`, [SESSION_CHECK_HASH]],
+    ['two, in their order', `<script>${SESSION_CHECK}</script><script src="/b.js"></script><script>1</script>`, [SESSION_CHECK_HASH, `sha256-${createHash('sha256').update('1').digest('base64')}`]],
+  ])('lists %s', (_, html, hashes) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes);
   });
 });
 

@@ -4,7 +4,7 @@
 // | answer                         | headers |
 // |--------------------------------|---------|
 // | every one                      | X-Content-Type-Options: nosniff, Referrer-Policy: no-referrer |
-// | HTML (the client, unless the route set its own policy) | Content-Security-Policy: CLIENT_POLICY |
+// | HTML (the client, unless the route set its own policy) | Content-Security-Policy: the client's, with its index.html's inline scripts by hash |
 // | anything else but a 304        | Content-Security-Policy: default-src 'none'; frame-ancestors 'none' |
 // | JSON of /api/, /authentication/, /dev/ (unless the route set a Cache-Control) | Cache-Control: no-store |
 //
@@ -15,33 +15,43 @@ import { routedPathOf } from './request_path.ts';
 /**
  * What the built client loads: its own scripts, styles and fonts; style elements and attributes
  * that the UI kit writes at run time; QR codes as data: images and PDFs as blob: frames. The PDF layout engine
- * is WebAssembly: 'wasm-unsafe-eval' lets it compile, and allows no eval of script text.
+ * is WebAssembly: 'wasm-unsafe-eval' lets it compile, and allows no eval of script text. Inline scripts run only
+ * when their hash is listed (the session check the build writes into index.html).
  */
-export const CLIENT_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "frame-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+export function clientPolicy(inlineScriptHashes: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "frame-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export const CLIENT_POLICY = clientPolicy();
 
 export const NON_HTML_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 const API_PREFIXES = ['/api/', '/authentication/', '/dev/'];
 
 /** Sets the headers on an answer whose content type is known (see the table above). */
-export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply, contentType: string): void {
+export function setSecurityHeaders(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  contentType: string,
+  htmlPolicy: string = CLIENT_POLICY,
+): void {
   void reply.header('x-content-type-options', 'nosniff');
   void reply.header('referrer-policy', 'no-referrer');
   // A 304's headers replace those the browser cached with the page: it keeps the page's policy.
   if (reply.statusCode !== 304 && !reply.hasHeader('content-security-policy')) {
-    void reply.header('content-security-policy', contentType.startsWith('text/html') ? CLIENT_POLICY : NON_HTML_POLICY);
+    void reply.header('content-security-policy', contentType.startsWith('text/html') ? htmlPolicy : NON_HTML_POLICY);
   }
   const path = routedPathOf(request.url);
   const api = API_PREFIXES.some((prefix) => path.startsWith(prefix));
@@ -50,9 +60,10 @@ export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply,
   }
 }
 
-export function registerSecurityHeaders(app: FastifyInstance): void {
+/** The hook of every answer; `htmlPolicy` is the client's pages' policy (`clientPagePolicy`). */
+export function registerSecurityHeaders(app: FastifyInstance, htmlPolicy: string = CLIENT_POLICY): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    setSecurityHeaders(request, reply, String(reply.getHeader('content-type') ?? ''));
+    setSecurityHeaders(request, reply, String(reply.getHeader('content-type') ?? ''), htmlPolicy);
     done(null, payload);
   });
 }

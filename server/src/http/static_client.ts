@@ -6,11 +6,13 @@
 // last segment) answers index.html, so the client's router handles deep links and reloads.
 // Everything else not found answers 404 {"detail": "Not found."}; a missing asset such as
 // /assets/old.js is a 404 too, not index.html.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { routedPathOf } from './request_path.ts';
+import { clientPolicy } from './security_headers.ts';
 
 const NO_FALLBACK_PREFIXES = ['/api/', '/authentication/', '/dev/'];
 
@@ -23,6 +25,18 @@ export function isSpaFallbackPath(url: string): boolean {
   if (NO_FALLBACK_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return false;
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
   return !lastSegment.includes('.');
+}
+
+/** The CSP hashes ("sha256-…") of a page's inline scripts, so the policy lets exactly those run. */
+export function inlineScriptHashes(html: string): string[] {
+  const scripts = html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g);
+  return [...scripts].map(([, code]) => `sha256-${createHash('sha256').update(code ?? '').digest('base64')}`);
+}
+
+/** The policy of the client's pages: the client's, letting the inline scripts of its index.html run. */
+export function clientPagePolicy(clientDir: string): string {
+  const indexFile = path.join(path.resolve(clientDir), 'index.html');
+  return clientPolicy(fs.existsSync(indexFile) ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : []);
 }
 
 /** Serves the client when its folder holds an index.html; answers whether it does. */

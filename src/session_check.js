@@ -1,6 +1,7 @@
 // Sends the session check (GET /api/user/) as the page starts, before the app's script has loaded; the start-up
 // takes its answer over when it sends the same request with the same headers. Only in a browser: inside the
-// Android shell the token is in the device's secure storage, which only the app reads.
+// Android shell the token is in the device's secure storage, which only the app reads. The build writes it into
+// index.html's head (scripts/session_check_plugin.ts): a script of its own would cost a round trip first.
 (function () {
   if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
   var script = document.currentScript;
@@ -22,7 +23,8 @@
     url: url,
     headers: headers,
     controller: controller,
-    response: fetch(url, { method: 'GET', headers: headers, signal: controller.signal }),
+    // The app waits on it before it draws anything: ahead of the chunks preloaded beside it.
+    response: fetch(url, { method: 'GET', headers: headers, signal: controller.signal, priority: 'high' }),
   };
   // Nobody waits on it before the start-up: an early failure must not surface as an unhandled rejection.
   window.orvaneEarlyRequest.response.catch(function () {});
