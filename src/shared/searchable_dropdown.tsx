@@ -226,6 +226,8 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
                   role="option"
                   aria-selected={selected}
                   selected={selected}
+                  // A long item (a guest's name, city and phone) wraps at its blanks rather than lose its end.
+                  sx={{ whiteSpace: 'normal' }}
                   onClick={() => {
                     choose(item);
                   }}
