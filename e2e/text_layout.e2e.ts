@@ -138,6 +138,8 @@ test("the guest picker's list shows each guest's whole phone number", async ({ p
   await expect(options.getByRole('option', { name: /^Aarav Patel \/ Ahmedabad \/ 919876543210$/ })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await expectWholeTexts(options, 'Guest picker');
+  // No item runs past the menu's edge (where the menu would scroll sideways or cut it).
+  expect(await options.evaluate((list) => list.scrollWidth - list.clientWidth)).toBeLessThanOrEqual(1);
 });
 
 test('the settlement dialog shows its whole amounts and payment modes', async ({ page }) => {
