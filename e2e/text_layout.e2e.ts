@@ -130,7 +130,7 @@ test('the hall bookings show their guests whole', async ({ page }) => {
   });
 });
 
-test("the guest picker's list shows each guest's whole phone number", async ({ page }) => {
+test("the guest picker's list and its field show the guest's whole phone number", async ({ page }) => {
   await signedIn(page, 'frontdesk@example.com');
   await page.getByRole('button', { name: 'New Booking' }).click();
   await page.getByRole('combobox', { name: 'Primary guest' }).click();
@@ -140,6 +140,13 @@ test("the guest picker's list shows each guest's whole phone number", async ({ p
   await expectWholeTexts(options, 'Guest picker');
   // No item runs past the menu's edge (where the menu would scroll sideways or cut it).
   expect(await options.evaluate((list) => list.scrollWidth - list.clientWidth)).toBeLessThanOrEqual(1);
+
+  // Chosen, the guest's text wraps in the field beside "Add new".
+  await options.getByRole('option', { name: /^Aarav Patel/ }).click();
+  const field = page.getByRole('combobox', { name: 'Primary guest' });
+  await expect(field).toHaveValue('Aarav Patel / Ahmedabad / 919876543210');
+  expect(await seriousViolations(page)).toEqual([]);
+  await expectWholeTexts(page.getByRole('form', { name: 'Create booking' }), 'Booking form with its guest');
 });
 
 test('the settlement dialog shows its whole amounts and payment modes', async ({ page }) => {
