@@ -1,4 +1,4 @@
-// The demo data: two properties in India and four staff users, so every screen has something
+// The demo data: three properties in India and five staff users, so every screen has something
 // to show. Runs only on a database without any organisation, in one transaction.
 //
 // - "Sea & Sand" (Calangute, Goa): hotel and restaurant; 3 room types, 11 rooms (one under
