@@ -88,7 +88,7 @@ describe('database', () => {
 });
 
 describe('demo seed', () => {
-  it('seeds three properties and five users once, and does nothing on a second run', () => {
+  it('seeds three properties and six users once, and does nothing on a second run', () => {
     const file = path.join(tempFolder(), 'orvane.sqlite3');
     const db = open(file);
     expect(seedDemo(db)).toEqual({ seeded: true });
@@ -98,8 +98,8 @@ describe('demo seed', () => {
     ];
     const counts = Object.fromEntries(tables.map((table) => [table, count(db, table)]));
     expect(counts.organisations).toBe(3);
-    expect(counts.users).toBe(5);
-    expect(counts.memberships).toBe(6);
+    expect(counts.users).toBe(6);
+    expect(counts.memberships).toBe(7);
     for (const table of tables) expect(counts[table]).toBeGreaterThan(0);
 
     expect(seedDemo(db)).toEqual({ seeded: false });
