@@ -1,0 +1,73 @@
+// The answers of the list and detail reads that the big-property work rewrote (bookings window, full
+// bookings, invoices and mini invoices, restaurant orders, free rooms), byte for byte as they were:
+// keys, order and values against fixtures taken from the demo seed at a fixed clock. The share
+// tokens are random, so each invoice's is set to a fixed text before reading.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { seedDemo } from '../src/seed/demo_seed.ts';
+import { addDays } from '../src/time/property_time.ts';
+import { startTestServer, type TestServer } from './test_server.ts';
+
+const NOW = new Date('2026-03-15T08:30:00.000Z');
+const TODAY = '2026-03-15';
+const ORGS = ['Sea & Sand', 'Hilltop Lodge', 'Harbour Café'] as const;
+
+let server: TestServer;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  server = await startTestServer({ seed: false });
+  seedDemo(server.db, NOW);
+  server.db.prepare("UPDATE invoices SET share_token = 'share-' || id").run();
+  for (const org of ORGS) {
+    tokens.set(org, server.sessionTokenFor(org === 'Harbour Café' ? 'cafe@example.com' : 'owner@example.com', org));
+  }
+});
+afterAll(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
+
+async function answerText(org: string, url: string): Promise<string> {
+  const answer = await server.app.inject({ method: 'GET', url, headers: { 'x-session-token': tokens.get(org) ?? '' } });
+  expect(answer.statusCode, `${url}: ${answer.body.slice(0, 200)}`).toBe(200);
+  // Indented so that a difference shows as a line; the parse keeps the keys in their order.
+  return `${JSON.stringify(JSON.parse(answer.body), null, 1)}\n`;
+}
+
+const ids = (org: string, table: string): number[] =>
+  (
+    server.db
+      .prepare(`SELECT t.id FROM ${table} t JOIN organisations o ON o.id = t.org_id WHERE o.name_hotel = ? ORDER BY t.id`)
+      .all(org) as { id: number }[]
+  ).map((row) => row.id);
+
+const fixture = (org: string, name: string): string =>
+  `./fixtures/answers/${org.normalize('NFD').toLowerCase().replaceAll(/[^a-z]+/g, '_').replace(/_$/, '')}.${name}.json`;
+
+const from = addDays(TODAY, -120);
+const until = addDays(TODAY, 120);
+
+describe.each(ORGS)('the answers of %s', (org) => {
+  it.each([
+    ['bookings_window', `/api/reservations/?start=${from}&end=${until}`],
+    ['bookings_three_weeks', `/api/reservations/?start=${addDays(TODAY, -7)}&end=${addDays(TODAY, 13)}`],
+    ['invoices', `/api/invoice/?start=${from}&end=${until}`],
+    ['mini_invoices', `/api/invoice/mini/?start=${from}&end=${until}`],
+    ['orders', '/api/restaurant/reservations/?limit=1000&offset=0'],
+    ['orders_paged', `/api/restaurant/reservations/?limit=3&offset=2&start=${from}&end=${until}`],
+    ['current_orders', '/api/restaurant/current-reservations/'],
+    ['free_rooms', `/api/rooms/availability/?start=${TODAY}&end=${addDays(TODAY, 3)}`],
+  ])('%s', async (name, url) => {
+    await expect(await answerText(org, url)).toMatchFileSnapshot(fixture(org, name));
+  });
+
+  it('each booking, invoice and order alone', async () => {
+    const single: string[] = [];
+    for (const id of ids(org, 'room_reservations')) single.push(await answerText(org, `/api/reservations/${id}/`));
+    for (const id of ids(org, 'invoices')) single.push(await answerText(org, `/api/invoice/${id}/`));
+    for (const id of ids(org, 'restaurant_reservations')) single.push(await answerText(org, `/api/restaurant/reservations/${id}/`));
+    await expect(single.join('')).toMatchFileSnapshot(fixture(org, 'single'));
+  });
+});
