@@ -6,6 +6,7 @@ import { INVOICE_MIGRATIONS } from './migrations_invoices.ts';
 import { REFERENCE_TAXES } from './reference_taxes.ts';
 import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
 import { HALL_MIGRATIONS } from './migrations_halls.ts';
+import { SIZE_MIGRATIONS } from './migrations_sizes.ts';
 
 export interface Migration {
   readonly id: number;
@@ -421,6 +422,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...STAND_IN_MIGRATIONS,
   ...RESTAURANT_MIGRATIONS,
   ...INVOICE_MIGRATIONS,
+  ...SIZE_MIGRATIONS,
   ...HALL_MIGRATIONS,
 ];
 
