@@ -41,6 +41,7 @@ import {
 import type { RouteRegistrar } from './route_deps.ts';
 
 const TABLES = '/api/restaurant/tables/';
+const JSON_TYPE = 'application/json; charset=utf-8';
 const ORDERS = '/api/restaurant/reservations/';
 
 const historyQuery = z
@@ -72,14 +73,16 @@ export const restaurantRoutes: RouteRegistrar = (app, { db }) => {
     return { id, deleted: true };
   });
 
-  app.get(ORDERS, (request) => {
+  app.get(ORDERS, (request, reply) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(historyQuery, request.query);
     const [limit, offset] = limitOffset(query);
-    return listOrders(db, orgId, { start: query.start, end: query.end, limit, offset });
+    return reply.type(JSON_TYPE).send(listOrders(db, orgId, { start: query.start, end: query.end, limit, offset }));
   });
 
-  app.get('/api/restaurant/current-reservations/', (request) => listCurrentOrders(db, requireOrg(request).orgId));
+  app.get('/api/restaurant/current-reservations/', (request, reply) =>
+    reply.type(JSON_TYPE).send(listCurrentOrders(db, requireOrg(request).orgId)),
+  );
 
   app.post(ORDERS, (request) => {
     const { orgId } = requireOrg(request);
