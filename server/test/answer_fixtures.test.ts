@@ -12,6 +12,8 @@ const TODAY = '2026-03-15';
 const ORGS = ['Sea & Sand', 'Hilltop Lodge', 'Harbour Café'] as const;
 
 let server: TestServer;
+/** The answer of each invoice alone, by id, as the fixture holds it. */
+const singleInvoices = new Map<number, string>();
 const tokens = new Map<string, string>();
 
 beforeAll(async () => {
@@ -64,10 +66,61 @@ describe.each(ORGS)('the answers of %s', (org) => {
   });
 
   it('each booking, invoice and order alone', async () => {
+    expect(server.db.prepare('SELECT count(*) AS n FROM invoices WHERE totals IS NULL').get()).toEqual({ n: 0 });
     const single: string[] = [];
     for (const id of ids(org, 'room_reservations')) single.push(await answerText(org, `/api/reservations/${id}/`));
-    for (const id of ids(org, 'invoices')) single.push(await answerText(org, `/api/invoice/${id}/`));
+    for (const id of ids(org, 'invoices')) {
+      singleInvoices.set(id, await answerText(org, `/api/invoice/${id}/`));
+      single.push(singleInvoices.get(id) ?? '');
+    }
     for (const id of ids(org, 'restaurant_reservations')) single.push(await answerText(org, `/api/restaurant/reservations/${id}/`));
     await expect(single.join('')).toMatchFileSnapshot(fixture(org, 'single'));
+  });
+});
+
+// A content changed in place (here: written again as it was) loses its layout and is answered by parsing it.
+describe('the invoices whose layout is lost', () => {
+  beforeAll(() => {
+    server.db.prepare('UPDATE invoices SET content = content').run();
+    const kept = server.db.prepare('SELECT count(*) AS n FROM invoices WHERE taxes_at IS NOT NULL OR totals IS NOT NULL').get();
+    expect(kept).toEqual({ n: 0 });
+  });
+
+  it.each(ORGS)('%s', async (org) => {
+    await expect(await answerText(org, `/api/invoice/?start=${from}&end=${until}`)).toMatchFileSnapshot(fixture(org, 'invoices'));
+    await expect(await answerText(org, `/api/invoice/mini/?start=${from}&end=${until}`)).toMatchFileSnapshot(
+      fixture(org, 'mini_invoices'),
+    );
+    for (const id of ids(org, 'invoices')) expect(await answerText(org, `/api/invoice/${id}/`)).toBe(singleInvoices.get(id));
+  });
+});
+
+// Generating and settling answer the stored invoice too.
+describe('an invoice generated and settled', () => {
+  it('answers as before', async () => {
+    const org = 'Sea & Sand';
+    const order = server.db
+      .prepare(
+        `SELECT o.id FROM restaurant_reservations o JOIN organisations g ON g.id = o.org_id
+         WHERE g.name_hotel = ? AND o.status_food = 1 AND o.invoice_food IS NULL
+           AND EXISTS (SELECT 1 FROM kitchen_order_tickets k WHERE k.restaurant_reservation_id = o.id) ORDER BY o.id LIMIT 1`,
+      )
+      .get(org) as { id: number };
+    const headers = { 'x-session-token': tokens.get(org) ?? '' };
+    const generated = await server.app.inject({ method: 'POST', url: `/api/invoice/kitchen/t/${order.id}/`, headers });
+    expect(generated.statusCode).toBe(200);
+    const invoice = generated.json<{ id: number; pay_due: string }>();
+    const settled = await server.app.inject({
+      method: 'PUT',
+      url: `/api/invoice/settle/${invoice.id}/`,
+      headers,
+      payload: { settled: true, payment_modes: [{ method: 1, amount: Number(invoice.pay_due) - 100 }, { method: 2, amount: 100 }] },
+    });
+    expect(settled.statusCode).toBe(200);
+    // The share token is random.
+    const texts = [generated.body, settled.body].map((body) =>
+      `${JSON.stringify(JSON.parse(body), null, 1)}\n`.replace(/\/public\/invoice\/[\w-]+\//, '/public/invoice/TOKEN/'),
+    );
+    await expect(texts.join('')).toMatchFileSnapshot(fixture(org, 'generated_and_settled'));
   });
 });

@@ -1,0 +1,108 @@
+// The answers of stored invoices, made from their stored text without parsing it: the answer's keys are the
+// content's, in the content's order, with the numbering, payments and link put in between, at the places its
+// layout (content_layout.ts) keeps. A content whose layout is not known (NULL: stored otherwise, or changed since,
+// which a trigger notes) is parsed and answered the slow way, with the same keys.
+import type { Db } from '../db/database.ts';
+import { fromFlag } from '../db/database.ts';
+import { prepared } from '../db/sql.ts';
+import type { InvoiceContent } from './invoice_calculation.ts';
+import { instantPaymentData, type InstantPaymentDetails } from './instant_payment.ts';
+import { invoiceAnswer, type PaymentModeJson } from './invoice_records.ts';
+
+interface StoredRow {
+  readonly id: number;
+  readonly doc_no: number;
+  readonly doc_no_string: string;
+  readonly settled: number;
+  readonly share_token: string;
+  readonly content: Buffer;
+  readonly taxes_at: number | null;
+  readonly title_at: number | null;
+  readonly discount_at: number | null;
+  readonly pay_due: string | null;
+  /** JSON text of the payments. */
+  readonly payments: string;
+}
+
+/** The columns of StoredRow from invoices i, the payments of each invoice included (one statement for all). */
+const STORED_SELECT = `SELECT i.id, i.doc_no, i.doc_no_string, i.settled, i.share_token, CAST(i.content AS BLOB) AS content,
+    i.taxes_at, i.title_at, i.discount_at, json_extract('{' || i.totals || '}', '$.pay_due') AS pay_due,
+    (SELECT json_group_array(json_object('method', p.method, 'amount', p.amount) ORDER BY p.id)
+      FROM invoice_payments p WHERE p.invoice_id = i.id AND p.org_id = i.org_id) AS payments
+  FROM invoices i`;
+
+const text = (value: string): Buffer => Buffer.from(value);
+const COMMA = text(',');
+const OPEN = text('[');
+const CLOSE = text(']');
+
+function answerOf(row: StoredRow, payment: InstantPaymentDetails | null): Buffer[] {
+  const shareUrl = `/public/invoice/${row.share_token}/`;
+  if (row.taxes_at === null || row.title_at === null || row.discount_at === null || row.pay_due === null) {
+    const payments = JSON.parse(row.payments) as PaymentModeJson[];
+    const numbering = {
+      id: row.id,
+      docNo: row.doc_no,
+      docNoString: row.doc_no_string,
+      settled: fromFlag(row.settled),
+      payments,
+      shareToken: row.share_token,
+    };
+    return [text(JSON.stringify(invoiceAnswer(JSON.parse(row.content.toString()) as InvoiceContent, numbering, payment)))];
+  }
+  const { content } = row;
+  return [
+    content.subarray(0, row.taxes_at),
+    text(`,"payment_modes":${row.payments}`),
+    content.subarray(row.taxes_at, row.title_at),
+    text(`,"id":${row.id}`),
+    content.subarray(row.title_at, row.discount_at),
+    text(`,"doc_no":${row.doc_no},"doc_no_string":${JSON.stringify(row.doc_no_string)},"settled":${fromFlag(row.settled)}`),
+    content.subarray(row.discount_at, content.length - 1),
+    text(
+      `,"share_invoice_url":${JSON.stringify(shareUrl)},` +
+        `"payment_data":${JSON.stringify(instantPaymentData(payment, row.doc_no_string, row.pay_due))}}`,
+    ),
+  ];
+}
+
+/** The JSON of one stored invoice of the organisation, or undefined when it has none of that id. */
+export function storedInvoiceText(db: Db, orgId: number, id: number, payment: InstantPaymentDetails | null): Buffer | undefined {
+  const row = prepared<[number, number], StoredRow>(db, `${STORED_SELECT} WHERE i.org_id = ? AND i.id = ?`).get(orgId, id);
+  return row === undefined ? undefined : Buffer.concat(answerOf(row, payment));
+}
+
+/** The JSON array of the invoices dated from one instant up to (not including) another, newest first. */
+export function storedInvoicesBetweenText(db: Db, orgId: number, from: string, until: string, payment: InstantPaymentDetails | null): Buffer {
+  const rows = prepared<[number, string, string], StoredRow>(
+    db,
+    `${STORED_SELECT} WHERE i.org_id = ? AND i.doc_date >= ? AND i.doc_date < ? ORDER BY i.doc_date DESC, i.id DESC`,
+  ).all(orgId, from, until);
+  const parts: Buffer[] = [OPEN];
+  rows.forEach((row, index) => {
+    if (index > 0) parts.push(COMMA);
+    parts.push(...answerOf(row, payment));
+  });
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
+}
+
+/**
+ * The JSON array of the mini invoices of the range (the 13 keys of the reports), newest first, built by SQLite
+ * from the invoices' columns and totals alone (a covering index holds them, so no content is read); a content
+ * without a known layout gives its totals through json_each, in its own order.
+ */
+export function miniInvoicesBetweenText(db: Db, orgId: number, from: string, until: string): string {
+  const row = prepared<[number, string, string], { json: string | null }>(
+    db,
+    `SELECT '[' || group_concat('{"id":' || i.id || ',"category":' || i.category || ',"doc_date":' || json_quote(i.doc_date)
+        || ',"doc_no":' || i.doc_no || ',"doc_no_string":' || json_quote(i.doc_no_string)
+        || ',"settled":' || CASE WHEN i.settled <> 0 THEN 'true' ELSE 'false' END || ','
+        || coalesce(i.totals, (SELECT group_concat(json_quote(t.key) || ':' || json_quote(t.value), ',')
+          FROM invoices c, json_each(c.content) t WHERE c.id = i.id AND t.key IN ('val_tot_discount', 'val_tot_tax',
+            'val_round_off', 'val_tot_invoice_amt', 'val_tot_invoice_amt_whole', 'pay_paid', 'pay_due'))) || '}',
+        ',' ORDER BY i.doc_date DESC, i.id DESC) || ']' AS json
+     FROM invoices i WHERE i.org_id = ? AND i.doc_date >= ? AND i.doc_date < ?`,
+  ).get(orgId, from, until);
+  return row?.json ?? '[]';
+}
