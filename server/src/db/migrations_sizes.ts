@@ -29,7 +29,7 @@ export const SIZE_MIGRATIONS: readonly Migration[] = [
       const store = db.prepare<[number | null, number | null, number | null, string | null, number]>(
         'UPDATE invoices SET taxes_at = ?, title_at = ?, discount_at = ?, totals = ? WHERE id = ?',
       );
-      for (const row of db.prepare<[], { id: number; content: string }>('SELECT id, content FROM invoices').iterate()) {
+      for (const row of db.prepare<[], { id: number; content: string }>('SELECT id, content FROM invoices').all()) {
         const layout = contentLayout(row.content);
         store.run(layout?.taxes_at ?? null, layout?.title_at ?? null, layout?.discount_at ?? null, layout?.totals ?? null, row.id);
       }

@@ -19,57 +19,83 @@ interface StoredRow {
   readonly taxes_at: number | null;
   readonly title_at: number | null;
   readonly discount_at: number | null;
-  readonly pay_due: string | null;
+  readonly totals: string | null;
   /** JSON text of the payments. */
   readonly payments: string;
 }
 
 /** The columns of StoredRow from invoices i, the payments of each invoice included (one statement for all). */
 const STORED_SELECT = `SELECT i.id, i.doc_no, i.doc_no_string, i.settled, i.share_token, CAST(i.content AS BLOB) AS content,
-    i.taxes_at, i.title_at, i.discount_at, json_extract('{' || i.totals || '}', '$.pay_due') AS pay_due,
+    i.taxes_at, i.title_at, i.discount_at, i.totals,
     (SELECT json_group_array(json_object('method', p.method, 'amount', p.amount) ORDER BY p.id)
       FROM invoice_payments p WHERE p.invoice_id = i.id AND p.org_id = i.org_id) AS payments
   FROM invoices i`;
 
-const text = (value: string): Buffer => Buffer.from(value);
-const COMMA = text(',');
-const OPEN = text('[');
-const CLOSE = text(']');
+/** Pieces of an answer: texts, and slices of stored contents, written into one buffer at the end. */
+class AnswerBytes {
+  private readonly parts: (string | Buffer)[] = [];
+  private size = 0;
 
-function answerOf(row: StoredRow, payment: InstantPaymentDetails | null): Buffer[] {
-  const shareUrl = `/public/invoice/${row.share_token}/`;
-  if (row.taxes_at === null || row.title_at === null || row.discount_at === null || row.pay_due === null) {
-    const payments = JSON.parse(row.payments) as PaymentModeJson[];
+  text(value: string): void {
+    this.parts.push(value);
+    this.size += Buffer.byteLength(value);
+  }
+
+  bytes(value: Buffer): void {
+    this.parts.push(value);
+    this.size += value.length;
+  }
+
+  toBuffer(): Buffer {
+    const out = Buffer.allocUnsafe(this.size);
+    let offset = 0;
+    for (const part of this.parts) offset += typeof part === 'string' ? out.write(part, offset) : part.copy(out, offset);
+    return out;
+  }
+}
+
+const PAY_DUE = '"pay_due":';
+
+/** The due amount: the totals end with it (content_layout.ts). */
+function payDueOf(totals: string): string {
+  return JSON.parse(totals.slice(totals.lastIndexOf(PAY_DUE) + PAY_DUE.length)) as string;
+}
+
+function writeAnswer(out: AnswerBytes, row: StoredRow, payment: InstantPaymentDetails | null): void {
+  const { content, taxes_at: taxesAt, title_at: titleAt, discount_at: discountAt, totals } = row;
+  if (taxesAt === null || titleAt === null || discountAt === null || totals === null) {
     const numbering = {
       id: row.id,
       docNo: row.doc_no,
       docNoString: row.doc_no_string,
       settled: fromFlag(row.settled),
-      payments,
+      payments: JSON.parse(row.payments) as PaymentModeJson[],
       shareToken: row.share_token,
     };
-    return [text(JSON.stringify(invoiceAnswer(JSON.parse(row.content.toString()) as InvoiceContent, numbering, payment)))];
+    out.text(JSON.stringify(invoiceAnswer(JSON.parse(content.toString()) as InvoiceContent, numbering, payment)));
+    return;
   }
-  const { content } = row;
-  return [
-    content.subarray(0, row.taxes_at),
-    text(`,"payment_modes":${row.payments}`),
-    content.subarray(row.taxes_at, row.title_at),
-    text(`,"id":${row.id}`),
-    content.subarray(row.title_at, row.discount_at),
-    text(`,"doc_no":${row.doc_no},"doc_no_string":${JSON.stringify(row.doc_no_string)},"settled":${fromFlag(row.settled)}`),
-    content.subarray(row.discount_at, content.length - 1),
-    text(
-      `,"share_invoice_url":${JSON.stringify(shareUrl)},` +
-        `"payment_data":${JSON.stringify(instantPaymentData(payment, row.doc_no_string, row.pay_due))}}`,
-    ),
-  ];
+  // Nothing is offered without payment details, so the due amount is read only with them.
+  const paymentData = payment === null ? null : instantPaymentData(payment, row.doc_no_string, payDueOf(totals));
+  out.bytes(content.subarray(0, taxesAt));
+  out.text(`,"payment_modes":${row.payments}`);
+  out.bytes(content.subarray(taxesAt, titleAt));
+  out.text(`,"id":${row.id}`);
+  out.bytes(content.subarray(titleAt, discountAt));
+  out.text(`,"doc_no":${row.doc_no},"doc_no_string":${JSON.stringify(row.doc_no_string)},"settled":${fromFlag(row.settled)}`);
+  out.bytes(content.subarray(discountAt, content.length - 1));
+  out.text(
+    `,"share_invoice_url":${JSON.stringify(`/public/invoice/${row.share_token}/`)},"payment_data":${JSON.stringify(paymentData)}}`,
+  );
 }
 
 /** The JSON of one stored invoice of the organisation, or undefined when it has none of that id. */
 export function storedInvoiceText(db: Db, orgId: number, id: number, payment: InstantPaymentDetails | null): Buffer | undefined {
   const row = prepared<[number, number], StoredRow>(db, `${STORED_SELECT} WHERE i.org_id = ? AND i.id = ?`).get(orgId, id);
-  return row === undefined ? undefined : Buffer.concat(answerOf(row, payment));
+  if (row === undefined) return undefined;
+  const out = new AnswerBytes();
+  writeAnswer(out, row, payment);
+  return out.toBuffer();
 }
 
 /** The JSON array of the invoices dated from one instant up to (not including) another, newest first. */
@@ -78,13 +104,14 @@ export function storedInvoicesBetweenText(db: Db, orgId: number, from: string, u
     db,
     `${STORED_SELECT} WHERE i.org_id = ? AND i.doc_date >= ? AND i.doc_date < ? ORDER BY i.doc_date DESC, i.id DESC`,
   ).all(orgId, from, until);
-  const parts: Buffer[] = [OPEN];
+  const out = new AnswerBytes();
+  out.text('[');
   rows.forEach((row, index) => {
-    if (index > 0) parts.push(COMMA);
-    parts.push(...answerOf(row, payment));
+    if (index > 0) out.text(',');
+    writeAnswer(out, row, payment);
   });
-  parts.push(CLOSE);
-  return Buffer.concat(parts);
+  out.text(']');
+  return out.toBuffer();
 }
 
 /**
