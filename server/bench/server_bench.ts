@@ -213,8 +213,26 @@ try {
   const { port } = standIn;
   const window = `/api/reservations/?start=${data.windowFirst}&end=${data.windowLast}`;
   const month = `?start=${data.monthFirst}&end=${data.monthLast}`;
-  const windowRows = (JSON.parse(checked(await ask(port, token, 'GET', window), window).body.toString()) as unknown[]).length;
+  const windowAnswer = JSON.parse(checked(await ask(port, token, 'GET', window), window).body.toString()) as {
+    id: number; room: number; guest: { id: number }; start: string; end: string;
+  }[];
+  const windowRows = windowAnswer.length;
   const load = await offered(port, token, window);
+  // The window is kept until the next write: after a change it is built again.
+  const changed = windowAnswer[0];
+  const rebuilt: number[] = [];
+  for (let run = 0; changed !== undefined && run < 30; run += 1) {
+    const url = `/api/reservations/${changed.id}/`;
+    checked(
+      await ask(port, token, 'PUT', url, {
+        id: 0, room: changed.room, guest: changed.guest.id, start: changed.start.slice(0, 10), end: changed.end.slice(0, 10),
+        price: 3500, notes: `Changed ${run}`, kitchen_notes: '', invoice_extra_day: false, merged_invoice: false,
+        additional_guests: 0, discount_room: 0, discount_food: 0,
+      }),
+      url,
+    );
+    rebuilt.push(checked(await ask(port, token, 'GET', window), window).ms);
+  }
   const invoices = await oneAtATime(port, token, `/api/invoice/${month}`, 10);
   const mini = await oneAtATime(port, token, `/api/invoice/mini/${month}`, 30);
   const orders = await oneAtATime(port, token, '/api/restaurant/reservations/?limit=1000&offset=0', 100);
@@ -245,6 +263,7 @@ try {
     line(GOALS.window, load.p99, `${windowRows} bookings, ${size(load.bytes)}; ${OFFERED_PER_SECOND} req/s offered for ` +
       `${OFFERED_SECONDS} s, ${load.held.toFixed(0)} req/s held, median ${load.p50.toFixed(2)} ms`),
   );
+  console.log(`${'  the same, built again after a change'.padEnd(36)} median ${median(rebuilt).toFixed(2).padStart(8)} ms  (30 runs, one at a time)`);
   const count = (answer: Answer) => (JSON.parse(answer.body.toString()) as unknown[]).length;
   console.log(line(GOALS.invoices, invoices.ms, `${count(invoices.answer)} invoices, ${size(invoices.answer.body.length)}; 10 runs`));
   console.log(line(GOALS.mini, mini.ms, `${count(mini.answer)} invoices, ${size(mini.answer.body.length)}; 30 runs`));

@@ -17,6 +17,7 @@
 // "status_food": 1 open, 2 invoiced, 3 settled, 4 cancelled, 5 moved (restaurant/restaurant_order_status.ts).
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
+import { AnswerCache } from '../db/answer_cache.ts';
 import { found, notFound, parseBody } from '../http/api_error.ts';
 import { limitOffset, pagingShape, pathId, queryDate } from '../http/request_params.ts';
 import {
@@ -52,6 +53,8 @@ const historyQuery = z
   });
 
 export const restaurantRoutes: RouteRegistrar = (app, { db }) => {
+  const orderLists = new AnswerCache(db);
+
   app.get(TABLES, (request) => listRestaurantTables(db, requireOrg(request).orgId));
 
   app.post(TABLES, (request) => {
@@ -77,12 +80,16 @@ export const restaurantRoutes: RouteRegistrar = (app, { db }) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(historyQuery, request.query);
     const [limit, offset] = limitOffset(query);
-    return reply.type(JSON_TYPE).send(listOrders(db, orgId, { start: query.start, end: query.end, limit, offset }));
+    const key = `history ${orgId} ${query.start ?? ''} ${query.end ?? ''} ${limit} ${offset}`;
+    return reply
+      .type(JSON_TYPE)
+      .send(orderLists.get(key, () => listOrders(db, orgId, { start: query.start, end: query.end, limit, offset })));
   });
 
-  app.get('/api/restaurant/current-reservations/', (request, reply) =>
-    reply.type(JSON_TYPE).send(listCurrentOrders(db, requireOrg(request).orgId)),
-  );
+  app.get('/api/restaurant/current-reservations/', (request, reply) => {
+    const { orgId } = requireOrg(request);
+    return reply.type(JSON_TYPE).send(orderLists.get(`current ${orgId}`, () => listCurrentOrders(db, orgId)));
+  });
 
   app.post(ORDERS, (request) => {
     const { orgId } = requireOrg(request);
