@@ -3,6 +3,8 @@
 // keys, order and values against fixtures taken from the demo seed at a fixed clock. The share
 // tokens are random, so each invoice's is set to a fixed text before reading.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { instantPaymentDetails } from '../src/invoices/instant_payment.ts';
+import { storedInvoicesBetweenText } from '../src/invoices/stored_invoice_text.ts';
 import { seedDemo } from '../src/seed/demo_seed.ts';
 import { addDays } from '../src/time/property_time.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
@@ -75,6 +77,19 @@ describe.each(ORGS)('the answers of %s', (org) => {
     }
     for (const id of ids(org, 'restaurant_reservations')) single.push(await answerText(org, `/api/restaurant/reservations/${id}/`));
     await expect(single.join('')).toMatchFileSnapshot(fixture(org, 'single'));
+  });
+});
+
+describe('the invoices of a range in chunks', () => {
+  it('join to the answer in one piece', () => {
+    const orgId = (server.db.prepare("SELECT id FROM organisations WHERE name_hotel = 'Sea & Sand'").get() as { id: number }).id;
+    const payment = instantPaymentDetails(server.db, orgId);
+    const range = ['2025-01-01T00:00:00.000Z', '2030-01-01T00:00:00.000Z'] as const;
+    const whole = [...storedInvoicesBetweenText(server.db, orgId, ...range, payment)];
+    const small = [...storedInvoicesBetweenText(server.db, orgId, ...range, payment, 1000)];
+    expect(whole).toHaveLength(1);
+    expect(small.length).toBeGreaterThan(10);
+    expect(Buffer.concat(small).toString()).toBe(whole[0]?.toString());
   });
 });
 

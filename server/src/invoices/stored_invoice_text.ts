@@ -46,6 +46,10 @@ class AnswerBytes {
     this.size += value.length;
   }
 
+  get byteLength(): number {
+    return this.size;
+  }
+
   toBuffer(): Buffer {
     const out = Buffer.allocUnsafe(this.size);
     let offset = 0;
@@ -98,20 +102,37 @@ export function storedInvoiceText(db: Db, orgId: number, id: number, payment: In
   return out.toBuffer();
 }
 
-/** The JSON array of the invoices dated from one instant up to (not including) another, newest first. */
-export function storedInvoicesBetweenText(db: Db, orgId: number, from: string, until: string, payment: InstantPaymentDetails | null): Buffer {
+/** Bytes of a list's answer sent at a time: the first go out while the rest are still being written. */
+const CHUNK_BYTES = 1 << 20;
+
+/**
+ * The JSON array of the invoices dated from one instant up to (not including) another, newest first, as chunks of
+ * about a megabyte. The rows are all read first, so that no statement stays open between the chunks.
+ */
+export function* storedInvoicesBetweenText(
+  db: Db,
+  orgId: number,
+  from: string,
+  until: string,
+  payment: InstantPaymentDetails | null,
+  chunkBytes: number = CHUNK_BYTES,
+): Generator<Buffer> {
   const rows = prepared<[number, string, string], StoredRow>(
     db,
     `${STORED_SELECT} WHERE i.org_id = ? AND i.doc_date >= ? AND i.doc_date < ? ORDER BY i.doc_date DESC, i.id DESC`,
   ).all(orgId, from, until);
-  const out = new AnswerBytes();
+  let out = new AnswerBytes();
   out.text('[');
-  rows.forEach((row, index) => {
+  for (const [index, row] of rows.entries()) {
     if (index > 0) out.text(',');
     writeAnswer(out, row, payment);
-  });
+    if (out.byteLength >= chunkBytes) {
+      yield out.toBuffer();
+      out = new AnswerBytes();
+    }
+  }
   out.text(']');
-  return out.toBuffer();
+  yield out.toBuffer();
 }
 
 /**

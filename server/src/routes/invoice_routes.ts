@@ -15,6 +15,7 @@
 // - A parent that has its invoice answers 400 {"detail": "Invoice already generated"} to both GET and POST.
 // - A cancelled booking and a draft without lines are not generated (400); nothing changes.
 // - Settling replaces the payments; they must add up to "pay_due" to the cent (400 {"payment_modes": [...]}).
+import { Readable } from 'node:stream';
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import { PAYMENT_MODES } from '../choices.ts';
@@ -78,6 +79,12 @@ function checkedPayments(modes: readonly { method: number; amount: number }[], d
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+function* prepend(first: IteratorResult<Buffer>, rest: Iterator<Buffer>): Generator<Buffer> {
+  if (first.done === true) return;
+  yield first.value;
+  for (let next = rest.next(); next.done !== true; next = rest.next()) yield next.value;
+}
+
 export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
   /** The stored invoice as its text gives it; a 404 when the organisation has none of that id. */
   const storedAnswer = (orgId: number, id: number): Buffer => {
@@ -112,7 +119,10 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/api/invoice/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const { from, until } = rangeOf(orgId, request.query);
-    return reply.type(JSON_TYPE).send(storedInvoicesBetweenText(db, orgId, from, until, instantPaymentDetails(db, orgId)));
+    const chunks = storedInvoicesBetweenText(db, orgId, from, until, instantPaymentDetails(db, orgId));
+    // The first chunk is written before the answer starts, so that a failure still answers with an error.
+    const first = chunks.next();
+    return reply.type(JSON_TYPE).send(Readable.from(prepend(first, chunks)));
   });
 
   app.get('/api/invoice/mini/', (request, reply) => {
