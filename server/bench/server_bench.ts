@@ -129,7 +129,7 @@ interface Answer {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-function ask(port: number, token: string, method: string, url: string, body?: object): Promise<Answer> {
+function ask(port: number, token: string, method: string, url: string, body?: object, extra: Record<string, string> = {}): Promise<Answer> {
   const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
   return new Promise((resolve, reject) => {
     const started = performance.now();
@@ -142,6 +142,7 @@ function ask(port: number, token: string, method: string, url: string, body?: ob
         agent,
         headers: {
           'x-session-token': token,
+          ...extra,
           ...(payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': payload.length }),
         },
       },
@@ -149,7 +150,8 @@ function ask(port: number, token: string, method: string, url: string, body?: ob
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks), ms: performance.now() - started });
+          const ms = performance.now() - started;
+          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks), ms });
         });
         response.on('error', reject);
       },
@@ -234,6 +236,20 @@ try {
     rebuilt.push(checked(await ask(port, token, 'GET', window), window).ms);
   }
   const invoices = await oneAtATime(port, token, `/api/invoice/${month}`, 10);
+  // As a browser asks: compressed (brotli at the stand-in's quality).
+  const browser = { 'accept-encoding': 'gzip, deflate, br' };
+  const compressed = async (url: string, runs: number) => {
+    const times: number[] = [];
+    let bytes = 0;
+    for (let run = 0; run < runs; run += 1) {
+      const answer = checked(await ask(port, token, 'GET', url, undefined, browser), url);
+      times.push(answer.ms);
+      bytes = answer.body.length;
+    }
+    return { ms: median(times), bytes };
+  };
+  const windowCompressed = await compressed(window, 20);
+  const invoicesCompressed = await compressed(`/api/invoice/${month}`, 3);
   const mini = await oneAtATime(port, token, `/api/invoice/mini/${month}`, 30);
   const orders = await oneAtATime(port, token, '/api/restaurant/reservations/?limit=1000&offset=0', 100);
   const booking = { id: 0, price: 3600, notes: 'Bench', kitchen_notes: '', invoice_extra_day: false, merged_invoice: false,
@@ -264,8 +280,12 @@ try {
       `${OFFERED_SECONDS} s, ${load.held.toFixed(0)} req/s held, median ${load.p50.toFixed(2)} ms`),
   );
   console.log(`${'  the same, built again after a change'.padEnd(36)} median ${median(rebuilt).toFixed(2).padStart(8)} ms  (30 runs, one at a time)`);
+  const info = (what: string, measured: { ms: number; bytes: number }, runs: number) =>
+    `${what.padEnd(36)} median ${measured.ms.toFixed(2).padStart(8)} ms  (${size(measured.bytes)} compressed; ${runs} runs, one at a time)`;
+  console.log(info('  the same, compressed for a browser', windowCompressed, 20));
   const count = (answer: Answer) => (JSON.parse(answer.body.toString()) as unknown[]).length;
   console.log(line(GOALS.invoices, invoices.ms, `${count(invoices.answer)} invoices, ${size(invoices.answer.body.length)}; 10 runs`));
+  console.log(info('  the same, compressed for a browser', invoicesCompressed, 3));
   console.log(line(GOALS.mini, mini.ms, `${count(mini.answer)} invoices, ${size(mini.answer.body.length)}; 30 runs`));
   console.log(line(GOALS.orders, orders.ms, `${count(orders.answer)} orders, ${size(orders.answer.body.length)}; 100 runs`));
   console.log(line(GOALS.create, median(creates), `${creates.length} creates after 20, ${stored.length} bookings stored at the end`));

@@ -79,8 +79,10 @@ function writeAnswer(out: AnswerBytes, row: StoredRow, payment: InstantPaymentDe
     out.text(JSON.stringify(invoiceAnswer(JSON.parse(content.toString()) as InvoiceContent, numbering, payment)));
     return;
   }
-  // Nothing is offered without payment details, so the due amount is read only with them.
-  const paymentData = payment === null ? null : instantPaymentData(payment, row.doc_no_string, payDueOf(totals));
+  // Nothing is offered without payment details or on an invoice that owes nothing (most are settled): the due
+  // amount and its payment link are worked out only where they can be offered.
+  const due = payment === null ? '0.00' : payDueOf(totals);
+  const paymentData = due === '0.00' || due.startsWith('-') ? null : instantPaymentData(payment, row.doc_no_string, due);
   out.bytes(content.subarray(0, taxesAt));
   out.text(`,"payment_modes":${row.payments}`);
   out.bytes(content.subarray(taxesAt, titleAt));
