@@ -2,7 +2,6 @@
 // another connection to the same file (data_version) makes every kept answer stale, so a kept answer is always
 // the one the query would give now; it only saves building it again (the bookings window of a busy property,
 // which every front-desk screen asks for, and the restaurant's order lists cost some 10 ms each to build).
-// Answers are kept as UTF-8 bytes, so that sending them again costs no encoding.
 import type { Db } from './database.ts';
 import { prepared } from './sql.ts';
 
@@ -10,7 +9,7 @@ const DEFAULT_CAPACITY = 8;
 
 export class AnswerCache {
   private version = '';
-  private readonly answers = new Map<string, Buffer>();
+  private readonly answers = new Map<string, string>();
 
   constructor(
     private readonly db: Db,
@@ -18,7 +17,7 @@ export class AnswerCache {
   ) {}
 
   /** The answer of the key, built when none is kept for the database as it is now. */
-  get(key: string, build: () => string): Buffer {
+  get(key: string, build: () => string): string {
     const version = this.currentVersion();
     if (version !== this.version) {
       this.answers.clear();
@@ -31,7 +30,7 @@ export class AnswerCache {
       this.answers.set(key, kept);
       return kept;
     }
-    const answer = Buffer.from(build());
+    const answer = build();
     if (this.currentVersion() === version) {
       this.answers.set(key, answer);
       const oldest = this.answers.keys().next().value;

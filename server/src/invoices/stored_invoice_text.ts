@@ -95,13 +95,15 @@ function writeAnswer(out: AnswerBytes, row: StoredRow, payment: InstantPaymentDe
   );
 }
 
-/** The JSON of one stored invoice of the organisation, or undefined when it has none of that id. */
-export function storedInvoiceText(db: Db, orgId: number, id: number, payment: InstantPaymentDetails | null): Buffer | undefined {
+/** The JSON text of one stored invoice of the organisation, or undefined when it has none of that id. */
+export function storedInvoiceText(db: Db, orgId: number, id: number, payment: InstantPaymentDetails | null): string | undefined {
   const row = prepared<[number, number], StoredRow>(db, `${STORED_SELECT} WHERE i.org_id = ? AND i.id = ?`).get(orgId, id);
   if (row === undefined) return undefined;
   const out = new AnswerBytes();
   writeAnswer(out, row, payment);
-  return out.toBuffer();
+  // As text: a reply of bytes would be taken for JSON to serialise where Node's ArrayBuffer is not the global one
+  // (the client's component tests run the stand-in in jsdom).
+  return out.toBuffer().toString();
 }
 
 /** Bytes of a list's answer sent at a time: the first go out while the rest are still being written. */

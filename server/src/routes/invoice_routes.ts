@@ -87,7 +87,7 @@ function* prepend(first: IteratorResult<Buffer>, rest: Iterator<Buffer>): Genera
 
 export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
   /** The stored invoice as its text gives it; a 404 when the organisation has none of that id. */
-  const storedAnswer = (orgId: number, id: number): Buffer => {
+  const storedAnswer = (orgId: number, id: number): string => {
     const answer = storedInvoiceText(db, orgId, id, instantPaymentDetails(db, orgId));
     if (answer === undefined) throw notFound();
     return answer;
