@@ -26,10 +26,12 @@ afterEach(() => {
 
 /** The notes as an answer, noting each build. */
 function notesOf(cache: AnswerCache, key = 'notes'): string {
-  return cache.get(key, () => {
-    builds.push(key);
-    return JSON.stringify(db.prepare('SELECT text FROM notes ORDER BY rowid').all());
-  });
+  return cache
+    .get(key, () => {
+      builds.push(key);
+      return JSON.stringify(db.prepare('SELECT text FROM notes ORDER BY rowid').all());
+    })
+    .toString();
 }
 
 describe('AnswerCache', () => {

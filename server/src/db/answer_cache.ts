@@ -7,9 +7,20 @@ import { prepared } from './sql.ts';
 
 const DEFAULT_CAPACITY = 8;
 
+/**
+ * The text's UTF-8 bytes, kept so that sending the answer again costs no encoding. They lie on an ArrayBuffer of
+ * the global one: the web framework sends bytes as they are only then (and would serialise them as JSON where
+ * Node's ArrayBuffer is not the global one, as in the client's component tests, which run the stand-in in jsdom).
+ */
+function bytesOf(text: string): Buffer {
+  const bytes = Buffer.from(new ArrayBuffer(Buffer.byteLength(text)));
+  bytes.write(text);
+  return bytes;
+}
+
 export class AnswerCache {
   private version = '';
-  private readonly answers = new Map<string, string>();
+  private readonly answers = new Map<string, Buffer>();
 
   constructor(
     private readonly db: Db,
@@ -17,7 +28,7 @@ export class AnswerCache {
   ) {}
 
   /** The answer of the key, built when none is kept for the database as it is now. */
-  get(key: string, build: () => string): string {
+  get(key: string, build: () => string): Buffer {
     const version = this.currentVersion();
     if (version !== this.version) {
       this.answers.clear();
@@ -30,7 +41,7 @@ export class AnswerCache {
       this.answers.set(key, kept);
       return kept;
     }
-    const answer = build();
+    const answer = bytesOf(build());
     if (this.currentVersion() === version) {
       this.answers.set(key, answer);
       const oldest = this.answers.keys().next().value;
