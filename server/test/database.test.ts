@@ -130,3 +130,25 @@ describe('demo seed', () => {
     expect(taxCountries?.n).toBe(0);
   });
 });
+
+describe('the layout of stored invoices', () => {
+  it('is worked out for the invoices stored before it, as the invoices stored since get it', () => {
+    const db = open(':memory:');
+    seedDemo(db);
+    const layouts = () => db.prepare('SELECT id, taxes_at, title_at, discount_at, totals FROM invoices ORDER BY id').all();
+    const stored = layouts();
+    expect(stored.length).toBeGreaterThan(10);
+    // The database as it was before the layout came.
+    db.exec(`
+      DELETE FROM schema_migrations WHERE id = 41;
+      DROP TRIGGER invoices_content_layout;
+      DROP INDEX invoices_org_date_mini;
+      ALTER TABLE invoices DROP COLUMN taxes_at;
+      ALTER TABLE invoices DROP COLUMN title_at;
+      ALTER TABLE invoices DROP COLUMN discount_at;
+      ALTER TABLE invoices DROP COLUMN totals;
+    `);
+    expect(runMigrations(db)).toEqual([41]);
+    expect(layouts()).toEqual(stored);
+  });
+});
