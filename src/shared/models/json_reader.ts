@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
 
+// Schemas read without compiling code at run time: the page's policy forbids it, and without this the library
+// probes for it (a logged policy violation) on the first schema it builds.
+z.config({ jitless: true });
+
 /** A record could not be read from an answer: a key is missing or holds a value of another type. */
 export class RecordReadError extends Error {
   constructor(record: string, detail: string) {
