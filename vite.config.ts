@@ -23,6 +23,8 @@ export default defineConfig({
       '/dev': backend,
     },
   },
+  // The invoice PDF worker imports its modules (format 'es'), and its layout engine's WebAssembly is a file too.
+  worker: { format: 'es', plugins: () => [yogaWasmPlugin()] },
   build: {
     outDir: 'dist',
     // scripts/report_entry_size.ts reads it to size what the first screen needs.

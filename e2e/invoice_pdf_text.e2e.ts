@@ -51,3 +51,20 @@ test('the A4 and the roll invoice print the text they always printed', async ({ 
   expect(await printedText(page, 2, 'a4.pdf')).toMatchSnapshot('invoice-a4.txt');
   expect(await printedText(page, 3, 'roll.pdf')).toMatchSnapshot('invoice-roll.txt');
 });
+
+test('a PDF whose worker cannot start ends in the print failure, and the next print starts a new worker', async ({ page }) => {
+  await spyOnPrint(page);
+  await signIn(page, 'owner@example.com');
+  await expect(page).toHaveURL(/\/room\/bookings$/);
+  let refused = true;
+  await page.route('**/assets/invoice_pdf_worker-*.js', (route) => (refused ? route.fulfill({ status: 404, body: '' }) : route.continue()));
+  await page.route('**/api/invoice/4242/', (route) => route.fulfill({ json: fixedInvoice(4242, 2) }));
+  await page.goto('/invoices/4242/');
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  await expect(page.getByText('Failed to print invoice')).toBeVisible();
+  expect(await printCount(page)).toBe(0);
+
+  refused = false;
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  await expect.poll(() => printCount(page)).toBe(1);
+});

@@ -7,6 +7,7 @@ import { ROLL_INVOICE_CLOSING_LINE } from '../../constants.ts';
 import type { UserConfig } from '../authentication/user_config.ts';
 import { dateTimeFmt, longDateTimeFmt } from '../../shared/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
+import { printsOnRoll } from './invoice_paper.ts';
 import type { Line } from '../../shared/models/invoice_line.ts';
 import type { TaxSummery } from '../../shared/models/tax_summery.ts';
 import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
@@ -278,4 +279,12 @@ export function thermalPrinterPwDocument(flows: readonly PdfFlow[]): Promise<Pdf
 export async function pdfBytes(document: PdfDocument): Promise<Uint8Array> {
   const blob = await pdf(document).toBlob();
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The bytes of one invoice's document in the layout of its category, or of a day split's roll. */
+export async function buildPdf(kind: 'invoice' | 'days', invoices: readonly Invoice[], config: InvoicePdfConfig): Promise<Uint8Array> {
+  const [first] = invoices;
+  if (kind === 'invoice' && first !== undefined && !printsOnRoll(first)) return pdfBytes(await invoiceA4Template1(first, config));
+  const flows = await Promise.all(invoices.map((invoice) => thermalPrinterTemplate(invoice, config, INVOICE_ROLL_FORMAT)));
+  return pdfBytes(await thermalPrinterPwDocument(flows));
 }
