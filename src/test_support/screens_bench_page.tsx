@@ -158,8 +158,8 @@ const SCREENS: Record<Screen, () => ReactElement> = {
 
 // What shows that a screen has drawn its answer.
 const DRAWN: Record<Screen, string> = {
-  invoices: '[role="article"]',
-  orders: '[role="article"]',
+  invoices: 'article, [role="article"]',
+  orders: '[data-testid="status-dot"]',
   grid: '[data-reservation]',
   box: '[aria-label="Day summary"]',
 };
