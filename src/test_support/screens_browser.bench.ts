@@ -92,6 +92,6 @@ describe.skipIf(chromiumPath === null)('heavy screens in Chromium from their ans
       }
       await bench_?.throttle(1);
     },
-    { iterations: 1, warmupIterations: 0 },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );
 });
