@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
 import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
 import { modulePreloadPlugin } from './scripts/module_preload_plugin.ts';
+import { yogaWasmPlugin } from './scripts/yoga_wasm_plugin.ts';
 
 const backend = process.env.BACKEND_URL ?? 'http://localhost:8080';
 
@@ -13,6 +14,7 @@ export default defineConfig({
     // A signed-out visit, the first of every user, starts on the sign-in screen.
     modulePreloadPlugin(['src/features/authentication/email_login_screen.tsx']),
     compressAssetsPlugin(),
+    yogaWasmPlugin(),
   ],
   server: {
     proxy: {
@@ -21,6 +23,8 @@ export default defineConfig({
       '/dev': backend,
     },
   },
+  // The invoice PDF worker imports its modules (format 'es'), and its layout engine's WebAssembly is a file too.
+  worker: { format: 'es', plugins: () => [yogaWasmPlugin()] },
   build: {
     outDir: 'dist',
     // scripts/report_entry_size.ts reads it to size what the first screen needs.
