@@ -66,8 +66,9 @@ const importLayers = [
     ],
     rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },
-  // httpClient itself, and the packaged build manifest, which is a file of the app, not a back-end answer.
-  { files: ['src/http_client.ts', 'src/app_version.ts'], rules: { 'no-restricted-globals': 'off' } },
+  // httpClient itself, and the packaged build manifest and the PDF engine's WebAssembly, files of the app, not
+  // back-end answers.
+  { files: ['src/http_client.ts', 'src/app_version.ts', 'src/shared/pdf/yoga_file_loader.ts'], rules: { 'no-restricted-globals': 'off' } },
 ];
 
 export default tseslint.config(

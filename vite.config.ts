@@ -5,6 +5,7 @@ import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
 import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
 import { modulePreloadPlugin } from './scripts/module_preload_plugin.ts';
 import { sessionCheckPlugin } from './scripts/session_check_plugin.ts';
+import { yogaWasmPlugin } from './scripts/yoga_wasm_plugin.ts';
 
 const backend = process.env.BACKEND_URL ?? 'http://localhost:8080';
 
@@ -20,6 +21,7 @@ export default defineConfig({
       ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'],
     ),
     compressAssetsPlugin(),
+    yogaWasmPlugin(),
   ],
   server: {
     proxy: {
@@ -37,6 +39,8 @@ export default defineConfig({
       },
     ],
   },
+  // The invoice PDF worker imports its modules (format 'es'), and its layout engine's WebAssembly is a file too.
+  worker: { format: 'es', plugins: () => [yogaWasmPlugin()] },
   build: {
     outDir: 'dist',
     // scripts/report_entry_size.ts reads it to size what the first screen needs.

@@ -88,7 +88,7 @@ describe('database', () => {
 });
 
 describe('demo seed', () => {
-  it('seeds three properties and five users once, and does nothing on a second run', () => {
+  it('seeds three properties and six users once, and does nothing on a second run', () => {
     const file = path.join(tempFolder(), 'orvane.sqlite3');
     const db = open(file);
     expect(seedDemo(db)).toEqual({ seeded: true });
@@ -98,8 +98,8 @@ describe('demo seed', () => {
     ];
     const counts = Object.fromEntries(tables.map((table) => [table, count(db, table)]));
     expect(counts.organisations).toBe(3);
-    expect(counts.users).toBe(5);
-    expect(counts.memberships).toBe(6);
+    expect(counts.users).toBe(6);
+    expect(counts.memberships).toBe(7);
     for (const table of tables) expect(counts[table]).toBeGreaterThan(0);
 
     expect(seedDemo(db)).toEqual({ seeded: false });
@@ -128,5 +128,27 @@ describe('demo seed', () => {
       )
       .get();
     expect(taxCountries?.n).toBe(0);
+  });
+});
+
+describe('the layout of stored invoices', () => {
+  it('is worked out for the invoices stored before it, as the invoices stored since get it', () => {
+    const db = open(':memory:');
+    seedDemo(db);
+    const layouts = () => db.prepare('SELECT id, taxes_at, title_at, discount_at, totals FROM invoices ORDER BY id').all();
+    const stored = layouts();
+    expect(stored.length).toBeGreaterThan(10);
+    // The database as it was before the layout came.
+    db.exec(`
+      DELETE FROM schema_migrations WHERE id = 41;
+      DROP TRIGGER invoices_content_layout;
+      DROP INDEX invoices_org_date_mini;
+      ALTER TABLE invoices DROP COLUMN taxes_at;
+      ALTER TABLE invoices DROP COLUMN title_at;
+      ALTER TABLE invoices DROP COLUMN discount_at;
+      ALTER TABLE invoices DROP COLUMN totals;
+    `);
+    expect(runMigrations(db)).toEqual([41]);
+    expect(layouts()).toEqual(stored);
   });
 });

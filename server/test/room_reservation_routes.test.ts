@@ -82,6 +82,20 @@ describe('GET /api/reservations/', () => {
     }
   });
 
+  it('answers a change of a booking or its guest at once, though the window was asked before', async () => {
+    const made = await create({ room: room('101'), start: '2033-05-10', end: '2033-05-12', notes: 'Before' });
+    const notesOf = async () =>
+      ((await frontDesk('GET', '/api/reservations/?start=2033-05-10&end=2033-05-11')).body as { notes: string; guest: { party: { name: string } } }[])
+        .map((item) => `${item.notes} ${item.guest.party.name}`);
+    const guestName = made.reservationMini.guest.party.name;
+    expect(await notesOf()).toEqual([`Before ${guestName}`]);
+    expect(await notesOf()).toEqual([`Before ${guestName}`]);
+    server.db.prepare("UPDATE room_reservations SET notes = 'After' WHERE id = ?").run(made.reservationMini.id);
+    expect(await notesOf()).toEqual([`After ${guestName}`]);
+    server.db.prepare("UPDATE parties SET name = 'Renamed' WHERE id = ?").run(made.reservationMini.guest.party.id);
+    expect(await notesOf()).toEqual(['After Renamed']);
+  });
+
   it.each([
     ['no query', '', 'start'],
     ['no end', '?start=2033-01-01', 'end'],

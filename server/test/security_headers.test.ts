@@ -38,7 +38,7 @@ describe('headers', () => {
   it.each([
     ['the client at /', '/', PAGE_POLICY, 'no-cache'],
     ['a deep link of the client', '/room/bookings', PAGE_POLICY, 'no-cache'],
-    ['a script of the client', '/assets/index-abc123.js', NON_HTML_POLICY, 'public, max-age=31536000, immutable'],
+    ['a script of the client (a worker runs under it)', '/assets/index-abc123.js', CLIENT_POLICY, 'public, max-age=31536000, immutable'],
     ['the signed-in configuration', '/api/user/', NON_HTML_POLICY, 'no-store'],
     ['a refusal of the API', '/api/rooms/999999/', NON_HTML_POLICY, 'no-store'],
   ])('of %s', async (_what, url, policy, cacheControl) => {

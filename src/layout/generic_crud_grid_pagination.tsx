@@ -634,11 +634,12 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
           {newLabel ?? 'New'}
         </Fab>
       );
-    // Without an app bar the reload button floats above the add button.
+    // Without an app bar the reload button floats beside the add button, in the one band that the list keeps free
+    // under its last cards: stacked above it, it would lie over the last card's delete icon.
     return hasAppBar ? (
       addButton
     ) : (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Fab
           size="small"
           color="default"
@@ -670,7 +671,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
           tabIndex={itemForm === undefined && onOpen === undefined ? 0 : undefined}
           feed={cardsShown && header === undefined ? feedRole : undefined}
           // Room for the floating buttons under the last cards.
-          paddingBottom={adds === null ? 2 : 10}
+          paddingBottom={adds === null && hasAppBar ? 2 : 10}
         >
           {body}
         </ListScroller>

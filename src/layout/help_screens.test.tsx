@@ -16,7 +16,8 @@ describe('help screens', () => {
   });
 
   it.each([
-    ['an upright', 400, 800, /promised_land_mobile_|viewBox=.0 0 360 720./, '200px'],
+    // Upright: two whole cards of the width given (here the screen's) beside their spacers of 8.
+    ['an upright', 400, 800, /promised_land_mobile_|viewBox=.0 0 360 720./, '184px'],
     ['a wide', 1000, 700, /promised_land_rooms_|viewBox=.0 0 1280 800./, '350px'],
   ])('previews with the pictures (small ones are inlined) of %s screen', async (_, width, height, picture, cardWidth) => {
     await renderApp(<NoRoomTypeHelpScreen />, { width, height });

@@ -110,6 +110,34 @@ function registerFaces(): void {
   Font.registerHyphenationCallback((word) => [word]);
 }
 
+type ShapingFont = { layout: (text: string, ...options: unknown[]) => unknown };
+const reusing = new WeakSet<object>();
+// Enough for the distinct texts of several long invoices; past it the texts are shaped afresh.
+const SHAPED_TEXTS = 20_000;
+
+/**
+ * Each distinct text is shaped once per face: a table's prices, quantities and repeated names are shaped again
+ * for every line otherwise, and shaping is the largest part of a line's cost. The PDF library only reads the
+ * glyph runs it is given (it copies their positions), so one run can serve every line with that text.
+ */
+function reuseShaping(font: unknown): void {
+  if (font === null || typeof font !== 'object' || reusing.has(font) || typeof (font as ShapingFont).layout !== 'function') return;
+  reusing.add(font);
+  const shaping = font as ShapingFont;
+  const shape = shaping.layout.bind(font);
+  const runs = new Map<string, unknown>();
+  shaping.layout = (text, ...options) => {
+    const key = `${JSON.stringify(options)}\u0000${text}`;
+    let run = runs.get(key);
+    if (run === undefined) {
+      if (runs.size >= SHAPED_TEXTS) runs.clear();
+      run = shape(text, ...options);
+      runs.set(key, run);
+    }
+    return run;
+  };
+}
+
 // Spaces and controls take no glyph of their own.
 const NO_GLYPH = /[\p{White_Space}\p{Cc}\p{Cf}]/u;
 
@@ -125,6 +153,8 @@ export async function pdfFontFamily(texts: Iterable<string>): Promise<string[]> 
     Font.load({ fontFamily: PDF_FONT_FAMILY, fontWeight: 700 }),
   ]);
   const plex = Font.getFont({ fontFamily: PDF_FONT_FAMILY, fontWeight: 400 }).data;
+  reuseShaping(plex);
+  reuseShaping(Font.getFont({ fontFamily: PDF_FONT_FAMILY, fontWeight: 700 }).data);
   const needed = new Set<FallbackFace>();
   const checked = new Set<number>();
   for (const text of texts) {

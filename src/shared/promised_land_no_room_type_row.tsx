@@ -8,6 +8,7 @@ import roomsCalendar from '../assets/images/promised_land_rooms_calendar.svg';
 import roomsList from '../assets/images/promised_land_rooms_list.svg';
 import roomsReservationDetail from '../assets/images/promised_land_rooms_reservation_detail.svg';
 import { useScreenHeight, useScreenWidth } from './screen_width.ts';
+import { useElementWidth } from './use_element_width.ts';
 
 /** A preview card: title and subtitle at the top, the picture fitted to the width at the bottom. */
 export function RowImageChild({ image, title, subtitle, width }: { image: string; title: string; subtitle: string; width: number }) {
@@ -55,15 +56,22 @@ const PREVIEWS = [
   },
 ] as const;
 
-/** What the bookings screens will offer, in a row that scrolls sideways; phone pictures on an upright screen. */
+/**
+ * What the bookings screens will offer, in a row that scrolls sideways; phone pictures on an upright screen. The
+ * cards' widths are shares of the width the row is given, not of the screen's: beside the navigation rail, or inside
+ * the page's margins, cards sized by the screen would be cut at the row's edge (upright: two whole cards show).
+ */
 export function PromisedLandNoRoomTypeRow() {
-  const width = useScreenWidth();
+  const screenWidth = useScreenWidth();
   const height = useScreenHeight();
-  const portrait = width < height;
+  const [rowRef, rowWidth] = useElementWidth();
+  const portrait = screenWidth < height;
   const spacer = portrait ? 8 : 32;
-  const cardWidth = width * (portrait ? 0.5 : 0.35);
+  const width = rowWidth ?? screenWidth;
+  const cardWidth = portrait ? (width - 4 * spacer) / 2 : width * 0.35;
   return (
     <Box
+      ref={rowRef}
       role="region"
       aria-label="What you can do"
       tabIndex={0}

@@ -44,6 +44,8 @@ export type SearchableDropdownProps<T> = DropdownItems<T> & {
   validate?: Validator;
   disabled?: boolean;
   dense?: boolean;
+  /** The chosen item's text wraps at its blanks over as many lines as it needs (a long text beside a button). */
+  wrapValue?: boolean;
   /** Called after the user chose an item. */
   onChanged?: (item: T | null) => void;
 };
@@ -67,7 +69,7 @@ interface SearchState<T> {
  * searches are aborted. A failed search offers nothing, says so, and the field keeps its value.
  */
 export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
-  const { name, label, helperText, itemText, sameItem, initialValue = null, validate, disabled = false, dense = false, onChanged } = props;
+  const { name, label, helperText, itemText, sameItem, initialValue = null, validate, disabled = false, dense = false, wrapValue = false, onChanged } = props;
   const { field, fieldState } = useController({
     name,
     defaultValue: initialValue,
@@ -167,6 +169,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
         error={error !== undefined}
         helperText={error ?? helperText}
         fullWidth
+        multiline={wrapValue}
         size={dense ? 'small' : 'medium'}
         onClick={openMenu}
         onKeyDown={(event) => {
@@ -226,6 +229,8 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
                   role="option"
                   aria-selected={selected}
                   selected={selected}
+                  // A long item (a guest's name, city and phone) wraps at its blanks rather than lose its end.
+                  sx={{ whiteSpace: 'normal' }}
                   onClick={() => {
                     choose(item);
                   }}

@@ -29,6 +29,8 @@ export function openDatabase(file: string, options: OpenDatabaseOptions = {}): D
   }
   const db = new Database(inMemory ? ':memory:' : file);
   try {
+    // Pages of 16 KB for a new file (an existing one keeps its own): a stored invoice then mostly fits one page.
+    if (!inMemory) db.pragma('page_size = 16384');
     if (!inMemory) db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');

@@ -7,6 +7,7 @@ import { REFERENCE_TAXES } from './reference_taxes.ts';
 import { RESTAURANT_MIGRATIONS } from './migrations_restaurant.ts';
 import { HALL_MIGRATIONS } from './migrations_halls.ts';
 import { REPLAY_MIGRATIONS } from './migrations_replay.ts';
+import { SIZE_MIGRATIONS } from './migrations_sizes.ts';
 
 export interface Migration {
   readonly id: number;
@@ -422,6 +423,7 @@ export const MIGRATIONS: readonly Migration[] = [
   ...STAND_IN_MIGRATIONS,
   ...RESTAURANT_MIGRATIONS,
   ...INVOICE_MIGRATIONS,
+  ...SIZE_MIGRATIONS,
   ...HALL_MIGRATIONS,
   ...REPLAY_MIGRATIONS,
 ];

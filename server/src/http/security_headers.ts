@@ -5,6 +5,7 @@
 // |--------------------------------|---------|
 // | every one                      | X-Content-Type-Options: nosniff, Referrer-Policy: no-referrer |
 // | HTML (the client, unless the route set its own policy) | Content-Security-Policy: the client's, with its index.html's inline scripts by hash |
+// | a script of the client         | Content-Security-Policy: CLIENT_POLICY (a worker runs under its script's policy) |
 // | anything else but a 304        | Content-Security-Policy: default-src 'none'; frame-ancestors 'none' |
 // | JSON of /api/, /authentication/, /dev/ (unless the route set a Cache-Control) | Cache-Control: no-store |
 //
@@ -39,6 +40,9 @@ export const CLIENT_POLICY = clientPolicy();
 export const NON_HTML_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 const API_PREFIXES = ['/api/', '/authentication/', '/dev/'];
+// A page, and a script that may run as a worker (the PDF worker fetches its fonts and compiles its WebAssembly
+// under its own script's policy, not the page's): both get the page's policy.
+const CLIENT_TYPES = /^(text\/html|text\/javascript|application\/javascript)\b/;
 
 /** Sets the headers on an answer whose content type is known (see the table above). */
 export function setSecurityHeaders(
@@ -51,7 +55,8 @@ export function setSecurityHeaders(
   void reply.header('referrer-policy', 'no-referrer');
   // A 304's headers replace those the browser cached with the page: it keeps the page's policy.
   if (reply.statusCode !== 304 && !reply.hasHeader('content-security-policy')) {
-    void reply.header('content-security-policy', contentType.startsWith('text/html') ? htmlPolicy : NON_HTML_POLICY);
+    const policy = contentType.startsWith('text/html') ? htmlPolicy : CLIENT_TYPES.test(contentType) ? CLIENT_POLICY : NON_HTML_POLICY;
+    void reply.header('content-security-policy', policy);
   }
   const path = routedPathOf(request.url);
   const api = API_PREFIXES.some((prefix) => path.startsWith(prefix));

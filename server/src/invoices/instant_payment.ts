@@ -1,6 +1,7 @@
 // What an invoice offers for instant payment: a UPI payment link (its QR code and a button) and the bank
 // details for a transfer, for the properties that have them; nothing once nothing is due.
 import type { Db } from '../db/database.ts';
+import { prepared } from '../db/sql.ts';
 import { hundredths } from '../reservations/money.ts';
 
 export interface InstantPaymentJson {
@@ -21,11 +22,10 @@ export interface InstantPaymentDetails {
 
 export function instantPaymentDetails(db: Db, orgId: number): InstantPaymentDetails | null {
   return (
-    db
-      .prepare<[number], InstantPaymentDetails>(
-        'SELECT upi_id, payee_name, bank_name, account_name, account_number, ifsc FROM org_instant_payment WHERE org_id = ?',
-      )
-      .get(orgId) ?? null
+    prepared<[number], InstantPaymentDetails>(
+      db,
+      'SELECT upi_id, payee_name, bank_name, account_name, account_number, ifsc FROM org_instant_payment WHERE org_id = ?',
+    ).get(orgId) ?? null
   );
 }
 

@@ -11,6 +11,7 @@ import { computeInvoice, type InvoiceContent, type LineJson, type TaxSummeryJson
 import { organisationOf, type InvoiceSource } from './invoice_sources.ts';
 import { instantPaymentData, instantPaymentDetails, type InstantPaymentDetails, type InstantPaymentJson } from './instant_payment.ts';
 import { insertSql, prepared } from '../db/sql.ts';
+import { contentLayout } from './content_layout.ts';
 
 export const ALREADY_GENERATED = 'Invoice already generated';
 export const NOTHING_TO_INVOICE = 'There is nothing to invoice yet.';
@@ -99,9 +100,10 @@ export function invoiceAnswer(content: InvoiceContent, numbering: Numbering, pay
 }
 
 function paymentsOf(db: Db, orgId: number, invoiceId: number): PaymentModeJson[] {
-  return db
-    .prepare<[number, number], PaymentModeJson>('SELECT method, amount FROM invoice_payments WHERE org_id = ? AND invoice_id = ? ORDER BY id')
-    .all(orgId, invoiceId);
+  return prepared<[number, number], PaymentModeJson>(
+    db,
+    'SELECT method, amount FROM invoice_payments WHERE org_id = ? AND invoice_id = ? ORDER BY id',
+  ).all(orgId, invoiceId);
 }
 
 export function invoiceRowJson(
@@ -175,41 +177,35 @@ export function generateInvoice(db: Db, orgId: number, source: InvoiceSource, pa
     if (parent.draft.charges.length === 0) throw detailError(400, NOTHING_TO_INVOICE);
     const content = computeInvoice(parent.draft);
     const { docNo, docNoString } = nextNumber(db, organisationOf(db, orgId));
+    const text = JSON.stringify(content);
+    const layout = contentLayout(text);
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO invoices (org_id, parent_kind, parent_id, category, doc_no, doc_no_string, doc_date, settled, content,
-             share_token, created_at)
-           VALUES (@org_id, @parent_kind, @parent_id, @category, @doc_no, @doc_no_string, @doc_date, 0, @content, @share_token,
-             @created_at)`,
-        )
-        .run({
-          org_id: orgId,
-          parent_kind: source.kind,
-          parent_id: parentId,
-          category: content.category,
-          doc_no: docNo,
-          doc_no_string: docNoString,
-          doc_date: content.doc_date,
-          content: JSON.stringify(content),
-          share_token: newShareToken(),
-          created_at: now.toISOString(),
-        }).lastInsertRowid,
+      prepared(
+        db,
+        `INSERT INTO invoices (org_id, parent_kind, parent_id, category, doc_no, doc_no_string, doc_date, settled, content,
+           share_token, created_at, taxes_at, title_at, discount_at, totals)
+         VALUES (@org_id, @parent_kind, @parent_id, @category, @doc_no, @doc_no_string, @doc_date, 0, @content, @share_token,
+           @created_at, @taxes_at, @title_at, @discount_at, @totals)`,
+      ).run({
+        org_id: orgId,
+        parent_kind: source.kind,
+        parent_id: parentId,
+        category: content.category,
+        doc_no: docNo,
+        doc_no_string: docNoString,
+        doc_date: content.doc_date,
+        content: text,
+        share_token: newShareToken(),
+        created_at: now.toISOString(),
+        taxes_at: layout?.taxes_at ?? null,
+        title_at: layout?.title_at ?? null,
+        discount_at: layout?.discount_at ?? null,
+        totals: layout?.totals ?? null,
+      }).lastInsertRowid,
     );
     source.link(db, orgId, parentId, id);
     return id;
   })();
-}
-
-/** The invoices dated from one instant up to (not including) another, newest first. */
-export function invoicesBetween(db: Db, orgId: number, from: string, until: string): InvoiceJson[] {
-  const payment = instantPaymentDetails(db, orgId);
-  return db
-    .prepare<[number, string, string], InvoiceRow>(
-      `${INVOICE_SELECT} WHERE org_id = ? AND doc_date >= ? AND doc_date < ? ORDER BY doc_date DESC, id DESC`,
-    )
-    .all(orgId, from, until)
-    .map((row) => invoiceRowJson(db, orgId, row, payment));
 }
 
 /**

@@ -3,6 +3,7 @@
 import { PRODUCT_SELECT, productJson, type ProductRow } from '../catalogue/products.ts';
 import type { Db } from '../db/database.ts';
 import { fromFlag } from '../db/database.ts';
+import { prepared } from '../db/sql.ts';
 import type { Charge } from './invoice_calculation.ts';
 
 export const ROOM_SERVICE_PRICE_MODE = 2;
@@ -39,22 +40,20 @@ function charges(rows: readonly TicketLineRow[], priceMode: number, discountPerc
 
 /** The room service of a booking, at its food discount. */
 export function roomServiceCharges(db: Db, orgId: number, reservationId: number, discountPercent: string): Charge[] {
-  const rows = db
-    .prepare<[number, number], TicketLineRow>(
-      `${LINES_SELECT} WHERE k.org_id = ? AND k.room_reservation_id = ? AND i.cancelled = 0 AND i.quantity > 0
-       ORDER BY k.created, k.id, i.position`,
-    )
-    .all(orgId, reservationId);
+  const rows = prepared<[number, number], TicketLineRow>(
+    db,
+    `${LINES_SELECT} WHERE k.org_id = ? AND k.room_reservation_id = ? AND i.cancelled = 0 AND i.quantity > 0
+     ORDER BY k.created, k.id, i.position`,
+  ).all(orgId, reservationId);
   return charges(rows, ROOM_SERVICE_PRICE_MODE, discountPercent);
 }
 
 /** A restaurant order's tickets at its price mode and food discount. */
 export function restaurantOrderCharges(db: Db, orgId: number, orderId: number, priceMode: number, discountPercent: string): Charge[] {
-  const rows = db
-    .prepare<[number, number], TicketLineRow>(
-      `${LINES_SELECT} WHERE k.org_id = ? AND k.restaurant_reservation_id = ? AND i.cancelled = 0 AND i.quantity > 0
-       ORDER BY k.created, k.id, i.position`,
-    )
-    .all(orgId, orderId);
+  const rows = prepared<[number, number], TicketLineRow>(
+    db,
+    `${LINES_SELECT} WHERE k.org_id = ? AND k.restaurant_reservation_id = ? AND i.cancelled = 0 AND i.quantity > 0
+     ORDER BY k.created, k.id, i.position`,
+  ).all(orgId, orderId);
   return charges(rows, priceMode, discountPercent);
 }

@@ -31,7 +31,7 @@ import { queryDate } from '../http/request_params.ts';
 import { findGuest } from '../guests/guest_records.ts';
 import { invoiceAtCheckOut } from '../invoices/check_out_invoicing.ts';
 import { findOrganisation } from '../org/organisations.ts';
-import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
+import { roomIsFree, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { boundedDate } from '../time/date_bounds.ts';
 import { createBodyHash, createLineOnce, rememberCreate, replayedReservation } from './create_replay.ts';
 import { findAddonLine, findAdvance } from './reservation_lines.ts';
@@ -133,8 +133,9 @@ function checkReferences(db: Db, orgId: number, body: ReservationBody): void {
 }
 
 function checkRoomFree(db: Db, orgId: number, body: ReservationBody, ignoreReservation?: number): void {
-  const free = freeRoomIds(db, orgId, { start: body.start, end: body.end, ignoreReservation });
-  if (!free.includes(body.room)) throw fieldErrors({ room: [ROOM_NOT_FREE] });
+  if (!roomIsFree(db, orgId, body.room, { start: body.start, end: body.end, ignoreReservation })) {
+    throw fieldErrors({ room: [ROOM_NOT_FREE] });
+  }
 }
 
 /** The organisation's booking; a 404 when it has none of that id. */

@@ -122,6 +122,19 @@ export function ticketsOf(db: Db, orgId: number, parent: KotParent): KitchenOrde
   return withLines(db, rows);
 }
 
+const sqlBoolean = (column: string): string => `CASE WHEN ${column} <> 0 THEN json('true') ELSE json('false') END`;
+
+/**
+ * The JSON text of the tickets of restaurant order o, with their lines, as ticketsOf answers them: built by SQLite
+ * inside the statement that lists the orders, so that a list of any length is one statement.
+ */
+export const TICKETS_OF_ORDER_JSON = `json((SELECT json_group_array(json_object(
+    'items', json((SELECT json_group_array(json_object('menu_item', i.dish_id, 'quantity', i.quantity,
+        'cancelled', ${sqlBoolean('i.cancelled')}, 'complimentary', ${sqlBoolean('i.complimentary')}) ORDER BY i.position)
+      FROM kitchen_order_ticket_items i WHERE i.ticket_id = k.id)),
+    'id', k.id, 'display_id', k.display_id, 'created', k.created, 'status', k.status) ORDER BY k.id)
+  FROM kitchen_order_tickets k WHERE k.restaurant_reservation_id = o.id AND k.org_id = o.org_id))`;
+
 export function findTicket(db: Db, orgId: number, id: number): KitchenOrderTicketJson | undefined {
   const row = prepared<[number, number], TicketRow>(db, `${TICKET_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
   return row === undefined ? undefined : withLines(db, [row])[0];

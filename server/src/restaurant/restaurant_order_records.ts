@@ -12,7 +12,12 @@ import { findReservationRow } from '../reservations/reservation_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { addDays, instantOf } from '../time/property_time.ts';
 import { nextDisplayId } from './next_display_id.ts';
-import { moveTicketsToBooking, ticketsOf, type KitchenOrderTicketJson } from './kitchen_order_ticket_records.ts';
+import {
+  moveTicketsToBooking,
+  TICKETS_OF_ORDER_JSON,
+  ticketsOf,
+  type KitchenOrderTicketJson,
+} from './kitchen_order_ticket_records.ts';
 import {
   STATUS_FOOD_CANCELLED,
   STATUS_FOOD_INVOICED,
@@ -105,6 +110,17 @@ export function orderJson(db: Db, orgId: number, row: OrderRow): RestaurantOrder
   };
 }
 
+// A list of orders is built by SQLite as JSON text, tickets and lines included: a thousand orders then cost one
+// statement and no object per row. orderJson builds the same object for one order; a test holds the two equal.
+const ORDER_JSON = `json_object('kitchen_order_tickets', ${TICKETS_OF_ORDER_JSON}, 'id', o.id, 'display_id', o.display_id,
+  'table', o.table_id, 'price_mode', o.price_mode, 'status_food', o.status_food, 'invoice_food', o.invoice_food,
+  'created', o.created, 'customer_name', o.customer_name, 'customer_phone', o.customer_phone,
+  'discount_food', o.discount_food, 'split_bill', o.split_bill, 'kitchen_notes', o.kitchen_notes)`;
+
+/** The JSON text of the orders that the query over restaurant_reservations selects, in the order given. */
+const ordersJsonSql = (selected: string, order: string): string =>
+  `SELECT json_group_array(${ORDER_JSON} ORDER BY ${order}) AS json FROM (${selected}) o`;
+
 export function findOrderRow(db: Db, orgId: number, id: number): OrderRow | undefined {
   return prepared<[number, number], OrderRow>(db, `${ORDER_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
 }
@@ -134,28 +150,35 @@ export interface OrderWindow {
   readonly offset: number;
 }
 
-/** The orders created in the window (every status), newest first. */
-export function listOrders(db: Db, orgId: number, window: OrderWindow): RestaurantOrderJson[] {
+/** The JSON text of the orders created in the window (every status), newest first. */
+export function listOrders(db: Db, orgId: number, window: OrderWindow): string {
   const timeZone = propertyTimeZone(db, orgId);
   const from = window.start === undefined ? '' : instantOf(`${window.start}T00:00:00`, timeZone).toISOString();
   const until = window.end === undefined ? '~' : instantOf(`${addDays(window.end, 1)}T00:00:00`, timeZone).toISOString();
-  return prepared<[number, string, string, number, number], OrderRow>(
-    db,
-    `${ORDER_SELECT} WHERE org_id = ? AND created >= ? AND created < ? ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`,
-  )
-    .all(orgId, from, until, window.limit, window.offset)
-    .map((row) => orderJson(db, orgId, row));
+  return (
+    prepared<[number, string, string, number, number], { json: string }>(
+      db,
+      ordersJsonSql(
+        `SELECT * FROM restaurant_reservations WHERE org_id = ? AND created >= ? AND created < ?
+          ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`,
+        'o.created DESC, o.id DESC',
+      ),
+    ).get(orgId, from, until, window.limit, window.offset)?.json ?? '[]'
+  );
 }
 
-/** The orders still at their table (open or invoiced, not yet settled), newest first. */
-export function listCurrentOrders(db: Db, orgId: number): RestaurantOrderJson[] {
-  return prepared<[number, ...number[]], OrderRow>(
-    db,
-    `${ORDER_SELECT} WHERE org_id = ? AND status_food IN (${STATUS_FOOD_OPEN_STATUSES.map(() => '?').join(', ')})
-      ORDER BY created DESC, id DESC`,
-  )
-    .all(orgId, ...STATUS_FOOD_OPEN_STATUSES)
-    .map((row) => orderJson(db, orgId, row));
+/** The JSON text of the orders still at their table (open or invoiced, not yet settled), newest first. */
+export function listCurrentOrders(db: Db, orgId: number): string {
+  return (
+    prepared<[number, ...number[]], { json: string }>(
+      db,
+      ordersJsonSql(
+        `SELECT * FROM restaurant_reservations
+          WHERE org_id = ? AND status_food IN (${STATUS_FOOD_OPEN_STATUSES.map(() => '?').join(', ')})`,
+        'o.created DESC, o.id DESC',
+      ),
+    ).get(orgId, ...STATUS_FOOD_OPEN_STATUSES)?.json ?? '[]'
+  );
 }
 
 /** Opens an order on a table of the organisation that is neither deleted nor taken; answers its id. */

@@ -24,13 +24,17 @@ export interface AvailabilityQuery {
   readonly ignoreBlocker?: number | undefined;
 }
 
-const FREE_ROOMS_SQL = `SELECT r.id FROM rooms r
-  WHERE r.org_id = ? AND r.deleted = 0 AND r.maintenance = 0
+// The bookings are compared as plain texts ("yyyy-MM-ddTHH:mm:ss" against "yyyy-MM-dd"), so that the
+// index on (room_id, end_at) reads only the room's bookings that end on or after the first date. A stay
+// takes the range when it arrives before the range's end and either departs after its first day or
+// arrives on or after it (a stay of one date); "end_at >= first" follows from that and bounds the index.
+const freeRoomsSql = (rooms: string): string => `SELECT r.id FROM rooms r
+  WHERE r.org_id = ? ${rooms} AND r.deleted = 0 AND r.maintenance = 0
     AND NOT EXISTS (
       SELECT 1 FROM room_reservations b
-      WHERE b.org_id = r.org_id AND b.room_id = r.id AND b.status_room <> ?
-        AND substr(b.start_at, 1, 10) < ?
-        AND max(substr(b.end_at, 1, 10), date(substr(b.start_at, 1, 10), '+1 day')) > ?
+      WHERE b.room_id = r.id AND b.org_id = r.org_id AND b.status_room <> ?
+        AND b.end_at >= ? AND b.start_at < ?
+        AND (b.end_at >= ? OR b.start_at >= ?)
         AND b.id <> ?)
     AND NOT EXISTS (
       SELECT 1 FROM reservation_blockers k JOIN reservation_blocker_rooms kr ON kr.blocker_id = k.id
@@ -39,19 +43,35 @@ const FREE_ROOMS_SQL = `SELECT r.id FROM rooms r
         AND max(substr(k.end_at, 1, 10), date(substr(k.start_at, 1, 10), '+1 day')) > ?)
   ORDER BY r.id`;
 
-export function freeRoomIds(db: Db, orgId: number, query: AvailabilityQuery): number[] {
+const FREE_ROOMS_SQL = freeRoomsSql('');
+const ROOM_FREE_SQL = freeRoomsSql('AND r.id = ?');
+
+type FreeRoomsParams = [number, string, string, string, string, number, number, string, string];
+
+function freeRoomsParams(query: AvailabilityQuery): FreeRoomsParams {
   // The day after the last day covered.
   const end = query.end <= query.start ? addDays(query.start, 1) : query.end;
-  return prepared<[number, number, string, string, number, number, string, string], { id: number }>(db, FREE_ROOMS_SQL)
-    .all(
-      orgId,
-      STATUS_ROOM_CANCELLED,
-      end,
-      query.start,
-      query.ignoreReservation ?? 0,
-      query.ignoreBlocker ?? 0,
-      end,
-      query.start,
-    )
+  return [
+    STATUS_ROOM_CANCELLED,
+    query.start,
+    end,
+    addDays(query.start, 1),
+    query.start,
+    query.ignoreReservation ?? 0,
+    query.ignoreBlocker ?? 0,
+    end,
+    query.start,
+  ];
+}
+
+export function freeRoomIds(db: Db, orgId: number, query: AvailabilityQuery): number[] {
+  return prepared<[number, ...FreeRoomsParams], { id: number }>(db, FREE_ROOMS_SQL)
+    .all(orgId, ...freeRoomsParams(query))
     .map((row) => row.id);
+}
+
+/** Whether the one room is free over the range: the same rule, reading that room's bookings only. */
+export function roomIsFree(db: Db, orgId: number, roomId: number, query: AvailabilityQuery): boolean {
+  const free = prepared<[number, number, ...FreeRoomsParams], { id: number }>(db, ROOM_FREE_SQL).get(orgId, roomId, ...freeRoomsParams(query));
+  return free !== undefined;
 }

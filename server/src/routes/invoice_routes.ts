@@ -15,11 +15,12 @@
 // - A parent that has its invoice answers 400 {"detail": "Invoice already generated"} to both GET and POST.
 // - A cancelled booking and a draft without lines are not generated (400); nothing changes.
 // - Settling replaces the payments; they must add up to "pay_due" to the cent (400 {"payment_modes": [...]}).
+import { Readable } from 'node:stream';
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import { PAYMENT_MODES } from '../choices.ts';
 import { toDecimalText } from '../db/decimal.ts';
-import { fieldErrors, parseBody } from '../http/api_error.ts';
+import { fieldErrors, notFound, parseBody } from '../http/api_error.ts';
 import { MAX_AMOUNT } from '../http/body_fields.ts';
 import { pathId, queryDate } from '../http/request_params.ts';
 import { instantPaymentDetails } from '../invoices/instant_payment.ts';
@@ -28,13 +29,12 @@ import {
   generateInvoice,
   invoiceRowJson,
   invoiceRowOf,
-  invoicesBetween,
   settleInvoice,
-  type InvoiceJson,
   type PaymentModeJson,
 } from '../invoices/invoice_records.ts';
 import { INVOICE_SOURCES, organisationOf } from '../invoices/invoice_sources.ts';
 import { roomServiceDaySplit } from '../invoices/room_service_day_split.ts';
+import { miniInvoicesBetweenText, storedInvoicesBetweenText, storedInvoiceText } from '../invoices/stored_invoice_text.ts';
 import { decimalText, hundredths } from '../reservations/money.ts';
 import { addDays, instantOf } from '../time/property_time.ts';
 import type { RouteRegistrar } from './route_deps.ts';
@@ -77,36 +77,32 @@ function checkedPayments(modes: readonly { method: number; amount: number }[], d
   return modes.map((mode) => ({ method: mode.method, amount: toDecimalText(mode.amount) }));
 }
 
-/** The short form the reports read: numbering, settlement and totals, without lines, parties or payments. */
-function miniInvoice(invoice: InvoiceJson) {
-  return {
-    id: invoice.id,
-    category: invoice.category,
-    doc_date: invoice.doc_date,
-    doc_no: invoice.doc_no,
-    doc_no_string: invoice.doc_no_string,
-    settled: invoice.settled,
-    val_tot_discount: invoice.val_tot_discount,
-    val_tot_tax: invoice.val_tot_tax,
-    val_round_off: invoice.val_round_off,
-    val_tot_invoice_amt: invoice.val_tot_invoice_amt,
-    val_tot_invoice_amt_whole: invoice.val_tot_invoice_amt_whole,
-    pay_paid: invoice.pay_paid,
-    pay_due: invoice.pay_due,
-  };
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function* prepend(first: IteratorResult<Buffer>, rest: Iterator<Buffer>): Generator<Buffer> {
+  if (first.done === true) return;
+  yield first.value;
+  for (let next = rest.next(); next.done !== true; next = rest.next()) yield next.value;
 }
 
 export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
+  /** The stored invoice as its text gives it; a 404 when the organisation has none of that id. */
+  const storedAnswer = (orgId: number, id: number): string => {
+    const answer = storedInvoiceText(db, orgId, id, instantPaymentDetails(db, orgId));
+    if (answer === undefined) throw notFound();
+    return answer;
+  };
+
   for (const { path, source } of INVOICE_SOURCES) {
     app.get(path, (request) => {
       const { orgId } = requireOrg(request);
       return draftInvoice(db, orgId, source, pathId(request.params), new Date());
     });
 
-    app.post(path, (request) => {
+    app.post(path, (request, reply) => {
       const { orgId } = requireOrg(request);
       const id = generateInvoice(db, orgId, source, pathId(request.params), new Date());
-      return invoiceRowJson(db, orgId, invoiceRowOf(db, orgId, id));
+      return reply.type(JSON_TYPE).send(storedAnswer(orgId, id));
     });
   }
 
@@ -120,21 +116,24 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     };
   };
 
-  app.get('/api/invoice/', (request) => {
+  app.get('/api/invoice/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const { from, until } = rangeOf(orgId, request.query);
-    return invoicesBetween(db, orgId, from, until);
+    const chunks = storedInvoicesBetweenText(db, orgId, from, until, instantPaymentDetails(db, orgId));
+    // The first chunk is written before the answer starts, so that a failure still answers with an error.
+    const first = chunks.next();
+    return reply.type(JSON_TYPE).send(Readable.from(prepend(first, chunks)));
   });
 
-  app.get('/api/invoice/mini/', (request) => {
+  app.get('/api/invoice/mini/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const { from, until } = rangeOf(orgId, request.query);
-    return invoicesBetween(db, orgId, from, until).map(miniInvoice);
+    return reply.type(JSON_TYPE).send(miniInvoicesBetweenText(db, orgId, from, until));
   });
 
-  app.get('/api/invoice/:id/', (request) => {
+  app.get('/api/invoice/:id/', (request, reply) => {
     const { orgId } = requireOrg(request);
-    return invoiceRowJson(db, orgId, invoiceRowOf(db, orgId, pathId(request.params)));
+    return reply.type(JSON_TYPE).send(storedAnswer(orgId, pathId(request.params)));
   });
 
   app.get('/api/invoice/room-service-day-split/:id/', (request) => {
@@ -143,7 +142,7 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     return roomServiceDaySplit(row, organisationOf(db, orgId).timezone, instantPaymentDetails(db, orgId));
   });
 
-  app.put('/api/invoice/settle/:id/', (request) => {
+  app.put('/api/invoice/settle/:id/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
     invoiceRowOf(db, orgId, id);
@@ -152,7 +151,7 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
       const invoice = invoiceRowJson(db, orgId, invoiceRowOf(db, orgId, id));
       settleInvoice(db, orgId, id, body.settled, checkedPayments(body.payment_modes, invoice.pay_due));
     })();
-    return invoiceRowJson(db, orgId, invoiceRowOf(db, orgId, id));
+    return reply.type(JSON_TYPE).send(storedAnswer(orgId, id));
   });
 
 };

@@ -17,6 +17,7 @@
 // "status_food": 1 open, 2 invoiced, 3 settled, 4 cancelled, 5 moved (restaurant/restaurant_order_status.ts).
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
+import { AnswerCache } from '../db/answer_cache.ts';
 import { found, notFound, parseBody } from '../http/api_error.ts';
 import { limitOffset, pagingShape, pathId, queryDate } from '../http/request_params.ts';
 import {
@@ -41,6 +42,7 @@ import {
 import type { RouteRegistrar } from './route_deps.ts';
 
 const TABLES = '/api/restaurant/tables/';
+const JSON_TYPE = 'application/json; charset=utf-8';
 const ORDERS = '/api/restaurant/reservations/';
 
 const historyQuery = z
@@ -51,6 +53,8 @@ const historyQuery = z
   });
 
 export const restaurantRoutes: RouteRegistrar = (app, { db }) => {
+  const orderLists = new AnswerCache(db);
+
   app.get(TABLES, (request) => listRestaurantTables(db, requireOrg(request).orgId));
 
   app.post(TABLES, (request) => {
@@ -72,14 +76,20 @@ export const restaurantRoutes: RouteRegistrar = (app, { db }) => {
     return { id, deleted: true };
   });
 
-  app.get(ORDERS, (request) => {
+  app.get(ORDERS, (request, reply) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(historyQuery, request.query);
     const [limit, offset] = limitOffset(query);
-    return listOrders(db, orgId, { start: query.start, end: query.end, limit, offset });
+    const key = `history ${orgId} ${query.start ?? ''} ${query.end ?? ''} ${limit} ${offset}`;
+    return reply
+      .type(JSON_TYPE)
+      .send(orderLists.get(key, () => listOrders(db, orgId, { start: query.start, end: query.end, limit, offset })));
   });
 
-  app.get('/api/restaurant/current-reservations/', (request) => listCurrentOrders(db, requireOrg(request).orgId));
+  app.get('/api/restaurant/current-reservations/', (request, reply) => {
+    const { orgId } = requireOrg(request);
+    return reply.type(JSON_TYPE).send(orderLists.get(`current ${orgId}`, () => listCurrentOrders(db, orgId)));
+  });
 
   app.post(ORDERS, (request) => {
     const { orgId } = requireOrg(request);

@@ -20,6 +20,7 @@
 // GET /api/reservations/guest/{id}/ (a guest's past stays) is served by guest_routes.ts.
 // A record of another organisation, or a line of another booking, is a 404 before the body is read.
 import { requireOrg } from '../auth/session_guard.ts';
+import { AnswerCache } from '../db/answer_cache.ts';
 import { parseBody } from '../http/api_error.ts';
 import { pathId } from '../http/request_params.ts';
 import {
@@ -48,10 +49,13 @@ import type { RouteRegistrar } from './route_deps.ts';
 const BOOKING = '/api/reservations/:id/';
 
 export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
+  const windows = new AnswerCache(db);
+
   app.get('/api/reservations/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(windowQuery, request.query);
-    return reply.type('application/json; charset=utf-8').send(reservationsOfWindowJson(db, orgId, query.start, query.end));
+    const answer = windows.get(`${orgId} ${query.start} ${query.end}`, () => reservationsOfWindowJson(db, orgId, query.start, query.end));
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 
   app.post('/api/reservations/', (request) => {

@@ -1,4 +1,4 @@
-// The demo data: two properties in India and four staff users, so every screen has something
+// The demo data: three properties in India and five staff users, so every screen has something
 // to show. Runs only on a database without any organisation, in one transaction.
 //
 // - "Sea & Sand" (Calangute, Goa): hotel and restaurant; 3 room types, 11 rooms (one under
@@ -8,8 +8,8 @@
 // - "Harbour Café" (Fort Kochi, Kerala): a restaurant without rooms, owned by cafe@example.com, whose first
 //   screen is therefore the restaurant's.
 // - Users (all verified): owner@example.com, role 100 in the first two properties (so he may switch);
-//   frontdesk@example.com (60), restaurant@example.com (40) and inventory@example.com (80) in
-//   Sea & Sand only.
+//   frontdesk@example.com (60), restaurant@example.com (40), inventory@example.com (80) and
+//   reservations.manager@seaandsand-calangute.example.com (60) in Sea & Sand only.
 // Guests, bookings, booking-page orders and stock movements: demo_activity_seed.ts; invoices: demo_invoice_seed.ts;
 // hall bookings: demo_hall_seed.ts.
 import { ROLE_FRONT_DESK, ROLE_INVENTORY, ROLE_OWNER, ROLE_RESTAURANT } from '../choices.ts';
@@ -27,6 +27,8 @@ export const DEMO_OWNER_EMAIL = 'owner@example.com';
 export const DEMO_FRONT_DESK_EMAIL = 'frontdesk@example.com';
 export const DEMO_RESTAURANT_EMAIL = 'restaurant@example.com';
 export const DEMO_INVENTORY_EMAIL = 'inventory@example.com';
+// A long address, as real ones often are: the users' cards must wrap it whole.
+export const DEMO_RESERVATIONS_EMAIL = 'reservations.manager@seaandsand-calangute.example.com';
 export const DEMO_MAIN_PROPERTY = 'Sea & Sand';
 export const DEMO_SECOND_PROPERTY = 'Hilltop Lodge';
 export const DEMO_RESTAURANT_PROPERTY = 'Harbour Café';
@@ -193,7 +195,7 @@ const SEA_AND_SAND: PropertySeed = {
   stockItems: [
     ['Bath towel', 'PCS', '40'],
     ['Hand towel', 'PCS', '40'],
-    ['Bed sheet (double)', 'PCS', '60'],
+    ['Bed sheet (double, cotton)', 'PCS', '60'],
     ['Pillow cover', 'PCS', '80'],
     ['Bathrobe', 'PCS', '12'],
     ['Toilet roll', 'ROLL', '100'],
@@ -424,6 +426,7 @@ export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
       [DEMO_FRONT_DESK_EMAIL, ROLE_FRONT_DESK],
       [DEMO_RESTAURANT_EMAIL, ROLE_RESTAURANT],
       [DEMO_INVENTORY_EMAIL, ROLE_INVENTORY],
+      [DEMO_RESERVATIONS_EMAIL, ROLE_FRONT_DESK],
     ];
     for (const [email, role] of staff) {
       setMembership(db, createUser(db, email, { verified: true, now }), seaAndSand, role, now);

@@ -102,6 +102,8 @@ export function GuestSearchableDropdown({ guestId = null, guest = null, guestLoo
             sameItem={sameGuest}
             validate={required}
             disabled={!enabled}
+            // Beside "Add new" a phone's field is too narrow for a name, a city and a number on one line.
+            wrapValue
           />
         </Box>
         <Button

@@ -45,9 +45,8 @@ const hallBookingCardStyles = (theme: Theme): CSSObject => ({
     ...theme.typography.subtitle1,
     margin: 0,
     minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    // A long name wraps at its blanks rather than lose its end.
+    overflowWrap: 'break-word',
   },
   '& .hall-booking-title > span': { ...theme.typography.body2, flexShrink: 0 },
   // The card's body is one tap target.

@@ -16,7 +16,9 @@ function stockItemCard(item: StockItem): CardParts {
     title: (
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 2 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="h6" component="h3" noWrap>{item.name}</Typography>
+          <Typography variant="h6" component="h3" sx={{ overflowWrap: 'break-word' }}>
+            {item.name}
+          </Typography>
           <Typography variant="body2">{item.unit.toLowerCase()}</Typography>
         </Box>
         <ArrowForward />

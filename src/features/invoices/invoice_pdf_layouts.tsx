@@ -2,11 +2,12 @@
 // invoices, one flow per day for a print by date). Every text is in the packaged family, bold in its bold face,
 // with fallback faces for scripts it lacks, so any guest's name prints. The documents carry no title or author.
 import { Document, type DocumentProps, Line as SvgLine, Page, type PageProps, pdf, Svg, Text, type TextProps, View } from '@react-pdf/renderer';
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { ROLL_INVOICE_CLOSING_LINE } from '../../constants.ts';
 import type { UserConfig } from '../authentication/user_config.ts';
 import { dateTimeFmt, longDateTimeFmt } from '../../shared/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
+import { printsOnRoll } from './invoice_paper.ts';
 import type { Line } from '../../shared/models/invoice_line.ts';
 import type { TaxSummery } from '../../shared/models/tax_summery.ts';
 import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
@@ -79,14 +80,29 @@ function DashedDivider({ width }: { width: number }): ReactElement {
   );
 }
 
-/** Three cells sharing the width 7 : 2 : 3. */
-function ThreeCells({ cells }: { cells: [ReactNode, ReactNode, ReactNode] }): ReactElement {
-  const cell = (grow: number) => ({ flexGrow: grow, flexShrink: 1, flexBasis: 0 });
+/** The columns of the lines table: the width 7 : 2 : 3, the first keeping 4 pt from the second. */
+interface Columns {
+  readonly what: number;
+  readonly rate: number;
+  readonly amount: number;
+}
+
+const GAP_AFTER_WHAT = 4;
+
+// Computed once per document rather than laid out as flex rows: a table of hundreds of lines is most of a
+// document's layout work. The widths are those the rows' flex shares gave (the first cell's gap inside its share).
+function columns(contentWidth: number): Columns {
+  const shared = contentWidth - GAP_AFTER_WHAT;
+  return { what: GAP_AFTER_WHAT + (shared * 7) / 12, rate: (shared * 2) / 12, amount: (shared * 3) / 12 };
+}
+
+/** One row of the table: its three texts at fixed widths. */
+function TableRow({ texts, columns: widths, whatStyle }: { texts: [string, string, string]; columns: Columns; whatStyle?: object }): ReactElement {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-      <View style={{ ...cell(7), paddingRight: 4 }}>{cells[0]}</View>
-      <View style={cell(2)}>{cells[1]}</View>
-      <View style={cell(3)}>{cells[2]}</View>
+      <Text style={{ width: widths.what, paddingRight: GAP_AFTER_WHAT, ...whatStyle }}>{texts[0]}</Text>
+      <Text style={{ width: widths.rate, textAlign: 'right' }}>{texts[1]}</Text>
+      <Text style={{ width: widths.amount, textAlign: 'right' }}>{texts[2]}</Text>
     </View>
   );
 }
@@ -106,16 +122,9 @@ function lineText(line: Line): string {
 }
 
 /** One row per line: "3x Coffee" | unit price | total. */
-export function invoiceLines(lines: readonly Line[]): ReactElement[] {
+export function invoiceLines(lines: readonly Line[], widths: Columns): ReactElement[] {
   return lines.map((line, index) => (
-    <ThreeCells
-      key={`${index}-${line.sl}`}
-      cells={[
-        <Text key="what">{lineText(line)}</Text>,
-        <Text key="rate" style={{ textAlign: 'right' }}>{twoDecimals(line.unitPrice)}</Text>,
-        <Text key="amount" style={{ textAlign: 'right' }}>{twoDecimals(line.totalAmt)}</Text>,
-      ]}
-    />
+    <TableRow key={`${index}-${line.sl}`} columns={widths} texts={[lineText(line), twoDecimals(line.unitPrice), twoDecimals(line.totalAmt)]} />
   ));
 }
 
@@ -186,6 +195,7 @@ function BuyerBlock({ invoice }: { invoice: Invoice }): ReactElement {
 export async function invoiceA4Template1(invoice: Invoice, config: InvoicePdfConfig): Promise<PdfDocument> {
   const fontFamily = await pdfFontFamily(printedTexts(invoice, config));
   const cell = (grow: number) => ({ flexGrow: grow, flexShrink: 1, flexBasis: 0 });
+  const table = columns(INVOICE_A4_FORMAT.width - 2 * A4_MARGIN);
   return (
     <Document>
       <Page size={INVOICE_A4_FORMAT} wrap style={{ padding: A4_MARGIN, fontFamily, fontSize: A4_TEXT_SIZE }}>
@@ -215,9 +225,9 @@ export async function invoiceA4Template1(invoice: Invoice, config: InvoicePdfCon
         <Text>{oneLine(`Desc: ${invoice.title}`)}</Text>
         <Space height={8} />
         <SolidDivider />
-        <ThreeCells cells={[<Text key="p">Product</Text>, <Text key="r" style={{ textAlign: 'right' }}>Rate</Text>, <Text key="a" style={{ textAlign: 'right' }}>Amount</Text>]} />
+        <TableRow columns={table} texts={['Product', 'Rate', 'Amount']} />
         <SolidDivider />
-        {invoiceLines(invoice.lines)}
+        {invoiceLines(invoice.lines, table)}
         <SolidDivider />
         {aboveTaxes(invoice)}
         {invoiceTaxes(invoice.taxSummery)}
@@ -235,6 +245,7 @@ export async function invoiceA4Template1(invoice: Invoice, config: InvoicePdfCon
 export async function thermalPrinterTemplate(invoice: Invoice, config: InvoicePdfConfig, format: PdfPageFormat): Promise<PdfFlow> {
   const fontFamily = await pdfFontFamily(printedTexts(invoice, config));
   const contentWidth = format.width - 2 * ROLL_SIDE_MARGIN;
+  const table = columns(contentWidth);
   const groups = [...linesGroupedByDates(invoice.lines)];
   const dated = groups.length > 1 && (invoice.category === InvoiceCategory.restaurant || invoice.category === InvoiceCategory.roomService);
   return (
@@ -247,12 +258,12 @@ export async function thermalPrinterTemplate(invoice: Invoice, config: InvoicePd
         <Text style={bold}>{longDateTimeFmt.format(invoice.docDate)}</Text>
       </View>
       <DashedDivider width={contentWidth} />
-      <ThreeCells cells={[<Text key="p">Product</Text>, <Text key="r" style={{ textAlign: 'right' }}>Rate</Text>, <Text key="a" style={{ textAlign: 'right' }}>Amount</Text>]} />
+      <TableRow columns={table} texts={['Product', 'Rate', 'Amount']} />
       <DashedDivider width={contentWidth} />
       {groups.map(([date, lines]) => (
         <View key={date}>
           {dated && <Text style={{ marginTop: 4 }}>{date}</Text>}
-          {invoiceLines(lines)}
+          {invoiceLines(lines, table)}
         </View>
       ))}
       <DashedDivider width={contentWidth} />
@@ -278,4 +289,12 @@ export function thermalPrinterPwDocument(flows: readonly PdfFlow[]): Promise<Pdf
 export async function pdfBytes(document: PdfDocument): Promise<Uint8Array> {
   const blob = await pdf(document).toBlob();
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The bytes of one invoice's document in the layout of its category, or of a day split's roll. */
+export async function buildPdf(kind: 'invoice' | 'days', invoices: readonly Invoice[], config: InvoicePdfConfig): Promise<Uint8Array> {
+  const [first] = invoices;
+  if (kind === 'invoice' && first !== undefined && !printsOnRoll(first)) return pdfBytes(await invoiceA4Template1(first, config));
+  const flows = await Promise.all(invoices.map((invoice) => thermalPrinterTemplate(invoice, config, INVOICE_ROLL_FORMAT)));
+  return pdfBytes(await thermalPrinterPwDocument(flows));
 }

@@ -18,6 +18,7 @@ import { plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
 import { PageDialog } from '../../shared/page_dialog.tsx';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { useIsNarrow } from '../../shared/screen_width.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required } from '../../shared/validators.ts';
@@ -33,6 +34,10 @@ interface Payment {
 type SettleValues = Record<string, unknown>;
 
 const amountValidator = compose(required, numeric);
+// Room for "Amount" and an amount such as 1234567.00 in a dense field.
+const AMOUNT_MIN_WIDTH_PX = 120;
+// On a narrow screen the dialog takes all but this much of the width on each side.
+const NARROW_DIALOG_MARGIN_PX = 16;
 
 export function sumMismatchText(sum: number, due: number): string {
   return `The sum of payments (${twoDecimals(sum)}) must be equal to the due amount (${twoDecimals(due)}).`;
@@ -66,7 +71,8 @@ function PaymentModeFieldSet({
           initialValue={initialMode}
         />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* Never narrower than a six-figure amount with its label; the chips give way and wrap. */}
+      <Box sx={{ flex: 1, minWidth: AMOUNT_MIN_WIDTH_PX }}>
         <FormTextField
           name={`amount_${paymentId}`}
           label="Amount"
@@ -138,10 +144,17 @@ export function InvoiceSettleForm({ invoice }: { invoice: Invoice }) {
     }));
   };
   const saving = flow.isLoading;
+  const narrow = useIsNarrow();
   return (
-    <PageDialog aria-labelledby={titleId} dismissible={!saving} fullWidth>
+    <PageDialog
+      aria-labelledby={titleId}
+      dismissible={!saving}
+      fullWidth
+      // As wide as the screen allows: the payment modes' chips and the amount beside them need the room.
+      paperSx={narrow ? { mx: `${NARROW_DIALOG_MARGIN_PX}px`, width: `calc(100% - ${2 * NARROW_DIALOG_MARGIN_PX}px)` } : undefined}
+    >
       <DialogTitle id={titleId}>{`Received ${twoDecimals(invoice.payDue)} ?`}</DialogTitle>
-      <DialogContent sx={{ bgcolor: 'background.paper' }}>
+      <DialogContent sx={{ bgcolor: 'background.paper', px: narrow ? 2 : 3 }}>
         <FormProvider {...form}>
           <Box
             component="form"

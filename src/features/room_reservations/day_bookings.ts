@@ -12,4 +12,6 @@ export interface DayBookings {
   readonly staying: number;
   /** Every booking of the day, cancelled ones included, in the order loaded. */
   readonly reservations: readonly RoomReservationMini[];
+  /** Where each of `reservations` stands on the day, by position. */
+  readonly roles: readonly ('checkIn' | 'checkOut' | 'staying')[];
 }

@@ -50,6 +50,25 @@ describe('the day box view tallies', () => {
     expect(reservation && dayRole(reservation, day(offset))).toBe(role);
   });
 
+  it('lists each day the bookings dayRole places on it, with that role, in the order loaded', () => {
+    // Stays across the window's edges, one over midnight, one within a day.
+    const edges = [
+      stay(11, wall(-9, '14:00'), wall(-8, '11:00')),
+      stay(12, wall(-9, '14:00'), wall(25, '11:00')),
+      stay(13, wall(5, '23:30'), wall(6, '00:30')),
+      stay(14, wall(7, '10:00'), wall(7, '12:00')),
+      stay(15, wall(19, '14:00'), wall(24, '11:00')),
+      ...fixture,
+    ];
+    for (const tally of prepareDayBookings(days, edges, live)) {
+      const placed = edges.flatMap((reservation) => {
+        const role = dayRole(reservation, tally.date);
+        return role === null ? [] : [[reservation.id, role]];
+      });
+      expect(tally.reservations.map((reservation, position) => [reservation.id, tally.roles[position]])).toEqual(placed);
+    }
+  });
+
   it('counts no stay on a deleted room as occupied, and fills the bar over the rooms not deleted', () => {
     const rooms = Array.from({ length: 10 }, (_, index) => index + 1);
     const stays = rooms.slice(0, 5).map((room) => stay(room, wall(0, '14:00'), wall(1, '11:00')));

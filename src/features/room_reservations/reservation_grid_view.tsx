@@ -14,7 +14,7 @@ import { useScrollStep } from '../../shared/use_scroll_step.ts';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import type { Room } from '../settings/room.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
-import { blockersByRoom, groupByRoom, roomBlockerBox, roomReservationBox } from './reservation_placement.ts';
+import { blockersByRoom, groupByRoom, roomBlockerBox, type StayColumns, stayBox, stayColumns } from './reservation_placement.ts';
 import { RoomBlockerDialog } from './room_blocker_dialog.tsx';
 import type { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
 
@@ -100,6 +100,8 @@ interface RowProps {
   room: Room;
   stays: readonly RoomReservationMini[] | undefined;
   blockers: readonly BlockedRooms[] | undefined;
+  /** The columns of every stay of the answer. */
+  columns: ReadonlyMap<RoomReservationMini, StayColumns>;
   windowStart: DateTime;
   dayCount: number;
   columnWidth: number;
@@ -158,7 +160,8 @@ const BLOCKER_STYLE: CSSProperties = {
 };
 
 function StayBoxView({ reservation, props }: { reservation: RoomReservationMini; props: RowProps }) {
-  const box = roomReservationBox(reservation, props.windowStart, props.dayCount, props.columnWidth);
+  const columns = props.columns.get(reservation);
+  const box = columns === undefined ? null : stayBox(columns, props.dayCount, props.columnWidth);
   if (box === null) return null;
   const inHouse = reservation.checkin !== null && reservation.checkout === null;
   const name = reservation.guest.party.toString();
@@ -223,6 +226,7 @@ interface GridBodyProps {
   rooms: readonly Room[];
   staysByRoom: ReadonlyMap<number, RoomReservationMini[]>;
   blockers: ReadonlyMap<number, BlockedRooms[]>;
+  columns: ReadonlyMap<RoomReservationMini, StayColumns>;
   windowStart: DateTime;
   dayCount: number;
   columnWidth: number;
@@ -369,6 +373,7 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   const staysByRoom = useMemo(() => groupByRoom(reservations), [reservations]);
   const blockers = useMemo(() => blockersByRoom(blockedRooms), [blockedRooms]);
   const windowStart = days[0] ?? selectedDate;
+  const columns = useMemo(() => stayColumns(reservations, windowStart), [reservations, windowStart]);
   const dayCount = days.length;
   const contentWidth = dayCount * columnWidth;
 
@@ -455,6 +460,7 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
           rooms={liveRooms}
           staysByRoom={staysByRoom}
           blockers={blockers}
+          columns={columns}
           windowStart={windowStart}
           dayCount={dayCount}
           columnWidth={columnWidth}

@@ -9,7 +9,28 @@ export interface BoxPosition {
 
 /** The calendar day of a moment, counted from the window's first day (local dates, not 24-hour periods). */
 export function dayIndex(windowStart: DateTime, moment: DateTime): number {
-  return moment.toLocal().startOfDay().differenceInCalendarDays(windowStart.toLocal().startOfDay());
+  return windowDayIndex(windowStart)(moment);
+}
+
+/** `dayIndex` of one window, its first day converted once for every moment counted. */
+export function windowDayIndex(windowStart: DateTime): (moment: DateTime) => number {
+  const first = windowStart.toLocal().startOfDay();
+  return (moment) => moment.toLocal().startOfDay().differenceInCalendarDays(first);
+}
+
+/** The columns of a stay: its arrival day's and its departure day's, counted from the window's first day. */
+export interface StayColumns {
+  readonly first: number;
+  readonly end: number;
+}
+
+/** The columns of every stay, once per answer: each stay's dates are converted once, not once per day or row. */
+export function stayColumns(
+  reservations: readonly RoomReservationMini[],
+  windowStart: DateTime,
+): ReadonlyMap<RoomReservationMini, StayColumns> {
+  const index = windowDayIndex(windowStart);
+  return new Map(reservations.map((reservation) => [reservation, { first: index(reservation.start), end: index(reservation.end) }]));
 }
 
 /**
@@ -35,8 +56,13 @@ export function roomReservationBox(
   dayCount: number,
   columnWidth: number,
 ): StayBox | null {
-  const first = dayIndex(windowStart, reservation.start);
-  const position = boxPosition(first, dayIndex(windowStart, reservation.end), dayCount, columnWidth);
+  const index = windowDayIndex(windowStart);
+  return stayBox({ first: index(reservation.start), end: index(reservation.end) }, dayCount, columnWidth);
+}
+
+/** `roomReservationBox` of a stay whose columns are known. */
+export function stayBox({ first, end }: StayColumns, dayCount: number, columnWidth: number): StayBox | null {
+  const position = boxPosition(first, end, dayCount, columnWidth);
   if (position === null) return null;
   // Either way the box ends 4 past its last day's boundary.
   return first < 0

@@ -20,22 +20,23 @@ export const benchRooms = Array.from({ length: BENCH_ROOMS }, (_, index) =>
   Room.fromJson(roomJson({ id: index + 1, name: String(1000 + index) })),
 );
 
-export const benchStays = Array.from({ length: BENCH_STAYS }, (_, index) => {
+/** The stays as the window's answer holds them. */
+export const benchStaysJson = Array.from({ length: BENCH_STAYS }, (_, index) => {
   const from = benchWindow.start.addDays(((index * 7) % 24) - 2);
-  return RoomReservationMini.fromJson(
-    roomReservationMiniJson({
-      id: index + 1,
-      display_id: index + 1,
-      room: (index % BENCH_ROOMS) + 1,
-      start: `${date(from)}T14:00:00`,
-      end: `${date(from.addDays(1 + (index % 4)))}T11:00:00`,
-      // Some in the house, some with their room invoice, some cancelled: every kind of box and card.
-      checkin: index % 3 === 0 ? null : '2024-05-03T13:05:00Z',
-      invoice_room: index % 5 === 0 ? 900 + index : null,
-      status_room: index % 17 === 0 ? 3 : 1,
-    }),
-  );
+  return roomReservationMiniJson({
+    id: index + 1,
+    display_id: index + 1,
+    room: (index % BENCH_ROOMS) + 1,
+    start: `${date(from)}T14:00:00`,
+    end: `${date(from.addDays(1 + (index % 4)))}T11:00:00`,
+    // Some in the house, some with their room invoice, some cancelled: every kind of box and card.
+    checkin: index % 3 === 0 ? null : '2024-05-03T13:05:00Z',
+    invoice_room: index % 5 === 0 ? 900 + index : null,
+    status_room: index % 17 === 0 ? 3 : 1,
+  });
 });
+
+export const benchStays = benchStaysJson.map((json) => RoomReservationMini.fromJson(json));
 
 export const benchBlockers = Array.from({ length: BENCH_BLOCKERS }, (_, index) =>
   BlockedRooms.fromJson(

@@ -17,7 +17,7 @@ import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import { roomTypeColour } from '../settings/room_display.tsx';
 import type { DayBookings } from './day_bookings.ts';
-import { type DayRole, dayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
+import { type DayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
 import type { RoomReservationMini } from './room_reservation.ts';
 import { RoomReservationCard, type RoomReservationCardProps } from './room_reservation_card.tsx';
@@ -149,10 +149,10 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
     const checkIns: RoomReservationMini[] = [];
     const checkOuts: RoomReservationMini[] = [];
     const staying: RoomReservationMini[] = [];
-    for (const reservation of tally.reservations) {
-      const role = dayRole(reservation, tally.date);
+    tally.reservations.forEach((reservation, position) => {
+      const role = tally.roles[position];
       (role === 'checkIn' ? checkIns : role === 'checkOut' ? checkOuts : staying).push(reservation);
-    }
+    });
     return { checkIns, checkOuts, staying };
   }, [tally]);
   const shared = { width, scrollElement, roomOf, onOpen };

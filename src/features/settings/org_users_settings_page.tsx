@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useState } from 'react';
+import { Fragment, useCallback, useMemo, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { OpenSupportTicketWidget } from '../../shared/open_support_ticket_widget.tsx';
@@ -19,6 +19,20 @@ const fetchUsers = async ({ signal }: { signal: AbortSignal }): Promise<ListPage
   null,
 ];
 
+/**
+ * An e-mail address that may wrap after its "@" and its hyphens and before its dots, never inside a name unless one
+ * is wider than the card.
+ */
+function EmailText({ email }: { email: string }) {
+  const parts = email.split(/(?<=[@-])|(?=\.)/);
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
+}
+
 /** The organisation's users, each with a menu that changes the user's role. Users are added by support. */
 export function OrgUsersSettingsPage() {
   useScreenView('org_users');
@@ -34,8 +48,8 @@ export function OrgUsersSettingsPage() {
   const userCard = useCallback(
     (user: OrgUser): CardParts => ({
       title: (
-        <Typography variant="subtitle1" component="h3" sx={{ mb: 1, overflowWrap: 'anywhere' }}>
-          {user.email}
+        <Typography variant="subtitle1" component="h3" sx={{ mb: 1, overflowWrap: 'break-word' }}>
+          <EmailText email={user.email} />
         </Typography>
       ),
       body: (

@@ -17,7 +17,8 @@ const NO_ROOMS_TEXT =
 // The cards' parts are plain elements styled once from the list: a large property has hundreds of rooms.
 function roomCardStyles(theme: Theme): CSSObject {
   return {
-    '& .room-card-title': { ...theme.typography.subtitle1, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    // The name and the room type wrap rather than cut the type off; a single word too long for the card breaks.
+    '& .room-card-title': { ...theme.typography.subtitle1, margin: 0, overflowWrap: 'break-word' },
     ...defaultPriceRowStyles(theme),
   };
 }

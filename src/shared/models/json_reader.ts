@@ -1,5 +1,10 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
+import { REFUSED, schemaReader } from './schema_reader.ts';
+
+// Schemas read without compiling code at run time: the page's policy forbids it, and without this the library
+// probes for it (a logged policy violation) on the first schema it builds.
+z.config({ jitless: true });
 
 /** A record could not be read from an answer: a key is missing or holds a value of another type. */
 export class RecordReadError extends Error {
@@ -11,6 +16,9 @@ export class RecordReadError extends Error {
 
 /** Validates `json` against `schema` strictly and names the record and the key that failed. */
 export function readJson<S extends z.ZodType>(record: string, schema: S, json: unknown): z.output<S> {
+  const read = schemaReader(schema)(json);
+  if (read !== REFUSED) return read as z.output<S>;
+  // The library reads it again to name what failed.
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
 import { readJson } from './json_reader.ts';
+import { renamedObjectReader, setSchemaReader } from './schema_reader.ts';
 
 /** "invoice_extra_day" → "invoiceExtraDay", at the type level. */
 export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
@@ -46,13 +47,21 @@ type KeptFields<T> = { [K in keyof T as T[K] extends NotKept ? never : K]: T[K] 
  * fields, `z.input` is the answer's wire type.
  */
 export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
+  // The names are turned once per schema, not once per record read.
+  const names = new Map(Object.keys(shape).map((key) => [key, camelCase(key)]));
   const schema = z.object(shape).transform((value) => {
     const fields: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) if (field !== NOT_KEPT) fields[camelCase(key)] = field;
+    for (const key in value) {
+      const field = value[key];
+      if (field !== NOT_KEPT) fields[names.get(key) ?? camelCase(key)] = field;
+    }
     return fields as KeptFields<CamelKeys<z.output<z.ZodObject<Shape>>>>;
   });
-  const kept = Object.entries(shape).filter(([, field]) => !notKeptSchemas.has(field));
-  schemaFieldNames.set(schema, kept.map(([key]) => camelCase(key)));
+  const kept = Object.keys(shape).filter((key) => !notKeptSchemas.has(shape[key] as object));
+  schemaFieldNames.set(schema, kept.map((key) => names.get(key) ?? camelCase(key)));
+  // The answer's keys read straight into the record's names, without the object in between.
+  const keptNames = new Map(kept.map((key) => [key, names.get(key) ?? camelCase(key)]));
+  setSchemaReader(schema, () => renamedObjectReader(shape, keptNames));
   return schema;
 }
 

@@ -1,0 +1,243 @@
+// The page that the Chromium benchmark of the heavy screens loads (screens_browser.bench.ts builds it for
+// production). Every figure starts from the answer's JSON text: the page's fetch answers the screen's request with
+// it, and the app reads it as it reads the back end's (HTTP client, records, the screen's own render).
+import { type ReactElement, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { PDF_CONFIG } from '../features/invoices/invoice_pdf_fixture.ts';
+import { invoicePdf } from '../features/invoices/invoice_pdf.ts';
+import { InvoiceList } from '../features/invoices/invoice_list.tsx';
+import { RestaurantAllOrders } from '../features/restaurant/restaurant_all_orders.tsx';
+import { RestaurantInheritedWidgetState } from '../features/restaurant/restaurant_inherited_widget.tsx';
+import { restaurantReservationJson } from '../features/restaurant/restaurant_reservation_fixture.ts';
+import { ReservationGridView } from '../features/room_reservations/reservation_grid_view.tsx';
+import { benchBlockers, benchFocus, benchRooms, benchStaysJson, benchWindow } from '../features/room_reservations/reservation_views_bench_data.ts';
+import { RoomReservationMini } from '../features/room_reservations/room_reservation.ts';
+import { RoomReservationsBoxView } from '../features/room_reservations/room_reservations_box_view.tsx';
+import { RootLayout } from '../layout/root_layout.tsx';
+import { Invoice } from '../shared/models/invoice.ts';
+import { invoiceJson, lineJson } from '../shared/models/invoice_fixture.ts';
+import { partyJson } from '../shared/models/party_fixture.ts';
+import { MenuItem } from '../shared/models/product.ts';
+import { menuItemJson, productJson } from '../shared/models/product_fixture.ts';
+import { AppProviders } from './app_providers.tsx';
+import { loadedTestState } from './test_state.ts';
+
+export const INVOICES = 10_000;
+export const ORDERS = 1_000;
+export const PDF_LINES = 300;
+const TICKETS = 3;
+const TICKET_LINES = 8;
+const DISHES = 2_000;
+const TABLES = 40;
+
+export type Screen = 'invoices' | 'orders' | 'grid' | 'box';
+
+export interface PdfFigure {
+  /** Milliseconds from the call to the bytes. */
+  build: number;
+  /** The longest a tap waited meanwhile, in milliseconds. */
+  worstTap: number;
+}
+
+export interface ScreensBench {
+  /** Mounts the screen on its answer's JSON; milliseconds until its first cards (or boxes) are drawn. */
+  firstRender(screen: Screen): Promise<number>;
+  /** Builds the 300-line invoice's PDF on A4 or on the roll, tapping the page every 5 ms meanwhile. */
+  pdf(paper: 'a4' | 'roll'): Promise<PdfFigure>;
+}
+
+declare global {
+  interface Window {
+    screensBench?: ScreensBench;
+  }
+}
+
+const invoicesAnswer = JSON.stringify(
+  Array.from({ length: INVOICES }, (_, index) =>
+    invoiceJson({
+      id: index + 1,
+      category: 1 + (index % 4),
+      settled: index % 3 !== 0,
+      doc_no_string: `SS/2025/${index + 1}`,
+      doc_date: `2025-01-${String(1 + (index % 28)).padStart(2, '0')}T${String(index % 24).padStart(2, '0')}:15:00Z`,
+      title: `Invoice ${index + 1}`,
+      buyer: partyJson({ name: `Guest ${index + 1}` }),
+      lines: Array.from({ length: 5 }, (_, line) => lineJson({ sl: line + 1 })),
+    }),
+  ),
+);
+
+const ordersAnswer = JSON.stringify(
+  Array.from({ length: ORDERS }, (_, index) =>
+    restaurantReservationJson({
+      id: index + 1,
+      display_id: index + 1,
+      table: (index % TABLES) + 1,
+      status_food: (index % 3) + 1,
+      customer_name: index % 2 === 0 ? `Guest ${index + 1}` : '',
+      created: new Date(Date.UTC(2025, 0, 5, 12) - index * 60_000).toISOString(),
+      kitchen_order_tickets: Array.from({ length: TICKETS }, (_, ticket) => ({
+        items: Array.from({ length: TICKET_LINES }, (_, line) => ({
+          menu_item: ((index * TICKETS * TICKET_LINES + ticket * TICKET_LINES + line) % DISHES) + 1,
+          quantity: (line % 3) + 1,
+          cancelled: line === 7,
+          complimentary: line === 6,
+        })),
+        id: index * TICKETS + ticket + 1,
+        display_id: ticket + 1,
+        created: new Date(Date.UTC(2025, 0, 5, 12) - index * 60_000 + ticket * 5_000).toISOString(),
+        status: 10,
+      })),
+    }),
+  ),
+);
+
+const tablesAnswer = JSON.stringify(Array.from({ length: TABLES }, (_, index) => ({ id: index + 1, name: `T${index + 1}`, deleted: index === 7 })));
+const staysAnswer = JSON.stringify(benchStaysJson);
+
+const pdfInvoice = (category: number) =>
+  Invoice.fromJson(
+    invoiceJson({
+      category,
+      buyer: partyJson({ name: 'Zoë Müller-Lüdenscheidt' }),
+      lines: Array.from({ length: PDF_LINES }, (_, index) =>
+        lineJson({
+          sl: index + 1,
+          dt: `2025-01-0${1 + (index % 3)}T09:00:00Z`,
+          desc: '',
+          product: productJson({ name: `Goan Fish Curry Rice ${index + 1}` }),
+          qt: 1 + (index % 3),
+        }),
+      ),
+    }),
+  );
+const pdfInvoices = { a4: pdfInvoice(2), roll: pdfInvoice(1) };
+
+// The screens ask the back end through fetch: each request is answered at once with its answer's JSON.
+const answers: [RegExp, string][] = [
+  [/\/api\/invoice\/$/, invoicesAnswer],
+  [/\/api\/restaurant\/reservations\/$/, ordersAnswer],
+  [/\/api\/restaurant\/tables\/$/, tablesAnswer],
+];
+window.fetch = (input) => {
+  const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+  const answer = answers.find(([path]) => path.test(url.pathname))?.[1] ?? '[]';
+  return Promise.resolve(new Response(answer, { headers: { 'content-type': 'application/json' } }));
+};
+
+/** The bookings views take the window's stays as the screen read them: here from the answer, inside the figure. */
+function Bookings({ view }: { view: 'grid' | 'box' }): ReactElement {
+  const [stays] = useState(() => (JSON.parse(staysAnswer) as unknown[]).map((json) => RoomReservationMini.fromJson(json)));
+  if (view === 'box') {
+    return <RoomReservationsBoxView reservations={stays} days={benchWindow.days} selectedDate={benchFocus} fetchReservations={() => Promise.resolve()} />;
+  }
+  return (
+    <ReservationGridView
+      reservations={stays.filter((stay) => !stay.isCancelled)}
+      blockedRooms={benchBlockers}
+      days={benchWindow.days}
+      selectedDate={benchFocus}
+      condensed={false}
+      fetchReservations={() => undefined}
+    />
+  );
+}
+
+const SCREENS: Record<Screen, () => ReactElement> = {
+  invoices: () => <InvoiceList />,
+  orders: () => (
+    <RestaurantInheritedWidgetState>
+      <RestaurantAllOrders />
+    </RestaurantInheritedWidgetState>
+  ),
+  grid: () => <Bookings view="grid" />,
+  box: () => <Bookings view="box" />,
+};
+
+// What shows that a screen has drawn its answer.
+const DRAWN: Record<Screen, string> = {
+  invoices: 'article, [role="article"]',
+  orders: '[data-testid="status-dot"]',
+  grid: '[data-reservation]',
+  box: '[aria-label="Day summary"]',
+};
+
+let showScreen: ((screen: Screen | null) => void) | null = null;
+
+function BenchScreen() {
+  const [screen, setScreen] = useState<Screen | null>(null);
+  useEffect(() => {
+    showScreen = setScreen;
+  }, []);
+  return <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>{screen !== null && SCREENS[screen]()}</div>;
+}
+
+// Reading a layout value makes the browser finish the style and layout work of the update.
+const settle = () => document.body.getBoundingClientRect().height;
+
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+async function firstRender(screen: Screen): Promise<number> {
+  const show = showScreen;
+  if (show === null) throw new Error('The bench page is not mounted yet');
+  flushSync(() => {
+    show(null);
+  });
+  settle();
+  const started = performance.now();
+  flushSync(() => {
+    show(screen);
+  });
+  while (document.querySelector(DRAWN[screen]) === null) await nextTask();
+  settle();
+  return performance.now() - started;
+}
+
+async function pdf(paper: 'a4' | 'roll'): Promise<PdfFigure> {
+  // A tap every 5 ms: how late each is handled is how long the page would keep a user waiting.
+  let worstTap = 0;
+  let tapping = true;
+  const tap = () => {
+    const due = performance.now() + 5;
+    setTimeout(() => {
+      worstTap = Math.max(worstTap, performance.now() - due);
+      if (tapping) tap();
+    }, 5);
+  };
+  const started = performance.now();
+  tap();
+  const bytes = await invoicePdf(pdfInvoices[paper], PDF_CONFIG);
+  const build = performance.now() - started;
+  tapping = false;
+  if (bytes.length === 0) throw new Error('The PDF is empty');
+  return { build, worstTap };
+}
+
+async function start(): Promise<void> {
+  const dishes = Array.from({ length: DISHES }, (_, index) => MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish ${index + 1}` })));
+  const state = await loadedTestState({ lists: { rooms: () => Promise.resolve(benchRooms), menuItems: () => Promise.resolve(dishes) } });
+  const router = createMemoryRouter([{ path: '/', element: <RootLayout />, children: [{ index: true, element: <BenchScreen /> }] }]);
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no root element');
+  flushSync(() => {
+    createRoot(container).render(
+      <AppProviders state={state}>
+        <RouterProvider router={router} />
+      </AppProviders>,
+    );
+  });
+  // The router mounts its routes a moment after the first commit.
+  while (showScreen === null) await new Promise((resolve) => setTimeout(resolve, 10));
+  window.screensBench = { firstRender, pdf };
+}
+
+void start();
