@@ -4,7 +4,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
@@ -21,6 +20,7 @@ import { backendFormError } from '../../utils.ts';
 import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { cachedRoomWithType } from '../room_reservations/cached_room.ts';
 import { stayDayText } from '../room_reservations/stay_day_text.ts';
+import { usePushRoomReservation } from '../room_reservations/use_push_room_reservation.tsx';
 import type { Room } from '../settings/room.ts';
 import { GuestService } from './guest_service.ts';
 
@@ -60,7 +60,7 @@ type HistoryState = { kind: 'loading' } | { kind: 'failed'; errorText: string } 
 export function GuestBookingHistory({ guestId }: { guestId: number }) {
   const { rooms } = useUserConfigInheritedWidget();
   const width = useScreenWidth();
-  const navigate = useNavigate();
+  const openReservation = usePushRoomReservation();
   const [history, setHistory] = useState<HistoryState>({ kind: 'loading' });
   const controller = useRef<AbortController | null>(null);
 
@@ -117,7 +117,7 @@ export function GuestBookingHistory({ guestId }: { guestId: number }) {
                 booking={booking}
                 rooms={rooms}
                 onOpen={() => {
-                  void navigate(`/room/bookings/${booking.id}`);
+                  openReservation(booking.id);
                 }}
               />
             )),

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { log } from '../../platform/log.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -11,6 +10,7 @@ import type { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { useScreenHeight, useScreenWidth } from '../../shared/screen_width.ts';
 import { useScrollStep } from '../../shared/use_scroll_step.ts';
+import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import type { Room } from '../settings/room.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
@@ -316,9 +316,9 @@ const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth
  * stick to the edges of one scroller, so they never drift from the rows; only the rows near the viewport exist.
  * A header tap redraws the headers and the highlight, not the rows.
  */
-export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed }: ReservationGridViewProps) {
+export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed, fetchReservations }: ReservationGridViewProps) {
   const { rooms } = useUserConfigInheritedWidget();
-  const navigate = useNavigate();
+  const openPage = useOpenPageOverList();
   const { showDialog } = usePageStack();
   const screenWidth = useScreenWidth();
   const { palette } = useTheme();
@@ -359,12 +359,24 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
     };
   }, []);
 
+  // Read when the stay's page closes, so the rows need not be redrawn for a new callback.
+  const reloadOnReturn = useRef(() => {
+    fetchReservations(selectedDate);
+  });
+  useEffect(() => {
+    reloadOnReturn.current = () => {
+      fetchReservations(selectedDate);
+    };
+  }, [fetchReservations, selectedDate]);
   const onStay = useCallback(
     (reservation: RoomReservationMini) => {
       void WebVersionCheck.newerSoftVersionCheck();
-      void navigate(reservationDetailPath(reservation));
+      // Back from the stay reloads the window of the focus day, not of the highlighted one.
+      openPage(reservationDetailPath(reservation), undefined, () => {
+        reloadOnReturn.current();
+      });
     },
-    [navigate],
+    [openPage],
   );
   const onBlocker = useCallback(
     (blocker: BlockedRooms) => {

@@ -13,6 +13,7 @@ import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { useIntParam } from '../../shared/int_param.ts';
 import { Label } from '../../shared/label.tsx';
 import { MessageType } from '../../shared/message_type.ts';
+import { usePageHandle } from '../../shared/page_stack.tsx';
 import { KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
 import { FullScreenProgress, FullScreenTransparentProgress } from '../../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
@@ -48,17 +49,19 @@ export function roomSlipTitle(roomName: string, guestName: string): string {
   return `Room #${roomName}\n${guestName}`;
 }
 
-/** Back to the page before, or to the bookings when the detail was opened first. */
+/** Back to the page before (the one it was pushed over), or to the bookings when the detail was opened first. */
 function BackButton() {
   const navigate = useNavigate();
   const location = useLocation();
+  const pushed = usePageHandle();
   return (
     <IconButton
       aria-label="Back"
       edge="start"
       color="inherit"
       onClick={() => {
-        if (location.key === 'default') void navigate('/room/bookings', { replace: true });
+        if (pushed !== null) pushed.pop();
+        else if (location.key === 'default') void navigate('/room/bookings', { replace: true });
         else void navigate(-1);
       }}
     >

@@ -150,7 +150,8 @@ export function RoomReservationsList() {
   const [blockers, setBlockers] = useState<readonly BlockedRooms[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [layout, setLayout] = useState<PreferredUi>('calendarNormal');
+  // None until the stored layout has been read: no other layout is drawn first.
+  const [layout, setLayout] = useState<PreferredUi | null>(null);
   const loadSeq = useRef(0);
   const inFlight = useRef<AbortController | null>(null);
 
@@ -240,6 +241,7 @@ export function RoomReservationsList() {
         />
       );
     }
+    if (layout === null) return <FullScreenProgress />;
     const shown =
       layout === 'box' ? (
         <RoomReservationsBoxView reservations={view.all} days={days} selectedDate={focusDay} fetchReservations={fetchReservations} />
@@ -273,7 +275,7 @@ export function RoomReservationsList() {
         title: BOOKINGS_TITLE,
         actions: (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 1 }}>
-            <LayoutSwitch layout={layout} onChange={switchUi} />
+            {layout !== null && <LayoutSwitch layout={layout} onChange={switchUi} />}
             <ResponsiveButton
               label="Blockers"
               icon={<NoMeetingRoom sx={{ color: red[500] }} />}
