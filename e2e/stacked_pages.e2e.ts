@@ -269,6 +269,37 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     expect(asked.filter((path) => path.startsWith('/api/inventory'))).toEqual([]);
   });
 
+  test("a stay whose load fails over the grid says so with Back, which shows the grid as it was", async ({ page }) => {
+    await signIn(page, 'frontdesk@example.com');
+    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await chooseLayout(page, 'calendarNormal');
+    const grid = page.getByTestId('reservation-grid');
+    const stay = row(page, '202').getByRole('button', { name: /Ирина Петрова/i }).first();
+    await expect(stay).toBeVisible();
+    await grid.evaluate((element) => {
+      element.scrollLeft = 150;
+    });
+    await stay.scrollIntoViewIfNeeded();
+    const scroller = (await grid.elementHandle()) as ElementHandle<HTMLElement>;
+    const before = await offsets(scroller);
+
+    await page.route(/\/api\/reservations\/\d+\/$/, (route) => route.fulfill({ status: 500, json: { detail: 'down' } }));
+    await stay.click();
+    await expect(page).toHaveURL(/\/room\/bookings\/\d+\?tab=\d$/);
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await expect(back).toBeVisible();
+    // The failure's text, not a spinner.
+    await expect(page.getByRole('main').last()).not.toBeEmpty();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.unroute(/\/api\/reservations\/\d+\/$/);
+    await back.click();
+    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await expect.poll(() => scroller.evaluate((element) => element.isConnected && element.checkVisibility())).toBe(true);
+    expect(Math.abs((await offsets(scroller)).left - before.left)).toBeLessThanOrEqual(88);
+    await expect(stay).toBeVisible();
+  });
+
   test('a deep link opens the page alone; Back from it goes where the history says', async ({ page }) => {
     await signIn(page, 'owner@example.com');
     await expect(page).toHaveURL(/\/room\/bookings$/);
