@@ -300,6 +300,35 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await expect(stay).toBeVisible();
   });
 
+  test('with "box" stored the bookings screen never draws the grid, on opening nor on return', async ({ page }) => {
+    await signIn(page, 'frontdesk@example.com');
+    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await page.evaluate(() => {
+      window.localStorage.setItem('preferredUi', 'box');
+    });
+    // Counts every grid the page ever attaches, however briefly.
+    await page.addInitScript(() => {
+      const marks = window as unknown as { gridsDrawn: number };
+      marks.gridsDrawn = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof Element && (node.matches('[data-testid="reservation-grid"]') || node.querySelector('[data-testid="reservation-grid"]'))) marks.gridsDrawn += 1;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const gridsDrawn = () => page.evaluate(() => (window as unknown as { gridsDrawn: number }).gridsDrawn);
+    const card = page.getByRole('region', { name: 'Staying' }).getByRole('article').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page).toHaveURL(/\/room\/bookings\/\d+\?tab=\d$/);
+    await page.goBack();
+    await expect(card).toBeVisible();
+    expect(await gridsDrawn()).toBe(0);
+  });
+
   test('a deep link opens the page alone; Back from it goes where the history says', async ({ page }) => {
     await signIn(page, 'owner@example.com');
     await expect(page).toHaveURL(/\/room\/bookings$/);
