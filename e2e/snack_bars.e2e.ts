@@ -31,6 +31,8 @@ test("right after sign-in the sign-in snack bar covers neither the section bar n
   // An open order's tickets, with the snack bar still up.
   await page.getByRole('article').first().getByRole('button').first().click();
   await expect(page).toHaveURL(/\/restaurant\/reservation\/\d+\?tab=tab-current$/);
+  // A billed order opens on its invoice: its tickets are a tab away.
+  await page.getByRole('tab', { name: /^KOT/ }).click();
   const newKot = page.getByRole('button', { name: 'New KOT' });
   await expect(newKot).toBeVisible();
   await expect(snack).toBeVisible();
