@@ -17,6 +17,12 @@ function fakeRequests() {
 
 type Requests = ReturnType<typeof fakeRequests>;
 
+function nth(calls: Requests['calls'], index: number) {
+  const call = calls.at(index);
+  if (call === undefined) throw new Error(`request ${index} was not sent`);
+  return call;
+}
+
 function mount(requests: Requests, options: { handedOver?: string; key?: string } = {}) {
   return renderHook(
     ({ key }: { key: string }) => useLoader<string>(requests.request, { handedOver: options.handedOver ?? null, key }),
@@ -50,7 +56,7 @@ const cases: Case[] = [
   {
     name: 'the first answer is shown',
     run: async ({ calls }) => {
-      await settle(() => { calls[0].answer.resolve('first'); });
+      await settle(() => { nth(calls, 0).answer.resolve('first'); });
     },
     expected: { value: 'first', status: 'loaded', error: null },
     aborted: [false],
@@ -58,11 +64,11 @@ const cases: Case[] = [
   {
     name: 'latest wins: an older answer arriving last is ignored',
     run: async ({ calls }, { result }) => {
-      await settle(() => { calls[0].answer.resolve('first'); });
+      await settle(() => { nth(calls, 0).answer.resolve('first'); });
       act(() => { void result.current.reload(); });
       act(() => { void result.current.reload(); });
-      await settle(() => { calls[2].answer.resolve('third'); });
-      await settle(() => { calls[1].answer.resolve('second'); });
+      await settle(() => { nth(calls, 2).answer.resolve('third'); });
+      await settle(() => { nth(calls, 1).answer.resolve('second'); });
     },
     expected: { value: 'third', status: 'loaded', error: null },
     aborted: [false, true, false],
@@ -71,8 +77,8 @@ const cases: Case[] = [
     name: 'latest wins: an older failure arriving last is ignored',
     run: async ({ calls }, { result }) => {
       act(() => { void result.current.reload(); });
-      await settle(() => { calls[1].answer.resolve('second'); });
-      await settle(() => { calls[0].answer.reject(failure); });
+      await settle(() => { nth(calls, 1).answer.resolve('second'); });
+      await settle(() => { nth(calls, 0).answer.reject(failure); });
     },
     expected: { value: 'second', status: 'loaded', error: null },
     aborted: [true, false],
@@ -96,10 +102,10 @@ const cases: Case[] = [
   {
     name: 'a refetch keeps the value, then shows its answer',
     run: async ({ calls }, { result }) => {
-      await settle(() => { calls[0].answer.resolve('first'); });
+      await settle(() => { nth(calls, 0).answer.resolve('first'); });
       act(() => { void result.current.reload({ keep: true }); });
       expect(shown(result.current)).toEqual({ value: 'first', status: 'refreshing', error: null });
-      await settle(() => { calls[1].answer.resolve('second'); });
+      await settle(() => { nth(calls, 1).answer.resolve('second'); });
     },
     expected: { value: 'second', status: 'loaded', error: null },
     aborted: [false, false],
@@ -107,9 +113,9 @@ const cases: Case[] = [
   {
     name: 'a failed refetch keeps the value and says it failed',
     run: async ({ calls }, { result }) => {
-      await settle(() => { calls[0].answer.resolve('first'); });
+      await settle(() => { nth(calls, 0).answer.resolve('first'); });
       act(() => { void result.current.reload({ keep: true }); });
-      await settle(() => { calls[1].answer.reject(failure); });
+      await settle(() => { nth(calls, 1).answer.reject(failure); });
     },
     expected: { value: 'first', status: 'failed', error: failure },
     aborted: [false, false],
@@ -117,7 +123,7 @@ const cases: Case[] = [
   {
     name: 'a reload without keep shows the progress',
     run: async ({ calls }, { result }) => {
-      await settle(() => { calls[0].answer.resolve('first'); });
+      await settle(() => { nth(calls, 0).answer.resolve('first'); });
       await settle(() => { void result.current.reload(); });
     },
     expected: { value: 'first', status: 'loading', error: null },
@@ -126,11 +132,11 @@ const cases: Case[] = [
   {
     name: 'a failure, then its retry shows the answer',
     run: async ({ calls }, { result }) => {
-      await settle(() => { calls[0].answer.reject(failure); });
+      await settle(() => { nth(calls, 0).answer.reject(failure); });
       expect(shown(result.current)).toEqual({ value: null, status: 'failed', error: failure });
       act(() => { void result.current.reload(); });
       expect(result.current.status).toBe('loading');
-      await settle(() => { calls[1].answer.resolve('retried'); });
+      await settle(() => { nth(calls, 1).answer.resolve('retried'); });
     },
     expected: { value: 'retried', status: 'loaded', error: null },
     aborted: [false, false],
@@ -139,7 +145,7 @@ const cases: Case[] = [
     name: 'a value set aborts the request on its way, whose answer is ignored',
     run: async ({ calls }, { result }) => {
       await settle(() => { result.current.set('from an action'); });
-      await settle(() => { calls[0].answer.resolve('older'); });
+      await settle(() => { nth(calls, 0).answer.resolve('older'); });
     },
     expected: { value: 'from an action', status: 'loaded', error: null },
     aborted: [true],
@@ -147,14 +153,14 @@ const cases: Case[] = [
   {
     name: 'a new key sends anew and aborts the older',
     run: async ({ calls }, { rerender, result }) => {
-      await settle(() => { calls[0].answer.resolve('of a'); });
+      await settle(() => { nth(calls, 0).answer.resolve('of a'); });
       rerender({ key: 'b' });
       expect(result.current.status).toBe('loading');
-      await settle(() => { calls[1].answer.resolve('of b'); });
+      await settle(() => { nth(calls, 1).answer.resolve('of b'); });
       rerender({ key: 'c' });
       rerender({ key: 'd' });
-      await settle(() => { calls[3].answer.resolve('of d'); });
-      await settle(() => { calls[2].answer.resolve('of c'); });
+      await settle(() => { nth(calls, 3).answer.resolve('of d'); });
+      await settle(() => { nth(calls, 2).answer.resolve('of c'); });
     },
     expected: { value: 'of d', status: 'loaded', error: null },
     aborted: [false, false, true, false],
@@ -164,7 +170,7 @@ const cases: Case[] = [
     handedOver: 'of a',
     run: async ({ calls }, { rerender }) => {
       rerender({ key: 'b' });
-      await settle(() => { calls[0].answer.resolve('of b'); });
+      await settle(() => { nth(calls, 0).answer.resolve('of b'); });
     },
     expected: { value: 'of b', status: 'loaded', error: null },
     aborted: [false],
@@ -185,13 +191,13 @@ describe('useLoader', () => {
     const { unmount } = mount(requests);
     unmount();
     expect(requests.calls.map((call) => call.signal.aborted)).toEqual([true]);
-    await settle(() => { requests.calls[0].answer.resolve('late'); });
+    await settle(() => { nth(requests.calls, 0).answer.resolve('late'); });
   });
 
   it.each([
-    { outcome: 'loaded', settleWith: (r: Requests) => { r.calls[1].answer.resolve('x'); }, want: { state: 'loaded', value: 'x' } },
-    { outcome: 'failed', settleWith: (r: Requests) => { r.calls[1].answer.reject(failure); }, want: { state: 'failed', error: failure } },
-    { outcome: 'aborted', settleWith: (r: Requests, h: ReturnType<typeof mount>) => { h.result.current.set('y'); }, want: { state: 'aborted' } },
+    { outcome: 'loaded', settleWith: (r: Requests) => { nth(r.calls, 1).answer.resolve('x'); }, want: { state: 'loaded', value: 'x' } },
+    { outcome: 'failed', settleWith: (r: Requests) => { nth(r.calls, 1).answer.reject(failure); }, want: { state: 'failed', error: failure } },
+    { outcome: 'aborted', settleWith: (_: Requests, h: ReturnType<typeof mount>) => { h.result.current.set('y'); }, want: { state: 'aborted' } },
   ])('reload answers how its request ended: $outcome', async ({ settleWith, want }) => {
     const requests = fakeRequests();
     const hook = mount(requests);
@@ -229,7 +235,7 @@ describe('useLoader', () => {
       </StrictMode>,
     );
     expect(requests.calls.map((call) => call.signal.aborted)).toEqual(aborted);
-    if (requests.calls.length > 0) await settle(() => { requests.calls[1].answer.resolve('answer'); });
+    if (requests.calls.length > 0) await settle(() => { nth(requests.calls, 1).answer.resolve('answer'); });
     expect(value).toBe(handedOver ?? 'answer');
   });
 });
