@@ -127,7 +127,7 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
       <AppScaffold
         hideDrawer
         appBar={{ title: String(roomReservationId), leading: <BackButton /> }}
-        body={<FullPageNotice type={MessageType.error} title={errorText}/>}
+        body={<FullPageNotice type={MessageType.error} title={errorText} />}
       />
     );
   }
