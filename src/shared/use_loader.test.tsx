@@ -46,7 +46,7 @@ interface Case {
   run: (requests: Requests, hook: ReturnType<typeof mount>) => Promise<void>;
   /** The state shown at the end. */
   expected: ReturnType<typeof shown>;
-  /** Per request sent, in order: whether its signal was aborted. */
+  /** Per request sent, in order: whether its signal was aborted (a newer request aborts even an answered one). */
   aborted: boolean[];
 }
 
@@ -71,7 +71,7 @@ const cases: Case[] = [
       await settle(() => { nth(calls, 1).answer.resolve('second'); });
     },
     expected: { value: 'third', status: 'loaded', error: null },
-    aborted: [false, true, false],
+    aborted: [true, true, false],
   },
   {
     name: 'latest wins: an older failure arriving last is ignored',
@@ -108,7 +108,7 @@ const cases: Case[] = [
       await settle(() => { nth(calls, 1).answer.resolve('second'); });
     },
     expected: { value: 'second', status: 'loaded', error: null },
-    aborted: [false, false],
+    aborted: [true, false],
   },
   {
     name: 'a failed refetch keeps the value and says it failed',
@@ -118,7 +118,7 @@ const cases: Case[] = [
       await settle(() => { nth(calls, 1).answer.reject(failure); });
     },
     expected: { value: 'first', status: 'failed', error: failure },
-    aborted: [false, false],
+    aborted: [true, false],
   },
   {
     name: 'a reload without keep shows the progress',
@@ -127,7 +127,7 @@ const cases: Case[] = [
       await settle(() => { void result.current.reload(); });
     },
     expected: { value: 'first', status: 'loading', error: null },
-    aborted: [false, false],
+    aborted: [true, false],
   },
   {
     name: 'a failure, then its retry shows the answer',
@@ -139,7 +139,7 @@ const cases: Case[] = [
       await settle(() => { nth(calls, 1).answer.resolve('retried'); });
     },
     expected: { value: 'retried', status: 'loaded', error: null },
-    aborted: [false, false],
+    aborted: [true, false],
   },
   {
     name: 'a value set aborts the request on its way, whose answer is ignored',
@@ -163,7 +163,7 @@ const cases: Case[] = [
       await settle(() => { nth(calls, 2).answer.resolve('of c'); });
     },
     expected: { value: 'of d', status: 'loaded', error: null },
-    aborted: [false, false, true, false],
+    aborted: [true, true, true, false],
   },
   {
     name: 'a new key after a handed-over value sends the request',

@@ -46,8 +46,7 @@ const ABORTED = { state: 'aborted' } as const;
 
 /**
  * A screen's load: the request goes out on mount (unless a value was handed over) and whenever `key` changes; the
- * latest request wins, older ones are aborted through the signal handed to `request`; unmount aborts the one on
- * its way. `request` is read when a request starts, so it may change on every render.
+ * latest request wins, older ones are aborted through the signal handed to `request`; unmount aborts the latest. `request` is read when a request starts, so it may change on every render.
  */
 export function useLoader<T>(request: (signal: AbortSignal) => Promise<T>, { handedOver = null, key = '' }: LoaderOptions<T> = {}): Loader<T> {
   const [held, setHeld] = useState<Held<T>>(() => ({
@@ -62,6 +61,8 @@ export function useLoader<T>(request: (signal: AbortSignal) => Promise<T>, { han
     requestRef.current = request;
     keyRef.current = key;
   });
+  // The latest request's: aborted once a newer one starts, a value is set or the screen goes, even after its answer,
+  // so work that follows an answer (a second request) can tell it no longer counts.
   const running = useRef<AbortController | null>(null);
   // The key whose value is held (answered, handed over or set): its mount or key effect sends nothing.
   const settledKey = useRef<string | null>(handedOver === null ? null : key);
@@ -88,14 +89,12 @@ export function useLoader<T>(request: (signal: AbortSignal) => Promise<T>, { han
     const settled = answer.then(
       (value): LoadOutcome<T> => {
         if (controller.signal.aborted) return ABORTED;
-        running.current = null;
         settledKey.current = forKey;
         setHeld({ key: forKey, value, status: 'loaded', error: null });
         return { state: 'loaded', value };
       },
       (error: unknown): LoadOutcome<T> => {
         if (controller.signal.aborted) return ABORTED;
-        running.current = null;
         setHeld((before) => ({ ...before, status: 'failed', error }));
         return { state: 'failed', error };
       },

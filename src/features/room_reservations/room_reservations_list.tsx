@@ -32,6 +32,7 @@ import { ResponsiveButton } from '../../shared/responsive_button.tsx';
 import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
+import { useLoader } from '../../shared/use_loader.ts';
 import { RoomsBlockedList } from './rooms_blocked_list.tsx';
 import { type PreferredUi, PREFERRED_UIS, preferredUiOf } from './preferred_ui.ts';
 import { reservationWindow, type ReservationWindow } from './reservation_window.ts';
@@ -76,6 +77,8 @@ interface WindowState {
   loadedFocus: DateTime;
   all: readonly RoomReservationMini[];
   grid: readonly RoomReservationMini[];
+  /** The window's bookings could not be loaded: it shows empty under the failure notice. */
+  failed: boolean;
 }
 
 function LayoutSwitch({ layout, onChange }: { layout: PreferredUi; onChange: (ui: PreferredUi) => void }) {
@@ -146,51 +149,47 @@ export function RoomReservationsList() {
   const isShown = useIsShown();
   const [initialFocus] = useState(() => storedFocusDay() ?? DateTime.now().startOfDay());
   const [focusDay, setFocusDay] = useState(initialFocus);
-  const [view, setView] = useState<WindowState>(() => ({ window: reservationWindow(initialFocus), loadedFocus: initialFocus, all: [], grid: [] }));
+  const [initialView] = useState<WindowState>(() => ({ window: reservationWindow(initialFocus), loadedFocus: initialFocus, all: [], grid: [], failed: false }));
   const [blockers, setBlockers] = useState<readonly BlockedRooms[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [layout, setLayout] = useState<PreferredUi>('calendarNormal');
-  const loadSeq = useRef(0);
-  const inFlight = useRef<AbortController | null>(null);
+  // The focus day of the load to send next; a newer load aborts the older, its blockers' request too.
+  const wanted = useRef(initialFocus);
+  const windowLoad = useLoader(async (signal): Promise<WindowState> => {
+    const day = wanted.current;
+    rememberFocusDay(day);
+    const window = reservationWindow(day);
+    let all: RoomReservationMini[] = [];
+    let loadFailed = false;
+    try {
+      all = await RoomReservationService.fetchReservations(window.query, { signal });
+    } catch (error) {
+      if (signal.aborted) throw error;
+      loadFailed = true;
+    }
+    // The blockers are asked for once the bookings have answered, even when they failed.
+    RoomReservationService.fetchBlockedRooms(window.query, { signal }).then(
+      ([list]) => {
+        if (!signal.aborted) setBlockers(list);
+      },
+      () => undefined,
+    );
+    return { window, loadedFocus: day, all, grid: all.filter((reservation) => !reservation.isCancelled), failed: loadFailed };
+  });
+  const view = windowLoad.value ?? initialView;
+  const loading = windowLoad.status !== 'loaded';
+  const failed = !loading && view.failed;
+  const { reload } = windowLoad;
 
   const fetchReservations = useCallback(
     async (day: DateTime): Promise<void> => {
-      const seq = ++loadSeq.current;
-      inFlight.current?.abort();
-      const controller = new AbortController();
-      inFlight.current = controller;
-      setLoading(true);
-      setFailed(false);
+      wanted.current = day;
       setFocusDay(day);
-      rememberFocusDay(day);
-      const window = reservationWindow(day);
-      let all: RoomReservationMini[] = [];
-      let loadFailed = false;
-      try {
-        all = await RoomReservationService.fetchReservations(window.query, { signal: controller.signal });
-      } catch {
-        loadFailed = true;
-      }
-      // A newer load took over: its answers, not this one's, are drawn.
-      if (seq !== loadSeq.current || !isShown()) return;
-      setLoading(false);
-      setFailed(loadFailed);
-      setView({ window, loadedFocus: day, all, grid: all.filter((reservation) => !reservation.isCancelled) });
-      RoomReservationService.fetchBlockedRooms(window.query, { signal: controller.signal }).then(
-        ([list]) => {
-          if (seq === loadSeq.current && isShown()) setBlockers(list);
-        },
-        () => undefined,
-      );
+      await reload({ keep: true });
     },
-    [isShown],
+    [reload],
   );
 
   useEffect(() => {
-    // The load sets its flags at once, as a Refresh does.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchReservations(initialFocus);
     void AnalyticsService.logScreenView('room_reservation_list').catch(() => undefined);
     void getPreferences()
       .then((preferences) => preferences.getString(PREF_PREFERRED_UI))
@@ -202,10 +201,7 @@ export function RoomReservationsList() {
           if (isShown()) setLayout('box');
         },
       );
-    return () => {
-      inFlight.current?.abort();
-    };
-  }, [fetchReservations, initialFocus, isShown]);
+  }, [isShown]);
 
   const switchUi = useCallback((ui: PreferredUi) => {
     setLayout(ui);
