@@ -7,7 +7,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { SUPPORT_EMAIL } from '../../constants.ts';
@@ -21,6 +21,7 @@ import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { columnCount, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
+import { useLoader } from '../../shared/use_loader.ts';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { InventoryCard, inventoryCardHeight, inventoryCardStyles } from './inventory_card.tsx';
 import { labelOf, nameOf, pairLabels, stockItemNames } from './inventory_labels.ts';
@@ -150,40 +151,14 @@ export function InventoryHome() {
   const { pushPage } = usePageStack();
   const navigate = useNavigate();
   const width = useScreenWidth();
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState('');
   const [mode, setMode] = useState(UiViewMode.byStockItem);
-  const [rows, setRows] = useState<readonly Stock[]>([]);
-  const latest = useRef<AbortController | null>(null);
-
-  const fetchStock = useCallback(async () => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    try {
-      const [stock] = await InventoryService.fetchInventoryStock({ signal: controller.signal });
-      if (controller.signal.aborted) return;
-      setRows(stock);
-      setLoading(false);
-    } catch {
-      if (controller.signal.aborted) return;
-      setLoading(false);
-      setErrorText(STOCK_ERROR_TEXT);
-    }
-  }, []);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setErrorText('');
-    return fetchStock();
-  }, [fetchStock]);
-
-  useEffect(() => {
-    // The first load starts with the loading flag already set; its state changes come after the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchStock();
-    return () => latest.current?.abort();
-  }, [fetchStock]);
+  const stock = useLoader(async (signal) => (await InventoryService.fetchInventoryStock({ signal }))[0]);
+  const [noRows] = useState<readonly Stock[]>([]);
+  const rows = stock.value ?? noRows;
+  const loading = stock.status === 'loading' || stock.status === 'refreshing';
+  const errorText = stock.status === 'failed' ? STOCK_ERROR_TEXT : '';
+  const { reload } = stock;
+  const load = useCallback(() => reload(), [reload]);
 
   // Each grouping once per answer, and only when shown.
   const groupings = useMemo(
