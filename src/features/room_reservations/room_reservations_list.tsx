@@ -21,6 +21,7 @@ import { PREF_PREFERRED_UI } from '../../constants.ts';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { NoRoomHelpScreen, NoRoomTypeHelpScreen } from '../../layout/help_screens.tsx';
 import { getPreferences } from '../../platform/preferences.ts';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { showDatePicker } from '../../shared/date_form_field.tsx';
 import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
@@ -44,6 +45,7 @@ import { RoomReservationsBoxView } from './room_reservations_box_view.tsx';
 
 export const BOOKINGS_TITLE = 'Bookings';
 export const LOAD_FAILED_TEXT = 'Failed to load reservations';
+export const RELOAD_FAILED_TEXT = 'The bookings could not be loaded again; they show as they were.';
 const PICKER_DAYS_BEFORE = 730;
 const PICKER_DAYS_AFTER = 365;
 // The focus day rides in the page's history entry, so coming back from a booking shows its window again.
@@ -146,43 +148,50 @@ function LayoutSwitch({ layout, onChange }: { layout: PreferredUi; onChange: (ui
 export function RoomReservationsList() {
   const { loadingEssentials, roomTypes, rooms } = useUserConfigInheritedWidget();
   const { pushPage, showDialog } = usePageStack();
+  const showSnackBar = useSnackBar();
   const isShown = useIsShown();
   const [initialFocus] = useState(() => storedFocusDay() ?? DateTime.now().startOfDay());
   const [focusDay, setFocusDay] = useState(initialFocus);
   const [initialView] = useState<WindowState>(() => ({ window: reservationWindow(initialFocus), loadedFocus: initialFocus, all: [], grid: [], failed: false }));
   const [blockers, setBlockers] = useState<readonly BlockedRooms[]>([]);
   const [layout, setLayout] = useState<PreferredUi>('calendarNormal');
-  // The focus day of the load to send next; a newer load aborts the older, its blockers' request too.
-  const wanted = useRef(initialFocus);
+  // The focus day of the load to send next, and whether it reloads the window shown in the background (a failure
+  // then keeps it); a newer load aborts the older, its blockers' request too.
+  const wanted = useRef({ day: initialFocus, background: false });
   const windowLoad = useLoader(async (signal): Promise<WindowState> => {
-    const day = wanted.current;
+    const { day, background } = wanted.current;
     rememberFocusDay(day);
     const window = reservationWindow(day);
+    // The blockers are asked for once the bookings have answered, even when they failed.
+    const askBlockers = () => {
+      RoomReservationService.fetchBlockedRooms(window.query, { signal }).then(
+        ([list]) => {
+          if (!signal.aborted) setBlockers(list);
+        },
+        () => undefined,
+      );
+    };
     let all: RoomReservationMini[] = [];
-    let loadFailed = false;
+    let failed = false;
     try {
       all = await RoomReservationService.fetchReservations(window.query, { signal });
     } catch (error) {
       if (signal.aborted) throw error;
-      loadFailed = true;
+      askBlockers();
+      if (background) throw error;
+      failed = true;
     }
-    // The blockers are asked for once the bookings have answered, even when they failed.
-    RoomReservationService.fetchBlockedRooms(window.query, { signal }).then(
-      ([list]) => {
-        if (!signal.aborted) setBlockers(list);
-      },
-      () => undefined,
-    );
-    return { window, loadedFocus: day, all, grid: all.filter((reservation) => !reservation.isCancelled), failed: loadFailed };
+    if (!failed) askBlockers();
+    return { window, loadedFocus: day, all, grid: all.filter((reservation) => !reservation.isCancelled), failed };
   });
   const view = windowLoad.value ?? initialView;
-  const loading = windowLoad.status !== 'loaded';
+  const loading = windowLoad.status === 'loading' || windowLoad.status === 'refreshing';
   const failed = !loading && view.failed;
   const { reload } = windowLoad;
 
   const fetchReservations = useCallback(
     async (day: DateTime): Promise<void> => {
-      wanted.current = day;
+      wanted.current = { day, background: false };
       setFocusDay(day);
       await reload({ keep: true });
     },
@@ -210,8 +219,14 @@ export function RoomReservationsList() {
       .catch(() => undefined);
   }, []);
 
+  // The return from a form or the blocker list: a failure keeps the bookings shown and says so.
   const reloadLoaded = () => {
-    void fetchReservations(view.loadedFocus);
+    const day = view.loadedFocus;
+    wanted.current = { day, background: !view.failed };
+    setFocusDay(day);
+    void reload({ keep: true }).then((outcome) => {
+      if (outcome.state === 'failed') showSnackBar(appSnackBar(RELOAD_FAILED_TEXT, MessageType.error));
+    });
   };
 
   const selectDate = async () => {
