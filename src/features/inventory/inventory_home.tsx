@@ -12,6 +12,7 @@ import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
@@ -43,6 +44,7 @@ export enum UiViewMode {
 }
 
 export const STOCK_ERROR_TEXT = 'Error Occurred';
+export const STOCK_RELOAD_FAILED_TEXT = 'The stock could not be loaded again; it shows as it was.';
 export const STOCK_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 export const NO_STOCK_TITLE = "Get a handle on your hotel's essentials!";
 export const NO_STOCK_TEXT =
@@ -149,6 +151,7 @@ function StockCards({ listKey, rowCount, renderRow, estimatedRowHeight }: StockC
 export function InventoryHome() {
   const { userConfig, stockItems } = useUserConfigInheritedWidget();
   const { pushPage } = usePageStack();
+  const showSnackBar = useSnackBar();
   const navigate = useNavigate();
   const width = useScreenWidth();
   const [mode, setMode] = useState(UiViewMode.byStockItem);
@@ -156,9 +159,22 @@ export function InventoryHome() {
   const [noRows] = useState<readonly Stock[]>([]);
   const rows = stock.value ?? noRows;
   const loading = stock.status === 'loading' || stock.status === 'refreshing';
-  const errorText = stock.status === 'failed' ? STOCK_ERROR_TEXT : '';
+  // A reload after a movement form that fails keeps the stock shown and says so, in place of the error page.
+  const [keptAfterFailure, setKeptAfterFailure] = useState(false);
+  const errorText = stock.status === 'failed' && !keptAfterFailure ? STOCK_ERROR_TEXT : '';
   const { reload } = stock;
-  const load = useCallback(() => reload(), [reload]);
+  const load = useCallback(() => {
+    setKeptAfterFailure(false);
+    return reload();
+  }, [reload]);
+  const shownBefore = stock.value !== null && stock.status === 'loaded';
+  const reloadAfterForm = useCallback(async () => {
+    const outcome = await load();
+    if (outcome.state === 'failed' && shownBefore) {
+      setKeptAfterFailure(true);
+      showSnackBar(appSnackBar(STOCK_RELOAD_FAILED_TEXT, MessageType.error));
+    }
+  }, [load, shownBefore, showSnackBar]);
 
   // Each grouping once per answer, and only when shown.
   const groupings = useMemo(
@@ -173,9 +189,9 @@ export function InventoryHome() {
 
   const openForm = useCallback(
     (form: Parameters<typeof InventoryTransactionForm>[0]) => {
-      void pushPage(() => <InventoryTransactionForm {...form} />).then(() => load());
+      void pushPage(() => <InventoryTransactionForm {...form} />).then(reloadAfterForm);
     },
-    [pushPage, load],
+    [pushPage, reloadAfterForm],
   );
   const openItem = useCallback(
     (stockItem: number) => {
