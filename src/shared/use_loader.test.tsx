@@ -166,6 +166,29 @@ const cases: Case[] = [
     aborted: [true, true, true, false],
   },
   {
+    name: 'back to the key before while the new one is on its way sends anew',
+    run: async ({ calls }, { rerender }) => {
+      await settle(() => { nth(calls, 0).answer.resolve('of a'); });
+      rerender({ key: 'b' });
+      rerender({ key: 'a' });
+      await settle(() => { nth(calls, 2).answer.resolve('of a again'); });
+    },
+    expected: { value: 'of a again', status: 'loaded', error: null },
+    aborted: [true, true, false],
+  },
+  {
+    name: 'back to the key before after the new one failed sends anew',
+    run: async ({ calls }, { rerender }) => {
+      await settle(() => { nth(calls, 0).answer.resolve('of a'); });
+      rerender({ key: 'b' });
+      await settle(() => { nth(calls, 1).answer.reject(failure); });
+      rerender({ key: 'a' });
+      await settle(() => { nth(calls, 2).answer.resolve('of a again'); });
+    },
+    expected: { value: 'of a again', status: 'loaded', error: null },
+    aborted: [true, true, false],
+  },
+  {
     name: 'a new key after a handed-over value sends the request',
     handedOver: 'of a',
     run: async ({ calls }, { rerender }) => {

@@ -46,7 +46,8 @@ const ABORTED = { state: 'aborted' } as const;
 
 /**
  * A screen's load: the request goes out on mount (unless a value was handed over) and whenever `key` changes; the
- * latest request wins, older ones are aborted through the signal handed to `request`; unmount aborts the latest. `request` is read when a request starts, so it may change on every render.
+ * latest request wins, older ones are aborted through the signal handed to `request`; unmount aborts the latest.
+ * `request` is read when a request starts, so it may change on every render.
  */
 export function useLoader<T>(request: (signal: AbortSignal) => Promise<T>, { handedOver = null, key = '' }: LoaderOptions<T> = {}): Loader<T> {
   const [held, setHeld] = useState<Held<T>>(() => ({
@@ -71,6 +72,8 @@ export function useLoader<T>(request: (signal: AbortSignal) => Promise<T>, { han
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
+    // The value held stops being the answer of a key other than the one asked for.
+    if (settledKey.current !== forKey) settledKey.current = null;
     setHeld((before) => ({
       key: forKey,
       value: before.value,
