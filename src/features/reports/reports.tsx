@@ -34,6 +34,8 @@ const DAYS_BACK = 30;
 interface Sums {
   settled: InvoiceMini[];
   today: InvoiceMini[];
+  /** The range they were loaded for. */
+  rangeKey: string;
 }
 
 /** Sums, revenue, occupancy and food sale of a date range (the last 30 days at first). */
@@ -48,7 +50,7 @@ export function Reports() {
   const rangeKey = `${range.start.millisecondsSinceEpoch}-${range.end.millisecondsSinceEpoch}`;
   // A new range shows the progress page; a pull keeps the sums until its answer.
   const sums = useLoader<Sums>(
-    async (signal) => settledInvoices(await ReportServices.fetchMiniInvoices(range, { signal }), DateTime.now()),
+    async (signal) => ({ ...settledInvoices(await ReportServices.fetchMiniInvoices(range, { signal }), DateTime.now()), rangeKey }),
     { key: rangeKey },
   );
 
@@ -62,7 +64,8 @@ export function Reports() {
     if (picked) setRange(picked);
   };
 
-  const view = sums.value;
+  // The sums of another range are not shown: its failure shows the notice.
+  const view = sums.value?.rangeKey === rangeKey ? sums.value : null;
   let body;
   if (sums.status === 'loading') body = <FullScreenProgress />;
   else if (view === null) {
