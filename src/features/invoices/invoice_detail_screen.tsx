@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
@@ -13,6 +13,7 @@ import { Invoice } from '../../shared/models/invoice.ts';
 import { withChanges } from '../../shared/models/record.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { InvoiceButtonsPostGenerate } from './invoice_buttons_post_generate.tsx';
 import { InvoiceService } from './invoice_service.ts';
@@ -82,33 +83,21 @@ export function InvoiceDetailScreen({
   customerPhone = null,
   customerName = null,
 }: InvoiceDetailScreenProps) {
-  const [invoice, setInvoice] = useState<Invoice | null>(handedOver);
-  const [failed, setFailed] = useState(false);
+  const loaded = useLoader(
+    async (signal) => {
+      try {
+        return await InvoiceService.fetchGeneratedInvoice({ id: invoiceId }, { signal });
+      } catch (error) {
+        if (!signal.aborted) log('InvoiceDetailScreen', `${LOAD_INVOICE_FAILED_TEXT}: ${String(error)}`);
+        throw error;
+      }
+    },
+    { handedOver },
+  );
+  const invoice = loaded.value;
+  const failed = loaded.status === 'failed';
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const latest = useRef<AbortController | null>(null);
   useScreenView('invoice_detail');
-
-  const fetchInvoice = useCallback(async () => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    setFailed(false);
-    try {
-      const fetched = await InvoiceService.fetchGeneratedInvoice({ id: invoiceId }, { signal: controller.signal });
-      if (!controller.signal.aborted) setInvoice(fetched);
-    } catch (error) {
-      if (controller.signal.aborted) return;
-      log('InvoiceDetailScreen', `${LOAD_INVOICE_FAILED_TEXT}: ${String(error)}`);
-      setFailed(true);
-    }
-  }, [invoiceId]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current && handedOver === null) void fetchInvoice();
-    started.current = true;
-  }, [fetchInvoice, handedOver]);
-  useEffect(() => () => latest.current?.abort(), []);
 
   // The same object from render to render, so the memoised parts below skip the update that follows the mount.
   const shown = useMemo(
@@ -122,7 +111,7 @@ export function InvoiceDetailScreen({
         type={MessageType.error}
         title={LOAD_INVOICE_FAILED_TEXT}
         onRetry={() => {
-          void fetchInvoice();
+          void loaded.reload();
         }}
       />
     ) : (
@@ -138,7 +127,7 @@ export function InvoiceDetailScreen({
           <Box sx={{ width: '100%', maxWidth: INVOICE_TABLE_WIDTH, userSelect: 'text' }}>
             <ScreenInvoiceTable invoice={shown} scrollElement={scroller} />
           </Box>
-          <InvoiceButtonsPostGenerate invoice={shown} onUpdated={setInvoice} />
+          <InvoiceButtonsPostGenerate invoice={shown} onUpdated={loaded.set} />
           {shown.settled && <SettledUsing invoice={shown} />}
         </Box>
       </Box>

@@ -37,8 +37,8 @@ export interface ReservationGridViewProps {
   days: readonly DateTime[];
   selectedDate: DateTime;
   condensed: boolean;
-  /** The screen's reload of a day's window; the screen keeps its focus day across the detail page. */
-  fetchReservations: (day: DateTime) => void;
+  /** The screen's reload of a day's window when a stay's page closes; the screen keeps its focus day across it. */
+  reloadOnReturn: (day: DateTime) => void;
 }
 
 // A room's name in its cell: at most two lines, cut with an ellipsis.
@@ -316,7 +316,7 @@ const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth
  * stick to the edges of one scroller, so they never drift from the rows; only the rows near the viewport exist.
  * A header tap redraws the headers and the highlight, not the rows.
  */
-export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed, fetchReservations }: ReservationGridViewProps) {
+export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed, reloadOnReturn }: ReservationGridViewProps) {
   const { rooms } = useUserConfigInheritedWidget();
   const openPage = useOpenPageOverList();
   const { showDialog } = usePageStack();
@@ -360,20 +360,20 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
   }, []);
 
   // Read when the stay's page closes, so the rows need not be redrawn for a new callback.
-  const reloadOnReturn = useRef(() => {
-    fetchReservations(selectedDate);
+  const reloadOnClose = useRef(() => {
+    reloadOnReturn(selectedDate);
   });
   useEffect(() => {
-    reloadOnReturn.current = () => {
-      fetchReservations(selectedDate);
+    reloadOnClose.current = () => {
+      reloadOnReturn(selectedDate);
     };
-  }, [fetchReservations, selectedDate]);
+  }, [reloadOnReturn, selectedDate]);
   const onStay = useCallback(
     (reservation: RoomReservationMini) => {
       void WebVersionCheck.newerSoftVersionCheck();
       // Back from the stay reloads the window of the focus day, not of the highlighted one.
       openPage(reservationDetailPath(reservation), undefined, () => {
-        reloadOnReturn.current();
+        reloadOnClose.current();
       });
     },
     [openPage],

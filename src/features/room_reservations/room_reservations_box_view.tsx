@@ -39,6 +39,8 @@ export interface RoomReservationsBoxViewProps {
   days: readonly DateTime[];
   selectedDate: DateTime;
   fetchReservations: (day: DateTime) => Promise<void>;
+  /** The screen's reload of a day's window when a booking's page closes (a failure keeps what is shown). */
+  reloadOnReturn: (day: DateTime) => void;
 }
 
 interface TileProps {
@@ -166,7 +168,7 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
 });
 
 /** The selected day's tallies, its bookings in sections, and the strip of the window's days. */
-export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations }: RoomReservationsBoxViewProps) {
+export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations, reloadOnReturn }: RoomReservationsBoxViewProps) {
   const { rooms, roomTypeColors } = useUserConfigInheritedWidget();
   const openPage = useOpenPageOverList();
   const width = useScreenWidth();
@@ -208,10 +210,10 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
       void WebVersionCheck.newerSoftVersionCheck();
       // Back from the card reloads the window around the day it was opened from.
       openPage(reservationDetailPath(reservation), undefined, () => {
-        void fetchReservations(selected);
+        reloadOnReturn(selected);
       });
     },
-    [openPage, fetchReservations, selected],
+    [openPage, reloadOnReturn, selected],
   );
   const onSelect = useCallback((day: DateTime) => {
     setSelected(day);

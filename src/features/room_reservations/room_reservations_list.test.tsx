@@ -14,7 +14,7 @@ import { reservationWindow } from './reservation_window.ts';
 import { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
 import { blockedRoomsJson, roomReservationMiniJson } from './room_reservation_fixture.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
-import { clampDay, RoomReservationsList } from './room_reservations_list.tsx';
+import { clampDay, RELOAD_FAILED_TEXT, RoomReservationsList } from './room_reservations_list.tsx';
 
 const today = DateTime.now().startOfDay();
 const wall = (day: DateTime) => day.toIsoString().slice(0, 19);
@@ -225,6 +225,20 @@ describe('RoomReservationsList', () => {
     });
     expect(screen.queryByRole('button', { name: 'Blocked: Older' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Blocked: Newer' })).toBeInTheDocument();
+  });
+
+  it('keeps the bookings shown when their reload on return fails, and says so; a later load shows the failure', async () => {
+    const { user } = await open({ layout: 'calendarNormal' });
+    await screen.findByTestId('reservation-grid');
+    vi.spyOn(RoomReservationService, 'fetchReservations').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await user.click(screen.getByRole('button', { name: 'Blockers' }));
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(RELOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.getByTestId('reservation-grid')).toBeInTheDocument();
+    expect(screen.queryByText('Failed to load reservations')).not.toBeInTheDocument();
+
+    await pick(user, today.addDays(1));
+    expect(await screen.findByText('Failed to load reservations')).toBeInTheDocument();
   });
 
   it.each([
