@@ -5,6 +5,7 @@ import { getPreferences, memoryPreferences, setPreferences } from '../../platfor
 import { longDateFmt, pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { deferred } from '../../test_support/deferred.ts';
+import { ListRoute } from '../../shared/list_under_page.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { Room } from '../settings/room.ts';
 import { roomJson } from '../settings/room_fixture.ts';
@@ -239,6 +240,40 @@ describe('RoomReservationsList', () => {
 
     await pick(user, today.addDays(1));
     expect(await screen.findByText('Failed to load reservations')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['calendarNormal', () => screen.getByTestId('reservation-grid')],
+    ['box', () => screen.getByRole('article', { name: 'Booking 1017' })],
+  ])('in the %s layout reloads the window once a stay\'s page closes, keeping the bookings when that fails', async (layout, shownBookings) => {
+    await (await getPreferences()).setString('preferredUi', layout);
+    const fetch = vi.spyOn(RoomReservationService, 'fetchReservations');
+    const routes = [
+      {
+        path: 'room/bookings',
+        element: <ListRoute list={<RoomReservationsList />} />,
+        children: [{ path: ':roomReservationId', element: <p>Stay page</p> }],
+      },
+    ];
+    const { user, router } = await renderApp(null, { path: '/room/bookings', routes, lists: { rooms: () => Promise.resolve(roomsOf(3)), roomTypes: () => Promise.resolve([roomType]) } });
+    const opener =
+      layout === 'box'
+        ? within(await screen.findByRole('article', { name: 'Booking 1017' })).getByRole('button')
+        : await screen.findByRole('button', { name: /^Booking 1017/ });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await user.click(opener);
+    expect(await screen.findByText('Stay page')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    fetch.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    expect(await screen.findByText(RELOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenLastCalledWith(reservationWindow(today).query, expect.anything());
+    expect(shownBookings()).toBeVisible();
+    expect(screen.queryByText('Failed to load reservations')).not.toBeInTheDocument();
   });
 
   it.each([
