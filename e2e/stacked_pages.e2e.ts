@@ -53,9 +53,12 @@ async function backToKeptList(page: Page, scroller: ElementHandle<HTMLElement>, 
   expect(Math.abs(after.left - before.left)).toBeLessThanOrEqual(rowPx);
 }
 
-/** While a page covers the list, the list is out of the accessibility tree and takes no focus. */
+/**
+ * While a page covers the list, the list is out of the accessibility tree and takes no focus. Polled: the address
+ * changes before the router's render of the page commits.
+ */
 async function expectListInert(scroller: ElementHandle<HTMLElement>) {
-  expect(await scroller.evaluate((element) => element.closest('[inert]') !== null && !element.checkVisibility())).toBe(true);
+  await expect.poll(() => scroller.evaluate((element) => element.closest('[inert]') !== null && !element.checkVisibility())).toBe(true);
 }
 
 test.describe('a page opened from a list stacks over it, and Back shows the list as it was', () => {
