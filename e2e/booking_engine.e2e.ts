@@ -82,7 +82,8 @@ test('an on-hold order of the booking page is confirmed from its detail', async 
   await expect(dialog).toBeHidden();
 
   await expect(step.getByRole('button')).toHaveText(['View booked room', 'Cancel Booking']);
-  await expect(page.getByText('Confirmed', { exact: true })).toBeVisible();
+  // The detail's own label: the list beneath it is hidden, but still holds the card's.
+  await expect(page.getByRole('banner').getByText('Confirmed', { exact: true })).toBeVisible();
   const stored = (await orders(page)).find((each) => each.id === order.id);
   expect(stored?.status).toBe(50);
 });

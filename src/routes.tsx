@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { createBrowserRouter, type LoaderFunctionArgs, redirect, type RouteObject, RouterProvider } from 'react-router';
 import { _authRedirection, type RedirectState } from './auth_redirection.ts';
 import { AnalyticsService } from './analytics.ts';
@@ -56,6 +57,12 @@ const settingsPage = (page: SettingsPageName) => async () => ({
   Component: (await import('./features/settings/settings_pages.ts')).SETTINGS_PAGES[page],
 });
 
+// A list whose child route's page is stacked over it: the list stays mounted beneath (shared/list_under_page.tsx).
+const listRoute = (loadList: () => Promise<ComponentType>) => async () => {
+  const [List, { ListRoute }] = await Promise.all([loadList(), import('./shared/list_under_page.tsx')]);
+  return { element: <ListRoute list={<List />} /> };
+};
+
 const notFoundPage = async () => ({ Component: (await import('./layout/not_found_page.tsx')).NotFoundPage });
 
 const signedOutRoutes: RouteObject[] = [
@@ -93,23 +100,27 @@ const signedInRoutes: RouteObject[] = [
   },
   {
     path: 'room/bookings',
-    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList }),
+    lazy: listRoute(async () => (await import('./features/room_reservations/room_reservations_list.tsx')).RoomReservationsList),
+    children: [
+      {
+        path: ':roomReservationId',
+        lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
+      },
+    ],
   },
   {
     path: 'hall/bookings/*',
     lazy: async () => ({ Component: (await import('./features/hall_reservations/hall_bookings_section.tsx')).HallBookingsSection }),
   },
   {
-    path: 'room/bookings/:roomReservationId',
-    lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
-  },
-  {
     path: 'engine',
-    lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).BookingEngineHome }),
-  },
-  {
-    path: 'engine/:engineOrderId',
-    lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).DirectBookingDetailRoute }),
+    lazy: listRoute(async () => (await import('./features/booking_engine/booking_engine_screens.ts')).BookingEngineHome),
+    children: [
+      {
+        path: ':engineOrderId',
+        lazy: async () => ({ Component: (await import('./features/booking_engine/booking_engine_screens.ts')).DirectBookingDetailRoute }),
+      },
+    ],
   },
   {
     path: 'reports',
@@ -129,11 +140,13 @@ const signedInRoutes: RouteObject[] = [
   },
   {
     path: 'invoices',
-    lazy: async () => ({ Component: (await import('./features/invoices/invoice_list.tsx')).InvoiceList }),
-  },
-  {
-    path: 'invoices/:invoiceId',
-    lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
+    lazy: listRoute(async () => (await import('./features/invoices/invoice_list.tsx')).InvoiceList),
+    children: [
+      {
+        path: ':invoiceId',
+        lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
+      },
+    ],
   },
   {
     path: 'restaurant/*',

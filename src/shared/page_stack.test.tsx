@@ -189,4 +189,46 @@ describe('page stack', () => {
     await expect(pushed).resolves.toBeUndefined();
     expect(screen.queryByText('Invoice')).not.toBeInTheDocument();
   });
+
+  it("shows a pushed page's own address while it is open, and the page's below it once it is left", async () => {
+    const { router, pageStack } = await renderApp(<HomePage />, { path: '/guests' });
+    const before = window.location.pathname;
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = pageStack().pushPage<string>(() => <Form name="Booking 7" />, { path: '/room/bookings/7' });
+    });
+    expect(await screen.findByText('Booking 7')).toBeVisible();
+    expect(window.location.pathname).toBe('/room/bookings/7');
+    // The router stays where it was: the page below is still its page.
+    expect(router.state.location.pathname).toBe('/guests');
+    await popstate(() => {
+      window.history.back();
+    });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(window.location.pathname).toBe(before);
+  });
+
+  it('opens what waits for a navigation only once that navigation has closed the pages, so it stays', async () => {
+    const { router, pageStack } = await renderApp(<HomePage />);
+    const stack = pageStack();
+    const leftKey = router.state.location.key;
+    let shown: Promise<number | undefined> | null = null;
+    const opened = stack.afterLocationLeft(leftKey).then(() => {
+      shown = stack.showDialog<number>(() => <TestDialog text="After the move" />);
+    });
+    await act(async () => {
+      await router.navigate('/guests');
+    });
+    await act(async () => {
+      await opened;
+    });
+    expect(shown).not.toBeNull();
+    expect(await screen.findByRole('dialog', { name: 'After the move' })).toBeInTheDocument();
+    // A location already left answers at once.
+    await expect(stack.afterLocationLeft(leftKey)).resolves.toBeUndefined();
+    await popstate(() => {
+      window.history.back();
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
 });

@@ -15,16 +15,26 @@ export interface PageHandle<R = unknown> {
 
 export type PageRender<R> = (handle: PageHandle<R>) => ReactNode;
 
+export interface PushOptions {
+  /** The address the page's history entry shows (a page that has a route of its own); the current one if none. */
+  readonly path?: string;
+}
+
 export interface PageStack {
   /** Shows a page above everything and resolves with what it pops; undefined when closed by Back. */
-  readonly pushPage: <R>(render: PageRender<R>) => Promise<R | undefined>;
+  readonly pushPage: <R>(render: PageRender<R>, options?: PushOptions) => Promise<R | undefined>;
   /** Shows a dialog (the render gives the dialog itself, see `PageDialog`); resolves like `pushPage`. */
   readonly showDialog: <R>(render: PageRender<R>) => Promise<R | undefined>;
+  /**
+   * Resolves once the stack has taken in a location other than the one keyed `leftKey` (and closed the pages
+   * that navigation closes), so that a page or dialog opened then stays over the new location.
+   */
+  readonly afterLocationLeft: (leftKey: string) => Promise<void>;
 }
 
 /** The browser history as the stack uses it: one entry per open page, marked with the page's id. */
 export interface StackHistory {
-  push(marker: number): void;
+  push(marker: number, path?: string): void;
   go(delta: number): void;
   /** The marker of the current entry, or null for an entry the stack did not add. */
   currentMarker(): number | null;
@@ -43,8 +53,8 @@ function historyState(): Record<string, unknown> {
  * when the user comes back to the entry below.
  */
 export const browserStackHistory: StackHistory = {
-  push(marker) {
-    window.history.pushState({ ...historyState(), [MARKER_KEY]: marker }, '');
+  push(marker, path) {
+    window.history.pushState({ ...historyState(), [MARKER_KEY]: marker }, '', path);
   },
   go(delta) {
     window.history.go(delta);
@@ -67,6 +77,7 @@ interface Entry {
   readonly render: PageRender<unknown>;
   readonly handle: PageHandle;
   readonly settle: (result: unknown) => void;
+  readonly path: string | undefined;
   inHistory: boolean;
 }
 
@@ -107,6 +118,8 @@ export function PageStackProvider({
   // Backs we started and whose popstate has not arrived: history entries must not be added meanwhile,
   // or the pending Back would land on the wrong one.
   const pendingBacks = useRef(0);
+  const shownKey = useRef(locationKey);
+  const locationWaiters = useRef<{ leftKey: string; resolve: () => void }[]>([]);
 
   const stack = useMemo(() => {
     const commit = (next: readonly Entry[]) => {
@@ -122,7 +135,7 @@ export function PageStackProvider({
       if (pendingBacks.current > 0) return;
       for (const entry of entriesRef.current) {
         if (entry.inHistory) continue;
-        history.push(entry.id);
+        history.push(entry.id, entry.path);
         entry.inHistory = true;
       }
     };
@@ -172,7 +185,7 @@ export function PageStackProvider({
       settleAll(list);
     };
 
-    const open = <R,>(kind: PageKind, render: PageRender<R>): Promise<R | undefined> =>
+    const open = <R,>(kind: PageKind, render: PageRender<R>, path?: string): Promise<R | undefined> =>
       new Promise<R | undefined>((resolve) => {
         const id = nextPageId++;
         const entry: Entry = {
@@ -187,26 +200,40 @@ export function PageStackProvider({
             popSettled: (result?: unknown) => closeFromCode(id, result),
           },
           settle: resolve as (result: unknown) => void,
+          path,
           inHistory: false,
         };
         commit([...entriesRef.current, entry]);
         addMissingHistoryEntries();
       });
 
-    const api: PageStack = {
-      pushPage: (render) => open('page', render),
-      showDialog: (render) => open('dialog', render),
+    const afterLocationLeft = (leftKey: string) =>
+      new Promise<void>((resolve) => {
+        if (shownKey.current === leftKey) locationWaiters.current.push({ leftKey, resolve });
+        else resolve();
+      });
+
+    const locationShown = () => {
+      const waiting = locationWaiters.current;
+      locationWaiters.current = waiting.filter((waiter) => waiter.leftKey === shownKey.current);
+      for (const waiter of waiting) if (waiter.leftKey !== shownKey.current) waiter.resolve();
     };
-    return { api, onPop, closeAll };
+
+    const api: PageStack = {
+      pushPage: (render, options) => open('page', render, options?.path),
+      showDialog: (render) => open('dialog', render),
+      afterLocationLeft,
+    };
+    return { api, onPop, closeAll, locationShown };
   }, [history]);
 
   useEffect(() => history.listen(stack.onPop), [history, stack]);
 
-  const shownKey = useRef(locationKey);
   useEffect(() => {
     if (shownKey.current === locationKey) return;
     shownKey.current = locationKey;
     stack.closeAll();
+    stack.locationShown();
   }, [locationKey, stack]);
 
   return (

@@ -2,6 +2,10 @@ import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SnackBarDescription } from './app_snack_bar.tsx';
+import { useIsNarrow } from './screen_width.ts';
+
+// On a phone: clear of the section bottom bar (56) and a floating button above it (16 + 56), 8 to spare.
+const PHONE_SNACK_BAR_BOTTOM = 'calc(136px + env(safe-area-inset-bottom))';
 
 /** One shown snack bar: the type's colour and white icon, then the content. */
 export function SnackBarView({
@@ -20,11 +24,19 @@ export function SnackBarView({
     if (reason === 'clickaway') return;
     onClose();
   };
+  const narrow = useIsNarrow();
   const Icon = snack.icon;
   return (
-    <Snackbar open={open} autoHideDuration={snack.durationMs} onClose={close} slotProps={{ transition: { onExited } }}>
+    <Snackbar
+      open={open}
+      autoHideDuration={snack.durationMs}
+      onClose={close}
+      slotProps={{ transition: { onExited } }}
+      // A message holds no control: taps go through it to whatever it lies over.
+      sx={{ pointerEvents: 'none', ...(narrow ? { bottom: PHONE_SNACK_BAR_BOTTOM } : {}) }}
+    >
       <SnackbarContent
-        sx={{ bgcolor: snack.color, color: '#fff' }}
+        sx={{ bgcolor: snack.color, color: '#fff', pointerEvents: 'none' }}
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Icon sx={{ color: '#fff' }} />

@@ -131,7 +131,7 @@ window.fetch = (input) => {
 function Bookings({ view }: { view: 'grid' | 'box' }): ReactElement {
   const [stays] = useState(() => (JSON.parse(staysAnswer) as unknown[]).map((json) => RoomReservationMini.fromJson(json)));
   if (view === 'box') {
-    return <RoomReservationsBoxView reservations={stays} days={benchWindow.days} selectedDate={benchFocus} fetchReservations={() => Promise.resolve()} />;
+    return <RoomReservationsBoxView reservations={stays} days={benchWindow.days} selectedDate={benchFocus} fetchReservations={() => Promise.resolve()} reloadOnReturn={() => undefined} />;
   }
   return (
     <ReservationGridView
@@ -140,7 +140,7 @@ function Bookings({ view }: { view: 'grid' | 'box' }): ReactElement {
       days={benchWindow.days}
       selectedDate={benchFocus}
       condensed={false}
-      fetchReservations={() => undefined}
+      reloadOnReturn={() => undefined}
     />
   );
 }

@@ -4,7 +4,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
@@ -17,6 +17,7 @@ import { MessageType } from '../../shared/message_type.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
 import { backendFormError } from '../../utils.ts';
 import type { BookingEngineOrder } from './booking_engine_order.ts';
@@ -79,37 +80,26 @@ export function DirectBookingDetail({ engineOrderId, order: handedOver = null }:
   const { roomTypes } = useUserConfigInheritedWidget();
   const { showDialog } = usePageStack();
   const navigate = useNavigate();
-  const [order, setOrder] = useState<BookingEngineOrder | null>(handedOver);
-  const [failure, setFailure] = useState<string | null>(null);
-  const latest = useRef<AbortController | null>(null);
-
-  const fetchOrder = useCallback(async () => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    setFailure(null);
-    try {
-      const fetched = await BookingEngineService.fetchSingleOrder({ id: engineOrderId }, { signal: controller.signal });
-      if (!controller.signal.aborted) setOrder(fetched);
-    } catch (error) {
-      if (controller.signal.aborted) return;
-      log('_DirectBookingDetailState', 'Loading the order failed');
-      setFailure(backendFormError(error));
-    }
-  }, [engineOrderId]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current && handedOver === null) void fetchOrder();
-    started.current = true;
-  }, [fetchOrder, handedOver]);
-  useEffect(() => () => latest.current?.abort(), []);
+  const loaded = useLoader(
+    async (signal) => {
+      try {
+        return await BookingEngineService.fetchSingleOrder({ id: engineOrderId }, { signal });
+      } catch (error) {
+        if (!signal.aborted) log('_DirectBookingDetailState', 'Loading the order failed');
+        throw error;
+      }
+    },
+    { handedOver },
+  );
+  const order = loaded.value;
+  const failure = loaded.status === 'failed' ? backendFormError(loaded.error) : null;
+  const fetchOrder = () => loaded.reload({ keep: true });
 
   const changeStatus = async (shown: BookingEngineOrder, block: StatusBlock) => {
     const changed = await showDialog<BookingEngineOrder>(() => <EngineOrderChangeStatus block={block} order={shown} status={block.status} />);
     // Without an answer (Cancel, a failure) the order may still have changed: ask for it again.
     if (changed === undefined) await fetchOrder();
-    else setOrder(changed);
+    else loaded.set(changed);
   };
 
   if (order === null) {

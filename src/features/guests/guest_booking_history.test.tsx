@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { paymentStatusJson } from '../../shared/models/payment_status_fixture.ts';
@@ -10,6 +10,10 @@ import { roomJson } from '../settings/room_fixture.ts';
 import { roomTypeJson } from '../settings/room_type_fixture.ts';
 import { GuestBookingHistory, HISTORY_FAILED_TEXT, NO_PAST_RESERVATIONS_TEXT } from './guest_booking_history.tsx';
 import { GuestService } from './guest_service.ts';
+
+vi.mock('../room_reservations/room_reservation_detail.tsx', () => ({
+  RoomReservationDetail: ({ roomReservationId }: { roomReservationId: number }) => <p>Pushed booking {roomReservationId}</p>,
+}));
 
 const stay = (id: number, room: number, amount: string) =>
   BookingHistoryRoomReservation.fromJson(
@@ -46,9 +50,11 @@ describe('GuestBookingHistory', () => {
     expect(second).toHaveTextContent('Room 99');
     if (second === undefined) throw new Error('no second card');
     await user.click(within(second).getByText('View'));
-    await waitFor(() => {
-      expect(router.state.location.pathname).toBe('/room/bookings/2');
-    });
+    // Pushed over the history, which stays beneath, under the booking's own address.
+    expect(await screen.findByText('Pushed booking 2')).toBeVisible();
+    expect(window.location.pathname).toBe('/room/bookings/2');
+    expect(router.state.location.pathname).toBe('/');
+    expect(screen.getByText('Total business: 200.50')).toBeInTheDocument();
   });
 
   it('shows the empty notice with Refresh, which loads again', async () => {

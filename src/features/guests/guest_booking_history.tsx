@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
@@ -16,11 +14,13 @@ import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { backendFormError } from '../../utils.ts';
 import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { cachedRoomWithType } from '../room_reservations/cached_room.ts';
 import { stayDayText } from '../room_reservations/stay_day_text.ts';
+import { usePushRoomReservation } from '../room_reservations/use_push_room_reservation.tsx';
 import type { Room } from '../settings/room.ts';
 import { GuestService } from './guest_service.ts';
 
@@ -54,56 +54,32 @@ function BookingCard({ booking, rooms, onOpen }: { booking: BookingHistoryRoomRe
   );
 }
 
-type HistoryState = { kind: 'loading' } | { kind: 'failed'; errorText: string } | { kind: 'loaded'; bookings: readonly BookingHistoryRoomReservation[] };
-
 /** The past room bookings of one guest with the total of their amounts; each leads to its booking. */
 export function GuestBookingHistory({ guestId }: { guestId: number }) {
   const { rooms } = useUserConfigInheritedWidget();
   const width = useScreenWidth();
-  const navigate = useNavigate();
-  const [history, setHistory] = useState<HistoryState>({ kind: 'loading' });
-  const controller = useRef<AbortController | null>(null);
-
-  const load = useCallback(async () => {
-    controller.current?.abort();
-    const abort = new AbortController();
-    controller.current = abort;
-    try {
-      const bookings = await GuestService.bookingHistory({ guestId }, { signal: abort.signal });
-      if (!abort.signal.aborted) setHistory({ kind: 'loaded', bookings });
-    } catch (failure) {
-      if (!abort.signal.aborted) setHistory({ kind: 'failed', errorText: backendFormError(failure) });
-    }
-  }, [guestId]);
-
-  useEffect(() => {
-    // The state changes only once the answer is there.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => controller.current?.abort();
-  }, [load]);
-
+  const openReservation = usePushRoomReservation();
+  const loaded = useLoader((signal) => GuestService.bookingHistory({ guestId }, { signal }), { key: String(guestId) });
   const reload = () => {
-    setHistory({ kind: 'loading' });
-    void load();
+    void loaded.reload();
   };
 
   let body;
-  if (history.kind === 'loading') {
+  if (loaded.status === 'loading' || loaded.status === 'refreshing') {
     body = <FullScreenProgress />;
-  } else if (history.kind === 'failed') {
+  } else if (loaded.status === 'failed' || loaded.value === null) {
     body = (
       <FullPageNotice
         type={MessageType.error}
         title={HISTORY_FAILED_TEXT}
-        message={<TitleSubtitleMessage title={HISTORY_FAILED_TEXT} subtitle={history.errorText} />}
+        message={<TitleSubtitleMessage title={HISTORY_FAILED_TEXT} subtitle={backendFormError(loaded.error)} />}
         onRetry={reload}
       />
     );
-  } else if (history.bookings.length === 0) {
+  } else if (loaded.value.length === 0) {
     body = <FullPageNotice type={MessageType.info} title={NO_PAST_RESERVATIONS_TEXT} onRetry={reload} />;
   } else {
-    const { bookings } = history;
+    const bookings = loaded.value;
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -117,7 +93,7 @@ export function GuestBookingHistory({ guestId }: { guestId: number }) {
                 booking={booking}
                 rooms={rooms}
                 onOpen={() => {
-                  void navigate(`/room/bookings/${booking.id}`);
+                  openReservation(booking.id);
                 }}
               />
             )),

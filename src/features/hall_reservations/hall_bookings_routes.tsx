@@ -1,5 +1,6 @@
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
+import { ListRoute } from '../../shared/list_under_page.tsx';
 import { HallInheritedWidgetStateful } from './hall_inherited_widget.tsx';
 import { HallReservationDetailRoute } from './hall_reservation_detail.tsx';
 import { HallReservations } from './hall_reservations.tsx';
@@ -13,8 +14,10 @@ export function HallBookingsRoutes() {
     <HallInheritedWidgetStateful
       child={
         <Routes>
-          <Route index element={<HallReservations />} />
-          <Route path=":hallReservationId" element={<HallReservationDetailRoute />} />
+          {/* A booking's page is stacked over the list it was opened from. */}
+          <Route path="/" element={<ListRoute list={<HallReservations />} />}>
+            <Route path=":hallReservationId" element={<HallReservationDetailRoute />} />
+          </Route>
           <Route path="*" element={<NotFoundPage />} />
         </Routes>
       }

@@ -77,7 +77,7 @@ describe('HallReservationDetail', () => {
     const { user } = await showDetail(booking());
     await user.click(screen.getByRole('tab', { name: 'Invoice' }));
     await waitFor(() => {
-      expect(draft).toHaveBeenCalledWith({ url: '/api/invoice/hall/12/' });
+      expect(draft).toHaveBeenCalledWith({ url: '/api/invoice/hall/12/' }, expect.anything());
     });
     expect(generated).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
@@ -15,6 +15,7 @@ import type { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { backendFormError } from '../../utils.ts';
 import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
 import { AdvancePayments } from '../booking_lines/advance_payments.tsx';
@@ -50,71 +51,51 @@ export function HallReservationDetail({ hallReservationId, initialReservation = 
   const { halls, hallAddons } = useHallInheritedWidget();
   const { pushPage, showDialog } = usePageStack();
   const showSnackBar = useSnackBar();
-  const [reservation, setReservation] = useState<HallReservation | null>(initialReservation);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
-  // Whether a booking shows, for the failure of a load that ends after the booking changed.
-  const shown = useRef(reservation);
-  useEffect(() => {
-    shown.current = reservation;
-  }, [reservation]);
+  const booking = useLoader(
+    async (signal) => {
+      try {
+        return await HallService.fetchHallReservation({ id: hallReservationId }, { signal });
+      } catch (error) {
+        if (!signal.aborted) log(LOG_NAME, 'Loading the booking failed');
+        throw error;
+      }
+    },
+    { handedOver: initialReservation },
+  );
+  const reservation = booking.value;
+  const { reload, set } = booking;
 
-  // The newest load wins: a newer one, or a booking handed in, aborts the one running.
-  const running = useRef<AbortController | null>(null);
-  useEffect(() => () => running.current?.abort(), []);
-
-  /** Fetches the booking and shows it; throws when that failed (the first failure shows the notice). */
+  /** Fetches the booking again, the one shown staying meanwhile; throws when that failed. */
   const load = useCallback(async (): Promise<void> => {
-    running.current?.abort();
-    const controller = new AbortController();
-    running.current = controller;
-    try {
-      const fetched = await HallService.fetchHallReservation({ id: hallReservationId }, { signal: controller.signal });
-      if (controller.signal.aborted) return;
-      setFirstLoadFailed(false);
-      setReservation(fetched);
-    } catch (error) {
-      if (controller.signal.aborted) return;
-      log(LOG_NAME, 'Loading the booking failed');
-      if (shown.current === null) setFirstLoadFailed(true);
-      throw error;
-    }
-  }, [hallReservationId]);
+    const outcome = await reload({ keep: true });
+    if (outcome.state === 'failed') throw outcome.error;
+  }, [reload]);
 
   const fetchHallReservation: ReservationRefresh<HallReservation> = useCallback(
     async ({ alreadyFetchedReservation = null } = {}) => {
+      // A booking handed in is newer than a load on its way, which is aborted.
       if (alreadyFetchedReservation !== null) {
-        running.current?.abort();
-        setReservation(alreadyFetchedReservation);
+        set(alreadyFetchedReservation);
         return;
       }
-      try {
-        await load();
-      } catch (error) {
-        if (shown.current !== null) showSnackBar(appSnackBar(`${RELOAD_FAILED_TEXT} ${backendFormError(error)}`, MessageType.error));
-      }
+      const outcome = await reload({ keep: true });
+      // Only the tabs of a booking shown ask: a failure keeps it shown and says so.
+      if (outcome.state === 'failed') showSnackBar(appSnackBar(`${RELOAD_FAILED_TEXT} ${backendFormError(outcome.error)}`, MessageType.error));
     },
-    [load, showSnackBar],
+    [reload, set, showSnackBar],
   );
 
-  useEffect(() => {
-    // The first load sets state only once its answer is there (or has failed).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (initialReservation === null) load().catch(() => undefined);
-  }, [initialReservation, load]);
-
   const lines = useMemo(
-    // The callbacks only keep the reload for the tabs' handlers; nothing reads the request ref while rendering.
-    // eslint-disable-next-line react-hooks/refs
     () => hallReservationLineCallbacks(hallReservationId, fetchHallReservation),
     [hallReservationId, fetchHallReservation],
   );
 
   if (reservation === null) {
-    if (!firstLoadFailed) return <FullScreenProgress />;
+    if (booking.status !== 'failed') return <FullScreenProgress />;
     return (
       <AppScaffold
         appBar={{ title: HALL_BOOKING_TITLE }}
-        body={<FullPageNotice type={MessageType.error} title={LOAD_FAILED_TEXT} onRetry={() => void fetchHallReservation()} />}
+        body={<FullPageNotice type={MessageType.error} title={LOAD_FAILED_TEXT} onRetry={() => void reload()} />}
       />
     );
   }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
-import { EXPERIMENTAL_TEXT, InventoryHome, NO_STOCK_TITLE, STOCK_ERROR_TEXT } from './inventory_home.tsx';
+import { EXPERIMENTAL_TEXT, InventoryHome, NO_STOCK_TITLE, STOCK_ERROR_TEXT, STOCK_RELOAD_FAILED_TEXT } from './inventory_home.tsx';
 import { InventoryService } from './inventory_service.ts';
 import { Stock } from './stock.ts';
 import { stockJson } from './stock_fixture.ts';
@@ -65,6 +65,19 @@ describe('InventoryHome', () => {
     await vi.waitFor(() => {
       expect(loads()).toBe(before + 1);
     });
+  });
+
+  it('keeps the stock shown when its reload after the movement form fails, and says so', async () => {
+    const { user } = await openHome();
+    const shown = (await screen.findAllByText(/^total \d+\.\d\d$/)).length;
+    const spy = vi.spyOn(InventoryService, 'fetchInventoryStock').mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'));
+    await user.click(screen.getByRole('button', { name: 'Add Stock' }));
+    await screen.findByRole('form', { name: 'New Transaction' });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(STOCK_RELOAD_FAILED_TEXT)).toBeVisible();
+    expect(screen.getAllByText(/^total \d+\.\d\d$/)).toHaveLength(shown);
+    expect(screen.queryByText(STOCK_ERROR_TEXT)).toBeNull();
+    spy.mockRestore();
   });
 
   it('shows a row whose item or location is not in the lists by its id or code', async () => {

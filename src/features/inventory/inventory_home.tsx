@@ -7,11 +7,12 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
@@ -21,6 +22,7 @@ import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { columnCount, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
+import { useLoader } from '../../shared/use_loader.ts';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { InventoryCard, inventoryCardHeight, inventoryCardStyles } from './inventory_card.tsx';
 import { labelOf, nameOf, pairLabels, stockItemNames } from './inventory_labels.ts';
@@ -42,6 +44,7 @@ export enum UiViewMode {
 }
 
 export const STOCK_ERROR_TEXT = 'Error Occurred';
+export const STOCK_RELOAD_FAILED_TEXT = 'The stock could not be loaded again; it shows as it was.';
 export const STOCK_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 export const NO_STOCK_TITLE = "Get a handle on your hotel's essentials!";
 export const NO_STOCK_TEXT =
@@ -148,42 +151,30 @@ function StockCards({ listKey, rowCount, renderRow, estimatedRowHeight }: StockC
 export function InventoryHome() {
   const { userConfig, stockItems } = useUserConfigInheritedWidget();
   const { pushPage } = usePageStack();
+  const showSnackBar = useSnackBar();
   const navigate = useNavigate();
   const width = useScreenWidth();
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState('');
   const [mode, setMode] = useState(UiViewMode.byStockItem);
-  const [rows, setRows] = useState<readonly Stock[]>([]);
-  const latest = useRef<AbortController | null>(null);
-
-  const fetchStock = useCallback(async () => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    try {
-      const [stock] = await InventoryService.fetchInventoryStock({ signal: controller.signal });
-      if (controller.signal.aborted) return;
-      setRows(stock);
-      setLoading(false);
-    } catch {
-      if (controller.signal.aborted) return;
-      setLoading(false);
-      setErrorText(STOCK_ERROR_TEXT);
-    }
-  }, []);
-
+  const stock = useLoader(async (signal) => (await InventoryService.fetchInventoryStock({ signal }))[0]);
+  const [noRows] = useState<readonly Stock[]>([]);
+  const rows = stock.value ?? noRows;
+  const loading = stock.status === 'loading' || stock.status === 'refreshing';
+  // A reload after a movement form that fails keeps the stock shown and says so, in place of the error page.
+  const [keptAfterFailure, setKeptAfterFailure] = useState(false);
+  const errorText = stock.status === 'failed' && !keptAfterFailure ? STOCK_ERROR_TEXT : '';
+  const { reload } = stock;
   const load = useCallback(() => {
-    setLoading(true);
-    setErrorText('');
-    return fetchStock();
-  }, [fetchStock]);
-
-  useEffect(() => {
-    // The first load starts with the loading flag already set; its state changes come after the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchStock();
-    return () => latest.current?.abort();
-  }, [fetchStock]);
+    setKeptAfterFailure(false);
+    return reload();
+  }, [reload]);
+  const shownBefore = stock.value !== null && stock.status === 'loaded';
+  const reloadAfterForm = useCallback(async () => {
+    const outcome = await load();
+    if (outcome.state === 'failed' && shownBefore) {
+      setKeptAfterFailure(true);
+      showSnackBar(appSnackBar(STOCK_RELOAD_FAILED_TEXT, MessageType.error));
+    }
+  }, [load, shownBefore, showSnackBar]);
 
   // Each grouping once per answer, and only when shown.
   const groupings = useMemo(
@@ -198,9 +189,9 @@ export function InventoryHome() {
 
   const openForm = useCallback(
     (form: Parameters<typeof InventoryTransactionForm>[0]) => {
-      void pushPage(() => <InventoryTransactionForm {...form} />).then(() => load());
+      void pushPage(() => <InventoryTransactionForm {...form} />).then(reloadAfterForm);
     },
-    [pushPage, load],
+    [pushPage, reloadAfterForm],
   );
   const openItem = useCallback(
     (stockItem: number) => {

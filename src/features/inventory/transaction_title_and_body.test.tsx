@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { Room } from '../settings/room.ts';
 import { roomJson } from '../settings/room_fixture.ts';
@@ -9,6 +9,10 @@ import { StockItem } from './stock_item.ts';
 import { stockItemJson } from './stock_item_fixture.ts';
 import { transactionTitleAndBody } from './transaction_title_and_body.tsx';
 import { useTransactionLookups } from './use_transaction_lookups.ts';
+
+vi.mock('../room_reservations/room_reservation_detail.tsx', () => ({
+  RoomReservationDetail: ({ roomReservationId }: { roomReservationId: number }) => <p>booking detail {roomReservationId}</p>,
+}));
 
 // The fixture's configuration: locations 5 "Store" and 15 "Kitchen", types 10 "Move" and 50 "Stock in".
 const lists = {
@@ -32,7 +36,6 @@ async function showCard(json: Record<string, unknown>, showRoom = true, rooms = 
     lists: { ...lists, rooms },
     routes: [
       { index: true, element: <Card json={json} showRoom={showRoom} /> },
-      { path: 'room/bookings/:id', element: <p>booking detail</p> },
     ],
   });
 }
@@ -62,16 +65,19 @@ describe('transactionTitleAndBody', () => {
     const box = await screen.findByRole('button', { name: /101/ });
     expect(box).toHaveTextContent('101Anna Maria');
     await user.click(box);
-    expect(await screen.findByText('booking detail')).toBeVisible();
-    expect(router.state.location.pathname).toBe('/room/bookings/42');
+    // Pushed over the audit, under the booking's own address; the audit stays beneath.
+    expect(await screen.findByText('booking detail 42')).toBeVisible();
+    expect(window.location.pathname).toBe('/room/bookings/42');
+    expect(router.state.location.pathname).toBe('/');
+    expect(box).toBeInTheDocument();
   });
 
   it('shows a room the cache lacks by its id, and still opens the booking', async () => {
-    const { user, router } = await showCard({}, true, () => Promise.resolve([]));
+    const { user } = await showCard({}, true, () => Promise.resolve([]));
     const box = await screen.findByRole('button', { name: /Anna Maria/ });
     expect(box).toHaveTextContent('Room 5Anna Maria');
     await user.click(box);
-    expect(router.state.location.pathname).toBe('/room/bookings/42');
+    expect(await screen.findByText('booking detail 42')).toBeVisible();
   });
 
   it('shows no room box on the booking\'s own tab', async () => {

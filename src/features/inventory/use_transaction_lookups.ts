@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { usePushRoomReservation } from '../room_reservations/use_push_room_reservation.tsx';
 import type { TransactionLookups } from './transaction_title_and_body.tsx';
 
 /** The lists the movement cards read from the state holder, and the way to a movement's booking. */
 export function useTransactionLookups(): TransactionLookups {
   const { userConfig, stockItems, rooms } = useUserConfigInheritedWidget();
-  const navigate = useNavigate();
+  const openReservation = usePushRoomReservation();
   return useMemo(
     () => ({
       stockItems,
@@ -14,10 +14,8 @@ export function useTransactionLookups(): TransactionLookups {
       locations: userConfig?.inventoryLocations ?? [],
       transactionTypes: userConfig?.inventoryTransactionTypes ?? [],
       units: userConfig?.units ?? [],
-      openReservation: (reservationId: number) => {
-        void navigate(`/room/bookings/${reservationId}`);
-      },
+      openReservation,
     }),
-    [stockItems, rooms, userConfig, navigate],
+    [stockItems, rooms, userConfig, openReservation],
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { parseAnswerJson } from '../../answer_json.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -14,6 +14,7 @@ import { Invoice } from '../../shared/models/invoice.ts';
 import { withChanges } from '../../shared/models/record.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { InvoiceButtonsPostGenerate } from './invoice_buttons_post_generate.tsx';
 import { InvoiceService } from './invoice_service.ts';
@@ -86,40 +87,29 @@ export function InvoiceDetailScreen({
   customerName = null,
   onSettled,
 }: InvoiceDetailScreenProps) {
-  const [invoice, setInvoice] = useState<Invoice | null>(handedOver);
-  const [failed, setFailed] = useState(false);
+  const loaded = useLoader(
+    async (signal) => {
+      try {
+        return await InvoiceService.fetchGeneratedInvoice({ id: invoiceId }, { signal });
+      } catch (error) {
+        if (!signal.aborted) log('InvoiceDetailScreen', `${LOAD_INVOICE_FAILED_TEXT}: ${String(error)}`);
+        throw error;
+      }
+    },
+    { handedOver },
+  );
+  const invoice = loaded.value;
+  const failed = loaded.status === 'failed';
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const latest = useRef<AbortController | null>(null);
   useScreenView('invoice_detail');
 
-  const fetchInvoice = useCallback(async () => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    setFailed(false);
-    try {
-      const fetched = await InvoiceService.fetchGeneratedInvoice({ id: invoiceId }, { signal: controller.signal });
-      if (!controller.signal.aborted) setInvoice(fetched);
-    } catch (error) {
-      if (controller.signal.aborted) return;
-      log('InvoiceDetailScreen', `${LOAD_INVOICE_FAILED_TEXT}: ${String(error)}`);
-      setFailed(true);
-    }
-  }, [invoiceId]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current && handedOver === null) void fetchInvoice();
-    started.current = true;
-  }, [fetchInvoice, handedOver]);
-  useEffect(() => () => latest.current?.abort(), []);
-
+  const setInvoice = loaded.set;
   const updated = useCallback(
     (settled: Invoice) => {
       setInvoice(settled);
       onSettled?.(settled);
     },
-    [onSettled],
+    [setInvoice, onSettled],
   );
 
   // The same object from render to render, so the memoised parts below skip the update that follows the mount.
@@ -134,7 +124,7 @@ export function InvoiceDetailScreen({
         type={MessageType.error}
         title={LOAD_INVOICE_FAILED_TEXT}
         onRetry={() => {
-          void fetchInvoice();
+          void loaded.reload();
         }}
       />
     ) : (

@@ -2,7 +2,7 @@ import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/log.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
@@ -11,6 +11,7 @@ import type { Invoice } from '../../shared/models/invoice.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { useIsShown } from '../../shared/use_is_shown.ts';
+import { useLoader } from '../../shared/use_loader.ts';
 import { INVOICE_TABLE_WIDTH } from './invoice_detail_screen.tsx';
 import { InvoiceService } from './invoice_service.ts';
 import { ScreenInvoiceTable } from './screen_invoice_table.tsx';
@@ -35,8 +36,18 @@ type Notice = 'load' | 'generate' | 'reload';
  * reload fails (Refresh then repeats only the reload), so one draft never becomes two invoices.
  */
 export function InvoiceDraftScreen({ draftUrl, onGenerated }: InvoiceDraftScreenProps) {
-  const [draft, setDraft] = useState<Invoice | null>(null);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const loaded = useLoader(async (signal) => {
+    try {
+      return await InvoiceService.fetchDraftInvoice({ url: draftUrl }, { signal });
+    } catch (error) {
+      if (!signal.aborted) log('_InvoiceDraftScreenState', `Failed to load invoice: ${String(error)}`);
+      throw error;
+    }
+  });
+  const draft = loaded.value;
+  // The generation's notices; a failed load of the draft shows its own.
+  const [actionNotice, setNotice] = useState<Exclude<Notice, 'load'> | null>(null);
+  const notice: Notice | null = actionNotice ?? (loaded.status === 'failed' ? 'load' : null);
   const [generating, setGenerating] = useState(false);
   const [generated, setGenerated] = useState<Invoice | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -47,23 +58,10 @@ export function InvoiceDraftScreen({ draftUrl, onGenerated }: InvoiceDraftScreen
     latest.current = onGenerated;
   });
 
-  const fetchInvoice = useCallback(async () => {
+  const fetchInvoice = () => {
     setNotice(null);
-    try {
-      const answer = await InvoiceService.fetchDraftInvoice({ url: draftUrl });
-      if (isShown()) setDraft(answer);
-    } catch (error) {
-      log('_InvoiceDraftScreenState', `Failed to load invoice: ${String(error)}`);
-      if (isShown()) setNotice('load');
-    }
-  }, [draftUrl, isShown]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchInvoice();
-  }, [fetchInvoice]);
+    void loaded.reload({ keep: true });
+  };
 
   /** The host's reload after the invoice exists; the snack bar only once it succeeded. */
   const reloadHost = async (invoice: Invoice) => {
@@ -83,7 +81,7 @@ export function InvoiceDraftScreen({ draftUrl, onGenerated }: InvoiceDraftScreen
     }
     show(appSnackBar(INVOICE_GENERATED_TEXT, MessageType.success));
     if (isShown()) {
-      setDraft(invoice);
+      loaded.set(invoice);
       setGenerating(false);
     }
   };
@@ -114,7 +112,7 @@ export function InvoiceDraftScreen({ draftUrl, onGenerated }: InvoiceDraftScreen
         title={title}
         onRetry={() => {
           if (notice === 'reload' && generated !== null) void reloadHost(generated);
-          else void fetchInvoice();
+          else fetchInvoice();
         }}
       />
     );

@@ -2,7 +2,7 @@ import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import Download from '@mui/icons-material/Download';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { answerText } from '../../answer_json.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -25,6 +25,7 @@ import { columnCount, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { INVOICE_CARDS_SX, InvoiceCard } from './invoice_card.tsx';
@@ -66,46 +67,24 @@ export function InvoiceList() {
     const now = DateTime.now();
     return { start: now.add(-DAY_MS), end: now };
   });
-  const [held, setHeld] = useState<Held>(() => ({ invoices: [], range }));
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Every pick loads, the same range again too.
+  const [picks, setPicks] = useState(0);
+  const loaded = useLoader(
+    async (signal): Promise<Held> => {
+      const wanted = range;
+      return { invoices: await InvoiceService.fetchInvoiceAnswers(wanted, { signal }), range: wanted };
+    },
+    { key: String(picks) },
+  );
+  const [emptyHeld] = useState<Held>(() => ({ invoices: [], range }));
+  const held = loaded.value ?? emptyHeld;
+  const loading = loaded.status === 'loading';
+  const refreshing = loaded.status === 'refreshing';
+  const failed = loaded.status === 'failed';
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const latest = useRef<AbortController | null>(null);
-
-  /** Loads the range; a silent load keeps the cards until its answer. The latest request wins. */
-  const fetchInvoices = useCallback((wanted: DateRange, silent: boolean) => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    setFailed(false);
-    setLoading(!silent);
-    setRefreshing(silent);
-    InvoiceService.fetchInvoiceAnswers(wanted, { signal: controller.signal }).then(
-      (invoices) => {
-        if (latest.current !== controller) return;
-        setHeld({ invoices, range: wanted });
-        setLoading(false);
-        setRefreshing(false);
-      },
-      () => {
-        if (latest.current !== controller) return;
-        setFailed(true);
-        setLoading(false);
-        setRefreshing(false);
-      },
-    );
-  }, []);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) fetchInvoices(range, false);
-    started.current = true;
-  }, [fetchInvoices, range]);
-  useEffect(() => () => latest.current?.abort(), []);
 
   const pullDistance = usePullToRefresh(scroller, () => {
-    fetchInvoices(range, true);
+    void loaded.reload({ keep: true });
   });
 
   const selectDates = async () => {
@@ -113,7 +92,7 @@ export function InvoiceList() {
     const picked = await showDateRangePicker(showDialog, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now });
     if (picked === undefined) return;
     setRange(picked);
-    fetchInvoices(picked, false);
+    setPicks((count) => count + 1);
   };
 
   // The file holds the invoices shown last and is named after the range they were loaded for.

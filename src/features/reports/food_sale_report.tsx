@@ -11,10 +11,10 @@ import { noDecimals } from '../../shared/number_formats.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
+import { useLoader } from '../../shared/use_loader.ts';
 import { InvoiceService } from '../invoices/invoice_service.ts';
 import { BlockLoadError } from './block_load_error.tsx';
 import { foodSale } from './food_sale.ts';
-import { useBlockLoad } from './use_block_load.ts';
 
 const DAYS_BACK = 1825;
 const DAYS_AHEAD = 730;
@@ -25,18 +25,17 @@ export function FoodSaleReport() {
   const [now] = useState(() => DateTime.now());
   const [range, setRange] = useState<DateRange>({ start: now, end: now });
   const form = useForm();
-  const [view, reload] = useBlockLoad(
-    async (signal) => foodSale(await InvoiceService.fetchInvoices(range, { signal })),
-    `${range.start.millisecondsSinceEpoch}-${range.end.millisecondsSinceEpoch}`,
-  );
+  const sale = useLoader(async (signal) => foodSale(await InvoiceService.fetchInvoices(range, { signal })), {
+    key: `${range.start.millisecondsSinceEpoch}-${range.end.millisecondsSinceEpoch}`,
+  });
 
   let content;
-  if (view.state === 'loading') content = <BaseProgressIndicator />;
-  else if (view.state === 'failed') content = <BlockLoadError text="Failed to load the food sale." onRetry={reload} />;
-  else if (view.value.length === 0) content = <Typography>- no data -</Typography>;
+  if (sale.status === 'loading' || sale.status === 'refreshing') content = <BaseProgressIndicator />;
+  else if (sale.status === 'failed' || sale.value === null) content = <BlockLoadError text="Failed to load the food sale." onRetry={() => void sale.reload()} />;
+  else if (sale.value.length === 0) content = <Typography>- no data -</Typography>;
   else {
     content = responsiveRows(
-      view.value.map((item) => (
+      sale.value.map((item) => (
         <Box key={item.product.id} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
           <Typography>{item.product.name}</Typography>
           <Typography>{noDecimals(item.quantity)}</Typography>

@@ -4,11 +4,11 @@ import { useSnackBar, appSnackBar } from '../../shared/app_snack_bar.tsx';
 import { shortDateFmt } from '../../shared/date_formats.ts';
 import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
 import { BlockLoadError } from './block_load_error.tsx';
 import { LazyChart } from './lazy_chart.tsx';
 import { type DailyBooking, occupancyPoints, occupancyQuery, type OccupancyRange } from './occupancy_points.ts';
-import { useBlockLoad } from './use_block_load.ts';
 
 const loadOccupancyLineChart = () => import('./occupancy_line_chart.tsx');
 
@@ -25,10 +25,10 @@ export function OccupancyChart({ range }: { range: OccupancyRange }) {
   const showSnackBar = useSnackBar();
   // Points after the moment the chart was made are the coming ones.
   const [madeAt] = useState(() => Date.now());
-  const [view, reload] = useBlockLoad((signal) => RoomReservationService.fetchReservations(occupancyQuery(range), { signal }));
-  if (view.state === 'loading') return <ChartProgress />;
-  if (view.state === 'failed') return <BlockLoadError text="Failed to load the bookings." onRetry={reload} />;
-  const points = occupancyPoints(view.value, range);
+  const bookings = useLoader((signal) => RoomReservationService.fetchReservations(occupancyQuery(range), { signal }));
+  if (bookings.status === 'loading' || bookings.status === 'refreshing') return <ChartProgress />;
+  if (bookings.status === 'failed' || bookings.value === null) return <BlockLoadError text="Failed to load the bookings." onRetry={() => void bookings.reload()} />;
+  const points = occupancyPoints(bookings.value, range);
   return (
     <LazyChart
       load={loadOccupancyLineChart}

@@ -182,6 +182,15 @@ describe('Reports', () => {
     expect(figures(await card(/^Sell \(/))).toMatch(/500\.00Tax90\.00Discount0\.00$/);
   });
 
+  it('ends a failed load of a new range on its notice, not on the sums of the range before', async () => {
+    const { user } = await showReports();
+    await card(/^Sell \(/);
+    miniSpy.mockRejectedValueOnce(new Error('offline'));
+    await pickPageRange(user, today.addDays(-10), today);
+    expect((await screen.findByRole('alert')).textContent).toMatch(/^Failed to load the invoices of the reports\./);
+    expect(screen.queryByRole('heading', { name: /^Sell \(/ })).toBeNull();
+  });
+
   it('makes occupancy and food sale anew for a new range; the range picked last wins', async () => {
     const { user } = await showReports();
     const held = deferred<InvoiceMini[]>();

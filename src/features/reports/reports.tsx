@@ -2,7 +2,7 @@ import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { shortDateFmt } from '../../shared/date_formats.ts';
 import type { DateRange } from '../../shared/date_range_form_field.tsx';
@@ -16,6 +16,7 @@ import { RangeTitle } from '../../shared/range_title.tsx';
 import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { BlockLoadError } from './block_load_error.tsx';
 import { FoodSaleReport } from './food_sale_report.tsx';
 import type { InvoiceMini } from './invoice_mini.ts';
@@ -30,10 +31,12 @@ export const REPORTS_NOTE =
 const GRID = new GridConfiguration({ small: 1, medium: 2, large: 3 });
 const DAYS_BACK = 30;
 
-type View =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'loaded'; settled: InvoiceMini[]; today: InvoiceMini[]; refreshing: boolean; refreshFailed: boolean };
+interface Sums {
+  settled: InvoiceMini[];
+  today: InvoiceMini[];
+  /** The range they were loaded for. */
+  rangeKey: string;
+}
 
 /** Sums, revenue, occupancy and food sale of a date range (the last 30 days at first). */
 export function Reports() {
@@ -43,63 +46,33 @@ export function Reports() {
     const now = DateTime.now();
     return { start: now.addDays(-DAYS_BACK), end: now };
   });
-  const [view, setView] = useState<View>({ state: 'loading' });
-  const latest = useRef<AbortController | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  /** Sends the request; only its answer changes the view (the latest request wins). */
-  const request = useCallback((wanted: DateRange) => {
-    latest.current?.abort();
-    const controller = new AbortController();
-    latest.current = controller;
-    ReportServices.fetchMiniInvoices(wanted, { signal: controller.signal }).then(
-      (answer) => {
-        if (latest.current !== controller) return;
-        const { settled, today } = settledInvoices(answer, DateTime.now());
-        setView({ state: 'loaded', settled, today, refreshing: false, refreshFailed: false });
-      },
-      () => {
-        if (latest.current !== controller) return;
-        setView((shown) => (shown.state === 'loaded' ? { ...shown, refreshing: false, refreshFailed: true } : { state: 'failed' }));
-      },
-    );
-  }, []);
-
-  const fetchInvoices = (wanted: DateRange, showLoading: boolean) => {
-    if (showLoading) setView({ state: 'loading' });
-    else setView((shown) => (shown.state === 'loaded' ? { ...shown, refreshing: true, refreshFailed: false } : shown));
-    request(wanted);
-  };
-
-  useEffect(() => {
-    // The start and a new range show the progress page already (the initial view and `pickRange`).
-    request(range);
-    return () => latest.current?.abort();
-  }, [request, range]);
-
-  const pickRange = (picked: DateRange) => {
-    setView({ state: 'loading' });
-    setRange(picked);
-  };
+  const rangeKey = `${range.start.millisecondsSinceEpoch}-${range.end.millisecondsSinceEpoch}`;
+  // A new range shows the progress page; a pull keeps the sums until its answer.
+  const sums = useLoader<Sums>(
+    async (signal) => ({ ...settledInvoices(await ReportServices.fetchMiniInvoices(range, { signal }), DateTime.now()), rangeKey }),
+    { key: rangeKey },
+  );
 
   const pullDistance = usePullToRefresh(scroller, () => {
-    fetchInvoices(range, false);
+    void sums.reload({ keep: true });
   });
 
   const selectDates = async () => {
     const now = DateTime.now();
     const picked = await showDateRangePicker(showDialog, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now.addDays(7) });
-    if (picked) pickRange(picked);
+    if (picked) setRange(picked);
   };
 
-  const rangeKey = `${range.start.millisecondsSinceEpoch}-${range.end.millisecondsSinceEpoch}`;
+  // The sums of another range are not shown: its failure shows the notice.
+  const view = sums.value?.rangeKey === rangeKey ? sums.value : null;
   let body;
-  if (view.state === 'loading') body = <FullScreenProgress />;
-  else if (view.state === 'failed') {
+  if (sums.status === 'loading') body = <FullScreenProgress />;
+  else if (view === null) {
     body = (
       <Box sx={{ px: 2 }}>
         <BlockLoadError text="Failed to load the invoices of the reports." onRetry={() => {
-            fetchInvoices(range, true);
+            void sums.reload();
           }}
         />
       </Box>
@@ -130,13 +103,13 @@ export function Reports() {
     ];
     body = (
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullIndicator distance={pullDistance} refreshing={view.refreshing} />
+        <PullIndicator distance={pullDistance} refreshing={sums.status === 'refreshing'} />
         <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', px: 2 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
             <MessageBubble type={MessageType.warning} marginTop={16} text={REPORTS_NOTE} />
-            {view.refreshFailed && (
+            {sums.status === 'failed' && (
               <BlockLoadError text="Failed to reload the invoices of the reports." onRetry={() => {
-                  fetchInvoices(range, false);
+                  void sums.reload({ keep: true });
                 }}
               />
             )}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
@@ -12,10 +12,10 @@ import { DateTime } from '../../shared/date_time.ts';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { backendFormError } from '../../utils.ts';
 import { cachedRoomName } from '../room_reservations/cached_room.ts';
-import type { RoomReservationMini } from '../room_reservations/room_reservation.ts';
 import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
 import { movableBookings } from './restaurant_order_rules.ts';
 import { RestaurantService } from './restaurant_service.ts';
@@ -23,8 +23,6 @@ import { RestaurantService } from './restaurant_service.ts';
 export const NO_CURRENT_BOOKINGS_TEXT = 'No current bookings found';
 export const ORDER_TRANSFERRED_TEXT = 'Restaurant order transferred';
 export const TRANSFER_FAILED_TEXT = 'Unable to transfer order';
-
-type Bookings = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; bookings: readonly RoomReservationMini[] };
 
 const BOX = { minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -37,24 +35,11 @@ export function MoveToRoomServiceCurrentBookings({ orderId }: { orderId: number 
   const navigate = useNavigate();
   const showSnackBar = useSnackBar();
   const { rooms } = useUserConfigInheritedWidget();
-  const [state, setState] = useState<Bookings>({ kind: 'loading' });
-  const [bookingId, setBookingId] = useState<number | null>(null);
-
-  useEffect(() => {
-    const controller = new AbortController();
+  const current = useLoader(async (signal) => {
     const today = pythonDateFmt.format(DateTime.now().toLocal());
-    RoomReservationService.fetchReservations({ start: today, end: today }, { signal: controller.signal }).then(
-      (bookings) => {
-        if (!controller.signal.aborted) setState({ kind: 'loaded', bookings: movableBookings(bookings) });
-      },
-      (error: unknown) => {
-        if (!controller.signal.aborted) setState({ kind: 'failed', text: backendFormError(error) });
-      },
-    );
-    return () => {
-      controller.abort();
-    };
-  }, []);
+    return movableBookings(await RoomReservationService.fetchReservations({ start: today, end: today }, { signal }));
+  });
+  const [bookingId, setBookingId] = useState<number | null>(null);
 
   const flow = useSubmitFlow(null, {
     validate: () => bookingId !== null,
@@ -85,26 +70,27 @@ export function MoveToRoomServiceCurrentBookings({ orderId }: { orderId: number 
     </Button>
   );
 
-  if (state.kind === 'loading') {
+  if (current.status === 'loading' || current.status === 'refreshing') {
     return (
       <Box sx={{ height: 100, ...BOX }}>
         <BaseProgressIndicator size={24} />
       </Box>
     );
   }
-  if (state.kind === 'failed') {
+  if (current.status === 'failed' || current.value === null) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={BOX}>
           <Typography role="alert" color="error" sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>
-            {state.text}
+            {backendFormError(current.error)}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{back}</Box>
       </Box>
     );
   }
-  if (state.bookings.length === 0) {
+  const bookings = current.value;
+  if (bookings.length === 0) {
     return (
       <Box sx={{ height: 100, ...BOX }}>
         <Typography sx={{ fontStyle: 'italic' }}>{NO_CURRENT_BOOKINGS_TEXT}</Typography>
@@ -123,7 +109,7 @@ export function MoveToRoomServiceCurrentBookings({ orderId }: { orderId: number 
       sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box role="radiogroup" aria-label="Booking" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {state.bookings.map((booking) => {
+        {bookings.map((booking) => {
           const chosen = booking.id === bookingId;
           return (
             <ButtonBase

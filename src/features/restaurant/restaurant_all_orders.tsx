@@ -1,7 +1,7 @@
 import DateRange from '@mui/icons-material/DateRange';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { RangeTitle } from '../../shared/range_title.tsx';
@@ -35,7 +35,12 @@ export function RestaurantAllOrders() {
   const { menuItems } = useUserConfigInheritedWidget();
   const { tables } = useRestaurantInheritedWidget();
   const titleAndBody = useOrderTitleAndBody(tables, menuItems);
-  const open = useOpenOrder('tab-history');
+  // The list starts afresh when the user comes back from an order.
+  const [reloadCount, setReloadCount] = useState(0);
+  const reload = useCallback(() => {
+    setReloadCount((count) => count + 1);
+  }, []);
+  const open = useOpenOrder('tab-history', reload);
   const [dateRange, setDateRange] = useState<Range>(() => {
     const now = DateTime.now();
     return { start: now.add(-HISTORY_WINDOW_MS), end: now };
@@ -54,6 +59,7 @@ export function RestaurantAllOrders() {
 
   return (
     <GenericCrudGridPagination<RestaurantReservation, { start: string; end: string }>
+      key={reloadCount}
       title={<RangeTitle title="Order History" range={dateRange} />}
       actions={
         <Tooltip title="Choose dates">

@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 import { log } from '../../platform/log.ts';
 import { FullPageNotice, RETRY_LABEL } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { backendFormError } from '../../utils.ts';
 import { RestaurantService } from './restaurant_service.ts';
 import type { RestaurantTable } from './restaurant_table.ts';
@@ -51,49 +52,33 @@ export function useRestaurantInheritedWidget(): RestaurantTablesValue {
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded' };
-
 /**
  * Loads the organisation's tables once, for every page of the restaurant section, and shows its child once they
  * are there; a failed load says so with a way to try again.
  */
 export function RestaurantInheritedWidgetState({ children, store: given }: { children: ReactNode; store?: RestaurantTablesStore }) {
   const [store] = useState(() => given ?? new RestaurantTablesStore());
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  // Raised by Retry: each value is one load.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    RestaurantService.fetchTables({ signal: controller.signal }).then(
-      (tables) => {
-        if (controller.signal.aborted) return;
-        store.setTables(sortTablesByName(tables));
-        setLoad({ kind: 'loaded' });
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        log('RestaurantInheritedWidget', 'Loading the tables failed');
-        setLoad({ kind: 'failed', text: backendFormError(error) });
-      },
-    );
-    return () => {
-      controller.abort();
-    };
-  }, [store, attempt]);
+  const load = useLoader(async (signal) => {
+    try {
+      const tables = await RestaurantService.fetchTables({ signal });
+      if (!signal.aborted) store.setTables(sortTablesByName(tables));
+    } catch (error) {
+      if (!signal.aborted) log('RestaurantInheritedWidget', 'Loading the tables failed');
+      throw error;
+    }
+  });
 
   let body: ReactNode;
-  if (load.kind === 'loading') body = <FullScreenProgress />;
-  else if (load.kind === 'failed') {
+  if (load.status === 'loading' || load.status === 'refreshing') body = <FullScreenProgress />;
+  else if (load.status === 'failed') {
     body = (
       <FullPageNotice
         type={MessageType.error}
         title={LOAD_TABLES_FAILED_TEXT}
-        message={<TitleSubtitleMessage title={LOAD_TABLES_FAILED_TEXT} subtitle={load.text} />}
+        message={<TitleSubtitleMessage title={LOAD_TABLES_FAILED_TEXT} subtitle={backendFormError(load.error)} />}
         retryLabel={RETRY_LABEL}
         onRetry={() => {
-          setLoad({ kind: 'loading' });
-          setAttempt((count) => count + 1);
+          void load.reload();
         }}
       />
     );

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { NoMenuCategoryHelpScreen, NoRestaurantTableHelpScreen } from '../../layout/help_screens.tsx';
@@ -19,13 +20,19 @@ export function RestaurantOpenOrders() {
   const { menuCategories, menuItems, loadingEssentials } = useUserConfigInheritedWidget();
   const { tables, isLoading } = useRestaurantInheritedWidget();
   const titleAndBody = useOrderTitleAndBody(tables, menuItems);
-  const open = useOpenOrder('tab-current');
+  // The list starts afresh when the user comes back from an order.
+  const [reloadCount, setReloadCount] = useState(0);
+  const reload = useCallback(() => {
+    setReloadCount((count) => count + 1);
+  }, []);
+  const open = useOpenOrder('tab-current', reload);
 
   if (menuCategories.length === 0 && !loadingEssentials) return <NoMenuCategoryHelpScreen />;
   if (menuItems.length === 0 && !loadingEssentials) return <NoMenuCategoryHelpScreen />;
   if (tables.length === 0 && !isLoading) return <NoRestaurantTableHelpScreen />;
   return (
     <GenericCrudGridPagination<RestaurantReservation>
+      key={reloadCount}
       title="Open Orders"
       fetch={({ args, signal }) => RestaurantService.fetchCurrentReservations(args, { signal })}
       emptyTitle=""

@@ -1,8 +1,8 @@
 import { type CSSObject, styled } from '@mui/material/styles';
 import { useCallback, useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
 import { dateTimeFmt } from '../../shared/date_formats.ts';
+import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
 import type { MenuItem } from '../../shared/models/product.ts';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import { KitchenOrderTicketItem, kotItemStyles } from './kitchen_order_ticket_item.tsx';
@@ -117,14 +117,14 @@ export function useOrderTitleAndBody(tables: readonly RestaurantTable[], menuIte
   return useCallback((order: RestaurantReservation) => restaurantOrderTitleAndBody(order, byId, dishesById(menuItems)), [byId, menuItems]);
 }
 
-/** Opens an order's page from its card, handing the order over; the list loads afresh when the user comes back. */
-export function useOpenOrder(tab: OrderTabWord): (order: RestaurantReservation) => void {
-  const navigate = useNavigate();
+/** Opens an order's page from its card, handing the order over; `onClosed` runs when the user comes back. */
+export function useOpenOrder(tab: OrderTabWord, onClosed: () => void): (order: RestaurantReservation) => void {
+  const openPage = useOpenPageOverList();
   return useCallback(
     (order: RestaurantReservation) => {
       void WebVersionCheck.newerSoftVersionCheck();
-      void navigate(restaurantReservationLocation(order.id, tab), { state: { reservation: order.toAnswerJson() } });
+      openPage(restaurantReservationLocation(order.id, tab), { state: { reservation: order.toAnswerJson() } }, onClosed);
     },
-    [navigate, tab],
+    [openPage, tab, onClosed],
   );
 }

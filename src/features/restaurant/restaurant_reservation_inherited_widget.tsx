@@ -1,10 +1,10 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { log } from '../../platform/log.ts';
 import { FullPageNotice, RETRY_LABEL } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { useIsShown } from '../../shared/use_is_shown.ts';
+import { useLoader } from '../../shared/use_loader.ts';
 import { backendFormError } from '../../utils.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './restaurant_service.ts';
@@ -45,39 +45,32 @@ export interface RestaurantReservationInheritedWidgetStateProps {
  * progress; the latest re-fetch wins, and nothing is set once the page has closed.
  */
 export function RestaurantReservationInheritedWidgetState({ reservationId, initialReservation, onChanged, children }: RestaurantReservationInheritedWidgetStateProps) {
-  const [reservation, setShown] = useState<RestaurantReservation | null>(initialReservation);
-  const [isLoading, setIsLoading] = useState(false);
-  const [firstLoadError, setFirstLoadError] = useState<string | null>(null);
-  const isShown = useIsShown();
-  const generation = useRef(0);
-  const controller = useRef<AbortController | null>(null);
+  const loaded = useLoader(
+    async (signal) => {
+      const fetched = await RestaurantService.fetchReservation({ reservationId }, { signal });
+      log(LOG_NAME, 'Reservation fetched');
+      return fetched;
+    },
+    { handedOver: initialReservation },
+  );
+  const reservation = loaded.value;
+  const isLoading = loaded.status === 'refreshing';
+  const firstLoadError = reservation === null && loaded.status === 'failed' ? backendFormError(loaded.error) : null;
+  const { reload, set } = loaded;
 
-  const setReservation = useCallback((next: RestaurantReservation) => {
-    setShown((previous) => {
-      log(LOG_NAME, previous === next ? 'Reservation not modified' : 'Reservation modified - updating');
-      return next;
-    });
-  }, []);
+  const setReservation = useCallback(
+    (next: RestaurantReservation) => {
+      log(LOG_NAME, reservation === next ? 'Reservation not modified' : 'Reservation modified - updating');
+      set(next);
+    },
+    [reservation, set],
+  );
 
   const fetchReservation = useCallback(async (): Promise<void> => {
-    const load = ++generation.current;
-    controller.current?.abort();
-    const current = new AbortController();
-    controller.current = current;
-    setIsLoading(true);
-    try {
-      const fetched = await RestaurantService.fetchReservation({ reservationId }, { signal: current.signal });
-      log(LOG_NAME, 'Reservation fetched');
-      if (!isShown() || generation.current !== load) return;
-      setReservation(fetched);
-    } catch (error) {
-      // A newer re-fetch reports for both; a closed page hears nothing.
-      if (!isShown() || generation.current !== load) return;
-      throw error;
-    } finally {
-      if (isShown() && generation.current === load) setIsLoading(false);
-    }
-  }, [reservationId, isShown, setReservation]);
+    // A newer re-fetch reports for both; a closed page hears nothing.
+    const outcome = await reload({ keep: true });
+    if (outcome.state === 'failed') throw outcome.error;
+  }, [reload]);
 
   const latestOnChanged = useRef(onChanged);
   useEffect(() => {
@@ -88,26 +81,6 @@ export function RestaurantReservationInheritedWidgetState({ reservationId, initi
     if (reservation !== null && reservation !== first.current) latestOnChanged.current?.(reservation);
   }, [reservation]);
 
-  // Without an order from the navigation: the first load, once per Retry.
-  const [withoutOrder] = useState(initialReservation === null);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!withoutOrder) return;
-    const current = new AbortController();
-    RestaurantService.fetchReservation({ reservationId }, { signal: current.signal }).then(
-      (fetched) => {
-        if (!current.signal.aborted) setShown((shown) => shown ?? fetched);
-      },
-      (error: unknown) => {
-        if (!current.signal.aborted) setFirstLoadError(backendFormError(error));
-      },
-    );
-    return () => {
-      current.abort();
-    };
-  }, [withoutOrder, reservationId, attempt]);
-  useEffect(() => () => controller.current?.abort(), []);
-
   if (reservation === null) {
     if (firstLoadError === null) return <FullScreenProgress />;
     return (
@@ -117,8 +90,7 @@ export function RestaurantReservationInheritedWidgetState({ reservationId, initi
         message={<TitleSubtitleMessage title={LOAD_ORDER_FAILED_TEXT} subtitle={firstLoadError} />}
         retryLabel={RETRY_LABEL}
         onRetry={() => {
-          setFirstLoadError(null);
-          setAttempt((count) => count + 1);
+          void reload();
         }}
       />
     );

@@ -28,10 +28,9 @@ export function RestaurantReservationRoute({ reservationIdText }: { reservationI
   const reservationId = parseIntParam(reservationIdText);
   const location = useLocation();
   const handedOver = useMemo(
+    // The holder reads it once, when it is made; it keeps the order from then on.
     () => (reservationId === null ? null : handedOverReservation(location.state, reservationId)),
-    // Read once per order: the holder keeps the order from then on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [reservationId],
+    [reservationId, location.state],
   );
   if (reservationId === null) return <NotFoundPage />;
   return (

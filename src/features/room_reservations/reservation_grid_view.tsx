@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { log } from '../../platform/log.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -11,6 +10,7 @@ import type { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { useScreenHeight, useScreenWidth } from '../../shared/screen_width.ts';
 import { useScrollStep } from '../../shared/use_scroll_step.ts';
+import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import type { Room } from '../settings/room.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
@@ -75,8 +75,8 @@ export interface ReservationGridViewProps {
   days: readonly DateTime[];
   selectedDate: DateTime;
   condensed: boolean;
-  /** The screen's reload of a day's window; the screen keeps its focus day across the detail page. */
-  fetchReservations: (day: DateTime) => void;
+  /** The screen's reload of a day's window when a stay's page closes; the screen keeps its focus day across it. */
+  reloadOnReturn: (day: DateTime) => void;
 }
 
 // A room's name in its cell: at most two lines, cut with an ellipsis.
@@ -358,9 +358,9 @@ const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth
  * stick to the edges of one scroller, so they never drift from the rows; only the rows near the viewport exist.
  * A header tap redraws the headers and the highlight, not the rows.
  */
-export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed }: ReservationGridViewProps) {
+export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed, reloadOnReturn }: ReservationGridViewProps) {
   const { rooms } = useUserConfigInheritedWidget();
-  const navigate = useNavigate();
+  const openPage = useOpenPageOverList();
   const { showDialog } = usePageStack();
   const screenWidth = useScreenWidth();
   const { palette } = useTheme();
@@ -420,12 +420,24 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
     };
   }, [scroller]);
 
+  // Read when the stay's page closes, so the rows need not be redrawn for a new callback.
+  const reloadOnClose = useRef(() => {
+    reloadOnReturn(selectedDate);
+  });
+  useEffect(() => {
+    reloadOnClose.current = () => {
+      reloadOnReturn(selectedDate);
+    };
+  }, [reloadOnReturn, selectedDate]);
   const onStay = useCallback(
     (reservation: RoomReservationMini) => {
       void WebVersionCheck.newerSoftVersionCheck();
-      void navigate(reservationDetailPath(reservation));
+      // Back from the stay reloads the window of the focus day, not of the highlighted one.
+      openPage(reservationDetailPath(reservation), undefined, () => {
+        reloadOnClose.current();
+      });
     },
-    [navigate],
+    [openPage],
   );
   const onBlocker = useCallback(
     (blocker: BlockedRooms) => {

@@ -47,7 +47,7 @@ describe('bookings views, 300 rooms, 2,000 stays, 30 blockers', () => {
     async () => {
       const started = performance.now();
       await renderApp(
-        <ReservationGridView reservations={benchGridStays} blockedRooms={blockers} days={window.days} selectedDate={focus} condensed={false} fetchReservations={() => undefined} />,
+        <ReservationGridView reservations={benchGridStays} blockedRooms={blockers} days={window.days} selectedDate={focus} condensed={false} reloadOnReturn={() => undefined} />,
         { state },
       );
       firstRenders.push(performance.now() - started);
@@ -61,7 +61,7 @@ describe('bookings views, 300 rooms, 2,000 stays, 30 blockers', () => {
   bench(
     'box view: a tile tap',
     async () => {
-      await renderApp(<RoomReservationsBoxView reservations={stays} days={window.days} selectedDate={focus} fetchReservations={() => Promise.resolve()} />, { state });
+      await renderApp(<RoomReservationsBoxView reservations={stays} days={window.days} selectedDate={focus} fetchReservations={() => Promise.resolve()} reloadOnReturn={() => undefined} />, { state });
       const tile = screen.getByRole('button', { name: 'May 12, 2024' });
       tileTaps.push(timed(() => fireEvent.click(tile)));
       cleanup();

@@ -51,11 +51,11 @@ function BenchScreen() {
           days={benchWindow.days}
           selectedDate={benchFocus}
           condensed={false}
-          fetchReservations={() => undefined}
+          reloadOnReturn={() => undefined}
         />
       )}
       {view === 'box' && (
-        <RoomReservationsBoxView reservations={benchStays} days={benchWindow.days} selectedDate={benchFocus} fetchReservations={() => Promise.resolve()} />
+        <RoomReservationsBoxView reservations={benchStays} days={benchWindow.days} selectedDate={benchFocus} fetchReservations={() => Promise.resolve()} reloadOnReturn={() => undefined} />
       )}
     </div>
   );

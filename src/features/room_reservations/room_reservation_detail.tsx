@@ -14,9 +14,11 @@ import { log } from '../../platform/log.ts';
 import { useIntParam } from '../../shared/int_param.ts';
 import { Label } from '../../shared/label.tsx';
 import { MessageType } from '../../shared/message_type.ts';
+import { usePageHandle } from '../../shared/page_stack.tsx';
 import { KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
 import { FullScreenProgress, FullScreenTransparentProgress } from '../../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
+import { useLoader } from '../../shared/use_loader.ts';
 import { backendFormError } from '../../utils.ts';
 import { AdvancePayments } from '../booking_lines/advance_payments.tsx';
 import { ReservationAddons } from '../booking_lines/reservation_addons.tsx';
@@ -49,17 +51,19 @@ export function roomSlipTitle(roomName: string, guestName: string): string {
   return `Room #${roomName}\n${guestName}`;
 }
 
-/** Back to the page before, or to the bookings when the detail was opened first. */
+/** Back to the page before (the one it was pushed over), or to the bookings when the detail was opened first. */
 function BackButton() {
   const navigate = useNavigate();
   const location = useLocation();
+  const pushed = usePageHandle();
   return (
     <IconButton
       aria-label="Back"
       edge="start"
       color="inherit"
       onClick={() => {
-        if (location.key === 'default') void navigate('/room/bookings', { replace: true });
+        if (pushed !== null) pushed.pop();
+        else if (location.key === 'default') void navigate('/room/bookings', { replace: true });
         else void navigate(-1);
       }}
     >
@@ -81,63 +85,30 @@ function openingTab(reservation: RoomReservation, routeTab: number): number {
 export function RoomReservationDetail({ roomReservationId, tab, reservation: handedOver = null }: RoomReservationDetailProps) {
   const { rooms, roomAddons } = useUserConfigInheritedWidget();
   const theme = useTheme();
-  const [loading, setLoading] = useState(handedOver === null);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [reservation, setReservation] = useState<RoomReservation | null>(handedOver);
+  const booking = useLoader((signal) => RoomReservationService.fetchReservation({ id: roomReservationId }, { signal }), { handedOver });
+  const reservation = booking.value;
+  const loading = booking.status === 'loading' || booking.status === 'refreshing';
+  const errorText = booking.status === 'failed' ? backendFormError(booking.error) : null;
   const [selectedTab, setSelectedTab] = useState<number | null>(() => (handedOver === null ? null : openingTab(handedOver, tab)));
+  const [tabbedFor, setTabbedFor] = useState(handedOver);
+  if (reservation !== tabbedFor && reservation !== null) {
+    // The first tab is taken when the first booking arrives; later bookings only keep it among their tabs, so a
+    // tab that merging took away is not shown again once the invoices are split.
+    setTabbedFor(reservation);
+    setSelectedTab((current) => (current === null ? openingTab(reservation, tab) : clampTab(current, tabCount(reservation))));
+  }
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const latest = useRef<AbortController | null>(null);
   useScreenView('room_reservation_detail');
 
-  const show = useCallback(
-    (shown: RoomReservation) => {
-      setReservation(shown);
-      // The first tab is taken when the first booking arrives; later bookings only keep it among their tabs, so a
-      // tab that merging took away is not shown again once the invoices are split.
-      setSelectedTab((current) => (current === null ? openingTab(shown, tab) : clampTab(current, tabCount(shown))));
-    },
-    [tab],
-  );
-
+  const { reload: reloadBooking, set: showBooking } = booking;
   const fetchRoomReservation: ReservationRefresh<RoomReservation> = useCallback(
     async ({ alreadyFetchedReservation = null }: ReservationRefreshOptions<RoomReservation> = {}) => {
-      if (alreadyFetchedReservation !== null) {
-        // Newer than any answer still on its way: that one is dropped.
-        if (latest.current !== null) {
-          latest.current.abort();
-          latest.current = null;
-          setLoading(false);
-        }
-        show(alreadyFetchedReservation);
-        return;
-      }
-      latest.current?.abort();
-      const controller = new AbortController();
-      latest.current = controller;
-      setLoading(true);
-      try {
-        const fetched = await RoomReservationService.fetchReservation({ id: roomReservationId }, { signal: controller.signal });
-        if (controller.signal.aborted) return;
-        show(fetched);
-      } catch (error) {
-        if (controller.signal.aborted) return;
-        setErrorText(backendFormError(error));
-      } finally {
-        if (latest.current === controller) {
-          latest.current = null;
-          setLoading(false);
-        }
-      }
+      // A booking handed in is newer than any answer still on its way: that one is dropped.
+      if (alreadyFetchedReservation !== null) showBooking(alreadyFetchedReservation);
+      else await reloadBooking({ keep: true });
     },
-    [roomReservationId, show],
+    [reloadBooking, showBooking],
   );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current && handedOver === null) void fetchRoomReservation();
-    started.current = true;
-  }, [fetchRoomReservation, handedOver]);
-  useEffect(() => () => latest.current?.abort(), []);
 
   const pullDistance = usePullToRefresh(scrollElement, () => {
     void fetchRoomReservation({ isPullRefresh: true });
@@ -161,8 +132,6 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
     );
   }, [roomReservationId, fetchRoomReservation]);
   const lineCallbacks = useMemo(
-    // The callbacks only keep the reload for the lists' handlers; nothing reads the request ref while rendering.
-    // eslint-disable-next-line react-hooks/refs
     () => roomReservationLineCallbacks(roomReservationId, fetchRoomReservation),
     [roomReservationId, fetchRoomReservation],
   );

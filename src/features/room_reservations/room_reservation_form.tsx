@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { BookingDatesField, bookingRangeOf } from '../../shared/booking_dates_field.tsx';
@@ -108,6 +108,7 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   const page = usePageHandle<boolean>();
   const stack = usePageStack();
   const navigate = useNavigate();
+  const openedAt = useLocation();
   const editing = formData !== null;
   const form = useForm<RoomReservationFormValues>();
 
@@ -123,7 +124,11 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
     onSaved: (reservation) => {
       void (async () => {
         await page?.popSettled(true);
-        if (!editing) await navigate(`/room/bookings/${reservation.reservationMini.id}`);
+        if (!editing) {
+          await navigate(`/room/bookings/${reservation.reservationMini.id}`);
+          // The navigation closes what the stack holds: the prompt must open only once it has been taken in.
+          await stack.afterLocationLeft(openedAt.key);
+        }
         // Asked through the app-wide stack once the form is gone, so the prompt outlives it.
         void FeedbackService.roomReservationCreatedFeedback(stack);
       })();

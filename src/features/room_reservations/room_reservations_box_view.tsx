@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { longDateFmt, shortWeekDay } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
@@ -14,6 +13,7 @@ import { columnCount, responsiveRows, GridConfiguration, WIDE_WIDTH_LIMIT } from
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
+import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import { roomTypeColour } from '../settings/room_display.tsx';
 import type { DayBookings } from './day_bookings.ts';
@@ -39,6 +39,8 @@ export interface RoomReservationsBoxViewProps {
   days: readonly DateTime[];
   selectedDate: DateTime;
   fetchReservations: (day: DateTime) => Promise<void>;
+  /** The screen's reload of a day's window when a booking's page closes (a failure keeps what is shown). */
+  reloadOnReturn: (day: DateTime) => void;
 }
 
 interface TileProps {
@@ -166,9 +168,9 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
 });
 
 /** The selected day's tallies, its bookings in sections, and the strip of the window's days. */
-export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations }: RoomReservationsBoxViewProps) {
+export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations, reloadOnReturn }: RoomReservationsBoxViewProps) {
   const { rooms, roomTypeColors } = useUserConfigInheritedWidget();
-  const navigate = useNavigate();
+  const openPage = useOpenPageOverList();
   const width = useScreenWidth();
   const [selected, setSelected] = useState(selectedDate);
   const [shownSelected, setShownSelected] = useState(selectedDate);
@@ -206,9 +208,12 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
   const open = useCallback(
     (reservation: RoomReservationMini) => {
       void WebVersionCheck.newerSoftVersionCheck();
-      void navigate(reservationDetailPath(reservation));
+      // Back from the card reloads the window around the day it was opened from.
+      openPage(reservationDetailPath(reservation), undefined, () => {
+        reloadOnReturn(selected);
+      });
     },
-    [navigate],
+    [openPage, reloadOnReturn, selected],
   );
   const onSelect = useCallback((day: DateTime) => {
     setSelected(day);

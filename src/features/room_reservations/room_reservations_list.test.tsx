@@ -5,6 +5,7 @@ import { getPreferences, memoryPreferences, setPreferences } from '../../platfor
 import { longDateFmt, pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { deferred } from '../../test_support/deferred.ts';
+import { ListRoute } from '../../shared/list_under_page.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { Room } from '../settings/room.ts';
 import { roomJson } from '../settings/room_fixture.ts';
@@ -14,7 +15,7 @@ import { reservationWindow } from './reservation_window.ts';
 import { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
 import { blockedRoomsJson, roomReservationMiniJson } from './room_reservation_fixture.ts';
 import { RoomReservationService } from './room_reservation_service.ts';
-import { clampDay, RoomReservationsList } from './room_reservations_list.tsx';
+import { clampDay, RELOAD_FAILED_TEXT, RoomReservationsList } from './room_reservations_list.tsx';
 
 const today = DateTime.now().startOfDay();
 const wall = (day: DateTime) => day.toIsoString().slice(0, 19);
@@ -225,6 +226,54 @@ describe('RoomReservationsList', () => {
     });
     expect(screen.queryByRole('button', { name: 'Blocked: Older' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Blocked: Newer' })).toBeInTheDocument();
+  });
+
+  it('keeps the bookings shown when their reload on return fails, and says so; a later load shows the failure', async () => {
+    const { user } = await open({ layout: 'calendarNormal' });
+    await screen.findByTestId('reservation-grid');
+    vi.spyOn(RoomReservationService, 'fetchReservations').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await user.click(screen.getByRole('button', { name: 'Blockers' }));
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(RELOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.getByTestId('reservation-grid')).toBeInTheDocument();
+    expect(screen.queryByText('Failed to load reservations')).not.toBeInTheDocument();
+
+    await pick(user, today.addDays(1));
+    expect(await screen.findByText('Failed to load reservations')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['calendarNormal', () => screen.getByTestId('reservation-grid')],
+    ['box', () => screen.getByRole('article', { name: 'Booking 1017' })],
+  ])('in the %s layout reloads the window once a stay\'s page closes, keeping the bookings when that fails', async (layout, shownBookings) => {
+    await (await getPreferences()).setString('preferredUi', layout);
+    const fetch = vi.spyOn(RoomReservationService, 'fetchReservations');
+    const routes = [
+      {
+        path: 'room/bookings',
+        element: <ListRoute list={<RoomReservationsList />} />,
+        children: [{ path: ':roomReservationId', element: <p>Stay page</p> }],
+      },
+    ];
+    const { user, router } = await renderApp(null, { path: '/room/bookings', routes, lists: { rooms: () => Promise.resolve(roomsOf(3)), roomTypes: () => Promise.resolve([roomType]) } });
+    const opener =
+      layout === 'box'
+        ? within(await screen.findByRole('article', { name: 'Booking 1017' })).getByRole('button')
+        : await screen.findByRole('button', { name: /^Booking 1017/ });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await user.click(opener);
+    expect(await screen.findByText('Stay page')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    fetch.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    expect(await screen.findByText(RELOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenLastCalledWith(reservationWindow(today).query, expect.anything());
+    expect(shownBookings()).toBeVisible();
+    expect(screen.queryByText('Failed to load reservations')).not.toBeInTheDocument();
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { PREF_PREFERRED_UI } from '../../constants.ts';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { NoRoomHelpScreen, NoRoomTypeHelpScreen } from '../../layout/help_screens.tsx';
 import { getPreferences } from '../../platform/preferences.ts';
+import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { showDatePicker } from '../../shared/date_form_field.tsx';
 import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
@@ -32,6 +33,7 @@ import { ResponsiveButton } from '../../shared/responsive_button.tsx';
 import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
+import { useLoader } from '../../shared/use_loader.ts';
 import { RoomsBlockedList } from './rooms_blocked_list.tsx';
 import { type PreferredUi, PREFERRED_UIS, preferredUiOf } from './preferred_ui.ts';
 import { reservationWindow, type ReservationWindow } from './reservation_window.ts';
@@ -43,6 +45,7 @@ import { RoomReservationsBoxView } from './room_reservations_box_view.tsx';
 
 export const BOOKINGS_TITLE = 'Bookings';
 export const LOAD_FAILED_TEXT = 'Failed to load reservations';
+export const RELOAD_FAILED_TEXT = 'The bookings could not be loaded again; they show as they were.';
 const PICKER_DAYS_BEFORE = 730;
 const PICKER_DAYS_AFTER = 365;
 // The focus day rides in the page's history entry, so coming back from a booking shows its window again.
@@ -76,6 +79,8 @@ interface WindowState {
   loadedFocus: DateTime;
   all: readonly RoomReservationMini[];
   grid: readonly RoomReservationMini[];
+  /** The window's bookings could not be loaded: it shows empty under the failure notice. */
+  failed: boolean;
 }
 
 function LayoutSwitch({ layout, onChange }: { layout: PreferredUi; onChange: (ui: PreferredUi) => void }) {
@@ -143,54 +148,58 @@ function LayoutSwitch({ layout, onChange }: { layout: PreferredUi; onChange: (ui
 export function RoomReservationsList() {
   const { loadingEssentials, roomTypes, rooms } = useUserConfigInheritedWidget();
   const { pushPage, showDialog } = usePageStack();
+  const showSnackBar = useSnackBar();
   const isShown = useIsShown();
   const [initialFocus] = useState(() => storedFocusDay() ?? DateTime.now().startOfDay());
   const [focusDay, setFocusDay] = useState(initialFocus);
-  const [view, setView] = useState<WindowState>(() => ({ window: reservationWindow(initialFocus), loadedFocus: initialFocus, all: [], grid: [] }));
+  const [initialView] = useState<WindowState>(() => ({ window: reservationWindow(initialFocus), loadedFocus: initialFocus, all: [], grid: [], failed: false }));
   const [blockers, setBlockers] = useState<readonly BlockedRooms[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [layout, setLayout] = useState<PreferredUi>('calendarNormal');
-  const loadSeq = useRef(0);
-  const inFlight = useRef<AbortController | null>(null);
-
-  const fetchReservations = useCallback(
-    async (day: DateTime): Promise<void> => {
-      const seq = ++loadSeq.current;
-      inFlight.current?.abort();
-      const controller = new AbortController();
-      inFlight.current = controller;
-      setLoading(true);
-      setFailed(false);
-      setFocusDay(day);
-      rememberFocusDay(day);
-      const window = reservationWindow(day);
-      let all: RoomReservationMini[] = [];
-      let loadFailed = false;
-      try {
-        all = await RoomReservationService.fetchReservations(window.query, { signal: controller.signal });
-      } catch {
-        loadFailed = true;
-      }
-      // A newer load took over: its answers, not this one's, are drawn.
-      if (seq !== loadSeq.current || !isShown()) return;
-      setLoading(false);
-      setFailed(loadFailed);
-      setView({ window, loadedFocus: day, all, grid: all.filter((reservation) => !reservation.isCancelled) });
-      RoomReservationService.fetchBlockedRooms(window.query, { signal: controller.signal }).then(
+  // None until the stored layout has been read: no other layout is drawn first.
+  const [layout, setLayout] = useState<PreferredUi | null>(null);
+  // The focus day of the load to send next, and whether it reloads the window shown in the background (a failure
+  // then keeps it); a newer load aborts the older, its blockers' request too.
+  const wanted = useRef({ day: initialFocus, background: false });
+  const windowLoad = useLoader(async (signal): Promise<WindowState> => {
+    const { day, background } = wanted.current;
+    rememberFocusDay(day);
+    const window = reservationWindow(day);
+    // The blockers are asked for once the bookings have answered, even when they failed.
+    const askBlockers = () => {
+      RoomReservationService.fetchBlockedRooms(window.query, { signal }).then(
         ([list]) => {
-          if (seq === loadSeq.current && isShown()) setBlockers(list);
+          if (!signal.aborted) setBlockers(list);
         },
         () => undefined,
       );
+    };
+    let all: RoomReservationMini[] = [];
+    let failed = false;
+    try {
+      all = await RoomReservationService.fetchReservations(window.query, { signal });
+    } catch (error) {
+      if (signal.aborted) throw error;
+      askBlockers();
+      if (background) throw error;
+      failed = true;
+    }
+    if (!failed) askBlockers();
+    return { window, loadedFocus: day, all, grid: all.filter((reservation) => !reservation.isCancelled), failed };
+  });
+  const view = windowLoad.value ?? initialView;
+  const loading = windowLoad.status === 'loading' || windowLoad.status === 'refreshing';
+  const failed = !loading && view.failed;
+  const { reload } = windowLoad;
+
+  const fetchReservations = useCallback(
+    async (day: DateTime): Promise<void> => {
+      wanted.current = { day, background: false };
+      setFocusDay(day);
+      await reload({ keep: true });
     },
-    [isShown],
+    [reload],
   );
 
   useEffect(() => {
-    // The load sets its flags at once, as a Refresh does.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchReservations(initialFocus);
     void AnalyticsService.logScreenView('room_reservation_list').catch(() => undefined);
     void getPreferences()
       .then((preferences) => preferences.getString(PREF_PREFERRED_UI))
@@ -202,10 +211,7 @@ export function RoomReservationsList() {
           if (isShown()) setLayout('box');
         },
       );
-    return () => {
-      inFlight.current?.abort();
-    };
-  }, [fetchReservations, initialFocus, isShown]);
+  }, [isShown]);
 
   const switchUi = useCallback((ui: PreferredUi) => {
     setLayout(ui);
@@ -214,8 +220,24 @@ export function RoomReservationsList() {
       .catch(() => undefined);
   }, []);
 
+  // Read by the reload on return, which the views keep across renders.
+  const shownFailed = useRef(view.failed);
+  useEffect(() => {
+    shownFailed.current = view.failed;
+  });
+  // The return from a stay, a form or the blocker list: a failure keeps the bookings shown and says so.
+  const reloadOnReturn = useCallback(
+    (day: DateTime) => {
+      wanted.current = { day, background: !shownFailed.current };
+      setFocusDay(day);
+      void reload({ keep: true }).then((outcome) => {
+        if (outcome.state === 'failed') showSnackBar(appSnackBar(RELOAD_FAILED_TEXT, MessageType.error));
+      });
+    },
+    [reload, showSnackBar],
+  );
   const reloadLoaded = () => {
-    void fetchReservations(view.loadedFocus);
+    reloadOnReturn(view.loadedFocus);
   };
 
   const selectDate = async () => {
@@ -240,9 +262,16 @@ export function RoomReservationsList() {
         />
       );
     }
+    if (layout === null) return <FullScreenProgress />;
     const shown =
       layout === 'box' ? (
-        <RoomReservationsBoxView reservations={view.all} days={days} selectedDate={focusDay} fetchReservations={fetchReservations} />
+        <RoomReservationsBoxView
+          reservations={view.all}
+          days={days}
+          selectedDate={focusDay}
+          fetchReservations={fetchReservations}
+          reloadOnReturn={reloadOnReturn}
+        />
       ) : (
         <ReservationGridView
           reservations={view.grid}
@@ -250,9 +279,7 @@ export function RoomReservationsList() {
           days={days}
           selectedDate={focusDay}
           condensed={layout === 'calendarCondensed'}
-          fetchReservations={(day) => {
-            void fetchReservations(day);
-          }}
+          reloadOnReturn={reloadOnReturn}
         />
       );
     return (
@@ -261,7 +288,7 @@ export function RoomReservationsList() {
         {loading && <FullScreenTransparentProgress />}
       </Box>
     );
-  }, [failed, layout, view, days, focusDay, blockers, loading, fetchReservations]);
+  }, [failed, layout, view, days, focusDay, blockers, loading, fetchReservations, reloadOnReturn]);
 
   if (loadingEssentials) return <AppScaffold appBar={{ title: BOOKINGS_TITLE }} body={<FullScreenProgress />} />;
   if (roomTypes.length === 0) return <NoRoomTypeHelpScreen />;
@@ -273,7 +300,7 @@ export function RoomReservationsList() {
         title: BOOKINGS_TITLE,
         actions: (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 1 }}>
-            <LayoutSwitch layout={layout} onChange={switchUi} />
+            {layout !== null && <LayoutSwitch layout={layout} onChange={switchUi} />}
             <ResponsiveButton
               label="Blockers"
               icon={<NoMeetingRoom sx={{ color: red[500] }} />}
