@@ -56,7 +56,9 @@ test('the rooms settings show each room with its whole type; the reload button n
   const list = page.getByRole('feed');
   await expect(list.getByRole('heading', { name: '101 (Standard Double)' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await expectWholeTexts(list, 'Rooms');
+  await atWidths(page, [RAIL_WIDTH], async (where) => {
+    await expectWholeTexts(list, `Rooms at ${where}`);
+  });
 
   // Scrolled from top to bottom, the reload button, beside the add button, lies over no delete icon on the way; at
   // the end of the list neither button covers one.
@@ -89,7 +91,9 @@ test('the users show every e-mail address whole, wrapped only after its "@" or a
   const address = page.getByRole('heading', { name: 'reservations.manager@seaandsand-calangute.example.com' });
   await expect(address).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await expectWholeTexts(page.getByRole('feed'), 'Users');
+  await atWidths(page, [RAIL_WIDTH], async (where) => {
+    await expectWholeTexts(page.getByRole('feed'), `Users at ${where}`);
+  });
   // Each piece between the break points stays on one line.
   const brokenPieces = await page
     .getByRole('feed')
@@ -111,13 +115,14 @@ test('the users show every e-mail address whole, wrapped only after its "@" or a
 
 test('the stock items show their whole names', async ({ page }) => {
   await signedIn(page);
+  // Opened by its address: the items show once the holder has loaded them, with no Reload.
   await page.goto('/inventory/stock-items');
-  // A page opened by its address shows the items once they are refreshed.
-  await page.getByRole('button', { name: 'Reload' }).click();
   const list = page.getByRole('feed', { name: 'Stock Items' });
   await expect(list.getByRole('heading', { name: 'Bed sheet (double, cotton)' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await expectWholeTexts(list, 'Stock items');
+  await atWidths(page, [RAIL_WIDTH], async (where) => {
+    await expectWholeTexts(list, `Stock items at ${where}`);
+  });
 });
 
 test('the hall bookings show their guests whole', async ({ page }) => {

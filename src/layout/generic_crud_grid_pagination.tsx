@@ -32,8 +32,9 @@ import { MessageType } from '../shared/message_type.ts';
 import { usePageStack } from '../shared/page_stack.tsx';
 import { FullScreenProgress } from '../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../shared/pull_to_refresh.tsx';
-import { columnCount, type GridConfiguration, responsiveRows } from '../shared/responsive_rows.tsx';
+import { fittingColumnCount, type GridConfiguration, responsiveRows } from '../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../shared/screen_width.ts';
+import { useElementWidth } from '../shared/use_element_width.ts';
 import { queryText, type ListPage } from '../shared/service_answers.ts';
 import { TitleSubtitleMessage } from '../shared/title_subtitle_message.tsx';
 import { WindowedRows } from '../shared/windowed_rows.tsx';
@@ -49,6 +50,7 @@ export { RETRY_LABEL };
 // The next page is asked for when the end of the list comes this close.
 const END_OF_LIST_PX = 200;
 const CARD_SPACING_PX = 16;
+const LIST_PADDING_PX = 16;
 
 /** Rules for the cards' parts, applied to the element that holds the cards. */
 export type CardStyles = (theme: Theme) => CSSObject;
@@ -286,6 +288,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   const { pushPage, showDialog } = usePageStack();
   const showSnackBar = useSnackBar();
   const width = useScreenWidth();
+  const [measureList, listWidth] = useElementWidth();
 
   const [view, setView] = useState<ListView<T>>(() => ({
     records: [],
@@ -540,7 +543,8 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     );
   } else {
     cardsShown = true;
-    const columns = columnCount(width, grid);
+    // The cards' box measures its padding too.
+    const columns = fittingColumnCount(width, listWidth === null ? null : listWidth - 2 * LIST_PADDING_PX, grid, CARD_SPACING_PX);
     const deletable = props.delete !== undefined;
     const renderRow = (row: number) =>
       responsiveRows(
@@ -554,10 +558,10 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
           />
         )),
         width,
-        { grid },
+        { grid, columns },
       );
     body = (scrollElement) => (
-      <Box sx={{ p: 2 }}>
+      <Box ref={measureList} sx={{ p: `${LIST_PADDING_PX}px` }}>
         {header !== undefined && <Box sx={{ mb: 2 }}>{header}</Box>}
         <CardList cardStyles={cardStyles} {...(header === undefined ? {} : feedRole)}>
           <WindowedRows

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { columnCount, GridConfiguration, responsiveRows, type ResponsiveRowsOptions } from './responsive_rows.tsx';
+import { columnCount, fittingColumnCount, GridConfiguration, MIN_CARD_WIDTH, responsiveRows, type ResponsiveRowsOptions } from './responsive_rows.tsx';
 
 describe('columnCount', () => {
   const custom = new GridConfiguration({ small: 2, medium: 4, large: 5 });
@@ -33,6 +33,21 @@ function layout(count: number, width: number, options?: ResponsiveRowsOptions) {
   const rows = [...column.children] as HTMLElement[];
   return { rows, cells: rows.map((row) => [...row.children].map((cell) => cell.textContent)) };
 }
+
+describe('fittingColumnCount', () => {
+  const two = 2 * MIN_CARD_WIDTH + 16;
+  it.each<[string, number, number | null, number]>([
+    ['the screen\'s count before the list is laid out', 1024, null, 2],
+    ['the screen\'s count where the cards have room', 1024, 800, 2],
+    ['exactly two cards of the least width', 1024, two, 2],
+    ['one card less than that', 1024, two - 1, 1],
+    ['no more than the screen allows, however wide the list', 1300, 5000, 3],
+    ['never more than the screen\'s count below 700', 390, 358, 1],
+    ['at least one, however narrow', 700, 100, 1],
+  ])('%s', (_, screen, list, columns) => {
+    expect(fittingColumnCount(screen, list)).toBe(columns);
+  });
+});
 
 describe('responsiveRows', () => {
   it.each<[string, number, number, string[][]]>([

@@ -29,6 +29,20 @@ export function columnCount(width: number, grid: GridConfiguration = DEFAULT_GRI
   return grid.large;
 }
 
+/** Narrower than this, a card's title breaks inside its words: fewer columns then. */
+export const MIN_CARD_WIDTH = 280;
+
+/**
+ * The screen width's column count, fewer where the list's own width (beside the navigation rails) leaves a card
+ * less than `MIN_CARD_WIDTH`; at least one. Without the list's width (not laid out yet) the screen's count.
+ */
+export function fittingColumnCount(screenWidth: number, listWidth: number | null, grid: GridConfiguration = DEFAULT_GRID, gap = DEFAULT_ROW_SPACING): number {
+  const count = columnCount(screenWidth, grid);
+  if (listWidth === null) return count;
+  const fitting = Math.floor((listWidth + gap) / (MIN_CARD_WIDTH + gap));
+  return Math.max(1, Math.min(count, fitting));
+}
+
 export type RowCrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
 const ALIGN_ITEMS: Record<RowCrossAxisAlignment, string> = {
@@ -43,6 +57,8 @@ const CELL_STYLE: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: 0, mi
 
 export interface ResponsiveRowsOptions {
   grid?: GridConfiguration;
+  /** The cells of a row, where the caller has counted them itself; else from the width and grid. */
+  columns?: number;
   rowCrossAxisAlignment?: RowCrossAxisAlignment;
   rowSpacing?: number;
 }
@@ -54,9 +70,9 @@ export interface ResponsiveRowsOptions {
 export function responsiveRows(
   children: readonly ReactNode[],
   width: number,
-  { grid = DEFAULT_GRID, rowCrossAxisAlignment = 'start', rowSpacing = DEFAULT_ROW_SPACING }: ResponsiveRowsOptions = {},
+  { grid = DEFAULT_GRID, columns, rowCrossAxisAlignment = 'start', rowSpacing = DEFAULT_ROW_SPACING }: ResponsiveRowsOptions = {},
 ): ReactElement[] {
-  const count = columnCount(width, grid);
+  const count = columns ?? columnCount(width, grid);
   const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', gap: `${rowSpacing}px`, alignItems: ALIGN_ITEMS[rowCrossAxisAlignment] };
   const rows: ReactElement[] = [];
   for (let start = 0; start < children.length; start += count) {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
@@ -74,6 +74,19 @@ describe('StockItemsList', () => {
     expect(heading.closest('article')).toHaveTextContent(/^Napkinspcs/);
     // The list's reload is the one refresh of the cached items.
     expect(itemGets().length - before).toBe(1);
+  });
+
+  it('shows the items the holder loads after the list is up (a page opened by its address)', async () => {
+    let calls = 0;
+    const state = await standInState({
+      stockItems: () => Promise.resolve(calls++ === 0 ? [] : [new StockItem({ id: 3, name: 'Bath towel', unit: 'PCS', parLevel: 4 })]),
+    });
+    await renderApp(<StockItemsList />, { state });
+    expect(await screen.findByText(NO_STOCK_ITEMS_TITLE)).toBeVisible();
+    await act(async () => {
+      await state.getUserInfo();
+    });
+    expect(await screen.findByRole('heading', { name: 'Bath towel' })).toBeVisible();
   });
 
   it('shows its empty notice with no stock item', async () => {

@@ -2,7 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
+import { useUserConfigInheritedWidget, useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import type { StockItem } from './stock_item.ts';
@@ -30,7 +30,14 @@ function stockItemCard(item: StockItem): CardParts {
 /** The cached stock items; the list refreshes them through the state holder. */
 export function StockItemsList() {
   const state = useUserConfigState();
-  const [stockItems, setStockItems] = useState(() => state.getSnapshot().stockItems);
+  const { stockItems: held } = useUserConfigInheritedWidget();
+  const [stockItems, setStockItems] = useState(held);
+  // Opened by its address, the list is up before the holder has loaded the items: take them when it has.
+  const [seenHeld, setSeenHeld] = useState(held);
+  if (held !== seenHeld) {
+    setSeenHeld(held);
+    setStockItems(held);
+  }
   return (
     <GenericCrudGridPagination<StockItem>
       title="Stock Items"
