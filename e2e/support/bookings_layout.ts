@@ -4,6 +4,9 @@ import { expect, type Page } from '@playwright/test';
 export async function chooseLayout(page: Page, name: string) {
   await expect(page.getByRole('button', { name: /^Focus day / })).toBeVisible();
   const toggle = page.getByRole('button', { name, exact: true });
+  const menu = page.getByRole('button', { name: 'Layout' });
+  // The layout controls show once the stored layout has been read, which may follow the focus day's button.
+  await expect(toggle.or(menu).first()).toBeVisible();
   if (await toggle.isVisible()) {
     await toggle.click();
     return;
