@@ -3,23 +3,24 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
 import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
+import { firstScreenChunkPlugin } from './scripts/first_screen_chunk_plugin.ts';
 import { modulePreloadPlugin } from './scripts/module_preload_plugin.ts';
 import { sessionCheckPlugin } from './scripts/session_check_plugin.ts';
 import { yogaWasmPlugin } from './scripts/yoga_wasm_plugin.ts';
 
 const backend = process.env.BACKEND_URL ?? 'http://localhost:8080';
+// A signed-out visit, the first of every user, starts on the sign-in screen.
+const FIRST_SCREEN = 'src/features/authentication/signed_out_first_screen.tsx';
+const firstScreenChunk = firstScreenChunkPlugin(FIRST_SCREEN);
 
 export default defineConfig({
   plugins: [
     react(),
     buildManifestPlugin(),
     sessionCheckPlugin(),
-    // A signed-out visit, the first of every user, starts on the sign-in screen: its text and buttons are Roboto's
-    // regular and medium faces.
-    modulePreloadPlugin(
-      ['src/features/authentication/signed_out_first_screen.tsx'],
-      ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'],
-    ),
+    firstScreenChunk.plugin,
+    // The sign-in screen's text and buttons are Roboto's regular and medium faces.
+    modulePreloadPlugin([FIRST_SCREEN], ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2']),
     compressAssetsPlugin(),
     yogaWasmPlugin(),
   ],
@@ -51,6 +52,7 @@ export default defineConfig({
         // The entry lists every lazy chunk's file for preloading: the chunks that only hold code shared by screens
         // go by their hash alone, which keeps that list short.
         chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        codeSplitting: { groups: [{ name: 'first-screen', test: firstScreenChunk.test }] },
       },
     },
     // Every browser the app runs in (Android's WebView, current desktop browsers) knows modulepreload: the
