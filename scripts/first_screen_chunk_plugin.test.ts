@@ -21,7 +21,7 @@ describe('staticallyReached', () => {
   });
 
   it('holds nothing of another lazy screen, and stops at cycles', () => {
-    const cyclic = { ...graph, ripple: ['button'] };
+    const cyclic: Record<string, string[]> = { ...graph, ripple: ['button'] };
     const reached = staticallyReached((id) => cyclic[id] ?? [], ['main'], 'screen');
     expect(reached.has('charts')).toBe(false);
     expect(reached.has('ripple')).toBe(true);
