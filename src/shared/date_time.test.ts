@@ -26,6 +26,11 @@ describe('DateTime.parse', () => {
     ['2025-01-05 14:30:15.5', false, '2025-01-05T13:30:15.500Z', [2025, 1, 5, 14, 30, 15, 500]],
     ['2025-01-05', false, '2025-01-04T23:00:00.000Z', [2025, 1, 5, 0, 0, 0, 0]],
     ['2024-02-29', false, '2024-02-28T23:00:00.000Z', [2024, 2, 29, 0, 0, 0, 0]],
+    ['2000-02-29T12:00Z', true, '2000-02-29T12:00:00.000Z', [2000, 2, 29, 12, 0, 0, 0]],
+    // A wall-clock time the spring change skips is the hour after; one the autumn change repeats, the first.
+    ['2025-03-30T02:30', false, '2025-03-30T01:30:00.000Z', [2025, 3, 30, 3, 30, 0, 0]],
+    ['2025-10-26T02:30', false, '2025-10-26T00:30:00.000Z', [2025, 10, 26, 2, 30, 0, 0]],
+    ['0050-03-01T10:00Z', true, '0050-03-01T10:00:00.000Z', [50, 3, 1, 10, 0, 0, 0]],
   ])('%s', (text, isUtc, instant, fields) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(isUtc);
@@ -41,6 +46,7 @@ describe('DateTime.parse', () => {
     '2025-13-01',
     '2025-00-10',
     '2025-02-29',
+    '1900-02-29',
     '2025-04-31',
     '2025-01-05T24:00',
     '2025-01-05T12:60',
@@ -190,6 +196,7 @@ describe('DateTime day arithmetic', () => {
     ['backwards', '2025-01-05', '2025-01-08', -3],
     ['over a whole summer', '2025-11-01', '2025-03-01', 245],
     ['a UTC value counted in local days', '2025-01-05T12:00', '2025-01-04T23:30:00Z', 0],
+    ['a local value counted in UTC days', '2025-01-05T00:30:00Z', '2025-01-05T00:30', 1],
   ])('counts calendar days %s', (_case, later, earlier, days) => {
     expect(DateTime.parse(later).differenceInCalendarDays(DateTime.parse(earlier))).toBe(days);
   });

@@ -14,14 +14,20 @@ interface Fields {
   millisecond: number;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// Proleptic Gregorian, as Date counts (month 1-12); arithmetic, as a Date per read date costs more than the rest.
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return MONTH_DAYS[month - 1] ?? 0;
 }
 
-// setFullYear/setUTCFullYear keep years 0-99 as given; the Date constructor would map them to 19xx.
+// The Date constructor and Date.UTC map the years 0-99 to 19xx; setFullYear/setUTCFullYear keep them as given.
+const takenAsGiven = (year: number) => year < 0 || year > 99;
+
 function localInstant(f: Fields): number {
+  // The constructor resolves a daylight-saving gap as setHours does: the same instant, one Date fewer.
+  if (takenAsGiven(f.year)) return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond).getTime();
   // Start from noon so that moving the date never lands in a daylight-saving gap.
   const date = new Date(2000, 0, 1, 12);
   date.setFullYear(f.year, f.month - 1, f.day);
@@ -30,6 +36,7 @@ function localInstant(f: Fields): number {
 }
 
 function utcInstant(f: Fields): number {
+  if (takenAsGiven(f.year)) return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
   const date = new Date(0);
   date.setUTCFullYear(f.year, f.month - 1, f.day);
   date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
@@ -257,8 +264,7 @@ export class DateTime {
 
   /** Calendar days from `other` to this, counted in this value's frame (the other is converted to it). */
   differenceInCalendarDays(other: DateTime): number {
-    const converted = this.isUtc ? other.toUtc() : other.toLocal();
-    return dayNumber(this.#fields()) - dayNumber(converted.#fields());
+    return dayNumber(this.#ms, this.isUtc) - dayNumber(other.#ms, this.isUtc);
   }
 
   /** A fixed duration later (earlier when negative). */
@@ -272,6 +278,10 @@ export class DateTime {
   }
 }
 
-function dayNumber(f: Fields): number {
-  return Math.round(utcInstant({ ...f, hour: 0, minute: 0, second: 0, millisecond: 0 }) / MS_PER_DAY);
+/** The calendar day of an instant in UTC or in local time, as days since 1970-01-01. */
+function dayNumber(ms: number, isUtc: boolean): number {
+  if (isUtc) return Math.floor(ms / MS_PER_DAY);
+  // The local date's own fields: old offsets hold seconds that getTimezoneOffset rounds away.
+  const d = new Date(ms);
+  return Math.round(utcInstant({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: 0, minute: 0, second: 0, millisecond: 0 }) / MS_PER_DAY);
 }
