@@ -32,6 +32,11 @@ const CARD_SPACING_PX = 16;
 const CARD_ROWS_WINDOWED_FROM = 1;
 // A tap on a day tile builds the new day's cards at once: those in view and a row or two beyond.
 const CARD_OVERSCAN_PX = 300;
+// Low guesses of a section's heading and of a row of cards: a later section's rows are taken to start below the
+// earlier sections' guessed height until laid out. Too low only draws a few rows more; too high would leave rows in
+// view to the correcting pass.
+const SECTION_HEADING_PX = 32;
+const CARD_ROW_LOW_PX = 80;
 
 export interface RoomReservationsBoxViewProps {
   /** Every booking of the window, cancelled ones included, in the order loaded. */
@@ -100,12 +105,20 @@ interface DaySectionProps {
   reservations: readonly RoomReservationMini[];
   width: number;
   scrollElement: HTMLElement | null;
+  /** How far below the sections' start this section's cards at least begin. */
+  estimatedTop: number;
   roomOf: ReadonlyMap<number, CardRoom>;
   onOpen: (reservation: RoomReservationMini) => void;
 }
 
+const sectionRows = (reservations: readonly RoomReservationMini[], width: number) => Math.ceil(reservations.length / columnCount(width, CARD_GRID));
+
+/** A low guess of a section's height, gap below included. */
+const sectionHeightGuess = (reservations: readonly RoomReservationMini[], width: number) =>
+  SECTION_HEADING_PX + CARD_SPACING_PX + sectionRows(reservations, width) * (CARD_ROW_LOW_PX + CARD_SPACING_PX);
+
 // A busy day holds hundreds of cards: only the rows near the viewport are built.
-function DaySection({ title, role, reservations, width, scrollElement, roomOf, onOpen }: DaySectionProps) {
+function DaySection({ title, role, reservations, width, scrollElement, estimatedTop, roomOf, onOpen }: DaySectionProps) {
   const columns = columnCount(width, CARD_GRID);
   const renderRow = (row: number) =>
     responsiveRows(
@@ -125,7 +138,8 @@ function DaySection({ title, role, reservations, width, scrollElement, roomOf, o
       {reservations.length > 0 && (
         <WindowedRows
           key={columns}
-          rowCount={Math.ceil(reservations.length / columns)}
+          rowCount={sectionRows(reservations, width)}
+          estimatedTop={estimatedTop + SECTION_HEADING_PX + CARD_SPACING_PX}
           renderRow={renderRow}
           scrollElement={scrollElement}
           rowGap={CARD_SPACING_PX}
@@ -158,11 +172,13 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
     return { checkIns, checkOuts, staying };
   }, [tally]);
   const shared = { width, scrollElement, roomOf, onOpen };
+  const checkInsTop = sectionHeightGuess(sections.staying, width);
+  const checkOutsTop = checkInsTop + sectionHeightGuess(sections.checkIns, width);
   return (
     <>
-      <DaySection title="Staying" role="staying" reservations={sections.staying} {...shared} />
-      <DaySection title="Check-ins" role="checkIn" reservations={sections.checkIns} {...shared} />
-      <DaySection title="Check-outs" role="checkOut" reservations={sections.checkOuts} {...shared} />
+      <DaySection title="Staying" role="staying" reservations={sections.staying} estimatedTop={0} {...shared} />
+      <DaySection title="Check-ins" role="checkIn" reservations={sections.checkIns} estimatedTop={checkInsTop} {...shared} />
+      <DaySection title="Check-outs" role="checkOut" reservations={sections.checkOuts} estimatedTop={checkOutsTop} {...shared} />
     </>
   );
 });
