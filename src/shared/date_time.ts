@@ -56,6 +56,58 @@ function offsetMinutes(zone: string): number {
   return sign * (hours * 60 + minutes);
 }
 
+interface ReadText {
+  fields: Fields;
+  /** "Z", "z" or an offset; undefined for local time. */
+  zone: string | undefined;
+}
+
+function readAnyForm(text: string): ReadText | null {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  const fields: Fields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    // Sub-millisecond digits are dropped.
+    millisecond: fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0,
+  };
+  return { fields, zone };
+}
+
+/** The number of `count` digits at `from`, or -1 where one is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let index = from; index < from + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+// The forms answers hold, "yyyy-MM-dd", "yyyy-MM-ddTHH:mm:ss" and that with "Z", read without the pattern: an
+// answer holds thousands. Null for any other text, which the pattern reads.
+function readCommonForm(text: string): ReadText | null {
+  const length = text.length;
+  if ((length !== 10 && length !== 19 && length !== 20) || text[4] !== '-' || text[7] !== '-') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return null;
+  if (length === 10) return { fields: { year, month, day, hour: 0, minute: 0, second: 0, millisecond: 0 }, zone: undefined };
+  if (text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || (length === 20 && text[19] !== 'Z')) return null;
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (hour < 0 || minute < 0 || second < 0) return null;
+  return { fields: { year, month, day, hour, minute, second, millisecond: 0 }, zone: length === 20 ? 'Z' : undefined };
+}
+
 /**
  * A date-time that remembers whether it was read as UTC or as local time. A text with "Z" or an offset is a UTC
  * instant; one without a zone, and a bare date (local midnight), is local wall-clock time. Immutable.
@@ -92,20 +144,11 @@ export class DateTime {
 
   /** Reads an ISO-8601 text; throws a RangeError when it is none or names an impossible date or time. */
   static parse(text: string): DateTime {
-    const match = ISO_PATTERN.exec(text.trim());
-    if (!match) throw new RangeError(`Invalid date-time: ${JSON.stringify(text)}`);
-    const [, year, month, day, hour, minute, second, fraction, zone] = match;
-    const fields: Fields = {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour ?? 0),
-      minute: Number(minute ?? 0),
-      second: Number(second ?? 0),
-      // Sub-millisecond digits are dropped.
-      millisecond: fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0,
-    };
+    const read = readCommonForm(text) ?? readAnyForm(text);
+    const fields = read?.fields;
     if (
+      read === null ||
+      fields === undefined ||
       fields.month < 1 ||
       fields.month > 12 ||
       fields.day < 1 ||
@@ -116,8 +159,8 @@ export class DateTime {
     ) {
       throw new RangeError(`Invalid date-time: ${JSON.stringify(text)}`);
     }
-    if (zone === undefined) return new DateTime(localInstant(fields), false);
-    const offset = zone === 'Z' || zone === 'z' ? 0 : offsetMinutes(zone);
+    if (read.zone === undefined) return new DateTime(localInstant(fields), false);
+    const offset = read.zone === 'Z' || read.zone === 'z' ? 0 : offsetMinutes(read.zone);
     return new DateTime(utcInstant(fields) - offset * 60_000, true);
   }
 
