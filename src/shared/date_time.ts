@@ -16,18 +16,16 @@ interface Fields {
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-// Proleptic Gregorian, as Date counts (month 1-12); arithmetic, as a Date per read date costs more than the rest.
+// Worked out rather than asked of a Date: an answer of 10,000 invoices reads tens of thousands of date-times.
 function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return MONTH_DAYS[month - 1] ?? 0;
+  if (month !== 2) return MONTH_DAYS[month - 1] ?? 0;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
-// The Date constructor and Date.UTC map the years 0-99 to 19xx; setFullYear/setUTCFullYear keep them as given.
-const takenAsGiven = (year: number) => year < 0 || year > 99;
-
+// setFullYear/setUTCFullYear keep years 0-99 as given; the Date constructor would map them to 19xx.
 function localInstant(f: Fields): number {
-  // The constructor resolves a daylight-saving gap as setHours does: the same instant, one Date fewer.
-  if (takenAsGiven(f.year)) return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond).getTime();
+  // The constructor resolves a daylight-saving gap as setHours does, with one Date and no second conversion.
+  if (f.year >= 100) return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond).getTime();
   // Start from noon so that moving the date never lands in a daylight-saving gap.
   const date = new Date(2000, 0, 1, 12);
   date.setFullYear(f.year, f.month - 1, f.day);
@@ -36,7 +34,7 @@ function localInstant(f: Fields): number {
 }
 
 function utcInstant(f: Fields): number {
-  if (takenAsGiven(f.year)) return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  if (f.year >= 100) return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
   const date = new Date(0);
   date.setUTCFullYear(f.year, f.month - 1, f.day);
   date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
