@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { longDateFmt, shortWeekDay } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
@@ -48,52 +49,62 @@ export interface RoomReservationsBoxViewProps {
   reloadOnReturn: (day: DateTime) => void;
 }
 
+interface TileColours {
+  text: string;
+  weekday: string;
+  tile: string;
+  selectedText: string;
+  selectedTile: string;
+  bar: string;
+}
+
 interface TileProps {
   tally: DayBookings;
   selected: boolean;
   fill: number;
+  colours: TileColours;
   onSelect: (day: DateTime) => void;
 }
 
-const DayTile = memo(function DayTile({ tally, selected, fill, onSelect }: TileProps) {
+// Plain elements with fixed styles: the strip holds a tile for every day of the window.
+const TILE_CELL_STYLE: CSSProperties = { padding: '8px 4px', flexShrink: 0 };
+const TILE_STYLE: CSSProperties = {
+  width: 64,
+  height: 72,
+  borderRadius: '8px',
+  border: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const TILE_DAY_STYLE: CSSProperties = { fontWeight: 700 };
+const TILE_BAR_AREA_STYLE: CSSProperties = { padding: '8px 16px 0', width: '100%', boxSizing: 'border-box' };
+const TILE_BAR_STYLE = { height: 2, borderRadius: '2px' } as const;
+
+const DayTile = memo(function DayTile({ tally, selected, fill, colours, onSelect }: TileProps) {
   return (
-    <Box sx={{ px: '4px', py: 1, flexShrink: 0 }}>
-      <Box
-        component="button"
+    <div style={TILE_CELL_STYLE}>
+      <button
         type="button"
         aria-pressed={selected}
         aria-label={longDateFmt.format(tally.date)}
         onClick={() => {
           onSelect(tally.date);
         }}
-        sx={{
-          width: 64,
-          height: 72,
-          borderRadius: '8px',
-          border: 0,
-          cursor: 'pointer',
-          font: 'inherit',
-          color: selected ? 'm3.onTertiaryContainer' : 'text.primary',
-          bgcolor: selected ? 'm3.tertiaryContainer' : 'm3.surfaceContainerLow',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ ...TILE_STYLE, color: selected ? colours.selectedText : colours.text, backgroundColor: selected ? colours.selectedTile : colours.tile }}
       >
-        <Box component="span" sx={{ fontSize: '0.75rem', color: selected ? 'inherit' : 'secondary.main' }}>
-          {shortWeekDay.format(tally.date)}
-        </Box>
-        <Box component="span" sx={{ fontWeight: 700 }}>
-          {tally.date.day}
-        </Box>
-        <Box sx={{ px: 2, pt: 1, width: '100%', boxSizing: 'border-box' }}>
-          <Box aria-hidden data-fill={fill} sx={{ height: 2, borderRadius: '2px', bgcolor: 'action.hover' }}>
-            <Box sx={{ height: 2, borderRadius: '2px', width: `${fill * 100}%`, bgcolor: 'm3.onTertiaryContainer' }} />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+        <span style={{ fontSize: '0.75rem', color: selected ? 'inherit' : colours.weekday }}>{shortWeekDay.format(tally.date)}</span>
+        <span style={TILE_DAY_STYLE}>{tally.date.day}</span>
+        <div style={TILE_BAR_AREA_STYLE}>
+          <div aria-hidden data-fill={fill} style={{ ...TILE_BAR_STYLE, backgroundColor: colours.bar }}>
+            <div style={{ ...TILE_BAR_STYLE, width: `${fill * 100}%`, backgroundColor: colours.selectedText }} />
+          </div>
+        </div>
+      </button>
+    </div>
   );
 });
 
@@ -186,6 +197,18 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
 /** The selected day's tallies, its bookings in sections, and the strip of the window's days. */
 export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations, reloadOnReturn }: RoomReservationsBoxViewProps) {
   const { rooms, roomTypeColors } = useUserConfigInheritedWidget();
+  const { palette } = useTheme();
+  const tileColours = useMemo(
+    () => ({
+      text: palette.text.primary,
+      weekday: palette.secondary.main,
+      tile: palette.m3.surfaceContainerLow,
+      selectedText: palette.m3.onTertiaryContainer,
+      selectedTile: palette.m3.tertiaryContainer,
+      bar: palette.action.hover,
+    }),
+    [palette],
+  );
   const openPage = useOpenPageOverList();
   const width = useScreenWidth();
   const [selected, setSelected] = useState(selectedDate);
@@ -285,6 +308,7 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
             tally={day}
             selected={day.date.isAtSameMomentAs(selected)}
             fill={occupancy(day, liveRoomIds.size)}
+            colours={tileColours}
             onSelect={onSelect}
           />
         ))}
