@@ -31,7 +31,8 @@ const FIRST_SCROLL_X = 420;
 const CARD_SPACING_PX = 16;
 // Even a short section builds only the cards near the viewport: three sections add up.
 const CARD_ROWS_WINDOWED_FROM = 1;
-// A tap on a day tile builds the new day's cards at once: those in view and a row or two beyond.
+// A tap on a day tile builds the new day's cards at once: those in view and a row or two beyond. The view's first
+// frame builds only those in view (none can be scrolled to before it shows); the others follow in the next.
 const CARD_OVERSCAN_PX = 300;
 // Low guesses of a section's heading and of a row of cards: a later section's rows are taken to start below the
 // earlier sections' guessed height until laid out. Too low only draws a few rows more; too high would leave rows in
@@ -118,6 +119,7 @@ interface DaySectionProps {
   scrollElement: HTMLElement | null;
   /** How far below the sections' start this section's cards at least begin. */
   estimatedTop: number;
+  overscan: number;
   roomOf: ReadonlyMap<number, CardRoom>;
   onOpen: (reservation: RoomReservationMini) => void;
 }
@@ -129,7 +131,7 @@ const sectionHeightGuess = (reservations: readonly RoomReservationMini[], width:
   SECTION_HEADING_PX + CARD_SPACING_PX + sectionRows(reservations, width) * (CARD_ROW_LOW_PX + CARD_SPACING_PX);
 
 // A busy day holds hundreds of cards: only the rows near the viewport are built.
-function DaySection({ title, role, reservations, width, scrollElement, estimatedTop, roomOf, onOpen }: DaySectionProps) {
+function DaySection({ title, role, reservations, width, scrollElement, estimatedTop, overscan, roomOf, onOpen }: DaySectionProps) {
   const columns = columnCount(width, CARD_GRID);
   const renderRow = (row: number) =>
     responsiveRows(
@@ -155,7 +157,7 @@ function DaySection({ title, role, reservations, width, scrollElement, estimated
           scrollElement={scrollElement}
           rowGap={CARD_SPACING_PX}
           windowFrom={CARD_ROWS_WINDOWED_FROM}
-          overscan={CARD_OVERSCAN_PX}
+          overscan={overscan}
         />
       )}
     </Box>
@@ -182,7 +184,16 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
     });
     return { checkIns, checkOuts, staying };
   }, [tally]);
-  const shared = { width, scrollElement, roomOf, onOpen };
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setOverscan(CARD_OVERSCAN_PX);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  const shared = { width, scrollElement, overscan, roomOf, onOpen };
   const checkInsTop = sectionHeightGuess(sections.staying, width);
   const checkOutsTop = checkInsTop + sectionHeightGuess(sections.checkIns, width);
   return (
