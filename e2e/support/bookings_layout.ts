@@ -4,10 +4,13 @@ import { expect, type Page } from '@playwright/test';
 export async function chooseLayout(page: Page, name: string) {
   await expect(page.getByRole('button', { name: /^Focus day / })).toBeVisible();
   const toggle = page.getByRole('button', { name, exact: true });
+  const menu = page.getByRole('button', { name: 'Layout' });
+  // The toggles or the menu come a moment after the focus day; deciding before either shows would pick the menu.
+  await expect(toggle.or(menu).first()).toBeVisible();
   if (await toggle.isVisible()) {
     await toggle.click();
     return;
   }
-  await page.getByRole('button', { name: 'Layout' }).click();
+  await menu.click();
   await page.getByRole('menuitem', { name }).click();
 }
