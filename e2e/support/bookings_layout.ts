@@ -11,6 +11,6 @@ export async function chooseLayout(page: Page, name: string) {
     await toggle.click();
     return;
   }
-  await page.getByRole('button', { name: 'Layout' }).click();
+  await menu.click();
   await page.getByRole('menuitem', { name }).click();
 }

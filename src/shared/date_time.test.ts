@@ -16,6 +16,12 @@ describe('the pinned time zone', () => {
 describe('DateTime.parse', () => {
   it.each<[string, boolean, string, [number, number, number, number, number, number, number]]>([
     // text, isUtc, instant, fields in its own frame
+    ['2025-01-05t14:30:00z', true, '2025-01-05T14:30:00.000Z', [2025, 1, 5, 14, 30, 0, 0]],
+    [' 2025-01-05T14:30:00 ', false, '2025-01-05T13:30:00.000Z', [2025, 1, 5, 14, 30, 0, 0]],
+    ['0050-03-01T10:00Z', true, '0050-03-01T10:00:00.000Z', [50, 3, 1, 10, 0, 0, 0]],
+    // A wall-clock time the spring change skips is the hour after; one the autumn change repeats, the first.
+    ['2025-03-30T02:30', false, '2025-03-30T01:30:00.000Z', [2025, 3, 30, 3, 30, 0, 0]],
+    ['2025-10-26T02:30', false, '2025-10-26T00:30:00.000Z', [2025, 10, 26, 2, 30, 0, 0]],
     ['2025-01-05T14:30:00Z', true, '2025-01-05T14:30:00.000Z', [2025, 1, 5, 14, 30, 0, 0]],
     ['2025-01-05T14:30:00.123+02:00', true, '2025-01-05T12:30:00.123Z', [2025, 1, 5, 12, 30, 0, 123]],
     ['2025-01-05T14:30:00-0530', true, '2025-01-05T20:00:00.000Z', [2025, 1, 5, 20, 0, 0, 0]],
@@ -49,6 +55,12 @@ describe('DateTime.parse', () => {
     '2025-01-05T14:30+25:00',
     '5 Jan 2025',
     'not a date',
+    '1800-02-29',
+    '2025-01-05T1a:30:00',
+    '2025-01-05T14:30:00X',
+    '2025-01-05T14-30-00Z',
+    '2025/01/05',
+    '+025-01-05',
   ])('refuses %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow(RangeError);
     expect(DateTime.tryParse(text)).toBeNull();
@@ -190,6 +202,7 @@ describe('DateTime day arithmetic', () => {
     ['backwards', '2025-01-05', '2025-01-08', -3],
     ['over a whole summer', '2025-11-01', '2025-03-01', 245],
     ['a UTC value counted in local days', '2025-01-05T12:00', '2025-01-04T23:30:00Z', 0],
+    ['a local value counted in UTC days', '2025-01-05T00:30:00Z', '2025-01-05T00:30', 1],
   ])('counts calendar days %s', (_case, later, earlier, days) => {
     expect(DateTime.parse(later).differenceInCalendarDays(DateTime.parse(earlier))).toBe(days);
   });

@@ -14,14 +14,18 @@ interface Fields {
   millisecond: number;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// Worked out rather than asked of a Date: an answer of 10,000 invoices reads tens of thousands of date-times.
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1] ?? 0;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 // setFullYear/setUTCFullYear keep years 0-99 as given; the Date constructor would map them to 19xx.
 function localInstant(f: Fields): number {
+  // The constructor resolves a daylight-saving gap as setHours does, with one Date and no second conversion.
+  if (f.year >= 100) return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond).getTime();
   // Start from noon so that moving the date never lands in a daylight-saving gap.
   const date = new Date(2000, 0, 1, 12);
   date.setFullYear(f.year, f.month - 1, f.day);
@@ -30,6 +34,7 @@ function localInstant(f: Fields): number {
 }
 
 function utcInstant(f: Fields): number {
+  if (f.year >= 100) return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
   const date = new Date(0);
   date.setUTCFullYear(f.year, f.month - 1, f.day);
   date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
@@ -47,6 +52,58 @@ function offsetMinutes(zone: string): number {
   const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
   if (hours > 23 || minutes > 59) throw new RangeError(`Invalid time zone offset: ${zone}`);
   return sign * (hours * 60 + minutes);
+}
+
+interface ReadText {
+  fields: Fields;
+  /** "Z", "z" or an offset; undefined for local time. */
+  zone: string | undefined;
+}
+
+function readAnyForm(text: string): ReadText | null {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  const fields: Fields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    // Sub-millisecond digits are dropped.
+    millisecond: fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0,
+  };
+  return { fields, zone };
+}
+
+/** The number of `count` digits at `from`, or -1 where one is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let index = from; index < from + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+// The forms answers hold, "yyyy-MM-dd", "yyyy-MM-ddTHH:mm:ss" and that with "Z", read without the pattern: an
+// answer holds thousands. Null for any other text, which the pattern reads.
+function readCommonForm(text: string): ReadText | null {
+  const length = text.length;
+  if ((length !== 10 && length !== 19 && length !== 20) || text[4] !== '-' || text[7] !== '-') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return null;
+  if (length === 10) return { fields: { year, month, day, hour: 0, minute: 0, second: 0, millisecond: 0 }, zone: undefined };
+  if (text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || (length === 20 && text[19] !== 'Z')) return null;
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (hour < 0 || minute < 0 || second < 0) return null;
+  return { fields: { year, month, day, hour, minute, second, millisecond: 0 }, zone: length === 20 ? 'Z' : undefined };
 }
 
 /**
@@ -85,20 +142,11 @@ export class DateTime {
 
   /** Reads an ISO-8601 text; throws a RangeError when it is none or names an impossible date or time. */
   static parse(text: string): DateTime {
-    const match = ISO_PATTERN.exec(text.trim());
-    if (!match) throw new RangeError(`Invalid date-time: ${JSON.stringify(text)}`);
-    const [, year, month, day, hour, minute, second, fraction, zone] = match;
-    const fields: Fields = {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour ?? 0),
-      minute: Number(minute ?? 0),
-      second: Number(second ?? 0),
-      // Sub-millisecond digits are dropped.
-      millisecond: fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0,
-    };
+    const read = readCommonForm(text) ?? readAnyForm(text);
+    const fields = read?.fields;
     if (
+      read === null ||
+      fields === undefined ||
       fields.month < 1 ||
       fields.month > 12 ||
       fields.day < 1 ||
@@ -109,8 +157,8 @@ export class DateTime {
     ) {
       throw new RangeError(`Invalid date-time: ${JSON.stringify(text)}`);
     }
-    if (zone === undefined) return new DateTime(localInstant(fields), false);
-    const offset = zone === 'Z' || zone === 'z' ? 0 : offsetMinutes(zone);
+    if (read.zone === undefined) return new DateTime(localInstant(fields), false);
+    const offset = read.zone === 'Z' || read.zone === 'z' ? 0 : offsetMinutes(read.zone);
     return new DateTime(utcInstant(fields) - offset * 60_000, true);
   }
 
@@ -257,8 +305,7 @@ export class DateTime {
 
   /** Calendar days from `other` to this, counted in this value's frame (the other is converted to it). */
   differenceInCalendarDays(other: DateTime): number {
-    const converted = this.isUtc ? other.toUtc() : other.toLocal();
-    return dayNumber(this.#fields()) - dayNumber(converted.#fields());
+    return dayNumber(this.#ms, this.isUtc) - dayNumber(other.#ms, this.isUtc);
   }
 
   /** A fixed duration later (earlier when negative). */
@@ -272,6 +319,10 @@ export class DateTime {
   }
 }
 
-function dayNumber(f: Fields): number {
-  return Math.round(utcInstant({ ...f, hour: 0, minute: 0, second: 0, millisecond: 0 }) / MS_PER_DAY);
+/** The calendar day of an instant in UTC or in local time, as days since 1970-01-01. */
+function dayNumber(ms: number, isUtc: boolean): number {
+  if (isUtc) return Math.floor(ms / MS_PER_DAY);
+  // The local date's own fields: old offsets hold seconds that getTimezoneOffset rounds away.
+  const d = new Date(ms);
+  return Math.round(utcInstant({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: 0, minute: 0, second: 0, millisecond: 0 }) / MS_PER_DAY);
 }

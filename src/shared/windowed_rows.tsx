@@ -24,20 +24,25 @@ export interface WindowedRowsProps {
   windowFrom?: number;
   /** How far above and below the viewport rows are rendered, in pixels. */
   overscan?: number;
+  /**
+   * Where the rows are taken to start in the scrolled content until the list is laid out (0 unless given): a list
+   * far down the content then draws no rows on its first pass only to drop them on the next.
+   */
+  estimatedTop?: number;
 }
 
 /**
  * Rows stacked in a column. Long lists render only the rows near the viewport, with spacers of the height of the
  * rows left out; rows are measured as they show, and unmeasured rows count with the average measured height.
  */
-export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windowFrom = WINDOWING_MIN_ROWS, overscan = OVERSCAN_PX, estimatedRowHeight = ESTIMATED_ROW_HEIGHT }: WindowedRowsProps) {
+export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windowFrom = WINDOWING_MIN_ROWS, overscan = OVERSCAN_PX, estimatedRowHeight = ESTIMATED_ROW_HEIGHT, estimatedTop = 0 }: WindowedRowsProps) {
   const windowed = rowCount >= windowFrom;
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const list = useRef<HTMLDivElement | null>(null);
   // Where the rows start in the scrolled content. Until the list has been laid out the rows are taken to start at
-  // the top: at the top of the scroll that draws every row near the viewport, and the first layout corrects it
-  // before the browser paints, without a pass that draws nothing.
-  const [listTop, setListTop] = useState(0);
+  // the estimate (the top unless given): at the top of the scroll that draws every row near the viewport, and the
+  // first layout corrects it before the browser paints, without a pass that draws nothing.
+  const [listTop, setListTop] = useState(estimatedTop);
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null

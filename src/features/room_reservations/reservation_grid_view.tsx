@@ -93,7 +93,8 @@ const NAME_CELL_STYLE: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
-// Rows built above and below the viewport, so a fling does not show blank rows.
+// Rows built above and below the viewport, so a fling does not show blank rows. The first frame builds only the
+// rows in view (none can be scrolled to before it shows); the others follow in the frame after.
 const OVERSCAN_ROWS = 4;
 
 interface RowProps {
@@ -242,8 +243,17 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
   const theme = useTheme();
   const firstRow = useScrollStep(scroller, row.rowHeight);
   const shownRows = Math.ceil(useScreenHeight() / row.rowHeight);
-  const from = Math.max(0, firstRow - OVERSCAN_ROWS);
-  const to = Math.min(rooms.length, firstRow + shownRows + OVERSCAN_ROWS);
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setOverscan(OVERSCAN_ROWS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  const from = Math.max(0, firstRow - overscan);
+  const to = Math.min(rooms.length, firstRow + shownRows + overscan);
   const contentWidth = row.dayCount * row.columnWidth;
   const styles = useMemo(() => {
     const paper = theme.palette.background.paper;

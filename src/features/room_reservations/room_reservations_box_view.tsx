@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { longDateFmt, shortWeekDay } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
@@ -30,8 +31,14 @@ const FIRST_SCROLL_X = 420;
 const CARD_SPACING_PX = 16;
 // Even a short section builds only the cards near the viewport: three sections add up.
 const CARD_ROWS_WINDOWED_FROM = 1;
-// A tap on a day tile builds the new day's cards at once: those in view and a row or two beyond.
+// A tap on a day tile builds the new day's cards at once: those in view and a row or two beyond. The view's first
+// frame builds only those in view (none can be scrolled to before it shows); the others follow in the next.
 const CARD_OVERSCAN_PX = 300;
+// Low guesses of a section's heading and of a row of cards: a later section's rows are taken to start below the
+// earlier sections' guessed height until laid out. Too low only draws a few rows more; too high would leave rows in
+// view to the correcting pass.
+const SECTION_HEADING_PX = 32;
+const CARD_ROW_LOW_PX = 80;
 
 export interface RoomReservationsBoxViewProps {
   /** Every booking of the window, cancelled ones included, in the order loaded. */
@@ -43,52 +50,62 @@ export interface RoomReservationsBoxViewProps {
   reloadOnReturn: (day: DateTime) => void;
 }
 
+interface TileColours {
+  text: string;
+  weekday: string;
+  tile: string;
+  selectedText: string;
+  selectedTile: string;
+  bar: string;
+}
+
 interface TileProps {
   tally: DayBookings;
   selected: boolean;
   fill: number;
+  colours: TileColours;
   onSelect: (day: DateTime) => void;
 }
 
-const DayTile = memo(function DayTile({ tally, selected, fill, onSelect }: TileProps) {
+// Plain elements with fixed styles: the strip holds a tile for every day of the window.
+const TILE_CELL_STYLE: CSSProperties = { padding: '8px 4px', flexShrink: 0 };
+const TILE_STYLE: CSSProperties = {
+  width: 64,
+  height: 72,
+  borderRadius: '8px',
+  border: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const TILE_DAY_STYLE: CSSProperties = { fontWeight: 700 };
+const TILE_BAR_AREA_STYLE: CSSProperties = { padding: '8px 16px 0', width: '100%', boxSizing: 'border-box' };
+const TILE_BAR_STYLE = { height: 2, borderRadius: '2px' } as const;
+
+const DayTile = memo(function DayTile({ tally, selected, fill, colours, onSelect }: TileProps) {
   return (
-    <Box sx={{ px: '4px', py: 1, flexShrink: 0 }}>
-      <Box
-        component="button"
+    <div style={TILE_CELL_STYLE}>
+      <button
         type="button"
         aria-pressed={selected}
         aria-label={longDateFmt.format(tally.date)}
         onClick={() => {
           onSelect(tally.date);
         }}
-        sx={{
-          width: 64,
-          height: 72,
-          borderRadius: '8px',
-          border: 0,
-          cursor: 'pointer',
-          font: 'inherit',
-          color: selected ? 'm3.onTertiaryContainer' : 'text.primary',
-          bgcolor: selected ? 'm3.tertiaryContainer' : 'm3.surfaceContainerLow',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ ...TILE_STYLE, color: selected ? colours.selectedText : colours.text, backgroundColor: selected ? colours.selectedTile : colours.tile }}
       >
-        <Box component="span" sx={{ fontSize: '0.75rem', color: selected ? 'inherit' : 'secondary.main' }}>
-          {shortWeekDay.format(tally.date)}
-        </Box>
-        <Box component="span" sx={{ fontWeight: 700 }}>
-          {tally.date.day}
-        </Box>
-        <Box sx={{ px: 2, pt: 1, width: '100%', boxSizing: 'border-box' }}>
-          <Box aria-hidden data-fill={fill} sx={{ height: 2, borderRadius: '2px', bgcolor: 'action.hover' }}>
-            <Box sx={{ height: 2, borderRadius: '2px', width: `${fill * 100}%`, bgcolor: 'm3.onTertiaryContainer' }} />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+        <span style={{ fontSize: '0.75rem', color: selected ? 'inherit' : colours.weekday }}>{shortWeekDay.format(tally.date)}</span>
+        <span style={TILE_DAY_STYLE}>{tally.date.day}</span>
+        <div style={TILE_BAR_AREA_STYLE}>
+          <div aria-hidden data-fill={fill} style={{ ...TILE_BAR_STYLE, backgroundColor: colours.bar }}>
+            <div style={{ ...TILE_BAR_STYLE, width: `${fill * 100}%`, backgroundColor: colours.selectedText }} />
+          </div>
+        </div>
+      </button>
+    </div>
   );
 });
 
@@ -100,12 +117,21 @@ interface DaySectionProps {
   reservations: readonly RoomReservationMini[];
   width: number;
   scrollElement: HTMLElement | null;
+  /** How far below the sections' start this section's cards at least begin. */
+  estimatedTop: number;
+  overscan: number;
   roomOf: ReadonlyMap<number, CardRoom>;
   onOpen: (reservation: RoomReservationMini) => void;
 }
 
+const sectionRows = (reservations: readonly RoomReservationMini[], width: number) => Math.ceil(reservations.length / columnCount(width, CARD_GRID));
+
+/** A low guess of a section's height, gap below included. */
+const sectionHeightGuess = (reservations: readonly RoomReservationMini[], width: number) =>
+  SECTION_HEADING_PX + CARD_SPACING_PX + sectionRows(reservations, width) * (CARD_ROW_LOW_PX + CARD_SPACING_PX);
+
 // A busy day holds hundreds of cards: only the rows near the viewport are built.
-function DaySection({ title, role, reservations, width, scrollElement, roomOf, onOpen }: DaySectionProps) {
+function DaySection({ title, role, reservations, width, scrollElement, estimatedTop, overscan, roomOf, onOpen }: DaySectionProps) {
   const columns = columnCount(width, CARD_GRID);
   const renderRow = (row: number) =>
     responsiveRows(
@@ -125,12 +151,13 @@ function DaySection({ title, role, reservations, width, scrollElement, roomOf, o
       {reservations.length > 0 && (
         <WindowedRows
           key={columns}
-          rowCount={Math.ceil(reservations.length / columns)}
+          rowCount={sectionRows(reservations, width)}
+          estimatedTop={estimatedTop + SECTION_HEADING_PX + CARD_SPACING_PX}
           renderRow={renderRow}
           scrollElement={scrollElement}
           rowGap={CARD_SPACING_PX}
           windowFrom={CARD_ROWS_WINDOWED_FROM}
-          overscan={CARD_OVERSCAN_PX}
+          overscan={overscan}
         />
       )}
     </Box>
@@ -157,12 +184,23 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
     });
     return { checkIns, checkOuts, staying };
   }, [tally]);
-  const shared = { width, scrollElement, roomOf, onOpen };
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setOverscan(CARD_OVERSCAN_PX);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  const shared = { width, scrollElement, overscan, roomOf, onOpen };
+  const checkInsTop = sectionHeightGuess(sections.staying, width);
+  const checkOutsTop = checkInsTop + sectionHeightGuess(sections.checkIns, width);
   return (
     <>
-      <DaySection title="Staying" role="staying" reservations={sections.staying} {...shared} />
-      <DaySection title="Check-ins" role="checkIn" reservations={sections.checkIns} {...shared} />
-      <DaySection title="Check-outs" role="checkOut" reservations={sections.checkOuts} {...shared} />
+      <DaySection title="Staying" role="staying" reservations={sections.staying} estimatedTop={0} {...shared} />
+      <DaySection title="Check-ins" role="checkIn" reservations={sections.checkIns} estimatedTop={checkInsTop} {...shared} />
+      <DaySection title="Check-outs" role="checkOut" reservations={sections.checkOuts} estimatedTop={checkOutsTop} {...shared} />
     </>
   );
 });
@@ -170,6 +208,18 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
 /** The selected day's tallies, its bookings in sections, and the strip of the window's days. */
 export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations, reloadOnReturn }: RoomReservationsBoxViewProps) {
   const { rooms, roomTypeColors } = useUserConfigInheritedWidget();
+  const { palette } = useTheme();
+  const tileColours = useMemo(
+    () => ({
+      text: palette.text.primary,
+      weekday: palette.secondary.main,
+      tile: palette.m3.surfaceContainerLow,
+      selectedText: palette.m3.onTertiaryContainer,
+      selectedTile: palette.m3.tertiaryContainer,
+      bar: palette.action.hover,
+    }),
+    [palette],
+  );
   const openPage = useOpenPageOverList();
   const width = useScreenWidth();
   const [selected, setSelected] = useState(selectedDate);
@@ -269,6 +319,7 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
             tally={day}
             selected={day.date.isAtSameMomentAs(selected)}
             fill={occupancy(day, liveRoomIds.size)}
+            colours={tileColours}
             onSelect={onSelect}
           />
         ))}
