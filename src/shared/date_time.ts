@@ -14,10 +14,12 @@ interface Fields {
   millisecond: number;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// Worked out rather than asked of a Date: an answer of 10,000 invoices reads tens of thousands of date-times.
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1] ?? 0;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 // setFullYear/setUTCFullYear keep years 0-99 as given; the Date constructor would map them to 19xx.
@@ -30,6 +32,7 @@ function localInstant(f: Fields): number {
 }
 
 function utcInstant(f: Fields): number {
+  if (f.year >= 100) return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
   const date = new Date(0);
   date.setUTCFullYear(f.year, f.month - 1, f.day);
   date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
