@@ -214,17 +214,19 @@ function pipeReader(schema: z.ZodType, def: Definition): ValueReader {
  * keys `names` lacks; extra keys are dropped.
  */
 export function renamedObjectReader(shape: z.ZodRawShape, names: ReadonlyMap<string, string>): ValueReader {
-  const fields: [string, string | undefined, ValueReader][] = Object.entries(shape).map(([key, field]) => [
-    key,
-    names.get(key),
-    schemaReader(field as z.ZodType),
-  ]);
+  // Side by side rather than as tuples: this runs for every key of every record of an answer.
+  const keys = Object.keys(shape);
+  const renamed = keys.map((key) => names.get(key));
+  const fields = keys.map((key) => schemaReader(shape[key] as z.ZodType));
+  const count = keys.length;
   return (value) => {
     if (!isObject(value)) return REFUSED;
     const read: Record<string, unknown> = {};
-    for (const [key, name, field] of fields) {
-      const item = field(value[key]);
+    for (let index = 0; index < count; index++) {
+      const key = keys[index] as string;
+      const item = (fields[index] as ValueReader)(value[key]);
       if (item === REFUSED) return REFUSED;
+      const name = renamed[index];
       if (name !== undefined && (item !== undefined || key in value)) read[name] = item;
     }
     return read;
