@@ -37,7 +37,7 @@ import { useScreenWidth } from '../shared/screen_width.ts';
 import { useElementWidth } from '../shared/use_element_width.ts';
 import { queryText, type ListPage } from '../shared/service_answers.ts';
 import { TitleSubtitleMessage } from '../shared/title_subtitle_message.tsx';
-import { WindowedRows } from '../shared/windowed_rows.tsx';
+import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../shared/windowed_rows.tsx';
 
 const LOG_NAME = '_GenericCrudGridPaginationState';
 
@@ -571,6 +571,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
             scrollElement={scrollElement}
             rowGap={CARD_SPACING_PX}
             estimatedRowHeight={estimatedRowHeight}
+            firstPaintOverscan={FIRST_PAINT_OVERSCAN_PX}
           />
         </CardList>
         <EndOfList root={scrollElement} watch={limit !== undefined} recordCount={recordCount} onReached={loadNextPage} />

@@ -8,6 +8,8 @@ export const WINDOWING_MIN_ROWS = 60;
 export const ESTIMATED_ROW_HEIGHT = 120;
 // Rows rendered above and below the viewport, so a fling does not show blank space.
 export const OVERSCAN_PX = 800;
+// Until the first rows are painted: a margin for rows shorter than their estimate.
+export const FIRST_PAINT_OVERSCAN_PX = 200;
 // The scroll position is followed in steps of this size: fewer renders, and the overscan hides the step.
 const SCROLL_STEP_PX = 100;
 
@@ -29,14 +31,47 @@ export interface WindowedRowsProps {
    * far down the content then draws no rows on its first pass only to drop them on the next.
    */
   estimatedTop?: number;
+  /**
+   * How far rows are rendered until the first rows have been painted (`overscan` unless given): a long list's first
+   * paint then waits only for the rows in view, and the rows beyond follow in the next frame.
+   */
+  firstPaintOverscan?: number;
 }
 
 /**
  * Rows stacked in a column. Long lists render only the rows near the viewport, with spacers of the height of the
  * rows left out; rows are measured as they show, and unmeasured rows count with the average measured height.
  */
-export function WindowedRows({ rowCount, renderRow, scrollElement, rowGap, windowFrom = WINDOWING_MIN_ROWS, overscan = OVERSCAN_PX, estimatedRowHeight = ESTIMATED_ROW_HEIGHT, estimatedTop = 0 }: WindowedRowsProps) {
+export function WindowedRows({
+  rowCount,
+  renderRow,
+  scrollElement,
+  rowGap,
+  windowFrom = WINDOWING_MIN_ROWS,
+  overscan: fullOverscan = OVERSCAN_PX,
+  firstPaintOverscan,
+  estimatedRowHeight = ESTIMATED_ROW_HEIGHT,
+  estimatedTop = 0,
+}: WindowedRowsProps) {
   const windowed = rowCount >= windowFrom;
+  const [painted, setPainted] = useState(firstPaintOverscan === undefined);
+  useEffect(() => {
+    if (painted || !windowed) return;
+    // A frame, then a task: what runs then runs after the browser has painted the first rows.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const widen = () => {
+      timer = setTimeout(() => {
+        setPainted(true);
+      }, 0);
+    };
+    const frame = typeof requestAnimationFrame === 'undefined' ? undefined : requestAnimationFrame(widen);
+    if (frame === undefined) widen();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted, windowed]);
+  const overscan = painted ? fullOverscan : (firstPaintOverscan ?? fullOverscan);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const list = useRef<HTMLDivElement | null>(null);
   // Where the rows start in the scrolled content. Until the list has been laid out the rows are taken to start at

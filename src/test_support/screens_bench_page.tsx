@@ -115,16 +115,26 @@ const pdfInvoice = (category: number) =>
   );
 const pdfInvoices = { a4: pdfInvoice(2), roll: pdfInvoice(1) };
 
-// The screens ask the back end through fetch: each request is answered at once with its answer's JSON.
-const answers: [RegExp, string][] = [
-  [/\/api\/invoice\/$/, invoicesAnswer],
-  [/\/api\/restaurant\/reservations\/$/, ordersAnswer],
-  [/\/api\/restaurant\/tables\/$/, tablesAnswer],
+// The screens ask the back end through fetch: each request is answered at once with its answer's JSON, as the
+// bytes a network hands over. The bytes are encoded once, before any figure: a body built from a text copies and
+// encodes it (for 10,000 invoices longer than the screen takes), which no answer from the network costs.
+const encoder = new TextEncoder();
+const answers: [RegExp, Uint8Array][] = [
+  [/\/api\/invoice\/$/, encoder.encode(invoicesAnswer)],
+  [/\/api\/restaurant\/reservations\/$/, encoder.encode(ordersAnswer)],
+  [/\/api\/restaurant\/tables\/$/, encoder.encode(tablesAnswer)],
 ];
+const emptyAnswer = encoder.encode('[]');
 window.fetch = (input) => {
   const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
-  const answer = answers.find(([path]) => path.test(url.pathname))?.[1] ?? '[]';
-  return Promise.resolve(new Response(answer, { headers: { 'content-type': 'application/json' } }));
+  const bytes = answers.find(([path]) => path.test(url.pathname))?.[1] ?? emptyAnswer;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes);
+      controller.close();
+    },
+  });
+  return Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
 };
 
 /** The bookings views take the window's stays as the screen read them: here from the answer, inside the figure. */

@@ -26,7 +26,7 @@ import { useScreenWidth } from '../../shared/screen_width.ts';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { WindowedRows } from '../../shared/windowed_rows.tsx';
+import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../../shared/windowed_rows.tsx';
 import { useScreenView } from '../settings/use_screen_view.ts';
 import { INVOICE_CARDS_SX, InvoiceCard } from './invoice_card.tsx';
 import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
@@ -154,7 +154,7 @@ export function InvoiceList() {
           aria-busy={refreshing}
           sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', p: 2, ...INVOICE_CARDS_SX }}
         >
-          <WindowedRows key={columns} rowCount={Math.ceil(invoices.length / columns)} renderRow={renderRow} scrollElement={scroller} rowGap={CARD_GAP_PX} estimatedRowHeight={CARD_HEIGHT_PX} />
+          <WindowedRows key={columns} rowCount={Math.ceil(invoices.length / columns)} renderRow={renderRow} scrollElement={scroller} rowGap={CARD_GAP_PX} estimatedRowHeight={CARD_HEIGHT_PX} firstPaintOverscan={FIRST_PAINT_OVERSCAN_PX} />
           <Box sx={{ height: 48 }} />
         </Box>
       </Box>

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
 import { readJson } from './json_reader.ts';
-import { renamedObjectReader, setSchemaReader } from './schema_reader.ts';
+import { REFUSED, renamedObjectReader, schemaReader, setSchemaReader, type ValueReader } from './schema_reader.ts';
 
 /** "invoice_extra_day" → "invoiceExtraDay", at the type level. */
 export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
@@ -134,12 +134,17 @@ export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z
 ): RecordConstructor<S, Mutable>;
 export function recordClass<S extends z.ZodType<object>>(schema?: S, options: RecordOptions<unknown> = {}) {
   const names = schema === undefined ? undefined : schemaFieldNames.get(schema);
+  // Looked up once: nested records are read tens of thousands of times in a long list.
+  let reader: ValueReader | undefined;
   class RecordBase {
     static readonly schema = schema;
 
     static fromJson(this: new (fields: unknown) => unknown, json: unknown): unknown {
       if (schema === undefined) throw new Error('A record class without a schema reads nothing');
-      return new this(readJson(options.name ?? this.name, schema, json));
+      reader ??= schemaReader(schema);
+      const read = reader(json);
+      // A refused value is read again, for the error that names the key.
+      return new this(read === REFUSED ? readJson(options.name ?? this.name, schema, json) : read);
     }
 
     constructor(fields: z.output<S>) {

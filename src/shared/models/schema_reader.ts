@@ -34,10 +34,16 @@ interface Definition {
 }
 
 // What a transform is given: it reports a refused value through `addIssue`.
+// One context serves every call of a reader that is not running already: a list of 10,000 records would otherwise
+// make one per value read.
 class TransformContext {
   refused = false;
   readonly issues: unknown[] = [];
-  constructor(readonly value: unknown) {}
+  value: unknown = undefined;
+  begin(value: unknown): void {
+    this.refused = false;
+    this.value = value;
+  }
   addIssue(): void {
     this.refused = true;
   }
@@ -182,11 +188,21 @@ function pipeReader(schema: z.ZodType, def: Definition): ValueReader {
   }
   const transform = out.transform;
   if (transform === undefined) return byLibrary(schema);
+  let spare: TransformContext | null = new TransformContext();
   return (value) => {
     const read = first(value);
     if (read === REFUSED) return REFUSED;
-    const context = new TransformContext(read);
-    const result = transform(read, context);
+    // A schema that holds itself runs this reader inside its own transform: the inner call gets a context of its own.
+    const context = spare ?? new TransformContext();
+    spare = null;
+    context.begin(read);
+    let result: unknown;
+    try {
+      result = transform(read, context);
+    } finally {
+      context.value = undefined;
+      spare = context;
+    }
     // A transform that answers a promise cannot be read at once: the library says so.
     if (result instanceof Promise) return byLibrary(schema)(value);
     return context.refused ? REFUSED : result;
@@ -198,17 +214,19 @@ function pipeReader(schema: z.ZodType, def: Definition): ValueReader {
  * keys `names` lacks; extra keys are dropped.
  */
 export function renamedObjectReader(shape: z.ZodRawShape, names: ReadonlyMap<string, string>): ValueReader {
-  const fields: [string, string | undefined, ValueReader][] = Object.entries(shape).map(([key, field]) => [
-    key,
-    names.get(key),
-    schemaReader(field as z.ZodType),
-  ]);
+  // Side by side rather than as tuples: this runs for every key of every record of an answer.
+  const keys = Object.keys(shape);
+  const renamed = keys.map((key) => names.get(key));
+  const fields = keys.map((key) => schemaReader(shape[key] as z.ZodType));
+  const count = keys.length;
   return (value) => {
     if (!isObject(value)) return REFUSED;
     const read: Record<string, unknown> = {};
-    for (const [key, name, field] of fields) {
-      const item = field(value[key]);
+    for (let index = 0; index < count; index++) {
+      const key = keys[index] as string;
+      const item = (fields[index] as ValueReader)(value[key]);
       if (item === REFUSED) return REFUSED;
+      const name = renamed[index];
       if (name !== undefined && (item !== undefined || key in value)) read[name] = item;
     }
     return read;
