@@ -88,10 +88,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     expect(asked.filter((path) => path.startsWith('/api/invoice/?'))).toEqual([]);
   });
 
-  test('bookings grid → stay: both scroll offsets stay; Back reloads the focus day window once', async ({ page, isMobile }) => {
-    // Known fault: at tablet width, once the grid has rooms enough to scroll down (rooms other tests add), a tap on
-    // a stay scrolls the grid back to its top before the page covers it.
-    test.fixme(!isMobile, 'the grid loses its vertical offset on a stay tap at tablet width when it scrolls');
+  test('bookings grid → stay: both scroll offsets stay; Back reloads the focus day window once', async ({ page }) => {
     await signIn(page, 'frontdesk@example.com');
     await expect(page).toHaveURL(/\/room\/bookings$/);
     await chooseLayout(page, 'calendarNormal');
@@ -103,6 +100,9 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
       element.scrollTop = element.scrollHeight;
     });
     await stay.scrollIntoViewIfNeeded();
+    // The click's own checks may scroll the stay further into view (under the sticky header, say): taken first,
+    // so the offsets are those the tap leaves the grid with.
+    await stay.click({ trial: true });
     const scroller = (await grid.elementHandle()) as ElementHandle<HTMLElement>;
     const before = await offsets(scroller);
 
