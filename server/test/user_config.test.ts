@@ -111,7 +111,7 @@ describe('GET /api/user/', () => {
     expect(staff.config.superAdmin).toEqual([]);
   });
 
-  it('lists the taxes of the organisation country and the codes other Parts rely on', async () => {
+  it('lists the taxes of the organisation country and the codes other screens rely on', async () => {
     const { config } = await configOf('owner@example.com');
     expect(config.taxes.length).toBeGreaterThan(0);
     for (const tax of config.taxes) expect(tax.country).toBe('IN');

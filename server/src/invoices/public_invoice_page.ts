@@ -1,7 +1,7 @@
 // The HTML of the public invoice page: the invoice as printed (number, date, buyer, lines, tax rows,
 // totals, paid and due) under the property's name and address, nothing else of the property. No
 // script; every text escaped; laid out for a phone's width and printed on A4.
-import { escapeHtml } from '../http/html.ts';
+import { escapeHtml, htmlPage } from '../http/html.ts';
 import { decimalText, hundredths } from '../reservations/money.ts';
 import type { LineJson } from './invoice_calculation.ts';
 import type { PublicInvoice } from './public_invoice.ts';
@@ -25,21 +25,7 @@ th{font-size:.85rem;color:#43474e;font-weight:600}
 @media print{.doc{text-align:end}body{max-width:none;padding:0;font-size:10pt;color:#000}header{border-color:#000}thead{display:table-header-group}tr{break-inside:avoid}}`;
 
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>${escapeHtml(title)}</title>
-<link rel="icon" type="image/svg+xml" href="/favicon.svg">
-<style>${STYLE}</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
+  return htmlPage({ title, style: STYLE, body, head: ['<meta name="robots" content="noindex">', '<link rel="icon" type="image/svg+xml" href="/favicon.svg">'] });
 }
 
 function dateFormat(timeZone: string, withTime: boolean): Intl.DateTimeFormat {

@@ -1,5 +1,5 @@
 // The HTML of the public menu page: no script, one inline style, every text escaped.
-import { escapeHtml } from '../http/html.ts';
+import { escapeHtml, htmlPage } from '../http/html.ts';
 import type { PublicMenu } from './public_menu_records.ts';
 
 /** The page's own policy: nothing but its inline style. */
@@ -11,19 +11,7 @@ ul{list-style:none;padding:0;margin:0}li{display:flex;justify-content:space-betw
 .price{white-space:nowrap;font-variant-numeric:tabular-nums}.badge{font-size:.8rem;color:#43606d;margin-left:.5rem}`;
 
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
+  return htmlPage({ title, style: STYLE, body });
 }
 
 export function publicMenuHtml(menu: PublicMenu): string {
