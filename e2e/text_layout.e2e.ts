@@ -75,8 +75,9 @@ test('the rooms settings show each room with its whole type; the reload button n
     list.evaluate((element, to) => {
       element.scrollTop = to;
     }, top);
+  // Polled: the list lays out its cards a frame after they arrive.
+  await expect.poll(() => list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
   const scrollHeight = await list.evaluate((element) => element.scrollHeight);
-  expect(scrollHeight).toBeGreaterThan(await list.evaluate((element) => element.clientHeight));
   for (let top = 0; top < scrollHeight; top += 40) {
     await scrollTo(top);
     expect(await iconsUnder([reload]), `scrolled to ${top}`).toEqual([]);
@@ -183,12 +184,15 @@ test("the restaurant's bookings help screen shows its first two previews whole",
   expect(await seriousViolations(page)).toEqual([]);
   await atWidths(page, [RAIL_WIDTH], async (where) => {
     await expectWholeTexts(page.locator('body'), `Help screen at ${where}`);
-    // The row scrolls sideways to the third; the first two lie within it.
-    const shown = await row.boundingBox();
+    // The row scrolls sideways to the third; the first two lie within it. Polled: a resize lays the row out anew.
     for (const title of ['Organized Bookings', 'Reservation Details']) {
-      const card = await row.getByRole('img', { name: title }).locator('..').boundingBox();
-      expect(card?.x ?? -1, `${title} at ${where}`).toBeGreaterThanOrEqual(shown?.x ?? 0);
-      expect((card?.x ?? 0) + (card?.width ?? Infinity), `${title} at ${where}`).toBeLessThanOrEqual((shown?.x ?? 0) + (shown?.width ?? 0));
+      const outside = async () => {
+        const shown = await row.boundingBox();
+        const card = await row.getByRole('img', { name: title }).locator('..').boundingBox();
+        if (shown === null || card === null) return 'not laid out';
+        return card.x >= shown.x && card.x + card.width <= shown.x + shown.width ? 'inside' : `${card.x}+${card.width} outside ${shown.x}+${shown.width}`;
+      };
+      await expect.poll(outside, { message: `${title} at ${where}` }).toBe('inside');
     }
   });
 });
