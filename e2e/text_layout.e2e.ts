@@ -95,23 +95,24 @@ test('the users show every e-mail address whole, wrapped only after its "@" or a
   await atWidths(page, [RAIL_WIDTH], async (where) => {
     await expectWholeTexts(page.getByRole('feed'), `Users at ${where}`);
   });
-  // Each piece between the break points stays on one line.
-  const brokenPieces = await page
-    .getByRole('feed')
-    .getByRole('heading')
-    .evaluateAll((headings) =>
-      headings.flatMap((heading) =>
-        [...heading.childNodes]
-          .filter((node) => node.nodeType === Node.TEXT_NODE)
-          .filter((node) => {
-            const range = document.createRange();
-            range.selectNodeContents(node);
-            return range.getClientRects().length > 1;
-          })
-          .map((node) => node.textContent),
-      ),
-    );
-  expect(brokenPieces).toEqual([]);
+  // Each piece between the break points stays on one line; polled, as the columns settle after the resize back.
+  const brokenPieces = () =>
+    page
+      .getByRole('feed')
+      .getByRole('heading')
+      .evaluateAll((headings) =>
+        headings.flatMap((heading) =>
+          [...heading.childNodes]
+            .filter((node) => node.nodeType === Node.TEXT_NODE)
+            .filter((node) => {
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              return range.getClientRects().length > 1;
+            })
+            .map((node) => node.textContent),
+        ),
+      );
+  await expect.poll(brokenPieces, { message: 'pieces broken over two lines' }).toEqual([]);
 });
 
 test('the stock items show their whole names', async ({ page }) => {
