@@ -13,7 +13,7 @@ import { RestaurantInheritedWidgetState } from '../features/restaurant/restauran
 import { restaurantReservationJson } from '../features/restaurant/restaurant_reservation_fixture.ts';
 import { ReservationGridView } from '../features/room_reservations/reservation_grid_view.tsx';
 import { benchBlockers, benchFocus, benchRooms, benchStaysJson, benchWindow } from '../features/room_reservations/reservation_views_bench_data.ts';
-import { RoomReservationMini } from '../features/room_reservations/room_reservation.ts';
+import { RoomReservationMini } from '../shared/models/room_reservation.ts';
 import { RoomReservationsBoxView } from '../features/room_reservations/room_reservations_box_view.tsx';
 import { RootLayout } from '../layout/root_layout.tsx';
 import { Invoice } from '../shared/models/invoice.ts';

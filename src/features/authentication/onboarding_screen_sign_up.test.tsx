@@ -6,8 +6,8 @@ import {
 } from '../../test_support/onboarding_walk.tsx';
 import { PASSWORD_LENGTH } from '../../utils.ts';
 import { EMAIL_VERIFY_PATH, ORGANISATION_PATH, SIGNUP_PATH } from './onboarding_screen.tsx';
-import { UserConfig } from './user_config.ts';
-import { userConfigJson } from './user_config_fixture.ts';
+import { UserConfig } from '../../shared/models/user_config.ts';
+import { userConfigJson } from '../../shared/models/user_config_fixture.ts';
 
 // Each case walks several steps of typing.
 vi.setConfig({ testTimeout: 30_000 });

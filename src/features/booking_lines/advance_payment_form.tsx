@@ -5,9 +5,9 @@ import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decora
 import { DateTime } from '../../shared/date_time.ts';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
-import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
-import { PaymentAmountField } from './payment_amount_field.tsx';
-import { useBookingLineSave } from './use_booking_line_save.ts';
+import type { BookingLineCallbacks } from './public/booking_line_callbacks.ts';
+import { PaymentAmountField } from './public/payment_amount_field.tsx';
+import { useBookingLineSave } from './public/use_booking_line_save.ts';
 
 export const ADVANCE_PAYMENT_TITLE = 'Advance payment';
 

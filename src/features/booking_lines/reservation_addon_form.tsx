@@ -8,8 +8,8 @@ import { AddOn } from '../../shared/models/add_on.ts';
 import type { Product } from '../../shared/models/product.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { atLeastOne, compose, notNegative, numeric, required, wholeNumber } from '../../shared/validators.ts';
-import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
-import { useBookingLineSave } from './use_booking_line_save.ts';
+import type { BookingLineCallbacks } from './public/booking_line_callbacks.ts';
+import { useBookingLineSave } from './public/use_booking_line_save.ts';
 
 export const ADD_ON_TITLE = 'Add On';
 

@@ -15,10 +15,10 @@ import type { CallOptions } from '../../shared/service_call.ts';
 import { useFreeIds } from '../../shared/use_free_ids.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { compose, numeric, required } from '../../shared/validators.ts';
-import { GuestSearchableDropdown } from '../guests/guest_searchable_dropdown.tsx';
-import { useBookedGuest } from '../guests/use_booked_guest.ts';
+import { GuestSearchableDropdown } from '../guests/public/guest_searchable_dropdown.tsx';
+import { useBookedGuest } from '../guests/public/use_booked_guest.ts';
 import { HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
-import { type HallAvailabilityQuery, HallService } from './hall_service.ts';
+import { type HallAvailabilityQuery, HallService } from './public/hall_service.ts';
 
 export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please choose the guest again.";
 

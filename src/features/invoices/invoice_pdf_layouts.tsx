@@ -4,7 +4,7 @@
 import { Document, type DocumentProps, Line as SvgLine, Page, type PageProps, pdf, Svg, Text, type TextProps, View } from '@react-pdf/renderer';
 import { createElement, type ReactElement } from 'react';
 import { ROLL_INVOICE_CLOSING_LINE } from '../../constants.ts';
-import type { UserConfig } from '../authentication/user_config.ts';
+import type { UserConfig } from '../../shared/models/user_config.ts';
 import { dateTimeFmt, longDateTimeFmt } from '../../shared/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
 import { printsOnRoll } from './invoice_paper.ts';

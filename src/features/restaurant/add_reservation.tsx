@@ -14,8 +14,8 @@ import { useIsShown } from '../../shared/use_is_shown.ts';
 import { backendFormError } from '../../utils.ts';
 import { restaurantReservationLocation } from './restaurant_order_rules.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import type { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import type { RestaurantTable } from './public/restaurant_table.ts';
 import { freeTables } from './restaurant_tables.ts';
 
 export const NO_TABLES_TITLE = 'No tables found';

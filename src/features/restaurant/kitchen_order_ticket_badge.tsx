@@ -10,7 +10,7 @@ import { type KitchenOrderTicket, KOT_STATUS_CHOICES, KotStatus, kotStatusLabel 
 import { PageBottomSheet } from '../../shared/page_bottom_sheet.tsx';
 import { type PageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { ScrollableBottomSheet } from '../../shared/scrollable_bottom_sheet.tsx';
-import { RestaurantService } from './restaurant_service.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 const LOG_NAME = 'KitchenOrderTicketBadge';
 const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';

@@ -38,7 +38,7 @@ import {
   searchMenuItems,
   toggleComplimentaryAtIndex,
 } from './kot_editor_rules.ts';
-import { type KotParentKind, RestaurantService } from './restaurant_service.ts';
+import { type KotParentKind, RestaurantService } from './public/restaurant_service.ts';
 
 const LOG_NAME = 'KitchenOrderTicketEditor';
 

@@ -6,8 +6,8 @@ import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { backendFormError } from '../../utils.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import type { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import type { RestaurantTable } from './public/restaurant_table.ts';
 import { sortTablesByName, tablesShouldNotify } from './restaurant_tables.ts';
 
 export const LOAD_TABLES_FAILED_TEXT = 'Failed to load the restaurant tables';

@@ -6,15 +6,15 @@ import { menuCategoryJson, menuItemJson } from '../../shared/models/product_fixt
 import { renderApp } from '../../test_support/render_app.tsx';
 import { restoredSpies } from '../../test_support/restored_spies.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
+import { OrgConfigurationService } from '../settings/public/org_configuration_service.ts';
 import { NO_TABLES_TITLE } from './add_reservation.tsx';
 import { RestaurantAllOrders } from './restaurant_all_orders.tsx';
 import { RestaurantInheritedWidgetState } from './restaurant_inherited_widget.tsx';
 import { RestaurantOpenOrders } from './restaurant_open_orders.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 
 const category = () => Promise.resolve([MenuCategory.fromJson(menuCategoryJson())]);
 const dish = () => Promise.resolve([MenuItem.fromJson(menuItemJson())]);

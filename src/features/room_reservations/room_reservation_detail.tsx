@@ -20,21 +20,21 @@ import { FullScreenProgress, FullScreenTransparentProgress } from '../../shared/
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { backendFormError } from '../../utils.ts';
-import { AdvancePayments } from '../booking_lines/advance_payments.tsx';
-import { ReservationAddons } from '../booking_lines/reservation_addons.tsx';
-import { ReservationInventoryScreen } from '../inventory/reservation_inventory_screen.tsx';
-import { InvoiceDetailScreen } from '../invoices/invoice_detail_screen.tsx';
-import { InvoiceDraftScreen } from '../invoices/invoice_draft_screen.tsx';
-import { invoiceDraftPaths } from '../invoices/invoice_service.ts';
-import { KitchenOrderTicketsGrid } from '../restaurant/kitchen_order_tickets_grid.tsx';
-import { useScreenView } from '../settings/use_screen_view.ts';
+import { AdvancePayments } from '../booking_lines/public/advance_payments.tsx';
+import { ReservationAddons } from '../booking_lines/public/reservation_addons.tsx';
+import { ReservationInventoryScreen } from '../inventory/public/reservation_inventory_screen.tsx';
+import { InvoiceDetailScreen } from '../invoices/public/invoice_detail_screen.tsx';
+import { InvoiceDraftScreen } from '../invoices/public/invoice_draft_screen.tsx';
+import { invoiceDraftPaths } from '../invoices/public/invoice_service.ts';
+import { KitchenOrderTicketsGrid } from '../restaurant/public/kitchen_order_tickets_grid.tsx';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 import { BasicReservationInfo } from './basic_reservation_info.tsx';
-import { cachedRoom, cachedRoomWithType } from './cached_room.ts';
+import { cachedRoom, cachedRoomWithType } from '../../shared/models/cached_room.ts';
 import { clampTab, firstReservationTab, parseTabParam, reservationTabLabels } from './reservation_detail_tabs.ts';
-import { RoomReservation } from './room_reservation.ts';
-import type { ReservationRefresh, ReservationRefreshOptions } from '../booking_lines/booking_line_callbacks.ts';
+import { RoomReservation } from '../../shared/models/room_reservation.ts';
+import type { ReservationRefresh, ReservationRefreshOptions } from '../booking_lines/public/booking_line_callbacks.ts';
 import { roomReservationLineCallbacks } from './room_reservation_line_callbacks.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 
 const TAB_BAR_HEIGHT = 48;
 

@@ -2,9 +2,9 @@ import { useForm } from 'react-hook-form';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { Hall } from '../../shared/models/hall.ts';
 import { required } from '../../shared/validators.ts';
-import { HallService } from '../hall_reservations/hall_service.ts';
-import { SettingsFormPage } from './settings_form_page.tsx';
-import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { HallService } from '../hall_reservations/public/hall_service.ts';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
+import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 
 /** Adds or renames a banquet hall; the list it returns to loads the halls again. */
 export function HallForm({ hall }: { hall: Hall | null }) {

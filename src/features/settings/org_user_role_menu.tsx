@@ -6,7 +6,7 @@ import { MessageType } from '../../shared/message_type.ts';
 import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
 import { backendFormError } from '../../utils.ts';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import type { OrgUser } from './org_user.ts';
 
 export const OWNER_ROLE = 100;

@@ -4,7 +4,7 @@ import { AnalyticsService } from '../../analytics.ts';
 import { RecordingAnalyticsSink } from '../../platform/analytics_sink.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { OrgUser } from './org_user.ts';
 import { orgUserJson, userSettingJson } from './org_user_fixture.ts';
 import { ADD_USERS_PROMPT, NO_USER_TITLE, OrgUsersSettingsPage } from './org_users_settings_page.tsx';

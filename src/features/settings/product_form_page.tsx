@@ -3,7 +3,7 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import type { SubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import { SettingsFormPage } from './settings_form_page.tsx';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
 
 export interface ProductFormPageProps<TFieldValues extends FieldValues, TContext, TValues> {
   form: UseFormReturn<TFieldValues, TContext, TValues>;

@@ -1,10 +1,10 @@
 import { useForm } from 'react-hook-form';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { required } from '../../shared/validators.ts';
-import { RestaurantService } from '../restaurant/restaurant_service.ts';
-import { RestaurantTable } from '../restaurant/restaurant_table.ts';
-import { SettingsFormPage } from './settings_form_page.tsx';
-import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { RestaurantService } from '../restaurant/public/restaurant_service.ts';
+import { RestaurantTable } from '../restaurant/public/restaurant_table.ts';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
+import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 
 /** Adds or renames a restaurant table; the list it returns to loads the tables again. */
 export function RestaurantTableForm({ table }: { table: RestaurantTable | null }) {

@@ -1,6 +1,6 @@
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
-import type { RoomType } from './room_type.ts';
+import type { RoomType } from '../../shared/models/room_type.ts';
 
 export const ROOM_TYPE_FIELD = 'room_type';
 

@@ -11,6 +11,7 @@ import {
   type RecordWire,
 } from './record.ts';
 import { Tax } from './tax.ts';
+import { taxObjectToTaxId } from '../../utils.ts';
 
 const DELETED_SUFFIX = ' (deleted)';
 
@@ -64,6 +65,13 @@ export class Product extends recordClass(productSchema, { name: 'Product' }) {
       sameFields(this, other, { content: true })
     );
   }
+}
+
+/** A room or hall add-on as it is sent: its tax's id beside the tax, and no properties. */
+export type AddonBody = ProductBody & { tax_id: number; properties: Record<string, never> };
+
+export function addonBody(addon: Product): AddonBody {
+  return { ...taxObjectToTaxId(addon.toJson(), addon.tax), properties: {} };
 }
 
 const menuPropertiesSchema = recordSchema({

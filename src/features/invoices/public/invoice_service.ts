@@ -1,0 +1,102 @@
+import { httpClient } from '../../../http_client.ts';
+import { apiPath } from '../../../shared/api_path.ts';
+import { pythonDateFmt } from '../../../shared/date_formats.ts';
+import type { DateTime } from '../../../shared/date_time.ts';
+import { Invoice } from '../../../shared/models/invoice.ts';
+import { readList } from '../../../shared/service_answers.ts';
+
+/** What every operation takes besides its input: the signal that cancels the request. */
+export interface InvoiceCallOptions {
+  signal?: AbortSignal;
+}
+
+/** The draft paths of an invoice's parents (GET: the draft, POST: generate it). */
+export const invoiceDraftPaths = {
+  room: (bookingId: number): string => apiPath('api', 'invoice', 'room', bookingId),
+  roomService: (bookingId: number): string => apiPath('api', 'invoice', 'kitchen', 'r', bookingId),
+  restaurant: (orderId: number): string => apiPath('api', 'invoice', 'kitchen', 't', orderId),
+  hall: (hallBookingId: number): string => apiPath('api', 'invoice', 'hall', hallBookingId),
+} as const;
+
+export interface InvoiceDraftInput {
+  /** One of `invoiceDraftPaths`. */
+  url: string;
+}
+
+export interface InvoiceIdInput {
+  id: number;
+}
+
+export interface FetchInvoicesInput {
+  /** Sent as its date as held ("yyyy-MM-dd"), like `end`. */
+  start: DateTime;
+  end: DateTime;
+}
+
+export interface SettleInvoiceInput {
+  id: number;
+  settled: boolean;
+  /** Each payment's payment-mode id and amount. */
+  paymentModes: readonly { method: number; amount: number }[];
+}
+
+/** An invoice with the answer JSON it was read from: what a screen hands on with the navigation. */
+export interface AnsweredInvoice {
+  invoice: Invoice;
+  json: unknown;
+}
+
+const INVOICE_PATH = apiPath('api', 'invoice');
+
+/** The invoice endpoints: drafts, generation, one invoice, a date range, the day split and the settlement. */
+export class InvoiceService {
+  /** A parent's draft: no number yet ("docNoString" null). */
+  static async fetchDraftInvoice({ url }: InvoiceDraftInput, { signal }: InvoiceCallOptions = {}): Promise<Invoice> {
+    const answer = await httpClient.get(url, { signal });
+    return Invoice.fromJson(answer.data);
+  }
+
+  /** A POST without a body to the draft's path; answers the numbered invoice. */
+  static async generateInvoice({ url }: InvoiceDraftInput, { signal }: InvoiceCallOptions = {}): Promise<Invoice> {
+    const answer = await httpClient.post(url, undefined, { signal });
+    return Invoice.fromJson(answer.data);
+  }
+
+  static async fetchGeneratedInvoice({ id }: InvoiceIdInput, { signal }: InvoiceCallOptions = {}): Promise<Invoice> {
+    const answer = await httpClient.get(apiPath('api', 'invoice', id), { signal });
+    return Invoice.fromJson(answer.data);
+  }
+
+  /** The invoices of the days from `start` to `end`, in the back end's order. */
+  static async fetchInvoices(input: FetchInvoicesInput, options: InvoiceCallOptions = {}): Promise<Invoice[]> {
+    return (await InvoiceService.fetchInvoiceAnswers(input, options)).map((answered) => answered.invoice);
+  }
+
+  /** `fetchInvoices`, each invoice with its JSON as answered. */
+  static async fetchInvoiceAnswers({ start, end }: FetchInvoicesInput, { signal }: InvoiceCallOptions = {}): Promise<AnsweredInvoice[]> {
+    const answer = await httpClient.get(INVOICE_PATH, {
+      query: { start: pythonDateFmt.format(start), end: pythonDateFmt.format(end) },
+      signal,
+    });
+    return readList('Invoice', answer.data, (json) => ({ invoice: Invoice.fromJson(json), json }));
+  }
+
+  /** One invoice per day of a generated room-service invoice. */
+  static async fetchDaySplitRoomServiceInvoices({ id }: InvoiceIdInput, { signal }: InvoiceCallOptions = {}): Promise<Invoice[]> {
+    const answer = await httpClient.get(apiPath('api', 'invoice', 'room-service-day-split', id), { signal });
+    return readList('Invoice', answer.data, (json) => Invoice.fromJson(json));
+  }
+
+  /** The body holds "settled", then "payment_modes" with each payment's "method" and "amount". */
+  static async settleInvoice(
+    { id, settled, paymentModes }: SettleInvoiceInput,
+    { signal }: InvoiceCallOptions = {},
+  ): Promise<Invoice> {
+    const body = {
+      settled,
+      payment_modes: paymentModes.map((mode) => ({ method: mode.method, amount: mode.amount })),
+    };
+    const answer = await httpClient.put(apiPath('api', 'invoice', 'settle', id), body, { signal });
+    return Invoice.fromJson(answer.data);
+  }
+}
