@@ -19,7 +19,7 @@ import { usePageStack } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import type { BookingEngineOrder } from '../../shared/models/booking_engine_order.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
 import { requestedRoomTypeName } from './public/direct_booking_title_and_body.tsx';

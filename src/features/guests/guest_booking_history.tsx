@@ -16,7 +16,7 @@ import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import type { BookingHistoryRoomReservation } from '../../shared/models/booking_history_room_reservation.ts';
 import { cachedRoomWithType } from '../../shared/models/cached_room.ts';
 import { stayDayText } from '../../shared/stay_day_text.ts';

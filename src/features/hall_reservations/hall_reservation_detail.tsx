@@ -16,7 +16,7 @@ import { MessageType } from '../../shared/message_type.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
 import { AdvancePayments } from '../booking_lines/public/advance_payments.tsx';
 import { ReservationAddons } from '../booking_lines/public/reservation_addons.tsx';

@@ -13,7 +13,7 @@ import type { TaxSummery } from '../../shared/models/tax_summery.ts';
 import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
 import { pdfFontFamily } from '../../shared/pdf_fonts.ts';
 import type { PdfPageFormat } from '../../platform/pdf_printer.ts';
-import { linesGroupedByDates } from '../../utils.ts';
+import { linesGroupedByDates } from './lines_grouped_by_dates.ts';
 
 /** What the layouts read from the signed-in user's configuration. */
 export type InvoicePdfConfig = Pick<

@@ -11,7 +11,7 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { restaurantReservationLocation } from './restaurant_order_rules.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './public/restaurant_service.ts';

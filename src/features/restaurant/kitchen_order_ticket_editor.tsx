@@ -25,7 +25,7 @@ import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts'
 import type { MenuCategory, MenuItem } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { dishesById } from './dishes_by_id.ts';
 import { kotEditorDishName } from './kot_dish_name.ts';
 import {

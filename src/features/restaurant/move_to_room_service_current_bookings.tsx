@@ -14,7 +14,7 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { cachedRoomName } from '../../shared/models/cached_room.ts';
 import { featureLinks } from '../../shared/feature_links.ts';
 import { movableBookings } from './restaurant_order_rules.ts';

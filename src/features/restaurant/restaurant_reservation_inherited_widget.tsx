@@ -5,7 +5,7 @@ import { MessageType } from '../../shared/message_type.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './public/restaurant_service.ts';
 

@@ -25,7 +25,7 @@ import { GridConfiguration, NARROW_WIDTH_LIMIT, responsiveRows, WIDE_WIDTH_LIMIT
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TonalButton } from '../../shared/tonal_button.tsx';
 import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { directBookingTitleAndBody } from '../booking_engine/public/direct_booking_title_and_body.tsx';
 import { GuestCard } from '../guests/public/guest_card.tsx';
 import { BookedDates } from './booked_dates.tsx';

@@ -19,7 +19,7 @@ import { KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
 import { FullScreenProgress, FullScreenTransparentProgress } from '../../shared/progress_indicators.tsx';
 import { PullIndicator, usePullToRefresh } from '../../shared/pull_to_refresh.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { AdvancePayments } from '../booking_lines/public/advance_payments.tsx';
 import { ReservationAddons } from '../booking_lines/public/reservation_addons.tsx';
 import { ReservationInventoryScreen } from '../inventory/public/reservation_inventory_screen.tsx';

@@ -5,7 +5,7 @@ import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import type { OrgUser } from './org_user.ts';
 

@@ -10,8 +10,7 @@ import {
   type RecordFields,
   type RecordWire,
 } from './record.ts';
-import { Tax } from './tax.ts';
-import { taxObjectToTaxId } from '../../utils.ts';
+import { Tax, taxObjectToTaxId } from './tax.ts';
 
 const DELETED_SUFFIX = ' (deleted)';
 

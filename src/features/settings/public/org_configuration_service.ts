@@ -3,7 +3,7 @@ import { apiPath } from '../../../shared/api_path.ts';
 import { MenuCategory, MenuItem, type MenuItemBody as MenuItemJsonBody } from '../../../shared/models/product.ts';
 import { readList, readObject } from '../../../shared/service_answers.ts';
 import type { CallOptions, RecordId } from '../../../shared/service_call.ts';
-import { taxObjectToTaxId } from '../../../utils.ts';
+import { taxObjectToTaxId } from '../../../shared/models/tax.ts';
 import type { OrgConfigurableSettings } from '../org_configurable_settings.ts';
 import { OrgUser } from '../org_user.ts';
 

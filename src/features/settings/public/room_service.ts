@@ -5,7 +5,7 @@ import { readJson } from '../../../shared/models/json_reader.ts';
 import { addonBody, Product } from '../../../shared/models/product.ts';
 import { readList, readObject } from '../../../shared/service_answers.ts';
 import type { CallOptions, RecordId } from '../../../shared/service_call.ts';
-import { taxObjectToTaxId } from '../../../utils.ts';
+import { taxObjectToTaxId } from '../../../shared/models/tax.ts';
 import { Room, type RoomBody as RoomJsonBody } from '../../../shared/models/room.ts';
 import { RoomType, type RoomTypeBody as RoomTypeJsonBody } from '../../../shared/models/room_type.ts';
 

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClientError, type HttpErrorKind } from './http_client.ts';
-import type { RandomBytes } from './platform/secure_random.ts';
-import { Tax } from './shared/models/tax.ts';
-import {
-  backendFormError,
-  encodeQueryParameters,
-  errorFromAllauthHeadless,
-  generatePassword,
-  PASSWORD_ALPHABET,
-  taxObjectToTaxId,
-} from './utils.ts';
+import { HttpClientError, type HttpErrorKind } from '../http_client.ts';
+import { backendFormError, errorFromAllauthHeadless } from './backend_error_text.ts';
 
 const CONNECTION = "We're having trouble connecting. Please check your internet connection and try again.";
 const UNEXPECTED = 'An unexpected error occurred. Please try again.';
@@ -96,77 +87,5 @@ describe.each([
 ] as const)('%s', (_name, helper, fallback) => {
   it.each(cases)('%s', (_case, failure, expected) => {
     expect(helper(failure)).toBe(expected === FALLBACK ? fallback : expected);
-  });
-});
-
-describe('encodeQueryParameters', () => {
-  it.each<[string, Record<string, string> | Map<string, string>, string]>([
-    ['blanks as %20 and an ampersand as %26', { subject: 'Help me with', body: 'Tea & cake' }, 'subject=Help%20me%20with&body=Tea%20%26%20cake'],
-    ['keys are encoded too', { 'a b': 'c=d' }, 'a%20b=c%3Dd'],
-    ['a plus sign stays distinct from a blank', { q: '1+1 2' }, 'q=1%2B1%202'],
-    ['non-ASCII text', { name: 'Müller' }, 'name=M%C3%BCller'],
-    ['a map keeps its order', new Map([['b', '1'], ['a', '2']]), 'b=1&a=2'],
-    ['no parameters', {}, ''],
-    ['an empty value', { subject: '' }, 'subject='],
-    ['a lone surrogate does not throw', { body: 'cut \uD83D' }, 'body=cut%20%EF%BF%BD'],
-  ])('%s', (_case, params, expected) => {
-    expect(encodeQueryParameters(params)).toBe(expected);
-  });
-});
-
-/** A byte source that repeats the given bytes. */
-function cycling(bytes: number[]): RandomBytes {
-  let next = 0;
-  return (count) => {
-    const out = new Uint8Array(count);
-    for (let i = 0; i < count; i += 1) {
-      out[i] = bytes[next % bytes.length] ?? 0;
-      next += 1;
-    }
-    return out;
-  };
-}
-
-describe('generatePassword', () => {
-  it('has 76 distinct characters in its alphabet', () => {
-    expect(PASSWORD_ALPHABET).toHaveLength(76);
-    expect(new Set(PASSWORD_ALPHABET).size).toBe(76);
-  });
-
-  it('makes 30 characters of the alphabet from the secure source', () => {
-    const passwords = Array.from({ length: 20 }, () => generatePassword());
-    for (const password of passwords) {
-      expect(password).toHaveLength(30);
-      expect(password).toMatch(/^[a-zA-Z0-9!@#$%^&*()\-_=+]{30}$/);
-    }
-    expect(new Set(passwords).size).toBe(passwords.length);
-  });
-
-  it('maps each accepted byte to the alphabet by modulo 76', () => {
-    const bytes = Array.from({ length: 30 }, (_, i) => i * 7 + 10);
-    const expected = bytes.map((byte) => PASSWORD_ALPHABET.charAt(byte % 76)).join('');
-    expect(generatePassword(cycling(bytes))).toBe(expected);
-  });
-
-  it.each([
-    ['228 and above are redrawn', [228, 229, 250, 255, 5], 'f'],
-    ['227 is the last byte used', [227, 228], '+'],
-    ['76 wraps to the first character', [255, 76], 'a'],
-  ])('%s', (_case, bytes, onlyChar) => {
-    expect(generatePassword(cycling(bytes))).toBe(onlyChar.repeat(30));
-  });
-
-  it('fails rather than spins when the source gives nothing', () => {
-    expect(() => generatePassword(() => new Uint8Array(0))).toThrow();
-  });
-});
-
-describe('taxObjectToTaxId', () => {
-  it('adds tax_id after the keys and returns the same map with its tax intact', () => {
-    const tax = new Tax({ id: 3, title: 'VAT 19%', country: 'DE' });
-    const body: Record<string, unknown> = { id: 0, name: 'Breakfast', tax: tax.toJson() };
-    const result = taxObjectToTaxId(body, tax);
-    expect(result).toBe(body);
-    expect(JSON.stringify(result)).toBe('{"id":0,"name":"Breakfast","tax":{"id":3,"title":"VAT 19%","country":"DE"},"tax_id":3}');
   });
 });

@@ -2,8 +2,8 @@
 process.env.TZ = 'Asia/Kolkata';
 
 import { expect, it } from 'vitest';
-import { datedLines, groupSerials } from './test_support/dated_lines.ts';
-import { linesGroupedByDates } from './utils.ts';
+import { datedLines, groupSerials } from '../../test_support/dated_lines.ts';
+import { linesGroupedByDates } from './lines_grouped_by_dates.ts';
 
 it('runs in the pinned time zone', () => {
   expect(new Date(2025, 0, 5).getTimezoneOffset()).toBe(-330);
