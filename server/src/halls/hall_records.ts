@@ -7,6 +7,7 @@ import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { nonBlankText } from '../http/body_fields.ts';
+import { type Collection, softRemove } from '../http/collection_routes.ts';
 import { checkNameFree } from '../org/unique_names.ts';
 
 export interface HallJson {
@@ -41,20 +42,32 @@ export function findHall(db: Db, orgId: number, id: number): HallJson | undefine
 }
 
 /** Adds the hall; a live hall of the same name is refused (400 {"name"}). */
-export function createHall(db: Db, orgId: number, body: HallBody): number {
+export function createHall(db: Db, orgId: number, body: HallBody): HallJson | undefined {
   checkNameFree(db, 'halls', orgId, body.name, { deleted: body.deleted });
-  return Number(
+  const id = Number(
     prepared<[number, string, number, string]>(db, insertSql('halls', ['org_id', 'name', 'deleted', 'created_at']))
       .run(orgId, body.name, toFlag(body.deleted ?? false), nowIso()).lastInsertRowid,
   );
+  return findHall(db, orgId, id);
 }
 
 /** Renames the hall; the deleted mark changes only when the body gives it. A live hall keeps its name its own. */
-export function changeHall(db: Db, orgId: number, id: number, body: HallBody): void {
+export function changeHall(db: Db, orgId: number, id: number, body: HallBody): HallJson | undefined {
   const current = findHall(db, orgId, id);
   checkNameFree(db, 'halls', orgId, body.name, { ignoreId: id, deleted: body.deleted ?? current?.deleted });
   prepared<[string, number | null, number, number]>(
     db,
     'UPDATE halls SET name = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
   ).run(body.name, body.deleted === undefined ? null : toFlag(body.deleted), orgId, id);
+  return findHall(db, orgId, id);
 }
+
+/** The halls as a plain collection; a deleted hall stays, its bookings keep it. */
+export const HALLS: Collection<HallBody, HallJson> = {
+  body: hallBody,
+  list: listHalls,
+  create: createHall,
+  find: findHall,
+  change: changeHall,
+  remove: softRemove('halls'),
+};

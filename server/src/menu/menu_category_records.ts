@@ -4,6 +4,7 @@ import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { integer, nonBlankText } from '../http/body_fields.ts';
+import { type Collection, softRemove } from '../http/collection_routes.ts';
 
 const MAX_PRIORITY = 1_000_000;
 
@@ -71,3 +72,13 @@ export function changeMenuCategory(db: Db, orgId: number, id: number, body: Menu
   ).run(body.name, body.priority, body.deleted === undefined ? null : toFlag(body.deleted), orgId, id);
   return result.changes === 0 ? undefined : findMenuCategory(db, orgId, id);
 }
+
+/** The categories as a plain collection; a deleted category stays, its dishes keep it. */
+export const MENU_CATEGORIES: Collection<MenuCategoryBody, MenuCategoryJson> = {
+  body: menuCategoryBody,
+  list: listMenuCategories,
+  create: createMenuCategory,
+  find: findMenuCategory,
+  change: changeMenuCategory,
+  remove: softRemove('menu_categories'),
+};

@@ -6,6 +6,7 @@ import { softDelete } from '../db/soft_delete.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { nonFieldErrors } from '../http/api_error.ts';
 import { nonBlankText } from '../http/body_fields.ts';
+import type { Collection } from '../http/collection_routes.ts';
 import { checkNameFree } from '../org/unique_names.ts';
 import { STATUS_FOOD_OPEN_STATUSES } from './restaurant_order_status.ts';
 
@@ -95,3 +96,12 @@ export function deleteRestaurantTable(db: Db, orgId: number, id: number): boolea
     return softDelete(db, 'restaurant_tables', orgId, id);
   })();
 }
+
+/** The tables as a plain collection. No `find`: a change reads its body before it looks for the table. */
+export const RESTAURANT_TABLES: Collection<RestaurantTableBody, RestaurantTableJson> = {
+  body: restaurantTableBody,
+  list: listRestaurantTables,
+  create: createRestaurantTable,
+  change: changeRestaurantTable,
+  remove: deleteRestaurantTable,
+};
