@@ -44,6 +44,7 @@ import {
   windowQuery,
 } from '../reservations/reservation_changes.ts';
 import { reservationsOfWindowJson } from '../reservations/reservation_records.ts';
+import { bookingLineRoutes, type BookingKind } from './booking_line_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const BOOKING = '/api/reservations/:id/';
@@ -98,45 +99,20 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     return bookingAnswer(db, orgId, id);
   });
 
-  app.post(`${BOOKING}advance/`, (request) => {
-    const { orgId, sessionId } = requireOrg(request);
-    const id = pathId(request.params);
-    bookingOf(db, orgId, id);
-    addAdvance(db, orgId, sessionId, id, parseBody(advanceBody, request.body));
-    return bookingAnswer(db, orgId, id);
+  const bookings: BookingKind = { path: BOOKING, requireBooking: bookingOf, answer: bookingAnswer };
+  bookingLineRoutes(app, db, bookings, {
+    segment: 'advance/',
+    body: advanceBody,
+    add: addAdvance,
+    requireLine: requireAdvance,
+    change: changeAdvance,
   });
-
-  app.put(`${BOOKING}advance/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    requireAdvance(db, orgId, id, line);
-    changeAdvance(db, orgId, id, line, parseBody(advanceBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
-
-  app.post(`${BOOKING}addons/`, (request) => {
-    const { orgId, sessionId } = requireOrg(request);
-    const id = pathId(request.params);
-    bookingOf(db, orgId, id);
-    addAddonLine(db, orgId, sessionId, id, parseBody(addonBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
-
-  app.put(`${BOOKING}addons/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    requireAddonLine(db, orgId, id, line);
-    changeAddonLine(db, orgId, id, line, parseBody(addonBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
-
-  app.delete(`${BOOKING}addons/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    deleteAddonLine(db, orgId, id, line);
-    return bookingAnswer(db, orgId, id);
+  bookingLineRoutes(app, db, bookings, {
+    segment: 'addons/',
+    body: addonBody,
+    add: addAddonLine,
+    requireLine: requireAddonLine,
+    change: changeAddonLine,
+    remove: deleteAddonLine,
   });
 };

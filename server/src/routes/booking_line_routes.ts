@@ -1,0 +1,67 @@
+// The routes of one kind of line on a booking (advance payments, add-ons, a hall's cash payments), the
+// same for room and hall bookings:
+//
+// | request                               | answer |
+// |---------------------------------------|--------|
+// | POST {booking}{segment}               | the booking, the line added |
+// | PUT {booking}{segment}{line}/         | the booking, the line changed; same body |
+// | DELETE {booking}{segment}{line}/      | the booking, the line gone (kinds with `remove` only) |
+//
+// Another organisation's booking, or a line of another booking, is a 404 before the body is read.
+import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
+import { requireOrg } from '../auth/session_guard.ts';
+import type { Db } from '../db/database.ts';
+import { parseBody } from '../http/api_error.ts';
+import { pathId } from '../http/request_params.ts';
+
+/** A kind of booking: where its bookings live and how one is answered. */
+export interface BookingKind {
+  /** The path of one booking, ending in ":id/". */
+  readonly path: string;
+  /** Throws the 404 when the organisation has no such booking. */
+  requireBooking(db: Db, orgId: number, id: number): void;
+  answer(db: Db, orgId: number, id: number): unknown;
+}
+
+/** A kind of line on the booking: its path segment ("advance/"), its body and its changes. */
+export interface BookingLines<Body> {
+  readonly segment: string;
+  readonly body: z.ZodType<Body>;
+  add(db: Db, orgId: number, sessionId: number | null, bookingId: number, body: Body): void;
+  /** Throws the 404 unless the line is one of the organisation's booking. */
+  requireLine(db: Db, orgId: number, bookingId: number, line: number): void;
+  change(db: Db, orgId: number, bookingId: number, line: number, body: Body): void;
+  readonly remove?: (db: Db, orgId: number, bookingId: number, line: number) => void;
+}
+
+export function bookingLineRoutes<Body>(app: FastifyInstance, db: Db, booking: BookingKind, lines: BookingLines<Body>): void {
+  const collection = `${booking.path}${lines.segment}`;
+  const line = `${collection}:line/`;
+
+  app.post(collection, (request) => {
+    const { orgId, sessionId } = requireOrg(request);
+    const id = pathId(request.params);
+    booking.requireBooking(db, orgId, id);
+    lines.add(db, orgId, sessionId, id, parseBody(lines.body, request.body));
+    return booking.answer(db, orgId, id);
+  });
+
+  app.put(line, (request) => {
+    const { orgId } = requireOrg(request);
+    const id = pathId(request.params);
+    const lineId = pathId(request.params, 'line');
+    lines.requireLine(db, orgId, id, lineId);
+    lines.change(db, orgId, id, lineId, parseBody(lines.body, request.body));
+    return booking.answer(db, orgId, id);
+  });
+
+  const remove = lines.remove;
+  if (remove === undefined) return;
+  app.delete(line, (request) => {
+    const { orgId } = requireOrg(request);
+    const id = pathId(request.params);
+    remove(db, orgId, id, pathId(request.params, 'line'));
+    return booking.answer(db, orgId, id);
+  });
+}
