@@ -5,6 +5,7 @@ import type { ProductKind } from '../catalogue/product_collection.ts';
 import type { ProductBody, ProductJson, ProductRow } from '../catalogue/products.ts';
 import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
+import { orgRecords } from '../db/org_records.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { nonBlankText } from '../http/body_fields.ts';
 import { type Collection, softRemove } from '../http/collection_routes.ts';
@@ -31,15 +32,8 @@ export const HALL_ADDONS: ProductKind<ProductBody, ProductRow, ProductJson> = { 
 
 const hallJson = (row: HallRow): HallJson => ({ id: row.id, name: row.name, deleted: fromFlag(row.deleted) });
 
-/** The organisation's halls, deleted ones included, by id. */
-export function listHalls(db: Db, orgId: number): HallJson[] {
-  return prepared<[number], HallRow>(db, 'SELECT id, name, deleted FROM halls WHERE org_id = ? ORDER BY id').all(orgId).map(hallJson);
-}
-
-export function findHall(db: Db, orgId: number, id: number): HallJson | undefined {
-  const row = prepared<[number, number], HallRow>(db, 'SELECT id, name, deleted FROM halls WHERE org_id = ? AND id = ?').get(orgId, id);
-  return row === undefined ? undefined : hallJson(row);
-}
+/** The organisation's halls, deleted ones included. */
+export const { list: listHalls, find: findHall } = orgRecords('SELECT id, name, deleted FROM halls', hallJson);
 
 /** Adds the hall; a live hall of the same name is refused (400 {"name"}). */
 export function createHall(db: Db, orgId: number, body: HallBody): HallJson | undefined {

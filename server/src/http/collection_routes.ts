@@ -26,7 +26,7 @@ export interface Collection<Body, Json> {
   /** Undefined when the organisation has no such record. */
   change(db: Db, orgId: number, id: number, body: Body): Json | undefined;
   /** False when the organisation has no such record. */
-  remove(db: Db, orgId: number, id: number): boolean;
+  readonly remove: (db: Db, orgId: number, id: number) => boolean;
 }
 
 /** The `remove` of a collection whose records stay, marked deleted. */
@@ -55,10 +55,20 @@ export function collectionRoutes<Body, Json>(
     return found(collection.change(db, orgId, id, parseBody(collection.body, request.body)));
   });
 
+  deleteRoute(app, db, path, collection.remove);
+}
+
+/** DELETE {path}{id}/: {"id", "deleted": true}, or the 404 when `remove` finds no such record. */
+export function deleteRoute(
+  app: FastifyInstance,
+  db: Db,
+  path: string,
+  remove: (db: Db, orgId: number, id: number) => boolean,
+): void {
   app.delete(`${path}:id/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
-    if (!collection.remove(db, orgId, id)) throw notFound();
+    if (!remove(db, orgId, id)) throw notFound();
     return { id, deleted: true };
   });
 }

@@ -3,6 +3,7 @@
 import type { Db } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
 import { decimalToNumber, QUANTITY_PLACES, toDecimalText } from '../db/decimal.ts';
+import { orgRecords } from '../db/org_records.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import {
   findReservationRow,
@@ -37,17 +38,11 @@ const stockItemJson = (row: StockItemRow): StockItemJson => ({
   par_level: decimalToNumber(row.par_level),
 });
 
-const STOCK_ITEM_SELECT = 'SELECT id, name, unit, par_level FROM stock_items';
-
-/** The organisation's stock items, by id. */
-export function listStockItems(db: Db, orgId: number): StockItemJson[] {
-  return prepared<[number], StockItemRow>(db, `${STOCK_ITEM_SELECT} WHERE org_id = ? ORDER BY id`).all(orgId).map(stockItemJson);
-}
-
-export function findStockItem(db: Db, orgId: number, id: number): StockItemJson | undefined {
-  const row = prepared<[number, number], StockItemRow>(db, `${STOCK_ITEM_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
-  return row === undefined ? undefined : stockItemJson(row);
-}
+/** The organisation's stock items. */
+export const { list: listStockItems, find: findStockItem } = orgRecords(
+  'SELECT id, name, unit, par_level FROM stock_items',
+  stockItemJson,
+);
 
 export function insertStockItem(db: Db, orgId: number, values: StockItemValues): number {
   const result = prepared<[number, string, string, string, string]>(

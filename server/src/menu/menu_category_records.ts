@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
+import { orgRecords } from '../db/org_records.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { integer, nonBlankText } from '../http/body_fields.ts';
 import { type Collection, softRemove } from '../http/collection_routes.ts';
@@ -42,17 +43,11 @@ const categoryJson = (row: CategoryRow): MenuCategoryJson => ({
   deleted: fromFlag(row.deleted),
 });
 
-const CATEGORY_SELECT = 'SELECT id, name, priority, deleted FROM menu_categories';
-
-/** The organisation's categories, deleted ones included, by id. */
-export function listMenuCategories(db: Db, orgId: number): MenuCategoryJson[] {
-  return prepared<[number], CategoryRow>(db, `${CATEGORY_SELECT} WHERE org_id = ? ORDER BY id`).all(orgId).map(categoryJson);
-}
-
-export function findMenuCategory(db: Db, orgId: number, id: number): MenuCategoryJson | undefined {
-  const row = prepared<[number, number], CategoryRow>(db, `${CATEGORY_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
-  return row === undefined ? undefined : categoryJson(row);
-}
+/** The organisation's categories, deleted ones included. */
+export const { list: listMenuCategories, find: findMenuCategory } = orgRecords(
+  'SELECT id, name, priority, deleted FROM menu_categories',
+  categoryJson,
+);
 
 export function createMenuCategory(db: Db, orgId: number, body: MenuCategoryBody): MenuCategoryJson {
   const result = prepared<[number, string, number, number, string]>(

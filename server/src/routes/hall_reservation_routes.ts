@@ -36,12 +36,13 @@ import {
   createHallReservation,
   deleteHallAddonLine,
   hallReservationBody,
+  type HallReservationBody,
   type HallLineTable,
   requireHallLine,
 } from '../halls/hall_reservation_changes.ts';
 import { hallReservationsOfWindow } from '../halls/hall_reservation_records.ts';
 import { addonBody, advanceBody } from '../reservations/reservation_changes.ts';
-import { bookingLineRoutes, type BookingKind } from './booking_line_routes.ts';
+import { bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const COLLECTION = '/api/hall-reservation/';
@@ -73,21 +74,16 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
     return hallReservationAnswer(db, orgId, createHallReservation(db, orgId, parseBody(hallReservationBody, request.body)));
   });
 
-  // The client asks for one booking without the closing slash.
-  for (const path of ['/api/hall-reservation/:id', BOOKING]) {
-    app.get(path, (request) => {
-      const { orgId } = requireOrg(request);
-      return hallReservationAnswer(db, orgId, pathId(request.params));
-    });
-  }
-
-  app.put(BOOKING, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    hallReservationOf(db, orgId, id);
-    changeHallReservation(db, orgId, id, parseBody(hallReservationBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
-  });
+  const bookings: ChangedBookingKind<HallReservationBody> = {
+    path: BOOKING,
+    body: hallReservationBody,
+    requireBooking: hallReservationOf,
+    change: changeHallReservation,
+    answer: hallReservationAnswer,
+  };
+  bookingRoutes(app, db, bookings);
+  // The client asks for one booking without the closing slash too.
+  app.get('/api/hall-reservation/:id', (request) => hallReservationAnswer(db, requireOrg(request).orgId, pathId(request.params)));
 
   app.delete(`${BOOKING}cancel/`, (request) => {
     const { orgId } = requireOrg(request);
@@ -96,7 +92,6 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
     return hallReservationAnswer(db, orgId, id);
   });
 
-  const bookings: BookingKind = { path: BOOKING, requireBooking: hallReservationOf, answer: hallReservationAnswer };
   bookingLineRoutes(app, db, bookings, {
     segment: 'cash-payment/',
     body: cashPaymentBody,

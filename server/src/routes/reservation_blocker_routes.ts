@@ -15,6 +15,7 @@ import { requireOrg } from '../auth/session_guard.ts';
 import type { Db } from '../db/database.ts';
 import { fieldErrors, notFound, parseBody } from '../http/api_error.ts';
 import { dateTimeText, integer, invalidPk, nonBlankText, nonNegativeInt } from '../http/body_fields.ts';
+import { deleteRoute } from '../http/collection_routes.ts';
 import { limitOffset, pagingShape, pathId, queryDate } from '../http/request_params.ts';
 import { propertyTimeZone } from '../org/property_time_zone.ts';
 import {
@@ -110,10 +111,5 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     return blockerAnswer(db, orgId, id);
   });
 
-  app.delete('/api/reservation-blocker/:id/', (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    if (!deleteBlocker(db, orgId, id)) throw notFound();
-    return { id, deleted: true };
-  });
+  deleteRoute(app, db, '/api/reservation-blocker/', deleteBlocker);
 };

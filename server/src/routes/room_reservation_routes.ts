@@ -41,10 +41,11 @@ import {
   requireAddonLine,
   requireAdvance,
   reservationBody,
+  type ReservationBody,
   windowQuery,
 } from '../reservations/reservation_changes.ts';
 import { reservationsOfWindowJson } from '../reservations/reservation_records.ts';
-import { bookingLineRoutes, type BookingKind } from './booking_line_routes.ts';
+import { bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const BOOKING = '/api/reservations/:id/';
@@ -65,18 +66,14 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     return bookingAnswer(db, orgId, id);
   });
 
-  app.get(BOOKING, (request) => {
-    const { orgId } = requireOrg(request);
-    return bookingAnswer(db, orgId, pathId(request.params));
-  });
-
-  app.put(BOOKING, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    bookingOf(db, orgId, id);
-    changeReservation(db, orgId, id, parseBody(reservationBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
+  const bookings: ChangedBookingKind<ReservationBody> = {
+    path: BOOKING,
+    body: reservationBody,
+    requireBooking: bookingOf,
+    change: changeReservation,
+    answer: bookingAnswer,
+  };
+  bookingRoutes(app, db, bookings);
 
   app.delete(BOOKING, (request) => {
     const { orgId } = requireOrg(request);
@@ -99,7 +96,6 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     return bookingAnswer(db, orgId, id);
   });
 
-  const bookings: BookingKind = { path: BOOKING, requireBooking: bookingOf, answer: bookingAnswer };
   bookingLineRoutes(app, db, bookings, {
     segment: 'advance/',
     body: advanceBody,

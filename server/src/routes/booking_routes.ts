@@ -1,8 +1,10 @@
-// The routes of one kind of line on a booking (advance payments, add-ons, a hall's cash payments), the
+// The routes of one booking and of its lines (advance payments, add-ons, a hall's cash payments), the
 // same for room and hall bookings:
 //
 // | request                               | answer |
 // |---------------------------------------|--------|
+// | GET {booking}                         | the booking |
+// | PUT {booking}                         | the changed booking |
 // | POST {booking}{segment}               | the booking, the line added |
 // | PUT {booking}{segment}{line}/         | the booking, the line changed; same body |
 // | DELETE {booking}{segment}{line}/      | the booking, the line gone (kinds with `remove` only) |
@@ -22,6 +24,28 @@ export interface BookingKind {
   /** Throws the 404 when the organisation has no such booking. */
   requireBooking(db: Db, orgId: number, id: number): void;
   answer(db: Db, orgId: number, id: number): unknown;
+}
+
+/** A kind of booking with its own change. */
+export interface ChangedBookingKind<Body> extends BookingKind {
+  readonly body: z.ZodType<Body>;
+  change(db: Db, orgId: number, id: number, body: Body): void;
+}
+
+/** GET and PUT of one booking. */
+export function bookingRoutes<Body>(app: FastifyInstance, db: Db, booking: ChangedBookingKind<Body>): void {
+  app.get(booking.path, (request) => {
+    const { orgId } = requireOrg(request);
+    return booking.answer(db, orgId, pathId(request.params));
+  });
+
+  app.put(booking.path, (request) => {
+    const { orgId } = requireOrg(request);
+    const id = pathId(request.params);
+    booking.requireBooking(db, orgId, id);
+    booking.change(db, orgId, id, parseBody(booking.body, request.body));
+    return booking.answer(db, orgId, id);
+  });
 }
 
 /** A kind of line on the booking: its path segment ("advance/"), its body and its changes. */
