@@ -16,6 +16,7 @@ import { requireOrg } from '../auth/session_guard.ts';
 import type { Db } from '../db/database.ts';
 import { parseBody } from '../http/api_error.ts';
 import { pathId } from '../http/request_params.ts';
+import { type AddonBody, addonBody, type AdvanceBody, advanceBody } from '../reservations/reservation_changes.ts';
 
 /** A kind of booking: where its bookings live and how one is answered. */
 export interface BookingKind {
@@ -48,16 +49,34 @@ export function bookingRoutes<Body>(app: FastifyInstance, db: Db, booking: Chang
   });
 }
 
-/** A kind of line on the booking: its path segment ("advance/"), its body and its changes. */
-export interface BookingLines<Body> {
-  readonly segment: string;
-  readonly body: z.ZodType<Body>;
+/** The changes of a kind of line on the booking. */
+export interface LineChanges<Body> {
   add(db: Db, orgId: number, sessionId: number | null, bookingId: number, body: Body): void;
   /** Throws the 404 unless the line is one of the organisation's booking. */
   requireLine(db: Db, orgId: number, bookingId: number, line: number): void;
   change(db: Db, orgId: number, bookingId: number, line: number, body: Body): void;
   readonly remove?: (db: Db, orgId: number, bookingId: number, line: number) => void;
 }
+
+/** A kind of line on the booking: its path segment ("advance/"), its body and its changes. */
+export interface BookingLines<Body> extends LineChanges<Body> {
+  readonly segment: string;
+  readonly body: z.ZodType<Body>;
+}
+
+/** The advance payments of a booking, at "advance/" for room and hall bookings alike. */
+export const advanceLines = (changes: LineChanges<AdvanceBody>): BookingLines<AdvanceBody> => ({
+  segment: 'advance/',
+  body: advanceBody,
+  ...changes,
+});
+
+/** The add-ons of a booking at the segment ("addons/" of a room booking, "addon/" of a hall booking). */
+export const addonLines = (segment: string, changes: LineChanges<AddonBody>): BookingLines<AddonBody> => ({
+  segment,
+  body: addonBody,
+  ...changes,
+});
 
 export function bookingLineRoutes<Body>(app: FastifyInstance, db: Db, booking: BookingKind, lines: BookingLines<Body>): void {
   const collection = `${booking.path}${lines.segment}`;

@@ -41,8 +41,7 @@ import {
   requireHallLine,
 } from '../halls/hall_reservation_changes.ts';
 import { hallReservationsOfWindow } from '../halls/hall_reservation_records.ts';
-import { addonBody, advanceBody } from '../reservations/reservation_changes.ts';
-import { bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
+import { addonLines, advanceLines, bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const COLLECTION = '/api/hall-reservation/';
@@ -99,19 +98,13 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
     requireLine: lineOf('hall_cash_payments'),
     change: changeCashPayment,
   });
-  bookingLineRoutes(app, db, bookings, {
-    segment: 'advance/',
-    body: advanceBody,
-    add: addHallAdvance,
-    requireLine: lineOf('hall_reservation_advances'),
-    change: changeHallAdvance,
-  });
-  bookingLineRoutes(app, db, bookings, {
-    segment: 'addon/',
-    body: addonBody,
+  const advances = { add: addHallAdvance, requireLine: lineOf('hall_reservation_advances'), change: changeHallAdvance };
+  bookingLineRoutes(app, db, bookings, advanceLines(advances));
+  const addons = {
     add: addHallAddonLine,
     requireLine: lineOf('hall_reservation_addons'),
     change: changeHallAddonLine,
     remove: deleteHallAddonLine,
-  });
+  };
+  bookingLineRoutes(app, db, bookings, addonLines('addon/', addons));
 };

@@ -26,8 +26,6 @@ import { pathId } from '../http/request_params.ts';
 import {
   addAddonLine,
   addAdvance,
-  addonBody,
-  advanceBody,
   bookingAnswer,
   bookingOf,
   cancelReservation,
@@ -45,7 +43,7 @@ import {
   windowQuery,
 } from '../reservations/reservation_changes.ts';
 import { reservationsOfWindowJson } from '../reservations/reservation_records.ts';
-import { bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
+import { addonLines, advanceLines, bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const BOOKING = '/api/reservations/:id/';
@@ -96,19 +94,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     return bookingAnswer(db, orgId, id);
   });
 
-  bookingLineRoutes(app, db, bookings, {
-    segment: 'advance/',
-    body: advanceBody,
-    add: addAdvance,
-    requireLine: requireAdvance,
-    change: changeAdvance,
-  });
-  bookingLineRoutes(app, db, bookings, {
-    segment: 'addons/',
-    body: addonBody,
-    add: addAddonLine,
-    requireLine: requireAddonLine,
-    change: changeAddonLine,
-    remove: deleteAddonLine,
-  });
+  bookingLineRoutes(app, db, bookings, advanceLines({ add: addAdvance, requireLine: requireAdvance, change: changeAdvance }));
+  const addons = { add: addAddonLine, requireLine: requireAddonLine, change: changeAddonLine, remove: deleteAddonLine };
+  bookingLineRoutes(app, db, bookings, addonLines('addons/', addons));
 };
