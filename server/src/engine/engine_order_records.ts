@@ -59,7 +59,7 @@ export interface EngineOrderJson {
   ip_address: string;
 }
 
-export const ENGINE_ORDER_SELECT = `SELECT id, amount, created, status, room_type_id, check_in, check_out, adults,
+const ENGINE_ORDER_SELECT = `SELECT id, amount, created, status, room_type_id, check_in, check_out, adults,
   children, name, address, city, pincode, state, country, contact_number, email, reservation_id, customer_notes,
   internal_notes, user_agent, ip_address FROM engine_orders`;
 

@@ -118,7 +118,7 @@ export interface RoomValues {
   readonly deleted?: boolean;
 }
 
-export function insertRoom(db: Db, orgId: number, room: RoomValues, now: string): number {
+function insertRoom(db: Db, orgId: number, room: RoomValues, now: string): number {
   return Number(
     prepared<[number, string, number, number, number, string]>(
       db,
@@ -128,7 +128,7 @@ export function insertRoom(db: Db, orgId: number, room: RoomValues, now: string)
 }
 
 /** Changes the room; the deleted mark changes only when the values give it. */
-export function updateRoom(db: Db, orgId: number, id: number, room: RoomValues): void {
+function updateRoom(db: Db, orgId: number, id: number, room: RoomValues): void {
   prepared<[string, number, number, number | null, number, number]>(
     db,
     'UPDATE rooms SET name = ?, maintenance = ?, room_type_id = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
