@@ -1,6 +1,7 @@
 // The invoice rules over HTTP: drafts and their sums, generation once with the property's numbering,
 // settlement, automatic invoicing at check-out, the list of a date range and the day split of room service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { InvoiceJson } from '../src/invoices/invoice_records.ts';
 import { addDays, dateAt } from '../src/time/property_time.ts';
 import { type ApiAnswer, apiAs, type ApiRequest, idOf, rowCount } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
@@ -18,48 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-interface TaxRowJson {
-  name: string;
-  rate: string;
-  on: string;
-  amount: string;
-}
-
-interface LineJson {
-  product: { name: string };
-  sl: number;
-  dt: string;
-  qt: number;
-  unit_price: string;
-  total_amt: string;
-  discount: string;
-  tax_summery: TaxRowJson[];
-}
-
-interface InvoiceJson {
-  id: number | null;
-  category: number;
-  doc_date: string;
-  doc_no: number;
-  doc_no_string: string | null;
-  settled: boolean;
-  discount_rt: string;
-  val_tot_discount: string;
-  val_tot_tax: string;
-  val_round_off: string;
-  val_tot_invoice_amt: string;
-  val_tot_invoice_amt_whole: string;
-  pay_paid: string;
-  pay_due: string;
-  share_invoice_url: string | null;
-  payment_data: { qr_data: string } | null;
-  payment_modes: { method: number; amount: string }[];
-  tax_summery: TaxRowJson[];
-  lines: LineJson[];
-  buyer: { name: string; contact_number_country_code: number; contact_number: number };
-  seller: { name: string };
-}
 
 interface BookingJson {
   invoice_room: number | null;
