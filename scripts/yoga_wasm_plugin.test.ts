@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import wrapAssembly from '../node_modules/yoga-layout/dist/src/wrapAssembly.js';
 import { withoutInlineWasm, yogaWasmBytes } from './yoga_wasm_plugin.ts';
 
 const ENGINE_SCRIPT = new URL('../node_modules/yoga-layout/dist/binaries/yoga-wasm-base64-esm.js', import.meta.url);
@@ -25,19 +26,13 @@ describe('the layout engine as a file', () => {
     try {
       const path = join(folder, 'engine.mjs');
       writeFileSync(path, stripped);
-      type Engine = { Node: { create(): YogaNode } };
-      type YogaNode = { setWidth(width: number): void; setHeight(height: number): void; calculateLayout(): void; getComputedWidth(): number };
       const { default: load } = (await import(/* @vite-ignore */ pathToFileURL(path).href)) as {
         default: (options: { wasmBinary: Uint8Array }) => Promise<unknown>;
-      };
-      const { default: wrapAssembly } = (await import('../node_modules/yoga-layout/dist/src/wrapAssembly.js')) as {
-        default: (lib: unknown) => Engine;
       };
       const yoga = wrapAssembly(await load({ wasmBinary: new Uint8Array(yogaWasmBytes()) }));
       const node = yoga.Node.create();
       node.setWidth(120);
-      node.setHeight(40);
-      node.calculateLayout();
+      node.calculateLayout(undefined, undefined);
       expect(node.getComputedWidth()).toBe(120);
     } finally {
       rmSync(folder, { recursive: true, force: true });
