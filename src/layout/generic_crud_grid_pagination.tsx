@@ -16,17 +16,7 @@ import { AppScaffold } from './app_scaffold.tsx';
 import { log } from '../platform/log.ts';
 import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
 import { ConfirmDeletionDialog, deletionQuestion } from '../shared/confirm_deletion_dialog.tsx';
-import {
-  appendPage,
-  defaultRecordKey,
-  type ExtraArgs,
-  type FetchArgs,
-  fetchArgs,
-  hasMorePages,
-  type RecordKey,
-  sameArgs,
-  sameRecord,
-} from '../shared/crud_grid_paging.ts';
+import { type ExtraArgs, type RecordKey } from '../shared/crud_grid_paging.ts';
 import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
 import { MessageType } from '../shared/message_type.ts';
 import { usePageStack } from '../shared/page_stack.tsx';
@@ -35,17 +25,26 @@ import { PullIndicator, usePullToRefresh } from '../shared/pull_to_refresh.tsx';
 import { fittingColumnCount, type GridConfiguration, responsiveRows } from '../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../shared/screen_width.ts';
 import { useElementWidth } from '../shared/use_element_width.ts';
-import { queryText, type ListPage } from '../shared/service_answers.ts';
+import {
+  FETCH_ERROR_TEXT,
+  type FetchedSource,
+  type FetchPageOptions,
+  type OwnedSource,
+  type RefreshOptions,
+  shownRecords,
+} from '../shared/paged_list.ts';
 import { TitleSubtitleMessage } from '../shared/title_subtitle_message.tsx';
+import { useIsShown } from '../shared/use_is_shown.ts';
+import { usePagedList } from '../shared/use_paged_list.ts';
 import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../shared/windowed_rows.tsx';
 
 const LOG_NAME = '_GenericCrudGridPaginationState';
 
-export const FETCH_ERROR_TEXT = 'Error occurred while fetching data';
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
 export const RELOAD_LABEL = 'Reload';
-export { RETRY_LABEL };
+export { FETCH_ERROR_TEXT, RETRY_LABEL };
+export type { FetchPageOptions, RefreshOptions };
 
 // The next page is asked for when the end of the list comes this close.
 const END_OF_LIST_PX = 200;
@@ -64,17 +63,6 @@ export interface CardParts {
    * under its content, so that no button sits inside another.
    */
   openLabel?: string;
-}
-
-export interface FetchPageOptions<A extends ExtraArgs = ExtraArgs> {
-  /** "limit", "offset" and the owner's keys: the query of the service's fetch. */
-  args: FetchArgs<A>;
-  /** Aborted once the answer is no longer wanted (a newer load, the screen closed). */
-  signal: AbortSignal;
-}
-
-export interface RefreshOptions {
-  signal: AbortSignal;
 }
 
 interface CommonProps<T, A extends ExtraArgs> {
@@ -114,18 +102,6 @@ interface CommonProps<T, A extends ExtraArgs> {
   estimatedCardHeight?: (record: T) => number;
 }
 
-/** A list the screen loads page by page. */
-interface FetchedList<T, A extends ExtraArgs> {
-  staticItems?: undefined;
-  fetch: (options: FetchPageOptions<A>) => Promise<ListPage<T>>;
-}
-
-/** A list the owner holds (a cached list of the state holder): `fetch` is the owner's refresh of it. */
-interface OwnedList<T> {
-  staticItems: readonly T[];
-  fetch: (options: RefreshOptions) => Promise<unknown>;
-}
-
 interface Deletable<T> {
   delete: (record: T) => Promise<unknown>;
   /** The kind of record the confirmation names ("Hall", "Guest"). */
@@ -141,28 +117,8 @@ interface NotDeletable {
 }
 
 export type GenericCrudGridPaginationProps<T, A extends ExtraArgs = ExtraArgs> = CommonProps<T, A> &
-  (FetchedList<T, A> | OwnedList<T>) &
+  (Pick<FetchedSource<T, A>, 'staticItems' | 'fetch'> | Pick<OwnedSource<T, A>, 'staticItems' | 'fetch'>) &
   (Deletable<T> | NotDeletable);
-
-interface ListView<T> {
-  records: readonly T[];
-  loading: boolean;
-  pullRefresh: boolean;
-  nextPage: boolean;
-  nextPageFailed: boolean;
-  errorText: string;
-  /** Records whose deletion runs: not shown until it ends. */
-  deleting: readonly T[];
-}
-
-interface Paging {
-  pagesLoaded: number;
-  count: number | null;
-  lastPageSize: number;
-  exhausted: boolean;
-}
-
-const FIRST_PAGE: Paging = { pagesLoaded: 0, count: null, lastPageSize: 0, exhausted: false };
 
 function atEndOfList(element: HTMLElement): boolean {
   return element.scrollTop + element.clientHeight >= element.scrollHeight - END_OF_LIST_PX;
@@ -276,7 +232,6 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     header,
     titleAndBody,
     cardStyles,
-    extraArgs,
     itemForm,
     onOpen,
     addForm,
@@ -290,135 +245,13 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   const width = useScreenWidth();
   const [measureList, listWidth] = useElementWidth();
 
-  const [view, setView] = useState<ListView<T>>(() => ({
-    records: [],
-    loading: staticItems === undefined,
-    pullRefresh: false,
-    nextPage: false,
-    nextPageFailed: false,
-    errorText: '',
-    deleting: [],
-  }));
-  // Async steps read and write the state through this, so they never act on a stale copy.
-  const viewRef = useRef(view);
-  const update = useCallback((patch: Partial<ListView<T>>) => {
-    viewRef.current = { ...viewRef.current, ...patch };
-    setView(viewRef.current);
-  }, []);
-
+  const isShown = useIsShown();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  const mounted = useRef(false);
-  const generation = useRef(0);
-  const paging = useRef<Paging>(FIRST_PAGE);
-  const loadController = useRef<AbortController | null>(null);
-  const nextPageController = useRef<AbortController | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-      loadController.current?.abort();
-      nextPageController.current?.abort();
-    };
-  }, []);
-
-  /** Loads from the first page; resolves when done or superseded. */
-  const loadData = useCallback(
-    async (showLoading: boolean): Promise<void> => {
-      const owner = latest.current;
-      const load = ++generation.current;
-      loadController.current?.abort();
-      nextPageController.current?.abort();
-      const controller = new AbortController();
-      loadController.current = controller;
-      paging.current = FIRST_PAGE;
-      update(showLoading ? { loading: true, nextPage: false, nextPageFailed: false } : { nextPage: false, nextPageFailed: false });
-      try {
-        if (owner.staticItems !== undefined) {
-          await owner.fetch({ signal: controller.signal });
-          if (!mounted.current || generation.current !== load) return;
-          update({ loading: false, pullRefresh: false, errorText: '' });
-          return;
-        }
-        const [records, count] = await owner.fetch({ args: fetchArgs(owner.limit, 0, owner.extraArgs), signal: controller.signal });
-        if (!mounted.current || generation.current !== load) return;
-        paging.current = { pagesLoaded: 1, count, lastPageSize: records.length, exhausted: records.length === 0 };
-        update({ records, loading: false, pullRefresh: false, errorText: '' });
-      } catch {
-        if (!mounted.current || generation.current !== load) return;
-        log(LOG_NAME, 'Loading the list failed');
-        update({ errorText: FETCH_ERROR_TEXT, loading: false, pullRefresh: false });
-      } finally {
-        if (loadController.current === controller) loadController.current = null;
-      }
-    },
-    [update],
-  );
-
-  const loadNextPage = useCallback(async (): Promise<void> => {
-    const owner = latest.current;
-    if (owner.staticItems !== undefined || owner.limit === undefined) return;
-    const shown = viewRef.current;
-    if (shown.loading || shown.nextPage || shown.errorText !== '') return;
-    log(LOG_NAME, 'scrollHandler called - bottom');
-    const progress = paging.current;
-    if (!hasMorePages({ ...progress, limit: owner.limit })) return;
-    const load = generation.current;
-    const controller = new AbortController();
-    nextPageController.current = controller;
-    update({ nextPage: true, nextPageFailed: false });
-    try {
-      const [page, count] = await owner.fetch({
-        args: fetchArgs(owner.limit, progress.pagesLoaded, owner.extraArgs),
-        signal: controller.signal,
-      });
-      if (!mounted.current || generation.current !== load) return;
-      const merged = appendPage(viewRef.current.records, page, owner.recordKey ?? defaultRecordKey);
-      paging.current = {
-        pagesLoaded: progress.pagesLoaded + 1,
-        count: count ?? progress.count,
-        lastPageSize: page.length,
-        exhausted: merged.fresh === 0,
-      };
-      update({ records: merged.records, nextPage: false });
-    } catch {
-      if (!mounted.current || generation.current !== load) return;
-      log(LOG_NAME, 'Loading the next page failed');
-      update({ nextPage: false, nextPageFailed: true });
-    } finally {
-      if (nextPageController.current === controller) nextPageController.current = null;
-    }
-  }, [update]);
-
-  const pullToRefresh = useCallback(async (): Promise<void> => {
-    update({ pullRefresh: true });
-    await loadData(true);
-  }, [loadData, update]);
-
-  // Start, and reload from the first page whenever the owner's query keys change.
-  const argsKey = JSON.stringify(Object.entries(extraArgs ?? {}));
-  const shownArgs = useRef<ExtraArgs | undefined>(undefined);
-  const started = useRef(false);
-  useEffect(() => {
-    const owner = latest.current;
-    if (started.current) log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
-    started.current = true;
-    if (owner.staticItems !== undefined) return;
-    if (shownArgs.current !== undefined && !sameArgs(shownArgs.current, owner.extraArgs)) {
-      log(LOG_NAME, `${queryText(shownArgs.current)} --BECAME-- ${queryText(owner.extraArgs)}`);
-    }
-    shownArgs.current = owner.extraArgs ?? {};
-    void loadData(true);
-  }, [argsKey, loadData]);
-
-  useEffect(() => {
-    if (!started.current || latest.current.staticItems === undefined) return;
-    log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
-  }, [staticItems]);
+  const paged = usePagedList<T, A>(props, LOG_NAME);
+  const { view, reload: loadData, nextPage: loadNextPage, pull: pullToRefresh, hide, unhide, latestView } = paged;
 
   const recordCount = view.records.length;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -430,44 +263,44 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
       const build = latest.current.itemForm;
       if (build === undefined) return;
       const result = await pushPage<unknown>(() => build(record));
-      if (result !== undefined && result !== null && mounted.current) await loadData(true);
+      if (result !== undefined && result !== null && isShown()) await loadData(true);
     },
-    [pushPage, loadData],
+    [pushPage, loadData, isShown],
   );
 
   const openAddForm = useCallback(async () => {
     const build = latest.current.addForm;
     if (build === undefined) return;
-    const listed = shownRecords(viewRef.current, latest.current.staticItems);
+    const listed = shownRecords(latestView(), latest.current.staticItems);
     const result = await pushPage<unknown>(() => build(listed));
-    if (result === true && mounted.current) await loadData(true);
-  }, [pushPage, loadData]);
+    if (result === true && isShown()) await loadData(true);
+  }, [pushPage, loadData, latestView, isShown]);
 
   const deleteRecord = useCallback(
     async (record: T): Promise<void> => {
       const owner = latest.current;
       if (owner.delete === undefined) return;
       log(LOG_NAME, `delete button clicked on ${(owner.recordText ?? String)(record)}`);
-      update({ deleting: [...viewRef.current.deleting, record] });
+      hide(record);
       try {
         await owner.delete(record);
       } catch (error) {
         // The record is still there: show its card again.
-        if (mounted.current) update({ deleting: viewRef.current.deleting.filter((item) => item !== record) });
+        unhide(record);
         throw error;
       }
     },
-    [update],
+    [hide, unhide],
   );
 
   const reloadAfterDeletion = useCallback(
     async (record: T): Promise<void> => {
       await loadData(false);
-      if (mounted.current) update({ deleting: viewRef.current.deleting.filter((item) => item !== record) });
+      unhide(record);
       showSnackBar(appSnackBar(DELETION_SUCCESSFUL_TEXT, MessageType.info));
       log(LOG_NAME, `${(latest.current.recordText ?? String)(record)} deleted successfully`);
     },
-    [loadData, showSnackBar, update],
+    [loadData, showSnackBar, unhide],
   );
 
   const confirmDeletion = useCallback(
@@ -755,10 +588,4 @@ function EndOfList({ root, watch, recordCount, onReached }: EndOfListProps) {
     };
   }, [watch, root, recordCount, onReached]);
   return <div ref={end} />;
-}
-
-function shownRecords<T>(view: ListView<T>, staticItems: readonly T[] | undefined): readonly T[] {
-  const records = staticItems ?? view.records;
-  if (view.deleting.length === 0) return records;
-  return records.filter((record) => !view.deleting.some((item) => sameRecord(item, record)));
 }
