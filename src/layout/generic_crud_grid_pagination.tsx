@@ -1,27 +1,21 @@
-import Add from '@mui/icons-material/Add';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CardActionArea from '@mui/material/CardActionArea';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type CSSObject, styled, type Theme } from '@mui/material/styles';
-import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
 import { log } from '../platform/log.ts';
 import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
 import { ConfirmDeletionDialog, deletionQuestion } from '../shared/confirm_deletion_dialog.tsx';
 import { type ExtraArgs, type RecordKey } from '../shared/crud_grid_paging.ts';
+import { type CardParts, CardList, type CardStyles, GridCard } from './grid_card.tsx';
+import { RELOAD_LABEL, useListChrome } from './list_chrome.tsx';
+import { atEndOfList, EndOfList, ListScroller } from './list_scroller.tsx';
 import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
 import { MessageType } from '../shared/message_type.ts';
 import { usePageStack } from '../shared/page_stack.tsx';
 import { FullScreenProgress } from '../shared/progress_indicators.tsx';
-import { PullIndicator, usePullToRefresh } from '../shared/pull_to_refresh.tsx';
 import { fittingColumnCount, type GridConfiguration, responsiveRows } from '../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../shared/screen_width.ts';
 import { useElementWidth } from '../shared/use_element_width.ts';
@@ -42,28 +36,11 @@ const LOG_NAME = '_GenericCrudGridPaginationState';
 
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
 export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
-export const RELOAD_LABEL = 'Reload';
-export { FETCH_ERROR_TEXT, RETRY_LABEL };
-export type { FetchPageOptions, RefreshOptions };
+export { FETCH_ERROR_TEXT, RELOAD_LABEL, RETRY_LABEL };
+export type { CardParts, CardStyles, FetchPageOptions, RefreshOptions };
 
-// The next page is asked for when the end of the list comes this close.
-const END_OF_LIST_PX = 200;
 const CARD_SPACING_PX = 16;
 const LIST_PADDING_PX = 16;
-
-/** Rules for the cards' parts, applied to the element that holds the cards. */
-export type CardStyles = (theme: Theme) => CSSObject;
-
-/** A card's parts: the title row and an optional body under a divider. */
-export interface CardParts {
-  title: ReactNode;
-  body?: ReactNode;
-  /**
-   * For a card whose title or body holds buttons of its own: the card then opens from a button of this name laid
-   * under its content, so that no button sits inside another.
-   */
-  openLabel?: string;
-}
 
 interface CommonProps<T, A extends ExtraArgs> {
   /** The app bar's title; without one the screen has no app bar. */
@@ -119,100 +96,6 @@ interface NotDeletable {
 export type GenericCrudGridPaginationProps<T, A extends ExtraArgs = ExtraArgs> = CommonProps<T, A> &
   (Pick<FetchedSource<T, A>, 'staticItems' | 'fetch'> | Pick<OwnedSource<T, A>, 'staticItems' | 'fetch'>) &
   (Deletable<T> | NotDeletable);
-
-function atEndOfList(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_OF_LIST_PX;
-}
-
-interface GridCardProps<T> {
-  record: T;
-  titleAndBody: (record: T) => CardParts;
-  onOpen: ((record: T) => void) | null;
-  onDelete: ((record: T) => void) | null;
-}
-
-// The cards are plain elements styled from the list that holds them, not a Card and styled parts in every card: a
-// screen shows dozens of cards at a time. The frame draws what a Card of the theme draws.
-const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(
-  ({ theme, cardStyles }) => ({
-    '& .grid-card': {
-      position: 'relative',
-      overflow: 'hidden',
-      backgroundColor: theme.palette.background.paper,
-      color: theme.palette.text.primary,
-      borderRadius: theme.shape.borderRadius,
-      boxShadow: theme.shadows[theme.components?.MuiCard?.defaultProps?.elevation ?? 1],
-      transition: theme.transitions.create('box-shadow'),
-    },
-    '& .grid-card-title': { padding: 16, minWidth: 0 },
-    // Room for the delete button in the title's corner.
-    '& .grid-card-title-beside-delete': { paddingRight: 56 },
-    '& .grid-card-body': { padding: 16, borderTop: `1px solid ${theme.palette.divider}` },
-    '& .grid-card .grid-card-delete': { position: 'absolute', top: 8, right: 8 },
-    // Taps go through the content to the open button under it, except on the content's own buttons.
-    '& .grid-card-over-open': { position: 'relative', pointerEvents: 'none' },
-    '& .grid-card-over-open button, & .grid-card-over-open [role="button"], & .grid-card-over-open a': { pointerEvents: 'auto' },
-    ...cardStyles?.(theme),
-  }),
-);
-const DELETE_ICON = <DeleteOutline />;
-const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
-
-function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
-  const { title, body, openLabel } = titleAndBody(record);
-  const content = (
-    <>
-      <div className={onDelete ? 'grid-card-title grid-card-title-beside-delete' : 'grid-card-title'}>{title}</div>
-      {body !== undefined && body !== null && <div className="grid-card-body">{body}</div>}
-    </>
-  );
-  const deleteButton = onDelete && (
-    <IconButton
-      aria-label="Delete"
-      color="error"
-      className="grid-card-delete"
-      onClick={() => {
-        onDelete(record);
-      }}
-    >
-      {DELETE_ICON}
-    </IconButton>
-  );
-  if (onOpen && openLabel !== undefined) {
-    return (
-      <article className="grid-card">
-        <CardActionArea
-          aria-label={openLabel}
-          style={OPEN_UNDER_CONTENT}
-          onClick={() => {
-            onOpen(record);
-          }}
-        />
-        <div className="grid-card-over-open">{content}</div>
-        {deleteButton}
-      </article>
-    );
-  }
-  return (
-    <article className="grid-card">
-      {onOpen ? (
-        <CardActionArea
-          component="div"
-          onClick={() => {
-            onOpen(record);
-          }}
-        >
-          {content}
-        </CardActionArea>
-      ) : (
-        content
-      )}
-      {deleteButton}
-    </article>
-  );
-}
-
-const GridCard = memo(GridCardOf) as typeof GridCardOf;
 
 /**
  * The list screen of the app: cards in columns by the screen's width, paged by scroll when a page size is given,
@@ -428,70 +311,13 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     );
   }
 
-  // The app bar and the floating buttons are kept while the list loads and redraws: they change with the owner's
-  // props alone.
   const hasAppBar = title !== undefined;
   const adds = addForm !== undefined ? 'add' : itemForm !== undefined ? 'item' : null;
-  const appBar = useMemo(
-    () =>
-      hasAppBar
-        ? {
-            title,
-            actions: (
-              <>
-                <Tooltip title={RELOAD_LABEL}>
-                  <IconButton
-                    aria-label={RELOAD_LABEL}
-                    color="inherit"
-                    onClick={() => {
-                      void pullToRefresh();
-                    }}
-                  >
-                    <Refresh />
-                  </IconButton>
-                </Tooltip>
-                {actions}
-              </>
-            ),
-            bottom,
-          }
-        : undefined,
-    [hasAppBar, title, actions, bottom, pullToRefresh],
-  );
-  const floating = useMemo(() => {
-    const addButton =
-      adds === null ? null : (
-        <Fab
-          variant="extended"
-          onClick={() => {
-            if (adds === 'add') void openAddForm();
-            else void openItemForm(null);
-          }}
-        >
-          <Add sx={{ mr: 1 }} />
-          {newLabel ?? 'New'}
-        </Fab>
-      );
-    // Without an app bar the reload button floats beside the add button, in the one band that the list keeps free
-    // under its last cards: stacked above it, it would lie over the last card's delete icon.
-    return hasAppBar ? (
-      addButton
-    ) : (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Fab
-          size="small"
-          color="default"
-          aria-label={RELOAD_LABEL}
-          onClick={() => {
-            void pullToRefresh();
-          }}
-        >
-          <Refresh />
-        </Fab>
-        {addButton}
-      </Box>
-    );
-  }, [adds, newLabel, hasAppBar, openAddForm, openItemForm, pullToRefresh]);
+  const onAdd = useCallback(() => {
+    if (adds === 'add') void openAddForm();
+    else void openItemForm(null);
+  }, [adds, openAddForm, openItemForm]);
+  const { appBar, floating } = useListChrome({ title, actions, bottom, canAdd: adds !== null, newLabel, onReload: pullToRefresh, onAdd });
 
   return (
     <AppScaffold
@@ -516,76 +342,4 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
       }
     />
   );
-}
-
-interface ListScrollerProps {
-  onPull: () => void;
-  refreshing: boolean;
-  onScroll: (event: UIEvent<HTMLDivElement>) => void;
-  tabIndex: number | undefined;
-  feed: Record<string, unknown> | undefined;
-  /** In spacing units. */
-  paddingBottom: number;
-  children: (scrollElement: HTMLDivElement | null) => ReactNode;
-}
-
-/**
- * The scrolled body under its pull indicator. It holds the scroll box itself, so that the box's arrival and every
- * step of a pull redraw the body alone, not the app bar and the rest of the screen.
- */
-function ListScroller({ onPull, refreshing, onScroll, tabIndex, feed, paddingBottom, children }: ListScrollerProps) {
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const pullDistance = usePullToRefresh(scrollElement, onPull);
-  return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullIndicator distance={pullDistance} refreshing={refreshing} />
-      <Box
-        ref={setScrollElement}
-        onScroll={onScroll}
-        tabIndex={tabIndex}
-        {...feed}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
-          display: 'flex',
-          flexDirection: 'column',
-          pb: paddingBottom,
-          '& > *': { flexShrink: 0 },
-        }}
-      >
-        {children(scrollElement)}
-      </Box>
-    </Box>
-  );
-}
-
-interface EndOfListProps {
-  root: HTMLElement | null;
-  watch: boolean;
-  /** A change of the count watches anew. */
-  recordCount: number;
-  onReached: () => Promise<void>;
-}
-
-/** A first page too short to scroll never reaches the end by scrolling: this watches the end of the list instead. */
-function EndOfList({ root, watch, recordCount, onReached }: EndOfListProps) {
-  const end = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const element = end.current;
-    if (!watch || element === null || root === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void onReached();
-      },
-      { root, rootMargin: `0px 0px ${END_OF_LIST_PX}px 0px` },
-    );
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [watch, root, recordCount, onReached]);
-  return <div ref={end} />;
 }

@@ -86,7 +86,7 @@ describe('PagedList pages', () => {
 
   it('appends only the records not shown yet; a page of nothing new ends the list', async () => {
     const pages: ListPage<Row>[] = [[rows(0, 2), null], [[{ id: 1 }, { id: 2 }], null], [[{ id: 1 }, { id: 2 }], null], [rows(9, 11), null]];
-    const fetch = vi.fn(() => Promise.resolve(pages.shift() ?? [[], null]));
+    const fetch = vi.fn(() => Promise.resolve<ListPage<Row>>(pages.shift() ?? [[], null]));
     const { list } = listOf({ fetch, limit: 2 });
     await list.reload(true);
     await scrollToEnd(list, 4);
