@@ -5,12 +5,10 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
-import { log } from '../platform/log.ts';
-import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
-import { ConfirmDeletionDialog, deletionQuestion } from '../shared/confirm_deletion_dialog.tsx';
 import { type ExtraArgs, type RecordKey } from '../shared/crud_grid_paging.ts';
 import { type CardParts, CardList, type CardStyles, GridCard } from './grid_card.tsx';
 import { RELOAD_LABEL, useListChrome } from './list_chrome.tsx';
+import { DELETION_SUCCESSFUL_TEXT, useConfirmedDeletion } from './list_deletion.tsx';
 import { atEndOfList, EndOfList, ListScroller } from './list_scroller.tsx';
 import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
 import { MessageType } from '../shared/message_type.ts';
@@ -24,6 +22,7 @@ import {
   type FetchedSource,
   type FetchPageOptions,
   type OwnedSource,
+  type PagedListView,
   type RefreshOptions,
   shownRecords,
 } from '../shared/paged_list.ts';
@@ -35,8 +34,7 @@ import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../shared/windowed_rows.t
 const LOG_NAME = '_GenericCrudGridPaginationState';
 
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
-export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
-export { FETCH_ERROR_TEXT, RELOAD_LABEL, RETRY_LABEL };
+export { DELETION_SUCCESSFUL_TEXT, FETCH_ERROR_TEXT, RELOAD_LABEL, RETRY_LABEL };
 export type { CardParts, CardStyles, FetchPageOptions, RefreshOptions };
 
 const CARD_SPACING_PX = 16;
@@ -97,6 +95,48 @@ export type GenericCrudGridPaginationProps<T, A extends ExtraArgs = ExtraArgs> =
   (Pick<FetchedSource<T, A>, 'staticItems' | 'fetch'> | Pick<OwnedSource<T, A>, 'staticItems' | 'fetch'>) &
   (Deletable<T> | NotDeletable);
 
+interface ListNoticeOptions {
+  view: PagedListView<unknown>;
+  empty: boolean;
+  emptyTitle: string;
+  emptyMessage?: ReactNode;
+  header?: ReactNode;
+  onRetry: () => void;
+}
+
+/** What the list shows in place of its cards (progress, the error or the empty notice), or null for the cards. */
+function listNotice({ view, empty, emptyTitle, emptyMessage, header, onRetry }: ListNoticeOptions): ReactNode {
+  if (view.loading && !view.pullRefresh) return <FullScreenProgress />;
+  if (view.errorText !== '') {
+    return (
+      <FullPageNotice
+        type={MessageType.error}
+        title={view.errorText}
+        message={<TitleSubtitleMessage title={view.errorText} subtitle={FETCH_ERROR_SUBTITLE} />}
+        onRetry={onRetry}
+      />
+    );
+  }
+  if (!empty) return null;
+  if (header === undefined) return <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={onRetry} />;
+  return (
+    <FullPageNotice
+      type={MessageType.info}
+      title={emptyTitle}
+      message={
+        <Box sx={{ width: '100%' }}>
+          {header}
+          {emptyMessage ?? (
+            <Typography variant="subtitle1" component="p" sx={{ textAlign: 'center' }}>
+              {emptyTitle}
+            </Typography>
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
 /**
  * The list screen of the app: cards in columns by the screen's width, paged by scroll when a page size is given,
  * reloaded on a pull (or the reload button) and after a form reports a change, with new, edit and delete.
@@ -123,8 +163,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     hideDrawer,
     staticItems,
   } = props;
-  const { pushPage, showDialog } = usePageStack();
-  const showSnackBar = useSnackBar();
+  const { pushPage } = usePageStack();
   const width = useScreenWidth();
   const [measureList, listWidth] = useElementWidth();
 
@@ -134,7 +173,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     latest.current = props;
   });
   const paged = usePagedList<T, A>(props, LOG_NAME);
-  const { view, reload: loadData, nextPage: loadNextPage, pull: pullToRefresh, hide, unhide, latestView } = paged;
+  const { view, reload: loadData, nextPage: loadNextPage, pull: pullToRefresh, latestView } = paged;
 
   const recordCount = view.records.length;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -159,48 +198,7 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     if (result === true && isShown()) await loadData(true);
   }, [pushPage, loadData, latestView, isShown]);
 
-  const deleteRecord = useCallback(
-    async (record: T): Promise<void> => {
-      const owner = latest.current;
-      if (owner.delete === undefined) return;
-      log(LOG_NAME, `delete button clicked on ${(owner.recordText ?? String)(record)}`);
-      hide(record);
-      try {
-        await owner.delete(record);
-      } catch (error) {
-        // The record is still there: show its card again.
-        unhide(record);
-        throw error;
-      }
-    },
-    [hide, unhide],
-  );
-
-  const reloadAfterDeletion = useCallback(
-    async (record: T): Promise<void> => {
-      await loadData(false);
-      unhide(record);
-      showSnackBar(appSnackBar(DELETION_SUCCESSFUL_TEXT, MessageType.info));
-      log(LOG_NAME, `${(latest.current.recordText ?? String)(record)} deleted successfully`);
-    },
-    [loadData, showSnackBar, unhide],
-  );
-
-  const confirmDeletion = useCallback(
-    (record: T) => {
-      const owner = latest.current;
-      if (owner.delete === undefined) return;
-      const question = deletionQuestion(owner.typeName, (owner.recordText ?? String)(record));
-      void showDialog(() => (
-        <ConfirmDeletionDialog
-          question={question}
-          onDelete={() => deleteRecord(record)}
-          onDeleted={() => reloadAfterDeletion(record)}
-        />
-      ));
-    },
-    [showDialog, deleteRecord, reloadAfterDeletion],
-  );
+  const confirmDeletion = useConfirmedDeletion(props, paged, LOG_NAME);
 
   const openRecord = useCallback(
     (record: T) => {
@@ -227,36 +225,9 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     'aria-label': typeof title === 'string' ? title : undefined,
   };
   let body: (scrollElement: HTMLDivElement | null) => ReactNode;
-  if (view.loading && !view.pullRefresh) {
-    body = () => <FullScreenProgress />;
-  } else if (view.errorText !== '') {
-    body = () => (
-      <FullPageNotice
-        type={MessageType.error}
-        title={view.errorText}
-        message={<TitleSubtitleMessage title={view.errorText} subtitle={FETCH_ERROR_SUBTITLE} />}
-        onRetry={reload}
-      />
-    );
-  } else if (records.length === 0 && header === undefined) {
-    body = () => <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={reload} />;
-  } else if (records.length === 0) {
-    body = () => (
-      <FullPageNotice
-        type={MessageType.info}
-        title={emptyTitle}
-        message={
-          <Box sx={{ width: '100%' }}>
-            {header}
-            {emptyMessage ?? (
-              <Typography variant="subtitle1" component="p" sx={{ textAlign: 'center' }}>
-                {emptyTitle}
-              </Typography>
-            )}
-          </Box>
-        }
-      />
-    );
+  const notice = listNotice({ view, empty: records.length === 0, emptyTitle, emptyMessage, header, onRetry: reload });
+  if (notice !== null) {
+    body = () => notice;
   } else {
     cardsShown = true;
     // The cards' box measures its padding too.
