@@ -34,14 +34,19 @@ export function AddReservation({ currentOrders, tables }: AddReservationProps) {
   const handle = usePageHandle<boolean>();
   const navigate = useNavigate();
   const showSnackBar = useSnackBar();
-  // The table of the tap that started the save: read as the save starts, before a later tap could land.
+  // The table of the latest tap, and the one of the save: taken as the save starts (a dropped tap never gets there).
   const tapped = useRef<RestaurantTable | null>(null);
+  const saving = useRef<RestaurantTable | null>(null);
   const free = freeTables(tables, currentOrders);
 
   // One order per page: the page goes once the order exists.
   const create = useSubmitFlow(null, {
+    validate: () => {
+      saving.current = tapped.current;
+      return saving.current !== null;
+    },
     // Not aborted when the page goes: the back end may hold the order by then.
-    save: () => RestaurantService.createReservation({ tableId: tapped.current?.id ?? 0 }),
+    save: () => RestaurantService.createReservation({ tableId: saving.current?.id ?? 0 }),
     onSaved: (order) => {
       void (async () => {
         await handle?.popSettled(true);
