@@ -21,6 +21,7 @@ import { requireOrg } from '../auth/session_guard.ts';
 import { PAYMENT_MODES } from '../choices.ts';
 import { toDecimalText } from '../db/decimal.ts';
 import { fieldErrors, notFound, parseBody } from '../http/api_error.ts';
+import { LARGE_ANSWER_COMPRESSION } from '../http/compression.ts';
 import { MAX_AMOUNT } from '../http/body_fields.ts';
 import { pathId, queryDate } from '../http/request_params.ts';
 import { instantPaymentDetails } from '../invoices/instant_payment.ts';
@@ -116,7 +117,7 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     };
   };
 
-  app.get('/api/invoice/', (request, reply) => {
+  app.get('/api/invoice/', { compress: LARGE_ANSWER_COMPRESSION }, (request, reply) => {
     const { orgId } = requireOrg(request);
     const { from, until } = rangeOf(orgId, request.query);
     const chunks = storedInvoicesBetweenText(db, orgId, from, until, instantPaymentDetails(db, orgId));
