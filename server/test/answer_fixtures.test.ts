@@ -137,5 +137,10 @@ describe('an invoice generated and settled', () => {
       `${JSON.stringify(JSON.parse(body), null, 1)}\n`.replace(/\/public\/invoice\/[\w-]+\//, '/public/invoice/TOKEN/'),
     );
     await expect(texts.join('')).toMatchFileSnapshot(fixture(org, 'generated_and_settled'));
+    // The list reads the payments of all its invoices at once: it holds the settled invoice as it answers alone,
+    // with both payments in the order they were given.
+    const list = JSON.parse(await answerText(org, `/api/invoice/?start=${from}&end=${until}`)) as { id: number }[];
+    expect(JSON.stringify(list.find((entry) => entry.id === invoice.id))).toBe(JSON.stringify(JSON.parse(settled.body)));
+    expect(settled.json<{ payment_modes: { method: number }[] }>().payment_modes.map((mode) => mode.method)).toEqual([1, 2]);
   });
 });
