@@ -50,20 +50,36 @@ const paymentsSql = (where: Selection): string =>
    WHERE p.org_id = @orgId AND p.invoice_id IN (SELECT i.id FROM invoices i WHERE ${where})
    ORDER BY p.invoice_id, p.id`;
 
-/** The selected invoices, newest first, and the JSON text of each one's payments (absent: none), as one read. */
-function readStored(db: Db, where: Selection, params: SelectionParams): { rows: StoredRow[]; payments: Map<number, string> } {
-  return db.transaction(() => {
-    const rows = prepared<[SelectionParams], StoredRow>(db, storedSql(where)).raw(true).all(params);
-    const lists = new Map<number, string[]>();
-    for (const payment of prepared<[SelectionParams], PaymentRow>(db, paymentsSql(where)).all(params)) {
-      const text = JSON.stringify({ method: payment.method, amount: payment.amount } satisfies PaymentModeJson);
-      const list = lists.get(payment.invoice_id);
-      if (list === undefined) lists.set(payment.invoice_id, [text]);
-      else list.push(text);
+/** The JSON text of each selected invoice's payments, in one statement; an invoice without any is absent. */
+function paymentsOf(db: Db, where: Selection, params: SelectionParams): Map<number, string> {
+  const lists = new Map<number, string[]>();
+  for (const payment of prepared<[SelectionParams], PaymentRow>(db, paymentsSql(where)).all(params)) {
+    const text = JSON.stringify({ method: payment.method, amount: payment.amount } satisfies PaymentModeJson);
+    const list = lists.get(payment.invoice_id);
+    if (list === undefined) lists.set(payment.invoice_id, [text]);
+    else list.push(text);
+  }
+  const payments = new Map<number, string>();
+  for (const [id, list] of lists) payments.set(id, `[${list.join(',')}]`);
+  return payments;
+}
+
+/**
+ * Each selected invoice, newest first, with its payments, all read in one transaction. The rows are handed on one
+ * at a time as they are read rather than collected: 10,000 of them held at once make every garbage collection
+ * during the answer copy them.
+ */
+function eachStored(
+  db: Db,
+  where: Selection,
+  params: SelectionParams,
+  write: (row: StoredRow, payments: string | undefined) => void,
+): void {
+  db.transaction(() => {
+    const payments = paymentsOf(db, where, params);
+    for (const row of prepared<[SelectionParams], StoredRow>(db, storedSql(where)).raw(true).iterate(params)) {
+      write(row, payments.get(row[0]));
     }
-    const payments = new Map<number, string>();
-    for (const [id, list] of lists) payments.set(id, `[${list.join(',')}]`);
-    return { rows, payments };
   })();
 }
 
@@ -132,45 +148,47 @@ function writeAnswer(out: AnswerBytes, row: StoredRow, payments: string | undefi
 
 /** The JSON text of one stored invoice of the organisation, or undefined when it has none of that id. */
 export function storedInvoiceText(db: Db, orgId: number, id: number, payment: InstantPaymentDetails | null): string | undefined {
-  const { rows, payments } = readStored(db, ONE, { orgId, id });
-  const row = rows[0];
-  if (row === undefined) return undefined;
   const out = new AnswerBytes();
-  writeAnswer(out, row, payments.get(row[0]), instantPaymentTexts(payment), payment);
+  eachStored(db, ONE, { orgId, id }, (row, payments) => {
+    writeAnswer(out, row, payments, instantPaymentTexts(payment), payment);
+  });
   // As text: a reply of bytes would be taken for JSON to serialise where Node's ArrayBuffer is not the global one
   // (the client's component tests run the stand-in in jsdom).
-  return out.toBuffer().toString();
+  return out.byteLength === 0 ? undefined : out.toBuffer().toString();
 }
 
-/** Bytes of a list's answer sent at a time: the first go out while the rest are still being written. */
+/** Bytes of a list's answer in one piece: the first go out while the rest are still being compressed and sent. */
 const CHUNK_BYTES = 1 << 20;
 
 /**
- * The JSON array of the invoices dated from one instant up to (not including) another, newest first, as chunks of
- * about a megabyte. The rows are all read first, so that no statement stays open between the chunks.
+ * The JSON array of the invoices dated from one instant up to (not including) another, newest first, as pieces of
+ * about a megabyte. The whole answer is written before it is sent, so that no statement stays open while it goes
+ * out and a failure still answers with an error.
  */
-export function* storedInvoicesBetweenText(
+export function storedInvoicesBetweenText(
   db: Db,
   orgId: number,
   from: string,
   until: string,
   payment: InstantPaymentDetails | null,
   chunkBytes: number = CHUNK_BYTES,
-): Generator<Buffer> {
-  const { rows, payments } = readStored(db, RANGE, { orgId, from, until });
+): Buffer[] {
   const paymentText = instantPaymentTexts(payment);
+  const chunks: Buffer[] = [];
   let out = new AnswerBytes();
-  out.text('[');
-  for (const [index, row] of rows.entries()) {
-    if (index > 0) out.text(',');
-    writeAnswer(out, row, payments.get(row[0]), paymentText, payment);
+  let separator = '[';
+  eachStored(db, RANGE, { orgId, from, until }, (row, payments) => {
+    out.text(separator);
+    separator = ',';
+    writeAnswer(out, row, payments, paymentText, payment);
     if (out.byteLength >= chunkBytes) {
-      yield out.toBuffer();
+      chunks.push(out.toBuffer());
       out = new AnswerBytes();
     }
-  }
-  out.text(']');
-  yield out.toBuffer();
+  });
+  out.text(separator === '[' ? '[]' : ']');
+  chunks.push(out.toBuffer());
+  return chunks;
 }
 
 /**

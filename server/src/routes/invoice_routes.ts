@@ -80,12 +80,6 @@ function checkedPayments(modes: readonly { method: number; amount: number }[], d
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function* prepend(first: IteratorResult<Buffer>, rest: Iterator<Buffer>): Generator<Buffer> {
-  if (first.done === true) return;
-  yield first.value;
-  for (let next = rest.next(); next.done !== true; next = rest.next()) yield next.value;
-}
-
 export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
   /** The stored invoice as its text gives it; a 404 when the organisation has none of that id. */
   const storedAnswer = (orgId: number, id: number): string => {
@@ -121,9 +115,7 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     const { orgId } = requireOrg(request);
     const { from, until } = rangeOf(orgId, request.query);
     const chunks = storedInvoicesBetweenText(db, orgId, from, until, instantPaymentDetails(db, orgId));
-    // The first chunk is written before the answer starts, so that a failure still answers with an error.
-    const first = chunks.next();
-    return reply.type(JSON_TYPE).send(Readable.from(prepend(first, chunks)));
+    return reply.type(JSON_TYPE).send(Readable.from(chunks));
   });
 
   app.get('/api/invoice/mini/', (request, reply) => {
