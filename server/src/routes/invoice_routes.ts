@@ -28,9 +28,8 @@ import { instantPaymentDetails } from '../invoices/instant_payment.ts';
 import {
   draftInvoice,
   generateInvoice,
-  invoiceRowJson,
   invoiceRowOf,
-  settleInvoice,
+  settleInvoiceAgainstDue,
   type PaymentModeJson,
 } from '../invoices/invoice_records.ts';
 import { INVOICE_SOURCES, organisationOf } from '../invoices/invoice_sources.ts';
@@ -140,10 +139,7 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     const id = pathId(request.params);
     invoiceRowOf(db, orgId, id);
     const body = parseBody(settleBody, request.body);
-    db.transaction(() => {
-      const invoice = invoiceRowJson(db, orgId, invoiceRowOf(db, orgId, id));
-      settleInvoice(db, orgId, id, body.settled, checkedPayments(body.payment_modes, invoice.pay_due));
-    })();
+    settleInvoiceAgainstDue(db, orgId, id, body.settled, (due) => checkedPayments(body.payment_modes, due));
     return reply.type(JSON_TYPE).send(storedAnswer(orgId, id));
   });
 
