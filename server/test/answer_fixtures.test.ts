@@ -109,6 +109,24 @@ describe('the invoices whose layout is lost', () => {
     );
     for (const id of ids(org, 'invoices')) expect(await answerText(org, `/api/invoice/${id}/`)).toBe(singleInvoices.get(id));
   });
+
+  it('leaves a content without any of the totals out of the mini invoices, whose answer stays readable', async () => {
+    const org = 'Sea & Sand';
+    const [stripped, ...others] = ids(org, 'invoices');
+    const { content } = server.db.prepare('SELECT content FROM invoices WHERE id = ?').get(stripped) as { content: string };
+    server.db
+      .prepare(
+        `UPDATE invoices SET content = json_remove(content, '$.val_tot_discount', '$.val_tot_tax', '$.val_round_off',
+           '$.val_tot_invoice_amt', '$.val_tot_invoice_amt_whole', '$.pay_paid', '$.pay_due') WHERE id = ?`,
+      )
+      .run(stripped);
+    try {
+      const minis = JSON.parse(await answerText(org, `/api/invoice/mini/?start=${from}&end=${until}`)) as { id: number }[];
+      expect(minis.map(({ id }) => id).sort()).toEqual([...others].sort());
+    } finally {
+      server.db.prepare('UPDATE invoices SET content = ? WHERE id = ?').run(content, stripped);
+    }
+  });
 });
 
 // Generating and settling answer the stored invoice too.

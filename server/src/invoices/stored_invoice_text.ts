@@ -198,17 +198,20 @@ export function storedInvoicesBetweenText(
  * group_concat over 10,000 of them takes twice as long.
  */
 export function miniInvoicesBetweenText(db: Db, orgId: number, from: string, until: string): string {
-  const texts = prepared<[number, string, string], string>(
+  // A content without any of the totals gives no entry rather than one the client cannot read.
+  const texts = prepared<[number, string, string], string | null>(
     db,
-    `SELECT concat('{"id":', i.id, ',"category":', i.category, ',"doc_date":', json_quote(i.doc_date),
-        ',"doc_no":', i.doc_no, ',"doc_no_string":', json_quote(i.doc_no_string),
-        ',"settled":', CASE WHEN i.settled <> 0 THEN 'true' ELSE 'false' END, ',',
+    `SELECT CASE WHEN totals IS NOT NULL THEN concat('{"id":', id, ',"category":', category, ',"doc_date":',
+        json_quote(doc_date), ',"doc_no":', doc_no, ',"doc_no_string":', json_quote(doc_no_string),
+        ',"settled":', CASE WHEN settled <> 0 THEN 'true' ELSE 'false' END, ',', totals, '}') END
+     FROM (SELECT i.id, i.category, i.doc_date, i.doc_no, i.doc_no_string, i.settled,
         coalesce(i.totals, (SELECT group_concat(json_quote(t.key) || ':' || json_quote(t.value), ',')
           FROM invoices c, json_each(c.content) t WHERE c.id = i.id AND t.key IN ('val_tot_discount', 'val_tot_tax',
-            'val_round_off', 'val_tot_invoice_amt', 'val_tot_invoice_amt_whole', 'pay_paid', 'pay_due'))), '}')
-     FROM invoices i WHERE i.org_id = ? AND i.doc_date >= ? AND i.doc_date < ? ORDER BY i.doc_date DESC, i.id DESC`,
+            'val_round_off', 'val_tot_invoice_amt', 'val_tot_invoice_amt_whole', 'pay_paid', 'pay_due'))) AS totals
+       FROM invoices i WHERE i.org_id = ? AND i.doc_date >= ? AND i.doc_date < ?)
+     ORDER BY doc_date DESC, id DESC`,
   )
     .pluck()
     .all(orgId, from, until);
-  return `[${texts.join(',')}]`;
+  return `[${texts.filter((text) => text !== null).join(',')}]`;
 }
