@@ -166,6 +166,14 @@ describe('InstantPaymentData', () => {
     expect(Object.keys(data.toJson().wire_transfer ?? {})).toEqual(['Bank', 'Account', 'IFSC']);
   });
 
+  it('writes its body with the keys of the answer, the wire-transfer details as an object', () => {
+    const data = InstantPaymentData.fromJson(instantPaymentDataJson({ button_text: null, wire_transfer: { Bank: 'SBI', 2: 'b', 1: 'a' } }));
+    expect(JSON.stringify(data.toJson())).toBe(
+      '{"qr_data":"upi://pay?pa=seaandsand@upi&am=590.00","button_text":null,' +
+        '"button_link":"upi://pay?pa=seaandsand@upi&am=590.00","wire_transfer":{"1":"a","2":"b","Bank":"SBI"}}',
+    );
+  });
+
   it.each(['button_text', 'button_link', 'wire_transfer'])('reads without "%s"', (key) => {
     const data = InstantPaymentData.fromJson(without(instantPaymentDataJson(), key));
     expect(data.toJson()).toMatchObject({ [key]: null });
