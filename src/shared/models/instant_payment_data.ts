@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { answerEntries } from '../../answer_json.ts';
 import { jsonNullable } from './json_reader.ts';
 import { recordClass, recordSchema } from './record.ts';
+import { isObject, REFUSED, setSchemaReading } from './schema_reader.ts';
 
 // Labels in the answer's order, those that look like integers ("1", "2") included.
 const wireTransfer = z
@@ -9,6 +10,17 @@ const wireTransfer = z
   .transform((labels) => answerEntries(labels))
   .pipe(z.array(z.tuple([z.string(), z.string()])))
   .transform((entries): ReadonlyMap<string, string> => new Map(entries));
+
+// Read once per invoice of a long list: an object of texts, without the library's steps.
+const isLabels = (labels: unknown): labels is Record<string, string> => {
+  if (!isObject(labels)) return false;
+  for (const label in labels) if (typeof labels[label] !== 'string') return false;
+  return true;
+};
+setSchemaReading(wireTransfer, () => ({
+  read: (labels) => (isLabels(labels) ? new Map(answerEntries(labels)) : REFUSED),
+  check: isLabels,
+}));
 
 const instantPaymentDataSchema = recordSchema({
   /** The content of the payment QR code. */

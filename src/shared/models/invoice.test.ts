@@ -174,6 +174,27 @@ describe('InstantPaymentData', () => {
     );
   });
 
+  it.each([
+    [{ Bank: 'SBI', 2: 'b', 1: 'a' }],
+    [{}],
+    [{ Bank: 'SBI', Account: 300 }],
+    [{ Bank: null }],
+    [[['Bank', 'SBI']]],
+    ['SBI'],
+  ])('reads and checks the wire transfer %j as the schema library does', (wireTransfer) => {
+    const json = instantPaymentDataJson({ wire_transfer: wireTransfer });
+    const library = InstantPaymentData.schema.safeParse(json);
+    const checked = () => {
+      InstantPaymentData.checkJson(json);
+    };
+    if (library.success) {
+      expect(checked).not.toThrow();
+      expect(InstantPaymentData.fromJson(json).wireTransfer).toEqual(library.data.wireTransfer);
+    } else {
+      expect(checked).toThrow('InstantPaymentData: wire_transfer');
+    }
+  });
+
   it.each(['button_text', 'button_link', 'wire_transfer'])('reads without "%s"', (key) => {
     const data = InstantPaymentData.fromJson(without(instantPaymentDataJson(), key));
     expect(data.toJson()).toMatchObject({ [key]: null });
