@@ -47,7 +47,7 @@ export interface ReadFigure {
   parse: number;
   /** Milliseconds to check every invoice of it, as the list reads it (building none). */
   check: number;
-  /** Milliseconds to build every invoice of it as well (the eager read). */
+  /** Milliseconds to read every invoice of it with `fromJson` after that (the eager read). */
   build: number;
 }
 

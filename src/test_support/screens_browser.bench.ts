@@ -87,8 +87,8 @@ describe.skipIf(chromiumPath === null)('heavy screens in Chromium from their ans
         const parse = median(reads.map((read) => read.parse));
         lines.push(`${READ_GOAL.label} at ${rate}x: ${against(READ_GOAL, rate, median(reads.map((read) => read.check)))}`);
         lines.push(
-          `  the same answer's JSON.parse ${parse.toFixed(1)} ms; every invoice built as well (the eager read, comparison) ` +
-            `${median(reads.map((read) => read.check + read.build)).toFixed(1)} ms`,
+          `  the same answer's JSON.parse ${parse.toFixed(1)} ms; every invoice built by fromJson (the eager read, comparison) ` +
+            `${median(reads.map((read) => read.build)).toFixed(1)} ms`,
         );
         for (const paper of ['a4', 'roll'] as const) {
           const figures: PdfFigure[] = await runs(() => inPage('pdf', paper));
