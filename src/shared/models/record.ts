@@ -172,10 +172,9 @@ export function recordClass<S extends z.ZodType<object>>(schema?: S, options: Re
       const target = this as unknown as Record<string, unknown>;
       for (const name of names ?? []) target[name] = source[name];
       // Fields the reading made hold the schema's names and no other.
-      if (source === justRead && names !== undefined) {
-        justRead = undefined;
-        return;
-      }
+      const made = source === justRead;
+      justRead = undefined;
+      if (made && names !== undefined) return;
       for (const name of Object.keys(source)) if (!Object.hasOwn(target, name)) target[name] = source[name];
     }
 
