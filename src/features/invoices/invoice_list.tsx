@@ -29,7 +29,7 @@ import { useLoader } from '../../shared/use_loader.ts';
 import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../../shared/windowed_rows.tsx';
 import { useScreenView } from '../../shared/use_screen_view.ts';
 import { INVOICE_CARDS_SX, InvoiceCard } from './invoice_card.tsx';
-import { type AnsweredInvoice, InvoiceService } from './public/invoice_service.ts';
+import { type AnsweredInvoice, answerOf, InvoiceService } from './public/invoice_service.ts';
 import { invoicesToCsv } from './invoices_to_csv.ts';
 
 export const LIST_ERROR_TITLE = 'Error Occurred';
@@ -110,7 +110,7 @@ export function InvoiceList() {
 
   const open = useCallback(
     (invoice: Invoice) => {
-      const answered = held.invoices.find((candidate) => candidate.invoice === invoice);
+      const answered = answerOf(held.invoices, invoice);
       void navigate(`/invoices/${invoice.id}/`, { state: answered === undefined ? null : { invoice: answerText(answered.json) } });
     },
     [held.invoices, navigate],

@@ -45,6 +45,27 @@ describe('OrgUsersSettingsPage on the stand-in', () => {
     });
   });
 
+  it('sends one change for two picks that land before the menu redraws', async () => {
+    const { user } = await renderPage();
+    stand().requests.length = 0;
+
+    await user.click(roleMenu('frontdesk@example.com'));
+    const restaurant = screen.getByRole('option', { name: 'Restaurant' });
+    const inventory = screen.getByRole('option', { name: 'Inventory manager' });
+    restaurant.click();
+    inventory.click();
+
+    await waitFor(() => {
+      expect(roleMenu('frontdesk@example.com')).toHaveTextContent('Restaurant');
+    });
+    await waitFor(() => {
+      expect(stand().requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+        expect.stringMatching(/^PUT \/api\/user\/org-users\/\d+\/40\/$/),
+        'GET /api/user/org-users/',
+      ]);
+    });
+  });
+
   it('says why a refused change failed and shows the stored role again, without reloading', async () => {
     await stand().signInAs('frontdesk@example.com');
     const { user } = await renderPage();

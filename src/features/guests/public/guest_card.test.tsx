@@ -74,6 +74,20 @@ describe('GuestCard', () => {
     });
   });
 
+  it.each<[string, () => Promise<HTMLElement[]>]>([
+    ['Update', () => screen.findAllByRole('form', { name: 'Update Guest', hidden: true })],
+    ['Past bookings', () => screen.findAllByText('No past reservations found')],
+  ])('opens one page for a double tap on "%s"', async (label, opened) => {
+    vi.spyOn(GuestService, 'bookingHistory').mockResolvedValue([]);
+    await renderApp(<GuestCard guest={Guest.fromJson(guestJson())} />);
+    const button = screen.getByRole('button', { name: label });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await opened()).toHaveLength(1);
+  });
+
   it('opens the past bookings of the guest', async () => {
     const history = vi.spyOn(GuestService, 'bookingHistory').mockResolvedValue([]);
     const { user } = await renderApp(<GuestCard guest={Guest.fromJson(guestJson({ id: 8 }))} />);

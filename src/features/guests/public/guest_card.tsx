@@ -8,6 +8,7 @@ import { MessageBubble } from '../../../shared/message_bubble.tsx';
 import { MessageType } from '../../../shared/message_type.ts';
 import type { Guest } from '../../../shared/models/guest.ts';
 import { usePageStack } from '../../../shared/page_stack.tsx';
+import { useGuardedAction } from '../../../shared/use_guarded_action.ts';
 import { GuestBookingHistory } from '../guest_booking_history.tsx';
 import { guestCardBodyItems } from '../guest_card_body_items.tsx';
 import { GuestForm } from '../guest_form.tsx';
@@ -26,10 +27,12 @@ export function GuestCard({ guest, afterUpdate }: GuestCardProps) {
   const { pushPage } = usePageStack();
   const address = guest.party.fullAddress;
 
-  const update = async () => {
+  // A double tap opens one page: the second tap lands before the page covers the card.
+  const update = useGuardedAction(async () => {
     await pushPage<Guest>(() => <GuestForm guest={guest} />);
     afterUpdate?.();
-  };
+  });
+  const pastBookings = useGuardedAction(() => pushPage(() => <GuestBookingHistory guestId={guest.id} />));
 
   return (
     <Card sx={{ p: 2, userSelect: 'text' }} component="section" aria-label={guest.party.name}>
@@ -46,7 +49,7 @@ export function GuestCard({ guest, afterUpdate }: GuestCardProps) {
       <Box sx={{ mt: 3, display: 'flex', justifyContent: 'flex-end', gap: 2 }}>
         <Button
           onClick={() => {
-            void pushPage(() => <GuestBookingHistory guestId={guest.id} />);
+            void pastBookings.run();
           }}
         >
           Past bookings
@@ -54,7 +57,7 @@ export function GuestCard({ guest, afterUpdate }: GuestCardProps) {
         <Button
           variant="contained"
           onClick={() => {
-            void update();
+            void update.run();
           }}
         >
           Update

@@ -3,14 +3,16 @@
 // Pinned before any date is made: the device is in the property's zone.
 process.env.TZ = 'Asia/Kolkata';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiAs, type ApiRequest, idOf } from '../../../../server/test/api_request.ts';
-import { HttpClientError } from '../../../http_client.ts';
+import { HttpClientError, httpClient } from '../../../http_client.ts';
 import { DateTime } from '../../../shared/date_time.ts';
 import { Invoice } from '../../../shared/models/invoice.ts';
+import { invoiceJson, lineJson } from '../../../shared/models/invoice_fixture.ts';
+import { atKey, without } from '../../../test_support/record_json_cases.ts';
 import { describeAbortSignal } from '../../../test_support/abort_signal_cases.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../../test_support/service_test_server.ts';
-import { invoiceDraftPaths, InvoiceService } from './invoice_service.ts';
+import { answerOf, invoiceDraftPaths, InvoiceService } from './invoice_service.ts';
 
 const SEA = 'Sea & Sand';
 let stand: ServiceTestServer;
@@ -160,6 +162,43 @@ describe('InvoiceService lists', () => {
     const month = await InvoiceService.fetchInvoices({ start: today.addDays(-31), end: today });
     expect(month.length).toBeGreaterThan(0);
     expect(month.every((invoice) => invoice instanceof Invoice)).toBe(true);
+  });
+});
+
+describe('InvoiceService answers of a range', () => {
+  const today = DateTime.now().startOfDay();
+  const month = { start: today.addDays(-31), end: today };
+
+  it('hands each invoice with its JSON, built when asked for as the eager read builds it, once', async () => {
+    const answers = await InvoiceService.fetchInvoiceAnswers(month);
+    const invoices = await InvoiceService.fetchInvoices(month);
+    expect(answers.map((answered) => answered.invoice.toJson())).toEqual(invoices.map((invoice) => invoice.toJson()));
+    expect(answers.map((answered) => (answered.json as { id: number }).id)).toEqual(invoices.map((invoice) => invoice.id));
+    const [first] = answers;
+    expect(first?.invoice).toBe(first?.invoice);
+  });
+
+  it('finds the answer of an invoice it built, and none for an invoice read elsewhere', async () => {
+    const answers = await InvoiceService.fetchInvoiceAnswers(month);
+    const third = answers[2];
+    expect(third && answerOf(answers, third.invoice)).toBe(third);
+    expect(answerOf(answers, Invoice.fromJson(third?.json))).toBeUndefined();
+  });
+
+  it.each([
+    ['a key missing', without(invoiceJson(), 'pay_due'), 'pay_due'],
+    ['a line of another type', invoiceJson({ lines: [lineJson({ qt: '2' })] }), 'lines.0'],
+    ['a date that is none', invoiceJson({ doc_date: 'soon' }), 'doc_date'],
+  ])('fails the whole answer on its last invoice with %s, as the eager read does', async (_, bad, key) => {
+    const get = vi.spyOn(httpClient, 'get').mockImplementation(() => Promise.resolve({ status: 200, data: [invoiceJson(), invoiceJson(), bad] }));
+    try {
+      const lazily = await InvoiceService.fetchInvoiceAnswers(month).then(() => null, (error: unknown) => error);
+      const eagerly = await InvoiceService.fetchInvoices(month).then(() => null, (error: unknown) => error);
+      expect(lazily).toEqual(eagerly);
+      expect(String(lazily)).toContain(`Invoice${atKey(key)}`);
+    } finally {
+      get.mockRestore();
+    }
   });
 });
 

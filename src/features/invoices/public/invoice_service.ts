@@ -42,8 +42,29 @@ export interface SettleInvoiceInput {
 
 /** An invoice with the answer JSON it was read from: what a screen hands on with the navigation. */
 export interface AnsweredInvoice {
-  invoice: Invoice;
-  json: unknown;
+  readonly invoice: Invoice;
+  readonly json: unknown;
+}
+
+/** An answered invoice whose JSON was checked with the whole answer: the invoice is built when first asked for. */
+class CheckedInvoiceJson implements AnsweredInvoice {
+  #invoice: Invoice | undefined;
+
+  constructor(readonly json: unknown) {}
+
+  get invoice(): Invoice {
+    return (this.#invoice ??= Invoice.fromJson(this.json));
+  }
+
+  /** The invoice if it was built already. */
+  get built(): Invoice | undefined {
+    return this.#invoice;
+  }
+}
+
+/** The answer `invoice` was read from, among `answers`, without building the invoices not built yet. */
+export function answerOf(answers: readonly AnsweredInvoice[], invoice: Invoice): AnsweredInvoice | undefined {
+  return answers.find((answered) => (answered instanceof CheckedInvoiceJson ? answered.built : answered.invoice) === invoice);
 }
 
 const INVOICE_PATH = apiPath('api', 'invoice');
@@ -69,16 +90,26 @@ export class InvoiceService {
 
   /** The invoices of the days from `start` to `end`, in the back end's order. */
   static async fetchInvoices(input: FetchInvoicesInput, options: InvoiceCallOptions = {}): Promise<Invoice[]> {
-    return (await InvoiceService.fetchInvoiceAnswers(input, options)).map((answered) => answered.invoice);
+    return readList('Invoice', await InvoiceService.fetchRange(input, options), (json) => Invoice.fromJson(json));
   }
 
-  /** `fetchInvoices`, each invoice with its JSON as answered. */
-  static async fetchInvoiceAnswers({ start, end }: FetchInvoicesInput, { signal }: InvoiceCallOptions = {}): Promise<AnsweredInvoice[]> {
+  /**
+   * `fetchInvoices`, each invoice with its JSON as answered. Every invoice is checked at once, and one that does
+   * not read fails the answer as in `fetchInvoices`; each is built when first asked for (a long list shows few).
+   */
+  static async fetchInvoiceAnswers(input: FetchInvoicesInput, options: InvoiceCallOptions = {}): Promise<AnsweredInvoice[]> {
+    return readList('Invoice', await InvoiceService.fetchRange(input, options), (json) => {
+      Invoice.checkJson(json);
+      return new CheckedInvoiceJson(json);
+    });
+  }
+
+  private static async fetchRange({ start, end }: FetchInvoicesInput, { signal }: InvoiceCallOptions): Promise<unknown> {
     const answer = await httpClient.get(INVOICE_PATH, {
       query: { start: pythonDateFmt.format(start), end: pythonDateFmt.format(end) },
       signal,
     });
-    return readList('Invoice', answer.data, (json) => ({ invoice: Invoice.fromJson(json), json }));
+    return answer.data;
   }
 
   /** One invoice per day of a generated room-service invoice. */

@@ -162,6 +162,24 @@ describe.each([390, 1024])('KitchenOrderTicketsGrid at %i px', (width) => {
     expect(reloaded).toHaveBeenCalledOnce();
   });
 
+  it('a double tap on a status sends it once', async () => {
+    const order = await orderWithTicket('Masala Chai');
+    const [ticket] = order.kitchenOrderTickets;
+    const { user } = await renderApp(<OrderTickets initial={order} />, { width, lists });
+    await user.click(await screen.findByRole('button', { name: `KOT #${ticket?.displayId}, Created: change the status` }));
+    const sheet = await screen.findByRole('dialog', { name: `Status of KOT #${ticket?.displayId}` });
+    const sent = stand.requests.length;
+    // Both taps land before the sheet has gone.
+    const ready = within(sheet).getByRole('button', { name: 'Ready' });
+    ready.click();
+    ready.click();
+    expect(await screen.findByRole('button', { name: `KOT #${ticket?.displayId}, Ready: change the status` })).toBeInTheDocument();
+    expect(stand.requests.slice(sent).map(({ method, path }) => `${method} ${path}`)).toEqual([
+      `PUT /api/kitchen/kot-status/${ticket?.id}/`,
+      `GET /api/restaurant/reservations/${order.id}/`,
+    ]);
+  });
+
   it('only logs a failed status change: no reload, the badge keeps its status', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const onRefresh = vi.fn(() => Promise.resolve());
