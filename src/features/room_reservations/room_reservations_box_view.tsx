@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -21,7 +21,7 @@ import type { DayBookings } from './day_bookings.ts';
 import { type DayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
 import type { RoomReservationMini } from './room_reservation.ts';
-import { RoomReservationCard, type RoomReservationCardProps } from './room_reservation_card.tsx';
+import { RoomReservationCard, type RoomReservationCardProps, roomReservationCardStyles } from './room_reservation_card.tsx';
 import { SummeryBoxItem } from './summery_box_item.tsx';
 
 export const NO_BOOKINGS_SUBTITLE =
@@ -108,6 +108,9 @@ const DayTile = memo(function DayTile({ tally, selected, fill, colours, onSelect
     </div>
   );
 });
+
+// The sections, with the rules of every card in them: the cards themselves are plain elements.
+const CardSections = styled('div')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: 16, ...roomReservationCardStyles(theme) }));
 
 type CardRoom = NonNullable<RoomReservationCardProps['room']>;
 
@@ -302,9 +305,9 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
           </Box>
         </PrimaryCard>
         {cardsTally !== undefined && (
-          <Box aria-busy={cardsTally !== tally} sx={{ display: 'flex', flexDirection: 'column', gap: 2, opacity: cardsTally === tally ? 1 : 0.6 }}>
+          <CardSections aria-busy={cardsTally !== tally} style={{ opacity: cardsTally === tally ? 1 : 0.6 }}>
             <DaySections tally={cardsTally} width={width} scrollElement={area} roomOf={roomOf} onOpen={open} />
-          </Box>
+          </CardSections>
         )}
       </Box>
     );
