@@ -14,9 +14,10 @@ export function dayIndex(windowStart: DateTime, moment: DateTime): number {
 
 /** `dayIndex` of one window, its first day converted once for every moment counted. */
 export function windowDayIndex(windowStart: DateTime): (moment: DateTime) => number {
-  const first = windowStart.toLocal().startOfDay();
-  // The count compares calendar dates: the moment's time of day needs no cutting first.
-  return (moment) => moment.toLocal().differenceInCalendarDays(first);
+  // The count compares local calendar dates: neither time of day needs cutting first, and the first day's date is
+  // worked out once for every moment counted.
+  const first = windowStart.localDayNumber;
+  return (moment) => moment.localDayNumber - first;
 }
 
 /** The columns of a stay: its arrival day's and its departure day's, counted from the window's first day. */
