@@ -17,7 +17,17 @@ export function windowDayIndex(windowStart: DateTime): (moment: DateTime) => num
   // The count compares local calendar dates: neither time of day needs cutting first, and the first day's date is
   // worked out once for every moment counted.
   const first = windowStart.localDayNumber;
-  return (moment) => moment.localDayNumber - first;
+  // The stays of a window share a few check-in and check-out times: each instant's date is worked out once.
+  const known = new Map<number, number>();
+  return (moment) => {
+    const ms = moment.millisecondsSinceEpoch;
+    let day = known.get(ms);
+    if (day === undefined) {
+      day = moment.localDayNumber - first;
+      known.set(ms, day);
+    }
+    return day;
+  };
 }
 
 /** The columns of a stay: its arrival day's and its departure day's, counted from the window's first day. */
