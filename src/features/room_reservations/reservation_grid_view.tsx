@@ -121,20 +121,27 @@ const MONEY_PATH =
   'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4';
 const LOGOUT_PATH = 'm17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z';
 
-// The three steps side by side in one SVG, 10 px each with 4 px between (24 units a step, 9.6 a gap).
+// The three steps side by side in one picture, 10 px each with 4 px between (24 units a step, 9.6 a gap): one
+// picture for each of the eight ways the steps can stand, drawn as the background of one element per box.
 const STEP_UNITS = 24;
 const STEP_GAP_UNITS = 9.6;
-const STEPS_VIEW_BOX = `0 0 ${3 * STEP_UNITS + 2 * STEP_GAP_UNITS} ${STEP_UNITS}`;
-const stepShift = (index: number) => (index === 0 ? undefined : `translate(${index * (STEP_UNITS + STEP_GAP_UNITS)} 0)`);
+const STEP_PATHS = [LOGIN_PATH, MONEY_PATH, LOGOUT_PATH] as const;
 
-function StepIcons({ steps }: { steps: readonly [string, boolean][] }) {
-  return (
-    <svg className="grid-stay-steps" viewBox={STEPS_VIEW_BOX} width={38} height={10} aria-hidden focusable="false">
-      {steps.map(([path, done], index) => (
-        <path key={path} d={path} fill={stepColour(done)} transform={stepShift(index)} />
-      ))}
-    </svg>
-  );
+function stepsPicture(done: number): string {
+  const paths = STEP_PATHS.map((path, index) => {
+    const shift = index === 0 ? '' : ` transform="translate(${index * (STEP_UNITS + STEP_GAP_UNITS)} 0)"`;
+    return `<path d="${path}" fill="${stepColour((done & (1 << index)) !== 0)}"${shift}/>`;
+  });
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${3 * STEP_UNITS + 2 * STEP_GAP_UNITS} ${STEP_UNITS}">${paths.join('')}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+const STEPS_RULES = Object.fromEntries(Array.from({ length: 8 }, (_, done) => [`& .grid-stay-steps.done-${done}`, { backgroundImage: stepsPicture(done) }]));
+
+/** The steps' picture class: check-in, room invoice and check-out, each a bit. */
+function stepsClass(reservation: RoomReservationMini): string {
+  const done = (reservation.checkin === null ? 0 : 1) + (reservation.invoiceRoom === null ? 0 : 2) + (reservation.checkout === null ? 0 : 4);
+  return `grid-stay-steps done-${done}`;
 }
 
 // The boxes' fixed look, as rules of the rows' container: a screen of rows holds hundreds of boxes, and each then
@@ -165,7 +172,8 @@ const GridBodyFrame = styled('div')({
   '& .grid-stay.in-house': { backgroundColor: blueGrey[800] },
   '& .grid-stay.cut-at-start': { borderRadius: '0 4px 4px 0' },
   '& .grid-stay-name': { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' },
-  '& .grid-stay-steps': { alignSelf: 'flex-end', flexShrink: 0 },
+  '& .grid-stay-steps': { alignSelf: 'flex-end', flexShrink: 0, width: 38, height: 10, backgroundSize: '100% 100%' },
+  ...STEPS_RULES,
 });
 
 const BLOCKER_STYLE: CSSProperties = {
@@ -207,13 +215,7 @@ function StayBoxView({ reservation, props }: { reservation: RoomReservationMini;
       {!props.condensed && (
         <>
           <span className="grid-stay-name">{name}</span>
-          <StepIcons
-            steps={[
-              [LOGIN_PATH, reservation.checkin !== null],
-              [MONEY_PATH, reservation.invoiceRoom !== null],
-              [LOGOUT_PATH, reservation.checkout !== null],
-            ]}
-          />
+          <span aria-hidden className={stepsClass(reservation)} />
         </>
       )}
     </button>
