@@ -39,6 +39,9 @@ const CARD_OVERSCAN_PX = 300;
 // view to the correcting pass.
 const SECTION_HEADING_PX = 32;
 const CARD_ROW_LOW_PX = 80;
+// A low guess of the day's summary above the sections, in its one-row (wide) and its stacked form.
+const SUMMARY_WIDE_LOW_PX = 64;
+const SUMMARY_STACKED_LOW_PX = 160;
 
 export interface RoomReservationsBoxViewProps {
   /** Every booking of the window, cancelled ones included, in the order loaded. */
@@ -170,13 +173,15 @@ function DaySection({ title, role, reservations, width, scrollElement, estimated
 interface DaySectionsProps {
   tally: DayBookings;
   width: number;
+  /** How far below the scrolled content's top the sections at least begin. */
+  estimatedTop: number;
   scrollElement: HTMLElement | null;
   roomOf: ReadonlyMap<number, CardRoom>;
   onOpen: (reservation: RoomReservationMini) => void;
 }
 
 /** The day's cards in their sections, by where each booking stands on the day. */
-const DaySections = memo(function DaySections({ tally, width, scrollElement, roomOf, onOpen }: DaySectionsProps) {
+const DaySections = memo(function DaySections({ tally, width, estimatedTop, scrollElement, roomOf, onOpen }: DaySectionsProps) {
   const sections = useMemo(() => {
     const checkIns: RoomReservationMini[] = [];
     const checkOuts: RoomReservationMini[] = [];
@@ -197,11 +202,11 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
     };
   }, []);
   const shared = { width, scrollElement, overscan, roomOf, onOpen };
-  const checkInsTop = sectionHeightGuess(sections.staying, width);
+  const checkInsTop = estimatedTop + sectionHeightGuess(sections.staying, width);
   const checkOutsTop = checkInsTop + sectionHeightGuess(sections.checkIns, width);
   return (
     <>
-      <DaySection title="Staying" role="staying" reservations={sections.staying} estimatedTop={0} {...shared} />
+      <DaySection title="Staying" role="staying" reservations={sections.staying} estimatedTop={estimatedTop} {...shared} />
       <DaySection title="Check-ins" role="checkIn" reservations={sections.checkIns} estimatedTop={checkInsTop} {...shared} />
       <DaySection title="Check-outs" role="checkOut" reservations={sections.checkOuts} estimatedTop={checkOutsTop} {...shared} />
     </>
@@ -306,7 +311,14 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
         </PrimaryCard>
         {cardsTally !== undefined && (
           <CardSections aria-busy={cardsTally !== tally} style={{ opacity: cardsTally === tally ? 1 : 0.6 }}>
-            <DaySections tally={cardsTally} width={width} scrollElement={area} roomOf={roomOf} onOpen={open} />
+            <DaySections
+              tally={cardsTally}
+              width={width}
+              estimatedTop={(wide ? SUMMARY_WIDE_LOW_PX : SUMMARY_STACKED_LOW_PX) + CARD_SPACING_PX}
+              scrollElement={area}
+              roomOf={roomOf}
+              onOpen={open}
+            />
           </CardSections>
         )}
       </Box>
