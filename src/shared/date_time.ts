@@ -175,6 +175,11 @@ export class DateTime {
     return this.#ms;
   }
 
+  /** The instant's calendar day in the device's time zone, as days since 1970-01-01 (no value built for it). */
+  get localDayNumber(): number {
+    return dayNumber(this.#ms, false);
+  }
+
   /** The instant as a JS date. */
   toDate(): Date {
     return new Date(this.#ms);

@@ -12,7 +12,7 @@ import { usePageStack } from '../../shared/page_stack.tsx';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { useScreenView } from '../../shared/use_screen_view.ts';
 import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
-import { orderCardHeight, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
+import { orderCardHeight, orderCardStyles, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './public/restaurant_service.ts';
 
@@ -78,6 +78,7 @@ export function RestaurantAllOrders() {
       extraArgs={historyArgs(dateRange)}
       emptyTitle={NO_HISTORY_TEXT}
       titleAndBody={titleAndBody}
+      cardStyles={orderCardStyles}
       estimatedCardHeight={orderCardHeight}
       onOpen={open}
     />

@@ -6,7 +6,7 @@ import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useScreenView } from '../../shared/use_screen_view.ts';
 import { AddReservation } from './add_reservation.tsx';
 import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
-import { orderCardHeight, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
+import { orderCardHeight, orderCardStyles, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './public/restaurant_service.ts';
 
@@ -40,6 +40,7 @@ export function RestaurantOpenOrders() {
       newLabel="New Order"
       addForm={(orders) => <AddReservation currentOrders={orders} tables={tables} />}
       titleAndBody={titleAndBody}
+      cardStyles={orderCardStyles}
       estimatedCardHeight={orderCardHeight}
       onOpen={open}
       delete={(order) => RestaurantService.cancelReservation({ reservationId: order.id })}

@@ -1,4 +1,5 @@
 import { blue, green, red } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { kitchenOrderTicketJson, kotItemJson } from '../../shared/models/kitchen_order_ticket_fixture.ts';
@@ -6,11 +7,14 @@ import { MenuItem } from '../../shared/models/product.ts';
 import { menuItemJson } from '../../shared/models/product_fixture.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { dishesById } from './dishes_by_id.ts';
-import { NO_KOT_LINES_TEXT, restaurantOrderTitleAndBody } from './restaurant_order_card.tsx';
+import { NO_KOT_LINES_TEXT, orderCardStyles, restaurantOrderTitleAndBody } from './restaurant_order_card.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
 import { RestaurantTable } from './public/restaurant_table.ts';
 import { tablesById } from './restaurant_tables.ts';
+
+// The cards' look comes from the list that holds them.
+const CardList = styled('div')(({ theme }) => orderCardStyles(theme));
 
 const dishes = dishesById([MenuItem.fromJson(menuItemJson({ id: 7, name: 'Dal' }))]);
 const tables = tablesById([new RestaurantTable({ id: 2, name: 'T3', deleted: false }), new RestaurantTable({ id: 4, name: 'Patio', deleted: true })]);
@@ -18,10 +22,12 @@ const tables = tablesById([new RestaurantTable({ id: 2, name: 'T3', deleted: fal
 async function showCard(json: Record<string, unknown>) {
   const parts = restaurantOrderTitleAndBody(RestaurantReservation.fromJson(restaurantReservationJson({ customer_name: 'Anna', ...json })), tables, dishes);
   await renderApp(
-    <article>
-      {parts.title}
-      {parts.body}
-    </article>,
+    <CardList>
+      <article>
+        {parts.title}
+        {parts.body}
+      </article>
+    </CardList>,
   );
 }
 

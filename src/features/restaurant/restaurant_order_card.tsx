@@ -1,4 +1,4 @@
-import { type CSSObject, styled } from '@mui/material/styles';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { useCallback, useMemo } from 'react';
 import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
 import { dateTimeFmt } from '../../shared/date_formats.ts';
@@ -14,43 +14,39 @@ import { tableNameOf, tablesById } from './restaurant_tables.ts';
 
 export const NO_KOT_LINES_TEXT = '[Add Kitchen Order Tickets]';
 
-// Styled once per part of the card, the parts' elements plain with classes: a list draws many cards.
-const TitleRow = styled('div')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  minWidth: 0,
-  '& .order-dot': { width: 16, height: 16, borderRadius: '50%', flexShrink: 0, display: 'inline-block' },
-  '& .order-table': {
-    ...(theme.typography.subtitle1 as CSSObject),
-    margin: 0,
-    minWidth: 0,
-    fontWeight: 700,
-    color: theme.palette.primary.main,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  '& .order-table.deleted': { textDecoration: 'line-through' },
-}));
-const Body = styled('div')(({ theme }) => ({
-  width: '100%',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 4,
-  overflowWrap: 'anywhere',
-  '& .order-time': { ...(theme.typography.caption as CSSObject), margin: 0, color: theme.palette.text.secondary },
-  '& .order-guest': { ...(theme.typography.body2 as CSSObject), margin: 0, fontWeight: 700 },
-  '& .order-no-lines': { ...(theme.typography.body2 as CSSObject), margin: 0, fontStyle: 'italic' },
-  // Wrapped rather than scrolled sideways: a scrolling row inside the card's button could not take the keyboard.
-  '& .order-lines': { display: 'flex', flexWrap: 'wrap', gap: 8, minWidth: 0, '& > *': { maxWidth: '100%', overflow: 'hidden' } },
-  ...kotItemStyles(theme),
-}));
+/**
+ * The look of the orders' cards, as rules of the list that holds them (its `cardStyles`): a list draws many cards,
+ * each of plain elements with these classes.
+ */
+export function orderCardStyles(theme: Theme): CSSObject {
+  return {
+    '& .order-title': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+    '& .order-dot': { width: 16, height: 16, borderRadius: '50%', flexShrink: 0, display: 'inline-block' },
+    '& .order-table': {
+      ...(theme.typography.subtitle1 as CSSObject),
+      margin: 0,
+      minWidth: 0,
+      fontWeight: 700,
+      color: theme.palette.primary.main,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    '& .order-table.deleted': { textDecoration: 'line-through' },
+    '& .order-body': { width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, overflowWrap: 'anywhere' },
+    '& .order-time': { ...(theme.typography.caption as CSSObject), margin: 0, color: theme.palette.text.secondary },
+    '& .order-guest': { ...(theme.typography.body2 as CSSObject), margin: 0, fontWeight: 700 },
+    '& .order-no-lines': { ...(theme.typography.body2 as CSSObject), margin: 0, fontStyle: 'italic' },
+    // Wrapped rather than scrolled sideways: a scrolling row inside the card's button could not take the keyboard.
+    '& .order-lines': { display: 'flex', flexWrap: 'wrap', gap: 8, minWidth: 0, '& > *': { maxWidth: '100%', overflow: 'hidden' } },
+    ...kotItemStyles(theme),
+  };
+}
 
 /**
  * The card of an order in the open orders and the history: its table, status, time, guest and dishes. The list
- * hands over the holder's tables and the cached dishes, each by id, read once for all its cards.
+ * hands over the holder's tables and the cached dishes, each by id, read once for all its cards; its look comes
+ * from `orderCardStyles` on the list.
  */
 export function restaurantOrderTitleAndBody(
   order: RestaurantReservation,
@@ -59,7 +55,7 @@ export function restaurantOrderTitleAndBody(
 ): CardParts {
   const table = tables.get(order.table);
   const title = (
-    <TitleRow>
+    <div className="order-title">
       <span
         className="order-dot"
         style={{ backgroundColor: statusDotColor(order.statusFood) }}
@@ -67,23 +63,23 @@ export function restaurantOrderTitleAndBody(
         data-status={order.statusFood}
       />
       <h2 className={table?.deleted === true ? 'order-table deleted' : 'order-table'}>{tableNameOf(tables, order.table)}</h2>
-    </TitleRow>
+    </div>
   );
   const lines = cardLines(order);
   if (lines.length === 0) {
     return {
       title,
       body: (
-        <Body>
+        <div className="order-body">
           <p className="order-no-lines">{NO_KOT_LINES_TEXT}</p>
-        </Body>
+        </div>
       ),
     };
   }
   return {
     title,
     body: (
-      <Body>
+      <div className="order-body">
         <span className="order-time">{`${dateTimeFmt.format(order.created.toLocal())} #${order.displayId}`}</span>
         {order.customerName !== '' && <p className="order-guest">{order.customerName}</p>}
         <div className="order-lines">
@@ -91,7 +87,7 @@ export function restaurantOrderTitleAndBody(
             <KitchenOrderTicketItem key={index} item={item} dishes={dishes} />
           ))}
         </div>
-      </Body>
+      </div>
     ),
   };
 }

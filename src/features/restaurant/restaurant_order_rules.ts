@@ -27,13 +27,15 @@ export function statusDotColor(statusFood: number): string {
 /** The lines a card shows: those not cancelled, the newest ticket's first, each ticket's in its order. */
 export function cardLines(order: RestaurantReservation): KotItem[] {
   // A copy: the ticket board sorts the order's own list in place.
-  const tickets = [...order.kitchenOrderTickets].sort((a, b) => b.created.toDate().getTime() - a.created.toDate().getTime());
+  const tickets = [...order.kitchenOrderTickets].sort((a, b) => b.created.millisecondsSinceEpoch - a.created.millisecondsSinceEpoch);
   return tickets.flatMap((ticket) => ticket.items.filter((item) => !item.cancelled));
 }
 
-/** How many lines a card shows: those not cancelled. */
+/** How many lines a card shows: those not cancelled. Counted for every order of a list, so without copies. */
 export function cardLineCount(order: RestaurantReservation): number {
-  return order.kitchenOrderTickets.reduce((count, ticket) => count + ticket.items.filter((item) => !item.cancelled).length, 0);
+  let count = 0;
+  for (const ticket of order.kitchenOrderTickets) for (const item of ticket.items) if (!item.cancelled) count++;
+  return count;
 }
 
 /** An invoiced order opens on its invoice, any other on its tickets, whatever the location asks. */

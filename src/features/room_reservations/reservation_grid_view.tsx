@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { blueGrey, grey, lightGreen, red } from '@mui/material/colors';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { type CSSProperties, type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AnalyticsService } from '../../analytics.ts';
 import { log } from '../../platform/log.ts';
@@ -121,34 +121,61 @@ const MONEY_PATH =
   'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4';
 const LOGOUT_PATH = 'm17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z';
 
-function StepIcon({ path, done }: { path: string; done: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width={10} height={10} aria-hidden focusable="false" fill={stepColour(done)}>
-      <path d={path} />
-    </svg>
-  );
+// The three steps side by side in one picture, 10 px each with 4 px between (24 units a step, 9.6 a gap): one
+// picture for each of the eight ways the steps can stand, drawn as the background of one element per box.
+const STEP_UNITS = 24;
+const STEP_GAP_UNITS = 9.6;
+const STEP_PATHS = [LOGIN_PATH, MONEY_PATH, LOGOUT_PATH] as const;
+
+function stepsPicture(done: number): string {
+  const paths = STEP_PATHS.map((path, index) => {
+    const shift = index === 0 ? '' : ` transform="translate(${index * (STEP_UNITS + STEP_GAP_UNITS)} 0)"`;
+    return `<path d="${path}" fill="${stepColour((done & (1 << index)) !== 0)}"${shift}/>`;
+  });
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${3 * STEP_UNITS + 2 * STEP_GAP_UNITS} ${STEP_UNITS}">${paths.join('')}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-// Plain elements with fixed styles: a screen of rows holds hundreds of boxes.
-const STAY_STYLE: CSSProperties = {
-  position: 'absolute',
-  top: 8,
-  bottom: 8,
-  zIndex: 2,
-  border: 0,
-  margin: 0,
-  cursor: 'pointer',
-  textAlign: 'left',
-  color: '#fff',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-  overflow: 'hidden',
-  font: 'inherit',
-  boxSizing: 'border-box',
-};
-const NAME_STYLE: CSSProperties = { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' };
-const STEPS_STYLE: CSSProperties = { alignSelf: 'flex-end', display: 'flex', gap: 4 };
+const STEPS_RULES = Object.fromEntries(Array.from({ length: 8 }, (_, done) => [`& .grid-stay-steps.done-${done}`, { backgroundImage: stepsPicture(done) }]));
+
+/** The steps' picture class: check-in, room invoice and check-out, each a bit. */
+function stepsClass(reservation: RoomReservationMini): string {
+  const done = (reservation.checkin === null ? 0 : 1) + (reservation.invoiceRoom === null ? 0 : 2) + (reservation.checkout === null ? 0 : 4);
+  return `grid-stay-steps done-${done}`;
+}
+
+// The boxes' fixed look, as rules of the rows' container: a screen of rows holds hundreds of boxes, and each then
+// sets only its place and colour.
+const GridBodyFrame = styled('div')({
+  position: 'relative',
+  '& .grid-stay': {
+    position: 'absolute',
+    top: 8,
+    bottom: 8,
+    zIndex: 2,
+    border: 0,
+    margin: 0,
+    cursor: 'pointer',
+    textAlign: 'left',
+    color: '#fff',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+    font: 'inherit',
+    boxSizing: 'border-box',
+    padding: 6,
+    backgroundColor: blueGrey[900],
+    borderRadius: 4,
+  },
+  '& .grid-stay.condensed': { padding: 0 },
+  '& .grid-stay.in-house': { backgroundColor: blueGrey[800] },
+  '& .grid-stay.cut-at-start': { borderRadius: '0 4px 4px 0' },
+  '& .grid-stay-name': { fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' },
+  '& .grid-stay-steps': { alignSelf: 'flex-end', flexShrink: 0, width: 38, height: 10, backgroundSize: '100% 100%' },
+  ...STEPS_RULES,
+});
+
 const BLOCKER_STYLE: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -159,6 +186,14 @@ const BLOCKER_STYLE: CSSProperties = {
   backgroundColor: red[400],
   borderRadius: 2,
 };
+
+function stayClass(inHouse: boolean, condensed: boolean, cutAtStart: boolean): string {
+  let name = 'grid-stay';
+  if (inHouse) name += ' in-house';
+  if (condensed) name += ' condensed';
+  if (cutAtStart) name += ' cut-at-start';
+  return name;
+}
 
 function StayBoxView({ reservation, props }: { reservation: RoomReservationMini; props: RowProps }) {
   const columns = props.columns.get(reservation);
@@ -174,23 +209,13 @@ function StayBoxView({ reservation, props }: { reservation: RoomReservationMini;
       onClick={() => {
         props.onStay(reservation);
       }}
-      style={{
-        ...STAY_STYLE,
-        left: box.left,
-        width: box.width,
-        padding: props.condensed ? 0 : 6,
-        backgroundColor: inHouse ? blueGrey[800] : blueGrey[900],
-        borderRadius: box.cutAtStart ? '0 4px 4px 0' : 4,
-      }}
+      className={stayClass(inHouse, props.condensed, box.cutAtStart)}
+      style={{ left: box.left, width: box.width }}
     >
       {!props.condensed && (
         <>
-          <span style={NAME_STYLE}>{name}</span>
-          <span style={STEPS_STYLE}>
-            <StepIcon path={LOGIN_PATH} done={reservation.checkin !== null} />
-            <StepIcon path={MONEY_PATH} done={reservation.invoiceRoom !== null} />
-            <StepIcon path={LOGOUT_PATH} done={reservation.checkout !== null} />
-          </span>
+          <span className="grid-stay-name">{name}</span>
+          <span aria-hidden className={stepsClass(reservation)} />
         </>
       )}
     </button>
@@ -310,9 +335,9 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
   }
   return (
     // The boxes are buttons; a tap on the bare cells only writes a diagnostic line.
-    <div onClick={onDayCell} style={{ position: 'relative', height: rooms.length * row.rowHeight }}>
+    <GridBodyFrame onClick={onDayCell} style={{ height: rooms.length * row.rowHeight }}>
       {shown}
-    </div>
+    </GridBodyFrame>
   );
 });
 

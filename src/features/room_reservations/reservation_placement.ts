@@ -14,9 +14,20 @@ export function dayIndex(windowStart: DateTime, moment: DateTime): number {
 
 /** `dayIndex` of one window, its first day converted once for every moment counted. */
 export function windowDayIndex(windowStart: DateTime): (moment: DateTime) => number {
-  const first = windowStart.toLocal().startOfDay();
-  // The count compares calendar dates: the moment's time of day needs no cutting first.
-  return (moment) => moment.toLocal().differenceInCalendarDays(first);
+  // The count compares local calendar dates: neither time of day needs cutting first, and the first day's date is
+  // worked out once for every moment counted.
+  const first = windowStart.localDayNumber;
+  // The stays of a window share a few check-in and check-out times: each instant's date is worked out once.
+  const known = new Map<number, number>();
+  return (moment) => {
+    const ms = moment.millisecondsSinceEpoch;
+    let day = known.get(ms);
+    if (day === undefined) {
+      day = moment.localDayNumber - first;
+      known.set(ms, day);
+    }
+    return day;
+  };
 }
 
 /** The columns of a stay: its arrival day's and its departure day's, counted from the window's first day. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -21,7 +21,7 @@ import type { DayBookings } from './day_bookings.ts';
 import { type DayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
 import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
-import { RoomReservationCard, type RoomReservationCardProps } from './room_reservation_card.tsx';
+import { RoomReservationCard, type RoomReservationCardProps, roomReservationCardStyles } from './room_reservation_card.tsx';
 import { SummeryBoxItem } from './summery_box_item.tsx';
 
 export const NO_BOOKINGS_SUBTITLE =
@@ -39,6 +39,9 @@ const CARD_OVERSCAN_PX = 300;
 // view to the correcting pass.
 const SECTION_HEADING_PX = 32;
 const CARD_ROW_LOW_PX = 80;
+// A low guess of the day's summary above the sections, in its one-row (wide) and its stacked form.
+const SUMMARY_WIDE_LOW_PX = 64;
+const SUMMARY_STACKED_LOW_PX = 160;
 
 export interface RoomReservationsBoxViewProps {
   /** Every booking of the window, cancelled ones included, in the order loaded. */
@@ -109,6 +112,9 @@ const DayTile = memo(function DayTile({ tally, selected, fill, colours, onSelect
   );
 });
 
+// The sections, with the rules of every card in them: the cards themselves are plain elements.
+const CardSections = styled('div')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: 16, ...roomReservationCardStyles(theme) }));
+
 type CardRoom = NonNullable<RoomReservationCardProps['room']>;
 
 interface DaySectionProps {
@@ -167,13 +173,15 @@ function DaySection({ title, role, reservations, width, scrollElement, estimated
 interface DaySectionsProps {
   tally: DayBookings;
   width: number;
+  /** How far below the scrolled content's top the sections at least begin. */
+  estimatedTop: number;
   scrollElement: HTMLElement | null;
   roomOf: ReadonlyMap<number, CardRoom>;
   onOpen: (reservation: RoomReservationMini) => void;
 }
 
 /** The day's cards in their sections, by where each booking stands on the day. */
-const DaySections = memo(function DaySections({ tally, width, scrollElement, roomOf, onOpen }: DaySectionsProps) {
+const DaySections = memo(function DaySections({ tally, width, estimatedTop, scrollElement, roomOf, onOpen }: DaySectionsProps) {
   const sections = useMemo(() => {
     const checkIns: RoomReservationMini[] = [];
     const checkOuts: RoomReservationMini[] = [];
@@ -194,11 +202,11 @@ const DaySections = memo(function DaySections({ tally, width, scrollElement, roo
     };
   }, []);
   const shared = { width, scrollElement, overscan, roomOf, onOpen };
-  const checkInsTop = sectionHeightGuess(sections.staying, width);
+  const checkInsTop = estimatedTop + sectionHeightGuess(sections.staying, width);
   const checkOutsTop = checkInsTop + sectionHeightGuess(sections.checkIns, width);
   return (
     <>
-      <DaySection title="Staying" role="staying" reservations={sections.staying} estimatedTop={0} {...shared} />
+      <DaySection title="Staying" role="staying" reservations={sections.staying} estimatedTop={estimatedTop} {...shared} />
       <DaySection title="Check-ins" role="checkIn" reservations={sections.checkIns} estimatedTop={checkInsTop} {...shared} />
       <DaySection title="Check-outs" role="checkOut" reservations={sections.checkOuts} estimatedTop={checkOutsTop} {...shared} />
     </>
@@ -302,9 +310,16 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
           </Box>
         </PrimaryCard>
         {cardsTally !== undefined && (
-          <Box aria-busy={cardsTally !== tally} sx={{ display: 'flex', flexDirection: 'column', gap: 2, opacity: cardsTally === tally ? 1 : 0.6 }}>
-            <DaySections tally={cardsTally} width={width} scrollElement={area} roomOf={roomOf} onOpen={open} />
-          </Box>
+          <CardSections aria-busy={cardsTally !== tally} style={{ opacity: cardsTally === tally ? 1 : 0.6 }}>
+            <DaySections
+              tally={cardsTally}
+              width={width}
+              estimatedTop={(wide ? SUMMARY_WIDE_LOW_PX : SUMMARY_STACKED_LOW_PX) + CARD_SPACING_PX}
+              scrollElement={area}
+              roomOf={roomOf}
+              onOpen={open}
+            />
+          </CardSections>
         )}
       </Box>
     );

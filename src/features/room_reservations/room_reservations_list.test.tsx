@@ -1,3 +1,4 @@
+import { blueGrey, lightGreen } from '@mui/material/colors';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -348,6 +349,20 @@ describe('RoomReservationsList', () => {
     expect(tapped()).toEqual([`[ReservationGridView] tapped on ${today.addDays(-4).toString()}`]);
     fireEvent.click(box);
     expect(tapped()).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing done', {}, ['grey', 'grey', 'grey']],
+    ['checked in', { checkin: '2024-05-03T13:05:00Z' }, ['green', 'grey', 'grey']],
+    ['room invoiced', { invoice_room: 900 }, ['grey', 'green', 'grey']],
+    ['checked out', { checkin: '2024-05-03T13:05:00Z', checkout: '2024-05-05T10:00:00Z' }, ['green', 'grey', 'green']],
+  ])("draws a box's steps in order, check-in, room invoice, check-out, lit when done: %s", async (_case, stay, lit) => {
+    vi.spyOn(RoomReservationService, 'fetchReservations').mockResolvedValue([stayToday(42, 1, { checkin: null, checkout: null, invoice_room: null, ...stay })]);
+    await open({ layout: 'calendarNormal' });
+    const box = await screen.findByRole('button', { name: /^Booking 1017/ });
+    const picture = decodeURIComponent(getComputedStyle(box.querySelector('[aria-hidden]') ?? box).backgroundImage);
+    const fills = [...picture.matchAll(/fill="([^"]+)"/g)].map(([, fill]) => (fill === lightGreen.A400 ? 'green' : fill === blueGrey[600] ? 'grey' : fill));
+    expect(fills).toEqual(lit);
   });
 
   it('keeps only the rows near the viewport of 300 rooms in the page', async () => {

@@ -1,6 +1,13 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 
-/** A value in bold over its label, centred. */
+/** The colour at a palette path ("m3.onTertiary"), as an `sx` colour would read it. */
+function paletteColour(palette: object, path: string): string {
+  let value: unknown = palette;
+  for (const key of path.split('.')) value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : path;
+}
+
+/** A value in bold over its label, centred; plain elements, as a summary shows several. */
 export function SummeryBoxItem({
   value,
   label,
@@ -12,16 +19,14 @@ export function SummeryBoxItem({
   label: string;
   valueFontSize?: string;
   labelFontSize?: string;
+  /** A palette path ("m3.onSurface"); the tertiary's text colour unless given. */
   color?: string;
 }) {
+  const { palette } = useTheme();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: color ?? 'm3.onTertiary' }}>
-      <Box component="span" sx={{ fontWeight: 700, fontSize: valueFontSize }}>
-        {value}
-      </Box>
-      <Box component="span" sx={{ mt: '2px', fontSize: labelFontSize, textAlign: 'center' }}>
-        {label}
-      </Box>
-    </Box>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: paletteColour(palette, color ?? 'm3.onTertiary') }}>
+      <span style={{ fontWeight: 700, fontSize: valueFontSize }}>{value}</span>
+      <span style={{ marginTop: '2px', fontSize: labelFontSize, textAlign: 'center' }}>{label}</span>
+    </div>
   );
 }
