@@ -157,7 +157,7 @@ describe('generatePassword', () => {
   });
 
   it('fails rather than spins when the source gives nothing', () => {
-    expect(() => generatePassword(() => new Uint8Array(0))).toThrow();
+    expect(() => generatePassword(() => new Uint8Array(0))).toThrow('The random source gave no bytes');
   });
 });
 
