@@ -2,7 +2,7 @@ import { type ElementHandle, expect, type Locator, type Page, test } from '@play
 import { seriousViolations } from './support/axe.ts';
 import { row } from './support/bookings_grid.ts';
 import { chooseLayout } from './support/bookings_layout.ts';
-import { openSignedIn } from './support/open_signed_in.ts';
+import { INVENTORY_HOME, RESTAURANT_HOME, openSignedIn } from './support/open_signed_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -244,7 +244,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test('restaurant history → order: the window stays; Back reloads the history once', async ({ page }) => {
-    await openSignedIn(page, 'restaurant@example.com', { path: '/restaurant/history', landing: /\/restaurant\/home$/ });
+    await openSignedIn(page, 'restaurant@example.com', { path: '/restaurant/history', landing: RESTAURANT_HOME });
     await pickRange(page, page.getByRole('button', { name: 'Choose dates' }), kolkataDay(-30), kolkataDay(0));
     const cards = page.getByRole('article');
     await expect(cards.first()).toBeVisible();
@@ -263,7 +263,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test("inventory audit → a movement's booking: pushed over the audit, which stays as it was", async ({ page }) => {
-    await openSignedIn(page, 'inventory@example.com', { path: '/inventory/transactions', landing: /\/inventory\/home$/ });
+    await openSignedIn(page, 'inventory@example.com', { path: '/inventory/transactions', landing: INVENTORY_HOME });
     const movements = page.getByRole('article');
     await expect(movements.first()).toBeVisible();
     const box = movements.getByRole('button').filter({ hasText: /\d{3}/ }).first();

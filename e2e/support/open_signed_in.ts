@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { signIn } from './sign_in.ts';
 
-/** Where the sign-in of a front-desk or owner account lands. */
+/** Where a sign-in lands: a front-desk or owner account on the room bookings, the others on their home. */
 export const ROOM_BOOKINGS = /\/room\/bookings$/;
+export const RESTAURANT_HOME = /\/restaurant\/home$/;
+export const INVENTORY_HOME = /\/inventory\/home$/;
 
 /**
  * Signs in as `email`, waits for the screen the sign-in lands on (the room bookings unless `landing` names the home
