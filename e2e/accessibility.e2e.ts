@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe.ts';
 import { openMainMenu } from './support/main_menu.ts';
-import { requestCode, signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
+import { requestCode } from './support/sign_in.ts';
 
 // The sign-up steps, the menu and its dialogs are checked where their own tests walk them.
 
@@ -23,17 +24,13 @@ test('no serious accessibility violation on the not-found pages, signed out and 
   await page.goto('/ua/nothing-here');
   await expect(page.getByText('Page not found')).toBeVisible();
   await expectNoSeriousViolations(page, 'the signed-out not-found page');
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/nothing-here');
+  await openSignedIn(page, 'frontdesk@example.com', { path: '/nothing-here' });
   await expect(page.getByText('Page not found')).toBeVisible();
   await expectNoSeriousViolations(page, 'the signed-in not-found page');
 });
 
 test('no serious accessibility violation on a failed organisation switch', async ({ page }) => {
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/change-org/999999');
+  await openSignedIn(page, 'frontdesk@example.com', { path: '/change-org/999999' });
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectNoSeriousViolations(page, 'the failed switch');
 });
@@ -46,8 +43,7 @@ test('no serious accessibility violation on the "Server Unavailable" notice', as
 });
 
 test('no serious accessibility violation in the dialogs that the menu\'s dialogs open', async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   await (await openMainMenu(page)).getByText('Web Links', { exact: true }).click();
   for (const [tile, dialog] of [
     ['Booking Engine', /^Booking Engine$/],

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 interface OrderSummary {
   id: number;
@@ -54,8 +54,7 @@ async function onHoldOrder(page: Page): Promise<OrderSummary> {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'frontdesk@example.com');
 }
 
 test('an on-hold order of the booking page is confirmed from its detail', async ({ page }) => {

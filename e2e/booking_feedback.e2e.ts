@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ymd } from './support/bookings_grid.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -30,8 +30,7 @@ async function createBooking(page: Page, from: number) {
 test.describe('feedback after a saved booking', () => {
   test('the first booking on a device offers "How was that?" over the new booking; one Back then leaves it', async ({ page }, testInfo) => {
     // A fresh browser: the device has counted no booking yet.
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await openSignedIn(page, 'frontdesk@example.com');
     expect(await stored(page, 'total_room_reservations_created')).toBeNull();
     await createBooking(page, firstDay(testInfo.project.name, 0));
 
@@ -56,8 +55,7 @@ test.describe('feedback after a saved booking', () => {
   });
 
   test('with nine bookings counted the tenth offers the untitled dialog; Back closes it, one more leaves the booking', async ({ page }, testInfo) => {
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await openSignedIn(page, 'frontdesk@example.com');
     await page.evaluate(() => {
       window.localStorage.setItem('total_room_reservations_created', '9');
       window.localStorage.setItem('has_given_feedback_after_first_reservation', 'true');

@@ -3,7 +3,7 @@ import { api } from './support/api.ts';
 import { seriousViolations } from './support/axe.ts';
 import { row, ymd } from './support/bookings_grid.ts';
 import { chooseLayout } from './support/bookings_layout.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -64,8 +64,7 @@ async function pickRange(page: Page, from: string, to: string) {
 }
 
 test('the front desk sees the seeded stays on the grid, a blocker, and the day box view', async ({ page }, testInfo) => {
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'frontdesk@example.com');
   await chooseLayout(page, 'calendarNormal');
   const grid = page.getByTestId('reservation-grid');
   await expect(grid).toBeVisible();
@@ -142,8 +141,7 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
 
 test('a new booking and a new blocker show on the grid', async ({ page }, testInfo) => {
   const from = firstDayFor(testInfo.project.name);
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'frontdesk@example.com');
   await chooseLayout(page, 'calendarNormal');
 
   await page.getByRole('button', { name: 'New Booking' }).click();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { recentInvoices } from './support/api.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 import { lastPrintedBytes, printCount, spyOnPrint } from './support/print_spy.ts';
-import { signIn } from './support/sign_in.ts';
 
 interface InvoiceSummary {
   id: number;
@@ -31,15 +32,6 @@ async function watchPolicy(page: Page): Promise<string[]> {
 
 const violations = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as ViolationLog).__violations);
 
-async function invoices(page: Page): Promise<InvoiceSummary[]> {
-  return page.evaluate(async () => {
-    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-    const token = window.localStorage.getItem('session_token') ?? '';
-    const answer = await fetch(`/api/invoice/?start=${day(-40)}&end=${day(1)}`, { headers: { 'X-Session-Token': token } });
-    return (await answer.json()) as InvoiceSummary[];
-  });
-}
-
 test('sign-in, bookings and invoices with their PDFs run without a policy violation', async ({ page }) => {
   await spyOnPrint(page);
   const logged = await watchPolicy(page);
@@ -48,12 +40,11 @@ test('sign-in, bookings and invoices with their PDFs run without a policy violat
   await expect(page.getByLabel('E-mail')).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
-  const all = await invoices(page);
+  const all = await recentInvoices<InvoiceSummary>(page);
   // One invoice of each paper: a room invoice on A4, a room-service one on the roll.
   for (const category of [2, 3]) {
     const invoice = all.find((each) => each.category === category);

@@ -1,13 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
 import { openMainMenu } from './support/main_menu.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 const FRONT_DESK = 'frontdesk@example.com';
 
 async function openGuests(page: Page) {
-  await signIn(page, FRONT_DESK);
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, FRONT_DESK);
   const menu = await openMainMenu(page);
   await menu.getByText('Guests', { exact: true }).click();
   await expect(page).toHaveURL(/\/guests$/);
@@ -42,8 +41,7 @@ test('the front desk opens Guests from the menu and finds a guest by a name in C
 });
 
 test("the menu's guest search opens the list with the bar holding the text", async ({ page }) => {
-  await signIn(page, FRONT_DESK);
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, FRONT_DESK);
   const menu = await openMainMenu(page);
   await menu.getByRole('textbox', { name: 'Guest name / contact' }).fill('Rohan');
   await menu.getByRole('button', { name: 'Search guests' }).click();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
 import { openMainMenu } from './support/main_menu.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 const OWNER = 'owner@example.com';
 
@@ -18,8 +18,7 @@ function dayFromToday(days: number): { iso: string; long: string; short: string 
 }
 
 async function openHallBookings(page: Page) {
-  await signIn(page, OWNER);
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, OWNER);
   const menu = await openMainMenu(page);
   await menu.getByText('Hall bookings', { exact: true }).click();
   await expect(page).toHaveURL(/\/hall\/bookings$/);
@@ -167,8 +166,6 @@ test('a second booking is cancelled from its page, its card says so, and a booki
 });
 
 test('a hall booking path that is no number is not found', async ({ page }) => {
-  await signIn(page, OWNER);
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/hall/bookings/twelve');
+  await openSignedIn(page, OWNER, { path: '/hall/bookings/twelve' });
   await expect(page.getByText(/not found/i).first()).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { api } from './support/api.ts';
 import { seriousViolations } from './support/axe.ts';
-import { signIn } from './support/sign_in.ts';
+import { INVENTORY_HOME, openSignedIn } from './support/open_signed_in.ts';
 
 const card = (page: Page, name: string) => page.getByRole('article').filter({ has: page.getByRole('heading', { name, exact: true }) });
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Inventory' });
@@ -15,8 +15,7 @@ test('a stock keeper adds stock, opens its audit and adds and renames a stock it
   const phone = testInfo.project.name === 'phone';
   const item = 'Bath towel';
   const newItem = phone ? 'Napkins' : 'Table napkins';
-  await signIn(page, 'inventory@example.com');
-  await expect(page).toHaveURL(/\/inventory\/home$/);
+  await openSignedIn(page, 'inventory@example.com', { landing: INVENTORY_HOME });
   await expect(page.getByRole('heading', { name: 'Stock', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Item', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(nav(page).getByRole(phone ? 'button' : 'button', { name: 'Stock' })).toHaveAttribute('aria-current', 'page');

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 interface ListedInvoice {
   id: number;
@@ -37,8 +37,7 @@ function csvRows(file: string): string[][] {
 }
 
 test("the list shows the last day's invoices, exports them as CSV, widens to 30 days and opens a card", async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   const dayAnswer = listAnswer(page, kolkataDay(-1), kolkataDay(0));
   await page.goto('/invoices');
   const lastDay = (await (await dayAnswer).json()) as ListedInvoice[];

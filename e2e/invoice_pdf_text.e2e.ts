@@ -4,8 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { invoiceJson, lineJson } from '../src/shared/models/invoice_fixture.ts';
 import { partyJson } from '../src/shared/models/party_fixture.ts';
 import { productJson } from '../src/shared/models/product_fixture.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 import { lastPrintedBytes, printCount, spyOnPrint } from './support/print_spy.ts';
-import { signIn } from './support/sign_in.ts';
 
 // Dates print in the device's zone and language: both pinned, so the text is the same on every machine.
 test.use({ timezoneId: 'Asia/Kolkata', locale: 'en-US' });
@@ -46,16 +46,14 @@ async function printedText(page: Page, category: number, name: string): Promise<
 
 test('the A4 and the roll invoice print the text they always printed', async ({ page }) => {
   await spyOnPrint(page);
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   expect(await printedText(page, 2, 'a4.pdf')).toMatchSnapshot('invoice-a4.txt');
   expect(await printedText(page, 3, 'roll.pdf')).toMatchSnapshot('invoice-roll.txt');
 });
 
 test('a PDF whose worker cannot start ends in the print failure, and the next print starts a new worker', async ({ page }) => {
   await spyOnPrint(page);
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   let refused = true;
   await page.route('**/assets/invoice_pdf_worker-*.js', (route) => (refused ? route.fulfill({ status: 404, body: '' }) : route.continue()));
   await page.route('**/api/invoice/4242/', (route) => route.fulfill({ json: fixedInvoice(4242, 2) }));

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { recentInvoices } from './support/api.ts';
 import { seriousViolations } from './support/axe.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 import { lastPrintedBytes, printCount, spyOnPrint } from './support/print_spy.ts';
-import { signIn } from './support/sign_in.ts';
 
 interface InvoiceSummary {
   id: number;
@@ -13,20 +14,9 @@ interface InvoiceSummary {
   lines: { dt: string }[];
 }
 
-/** The signed-in property's invoices of the last 40 days, through the app's own session. */
-async function invoices(page: Page): Promise<InvoiceSummary[]> {
-  return page.evaluate(async () => {
-    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-    const token = window.localStorage.getItem('session_token') ?? '';
-    const answer = await fetch(`/api/invoice/?start=${day(-40)}&end=${day(1)}`, { headers: { 'X-Session-Token': token } });
-    return (await answer.json()) as InvoiceSummary[];
-  });
-}
-
 async function signedIn(page: Page): Promise<InvoiceSummary[]> {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  return invoices(page);
+  await openSignedIn(page, 'owner@example.com');
+  return recentInvoices<InvoiceSummary>(page);
 }
 
 function pdfText(bytes: Buffer, name: string, tool: 'pdfinfo' | 'pdftotext'): string {

@@ -1,14 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe.ts';
 import { openMainMenu } from './support/main_menu.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 700;
 
 test('the rail scrolls on its own to "Logout", its background fills its height and the page beside it stays put', async ({ page }) => {
   test.skip(isPhone(page), 'the rail is the tablet menu');
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   const menu = await openMainMenu(page);
   const pageTitle = page.getByRole('main');
   const pageTop = (await pageTitle.boundingBox())?.y;
@@ -33,8 +32,7 @@ for (const [entry, dialogName] of [
   ['About', 'Orvane'],
 ] as const) {
   test(`"${entry}" opens its dialog over the page, with no menu left behind it`, async ({ page }) => {
-    await signIn(page, 'owner@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await openSignedIn(page, 'owner@example.com');
     const menu = await openMainMenu(page);
     if (isPhone(page)) {
       await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();

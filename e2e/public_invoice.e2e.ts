@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { recentInvoices } from './support/api.ts';
 import { seriousViolations } from './support/axe.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 interface InvoiceSummary {
   id: number;
@@ -12,20 +13,9 @@ interface InvoiceSummary {
   share_invoice_url: string;
 }
 
-/** The signed-in property's invoices of the last 40 days, through the app's own session. */
-async function invoices(page: Page): Promise<InvoiceSummary[]> {
-  return page.evaluate(async () => {
-    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-    const token = window.localStorage.getItem('session_token') ?? '';
-    const answer = await fetch(`/api/invoice/?start=${day(-40)}&end=${day(1)}`, { headers: { 'X-Session-Token': token } });
-    return (await answer.json()) as InvoiceSummary[];
-  });
-}
-
 test("an invoice's public link opens from \"View in Browser\" and shows the invoice's number and total", async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  const invoice = (await invoices(page)).find((candidate) => candidate.category === 2 && !candidate.settled);
+  await openSignedIn(page, 'owner@example.com');
+  const invoice = (await recentInvoices<InvoiceSummary>(page)).find((candidate) => candidate.category === 2 && !candidate.settled);
   if (invoice === undefined) throw new Error('The demo has no unsettled room invoice');
 
   await page.goto(`/invoices/${invoice.id}/`);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 interface Booking {
   start: string;
@@ -26,8 +26,7 @@ const cents = (text: string) => Math.round(Number(text) * 100);
 const money = (total: number) => (total / 100).toFixed(2);
 
 test('the reports show the range sums of the answer, the revenue legend, 44 occupancy points and the food sale', async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   const answer = page.waitForResponse((response) => response.url().includes('/api/invoice/mini/'));
   const rangeStart = new Date(Date.now() - 30 * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
   const bookingsAnswer = page.waitForResponse((response) => {
@@ -77,8 +76,7 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
 });
 
 test('a failed load of the reports, the bookings or the food sale ends on Retry in its block, a failed chart chunk on Reload; each loads it', async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   const failing = new Set(['/api/invoice/mini/', '/api/reservations/', '/api/invoice/']);
   await page.route(
     (url) => failing.has(url.pathname),
@@ -113,9 +111,7 @@ test('a failed load of the reports, the bookings or the food sale ends on Retry 
 });
 
 test("a new range of the page rebuilds the food sale at today's dates and asks for the new bookings", async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/reports');
+  await openSignedIn(page, 'owner@example.com', { path: '/reports' });
   const day = (offset: number, options: Intl.DateTimeFormatOptions) =>
     new Date(Date.now() + offset * 86_400_000).toLocaleDateString(options.month === 'short' ? 'en-US' : 'en-CA', { timeZone: 'Asia/Kolkata', ...options });
   const short = (offset: number) => day(offset, { month: 'short', day: 'numeric' });

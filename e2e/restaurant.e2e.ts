@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
+import { RESTAURANT_HOME, openSignedIn } from './support/open_signed_in.ts';
 import { lastPrintedBytes, printCount, spyOnPrint } from './support/print_spy.ts';
-import { signIn } from './support/sign_in.ts';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Restaurant' });
 const orderCard = (page: Page, table: string) =>
@@ -30,8 +30,7 @@ async function newOrderAtFreeTable(page: Page): Promise<string> {
 test('a waiter opens an order at a free table, sends a ticket, bills it, and moves a second order to a room', async ({ page }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   await spyOnPrint(page);
-  await signIn(page, 'restaurant@example.com');
-  await expect(page).toHaveURL(/\/restaurant\/home$/);
+  await openSignedIn(page, 'restaurant@example.com', { landing: RESTAURANT_HOME });
   await expect(page.getByRole('heading', { name: 'Open Orders' })).toBeVisible();
   await expect(nav(page).getByRole('button', { name: 'Open' })).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(phone ? 1 : 0);
@@ -125,8 +124,7 @@ test('a waiter opens an order at a free table, sends a ticket, bills it, and mov
 });
 
 test('the restaurant bar is a bottom bar up to 699 px and a rail from 700 px', async ({ page }) => {
-  await signIn(page, 'restaurant@example.com');
-  await expect(page).toHaveURL(/\/restaurant\/home$/);
+  await openSignedIn(page, 'restaurant@example.com', { landing: RESTAURANT_HOME });
   await page.setViewportSize({ width: 699, height: 800 });
   await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(1);
   await page.setViewportSize({ width: 700, height: 800 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 const card = (page: Page, text: string) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: text, exact: true }) });
 
@@ -9,9 +9,7 @@ test('the owner adds a menu category and a dish in it, and finds the dish by a p
   const phone = testInfo.project.name === 'phone';
   const category = phone ? 'Sweets' : 'Frozen';
   const dish = phone ? 'Kulfi' : 'Malai Kulfi';
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/restaurant');
+  await openSignedIn(page, 'owner@example.com', { path: '/settings/restaurant' });
   await expect(page.getByRole('tab', { name: 'Dishes', selected: true })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 

@@ -3,7 +3,7 @@ import { api } from './support/api.ts';
 import { expectNoSeriousViolations } from './support/axe.ts';
 import { row, ymd } from './support/bookings_grid.ts';
 import { chooseLayout } from './support/bookings_layout.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -48,8 +48,7 @@ async function total(page: Page, label: string): Promise<number> {
 
 test('the front desk opens the in-house stay of room 202 from the grid and works on its lines', async ({ page }, testInfo) => {
   const { dish, addon, movement } = staysOf(testInfo.project.name);
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'frontdesk@example.com');
   await chooseLayout(page, 'calendarNormal');
   await row(page, '202').getByRole('button', { name: /Ирина Петрова/ }).first().click();
   await expect(page).toHaveURL(/\/room\/bookings\/\d+\?tab=0$/);
@@ -133,8 +132,7 @@ test('the front desk opens the in-house stay of room 202 from the grid and works
 
 test('the front desk checks a guest in, and changes the price of another stay before cancelling it', async ({ page }, testInfo) => {
   const stays = staysOf(testInfo.project.name);
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'frontdesk@example.com');
 
   const arriving = await bookingOf(page, stays.arriving, stays.arrivingFrom, stays.arrivingFrom + 1, (booking) => booking.checkout === null);
   await page.goto(`/room/bookings/${arriving.id}`);
@@ -197,8 +195,7 @@ async function orgSettings(page: Page): Promise<OrgSettings> {
 
 test('the owner checks a guest out with automatic invoicing and sees the room invoice', async ({ page }, testInfo) => {
   const stays = staysOf(testInfo.project.name);
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   const settings = await orgSettings(page);
   expect((await api(page, 'PUT', '/api/user/org/', { ...settings, invoice_generation_automatic: true })).status).toBe(200);
   try {
@@ -221,8 +218,7 @@ test('the owner checks a guest out with automatic invoicing and sees the room in
 
 test("the front desk generates and settles a stay's invoice, and the card then shows nothing due", async ({ page }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'frontdesk@example.com');
   const rooms = (await api(page, 'GET', '/api/rooms/')).body as { id: number; name: string; deleted: boolean }[];
   const room = rooms.find((each) => each.name === (phone ? '301' : '302') && !each.deleted);
   const guests = (await api(page, 'GET', '/api/guests/?limit=1')).body as { items: { id: number }[] };

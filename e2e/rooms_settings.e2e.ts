@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
 import { chooseLayout } from './support/bookings_layout.ts';
 import { openMainMenu } from './support/main_menu.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 // Both widths run against one stand-in, whose demo property already has rooms 101 to 302: each uses its own names.
 function namesFor(project: string) {
@@ -20,9 +20,7 @@ const card = (page: Page, text: string) =>
 test('the owner adds a room type, a room and rooms in bulk, sets one in maintenance, deletes another, and the grid shows the new rooms', async ({ page }, testInfo) => {
   const { roomType, rooms } = namesFor(testInfo.project.name);
   const [first, second, third, fourth] = rooms as [string, string, string, string];
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/rooms');
+  await openSignedIn(page, 'owner@example.com', { path: '/settings/rooms' });
   await expect(page.getByRole('tab', { name: 'Names', selected: true })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -96,8 +94,7 @@ test('the owner adds a room type, a room and rooms in bulk, sets one in maintena
 });
 
 test('the menu\'s "Settings" opens the rooms settings on "Names"; "/settings/rooms?tab=1" opens them on "Types"', async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   const menu = await openMainMenu(page);
   await menu.getByText('Settings', { exact: true }).click();
   await expect(page).toHaveURL(/\/settings\/rooms$/);

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe.ts';
 import { openMainMenu } from './support/main_menu.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 import { signIn } from './support/sign_in.ts';
 
 test('the owner switches from "Sea & Sand" to "Hilltop Lodge" and the menu header shows it', async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'owner@example.com');
   const menu = await openMainMenu(page);
   await expect(menu.getByText('Sea & Sand', { exact: true })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 // Both widths run against one stand-in: each uses its own values, and what others read is put back.
 const settingsBar = (page: Page) => page.getByRole('navigation', { name: 'Settings' });
@@ -27,9 +27,7 @@ async function fillAdministration(page: Page, prefix: string, checkIn: string) {
 
 test('the settings bar marks the destination of the location and switches pages in place', async ({ page }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/rooms?tab=1');
+  await openSignedIn(page, 'owner@example.com', { path: '/settings/rooms?tab=1' });
   await expect(page.getByRole('tab', { name: 'Types', selected: true })).toBeVisible();
   await expect(settingsBar(page).getByRole('button')).toHaveText(['Rooms', 'Hall', 'Restaurant', 'Users', 'Admin']);
   await expect(settingsBar(page).getByRole('button', { name: 'Rooms' })).toHaveAttribute('aria-current', 'page');
@@ -50,9 +48,7 @@ test('the settings bar marks the destination of the location and switches pages 
 
 test('the owner adds a table, finds it under "New Order", and deletes it', async ({ page }, testInfo) => {
   const table = testInfo.project.name === 'phone' ? 'T11' : 'T12';
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/restaurant');
+  await openSignedIn(page, 'owner@example.com', { path: '/settings/restaurant' });
   await page.getByRole('tab', { name: 'Tables' }).click();
   await expect(card(page, 'T1')).toBeVisible();
   await expect(card(page, 'T7')).toHaveCount(0);
@@ -87,9 +83,7 @@ test('the owner adds a table, finds it under "New Order", and deletes it', async
 
 test('the owner changes the invoice prefix and the check-in time, and finds them after a reload', async ({ page }, testInfo) => {
   const [prefix, checkIn] = testInfo.project.name === 'phone' ? ['SSP', '13:30'] : ['SST', '13:45'];
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/organization');
+  await openSignedIn(page, 'owner@example.com', { path: '/settings/organization' });
   const form = adminForm(page);
   await expect(form.getByLabel('Invoice number prefix')).toHaveValue('SS');
   // Unlike the record forms it keeps the menu on a phone.
@@ -117,9 +111,7 @@ test('the owner changes the invoice prefix and the check-in time, and finds them
 });
 
 test('the owner gives the front desk another role, and cannot change his own', async ({ page }) => {
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/users');
+  await openSignedIn(page, 'owner@example.com', { path: '/settings/users' });
   await expect(roleMenu(page, 'frontdesk@example.com')).toHaveText('Front desk');
   await expect(roleMenu(page, 'owner@example.com')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByRole('button', { name: /Want to add more users\?/ })).toBeVisible();
@@ -138,9 +130,7 @@ test('the owner gives the front desk another role, and cannot change his own', a
 });
 
 test('the front desk is refused a role change, told why, and shown the stored role', async ({ page }) => {
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/users');
+  await openSignedIn(page, 'frontdesk@example.com', { path: '/settings/users' });
   await expect(roleMenu(page, 'inventory@example.com')).toHaveText('Inventory manager');
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -153,9 +143,7 @@ test('the front desk is refused a role change, told why, and shown the stored ro
 test('the owner adds a hall and a hall add-on, renames the hall and deletes them', async ({ page }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   const [hall, renamed, addon] = phone ? ['Rooftop', 'Rooftop Deck', 'Projector'] : ['Rooftop Terrace', 'Rooftop Garden', 'Projector HD'];
-  await signIn(page, 'owner@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
-  await page.goto('/settings/hall');
+  await openSignedIn(page, 'owner@example.com', { path: '/settings/hall' });
   await expect(page.getByRole('heading', { name: 'Configure Halls' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Names', selected: true })).toBeVisible();
   await expect(settingsBar(page).getByRole('button', { name: 'Hall' })).toHaveAttribute('aria-current', 'page');

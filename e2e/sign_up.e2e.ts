@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe.ts';
 import { openMainMenu } from './support/main_menu.ts';
-import { codeFromOutbox, outboxSize, signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
+import { codeFromOutbox, outboxSize } from './support/sign_in.ts';
 
 /** The outlined fields of the step's form: their heights, and the labels that do not fit their field. */
 async function fieldsOf(page: Page, step: string): Promise<{ heights: number[]; cutLabels: string[] }> {
@@ -97,8 +98,7 @@ test('a new owner registers a property in Germany, lands on the first screen, lo
   await expect(page.getByLabel('E-mail')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('session_token'))).toBeNull();
 
-  await signIn(page, email);
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, email);
   await expect((await openMainMenu(page)).getByText(hotelName, { exact: true })).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from '@playwright/test';
-import { signIn } from './support/sign_in.ts';
+import { RESTAURANT_HOME, openSignedIn } from './support/open_signed_in.ts';
 
 /** Whether a tap at the middle of `control` lands on the control itself (nothing lies over it). */
 const takesTapAtOnce = (control: Locator) =>
@@ -17,8 +17,7 @@ const overlaps = async (a: Locator, b: Locator) => {
 
 test("right after sign-in the sign-in snack bar covers neither the section bar nor a page's floating button", async ({ page }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
-  await signIn(page, 'restaurant@example.com');
-  await expect(page).toHaveURL(/\/restaurant\/home$/);
+  await openSignedIn(page, 'restaurant@example.com', { landing: RESTAURANT_HOME });
   const snack = page.getByRole('alert').filter({ hasText: 'Logged in successfully' });
   await expect(snack).toBeVisible();
 

@@ -2,7 +2,7 @@ import { type ElementHandle, expect, type Locator, type Page, test } from '@play
 import { seriousViolations } from './support/axe.ts';
 import { row } from './support/bookings_grid.ts';
 import { chooseLayout } from './support/bookings_layout.ts';
-import { signIn } from './support/sign_in.ts';
+import { INVENTORY_HOME, RESTAURANT_HOME, openSignedIn } from './support/open_signed_in.ts';
 
 // The demo property keeps Indian time; its seeded days are the browser's days only in that zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -24,6 +24,23 @@ async function scrollerOf(inside: Locator): Promise<ElementHandle<HTMLElement>> 
 
 const offsets = (scroller: ElementHandle<HTMLElement>) => scroller.evaluate((element) => ({ top: element.scrollTop, left: element.scrollLeft }));
 
+interface ScrollMark {
+  scroller: ElementHandle<HTMLElement> | null;
+  before: { top: number; left: number } | null;
+}
+
+/** Scrolls `item` into view and notes where its list stands (nothing where the page itself scrolls). */
+async function markScroll(item: Locator): Promise<ScrollMark> {
+  await item.scrollIntoViewIfNeeded();
+  const scroller = await scrollerOf(item).catch(() => null);
+  return { scroller, before: scroller === null ? null : await offsets(scroller) };
+}
+
+/** The list stands within `slack` px of where `mark` noted it. */
+async function expectScrollKept({ scroller, before }: ScrollMark, slack: number): Promise<void> {
+  if (scroller !== null && before !== null) expect(Math.abs((await offsets(scroller)).top - before.top)).toBeLessThanOrEqual(slack);
+}
+
 /** The API requests (path and query) the page sends from now on. */
 function recordRequests(page: Page): string[] {
   const asked: string[] = [];
@@ -35,6 +52,27 @@ function recordRequests(page: Page): string[] {
 }
 
 /** Opens the range picker with `opener` and confirms the range. */
+/**
+ * The front desk's bookings grid scrolled `left` across (and down to its end with `toBottom`), then the stay in room
+ * 202 brought into view.
+ */
+async function gridAtStay(page: Page, { left, toBottom }: { left: number; toBottom: boolean }): Promise<{ grid: Locator; stay: Locator }> {
+  await openSignedIn(page, 'frontdesk@example.com');
+  await chooseLayout(page, 'calendarNormal');
+  const grid = page.getByTestId('reservation-grid');
+  const stay = row(page, '202').getByRole('button', { name: /Ирина Петрова/i }).first();
+  await expect(stay).toBeVisible();
+  await grid.evaluate(
+    (element, [scrollLeft, down]) => {
+      element.scrollLeft = scrollLeft;
+      if (down) element.scrollTop = element.scrollHeight;
+    },
+    [left, toBottom] as const,
+  );
+  await stay.scrollIntoViewIfNeeded();
+  return { grid, stay };
+}
+
 async function pickRange(page: Page, opener: Locator, from: string, to: string) {
   await opener.click();
   const dialog = page.getByRole('dialog').last();
@@ -63,9 +101,7 @@ async function expectListInert(scroller: ElementHandle<HTMLElement>) {
 
 test.describe('a page opened from a list stacks over it, and Back shows the list as it was', () => {
   test('invoice list → invoice: the range, the cards and the scroll stay, no request', async ({ page }) => {
-    await signIn(page, 'owner@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
-    await page.goto('/invoices');
+    await openSignedIn(page, 'owner@example.com', { path: '/invoices' });
     const cards = page.getByRole('article');
     await expect(cards.first()).toBeVisible();
     await pickRange(page, page.getByRole('button', { name: 'Dates' }), kolkataDay(-30), kolkataDay(0));
@@ -89,17 +125,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test('bookings grid → stay: both scroll offsets stay; Back reloads the focus day window once', async ({ page }) => {
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
-    await chooseLayout(page, 'calendarNormal');
-    const grid = page.getByTestId('reservation-grid');
-    const stay = row(page, '202').getByRole('button', { name: /Ирина Петрова/i }).first();
-    await expect(stay).toBeVisible();
-    await grid.evaluate((element) => {
-      element.scrollLeft = 200;
-      element.scrollTop = element.scrollHeight;
-    });
-    await stay.scrollIntoViewIfNeeded();
+    const { grid, stay } = await gridAtStay(page, { left: 200, toBottom: true });
     // The click's own checks may scroll the stay further into view (under the sticky header, say): taken first,
     // so the offsets are those the tap leaves the grid with.
     await stay.click({ trial: true });
@@ -118,8 +144,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test('box view → card: the tapped day stays, and Back reloads the window around it', async ({ page }) => {
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await openSignedIn(page, 'frontdesk@example.com');
     await chooseLayout(page, 'box');
     const days = page.getByRole('group', { name: 'Days' });
     const tomorrow = days.getByRole('button').nth(8);
@@ -127,9 +152,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await expect(tomorrow).toHaveAttribute('aria-pressed', 'true');
     const dayName = (await tomorrow.getAttribute('aria-label')) ?? '';
     const card = page.getByRole('region', { name: 'Staying' }).getByRole('article').first();
-    await card.scrollIntoViewIfNeeded();
-    const scroller = await scrollerOf(card).catch(() => null);
-    const before = scroller === null ? null : await offsets(scroller);
+    const mark = await markScroll(card);
 
     const asked = recordRequests(page);
     await card.click();
@@ -137,16 +160,14 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await page.goBack();
     await expect(page.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(card).toBeVisible();
-    if (scroller !== null && before !== null) expect(Math.abs((await offsets(scroller)).top - before.top)).toBeLessThanOrEqual(160);
+    await expectScrollKept(mark, 160);
     await expect.poll(() => asked.filter((path) => path.startsWith('/api/reservations/?'))).toEqual([
       `/api/reservations/?start=${kolkataDay(-6)}&end=${kolkataDay(15)}`,
     ]);
   });
 
   test('direct bookings → order: the window stays, no request', async ({ page }) => {
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
-    await page.goto('/engine');
+    await openSignedIn(page, 'frontdesk@example.com', { path: '/engine' });
     await expect(page.getByRole('heading', { name: 'Direct Bookings' })).toBeVisible();
     const cards = page.getByRole('article');
     await expect(cards.first()).toBeVisible();
@@ -154,9 +175,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     const title = await page.getByRole('heading', { name: /Direct Bookings/ }).textContent();
     const count = await cards.count();
     const card = cards.last();
-    await card.scrollIntoViewIfNeeded();
-    const scroller = await scrollerOf(card).catch(() => null);
-    const before = scroller === null ? null : await offsets(scroller);
+    const mark = await markScroll(card);
 
     const asked = recordRequests(page);
     await card.getByRole('link').click();
@@ -166,14 +185,12 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await page.goBack();
     await expect(page.getByRole('heading', { name: /Direct Bookings/ })).toHaveText(title ?? '');
     await expect(cards).toHaveCount(count);
-    if (scroller !== null && before !== null) expect(Math.abs((await offsets(scroller)).top - before.top)).toBeLessThanOrEqual(120);
+    await expectScrollKept(mark, 120);
     expect(asked.filter((path) => path.startsWith('/api/engine'))).toEqual([]);
   });
 
   test("guest list → guest's past stays → stay: the booking is pushed over the history, the search text stays", async ({ page }) => {
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
-    await page.goto('/guests');
+    await openSignedIn(page, 'frontdesk@example.com', { path: '/guests' });
     const field = page.getByRole('textbox', { name: 'Search by name or contact number' });
     if (!(await field.isVisible())) await page.getByRole('button', { name: 'Open search' }).click();
     const searched = page.waitForResponse((response) => new URL(response.url()).searchParams.get('q') === 'Priya');
@@ -205,9 +222,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test('hall bookings → hall booking: the window stays, no request', async ({ page }) => {
-    await signIn(page, 'owner@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
-    await page.goto('/hall/bookings');
+    await openSignedIn(page, 'owner@example.com', { path: '/hall/bookings' });
     await expect(page.getByRole('heading', { name: 'Hall Bookings', level: 1 })).toBeVisible();
     await pickRange(page, page.getByRole('button', { name: 'Choose dates' }), kolkataDay(-60), kolkataDay(60));
     const cards = page.getByRole('article');
@@ -215,9 +230,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     const title = await page.getByRole('heading', { name: 'Hall Bookings', level: 1 }).locator('..').textContent();
     const count = await cards.count();
     const card = cards.last();
-    await card.scrollIntoViewIfNeeded();
-    const scroller = await scrollerOf(card).catch(() => null);
-    const before = scroller === null ? null : await offsets(scroller);
+    const mark = await markScroll(card);
 
     const asked = recordRequests(page);
     await card.getByRole('button').first().click();
@@ -226,14 +239,12 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Hall Bookings', level: 1 }).locator('..')).toHaveText(title ?? '');
     await expect(cards).toHaveCount(count);
-    if (scroller !== null && before !== null) expect(Math.abs((await offsets(scroller)).top - before.top)).toBeLessThanOrEqual(120);
+    await expectScrollKept(mark, 120);
     expect(asked.filter((path) => path.startsWith('/api/hall'))).toEqual([]);
   });
 
   test('restaurant history → order: the window stays; Back reloads the history once', async ({ page }) => {
-    await signIn(page, 'restaurant@example.com');
-    await expect(page).toHaveURL(/\/restaurant\/home$/);
-    await page.goto('/restaurant/history');
+    await openSignedIn(page, 'restaurant@example.com', { path: '/restaurant/history', landing: RESTAURANT_HOME });
     await pickRange(page, page.getByRole('button', { name: 'Choose dates' }), kolkataDay(-30), kolkataDay(0));
     const cards = page.getByRole('article');
     await expect(cards.first()).toBeVisible();
@@ -252,15 +263,11 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test("inventory audit → a movement's booking: pushed over the audit, which stays as it was", async ({ page }) => {
-    await signIn(page, 'inventory@example.com');
-    await expect(page).toHaveURL(/\/inventory\/home$/);
-    await page.goto('/inventory/transactions');
+    await openSignedIn(page, 'inventory@example.com', { path: '/inventory/transactions', landing: INVENTORY_HOME });
     const movements = page.getByRole('article');
     await expect(movements.first()).toBeVisible();
     const box = movements.getByRole('button').filter({ hasText: /\d{3}/ }).first();
-    await box.scrollIntoViewIfNeeded();
-    const scroller = await scrollerOf(box).catch(() => null);
-    const before = scroller === null ? null : await offsets(scroller);
+    const mark = await markScroll(box);
     const count = await movements.count();
 
     const asked = recordRequests(page);
@@ -271,21 +278,12 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await expect(page).toHaveURL(/\/inventory\/transactions$/);
     await expect(box).toBeVisible();
     await expect(movements).toHaveCount(count);
-    if (scroller !== null && before !== null) expect(Math.abs((await offsets(scroller)).top - before.top)).toBeLessThanOrEqual(120);
+    await expectScrollKept(mark, 120);
     expect(asked.filter((path) => path.startsWith('/api/inventory'))).toEqual([]);
   });
 
   test("a stay whose load fails over the grid says so with Back, which shows the grid as it was", async ({ page }) => {
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
-    await chooseLayout(page, 'calendarNormal');
-    const grid = page.getByTestId('reservation-grid');
-    const stay = row(page, '202').getByRole('button', { name: /Ирина Петрова/i }).first();
-    await expect(stay).toBeVisible();
-    await grid.evaluate((element) => {
-      element.scrollLeft = 150;
-    });
-    await stay.scrollIntoViewIfNeeded();
+    const { grid, stay } = await gridAtStay(page, { left: 150, toBottom: false });
     const scroller = (await grid.elementHandle()) as ElementHandle<HTMLElement>;
     const before = await offsets(scroller);
 
@@ -307,8 +305,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test('with "box" stored the bookings screen never draws the grid, on opening nor on return', async ({ page }) => {
-    await signIn(page, 'frontdesk@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
+    await openSignedIn(page, 'frontdesk@example.com');
     await page.evaluate(() => {
       window.localStorage.setItem('preferredUi', 'box');
     });
@@ -336,9 +333,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
   });
 
   test('a deep link opens the page alone; Back from it goes where the history says', async ({ page }) => {
-    await signIn(page, 'owner@example.com');
-    await expect(page).toHaveURL(/\/room\/bookings$/);
-    await page.goto('/reports');
+    await openSignedIn(page, 'owner@example.com', { path: '/reports' });
     const asked = recordRequests(page);
     await page.goto('/invoices');
     await expect(page.getByRole('article').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn } from './support/sign_in.ts';
+import { openSignedIn } from './support/open_signed_in.ts';
 
 test('a first visit asks for the user configuration without a session and gets 401, with no error logged', async ({ page }) => {
   const errors: string[] = [];
@@ -20,8 +20,7 @@ test('a first visit asks for the user configuration without a session and gets 4
 });
 
 test('a configuration answered without one of its keys ends on the error screen, not on a spinner', async ({ page }) => {
-  await signIn(page, 'frontdesk@example.com');
-  await expect(page).toHaveURL(/\/room\/bookings$/);
+  await openSignedIn(page, 'frontdesk@example.com');
   await page.route('**/api/user/', async (route) => {
     const response = await route.fetch();
     const { role: _role, ...withoutRole } = (await response.json()) as Record<string, unknown>;

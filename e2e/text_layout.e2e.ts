@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { recentInvoices } from './support/api.ts';
 import { seriousViolations } from './support/axe.ts';
 import { signIn } from './support/sign_in.ts';
 import { cutTexts, overlappingTexts } from './support/text_layout.ts';
@@ -158,12 +159,7 @@ test("the guest picker's list and its field show the guest's whole phone number"
 
 test('the settlement dialog shows its whole amounts and payment modes', async ({ page }) => {
   await signedIn(page);
-  const invoices = (await page.evaluate(async () => {
-    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-    const token = window.localStorage.getItem('session_token') ?? '';
-    const answer = await fetch(`/api/invoice/?start=${day(-40)}&end=${day(1)}`, { headers: { 'X-Session-Token': token } });
-    return (await answer.json()) as { id: number; category: number; settled: boolean }[];
-  })) as { id: number; category: number; settled: boolean }[];
+  const invoices = await recentInvoices<{ id: number; category: number; settled: boolean }>(page);
   const unsettled = invoices.find((invoice) => invoice.category === 2 && !invoice.settled);
   if (unsettled === undefined) throw new Error('The demo has no unsettled room invoice');
   await page.goto(`/invoices/${unsettled.id}/`);

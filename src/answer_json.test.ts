@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerEntries, answerText, parseAnswerJson } from './answer_json.ts';
 import { InstantPaymentData } from './shared/models/instant_payment_data.ts';
+import { atKey } from './test_support/record_json_cases.ts';
 
 const wireTransfer = (text: string) => {
   const json = parseAnswerJson(`{"qr_data":"upi://pay","button_text":null,"button_link":null,"wire_transfer":${text}}`);
@@ -25,7 +26,7 @@ describe('parseAnswerJson', () => {
   });
 
   it('still refuses a wire-transfer value that is no text', () => {
-    expect(() => wireTransfer('{"1":5}')).toThrow();
+    expect(() => wireTransfer('{"1":5}')).toThrow(`${atKey('wire_transfer.0.1')}Invalid input: expected string, received number`);
   });
 });
 

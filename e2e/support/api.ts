@@ -13,3 +13,11 @@ export async function api(page: Page, method: string, path: string, body?: unkno
     [method, path, body] as const,
   );
 }
+
+/** The signed-in property's invoices of the last 40 days up to tomorrow, through the app's own session. */
+export async function recentInvoices<T>(page: Page): Promise<T[]> {
+  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const answer = await api(page, 'GET', `/api/invoice/?start=${day(-40)}&end=${day(1)}`);
+  if (answer.status !== 200) throw new Error(`The invoice list answered ${answer.status}`);
+  return answer.body as T[];
+}

@@ -1,6 +1,6 @@
 // The dev outbox as a page for a person at a browser: newest mail first, its code large.
 import { createHash } from 'node:crypto';
-import { escapeHtml } from '../http/html.ts';
+import { escapeHtml, htmlPage } from '../http/html.ts';
 import type { MailMessage } from '../mail/mailer.ts';
 
 const STYLE = [
@@ -41,10 +41,9 @@ export function outboxPage(outbox: readonly MailMessage[]): string {
     ].join('');
   });
   const body = mails.length === 0 ? '<p>No mail yet. Request a sign-in code, then reload this page.</p>' : mails.join('');
-  return [
-    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>Dev outbox (${outbox.length})</title><style>${STYLE}</style></head>`,
-    `<body><h1>Dev outbox</h1><p>Newest first. Reload for new mail.</p>${body}</body></html>`,
-  ].join('');
+  return htmlPage({
+    title: `Dev outbox (${outbox.length})`,
+    style: STYLE,
+    body: `<h1>Dev outbox</h1><p>Newest first. Reload for new mail.</p>${body}`,
+  });
 }

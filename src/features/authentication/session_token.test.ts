@@ -29,8 +29,14 @@ describe('setSessionToken', () => {
     expect(await preferences.getString('session_token')).toBe(expected);
   });
 
-  it.each([[{}], [{ meta: 'x' }], [{ meta: { session_token: 5 } }], ['text'], [null]])('fails on %j', async (body) => {
-    await expect(setSessionToken(body, memoryPreferences())).rejects.toThrow();
+  it.each([
+    [{}, 'The answer has no "meta" object'],
+    [{ meta: 'x' }, 'The answer has no "meta" object'],
+    [{ meta: { session_token: 5 } }, '"session_token" is not text'],
+    ['text', 'The answer has no "meta" object'],
+    [null, 'The answer has no "meta" object'],
+  ])('fails on %j with "%s"', async (body, message) => {
+    await expect(setSessionToken(body, memoryPreferences())).rejects.toThrow(message);
   });
 });
 

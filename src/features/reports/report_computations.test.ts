@@ -12,6 +12,7 @@ import { foodSale } from './food_sale.ts';
 import { InvoiceMini } from './invoice_mini.ts';
 import { occupancyPoints, occupancyQuery } from './occupancy_points.ts';
 import { revenueDays, revenueSeries } from './revenue_series.ts';
+import { atKey } from '../../test_support/record_json_cases.ts';
 import { sellSums, settledInvoices } from './sell_sums.ts';
 
 const miniJson = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -37,8 +38,8 @@ describe('InvoiceMini', () => {
   it('refuses an answer without a money key', () => {
     const json = miniJson();
     delete json.pay_due;
-    expect(() => InvoiceMini.fromJson(json)).toThrow();
-    expect(() => InvoiceMini.fromJson(miniJson({ pay_due: 118 }))).toThrow();
+    expect(() => InvoiceMini.fromJson(json)).toThrow(`${atKey('pay_due')}Invalid input: expected string, received undefined`);
+    expect(() => InvoiceMini.fromJson(miniJson({ pay_due: 118 }))).toThrow(`${atKey('pay_due')}Invalid input: expected string, received number`);
   });
 });
 

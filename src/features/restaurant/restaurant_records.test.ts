@@ -28,11 +28,11 @@ describe('RestaurantReservation', () => {
   });
 
   it.each([
-    ['a discount that is no decimal text', { discount_food: '12,5' }],
-    ['an unparseable creation time', { created: 'yesterday' }],
-    ['a ticket without "status"', { kitchen_order_tickets: [without({ items: [], id: 1, display_id: 1, created: '2025-01-05T14:20:00Z', status: 5 }, 'status')] }],
-  ])('fails on %s', (_case, overrides) => {
-    expect(() => RestaurantReservation.fromJson(restaurantReservationJson(overrides))).toThrow();
+    ['a discount that is no decimal text', { discount_food: '12,5' }, `${atKey('discount_food')}expected a decimal string`],
+    ['an unparseable creation time', { created: 'yesterday' }, `${atKey('created')}expected an ISO-8601 date-time`],
+    ['a ticket without "status"', { kitchen_order_tickets: [without({ items: [], id: 1, display_id: 1, created: '2025-01-05T14:20:00Z', status: 5 }, 'status')] }, `KitchenOrderTicket${atKey('status')}`],
+  ])('fails on %s', (_case, overrides, failure) => {
+    expect(() => RestaurantReservation.fromJson(restaurantReservationJson(overrides))).toThrow(failure);
   });
 
   it('writes the keys in the answer’s order, the discount as a number and the tickets as JSON', () => {

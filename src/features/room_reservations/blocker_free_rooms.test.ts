@@ -55,7 +55,9 @@ describe('the free rooms of a blocker', () => {
     expect(offered).toEqual(expect.arrayContaining([roomId('102'), roomId('103')]));
     const saved = await RoomReservationService.createBlockedRooms({ blocker: blockerOf(june, offered) });
     expect(saved.rooms).toEqual(offered);
-    await expect(RoomReservationService.createBlockedRooms({ blocker: blockerOf(june, ['101']) })).rejects.toThrow();
+    await expect(RoomReservationService.createBlockedRooms({ blocker: blockerOf(june, ['101']) })).rejects.toMatchObject({
+      response: { status: 400, data: { rooms: ['Room 101 is not free for these dates.'] } },
+    });
   });
 
   it('offers the room of a blocker of 6 to 8 January to a booking arriving on the 8th, not on the 7th', async () => {

@@ -22,10 +22,10 @@ describe('AddOn', () => {
   });
 
   it.each([
-    ['a price that is no decimal', { price: '12,50' }],
-    ['a time that is no date-time', { created: 'today' }],
-  ])('fails on %s', (_, overrides) => {
-    expect(() => AddOn.fromJson(addOnJson(overrides))).toThrow();
+    ['a price that is no decimal', { price: '12,50' }, `${atKey('price')}expected a decimal string`],
+    ['a time that is no date-time', { created: 'today' }, `${atKey('created')}expected an ISO-8601 date-time`],
+  ])('fails on %s', (_, overrides, failure) => {
+    expect(() => AddOn.fromJson(addOnJson(overrides))).toThrow(failure);
   });
 
   it('writes its keys in order, the price as a number and the time as held', () => {

@@ -36,11 +36,11 @@ describe('BookingEngineOrder.fromJson', () => {
   );
 
   it.each([
-    ['an amount that is no decimal text', { amount: '150,00' }],
-    ['an amount with a currency', { amount: '$150' }],
-    ['a check-in that is no date-time', { check_in: 'soon' }],
-  ])('fails on %s', (_, overrides) => {
-    expect(() => BookingEngineOrder.fromJson(bookingEngineOrderJson(overrides))).toThrow();
+    ['an amount that is no decimal text', { amount: '150,00' }, `${atKey('amount')}expected a decimal string`],
+    ['an amount with a currency', { amount: '$150' }, `${atKey('amount')}expected a decimal string`],
+    ['a check-in that is no date-time', { check_in: 'soon' }, `${atKey('check_in')}expected an ISO-8601 date-time`],
+  ])('fails on %s', (_, overrides, failure) => {
+    expect(() => BookingEngineOrder.fromJson(bookingEngineOrderJson(overrides))).toThrow(failure);
   });
 
   it.each([

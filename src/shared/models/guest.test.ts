@@ -27,12 +27,12 @@ describe('Guest.fromJson', () => {
   });
 
   it.each([
-    ['a party without pincode', { party: without(partyJson(), 'pincode') }],
-    ['an id-card type given as a text', { id_card_type: '1' }],
-    ['a date of birth that is no date', { dob: '12/05/1990' }],
-    ['an impossible date of birth', { dob: '1990-02-30' }],
-  ])('fails on %s', (_, overrides) => {
-    expect(() => Guest.fromJson(guestJson(overrides))).toThrow();
+    ['a party without pincode', { party: without(partyJson(), 'pincode') }, `Party${atKey('pincode')}`],
+    ['an id-card type given as a text', { id_card_type: '1' }, `${atKey('id_card_type')}Invalid input: expected number`],
+    ['a date of birth that is no date', { dob: '12/05/1990' }, `${atKey('dob')}expected an ISO-8601 date-time`],
+    ['an impossible date of birth', { dob: '1990-02-30' }, `${atKey('dob')}expected an ISO-8601 date-time`],
+  ])('fails on %s', (_, overrides, failure) => {
+    expect(() => Guest.fromJson(guestJson(overrides))).toThrow(failure);
   });
 });
 

@@ -80,11 +80,11 @@ describe('HallReservation.fromJson', () => {
   });
 
   it.each([
-    ['a cash payment without its amount', { cash_payments: [without(cashPaymentJson(), 'amount')] }],
-    ['a hall id given as a text', { halls: ['2'] }],
-    ['a cash total that is no decimal', { cash_total: '5,000' }],
-  ])('fails on %s', (_, overrides) => {
-    expect(() => HallReservation.fromJson(hallReservationJson(overrides))).toThrow();
+    ['a cash payment without its amount', { cash_payments: [without(cashPaymentJson(), 'amount')] }, `CashPayment${atKey('amount')}`],
+    ['a hall id given as a text', { halls: ['2'] }, `${atKey('halls.0')}Invalid input: expected number`],
+    ['a cash total that is no decimal', { cash_total: '5,000' }, `${atKey('cash_total')}expected a decimal string`],
+  ])('fails on %s', (_, overrides, failure) => {
+    expect(() => HallReservation.fromJson(hallReservationJson(overrides))).toThrow(failure);
   });
 });
 

@@ -201,11 +201,12 @@ describe('InstantPaymentData', () => {
   });
 
   it.each([
-    ['no QR data', without(instantPaymentDataJson(), 'qr_data')],
-    ['a wire transfer that is a list', instantPaymentDataJson({ wire_transfer: [['Bank', 'SBI']] })],
-    ['a wire-transfer value that is null', instantPaymentDataJson({ wire_transfer: { Bank: null } })],
-  ])('fails with %s', (_, json) => {
-    expect(() => InstantPaymentData.fromJson(json)).toThrow();
+    ['no QR data', without(instantPaymentDataJson(), 'qr_data'), atKey('qr_data')],
+    ['a wire transfer that is a list', instantPaymentDataJson({ wire_transfer: [['Bank', 'SBI']] }), `${atKey('wire_transfer')}Expected an object`],
+    // The labels are read as [label, value] entries, so the path names the first entry's value.
+    ['a wire-transfer value that is null', instantPaymentDataJson({ wire_transfer: { Bank: null } }), `${atKey('wire_transfer.0.1')}Invalid input: expected string`],
+  ])('fails with %s', (_, json, failure) => {
+    expect(() => InstantPaymentData.fromJson(json)).toThrow(failure);
   });
 });
 

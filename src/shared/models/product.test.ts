@@ -30,19 +30,20 @@ describe('Product', () => {
     expect(() => Product.fromJson(json)).toThrow(atKey(key));
   });
 
+  const notDecimal = `${atKey('price')}expected a decimal string`;
   it.each([
-    ['a price with letters', { price: '12abc' }],
-    ['an empty price', { price: '' }],
-    ['a blank price', { price: ' ' }],
-    ['a price in exponent form', { price: '1e3' }],
-    ['a tax without a title', { tax: { id: 1, country: 'IN' } }],
-    ['a tax that is a list', { tax: [1, 'GST', 'IN'] }],
-  ])('fails on %s', (_, overrides) => {
-    expect(() => Product.fromJson(productJson(overrides))).toThrow();
+    ['a price with letters', { price: '12abc' }, notDecimal],
+    ['an empty price', { price: '' }, notDecimal],
+    ['a blank price', { price: ' ' }, notDecimal],
+    ['a price in exponent form', { price: '1e3' }, notDecimal],
+    ['a tax without a title', { tax: { id: 1, country: 'IN' } }, `Tax${atKey('title')}`],
+    ['a tax that is a list', { tax: [1, 'GST', 'IN'] }, `${atKey('tax')}Invalid input: expected object`],
+  ])('fails on %s', (_, overrides, failure) => {
+    expect(() => Product.fromJson(productJson(overrides))).toThrow(failure);
   });
 
   it('fails on an answer that is not an object', () => {
-    expect(() => Product.fromJson([productJson()])).toThrow();
+    expect(() => Product.fromJson([productJson()])).toThrow(`${atKey('(answer)')}Invalid input: expected object`);
   });
 
   it('writes its keys in order, prices as numbers and the tax nested', () => {

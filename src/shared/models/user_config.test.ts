@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Tax } from './tax.ts';
+import { atKey } from '../../test_support/record_json_cases.ts';
 import { UserConfig } from './user_config.ts';
 import { userConfigJson } from './user_config_fixture.ts';
 
@@ -38,31 +39,31 @@ describe('UserConfig.fromJson', () => {
   });
 
   it.each(KEYS)('fails when "%s" is missing', (key) => {
-    expect(() => UserConfig.fromJson(without(key))).toThrow();
+    expect(() => UserConfig.fromJson(without(key))).toThrow(atKey(key));
   });
 
   it.each(KEYS)('fails when "%s" is null', (key) => {
-    expect(() => UserConfig.fromJson(userConfigJson({ [key]: null }))).toThrow();
+    expect(() => UserConfig.fromJson(userConfigJson({ [key]: null }))).toThrow(atKey(key));
   });
 
   it.each(KEYS)('fails when "%s" has another type', (key) => {
-    expect(() => UserConfig.fromJson(userConfigJson({ [key]: wrongType(userConfigJson()[key]) }))).toThrow();
+    expect(() => UserConfig.fromJson(userConfigJson({ [key]: wrongType(userConfigJson()[key]) }))).toThrow(atKey(key));
   });
 
   it.each([
-    ['an answer that is not an object', ['x']],
-    ['a messages entry without level_tag', userConfigJson({ messages: [{ message: 'Hi', level: 20, tags: '', extra_tags: '' }] })],
-    ['a number pair whose code is text', userConfigJson({ id_cards: [['1', 'Passport']] })],
-    ['a number pair whose code is a fraction', userConfigJson({ payment_modes: [[1.5, 'Cash']] })],
-    ['a pair of one element', userConfigJson({ roles: [[100]] })],
-    ['a pair that is not a list', userConfigJson({ roles: [{ 0: 100, 1: 'Owner' }] })],
-    ['a text pair with a number label', userConfigJson({ units: [['kg', 1]] })],
-    ['a pair list read for its shape only', userConfigJson({ kot_status: [['5', 'Created']] })],
-    ['a tax that is not an object', userConfigJson({ taxes: [[1, 'GST']] })],
-    ['a tax without country', userConfigJson({ taxes: [{ id: 1, title: 'GST' }] })],
-    ['a super_admin entry without name_hotel', userConfigJson({ super_admin: [{ id: 2 }] })],
-  ])('fails on %s', (_, json) => {
-    expect(() => UserConfig.fromJson(json)).toThrow();
+    ['an answer that is not an object', ['x'], `${atKey('(answer)')}Invalid input: expected object`],
+    ['a messages entry without level_tag', userConfigJson({ messages: [{ message: 'Hi', level: 20, tags: '', extra_tags: '' }] }), `${atKey('messages.0')}Message${atKey('level_tag')}`],
+    ['a number pair whose code is text', userConfigJson({ id_cards: [['1', 'Passport']] }), `${atKey('id_cards.0.0')}Invalid input: expected number`],
+    ['a number pair whose code is a fraction', userConfigJson({ payment_modes: [[1.5, 'Cash']] }), `${atKey('payment_modes.0.0')}Invalid input: expected int`],
+    ['a pair of one element', userConfigJson({ roles: [[100]] }), `${atKey('roles.0')}expected a pair`],
+    ['a pair that is not a list', userConfigJson({ roles: [{ 0: 100, 1: 'Owner' }] }), `${atKey('roles.0')}Invalid input: expected array`],
+    ['a text pair with a number label', userConfigJson({ units: [['kg', 1]] }), `${atKey('units.0.1')}Invalid input: expected string`],
+    ['a pair list read for its shape only', userConfigJson({ kot_status: [['5', 'Created']] }), `${atKey('kot_status.0.0')}Invalid input: expected number`],
+    ['a tax that is not an object', userConfigJson({ taxes: [[1, 'GST']] }), `${atKey('taxes.0')}Invalid input: expected object`],
+    ['a tax without country', userConfigJson({ taxes: [{ id: 1, title: 'GST' }] }), `${atKey('taxes.0')}Tax${atKey('country')}`],
+    ['a super_admin entry without name_hotel', userConfigJson({ super_admin: [{ id: 2 }] }), `${atKey('super_admin.0')}SuperAdmin${atKey('name_hotel')}`],
+  ])('fails on %s', (_, json, failure) => {
+    expect(() => UserConfig.fromJson(json)).toThrow(failure);
   });
 
   it('writes a number pair label as its text form and ignores elements after the second', () => {
