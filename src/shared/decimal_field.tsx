@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { FormTextField, numberValue } from './form_text_field.tsx';
+import { fieldRule } from './form_schema.ts';
+import { compose, numeric, required, type Validator } from './validators.ts';
+
+/** What a decimal field holds: its number, '' while blank, NaN for text that is none, or a text patched in. */
+export type DecimalValue = number | string;
+
+/** The schema of a required decimal field, with any further checks (`greaterThanZero`, `notNegative`) after. */
+export function decimalValue(...checks: Validator[]) {
+  return fieldRule<DecimalValue>(compose(required, numeric, ...checks));
+}
+
+/** The number of a checked decimal field (a patched-in text read as typed). */
+export function decimalOf(value: DecimalValue): number {
+  const number = typeof value === 'string' ? numberValue(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+export interface DecimalFieldProps {
+  name: string;
+  label: string;
+  initialText: string;
+  helperText?: ReactNode;
+  helperLines?: number;
+}
+
+/**
+ * A decimal of a schema form (its schema's `decimalValue` checks it): a decimal keyboard, the text shown as typed,
+ * its number held, never rounded here.
+ */
+export function DecimalField({ name, label, initialText, helperText, helperLines }: DecimalFieldProps) {
+  return (
+    <FormTextField
+      name={name}
+      label={label}
+      helperText={helperText}
+      helperLines={helperLines}
+      initialText={initialText}
+      toValue={numberValue}
+      inputMode="decimal"
+    />
+  );
+}

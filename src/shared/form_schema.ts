@@ -1,0 +1,72 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useForm, type UseFormProps, type UseFormReturn } from 'react-hook-form';
+import { z } from 'zod';
+import type { Validator } from './validators.ts';
+
+/**
+ * The schema of one form field: the value its control holds, checked by `validator` with the validator's own
+ * texts. An undefined value is a field not shown (never mounted, or unregistered when hidden): it is not checked,
+ * as a field's own rule would not be.
+ */
+export function fieldRule<T>(validator?: Validator): z.ZodType<T, T> {
+  const value = z.custom<T>();
+  if (validator === undefined) return value;
+  return value.superRefine((held, context) => {
+    if (held === undefined) return;
+    const result = validator(held);
+    if (result !== true) context.addIssue({ code: 'custom', message: result });
+  });
+}
+
+// A record schema names its fields (camelCase, the output) and its wire keys (snake_case, the input).
+type RecordKey<S extends z.ZodType> = keyof z.output<S> | keyof z.input<S>;
+type RecordValue<S extends z.ZodType, K> = K extends keyof z.output<S>
+  ? z.output<S>[K]
+  : K extends keyof z.input<S>
+    ? z.input<S>[K]
+    : never;
+
+/** The record's own value, unchecked: the control holds exactly the record's type (a switch, a free text). */
+export const KEPT = true;
+type FieldSpec = z.ZodType | typeof KEPT;
+
+type FormShape<S extends z.ZodType, Fields> = {
+  [K in keyof Fields]: Fields[K] extends z.ZodType ? Fields[K] : z.ZodType<RecordValue<S, K>, RecordValue<S, K>>;
+};
+
+/**
+ * A form schema derived from a record's: each field is one of the record's, named as its field or as its wire key,
+ * either `KEPT` (the record's own type) or the schema of what the control holds (text, a number being typed);
+ * `extra` names what the form asks that the record holds otherwise (a date range for "start" and "end", a guest
+ * for its id). A key the record lacks is refused at compile time, so a form's keys are written once.
+ */
+export function recordFormSchema<
+  S extends z.ZodType,
+  const Fields extends { [K in RecordKey<S>]?: FieldSpec },
+  const Extra extends z.ZodRawShape = Record<never, never>,
+>(
+  _record: { readonly schema: S | undefined },
+  fields: Fields & Record<Exclude<keyof Fields, RecordKey<S>>, never>,
+  extra?: Extra,
+): z.ZodObject<FormShape<S, Fields> & Extra> {
+  const shape: Record<string, z.ZodType> = {};
+  for (const [key, spec] of Object.entries(fields as Record<string, FieldSpec>)) shape[key] = spec === KEPT ? fieldRule() : spec;
+  return z.object({ ...shape, ...extra }) as unknown as z.ZodObject<FormShape<S, Fields> & Extra>;
+}
+
+/** The values a form of this schema holds. */
+export type FormValues<F extends z.ZodType> = z.input<F>;
+
+/**
+ * A react-hook-form form checked by its schema alone (fields' own rules are not run under a resolver). The values
+ * handed to a submit are the form's own, not a parsed copy.
+ */
+export function useSchemaForm<F extends z.ZodObject>(
+  schema: F,
+  options: Omit<UseFormProps<FormValues<F>>, 'resolver'> = {},
+): UseFormReturn<FormValues<F>, unknown, FormValues<F>> {
+  return useForm<FormValues<F>, unknown, FormValues<F>>({
+    ...options,
+    resolver: zodResolver(schema as unknown as z.ZodType<FormValues<F>, FormValues<F>>, undefined, { raw: true }),
+  });
+}
