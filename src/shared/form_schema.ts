@@ -30,6 +30,9 @@ type RecordValue<S extends z.ZodType, K> = K extends keyof z.output<S>
 export const KEPT = true;
 type FieldSpec = z.ZodType | typeof KEPT;
 
+type FieldSpecs<S extends z.ZodType> = { [K in RecordKey<S>]?: FieldSpec };
+type NoOtherKeys<S extends z.ZodType, Fields> = Record<Exclude<keyof Fields, RecordKey<S>>, never>;
+
 type FormShape<S extends z.ZodType, Fields> = {
   [K in keyof Fields]: Fields[K] extends z.ZodType ? Fields[K] : z.ZodType<RecordValue<S, K>, RecordValue<S, K>>;
 };
@@ -40,18 +43,19 @@ type FormShape<S extends z.ZodType, Fields> = {
  * `extra` names what the form asks that the record holds otherwise (a date range for "start" and "end", a guest
  * for its id). A key the record lacks is refused at compile time, so a form's keys are written once.
  */
-export function recordFormSchema<
-  S extends z.ZodType,
-  const Fields extends { [K in RecordKey<S>]?: FieldSpec },
-  const Extra extends z.ZodRawShape = Record<never, never>,
->(
-  _record: { readonly schema: S | undefined },
-  fields: Fields & Record<Exclude<keyof Fields, RecordKey<S>>, never>,
-  extra?: Extra,
-): z.ZodObject<FormShape<S, Fields> & Extra> {
+export function recordFormSchema<S extends z.ZodType, const Fields extends FieldSpecs<S>>(
+  record: { readonly schema: S | undefined },
+  fields: Fields & NoOtherKeys<S, Fields>,
+): z.ZodObject<FormShape<S, Fields>>;
+export function recordFormSchema<S extends z.ZodType, const Fields extends FieldSpecs<S>, const Extra extends z.ZodRawShape>(
+  record: { readonly schema: S | undefined },
+  fields: Fields & NoOtherKeys<S, Fields>,
+  extra: Extra,
+): z.ZodObject<FormShape<S, Fields> & Extra>;
+export function recordFormSchema(_record: unknown, fields: Record<string, FieldSpec>, extra: z.ZodRawShape = {}): z.ZodObject {
   const shape: Record<string, z.ZodType> = {};
-  for (const [key, spec] of Object.entries(fields as Record<string, FieldSpec>)) shape[key] = spec === KEPT ? fieldRule() : spec;
-  return z.object({ ...shape, ...extra }) as unknown as z.ZodObject<FormShape<S, Fields> & Extra>;
+  for (const [key, spec] of Object.entries(fields)) shape[key] = spec === KEPT ? fieldRule() : spec;
+  return z.object({ ...shape, ...extra });
 }
 
 /** The values a form of this schema holds. */
