@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { FormTextField, numberValue } from './form_text_field.tsx';
+import { FormTextField, type FormTextFieldProps, numberValue } from './form_text_field.tsx';
 import { fieldRule } from './form_schema.ts';
 import { compose, numeric, required, type Validator } from './validators.ts';
 
@@ -17,28 +16,15 @@ export function decimalOf(value: DecimalValue): number {
   return typeof number === 'number' && Number.isFinite(number) ? number : 0;
 }
 
-export interface DecimalFieldProps {
-  name: string;
-  label: string;
-  initialText: string;
-  helperText?: ReactNode;
-  helperLines?: number;
-}
+export type DecimalFieldProps = Pick<
+  FormTextFieldProps,
+  'name' | 'label' | 'initialText' | 'helperText' | 'helperLines' | 'disabled' | 'autoFocus' | 'endAdornment' | 'dense'
+>;
 
 /**
  * A decimal of a schema form (its schema's `decimalValue` checks it): a decimal keyboard, the text shown as typed,
  * its number held, never rounded here.
  */
-export function DecimalField({ name, label, initialText, helperText, helperLines }: DecimalFieldProps) {
-  return (
-    <FormTextField
-      name={name}
-      label={label}
-      helperText={helperText}
-      helperLines={helperLines}
-      initialText={initialText}
-      toValue={numberValue}
-      inputMode="decimal"
-    />
-  );
+export function DecimalField(props: DecimalFieldProps) {
+  return <FormTextField {...props} toValue={numberValue} inputMode="decimal" />;
 }

@@ -9,13 +9,14 @@ import type { Validator } from './validators.ts';
  * as a field's own rule would not be.
  */
 export function fieldRule<T>(validator?: Validator): z.ZodType<T, T> {
-  const value = z.custom<T>();
-  if (validator === undefined) return value;
+  // Unknown, so a key the form's values lack (a field not shown) is no failure of its own.
+  const value = z.unknown().optional();
+  if (validator === undefined) return value as z.ZodType<T, T>;
   return value.superRefine((held, context) => {
     if (held === undefined) return;
     const result = validator(held);
     if (result !== true) context.addIssue({ code: 'custom', message: result });
-  });
+  }) as z.ZodType<T, T>;
 }
 
 // A record schema names its fields (camelCase, the output) and its wire keys (snake_case, the input).

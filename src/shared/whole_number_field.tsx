@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { FormTextField, numberValue } from './form_text_field.tsx';
+import { FormTextField, type FormTextFieldProps, numberValue } from './form_text_field.tsx';
 import { fieldRule } from './form_schema.ts';
 import { compose, numeric, required, type Validator, wholeNumber } from './validators.ts';
 
@@ -19,29 +18,15 @@ export function numericValue() {
   return fieldRule<WholeNumberValue>(compose(required, numeric));
 }
 
-export interface WholeNumberFieldProps {
-  name: string;
-  label: string;
-  initialText: string;
-  helperText?: ReactNode;
-  helperLines?: number;
+export type WholeNumberFieldProps = Pick<
+  FormTextFieldProps,
+  'name' | 'label' | 'initialText' | 'helperText' | 'helperLines' | 'disabled' | 'autoFocus' | 'endAdornment' | 'dense'
+> & {
   /** A decimal keyboard, so a fraction can be typed and refused with its text. */
   decimalKeyboard?: boolean;
-  dense?: boolean;
-}
+};
 
 /** A whole number of a schema form (its schema checks it): a number keyboard, the text shown as typed, its number held. */
-export function WholeNumberField({ name, label, initialText, helperText, helperLines, decimalKeyboard = false, dense = false }: WholeNumberFieldProps) {
-  return (
-    <FormTextField
-      name={name}
-      label={label}
-      helperText={helperText}
-      helperLines={helperLines}
-      initialText={initialText}
-      toValue={numberValue}
-      inputMode={decimalKeyboard ? 'decimal' : 'numeric'}
-      dense={dense}
-    />
-  );
+export function WholeNumberField({ decimalKeyboard = false, ...props }: WholeNumberFieldProps) {
+  return <FormTextField {...props} toValue={numberValue} inputMode={decimalKeyboard ? 'decimal' : 'numeric'} />;
 }
