@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm, type UseFormProps, type UseFormReturn } from 'react-hook-form';
+import { type FieldErrors, type Resolver, useForm, type UseFormProps, type UseFormReturn } from 'react-hook-form';
 import { z } from 'zod';
 import type { Validator } from './validators.ts';
 
@@ -63,15 +63,25 @@ export function recordFormSchema(_record: unknown, fields: Record<string, FieldS
 export type FormValues<F extends z.ZodType> = z.input<F>;
 
 /**
- * A react-hook-form form checked by its schema alone (fields' own rules are not run under a resolver). The values
- * handed to a submit are the form's own, not a parsed copy.
+ * The resolver of a schema form. As a field's own rule would, it checks only the fields shown (mounted): a field a
+ * screen has taken away keeps its last value in the form, and that value holds nothing up. The values handed to
+ * a submit are the form's own, not a parsed copy.
  */
+export function schemaResolver<F extends z.ZodObject>(schema: F): Resolver<FormValues<F>, unknown, FormValues<F>> {
+  const resolve = zodResolver(schema as unknown as z.ZodType<FormValues<F>, FormValues<F>>, undefined, { raw: true });
+  return async (values, context, options) => {
+    const result = await resolve(values, context, options);
+    // The schemas are flat: an error's key is its field's name.
+    const fields = options.fields as Partial<Record<string, { mount?: boolean }>>;
+    const errors = Object.fromEntries(Object.entries(result.errors).filter(([name]) => fields[name]?.mount === true));
+    return Object.keys(errors).length === 0 ? { values, errors: {} } : { values: {}, errors: errors as FieldErrors<FormValues<F>> };
+  };
+}
+
+/** A react-hook-form form checked by its schema alone: fields' own rules do not run under a resolver. */
 export function useSchemaForm<F extends z.ZodObject>(
   schema: F,
   options: Omit<UseFormProps<FormValues<F>>, 'resolver'> = {},
 ): UseFormReturn<FormValues<F>, unknown, FormValues<F>> {
-  return useForm<FormValues<F>, unknown, FormValues<F>>({
-    ...options,
-    resolver: zodResolver(schema as unknown as z.ZodType<FormValues<F>, FormValues<F>>, undefined, { raw: true }),
-  });
+  return useForm<FormValues<F>, unknown, FormValues<F>>({ ...options, resolver: schemaResolver(schema) });
 }

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { type FieldValues, FormProvider, useForm } from 'react-hook-form';
 import type { z } from 'zod';
+import { schemaResolver } from '../shared/form_schema.ts';
 
 /**
  * A bare form around fields under test: "Save" validates (through `schema` when given, as a schema form does) and
@@ -20,7 +20,7 @@ export function FormHost({
   defaultValues?: FieldValues;
   schema?: z.ZodObject;
 }) {
-  const form = useForm({ defaultValues, resolver: schema === undefined ? undefined : zodResolver(schema, undefined, { raw: true }) });
+  const form = useForm({ defaultValues, resolver: schema === undefined ? undefined : schemaResolver(schema) });
   return (
     <FormProvider {...form}>
       <form

@@ -36,7 +36,7 @@ interface Payment {
 // Each payment row's fields, named "<field>_<row id>".
 const PAYMENT_ROW_FIELDS: Readonly<Record<string, z.ZodType>> = { paymentMode: fieldRule<number | null>(required), amount: decimalValue() };
 
-// The rows come and go: their fields are checked by the prefix of their names. A removed row's fields unregister.
+// The rows come and go: their fields are checked by the prefix of their names (a removed row's are not shown).
 const settleFormSchema = z
   .object({ settle: fieldRule<boolean>() })
   .catchall(z.unknown())
@@ -112,7 +112,7 @@ export function InvoiceSettleForm({ invoice }: { invoice: Invoice }) {
   // The last row id given stays with the rows, so a removed row's id is never given again.
   const [rows, setRows] = useState(() => initialRows(invoice));
   const payments = rows.payments;
-  const form = useSchemaForm(settleFormSchema, { shouldUnregister: true });
+  const form = useSchemaForm(settleFormSchema);
   const flow = useSubmitFlow(form, {
     save: (values, signal) => {
       const paymentModes = payments.map((payment) => ({
