@@ -2,7 +2,11 @@ import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import { useController } from 'react-hook-form';
 import type { PyTupleStrStr } from './models/py_tuple.ts';
+import { fieldRule } from './form_schema.ts';
 import { required } from './validators.ts';
+
+/** The schema of the field in a schema form: the chosen (code, name) pair, required. */
+export const countryChoiceValue = fieldRule<PyTupleStrStr | null>(required);
 
 export interface CountryChoiceFieldProps {
   name: string;

@@ -2,9 +2,11 @@ import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { dialingCodeOf } from './countries.ts';
+import { fieldRule } from './form_schema.ts';
 import { FormTextField, numberValue } from './form_text_field.tsx';
 import type { Party } from './models/party.ts';
 import { compose, numeric, required, wholeNumber } from './validators.ts';
+import type { WholeNumberValue } from './whole_number_field.tsx';
 
 export const COUNTRY_CODE_FIELD = 'contactNumberCountryCode';
 export const CONTACT_NUMBER_FIELD = 'contactNumber';
@@ -13,6 +15,9 @@ export const CONTACT_NUMBER_FIELD = 'contactNumber';
 const FALLBACK_DIALING_CODE = '1';
 
 const phoneNumberValidator = compose(required, numeric, wholeNumber);
+
+/** The schema of both phone fields in a schema form (a form without one runs the fields' own rule, the same). */
+export const phoneNumberValue = fieldRule<WholeNumberValue>(phoneNumberValidator);
 
 /** The dialling code the field starts with; "1" without a configuration or a row for the organisation's country. */
 export function initialDialingCode(party: Party | null | undefined, orgCountry: string | null): string {
