@@ -14,10 +14,8 @@ export const CONTACT_NUMBER_FIELD = 'contactNumber';
 // Where nothing better is known, the North American code.
 const FALLBACK_DIALING_CODE = '1';
 
-const phoneNumberValidator = compose(required, numeric, wholeNumber);
-
-/** The schema of both phone fields in a schema form (a form without one runs the fields' own rule, the same). */
-export const phoneNumberValue = fieldRule<WholeNumberValue>(phoneNumberValidator);
+/** The schema of both phone fields: whole numbers, required. */
+export const phoneNumberValue = fieldRule<WholeNumberValue>(compose(required, numeric, wholeNumber));
 
 /** The dialling code the field starts with; "1" without a configuration or a row for the organisation's country. */
 export function initialDialingCode(party: Party | null | undefined, orgCountry: string | null): string {
@@ -55,7 +53,6 @@ export function PhoneField({ party, prefix = '', dense = false }: PhoneFieldProp
           label="ISD"
           initialText={initialDialingCode(party, userConfig?.orgCountry ?? null)}
           toValue={numberValue}
-          validate={phoneNumberValidator}
           inputMode="numeric"
           autoComplete="tel-country-code"
           startAdornment={<Add fontSize="small" aria-hidden sx={{ mr: 0.5 }} />}
@@ -68,7 +65,6 @@ export function PhoneField({ party, prefix = '', dense = false }: PhoneFieldProp
           label="Contact number"
           initialText={party ? String(party.contactNumber) : ''}
           toValue={numberValue}
-          validate={phoneNumberValidator}
           hintOf={leadingZeroHint}
           inputMode="numeric"
           autoComplete="tel-national"

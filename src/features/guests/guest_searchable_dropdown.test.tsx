@@ -4,13 +4,14 @@ import { HttpClientError } from '../../http_client.ts';
 import { Guest } from '../../shared/models/guest.ts';
 import { guestJson } from '../../shared/models/guest_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
+import { z } from 'zod';
 import { FormHost } from '../../test_support/form_host.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
 import { bookingHistoryRoomReservationJson } from '../room_reservations/booking_history_room_reservation_fixture.ts';
 import { Room } from '../settings/room.ts';
 import { roomJson } from '../settings/room_fixture.ts';
-import { DEBOUNCE_GUEST_QUERY_MS, GuestSearchableDropdown, guestDropdownText } from './guest_searchable_dropdown.tsx';
+import { DEBOUNCE_GUEST_QUERY_MS, GUEST_FIELD, guestChoiceValue, GuestSearchableDropdown, guestDropdownText } from './guest_searchable_dropdown.tsx';
 import { GuestService } from './guest_service.ts';
 import { deferred } from '../../test_support/deferred.ts';
 
@@ -26,7 +27,7 @@ async function showPicker(props: { guestId?: number | null; guest?: Guest | null
   const onValid = vi.fn();
   const rooms = [Room.fromJson(roomJson({ id: 5, name: '101' }))];
   const app = await renderApp(
-    <FormHost onValid={onValid}>
+    <FormHost onValid={onValid} schema={z.object({ [GUEST_FIELD]: guestChoiceValue })}>
       <GuestSearchableDropdown {...props} />
     </FormHost>,
     { lists: { rooms: () => Promise.resolve(rooms) } },

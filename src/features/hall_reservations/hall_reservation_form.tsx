@@ -7,7 +7,6 @@ import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
 import { fieldRule, type FormValues, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
-import type { Guest } from '../../shared/models/guest.ts';
 import type { Hall } from '../../shared/models/hall.ts';
 import { HallReservationFormData } from '../../shared/models/hall_reservation_form_data.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
@@ -15,8 +14,7 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import type { CallOptions } from '../../shared/service_call.ts';
 import { useFreeIds } from '../../shared/use_free_ids.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { required } from '../../shared/validators.ts';
-import { GuestSearchableDropdown } from '../guests/guest_searchable_dropdown.tsx';
+import { GuestSearchableDropdown, guestChoiceValue } from '../guests/guest_searchable_dropdown.tsx';
 import { useBookedGuest } from '../guests/use_booked_guest.ts';
 import { CHOOSE_A_HALL_TEXT, HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
 import { type HallAvailabilityQuery, HallService } from './hall_service.ts';
@@ -35,7 +33,7 @@ const hallReservationFormSchema = recordFormSchema(
     notes: KEPT,
     invoice_narration: KEPT,
   },
-  { date_range: fieldRule<DateRange | null>(), guest: fieldRule<Guest | null>(required) },
+  { date_range: fieldRule<DateRange | null>(), guest: guestChoiceValue },
 );
 export type HallReservationFormValues = FormValues<typeof hallReservationFormSchema>;
 

@@ -13,7 +13,6 @@ import { fieldRule, type FormValues, KEPT, recordFormSchema, useSchemaForm } fro
 import { WholeNumberField, wholeNumberValue } from '../../shared/whole_number_field.tsx';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { HalfRow } from '../../shared/half_row.tsx';
-import type { Guest } from '../../shared/models/guest.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
 import { twoDecimals } from '../../shared/number_formats.ts';
@@ -21,7 +20,7 @@ import { useFreeRooms } from './use_free_rooms.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { GuestSearchableDropdown } from '../guests/guest_searchable_dropdown.tsx';
+import { GuestSearchableDropdown, guestChoiceValue } from '../guests/guest_searchable_dropdown.tsx';
 import { useBookedGuest } from '../guests/use_booked_guest.ts';
 import type { Room } from '../settings/room.ts';
 import { cachedRoom, unknownRoomText } from './cached_room.ts';
@@ -62,7 +61,7 @@ const roomReservationFormSchema = recordFormSchema(
   },
   {
     date_range: fieldRule<DateRange | null>(),
-    guest: fieldRule<Guest | null>(required),
+    guest: guestChoiceValue,
     room: fieldRule<RoomChoice | null>(required),
   },
 );
