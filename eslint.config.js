@@ -19,11 +19,37 @@ const featureLayer = {
   regex: '(^|/)features/',
   message: 'shared/ and layout/ sit below features/: move the part down or pass it in.',
 };
-// From a file directly in features/<area>/: another feature's subfolders are that feature's own.
-const otherFeaturesParts = {
-  regex: '^\\.\\./[^./][^/]*/[^/]+/',
-  message: "A feature's subfolders are its own: use what the feature keeps at its top level.",
+// Which features each feature may use, through what they keep in their public/ folder: one way only, so no two
+// features import each other.
+export const featureUses = {
+  authentication: ['inventory', 'settings'],
+  booking_engine: ['inventory'],
+  booking_lines: ['invoices'],
+  guests: [],
+  hall_reservations: ['booking_lines', 'guests', 'invoices'],
+  inventory: [],
+  invoices: [],
+  reports: ['invoices', 'room_reservations'],
+  restaurant: ['invoices'],
+  room_reservations: ['booking_engine', 'booking_lines', 'guests', 'inventory', 'invoices', 'restaurant', 'settings'],
+  settings: ['hall_reservations', 'restaurant'],
 };
+
+// `up` reaches features/ from the importing file: '../' from features/<area>/, '../../' from its public/ folder.
+function featureWalls(feature, up) {
+  const uses = featureUses[feature];
+  return [
+    {
+      regex: `^${up}[^./][^/]*/(?!public/[^/]+$)`,
+      message: "Another feature's files are its own: import what it names public, in its public/ folder.",
+    },
+    {
+      regex: `^${up}(?!(?:${uses.join('|')})/)[^./][^/]*/public/`,
+      message: `features/${feature} uses ${uses.join(', ') || 'no other feature'} (featureUses in eslint.config.js): features import each other one way only.`,
+    },
+  ];
+}
+
 const generatedColours = {
   regex: '(^|/)theme_colors\\.json$',
   message: 'Colours come through the theme (palette.m3), not from the generated file.',
@@ -43,7 +69,10 @@ function layer(files, patterns) {
 
 const importLayers = [
   layer(['src/**/*.{ts,tsx}'], [appRoot, generatedColours]),
-  layer(['src/features/*/*.{ts,tsx}'], [appRoot, generatedColours, otherFeaturesParts]),
+  ...Object.keys(featureUses).flatMap((feature) => [
+    layer([`src/features/${feature}/*.{ts,tsx}`], [appRoot, generatedColours, ...featureWalls(feature, '\\.\\./')]),
+    layer([`src/features/${feature}/public/*.{ts,tsx}`], [appRoot, generatedColours, ...featureWalls(feature, '\\.\\./\\.\\./')]),
+  ]),
   layer(['src/layout/**'], [appRoot, generatedColours, featureLayer]),
   // shared/ and the root's own modules (httpClient, settings, helpers, analytics, the redirect rule).
   layer(['src/shared/**', 'src/*.{ts,tsx}'], [appRoot, generatedColours, layoutLayer, featureLayer]),

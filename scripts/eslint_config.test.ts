@@ -1,6 +1,8 @@
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { featureUses } from '../eslint.config.js';
 
 // The repository's own lint configuration, without type information (the probes are not files on disk).
 const eslint = new ESLint({
@@ -18,20 +20,26 @@ const importErrors = (filePath: string, source: string) =>
 
 describe('the direction of imports in the client', () => {
   it.each([
-    ['src/shared/probe.tsx', "import { UserConfig } from '../features/authentication/user_config.ts';", 'below features/'],
-    ['src/shared/probe.tsx', "import type { Room } from '../features/settings/room.ts';", 'below features/'],
-    ['src/shared/models/probe.ts', "import { Room } from '../../features/settings/room.ts';", 'below features/'],
+    ['src/shared/probe.tsx', "import { UserConfigState } from '../features/authentication/user_config_state.ts';", 'below features/'],
+    ['src/shared/probe.tsx', "import type { RoomService } from '../features/settings/public/room_service.ts';", 'below features/'],
+    ['src/shared/models/probe.ts', "import { RoomService } from '../../features/settings/public/room_service.ts';", 'below features/'],
     ['src/shared/probe.tsx', "import { AppScaffold } from '../layout/app_scaffold.tsx';", 'below layout/'],
     ['src/shared/probe.tsx', "import { AppDrawer } from '../app_drawer.tsx';", 'below layout/'],
     ['src/utils.ts', "import { GuestService } from './features/guests/guest_service.ts';", 'below features/'],
     ['src/layout/probe.tsx', "import { EmailLoginScreen } from '../features/authentication/email_login_screen.tsx';", 'below features/'],
     ['src/app_drawer.tsx', "import { EmailLoginScreen } from './features/authentication/email_login_screen.tsx';", 'below features/'],
-    ['src/app_state/probe.ts', "import { Room } from '../features/settings/room.ts';", 'below features/'],
+    ['src/app_state/probe.ts', "import { RoomService } from '../features/settings/public/room_service.ts';", 'below features/'],
     ['src/app_state/probe.ts', "import { AppScaffold } from '../layout/app_scaffold.tsx';", 'below layout/'],
     ['src/platform/probe.ts', "import { DateTime } from '../shared/date_time.ts';", 'nothing above it'],
     ['src/features/guests/probe.ts', "import { appRoutes } from '../../routes.tsx';", 'app root'],
     ['src/features/guests/probe.ts', "import { InvoiceRow } from '../invoices/parts/invoice_row.tsx';", 'its own'],
-    ['src/features/guests/probe.ts', "import { roomJson } from '../settings/room_fixture.ts';", 'for tests'],
+    ['src/features/guests/probe.ts', "import { roomJson } from '../../shared/models/room_fixture.ts';", 'for tests'],
+    ['src/features/guests/probe.ts', "import { InvoiceCard } from '../invoices/invoice_card.tsx';", 'its own'],
+    ['src/features/restaurant/public/probe.ts', "import { InvoiceCard } from '../../invoices/invoice_card.tsx';", 'its own'],
+    // room_reservations uses invoices, so invoices may not use it back.
+    ['src/features/invoices/probe.ts', "import { RoomReservationService } from '../room_reservations/public/room_reservation_service.ts';", 'one way only'],
+    ['src/features/invoices/public/probe.ts', "import { RoomReservationService } from '../../room_reservations/public/room_reservation_service.ts';", 'one way only'],
+    ['src/features/guests/probe.ts', "import { InvoiceService } from '../invoices/public/invoice_service.ts';", 'one way only'],
     ['src/shared/probe.tsx', "import colors from '../theme_colors.json';", 'through the theme'],
     ['src/features/guests/probe.tsx', "import colors from '../../theme_colors.json';", 'through the theme'],
     ['src/shared/probe.ts', "import { readFile } from 'node:fs/promises';", 'browser'],
@@ -44,16 +52,43 @@ describe('the direction of imports in the client', () => {
   it.each([
     ['src/shared/probe.tsx', "import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';"],
     ['src/shared/probe.tsx', "import { PyTupleStrStr } from './models/py_tuple.ts';"],
-    ['src/app_state/probe.ts', "import type { Room } from '../features/settings/room.ts';"],
+    ['src/app_state/probe.ts', "import type { RoomService } from '../features/settings/public/room_service.ts';"],
     ['src/layout/probe.tsx', "import { FullPageNotice } from '../shared/full_page_notice.tsx';"],
-    ['src/features/guests/probe.ts', "import { RoomReservation } from '../room_reservations/room_reservation.ts';"],
+    ['src/features/guests/probe.ts', "import { RoomReservation } from '../../shared/models/room_reservation.ts';"],
+    ['src/features/room_reservations/probe.ts', "import { InvoiceService } from '../invoices/public/invoice_service.ts';"],
+    ['src/features/invoices/public/probe.ts', "import { InvoiceCard } from '../invoice_card.tsx';"],
+    ['src/features/invoices/public/probe.ts', "import { DateTime } from '../../../shared/date_time.ts';"],
     ['src/features/guests/probe.tsx', "import { AppScaffold } from '../../layout/app_scaffold.tsx';"],
     ['src/platform/probe.ts', "import { PREF_SESSION_TOKEN } from '../constants.ts';"],
     ['src/theme.ts', "import colors from './theme_colors.json';"],
     ['src/routes.tsx', "import { RootLayout } from './layout/root_layout.tsx';"],
-    ['src/shared/probe.test.tsx', "import { roomJson } from '../features/settings/room_fixture.ts';"],
+    ['src/shared/probe.test.tsx', "import { stayJson } from '../features/invoices/invoice_pdf_fixture.ts';"],
   ])('%s may use %s', async (filePath, source) => {
     expect(await importErrors(filePath, source)).toEqual([]);
+  });
+});
+
+describe('the features', () => {
+  it('each has its entry in featureUses, naming features that exist', () => {
+    const folders = readdirSync(new URL('../src/features', import.meta.url), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .sort();
+    expect(Object.keys(featureUses).sort()).toEqual(folders);
+    expect(Object.values(featureUses).flat().filter((used) => !folders.includes(used))).toEqual([]);
+  });
+
+  it('use each other one way only: no chain of uses leads back to where it started', () => {
+    const uses = featureUses;
+    const cycleThrough = (path: readonly string[]): string[] | null => {
+      for (const next of uses[path.at(-1) ?? ''] ?? []) {
+        if (path.includes(next)) return [...path, next];
+        const cycle = cycleThrough([...path, next]);
+        if (cycle) return cycle;
+      }
+      return null;
+    };
+    expect(Object.keys(uses).map((feature) => cycleThrough([feature])).filter(Boolean)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_GUEST_SEARCH_TEXT, rootMenus, selectedIndex } from './app_drawer.tsx';
-import { userConfigJson } from './features/authentication/user_config_fixture.ts';
+import { userConfigJson } from './shared/models/user_config_fixture.ts';
 import { httpClient } from './http_client.ts';
 import { AppLayout } from './layout/app_layout.tsx';
 import { AppScaffold } from './layout/app_scaffold.tsx';

@@ -1,16 +1,16 @@
 // Every record read from the stand-in's own answers and written back: what a reader reads is what the
 // back end sends, key for key, and the writer gives it back (decimals as numbers, date-times as ISO texts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UserConfig } from './features/authentication/user_config.ts';
-import { BookingEngineOrder } from './features/booking_engine/booking_engine_order.ts';
+import { UserConfig } from './shared/models/user_config.ts';
+import { BookingEngineOrder } from './shared/models/booking_engine_order.ts';
 import { InventoryTransaction } from './features/inventory/inventory_transaction.ts';
 import { Stock } from './features/inventory/stock.ts';
-import { StockItem } from './features/inventory/stock_item.ts';
-import { BookingHistoryRoomReservation } from './features/room_reservations/booking_history_room_reservation.ts';
-import { BlockedRooms, RoomReservation, RoomReservationMini } from './features/room_reservations/room_reservation.ts';
+import { StockItem } from './shared/models/stock_item.ts';
+import { BookingHistoryRoomReservation } from './shared/models/booking_history_room_reservation.ts';
+import { BlockedRooms, RoomReservation, RoomReservationMini } from './shared/models/room_reservation.ts';
 import { OrgUser } from './features/settings/org_user.ts';
-import { Room } from './features/settings/room.ts';
-import { RoomType } from './features/settings/room_type.ts';
+import { Room } from './shared/models/room.ts';
+import { RoomType } from './shared/models/room_type.ts';
 import { httpClient } from './http_client.ts';
 import { pythonDateFmt } from './shared/date_formats.ts';
 import { DateTime } from './shared/date_time.ts';

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { createBrowserRouter, type LoaderFunctionArgs, redirect, type RouteObject, RouterProvider } from 'react-router';
 import { _authRedirection, type RedirectState } from './auth_redirection.ts';
 import { AnalyticsService } from './analytics.ts';
+import { wireAppFeatureLinks } from './feature_links_wiring.tsx';
 import type { UserConfigState } from './features/authentication/user_config_state.ts';
 import type { SettingsPageName } from './features/settings/settings_pages.ts';
 import type { UserConfigSnapshot } from './app_state/user_config_snapshot.ts';
@@ -144,7 +145,7 @@ const signedInRoutes: RouteObject[] = [
     children: [
       {
         path: ':invoiceId',
-        lazy: async () => ({ Component: (await import('./features/invoices/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
+        lazy: async () => ({ Component: (await import('./features/invoices/public/invoice_detail_screen.tsx')).InvoiceDetailRoute }),
       },
     ],
   },
@@ -195,6 +196,7 @@ export function appRoutes(state: UserConfigState): RouteObject[] {
  * starts on it.
  */
 export function createAppRouter(state: UserConfigState, reportedPath: string | null = null) {
+  wireAppFeatureLinks();
   const router = createBrowserRouter(appRoutes(state));
   state.subscribe(() => {
     void router.revalidate();

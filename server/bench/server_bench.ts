@@ -210,6 +210,7 @@ const line = (goal: Goal, ms: number, detail: string): string => {
 const size = (bytes: number): string => (bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${(bytes / 1024).toFixed(0)} KB`);
 
 const { file, data, token, temporary } = benchDatabase();
+const loadBefore = os.loadavg()[0] ?? 0;
 const standIn = await startStandIn(file);
 try {
   const { port } = standIn;
@@ -236,7 +237,7 @@ try {
     rebuilt.push(checked(await ask(port, token, 'GET', window), window).ms);
   }
   const invoices = await oneAtATime(port, token, `/api/invoice/${month}`, 10);
-  // As a browser asks: compressed (brotli at the stand-in's quality).
+  // As a browser asks (Chromium and the app's web view send this): compressed, brotli at the route's quality.
   const browser = { 'accept-encoding': 'gzip, deflate, br' };
   const compressed = async (url: string, runs: number) => {
     const times: number[] = [];
@@ -273,7 +274,8 @@ try {
 
   console.log(
     `Stand-in on the benchmark database (${file}), over HTTP, answers uncompressed; ${os.cpus().length} cores, ` +
-      'shared with other work: compare runs on one machine.',
+      `load average ${loadBefore.toFixed(1)} before and ${(os.loadavg()[0] ?? 0).toFixed(1)} after, shared with other ` +
+      'work: compare runs on one machine.',
   );
   console.log(
     line(GOALS.window, load.p99, `${windowRows} bookings, ${size(load.bytes)}; ${OFFERED_PER_SECOND} req/s offered for ` +

@@ -27,7 +27,7 @@ afterEach(() => {
 /** The notes as an answer, noting each build. */
 function notesOf(cache: AnswerCache, key = 'notes'): string {
   return cache
-    .get(key, () => {
+    .answer(key, () => {
       builds.push(key);
       return JSON.stringify(db.prepare('SELECT text FROM notes ORDER BY rowid').all());
     })
@@ -64,8 +64,8 @@ describe('AnswerCache', () => {
       db.prepare("INSERT INTO notes VALUES ('x')").run();
       return 'answer';
     };
-    cache.get('k', build);
-    cache.get('k', build);
+    cache.answer('k', build);
+    cache.answer('k', build);
     expect(builds).toEqual(['writing', 'writing']);
   });
 

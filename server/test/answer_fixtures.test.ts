@@ -81,15 +81,16 @@ describe.each(ORGS)('the answers of %s', (org) => {
 });
 
 describe('the invoices of a range in chunks', () => {
-  it('join to the answer in one piece', () => {
+  it('join to the answer in one piece, an empty range to an empty list', () => {
     const orgId = (server.db.prepare("SELECT id FROM organisations WHERE name_hotel = 'Sea & Sand'").get() as { id: number }).id;
     const payment = instantPaymentDetails(server.db, orgId);
     const range = ['2025-01-01T00:00:00.000Z', '2030-01-01T00:00:00.000Z'] as const;
-    const whole = [...storedInvoicesBetweenText(server.db, orgId, ...range, payment)];
-    const small = [...storedInvoicesBetweenText(server.db, orgId, ...range, payment, 1000)];
+    const whole = storedInvoicesBetweenText(server.db, orgId, ...range, payment);
+    const small = storedInvoicesBetweenText(server.db, orgId, ...range, payment, 1000);
     expect(whole).toHaveLength(1);
     expect(small.length).toBeGreaterThan(10);
     expect(Buffer.concat(small).toString()).toBe(whole[0]?.toString());
+    expect(storedInvoicesBetweenText(server.db, orgId, '2000-01-01T00:00:00.000Z', '2000-02-01T00:00:00.000Z', payment).join('')).toBe('[]');
   });
 });
 
@@ -107,6 +108,24 @@ describe('the invoices whose layout is lost', () => {
       fixture(org, 'mini_invoices'),
     );
     for (const id of ids(org, 'invoices')) expect(await answerText(org, `/api/invoice/${id}/`)).toBe(singleInvoices.get(id));
+  });
+
+  it('leaves a content without any of the totals out of the mini invoices, whose answer stays readable', async () => {
+    const org = 'Sea & Sand';
+    const [stripped, ...others] = ids(org, 'invoices');
+    const { content } = server.db.prepare('SELECT content FROM invoices WHERE id = ?').get(stripped) as { content: string };
+    server.db
+      .prepare(
+        `UPDATE invoices SET content = json_remove(content, '$.val_tot_discount', '$.val_tot_tax', '$.val_round_off',
+           '$.val_tot_invoice_amt', '$.val_tot_invoice_amt_whole', '$.pay_paid', '$.pay_due') WHERE id = ?`,
+      )
+      .run(stripped);
+    try {
+      const minis = JSON.parse(await answerText(org, `/api/invoice/mini/?start=${from}&end=${until}`)) as { id: number }[];
+      expect(minis.map(({ id }) => id).sort()).toEqual([...others].sort());
+    } finally {
+      server.db.prepare('UPDATE invoices SET content = ? WHERE id = ?').run(content, stripped);
+    }
   });
 });
 
@@ -137,5 +156,10 @@ describe('an invoice generated and settled', () => {
       `${JSON.stringify(JSON.parse(body), null, 1)}\n`.replace(/\/public\/invoice\/[\w-]+\//, '/public/invoice/TOKEN/'),
     );
     await expect(texts.join('')).toMatchFileSnapshot(fixture(org, 'generated_and_settled'));
+    // The list reads the payments of all its invoices at once: it holds the settled invoice as it answers alone,
+    // with both payments in the order they were given.
+    const list = JSON.parse(await answerText(org, `/api/invoice/?start=${from}&end=${until}`)) as { id: number }[];
+    expect(JSON.stringify(list.find((entry) => entry.id === invoice.id))).toBe(JSON.stringify(JSON.parse(settled.body)));
+    expect(settled.json<{ payment_modes: { method: number }[] }>().payment_modes.map((mode) => mode.method)).toEqual([1, 2]);
   });
 });

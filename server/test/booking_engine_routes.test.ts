@@ -1,8 +1,8 @@
 // The steps of a booking-page order: which changes the workflow allows, the room put on hold for
 // the order, and the window of the list in the property's days.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BookingEngineOrder } from '../../src/features/booking_engine/booking_engine_order.ts';
-import { RoomReservationMini } from '../../src/features/room_reservations/room_reservation.ts';
+import { BookingEngineOrder } from '../../src/shared/models/booking_engine_order.ts';
+import { RoomReservationMini } from '../../src/shared/models/room_reservation.ts';
 import { findReservationRow, reservationSummaryJson } from '../src/reservations/reservation_records.ts';
 import { NO_ROOM_FREE, statusChangeAllowed } from '../src/routes/booking_engine_routes.ts';
 import { apiAs, type ApiRequest, rowCount } from './api_request.ts';

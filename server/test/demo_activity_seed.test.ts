@@ -1,8 +1,8 @@
 // The demo's guests, bookings, booking-page orders and stock movements: readable by the client,
 // consistent (no double booking, no stock below zero at any moment) and seeded once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BookingEngineOrder } from '../../src/features/booking_engine/booking_engine_order.ts';
-import { RoomReservationMini } from '../../src/features/room_reservations/room_reservation.ts';
+import { BookingEngineOrder } from '../../src/shared/models/booking_engine_order.ts';
+import { RoomReservationMini } from '../../src/shared/models/room_reservation.ts';
 import { Guest } from '../../src/shared/models/guest.ts';
 import { INVENTORY_LOCATIONS } from '../src/choices.ts';
 import { thousandths } from '../src/inventory/stock_levels.ts';

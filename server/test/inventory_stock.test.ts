@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InventoryTransaction } from '../../src/features/inventory/inventory_transaction.ts';
 import { Stock } from '../../src/features/inventory/stock.ts';
-import { StockItem } from '../../src/features/inventory/stock_item.ts';
+import { StockItem } from '../../src/shared/models/stock_item.ts';
 import { apiAs, type ApiRequest, rowCount } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
 

@@ -1,7 +1,7 @@
 // Room blockers: whole days of rooms kept free, checked against the bookings and the other
 // blockers of those days; listed by window, changed, deleted. The dates lie in 2034.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BlockedRooms } from '../../src/features/room_reservations/room_reservation.ts';
+import { BlockedRooms } from '../../src/shared/models/room_reservation.ts';
 import { BLOCKER_ENDS_BEFORE_START } from '../src/routes/reservation_blocker_routes.ts';
 import { ROOM_NOT_FREE } from '../src/reservations/reservation_changes.ts';
 import { apiAs, type ApiAnswer, type ApiRequest, idOf, rowCount } from './api_request.ts';

@@ -2,7 +2,7 @@
 // scoped to the session's organisation.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RestaurantReservation } from '../../src/features/restaurant/restaurant_reservation.ts';
-import { RestaurantTable } from '../../src/features/restaurant/restaurant_table.ts';
+import { RestaurantTable } from '../../src/features/restaurant/public/restaurant_table.ts';
 import {
   BOOKING_CANCELLED,
   BOOKING_ROOM_SERVICE_INVOICED,

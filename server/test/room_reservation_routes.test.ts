@@ -2,7 +2,7 @@
 // check-in and check-out, and the payment and add-on lines with the sums they change. The stays
 // lie in 2033, away from the demo's bookings around today.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RoomReservation, RoomReservationMini } from '../../src/features/room_reservations/room_reservation.ts';
+import { RoomReservation, RoomReservationMini } from '../../src/shared/models/room_reservation.ts';
 import { CREATE_REPLAY_WINDOW_MS } from '../src/reservations/create_replay.ts';
 import {
   ALREADY_CHECKED_IN,

@@ -1,6 +1,6 @@
 // GET /api/user/, read back through the client's own reader (the UserConfig.fromJson).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UserConfig } from '../../src/features/authentication/user_config.ts';
+import { UserConfig } from '../../src/shared/models/user_config.ts';
 import { createSession } from '../src/auth/sessions.ts';
 import { createUser, findUserByEmail } from '../src/auth/users.ts';
 import { findOrganisationByName } from '../src/org/organisations.ts';

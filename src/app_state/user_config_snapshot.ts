@@ -1,9 +1,9 @@
 import type semver from 'semver';
 // The holder caches records of several features; only their types are needed here.
-import type { UserConfig } from '../features/authentication/user_config.ts';
-import type { StockItem } from '../features/inventory/stock_item.ts';
-import type { Room } from '../features/settings/room.ts';
-import type { RoomType } from '../features/settings/room_type.ts';
+import type { UserConfig } from '../shared/models/user_config.ts';
+import type { StockItem } from '../shared/models/stock_item.ts';
+import type { Room } from '../shared/models/room.ts';
+import type { RoomType } from '../shared/models/room_type.ts';
 import type { CustomerSupportTicket } from '../shared/customer_support_ticket.ts';
 import type { MenuCategory, MenuItem, Product } from '../shared/models/product.ts';
 import type { Tax } from '../shared/models/tax.ts';

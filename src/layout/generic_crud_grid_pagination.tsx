@@ -1,81 +1,44 @@
-import Add from '@mui/icons-material/Add';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CardActionArea from '@mui/material/CardActionArea';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type CSSObject, styled, type Theme } from '@mui/material/styles';
-import { memo, type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
-import { log } from '../platform/log.ts';
-import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
-import { ConfirmDeletionDialog, deletionQuestion } from '../shared/confirm_deletion_dialog.tsx';
-import {
-  appendPage,
-  defaultRecordKey,
-  type ExtraArgs,
-  type FetchArgs,
-  fetchArgs,
-  hasMorePages,
-  type RecordKey,
-  sameArgs,
-  sameRecord,
-} from '../shared/crud_grid_paging.ts';
+import { type ExtraArgs, type RecordKey } from '../shared/crud_grid_paging.ts';
+import { type CardParts, CardList, type CardStyles, GridCard } from './grid_card.tsx';
+import { RELOAD_LABEL, useListChrome } from './list_chrome.tsx';
+import { DELETION_SUCCESSFUL_TEXT, useConfirmedDeletion } from './list_deletion.tsx';
+import { atEndOfList, EndOfList, ListScroller } from './list_scroller.tsx';
 import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
 import { MessageType } from '../shared/message_type.ts';
 import { usePageStack } from '../shared/page_stack.tsx';
 import { FullScreenProgress } from '../shared/progress_indicators.tsx';
-import { PullIndicator, usePullToRefresh } from '../shared/pull_to_refresh.tsx';
 import { fittingColumnCount, type GridConfiguration, responsiveRows } from '../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../shared/screen_width.ts';
 import { useElementWidth } from '../shared/use_element_width.ts';
-import { queryText, type ListPage } from '../shared/service_answers.ts';
+import {
+  FETCH_ERROR_TEXT,
+  type FetchedSource,
+  type FetchPageOptions,
+  type OwnedSource,
+  type PagedListView,
+  type RefreshOptions,
+  shownRecords,
+} from '../shared/paged_list.ts';
 import { TitleSubtitleMessage } from '../shared/title_subtitle_message.tsx';
+import { useIsShown } from '../shared/use_is_shown.ts';
+import { usePagedList } from '../shared/use_paged_list.ts';
 import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../shared/windowed_rows.tsx';
 
 const LOG_NAME = '_GenericCrudGridPaginationState';
 
-export const FETCH_ERROR_TEXT = 'Error occurred while fetching data';
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
-export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
-export const RELOAD_LABEL = 'Reload';
-export { RETRY_LABEL };
+export { DELETION_SUCCESSFUL_TEXT, FETCH_ERROR_TEXT, RELOAD_LABEL, RETRY_LABEL };
+export type { CardParts, CardStyles, FetchPageOptions, RefreshOptions };
 
-// The next page is asked for when the end of the list comes this close.
-const END_OF_LIST_PX = 200;
 const CARD_SPACING_PX = 16;
 const LIST_PADDING_PX = 16;
-
-/** Rules for the cards' parts, applied to the element that holds the cards. */
-export type CardStyles = (theme: Theme) => CSSObject;
-
-/** A card's parts: the title row and an optional body under a divider. */
-export interface CardParts {
-  title: ReactNode;
-  body?: ReactNode;
-  /**
-   * For a card whose title or body holds buttons of its own: the card then opens from a button of this name laid
-   * under its content, so that no button sits inside another.
-   */
-  openLabel?: string;
-}
-
-export interface FetchPageOptions<A extends ExtraArgs = ExtraArgs> {
-  /** "limit", "offset" and the owner's keys: the query of the service's fetch. */
-  args: FetchArgs<A>;
-  /** Aborted once the answer is no longer wanted (a newer load, the screen closed). */
-  signal: AbortSignal;
-}
-
-export interface RefreshOptions {
-  signal: AbortSignal;
-}
 
 interface CommonProps<T, A extends ExtraArgs> {
   /** The app bar's title; without one the screen has no app bar. */
@@ -114,18 +77,6 @@ interface CommonProps<T, A extends ExtraArgs> {
   estimatedCardHeight?: (record: T) => number;
 }
 
-/** A list the screen loads page by page. */
-interface FetchedList<T, A extends ExtraArgs> {
-  staticItems?: undefined;
-  fetch: (options: FetchPageOptions<A>) => Promise<ListPage<T>>;
-}
-
-/** A list the owner holds (a cached list of the state holder): `fetch` is the owner's refresh of it. */
-interface OwnedList<T> {
-  staticItems: readonly T[];
-  fetch: (options: RefreshOptions) => Promise<unknown>;
-}
-
 interface Deletable<T> {
   delete: (record: T) => Promise<unknown>;
   /** The kind of record the confirmation names ("Hall", "Guest"). */
@@ -141,122 +92,50 @@ interface NotDeletable {
 }
 
 export type GenericCrudGridPaginationProps<T, A extends ExtraArgs = ExtraArgs> = CommonProps<T, A> &
-  (FetchedList<T, A> | OwnedList<T>) &
+  (Pick<FetchedSource<T, A>, 'staticItems' | 'fetch'> | Pick<OwnedSource<T, A>, 'staticItems' | 'fetch'>) &
   (Deletable<T> | NotDeletable);
 
-interface ListView<T> {
-  records: readonly T[];
-  loading: boolean;
-  pullRefresh: boolean;
-  nextPage: boolean;
-  nextPageFailed: boolean;
-  errorText: string;
-  /** Records whose deletion runs: not shown until it ends. */
-  deleting: readonly T[];
+interface ListNoticeOptions {
+  view: PagedListView<unknown>;
+  empty: boolean;
+  emptyTitle: string;
+  emptyMessage?: ReactNode;
+  header?: ReactNode;
+  onRetry: () => void;
 }
 
-interface Paging {
-  pagesLoaded: number;
-  count: number | null;
-  lastPageSize: number;
-  exhausted: boolean;
-}
-
-const FIRST_PAGE: Paging = { pagesLoaded: 0, count: null, lastPageSize: 0, exhausted: false };
-
-function atEndOfList(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_OF_LIST_PX;
-}
-
-interface GridCardProps<T> {
-  record: T;
-  titleAndBody: (record: T) => CardParts;
-  onOpen: ((record: T) => void) | null;
-  onDelete: ((record: T) => void) | null;
-}
-
-// The cards are plain elements styled from the list that holds them, not a Card and styled parts in every card: a
-// screen shows dozens of cards at a time. The frame draws what a Card of the theme draws.
-const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(
-  ({ theme, cardStyles }) => ({
-    '& .grid-card': {
-      position: 'relative',
-      overflow: 'hidden',
-      backgroundColor: theme.palette.background.paper,
-      color: theme.palette.text.primary,
-      borderRadius: theme.shape.borderRadius,
-      boxShadow: theme.shadows[theme.components?.MuiCard?.defaultProps?.elevation ?? 1],
-      transition: theme.transitions.create('box-shadow'),
-    },
-    '& .grid-card-title': { padding: 16, minWidth: 0 },
-    // Room for the delete button in the title's corner.
-    '& .grid-card-title-beside-delete': { paddingRight: 56 },
-    '& .grid-card-body': { padding: 16, borderTop: `1px solid ${theme.palette.divider}` },
-    '& .grid-card .grid-card-delete': { position: 'absolute', top: 8, right: 8 },
-    // Taps go through the content to the open button under it, except on the content's own buttons.
-    '& .grid-card-over-open': { position: 'relative', pointerEvents: 'none' },
-    '& .grid-card-over-open button, & .grid-card-over-open [role="button"], & .grid-card-over-open a': { pointerEvents: 'auto' },
-    ...cardStyles?.(theme),
-  }),
-);
-const DELETE_ICON = <DeleteOutline />;
-const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
-
-function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
-  const { title, body, openLabel } = titleAndBody(record);
-  const content = (
-    <>
-      <div className={onDelete ? 'grid-card-title grid-card-title-beside-delete' : 'grid-card-title'}>{title}</div>
-      {body !== undefined && body !== null && <div className="grid-card-body">{body}</div>}
-    </>
-  );
-  const deleteButton = onDelete && (
-    <IconButton
-      aria-label="Delete"
-      color="error"
-      className="grid-card-delete"
-      onClick={() => {
-        onDelete(record);
-      }}
-    >
-      {DELETE_ICON}
-    </IconButton>
-  );
-  if (onOpen && openLabel !== undefined) {
+/** What the list shows in place of its cards (progress, the error or the empty notice), or null for the cards. */
+function listNotice({ view, empty, emptyTitle, emptyMessage, header, onRetry }: ListNoticeOptions): ReactNode {
+  if (view.loading && !view.pullRefresh) return <FullScreenProgress />;
+  if (view.errorText !== '') {
     return (
-      <article className="grid-card">
-        <CardActionArea
-          aria-label={openLabel}
-          style={OPEN_UNDER_CONTENT}
-          onClick={() => {
-            onOpen(record);
-          }}
-        />
-        <div className="grid-card-over-open">{content}</div>
-        {deleteButton}
-      </article>
+      <FullPageNotice
+        type={MessageType.error}
+        title={view.errorText}
+        message={<TitleSubtitleMessage title={view.errorText} subtitle={FETCH_ERROR_SUBTITLE} />}
+        onRetry={onRetry}
+      />
     );
   }
+  if (!empty) return null;
+  if (header === undefined) return <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={onRetry} />;
   return (
-    <article className="grid-card">
-      {onOpen ? (
-        <CardActionArea
-          component="div"
-          onClick={() => {
-            onOpen(record);
-          }}
-        >
-          {content}
-        </CardActionArea>
-      ) : (
-        content
-      )}
-      {deleteButton}
-    </article>
+    <FullPageNotice
+      type={MessageType.info}
+      title={emptyTitle}
+      message={
+        <Box sx={{ width: '100%' }}>
+          {header}
+          {emptyMessage ?? (
+            <Typography variant="subtitle1" component="p" sx={{ textAlign: 'center' }}>
+              {emptyTitle}
+            </Typography>
+          )}
+        </Box>
+      }
+    />
   );
 }
-
-const GridCard = memo(GridCardOf) as typeof GridCardOf;
 
 /**
  * The list screen of the app: cards in columns by the screen's width, paged by scroll when a page size is given,
@@ -276,7 +155,6 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     header,
     titleAndBody,
     cardStyles,
-    extraArgs,
     itemForm,
     onOpen,
     addForm,
@@ -285,140 +163,17 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     hideDrawer,
     staticItems,
   } = props;
-  const { pushPage, showDialog } = usePageStack();
-  const showSnackBar = useSnackBar();
+  const { pushPage } = usePageStack();
   const width = useScreenWidth();
   const [measureList, listWidth] = useElementWidth();
 
-  const [view, setView] = useState<ListView<T>>(() => ({
-    records: [],
-    loading: staticItems === undefined,
-    pullRefresh: false,
-    nextPage: false,
-    nextPageFailed: false,
-    errorText: '',
-    deleting: [],
-  }));
-  // Async steps read and write the state through this, so they never act on a stale copy.
-  const viewRef = useRef(view);
-  const update = useCallback((patch: Partial<ListView<T>>) => {
-    viewRef.current = { ...viewRef.current, ...patch };
-    setView(viewRef.current);
-  }, []);
-
+  const isShown = useIsShown();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  const mounted = useRef(false);
-  const generation = useRef(0);
-  const paging = useRef<Paging>(FIRST_PAGE);
-  const loadController = useRef<AbortController | null>(null);
-  const nextPageController = useRef<AbortController | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-      loadController.current?.abort();
-      nextPageController.current?.abort();
-    };
-  }, []);
-
-  /** Loads from the first page; resolves when done or superseded. */
-  const loadData = useCallback(
-    async (showLoading: boolean): Promise<void> => {
-      const owner = latest.current;
-      const load = ++generation.current;
-      loadController.current?.abort();
-      nextPageController.current?.abort();
-      const controller = new AbortController();
-      loadController.current = controller;
-      paging.current = FIRST_PAGE;
-      update(showLoading ? { loading: true, nextPage: false, nextPageFailed: false } : { nextPage: false, nextPageFailed: false });
-      try {
-        if (owner.staticItems !== undefined) {
-          await owner.fetch({ signal: controller.signal });
-          if (!mounted.current || generation.current !== load) return;
-          update({ loading: false, pullRefresh: false, errorText: '' });
-          return;
-        }
-        const [records, count] = await owner.fetch({ args: fetchArgs(owner.limit, 0, owner.extraArgs), signal: controller.signal });
-        if (!mounted.current || generation.current !== load) return;
-        paging.current = { pagesLoaded: 1, count, lastPageSize: records.length, exhausted: records.length === 0 };
-        update({ records, loading: false, pullRefresh: false, errorText: '' });
-      } catch {
-        if (!mounted.current || generation.current !== load) return;
-        log(LOG_NAME, 'Loading the list failed');
-        update({ errorText: FETCH_ERROR_TEXT, loading: false, pullRefresh: false });
-      } finally {
-        if (loadController.current === controller) loadController.current = null;
-      }
-    },
-    [update],
-  );
-
-  const loadNextPage = useCallback(async (): Promise<void> => {
-    const owner = latest.current;
-    if (owner.staticItems !== undefined || owner.limit === undefined) return;
-    const shown = viewRef.current;
-    if (shown.loading || shown.nextPage || shown.errorText !== '') return;
-    log(LOG_NAME, 'scrollHandler called - bottom');
-    const progress = paging.current;
-    if (!hasMorePages({ ...progress, limit: owner.limit })) return;
-    const load = generation.current;
-    const controller = new AbortController();
-    nextPageController.current = controller;
-    update({ nextPage: true, nextPageFailed: false });
-    try {
-      const [page, count] = await owner.fetch({
-        args: fetchArgs(owner.limit, progress.pagesLoaded, owner.extraArgs),
-        signal: controller.signal,
-      });
-      if (!mounted.current || generation.current !== load) return;
-      const merged = appendPage(viewRef.current.records, page, owner.recordKey ?? defaultRecordKey);
-      paging.current = {
-        pagesLoaded: progress.pagesLoaded + 1,
-        count: count ?? progress.count,
-        lastPageSize: page.length,
-        exhausted: merged.fresh === 0,
-      };
-      update({ records: merged.records, nextPage: false });
-    } catch {
-      if (!mounted.current || generation.current !== load) return;
-      log(LOG_NAME, 'Loading the next page failed');
-      update({ nextPage: false, nextPageFailed: true });
-    } finally {
-      if (nextPageController.current === controller) nextPageController.current = null;
-    }
-  }, [update]);
-
-  const pullToRefresh = useCallback(async (): Promise<void> => {
-    update({ pullRefresh: true });
-    await loadData(true);
-  }, [loadData, update]);
-
-  // Start, and reload from the first page whenever the owner's query keys change.
-  const argsKey = JSON.stringify(Object.entries(extraArgs ?? {}));
-  const shownArgs = useRef<ExtraArgs | undefined>(undefined);
-  const started = useRef(false);
-  useEffect(() => {
-    const owner = latest.current;
-    if (started.current) log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
-    started.current = true;
-    if (owner.staticItems !== undefined) return;
-    if (shownArgs.current !== undefined && !sameArgs(shownArgs.current, owner.extraArgs)) {
-      log(LOG_NAME, `${queryText(shownArgs.current)} --BECAME-- ${queryText(owner.extraArgs)}`);
-    }
-    shownArgs.current = owner.extraArgs ?? {};
-    void loadData(true);
-  }, [argsKey, loadData]);
-
-  useEffect(() => {
-    if (!started.current || latest.current.staticItems === undefined) return;
-    log(LOG_NAME, 'didUpdateWidget - rebuilding grid with conditions');
-  }, [staticItems]);
+  const paged = usePagedList<T, A>(props, LOG_NAME);
+  const { view, reload: loadData, nextPage: loadNextPage, pull: pullToRefresh, latestView } = paged;
 
   const recordCount = view.records.length;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -430,61 +185,20 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
       const build = latest.current.itemForm;
       if (build === undefined) return;
       const result = await pushPage<unknown>(() => build(record));
-      if (result !== undefined && result !== null && mounted.current) await loadData(true);
+      if (result !== undefined && result !== null && isShown()) await loadData(true);
     },
-    [pushPage, loadData],
+    [pushPage, loadData, isShown],
   );
 
   const openAddForm = useCallback(async () => {
     const build = latest.current.addForm;
     if (build === undefined) return;
-    const listed = shownRecords(viewRef.current, latest.current.staticItems);
+    const listed = shownRecords(latestView(), latest.current.staticItems);
     const result = await pushPage<unknown>(() => build(listed));
-    if (result === true && mounted.current) await loadData(true);
-  }, [pushPage, loadData]);
+    if (result === true && isShown()) await loadData(true);
+  }, [pushPage, loadData, latestView, isShown]);
 
-  const deleteRecord = useCallback(
-    async (record: T): Promise<void> => {
-      const owner = latest.current;
-      if (owner.delete === undefined) return;
-      log(LOG_NAME, `delete button clicked on ${(owner.recordText ?? String)(record)}`);
-      update({ deleting: [...viewRef.current.deleting, record] });
-      try {
-        await owner.delete(record);
-      } catch (error) {
-        // The record is still there: show its card again.
-        if (mounted.current) update({ deleting: viewRef.current.deleting.filter((item) => item !== record) });
-        throw error;
-      }
-    },
-    [update],
-  );
-
-  const reloadAfterDeletion = useCallback(
-    async (record: T): Promise<void> => {
-      await loadData(false);
-      if (mounted.current) update({ deleting: viewRef.current.deleting.filter((item) => item !== record) });
-      showSnackBar(appSnackBar(DELETION_SUCCESSFUL_TEXT, MessageType.info));
-      log(LOG_NAME, `${(latest.current.recordText ?? String)(record)} deleted successfully`);
-    },
-    [loadData, showSnackBar, update],
-  );
-
-  const confirmDeletion = useCallback(
-    (record: T) => {
-      const owner = latest.current;
-      if (owner.delete === undefined) return;
-      const question = deletionQuestion(owner.typeName, (owner.recordText ?? String)(record));
-      void showDialog(() => (
-        <ConfirmDeletionDialog
-          question={question}
-          onDelete={() => deleteRecord(record)}
-          onDeleted={() => reloadAfterDeletion(record)}
-        />
-      ));
-    },
-    [showDialog, deleteRecord, reloadAfterDeletion],
-  );
+  const confirmDeletion = useConfirmedDeletion(props, paged, LOG_NAME);
 
   const openRecord = useCallback(
     (record: T) => {
@@ -511,36 +225,9 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     'aria-label': typeof title === 'string' ? title : undefined,
   };
   let body: (scrollElement: HTMLDivElement | null) => ReactNode;
-  if (view.loading && !view.pullRefresh) {
-    body = () => <FullScreenProgress />;
-  } else if (view.errorText !== '') {
-    body = () => (
-      <FullPageNotice
-        type={MessageType.error}
-        title={view.errorText}
-        message={<TitleSubtitleMessage title={view.errorText} subtitle={FETCH_ERROR_SUBTITLE} />}
-        onRetry={reload}
-      />
-    );
-  } else if (records.length === 0 && header === undefined) {
-    body = () => <FullPageNotice type={MessageType.info} title={emptyTitle} message={emptyMessage} onRetry={reload} />;
-  } else if (records.length === 0) {
-    body = () => (
-      <FullPageNotice
-        type={MessageType.info}
-        title={emptyTitle}
-        message={
-          <Box sx={{ width: '100%' }}>
-            {header}
-            {emptyMessage ?? (
-              <Typography variant="subtitle1" component="p" sx={{ textAlign: 'center' }}>
-                {emptyTitle}
-              </Typography>
-            )}
-          </Box>
-        }
-      />
-    );
+  const notice = listNotice({ view, empty: records.length === 0, emptyTitle, emptyMessage, header, onRetry: reload });
+  if (notice !== null) {
+    body = () => notice;
   } else {
     cardsShown = true;
     // The cards' box measures its padding too.
@@ -595,70 +282,13 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     );
   }
 
-  // The app bar and the floating buttons are kept while the list loads and redraws: they change with the owner's
-  // props alone.
   const hasAppBar = title !== undefined;
   const adds = addForm !== undefined ? 'add' : itemForm !== undefined ? 'item' : null;
-  const appBar = useMemo(
-    () =>
-      hasAppBar
-        ? {
-            title,
-            actions: (
-              <>
-                <Tooltip title={RELOAD_LABEL}>
-                  <IconButton
-                    aria-label={RELOAD_LABEL}
-                    color="inherit"
-                    onClick={() => {
-                      void pullToRefresh();
-                    }}
-                  >
-                    <Refresh />
-                  </IconButton>
-                </Tooltip>
-                {actions}
-              </>
-            ),
-            bottom,
-          }
-        : undefined,
-    [hasAppBar, title, actions, bottom, pullToRefresh],
-  );
-  const floating = useMemo(() => {
-    const addButton =
-      adds === null ? null : (
-        <Fab
-          variant="extended"
-          onClick={() => {
-            if (adds === 'add') void openAddForm();
-            else void openItemForm(null);
-          }}
-        >
-          <Add sx={{ mr: 1 }} />
-          {newLabel ?? 'New'}
-        </Fab>
-      );
-    // Without an app bar the reload button floats beside the add button, in the one band that the list keeps free
-    // under its last cards: stacked above it, it would lie over the last card's delete icon.
-    return hasAppBar ? (
-      addButton
-    ) : (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Fab
-          size="small"
-          color="default"
-          aria-label={RELOAD_LABEL}
-          onClick={() => {
-            void pullToRefresh();
-          }}
-        >
-          <Refresh />
-        </Fab>
-        {addButton}
-      </Box>
-    );
-  }, [adds, newLabel, hasAppBar, openAddForm, openItemForm, pullToRefresh]);
+  const onAdd = useCallback(() => {
+    if (adds === 'add') void openAddForm();
+    else void openItemForm(null);
+  }, [adds, openAddForm, openItemForm]);
+  const { appBar, floating } = useListChrome({ title, actions, bottom, canAdd: adds !== null, newLabel, onReload: pullToRefresh, onAdd });
 
   return (
     <AppScaffold
@@ -683,82 +313,4 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
       }
     />
   );
-}
-
-interface ListScrollerProps {
-  onPull: () => void;
-  refreshing: boolean;
-  onScroll: (event: UIEvent<HTMLDivElement>) => void;
-  tabIndex: number | undefined;
-  feed: Record<string, unknown> | undefined;
-  /** In spacing units. */
-  paddingBottom: number;
-  children: (scrollElement: HTMLDivElement | null) => ReactNode;
-}
-
-/**
- * The scrolled body under its pull indicator. It holds the scroll box itself, so that the box's arrival and every
- * step of a pull redraw the body alone, not the app bar and the rest of the screen.
- */
-function ListScroller({ onPull, refreshing, onScroll, tabIndex, feed, paddingBottom, children }: ListScrollerProps) {
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const pullDistance = usePullToRefresh(scrollElement, onPull);
-  return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullIndicator distance={pullDistance} refreshing={refreshing} />
-      <Box
-        ref={setScrollElement}
-        onScroll={onScroll}
-        tabIndex={tabIndex}
-        {...feed}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
-          display: 'flex',
-          flexDirection: 'column',
-          pb: paddingBottom,
-          '& > *': { flexShrink: 0 },
-        }}
-      >
-        {children(scrollElement)}
-      </Box>
-    </Box>
-  );
-}
-
-interface EndOfListProps {
-  root: HTMLElement | null;
-  watch: boolean;
-  /** A change of the count watches anew. */
-  recordCount: number;
-  onReached: () => Promise<void>;
-}
-
-/** A first page too short to scroll never reaches the end by scrolling: this watches the end of the list instead. */
-function EndOfList({ root, watch, recordCount, onReached }: EndOfListProps) {
-  const end = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const element = end.current;
-    if (!watch || element === null || root === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void onReached();
-      },
-      { root, rootMargin: `0px 0px ${END_OF_LIST_PX}px 0px` },
-    );
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [watch, root, recordCount, onReached]);
-  return <div ref={end} />;
-}
-
-function shownRecords<T>(view: ListView<T>, staticItems: readonly T[] | undefined): readonly T[] {
-  const records = staticItems ?? view.records;
-  if (view.deleting.length === 0) return records;
-  return records.filter((record) => !view.deleting.some((item) => sameRecord(item, record)));
 }

@@ -16,7 +16,7 @@ import { versionText } from '../app_version_text.tsx';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { HttpClientError, httpClient } from '../http_client.ts';
 import { log } from '../platform/log.ts';
-import { backendFormError } from '../utils.ts';
+import { backendFormError } from './backend_error_text.ts';
 import { FormError } from './form_error.tsx';
 import { PageDialog } from './page_dialog.tsx';
 import { usePageHandle } from './page_stack.tsx';

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { backendFormError } from '../utils.ts';
+import { backendFormError } from './backend_error_text.ts';
 import { appSnackBar, useSnackBar } from './app_snack_bar.tsx';
 import { FormError } from './form_error.tsx';
 import { MessageType } from './message_type.ts';

@@ -131,12 +131,41 @@ function reuseShaping(font: unknown): void {
     let run = runs.get(key);
     if (run === undefined) {
       if (runs.size >= SHAPED_TEXTS) runs.clear();
-      run = shape(text, ...options);
+      run = withoutLineFeedWidths(shape(text, ...options));
       runs.set(key, run);
     }
     return run;
   };
 }
+
+const LINE_FEED = 0x0a;
+
+type GlyphRun = { glyphs?: readonly { codePoints?: readonly number[] }[]; positions?: { xAdvance: number }[] };
+
+/** A line feed takes no width: a line of a text of several lines breaks as the same text alone would. */
+function withoutLineFeedWidths(run: unknown): unknown {
+  const { glyphs, positions } = run as GlyphRun;
+  glyphs?.forEach((glyph, index) => {
+    const position = positions?.[index];
+    if (position !== undefined && glyph.codePoints?.length === 1 && glyph.codePoints[0] === LINE_FEED) position.xAdvance = 0;
+  });
+  return run;
+}
+
+/**
+ * The face counts a line feed as its own (a glyph of no width, above): the PDF library drops the line feed that
+ * ends each line before drawing it, but picks a face for it first, and with no face claiming it, it would name its
+ * standard Helvetica for an empty run. So a text of several lines stays in the packaged family.
+ */
+function claimLineFeeds(font: unknown): void {
+  if (font === null || typeof font !== 'object' || claiming.has(font)) return;
+  const face = font as { hasGlyphForCodePoint?: (codePoint: number) => boolean };
+  if (typeof face.hasGlyphForCodePoint !== 'function') return;
+  claiming.add(font);
+  const hasGlyph = face.hasGlyphForCodePoint.bind(font);
+  face.hasGlyphForCodePoint = (codePoint) => codePoint === LINE_FEED || hasGlyph(codePoint);
+}
+const claiming = new WeakSet<object>();
 
 // Spaces and controls take no glyph of their own.
 const NO_GLYPH = /[\p{White_Space}\p{Cc}\p{Cf}]/u;
@@ -153,8 +182,11 @@ export async function pdfFontFamily(texts: Iterable<string>): Promise<string[]> 
     Font.load({ fontFamily: PDF_FONT_FAMILY, fontWeight: 700 }),
   ]);
   const plex = Font.getFont({ fontFamily: PDF_FONT_FAMILY, fontWeight: 400 }).data;
-  reuseShaping(plex);
-  reuseShaping(Font.getFont({ fontFamily: PDF_FONT_FAMILY, fontWeight: 700 }).data);
+  const plexBold = Font.getFont({ fontFamily: PDF_FONT_FAMILY, fontWeight: 700 }).data;
+  for (const face of [plex, plexBold]) {
+    reuseShaping(face);
+    claimLineFeeds(face);
+  }
   const needed = new Set<FallbackFace>();
   const checked = new Set<number>();
   for (const text of texts) {

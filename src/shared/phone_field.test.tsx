@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { userConfigJson } from '../features/authentication/user_config_fixture.ts';
 import { z } from 'zod';
+import { userConfigJson } from './models/user_config_fixture.ts';
 import { FormHost, saveForm } from '../test_support/form_host.tsx';
 import { renderApp } from '../test_support/render_app.tsx';
 import { Party } from './models/party.ts';

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { log } from '../platform/log.ts';
-import { backendFormError } from '../utils.ts';
+import { backendFormError } from './backend_error_text.ts';
 import { BaseProgressIndicator } from './progress_indicators.tsx';
 import type { Validator } from './validators.ts';
 

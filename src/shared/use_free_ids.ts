@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { backendFormError } from '../utils.ts';
+import { backendFormError } from './backend_error_text.ts';
 import type { CallOptions } from './service_call.ts';
 import { useIsShown } from './use_is_shown.ts';
 

@@ -5,7 +5,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { setupServer } from 'msw/node';
 import { expect, vi } from 'vitest';
 import { EMAIL_VERIFY_PATH, OnboardingScreen, ORGANISATION_PATH, SIGNUP_PATH } from '../features/authentication/onboarding_screen.tsx';
-import type { UserConfig } from '../features/authentication/user_config.ts';
+import type { UserConfig } from '../shared/models/user_config.ts';
 import { HttpClientError } from '../http_client.ts';
 import { renderApp } from './render_app.tsx';
 

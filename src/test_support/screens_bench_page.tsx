@@ -13,8 +13,9 @@ import { RestaurantInheritedWidgetState } from '../features/restaurant/restauran
 import { restaurantReservationJson } from '../features/restaurant/restaurant_reservation_fixture.ts';
 import { ReservationGridView } from '../features/room_reservations/reservation_grid_view.tsx';
 import { benchBlockers, benchFocus, benchRooms, benchStaysJson, benchWindow } from '../features/room_reservations/reservation_views_bench_data.ts';
-import { RoomReservationMini } from '../features/room_reservations/room_reservation.ts';
+import { RoomReservationMini } from '../shared/models/room_reservation.ts';
 import { RoomReservationsBoxView } from '../features/room_reservations/room_reservations_box_view.tsx';
+import { parseAnswerJson } from '../answer_json.ts';
 import { RootLayout } from '../layout/root_layout.tsx';
 import { Invoice } from '../shared/models/invoice.ts';
 import { invoiceJson, lineJson } from '../shared/models/invoice_fixture.ts';
@@ -41,7 +42,18 @@ export interface PdfFigure {
   worstTap: number;
 }
 
+export interface ReadFigure {
+  /** Milliseconds to parse the answer's text. */
+  parse: number;
+  /** Milliseconds to check every invoice of it, as the list reads it (building none). */
+  check: number;
+  /** Milliseconds to read every invoice of it with `fromJson` after that (the eager read). */
+  build: number;
+}
+
 export interface ScreensBench {
+  /** Reads the 10,000-invoice answer from its text, step by step. */
+  readInvoices(): ReadFigure;
   /** Mounts the screen on its answer's JSON; milliseconds until its first cards (or boxes) are drawn. */
   firstRender(screen: Screen): Promise<number>;
   /** Builds the 300-line invoice's PDF on A4 or on the roll, tapping the page every 5 ms meanwhile. */
@@ -232,6 +244,16 @@ async function pdf(paper: 'a4' | 'roll'): Promise<PdfFigure> {
   return { build, worstTap };
 }
 
+function readInvoices(): ReadFigure {
+  const started = performance.now();
+  const answer = parseAnswerJson(invoicesAnswer) as unknown[];
+  const parsed = performance.now();
+  for (const json of answer) Invoice.checkJson(json);
+  const checked = performance.now();
+  for (const json of answer) Invoice.fromJson(json);
+  return { parse: parsed - started, check: checked - parsed, build: performance.now() - checked };
+}
+
 async function start(): Promise<void> {
   const dishes = Array.from({ length: DISHES }, (_, index) => MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish ${index + 1}` })));
   const state = await loadedTestState({ lists: { rooms: () => Promise.resolve(benchRooms), menuItems: () => Promise.resolve(dishes) } });
@@ -247,7 +269,7 @@ async function start(): Promise<void> {
   });
   // The router mounts its routes a moment after the first commit.
   while (showScreen === null) await new Promise((resolve) => setTimeout(resolve, 10));
-  window.screensBench = { firstRender, pdf };
+  window.screensBench = { firstRender, pdf, readInvoices };
 }
 
 void start();

@@ -1,8 +1,9 @@
 // The heavy screens in Chromium, built for production, at a busy property's size, each from its answer's JSON:
-// the invoice list of 10,000 invoices, the bookings grid and the day box view (300 rooms, 2,000 stays), the order
-// history of 1,000 orders, and the 300-line invoice's PDF on A4 and on the roll (built in the worker, with the
-// page tapped meanwhile). Each figure is the median of 5 after a warm-up, at 1x and 4x CPU, printed against its
-// goal. Without a Chromium it says so and measures nothing. The jsdom benches beside the screens are comparisons.
+// the invoice list of 10,000 invoices (and the strict read of its answer alone), the bookings grid and the day box
+// view (300 rooms, 2,000 stays), the order history of 1,000 orders, and the 300-line invoice's PDF on A4 and on the
+// roll (built in the worker, with the page tapped meanwhile). Each figure is the median of 5 after a warm-up, at 1x
+// and 4x CPU, printed against its goal. Without a Chromium it says so and measures nothing. The jsdom benches
+// beside the screens are comparisons.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { type BenchPage, chromiumPath, openBenchPage } from './browser_bench.ts';
 import { median, report } from './bench_figures.ts';
@@ -25,6 +26,8 @@ const SCREEN_GOALS: Record<Screen, Goal> = {
   orders: { label: 'restaurant order history, 1,000 orders', ms: 100, rate: 4 },
 };
 const PDF_GOAL: Goal = { label: 'PDF of 300 lines', ms: 150, rate: 1 };
+// Five times under the 870 ms the reading took in the list before it checked the answer whole.
+const READ_GOAL: Goal = { label: 'strict read of the 10,000-invoice answer as the list reads it (checked whole, built when shown)', ms: 170, rate: 1 };
 
 let bench_: BenchPage | null = null;
 const lines: string[] = [];
@@ -80,6 +83,13 @@ describe.skipIf(chromiumPath === null)('heavy screens in Chromium from their ans
           const figures = await runs(() => inPage('firstRender', screen));
           lines.push(`${SCREEN_GOALS[screen].label} at ${rate}x: ${against(SCREEN_GOALS[screen], rate, median(figures))}`);
         }
+        const reads = await runs(() => inPage('readInvoices'));
+        const parse = median(reads.map((read) => read.parse));
+        lines.push(`${READ_GOAL.label} at ${rate}x: ${against(READ_GOAL, rate, median(reads.map((read) => read.check)))}`);
+        lines.push(
+          `  the same answer's JSON.parse ${parse.toFixed(1)} ms; every invoice built by fromJson (the eager read, comparison) ` +
+            `${median(reads.map((read) => read.build)).toFixed(1)} ms`,
+        );
         for (const paper of ['a4', 'roll'] as const) {
           const figures: PdfFigure[] = await runs(() => inPage('pdf', paper));
           const build = median(figures.map((figure) => figure.build));

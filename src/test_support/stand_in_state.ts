@@ -5,9 +5,9 @@
 //   const app = await renderApp(null, { state: await standInState() });
 import { AuthenticationService } from '../features/authentication/authentication_service.ts';
 import type { CachedListFetchers, UserConfigState } from '../features/authentication/user_config_state.ts';
-import { InventoryService } from '../features/inventory/inventory_service.ts';
-import { OrgConfigurationService } from '../features/settings/org_configuration_service.ts';
-import { RoomService } from '../features/settings/room_service.ts';
+import { InventoryService } from '../features/inventory/public/inventory_service.ts';
+import { OrgConfigurationService } from '../features/settings/public/org_configuration_service.ts';
+import { RoomService } from '../features/settings/public/room_service.ts';
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { UserConfigSnapshot } from '../app_state/user_config_snapshot.ts';

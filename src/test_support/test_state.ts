@@ -1,7 +1,7 @@
 // A state holder for tests and benchmarks, loaded with faked dependencies; nothing here needs a test runner.
 import semver from 'semver';
-import { UserConfig } from '../features/authentication/user_config.ts';
-import { userConfigJson } from '../features/authentication/user_config_fixture.ts';
+import { UserConfig } from '../shared/models/user_config.ts';
+import { userConfigJson } from '../shared/models/user_config_fixture.ts';
 import { type CachedListFetchers, UserConfigState, type UserConfigStateDependencies } from '../features/authentication/user_config_state.ts';
 import { HttpClient, HttpClientError } from '../http_client.ts';
 import { memoryPreferences } from '../platform/preferences.ts';

@@ -1,10 +1,11 @@
 // A collection of priced catalogue records (room types, room add-ons, dishes, hall add-ons): the
 // product columns plus the kind's own, one table per kind. List, find, create and change here;
-// the routes (product_collection_routes.ts) only parse, call and answer.
+// productCollection hands them to the collection routes (http/collection_routes.ts).
 import type { z } from 'zod';
 import type { Db } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
 import { insertSql, prepared, setList } from '../db/sql.ts';
+import { type Collection, softRemove } from '../http/collection_routes.ts';
 import {
   checkTaxOfOrganisation,
   PRODUCT_COLUMNS,
@@ -97,4 +98,18 @@ export function changeProduct<Body extends ProductBody, Row extends ProductRow, 
     id,
   );
   return result.changes === 0 ? undefined : findProduct(db, kind, orgId, id);
+}
+
+/** The kind as a plain collection (http/collection_routes.ts serves it). */
+export function productCollection<Body extends ProductBody, Row extends ProductRow, Json>(
+  kind: ProductKind<Body, Row, Json>,
+): Collection<Body, Json> {
+  return {
+    body: kind.body,
+    list: (db, orgId) => listProducts(db, kind, orgId),
+    create: (db, orgId, body) => createProduct(db, kind, orgId, body),
+    find: (db, orgId, id) => findProduct(db, kind, orgId, id),
+    change: (db, orgId, id, body) => changeProduct(db, kind, orgId, id, body),
+    remove: softRemove(kind.table),
+  };
 }

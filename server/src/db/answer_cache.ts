@@ -28,7 +28,7 @@ export class AnswerCache {
   ) {}
 
   /** The answer of the key, built when none is kept for the database as it is now. */
-  get(key: string, build: () => string): Buffer {
+  answer(key: string, build: () => string): Buffer {
     const version = this.currentVersion();
     if (version !== this.version) {
       this.answers.clear();

@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { runMigrations } from './migrations.ts';
+import { prepared } from './sql.ts';
 import { unicodeLower } from './text_folding.ts';
 
 export type Db = Database.Database;
@@ -55,4 +56,9 @@ export function fromFlag(value: number): boolean {
 
 export function nowIso(now: Date = new Date()): string {
   return now.toISOString();
+}
+
+/** Reads from the database, so that a liveness check fails while the file cannot be read. */
+export function pingDatabase(db: Db): void {
+  prepared(db, 'SELECT 1').get();
 }

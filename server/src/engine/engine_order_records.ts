@@ -59,7 +59,7 @@ export interface EngineOrderJson {
   ip_address: string;
 }
 
-export const ENGINE_ORDER_SELECT = `SELECT id, amount, created, status, room_type_id, check_in, check_out, adults,
+const ENGINE_ORDER_SELECT = `SELECT id, amount, created, status, room_type_id, check_in, check_out, adults,
   children, name, address, city, pincode, state, country, contact_number, email, reservation_id, customer_notes,
   internal_notes, user_agent, ip_address FROM engine_orders`;
 
@@ -92,4 +92,16 @@ export function engineOrderJson(row: EngineOrderRow): EngineOrderJson {
 
 export function findEngineOrderRow(db: Db, orgId: number, id: number): EngineOrderRow | undefined {
   return prepared<[number, number], EngineOrderRow>(db, `${ENGINE_ORDER_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
+}
+
+/** The organisation's orders, newest first. */
+export function listEngineOrderRows(db: Db, orgId: number): EngineOrderRow[] {
+  return prepared<[number], EngineOrderRow>(db, `${ENGINE_ORDER_SELECT} WHERE org_id = ? ORDER BY created DESC, id DESC`).all(orgId);
+}
+
+export function setEngineOrderStatus(db: Db, orgId: number, id: number, status: number, reservationId: number | null): void {
+  prepared<[number, number | null, number, number]>(
+    db,
+    'UPDATE engine_orders SET status = ?, reservation_id = ? WHERE org_id = ? AND id = ?',
+  ).run(status, reservationId, orgId, id);
 }

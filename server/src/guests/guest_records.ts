@@ -190,6 +190,15 @@ export function findGuest(db: Db, orgId: number, id: number): GuestJson | undefi
   return row === undefined ? undefined : guestJson(row);
 }
 
+/** The first guest whose party has the e-mail address (case and outer blanks aside). */
+export function findGuestIdByEmail(db: Db, orgId: number, email: string): number | undefined {
+  return prepared<[number, string], { id: number }>(
+    db,
+    `SELECT g.id FROM guests g JOIN parties p ON p.id = g.party_id
+     WHERE g.org_id = ? AND lower(trim(p.email)) = lower(?) ORDER BY g.id LIMIT 1`,
+  ).get(orgId, email)?.id;
+}
+
 /** The guest a booking names; one the organisation lacks is a fault of the data, not of the request. */
 export function bookedGuest(db: Db, orgId: number, booking: { id: number; guest_id: number }, kind: string): GuestJson {
   const guest = findGuest(db, orgId, booking.guest_id);

@@ -150,9 +150,9 @@ export function cancelHallReservation(db: Db, orgId: number, id: number): void {
 // ---------------------------------------------------------------------------------------------
 // Lines
 
-type LineTable = 'hall_reservation_advances' | 'hall_reservation_addons' | 'hall_cash_payments';
+export type HallLineTable = 'hall_reservation_advances' | 'hall_reservation_addons' | 'hall_cash_payments';
 
-function lineExists(db: Db, table: LineTable, orgId: number, id: number, line: number): boolean {
+function lineExists(db: Db, table: HallLineTable, orgId: number, id: number, line: number): boolean {
   return (
     prepared<[number, number, number], { id: number }>(db, `SELECT id FROM ${table} WHERE org_id = ? AND reservation_id = ? AND id = ?`)
       .get(orgId, id, line) !== undefined
@@ -160,7 +160,7 @@ function lineExists(db: Db, table: LineTable, orgId: number, id: number, line: n
 }
 
 /** A 404 unless the organisation's booking `id` has the line `line` in `table`. */
-export function requireHallLine(db: Db, table: LineTable, orgId: number, id: number, line: number): void {
+export function requireHallLine(db: Db, table: HallLineTable, orgId: number, id: number, line: number): void {
   hallReservationOf(db, orgId, id);
   if (!lineExists(db, table, orgId, id, line)) throw notFound();
 }

@@ -2,7 +2,6 @@
 // details for a transfer, for the properties that have them; nothing once nothing is due.
 import type { Db } from '../db/database.ts';
 import { prepared } from '../db/sql.ts';
-import { hundredths } from '../reservations/money.ts';
 
 export interface InstantPaymentJson {
   qr_data: string;
@@ -20,6 +19,8 @@ export interface InstantPaymentDetails {
   readonly ifsc: string | null;
 }
 
+const BUTTON_TEXT = 'Pay with UPI';
+
 export function instantPaymentDetails(db: Db, orgId: number): InstantPaymentDetails | null {
   return (
     prepared<[number], InstantPaymentDetails>(
@@ -29,15 +30,42 @@ export function instantPaymentDetails(db: Db, orgId: number): InstantPaymentDeta
   );
 }
 
-/** The UPI link of an amount: payee address and name, amount, currency and the invoice number as the note. */
-function upiLink(details: InstantPaymentDetails, docNoString: string, due: string): string {
-  const query = new URLSearchParams({ pa: details.upi_id, pn: details.payee_name, am: due, cu: 'INR', tn: `Invoice ${docNoString}` });
-  return `upi://pay?${query.toString().replaceAll('+', '%20')}`;
+const FORM_ONLY = /[!'()~]/;
+const FORM_ONLY_ALL = /[!'()~]/g;
+
+/**
+ * A value of a link's query as a form encodes it (what URLSearchParams writes), a space as "%20": the characters
+ * other than letters, digits and "*-._" are escaped. encodeURIComponent leaves "!'()~" as they are besides.
+ */
+export function queryValue(value: string): string {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(value);
+  } catch {
+    // A lone surrogate: the form writes it as U+FFFD.
+    encoded = encodeURIComponent(value.replaceAll(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+  }
+  return FORM_ONLY.test(encoded) ? encoded.replaceAll(FORM_ONLY_ALL, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`) : encoded;
 }
 
-export function instantPaymentData(details: InstantPaymentDetails | null, docNoString: string, due: string): InstantPaymentJson | null {
-  if (details === null || hundredths(due) <= 0n) return null;
-  const link = upiLink(details, docNoString, due);
+/** The UPI link of an amount up to the amount: payee address and name. */
+function upiLinkStart(details: InstantPaymentDetails): string {
+  return `upi://pay?pa=${queryValue(details.upi_id)}&pn=${queryValue(details.payee_name)}&am=`;
+}
+
+/** The UPI link of an amount: payee address and name, amount, currency and the invoice number as the note. */
+function upiLink(start: string, docNoString: string, due: string): string {
+  return `${start}${queryValue(due)}&cu=INR&tn=${queryValue(`Invoice ${docNoString}`)}`;
+}
+
+/** Whether a decimal text owes something: above zero in its first two places (the rest is dropped). */
+function owes(due: string): boolean {
+  if (due.startsWith('-')) return false;
+  const point = due.indexOf('.');
+  return /[1-9]/.test(point < 0 ? due : due.slice(0, point + 3));
+}
+
+function wireTransfer(details: InstantPaymentDetails): Record<string, string> | null {
   const bank: [string, string | null][] = [
     ['Account name', details.account_name],
     ['Bank', details.bank_name],
@@ -45,10 +73,27 @@ export function instantPaymentData(details: InstantPaymentDetails | null, docNoS
     ['IFSC', details.ifsc],
   ];
   const wire = bank.filter((entry): entry is [string, string] => entry[1] !== null && entry[1] !== '');
-  return {
-    qr_data: link,
-    button_text: 'Pay with UPI',
-    button_link: link,
-    wire_transfer: wire.length === 0 ? null : Object.fromEntries(wire),
+  return wire.length === 0 ? null : Object.fromEntries(wire);
+}
+
+export function instantPaymentData(details: InstantPaymentDetails | null, docNoString: string, due: string): InstantPaymentJson | null {
+  if (details === null || !owes(due)) return null;
+  const link = upiLink(upiLinkStart(details), docNoString, due);
+  return { qr_data: link, button_text: BUTTON_TEXT, button_link: link, wire_transfer: wireTransfer(details) };
+}
+
+/**
+ * The JSON text of instantPaymentData for the invoices of one answer: what all of them share is written once
+ * (a month's list holds some 10,000 invoices).
+ */
+export function instantPaymentTexts(details: InstantPaymentDetails | null): (docNoString: string, due: string) => string {
+  if (details === null) return () => 'null';
+  const wire = JSON.stringify(wireTransfer(details));
+  const button = JSON.stringify(BUTTON_TEXT);
+  const start = upiLinkStart(details);
+  return (docNoString, due) => {
+    if (!owes(due)) return 'null';
+    const link = JSON.stringify(upiLink(start, docNoString, due));
+    return `{"qr_data":${link},"button_text":${button},"button_link":${link},"wire_transfer":${wire}}`;
   };
 }

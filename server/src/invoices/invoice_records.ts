@@ -2,14 +2,14 @@
 // payments of a settlement. Answers carry the keys in the order the client's record lists them.
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { fromFlag, toFlag } from '../db/database.ts';
+import { toFlag } from '../db/database.ts';
 import { detailError, notFound } from '../http/api_error.ts';
 import type { OrganisationRow } from '../org/organisations.ts';
 import { checkOrderMayReturnToTable } from '../restaurant/restaurant_order_records.ts';
 import { STATUS_FOOD_INVOICED, STATUS_FOOD_SETTLED } from '../restaurant/restaurant_order_status.ts';
 import { computeInvoice, type InvoiceContent, type LineJson, type TaxSummeryJson } from './invoice_calculation.ts';
 import { organisationOf, type InvoiceSource } from './invoice_sources.ts';
-import { instantPaymentData, instantPaymentDetails, type InstantPaymentDetails, type InstantPaymentJson } from './instant_payment.ts';
+import { instantPaymentData, type InstantPaymentDetails, type InstantPaymentJson } from './instant_payment.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { contentLayout } from './content_layout.ts';
 
@@ -97,33 +97,6 @@ export function invoiceAnswer(content: InvoiceContent, numbering: Numbering, pay
     share_invoice_url: numbering.shareToken === null ? null : `/public/invoice/${numbering.shareToken}/`,
     payment_data: numbering.docNoString === null ? null : instantPaymentData(payment, numbering.docNoString, content.pay_due),
   };
-}
-
-function paymentsOf(db: Db, orgId: number, invoiceId: number): PaymentModeJson[] {
-  return prepared<[number, number], PaymentModeJson>(
-    db,
-    'SELECT method, amount FROM invoice_payments WHERE org_id = ? AND invoice_id = ? ORDER BY id',
-  ).all(orgId, invoiceId);
-}
-
-export function invoiceRowJson(
-  db: Db,
-  orgId: number,
-  row: InvoiceRow,
-  payment: InstantPaymentDetails | null = instantPaymentDetails(db, orgId),
-): InvoiceJson {
-  return invoiceAnswer(
-    JSON.parse(row.content) as InvoiceContent,
-    {
-      id: row.id,
-      docNo: row.doc_no,
-      docNoString: row.doc_no_string,
-      settled: fromFlag(row.settled),
-      payments: paymentsOf(db, orgId, row.id),
-      shareToken: row.share_token,
-    },
-    payment,
-  );
 }
 
 export function findInvoiceRow(db: Db, orgId: number, id: number): InvoiceRow | undefined {
@@ -228,5 +201,22 @@ export function settleInvoice(db: Db, orgId: number, id: number, settled: boolea
       insertSql('invoice_payments', ['org_id', 'invoice_id', 'method', 'amount']),
     );
     for (const payment of payments) insert.run(orgId, id, payment.method, payment.amount);
+  })();
+}
+
+/**
+ * Settles the invoice with the payments that `check` makes of its due amount (it throws to refuse them), the due
+ * amount read in the same transaction as the change.
+ */
+export function settleInvoiceAgainstDue(
+  db: Db,
+  orgId: number,
+  id: number,
+  settled: boolean,
+  check: (due: string) => readonly PaymentModeJson[],
+): void {
+  db.transaction(() => {
+    const content = JSON.parse(invoiceRowOf(db, orgId, id).content) as InvoiceContent;
+    settleInvoice(db, orgId, id, settled, check(content.pay_due));
   })();
 }

@@ -2,8 +2,10 @@
 import { z } from 'zod';
 import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
+import { orgRecords } from '../db/org_records.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { integer, nonBlankText } from '../http/body_fields.ts';
+import { type Collection, softRemove } from '../http/collection_routes.ts';
 
 const MAX_PRIORITY = 1_000_000;
 
@@ -41,17 +43,11 @@ const categoryJson = (row: CategoryRow): MenuCategoryJson => ({
   deleted: fromFlag(row.deleted),
 });
 
-const CATEGORY_SELECT = 'SELECT id, name, priority, deleted FROM menu_categories';
-
-/** The organisation's categories, deleted ones included, by id. */
-export function listMenuCategories(db: Db, orgId: number): MenuCategoryJson[] {
-  return prepared<[number], CategoryRow>(db, `${CATEGORY_SELECT} WHERE org_id = ? ORDER BY id`).all(orgId).map(categoryJson);
-}
-
-export function findMenuCategory(db: Db, orgId: number, id: number): MenuCategoryJson | undefined {
-  const row = prepared<[number, number], CategoryRow>(db, `${CATEGORY_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
-  return row === undefined ? undefined : categoryJson(row);
-}
+/** The organisation's categories, deleted ones included. */
+export const { list: listMenuCategories, find: findMenuCategory } = orgRecords(
+  'SELECT id, name, priority, deleted FROM menu_categories',
+  categoryJson,
+);
 
 export function createMenuCategory(db: Db, orgId: number, body: MenuCategoryBody): MenuCategoryJson {
   const result = prepared<[number, string, number, number, string]>(
@@ -71,3 +67,13 @@ export function changeMenuCategory(db: Db, orgId: number, id: number, body: Menu
   ).run(body.name, body.priority, body.deleted === undefined ? null : toFlag(body.deleted), orgId, id);
   return result.changes === 0 ? undefined : findMenuCategory(db, orgId, id);
 }
+
+/** The categories as a plain collection; a deleted category stays, its dishes keep it. */
+export const MENU_CATEGORIES: Collection<MenuCategoryBody, MenuCategoryJson> = {
+  body: menuCategoryBody,
+  list: listMenuCategories,
+  create: createMenuCategory,
+  find: findMenuCategory,
+  change: changeMenuCategory,
+  remove: softRemove('menu_categories'),
+};

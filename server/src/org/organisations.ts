@@ -1,5 +1,6 @@
 // Organisations (properties). Every business record belongs to one; see migrations.ts for the columns.
 import type { Db } from '../db/database.ts';
+import { toFlag } from '../db/database.ts';
 import { prepared } from '../db/sql.ts';
 
 export interface OrganisationRow {
@@ -89,4 +90,51 @@ export function organisationsOfUser(db: Db, userId: number): { id: number; name_
        WHERE m.user_id = ? ORDER BY m.id`,
     )
     .all(userId);
+}
+
+/** What the administration form changes of its own organisation. */
+export interface OrgSettings {
+  readonly name_restaurant: string;
+  readonly room_checkin: string;
+  readonly room_checkout: string;
+  readonly invoice_num_prefix: string;
+  readonly invoice_head_room: string;
+  readonly invoice_bottom_room: string;
+  readonly invoice_head_restaurant: string;
+  readonly invoice_bottom_restaurant: string;
+  readonly invoice_amount_round_off: boolean;
+  readonly booking_engine_user_controlled: boolean;
+  readonly booking_engine_advance: number;
+  readonly booking_engine_max_length_of_stay: number;
+  readonly booking_engine_min_length_of_stay: number;
+  readonly booking_engine_max_booking_window: number;
+  readonly booking_engine_message_suffix: string;
+  readonly invoice_generation_automatic: boolean;
+  readonly email_daily_reports: boolean;
+}
+
+export function saveOrgSettings(db: Db, orgId: number, settings: OrgSettings): void {
+  prepared(
+    db,
+    `UPDATE organisations SET
+       name_restaurant = @name_restaurant, room_checkin_time = @room_checkin, room_checkout_time = @room_checkout,
+       invoice_num_prefix = @invoice_num_prefix, invoice_head_room = @invoice_head_room,
+       invoice_bottom_room = @invoice_bottom_room, invoice_head_restaurant = @invoice_head_restaurant,
+       invoice_bottom_restaurant = @invoice_bottom_restaurant, invoice_amount_round_off = @invoice_amount_round_off,
+       booking_engine_user_controlled = @booking_engine_user_controlled,
+       booking_engine_advance = @booking_engine_advance,
+       booking_engine_max_length_of_stay = @booking_engine_max_length_of_stay,
+       booking_engine_min_length_of_stay = @booking_engine_min_length_of_stay,
+       booking_engine_max_booking_window = @booking_engine_max_booking_window,
+       booking_engine_message_suffix = @booking_engine_message_suffix,
+       invoice_generation_automatic = @invoice_generation_automatic, email_daily_reports = @email_daily_reports
+     WHERE id = @org_id`,
+  ).run({
+    ...settings,
+    invoice_amount_round_off: toFlag(settings.invoice_amount_round_off),
+    booking_engine_user_controlled: toFlag(settings.booking_engine_user_controlled),
+    invoice_generation_automatic: toFlag(settings.invoice_generation_automatic),
+    email_daily_reports: toFlag(settings.email_daily_reports),
+    org_id: orgId,
+  });
 }

@@ -3,9 +3,11 @@ import { z } from 'zod';
 import type { Db } from '../db/database.ts';
 import { fromFlag, nowIso, toFlag } from '../db/database.ts';
 import { softDelete } from '../db/soft_delete.ts';
+import { orgRecords } from '../db/org_records.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { nonFieldErrors } from '../http/api_error.ts';
 import { nonBlankText } from '../http/body_fields.ts';
+import type { Collection } from '../http/collection_routes.ts';
 import { checkNameFree } from '../org/unique_names.ts';
 import { STATUS_FOOD_OPEN_STATUSES } from './restaurant_order_status.ts';
 
@@ -33,17 +35,11 @@ export interface RestaurantTableJson {
 
 const tableJson = (row: TableRow): RestaurantTableJson => ({ id: row.id, name: row.name, deleted: fromFlag(row.deleted) });
 
-const TABLE_SELECT = 'SELECT id, name, deleted FROM restaurant_tables';
-
-/** The organisation's tables, deleted ones included, by id. */
-export function listRestaurantTables(db: Db, orgId: number): RestaurantTableJson[] {
-  return prepared<[number], TableRow>(db, `${TABLE_SELECT} WHERE org_id = ? ORDER BY id`).all(orgId).map(tableJson);
-}
-
-export function findRestaurantTable(db: Db, orgId: number, id: number): RestaurantTableJson | undefined {
-  const row = prepared<[number, number], TableRow>(db, `${TABLE_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
-  return row === undefined ? undefined : tableJson(row);
-}
+/** The organisation's tables, deleted ones included. */
+export const { list: listRestaurantTables, find: findRestaurantTable } = orgRecords(
+  'SELECT id, name, deleted FROM restaurant_tables',
+  tableJson,
+);
 
 export function createRestaurantTable(db: Db, orgId: number, body: RestaurantTableBody): RestaurantTableJson {
   checkNameFree(db, 'restaurant_tables', orgId, body.name, { deleted: body.deleted });
@@ -95,3 +91,12 @@ export function deleteRestaurantTable(db: Db, orgId: number, id: number): boolea
     return softDelete(db, 'restaurant_tables', orgId, id);
   })();
 }
+
+/** The tables as a plain collection. No `find`: a change reads its body before it looks for the table. */
+export const RESTAURANT_TABLES: Collection<RestaurantTableBody, RestaurantTableJson> = {
+  body: restaurantTableBody,
+  list: listRestaurantTables,
+  create: createRestaurantTable,
+  change: changeRestaurantTable,
+  remove: deleteRestaurantTable,
+};

@@ -19,16 +19,17 @@ import { ORDER_STATUS } from '../choices.ts';
 import type { Db } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
 import {
-  ENGINE_ORDER_SELECT,
   engineOrderJson,
   type EngineOrderRow,
   findEngineOrderRow,
+  listEngineOrderRows,
   ORDER_CANCELLED,
   ORDER_CONFIRMED,
   ORDER_ON_HOLD,
   ORDER_REFUNDED,
+  setEngineOrderStatus,
 } from '../engine/engine_order_records.ts';
-import { insertGuest } from '../guests/guest_records.ts';
+import { findGuestIdByEmail, insertGuest } from '../guests/guest_records.ts';
 import { fieldErrors, nonFieldErrors, notFound, parseBody } from '../http/api_error.ts';
 import { choice } from '../http/body_fields.ts';
 import { pagingShape, pathId, queryDate } from '../http/request_params.ts';
@@ -36,9 +37,9 @@ import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { cancelReservation } from '../reservations/reservation_changes.ts';
 import { findReservationRow, insertReservation } from '../reservations/reservation_records.ts';
 import { freeRoomIds, STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
+import { roomIdsOfType, roomTypePrice } from '../rooms/room_records.ts';
 import { dateAt } from '../time/property_time.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
 
 export const NO_ROOM_FREE = 'No room of the requested type is free for these dates.';
 
@@ -71,13 +72,8 @@ export function statusChangeAllowed(from: number, to: number): boolean {
 function guestForOrder(db: Db, orgId: number, order: EngineOrderRow, now: string): number {
   const email = order.email.trim();
   if (email !== '') {
-    const known = prepared<[number, string], { id: number }>(
-      db,
-        `SELECT g.id FROM guests g JOIN parties p ON p.id = g.party_id
-         WHERE g.org_id = ? AND lower(trim(p.email)) = lower(?) ORDER BY g.id LIMIT 1`,
-      )
-      .get(orgId, email);
-    if (known !== undefined) return known.id;
+    const known = findGuestIdByEmail(db, orgId, email);
+    if (known !== undefined) return known;
   }
   return insertGuest(
     db,
@@ -110,21 +106,18 @@ function holdRoom(db: Db, orgId: number, order: EngineOrderRow): number {
     if (booking !== undefined && booking.status_room !== STATUS_ROOM_CANCELLED) return booking.id;
   }
   if (order.check_out <= order.check_in) throw nonFieldErrors('The order ends before it starts.');
-  const roomType = prepared<[number, number], { price: string }>(db, 'SELECT price FROM room_types WHERE org_id = ? AND id = ?')
-    .get(orgId, order.room_type_id);
-  if (roomType === undefined) throw nonFieldErrors(NO_ROOM_FREE);
+  const price = roomTypePrice(db, orgId, order.room_type_id);
+  if (price === undefined) throw nonFieldErrors(NO_ROOM_FREE);
   const free = new Set(freeRoomIds(db, orgId, { start: order.check_in.slice(0, 10), end: order.check_out.slice(0, 10) }));
-  const room = prepared<[number, number], { id: number }>(db, 'SELECT id FROM rooms WHERE org_id = ? AND room_type_id = ? ORDER BY id')
-    .all(orgId, order.room_type_id)
-    .find((candidate) => free.has(candidate.id));
+  const room = roomIdsOfType(db, orgId, order.room_type_id).find((candidate) => free.has(candidate));
   if (room === undefined) throw nonFieldErrors(NO_ROOM_FREE);
   const now = nowIso();
   return insertReservation(db, orgId, {
     guestId: guestForOrder(db, orgId, order, now),
-    roomId: room.id,
+    roomId: room,
     start: order.check_in,
     end: order.check_out,
-    price: roomType.price,
+    price,
     additionalGuests: Math.max(0, order.adults + order.children - 1),
     created: now,
     notes: order.customer_notes,
@@ -137,9 +130,7 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
     const query = parseBody(ordersQuery, request.query);
     const timeZone = propertyTimeZone(db, orgId);
     // The window holds the property's calendar days of "created", an instant.
-    const inWindow = prepared<[number], EngineOrderRow>(db, `${ENGINE_ORDER_SELECT} WHERE org_id = ? ORDER BY created DESC, id DESC`)
-      .all(orgId)
-      .filter((order) => {
+    const inWindow = listEngineOrderRows(db, orgId).filter((order) => {
         const day = dateAt(new Date(order.created), timeZone);
         return (query.start === undefined || day >= query.start) && (query.end === undefined || day <= query.end);
       });
@@ -171,10 +162,7 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
       if (status === ORDER_ON_HOLD) reservationId = holdRoom(db, orgId, order);
       // The booking's cancellation follows the rules of any cancellation (a checked-in or invoiced booking stays).
       if (status === ORDER_CANCELLED && reservationId !== null) cancelReservation(db, orgId, reservationId);
-      prepared<[number, number | null, number, number]>(
-      db,
-        'UPDATE engine_orders SET status = ?, reservation_id = ? WHERE org_id = ? AND id = ?',
-      ).run(status, reservationId, orgId, id);
+      setEngineOrderStatus(db, orgId, id, status, reservationId);
       const changed = findEngineOrderRow(db, orgId, id);
       if (changed === undefined) throw notFound();
       return engineOrderJson(changed);

@@ -1,9 +1,9 @@
 // POST /api/user/app-feedback/: the in-app rating dialog's feedback, kept for the team to read.
 import { z } from 'zod';
 import { requireAuth } from '../auth/session_guard.ts';
+import { insertAppFeedback } from '../feedback/feedback_records.ts';
 import { parseBody } from '../http/api_error.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { insertSql, prepared } from '../db/sql.ts';
 
 const MAX_REVIEW_LENGTH = 5000;
 
@@ -18,29 +18,15 @@ const feedbackBody = z.object({
   trigger: z.string().min(1).max(64),
 });
 
-export interface AppFeedbackRow {
-  id: number;
-  user_id: number;
-  org_id: number | null;
-  score: number;
-  review: string;
-  screen: string;
-  app_version: string | null;
-  variant: number;
-  trigger: string;
-  created_at: string;
-}
+// The client's dialog test reads the stored row's shape from here.
+export type { AppFeedbackRow } from '../feedback/feedback_records.ts';
 
 export const feedbackRoutes: RouteRegistrar = (app, { db }) => {
   app.post('/api/user/app-feedback/', (request, reply) => {
     const auth = requireAuth(request);
     const body = parseBody(feedbackBody, request.body);
     const createdAt = new Date().toISOString();
-    const { lastInsertRowid } = prepared<[number, number | null, number, string, string, string | null, number, string, string]>(
-      db,
-        insertSql('app_feedback', ['user_id', 'org_id', 'score', 'review', 'screen', 'app_version', 'variant', 'trigger', 'created_at']),
-      )
-      .run(auth.userId, auth.orgId, body.score, body.review, body.screen, body.app_version, body.variant, body.trigger, createdAt);
-    return reply.code(201).send({ id: Number(lastInsertRowid), ...body, created: createdAt });
+    const id = insertAppFeedback(db, { user_id: auth.userId, org_id: auth.orgId, ...body, created_at: createdAt });
+    return reply.code(201).send({ id, ...body, created: createdAt });
   });
 };

@@ -14,6 +14,7 @@ import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import { nowIso } from '../db/database.ts';
 import { notFound, parseBody } from '../http/api_error.ts';
+import { deleteRoute } from '../http/collection_routes.ts';
 import { limitOffset, pagingShape, pathId, queryInt } from '../http/request_params.ts';
 import {
   deleteGuest,
@@ -52,12 +53,7 @@ export const guestRoutes: RouteRegistrar = (app, { db }) => {
     return findGuest(db, orgId, id);
   });
 
-  app.delete('/api/guests/:id/', (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    if (!deleteGuest(db, orgId, id)) throw notFound();
-    return { id, deleted: true };
-  });
+  deleteRoute(app, db, '/api/guests/', deleteGuest);
 
   app.get('/api/reservations/guest/:id/', (request) => {
     const { orgId } = requireOrg(request);

@@ -19,6 +19,7 @@
 // Another organisation's booking, or a line of another booking, is a 404 before the body is read.
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
+import type { Db } from '../db/database.ts';
 import { parseBody } from '../http/api_error.ts';
 import { limitOffset, pagingShape, pathId, queryDate } from '../http/request_params.ts';
 import { hallReservationAnswer, hallReservationJson, hallReservationOf } from '../halls/hall_reservation_answer.ts';
@@ -35,10 +36,12 @@ import {
   createHallReservation,
   deleteHallAddonLine,
   hallReservationBody,
+  type HallReservationBody,
+  type HallLineTable,
   requireHallLine,
 } from '../halls/hall_reservation_changes.ts';
 import { hallReservationsOfWindow } from '../halls/hall_reservation_records.ts';
-import { addonBody, advanceBody } from '../reservations/reservation_changes.ts';
+import { addonLines, advanceLines, bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const COLLECTION = '/api/hall-reservation/';
@@ -47,6 +50,13 @@ const BOOKING = '/api/hall-reservation/:id/';
 const windowQuery = z
   .object({ start: queryDate, end: queryDate, ...pagingShape })
   .refine((query) => query.end >= query.start, { error: 'The end lies before the start.', path: ['end'] });
+
+/** The 404 check of a line in the table. */
+const lineOf =
+  (table: HallLineTable) =>
+  (db: Db, orgId: number, id: number, line: number): void => {
+    requireHallLine(db, table, orgId, id, line);
+  };
 
 export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
   app.get(COLLECTION, (request) => {
@@ -63,21 +73,16 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
     return hallReservationAnswer(db, orgId, createHallReservation(db, orgId, parseBody(hallReservationBody, request.body)));
   });
 
-  // The client asks for one booking without the closing slash.
-  for (const path of ['/api/hall-reservation/:id', BOOKING]) {
-    app.get(path, (request) => {
-      const { orgId } = requireOrg(request);
-      return hallReservationAnswer(db, orgId, pathId(request.params));
-    });
-  }
-
-  app.put(BOOKING, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    hallReservationOf(db, orgId, id);
-    changeHallReservation(db, orgId, id, parseBody(hallReservationBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
-  });
+  const bookings: ChangedBookingKind<HallReservationBody> = {
+    path: BOOKING,
+    body: hallReservationBody,
+    requireBooking: hallReservationOf,
+    change: changeHallReservation,
+    answer: hallReservationAnswer,
+  };
+  bookingRoutes(app, db, bookings);
+  // The client asks for one booking without the closing slash too.
+  app.get('/api/hall-reservation/:id', (request) => hallReservationAnswer(db, requireOrg(request).orgId, pathId(request.params)));
 
   app.delete(`${BOOKING}cancel/`, (request) => {
     const { orgId } = requireOrg(request);
@@ -86,61 +91,20 @@ export const hallReservationRoutes: RouteRegistrar = (app, { db }) => {
     return hallReservationAnswer(db, orgId, id);
   });
 
-  app.post(`${BOOKING}cash-payment/`, (request) => {
-    const { orgId, sessionId } = requireOrg(request);
-    const id = pathId(request.params);
-    hallReservationOf(db, orgId, id);
-    addCashPayment(db, orgId, sessionId, id, parseBody(cashPaymentBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
+  bookingLineRoutes(app, db, bookings, {
+    segment: 'cash-payment/',
+    body: cashPaymentBody,
+    add: addCashPayment,
+    requireLine: lineOf('hall_cash_payments'),
+    change: changeCashPayment,
   });
-
-  app.put(`${BOOKING}cash-payment/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    requireHallLine(db, 'hall_cash_payments', orgId, id, line);
-    changeCashPayment(db, orgId, id, line, parseBody(cashPaymentBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
-  });
-
-  app.post(`${BOOKING}advance/`, (request) => {
-    const { orgId, sessionId } = requireOrg(request);
-    const id = pathId(request.params);
-    hallReservationOf(db, orgId, id);
-    addHallAdvance(db, orgId, sessionId, id, parseBody(advanceBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
-  });
-
-  app.put(`${BOOKING}advance/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    requireHallLine(db, 'hall_reservation_advances', orgId, id, line);
-    changeHallAdvance(db, orgId, id, line, parseBody(advanceBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
-  });
-
-  app.post(`${BOOKING}addon/`, (request) => {
-    const { orgId, sessionId } = requireOrg(request);
-    const id = pathId(request.params);
-    hallReservationOf(db, orgId, id);
-    addHallAddonLine(db, orgId, sessionId, id, parseBody(addonBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
-  });
-
-  app.put(`${BOOKING}addon/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    requireHallLine(db, 'hall_reservation_addons', orgId, id, line);
-    changeHallAddonLine(db, orgId, id, line, parseBody(addonBody, request.body));
-    return hallReservationAnswer(db, orgId, id);
-  });
-
-  app.delete(`${BOOKING}addon/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    deleteHallAddonLine(db, orgId, id, pathId(request.params, 'line'));
-    return hallReservationAnswer(db, orgId, id);
-  });
+  const advances = { add: addHallAdvance, requireLine: lineOf('hall_reservation_advances'), change: changeHallAdvance };
+  bookingLineRoutes(app, db, bookings, advanceLines(advances));
+  const addons = {
+    add: addHallAddonLine,
+    requireLine: lineOf('hall_reservation_addons'),
+    change: changeHallAddonLine,
+    remove: deleteHallAddonLine,
+  };
+  bookingLineRoutes(app, db, bookings, addonLines('addon/', addons));
 };

@@ -11,12 +11,12 @@
 // | GET /api/hall/availability/      | ids of the halls free on every day from "start" to "end" (both included); optional "ignore_reservation" |
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
-import { productCollectionRoutes } from '../catalogue/product_collection_routes.ts';
-import { notFound, parseBody } from '../http/api_error.ts';
-import { pathId, queryDate, queryInt } from '../http/request_params.ts';
-import { softDeleteRoute } from '../http/soft_delete_route.ts';
+import { productCollection } from '../catalogue/product_collection.ts';
+import { parseBody } from '../http/api_error.ts';
+import { collectionRoutes } from '../http/collection_routes.ts';
+import { queryDate, queryInt } from '../http/request_params.ts';
 import { freeHallIds } from '../halls/hall_reservation_records.ts';
-import { changeHall, createHall, findHall, HALL_ADDONS, hallBody, listHalls } from '../halls/hall_records.ts';
+import { HALL_ADDONS, HALLS } from '../halls/hall_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const availabilityQuery = z
@@ -24,7 +24,7 @@ const availabilityQuery = z
   .refine((query) => query.end >= query.start, { error: 'The end lies before the start.', path: ['end'] });
 
 export const hallRoutes: RouteRegistrar = (app, { db }) => {
-  productCollectionRoutes(app, db, '/api/hall/addons/', HALL_ADDONS);
+  collectionRoutes(app, db, '/api/hall/addons/', productCollection(HALL_ADDONS));
 
   app.get('/api/hall/availability/', (request) => {
     const { orgId } = requireOrg(request);
@@ -32,20 +32,5 @@ export const hallRoutes: RouteRegistrar = (app, { db }) => {
     return freeHallIds(db, orgId, { start: query.start, end: query.end, ignoreReservation: query.ignore_reservation });
   });
 
-  app.get('/api/hall/', (request) => listHalls(db, requireOrg(request).orgId));
-
-  app.post('/api/hall/', (request) => {
-    const { orgId } = requireOrg(request);
-    return findHall(db, orgId, createHall(db, orgId, parseBody(hallBody, request.body)));
-  });
-
-  app.put('/api/hall/:id/', (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    if (findHall(db, orgId, id) === undefined) throw notFound();
-    changeHall(db, orgId, id, parseBody(hallBody, request.body));
-    return findHall(db, orgId, id);
-  });
-
-  softDeleteRoute(app, db, '/api/hall/', 'halls');
+  collectionRoutes(app, db, '/api/hall/', HALLS);
 };

@@ -17,9 +17,6 @@ import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import { INVENTORY_LOCATIONS, INVENTORY_TRANSACTION_TYPES, TRANSACTION_STOCK_IN, UNITS } from '../choices.ts';
 import { findUserById } from '../auth/users.ts';
-import type { Db } from '../db/database.ts';
-import { nowIso } from '../db/database.ts';
-import { decimalToNumber, QUANTITY_PLACES, toDecimalText } from '../db/decimal.ts';
 import { fieldErrors, notFound, parseBody } from '../http/api_error.ts';
 import {
   choice,
@@ -34,16 +31,20 @@ import {
   textChoice,
 } from '../http/body_fields.ts';
 import { limitOffset, pagingShape, pathId, queryInt } from '../http/request_params.ts';
+import {
+  findStockItem,
+  findTransaction,
+  insertStockItem,
+  insertTransaction,
+  listStockItems,
+  listTransactions,
+  updateStockItem,
+} from '../inventory/inventory_records.ts';
 import { quantityText, stockAt, stockLevels, thousandths } from '../inventory/stock_levels.ts';
 import { propertyTimeZone } from '../org/property_time_zone.ts';
-import {
-  findReservationRow,
-  reservationSummaryJson,
-  type ReservationSummaryJson,
-} from '../reservations/reservation_records.ts';
+import { findReservationRow } from '../reservations/reservation_records.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { insertSql, prepared } from '../db/sql.ts';
 
 /** Movement types whose stock leaves the property: no destination. */
 export const STOCK_OUT_TYPES: ReadonlySet<number> = new Set([60, 70, 80]);
@@ -76,71 +77,6 @@ const transactionQuery = z.object({
   room_reservation: queryInt.optional(),
 });
 
-interface StockItemRow {
-  readonly id: number;
-  readonly name: string;
-  readonly unit: string;
-  readonly par_level: string;
-}
-
-const stockItemJson = (row: StockItemRow) => ({
-  id: row.id,
-  name: row.name,
-  unit: row.unit,
-  par_level: decimalToNumber(row.par_level),
-});
-
-function findStockItem(db: Db, orgId: number, id: number) {
-  const row = prepared<[number, number], StockItemRow>(db, 'SELECT id, name, unit, par_level FROM stock_items WHERE org_id = ? AND id = ?')
-    .get(orgId, id);
-  return row === undefined ? undefined : stockItemJson(row);
-}
-
-interface TransactionRow {
-  readonly id: number;
-  readonly actor: string;
-  readonly timestamp: string;
-  readonly transaction_type: number;
-  readonly item_id: number;
-  readonly quantity: string;
-  readonly from_location: number | null;
-  readonly to_location: number | null;
-  readonly room_reservation_id: number | null;
-  readonly notes: string | null;
-}
-
-interface TransactionJson {
-  id: number;
-  actor: string;
-  timestamp: string;
-  transaction_type: number;
-  item: number;
-  quantity: string;
-  from_location: number | null;
-  to_location: number | null;
-  room_reservation: ReservationSummaryJson | null;
-  notes: string | null;
-}
-
-const TRANSACTION_SELECT = `SELECT id, actor, timestamp, transaction_type, item_id, quantity, from_location, to_location,
-  room_reservation_id, notes FROM inventory_transactions`;
-
-function transactionJson(db: Db, orgId: number, row: TransactionRow): TransactionJson {
-  const booking = row.room_reservation_id === null ? undefined : findReservationRow(db, orgId, row.room_reservation_id);
-  return {
-    id: row.id,
-    actor: row.actor,
-    timestamp: row.timestamp,
-    transaction_type: row.transaction_type,
-    item: row.item_id,
-    quantity: row.quantity,
-    from_location: row.from_location,
-    to_location: row.to_location,
-    room_reservation: booking === undefined ? null : reservationSummaryJson(db, orgId, booking),
-    notes: row.notes,
-  };
-}
-
 type TransactionBody = z.output<typeof transactionBody>;
 
 /** The locations a movement of its type must and must not have; answers the pair to store. */
@@ -162,32 +98,19 @@ function locationsOf(body: TransactionBody): [number | null, number | null] {
 }
 
 export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
-  app.get('/api/inventory/stock-item/', (request) =>
-    prepared<[number], StockItemRow>(db, 'SELECT id, name, unit, par_level FROM stock_items WHERE org_id = ? ORDER BY id')
-      .all(requireOrg(request).orgId)
-      .map(stockItemJson),
-  );
+  app.get('/api/inventory/stock-item/', (request) => listStockItems(db, requireOrg(request).orgId));
 
   app.post('/api/inventory/stock-item/', (request) => {
     const { orgId } = requireOrg(request);
     const body = parseBody(stockItemBody, request.body);
-    const result = prepared<[number, string, string, string, string]>(
-      db,
-        insertSql('stock_items', ['org_id', 'name', 'unit', 'par_level', 'created_at']),
-      )
-      .run(orgId, body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), nowIso());
-    return findStockItem(db, orgId, Number(result.lastInsertRowid));
+    return findStockItem(db, orgId, insertStockItem(db, orgId, body));
   });
 
   app.put('/api/inventory/stock-item/:id/', (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);
     if (findStockItem(db, orgId, id) === undefined) throw notFound();
-    const body = parseBody(stockItemBody, request.body);
-    prepared<[string, string, string, number, number]>(
-      db,
-      'UPDATE stock_items SET name = ?, unit = ?, par_level = ? WHERE org_id = ? AND id = ?',
-    ).run(body.name, body.unit, toDecimalText(body.par_level, QUANTITY_PLACES), orgId, id);
+    updateStockItem(db, orgId, id, parseBody(stockItemBody, request.body));
     return findStockItem(db, orgId, id);
   });
 
@@ -203,27 +126,13 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/api/inventory/transaction/', (request) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(transactionQuery, request.query);
-    const filter = `org_id = ? AND (? IS NULL OR item_id = ?) AND (? IS NULL OR room_reservation_id = ?)`;
-    const stockItem = query.stock_item ?? null;
-    const booking = query.room_reservation ?? null;
-    const filterValues: [number, number | null, number | null, number | null, number | null] = [
-      orgId,
-      stockItem,
-      stockItem,
-      booking,
-      booking,
-    ];
     const [limit, offset] = limitOffset(query);
-    const rows = prepared<[...typeof filterValues, number, number], TransactionRow>(
-      db,
-        `${TRANSACTION_SELECT} WHERE ${filter} ORDER BY timestamp DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...filterValues, limit, offset);
-    const count =
-      prepared<typeof filterValues, { n: number }>(db, `SELECT count(*) AS n FROM inventory_transactions WHERE ${filter}`).get(
-        ...filterValues,
-      )?.n ?? 0;
-    return { items: rows.map((row) => transactionJson(db, orgId, row)), count };
+    return listTransactions(db, orgId, {
+      stockItem: query.stock_item ?? null,
+      booking: query.room_reservation ?? null,
+      limit,
+      offset,
+    });
   });
 
   app.post('/api/inventory/transaction/', (request) => {
@@ -249,29 +158,21 @@ export const inventoryRoutes: RouteRegistrar = (app, { db }) => {
           throw fieldErrors({ quantity: [`Only ${quantityText(available)} in stock at the source location.`] });
         }
       }
-      return Number(
-        prepared(
-      db,
-            insertSql('inventory_transactions', ['org_id', 'actor', 'actor_user_id', 'timestamp', 'transaction_type', 'item_id', 'quantity', 'from_location', 'to_location', 'room_reservation_id', 'notes', 'created_at']),
-          )
-          .run(
-            orgId,
-            actor,
-            auth.userId,
-            timestamp,
-            body.transaction_type,
-            body.item,
-            quantityText(quantity),
-            from,
-            to,
-            bookingId,
-            body.notes ?? null,
-            nowIso(),
-          ).lastInsertRowid,
-      );
+      return insertTransaction(db, orgId, {
+        actor,
+        actorUserId: auth.userId,
+        timestamp,
+        transactionType: body.transaction_type,
+        item: body.item,
+        quantity: quantityText(quantity),
+        from,
+        to,
+        booking: bookingId,
+        notes: body.notes ?? null,
+      });
     })();
-    const row = prepared<[number, number], TransactionRow>(db, `${TRANSACTION_SELECT} WHERE org_id = ? AND id = ?`).get(orgId, id);
-    if (row === undefined) throw notFound();
-    return transactionJson(db, orgId, row);
+    const movement = findTransaction(db, orgId, id);
+    if (movement === undefined) throw notFound();
+    return movement;
   });
 };

@@ -21,15 +21,15 @@ import { requireOrg } from '../auth/session_guard.ts';
 import { PAYMENT_MODES } from '../choices.ts';
 import { toDecimalText } from '../db/decimal.ts';
 import { fieldErrors, notFound, parseBody } from '../http/api_error.ts';
+import { LARGE_ANSWER_COMPRESSION } from '../http/compression.ts';
 import { MAX_AMOUNT } from '../http/body_fields.ts';
 import { pathId, queryDate } from '../http/request_params.ts';
 import { instantPaymentDetails } from '../invoices/instant_payment.ts';
 import {
   draftInvoice,
   generateInvoice,
-  invoiceRowJson,
   invoiceRowOf,
-  settleInvoice,
+  settleInvoiceAgainstDue,
   type PaymentModeJson,
 } from '../invoices/invoice_records.ts';
 import { INVOICE_SOURCES, organisationOf } from '../invoices/invoice_sources.ts';
@@ -79,12 +79,6 @@ function checkedPayments(modes: readonly { method: number; amount: number }[], d
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function* prepend(first: IteratorResult<Buffer>, rest: Iterator<Buffer>): Generator<Buffer> {
-  if (first.done === true) return;
-  yield first.value;
-  for (let next = rest.next(); next.done !== true; next = rest.next()) yield next.value;
-}
-
 export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
   /** The stored invoice as its text gives it; a 404 when the organisation has none of that id. */
   const storedAnswer = (orgId: number, id: number): string => {
@@ -116,13 +110,11 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     };
   };
 
-  app.get('/api/invoice/', (request, reply) => {
+  app.get('/api/invoice/', { compress: LARGE_ANSWER_COMPRESSION }, (request, reply) => {
     const { orgId } = requireOrg(request);
     const { from, until } = rangeOf(orgId, request.query);
     const chunks = storedInvoicesBetweenText(db, orgId, from, until, instantPaymentDetails(db, orgId));
-    // The first chunk is written before the answer starts, so that a failure still answers with an error.
-    const first = chunks.next();
-    return reply.type(JSON_TYPE).send(Readable.from(prepend(first, chunks)));
+    return reply.type(JSON_TYPE).send(Readable.from(chunks));
   });
 
   app.get('/api/invoice/mini/', (request, reply) => {
@@ -147,10 +139,7 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     const id = pathId(request.params);
     invoiceRowOf(db, orgId, id);
     const body = parseBody(settleBody, request.body);
-    db.transaction(() => {
-      const invoice = invoiceRowJson(db, orgId, invoiceRowOf(db, orgId, id));
-      settleInvoice(db, orgId, id, body.settled, checkedPayments(body.payment_modes, invoice.pay_due));
-    })();
+    settleInvoiceAgainstDue(db, orgId, id, body.settled, (due) => checkedPayments(body.payment_modes, due));
     return reply.type(JSON_TYPE).send(storedAnswer(orgId, id));
   });
 

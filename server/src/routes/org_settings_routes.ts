@@ -6,11 +6,10 @@
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import { ROLE_OWNER } from '../choices.ts';
-import { toFlag } from '../db/database.ts';
 import { detailError, parseBody } from '../http/api_error.ts';
 import { integer, MAX_LONG_TEXT, nonBlankText, text } from '../http/body_fields.ts';
+import { saveOrgSettings } from '../org/organisations.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { prepared } from '../db/sql.ts';
 
 export const OWNER_ONLY_DETAIL = 'Only the owner may change the organisation.';
 
@@ -52,29 +51,7 @@ export const orgSettingsRoutes: RouteRegistrar = (app, { db }) => {
     const auth = requireOrg(request);
     if (auth.role !== ROLE_OWNER) throw detailError(403, OWNER_ONLY_DETAIL);
     const body = parseBody(orgSettingsBody, request.body);
-    prepared(
-      db,
-      `UPDATE organisations SET
-         name_restaurant = @name_restaurant, room_checkin_time = @room_checkin, room_checkout_time = @room_checkout,
-         invoice_num_prefix = @invoice_num_prefix, invoice_head_room = @invoice_head_room,
-         invoice_bottom_room = @invoice_bottom_room, invoice_head_restaurant = @invoice_head_restaurant,
-         invoice_bottom_restaurant = @invoice_bottom_restaurant, invoice_amount_round_off = @invoice_amount_round_off,
-         booking_engine_user_controlled = @booking_engine_user_controlled,
-         booking_engine_advance = @booking_engine_advance,
-         booking_engine_max_length_of_stay = @booking_engine_max_length_of_stay,
-         booking_engine_min_length_of_stay = @booking_engine_min_length_of_stay,
-         booking_engine_max_booking_window = @booking_engine_max_booking_window,
-         booking_engine_message_suffix = @booking_engine_message_suffix,
-         invoice_generation_automatic = @invoice_generation_automatic, email_daily_reports = @email_daily_reports
-       WHERE id = @org_id`,
-    ).run({
-      ...body,
-      invoice_amount_round_off: toFlag(body.invoice_amount_round_off),
-      booking_engine_user_controlled: toFlag(body.booking_engine_user_controlled),
-      invoice_generation_automatic: toFlag(body.invoice_generation_automatic),
-      email_daily_reports: toFlag(body.email_daily_reports),
-      org_id: auth.orgId,
-    });
+    saveOrgSettings(db, auth.orgId, body);
     return body;
   });
 };

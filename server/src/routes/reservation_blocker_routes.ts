@@ -13,16 +13,25 @@
 import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import type { Db } from '../db/database.ts';
-import { nowIso } from '../db/database.ts';
 import { fieldErrors, notFound, parseBody } from '../http/api_error.ts';
 import { dateTimeText, integer, invalidPk, nonBlankText, nonNegativeInt } from '../http/body_fields.ts';
+import { deleteRoute } from '../http/collection_routes.ts';
 import { limitOffset, pagingShape, pathId, queryDate } from '../http/request_params.ts';
 import { propertyTimeZone } from '../org/property_time_zone.ts';
-import { BLOCKER_SELECT, blockerJson, type BlockerJson, type BlockerRow, findBlockerRow } from '../reservations/blocker_records.ts';
+import {
+  blockerJson,
+  type BlockerJson,
+  blockersOfWindow,
+  type BlockerValues,
+  deleteBlocker,
+  findBlockerRow,
+  insertBlocker,
+  updateBlocker,
+} from '../reservations/blocker_records.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
+import { liveRoomNames } from '../rooms/room_records.ts';
 import { boundedWallClock } from '../time/date_bounds.ts';
 import type { RouteRegistrar } from './route_deps.ts';
-import { insertSql, prepared } from '../db/sql.ts';
 
 export const BLOCKER_ENDS_BEFORE_START = 'The blocker ends before it starts.';
 
@@ -46,13 +55,7 @@ const blockersQuery = z
     path: ['end'],
   });
 
-interface BlockerValues {
-  /** The start and end day, "yyyy-MM-dd" (the end day is free). */
-  readonly first: string;
-  readonly last: string;
-  readonly rooms: readonly number[];
-  readonly reason: string;
-}
+const midnight = (date: string): string => `${date}T00:00:00`;
 
 /** Validates the blocker against the organisation's rooms, bookings and other blockers. */
 function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>, blockerId?: number): BlockerValues {
@@ -61,25 +64,17 @@ function blockerValues(db: Db, orgId: number, body: z.output<typeof blockerBody>
   const last = boundedWallClock(body.end, timeZone, 'end').slice(0, 10);
   if (last < first) throw fieldErrors({ end: [BLOCKER_ENDS_BEFORE_START] });
   const rooms = [...new Set(body.rooms)];
-  const names = new Map(
-    prepared<[number], { id: number; name: string }>(db, 'SELECT id, name FROM rooms WHERE org_id = ? AND deleted = 0')
-      .all(orgId)
-      .map((room) => [room.id, room.name]),
-  );
-  const unknown = rooms.filter((room) => !names.has(room));
+  const live = liveRoomNames(db, orgId);
+  const liveIds = new Set(live.map((room) => room.id));
+  const unknown = rooms.filter((room) => !liveIds.has(room));
   if (unknown.length > 0) throw fieldErrors({ rooms: unknown.map(invalidPk) });
   const free = new Set(freeRoomIds(db, orgId, { start: first, end: last, ignoreBlocker: blockerId }));
   const taken = rooms.filter((room) => !free.has(room));
   if (taken.length > 0) {
-    throw fieldErrors({ rooms: taken.map((room) => `Room ${names.get(room) ?? room} is not free for these dates.`) });
+    const nameOf = (room: number) => live.find((candidate) => candidate.id === room)?.name ?? room;
+    throw fieldErrors({ rooms: taken.map((room) => `Room ${nameOf(room)} is not free for these dates.`) });
   }
-  return { first, last, rooms, reason: body.reason };
-}
-
-function storeRooms(db: Db, blockerId: number, rooms: readonly number[]): void {
-  prepared<[number]>(db, 'DELETE FROM reservation_blocker_rooms WHERE blocker_id = ?').run(blockerId);
-  const insert = prepared<[number, number]>(db, insertSql('reservation_blocker_rooms', ['blocker_id', 'room_id']));
-  for (const room of rooms) insert.run(blockerId, room);
+  return { start: midnight(first), end: midnight(last), rooms, reason: body.reason };
 }
 
 function blockerAnswer(db: Db, orgId: number, id: number): BlockerJson {
@@ -88,21 +83,12 @@ function blockerAnswer(db: Db, orgId: number, id: number): BlockerJson {
   return blockerJson(db, row);
 }
 
-const midnight = (date: string): string => `${date}T00:00:00`;
-
 export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/api/reservation-blocker/', (request) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(blockersQuery, request.query);
     const [limit, offset] = limitOffset(query);
-    return prepared<[number, string | null, string | null, string | null, string | null, number, number], BlockerRow>(
-      db,
-        `${BLOCKER_SELECT} WHERE org_id = ? AND (? IS NULL OR substr(start_at, 1, 10) <= ?)
-           AND (? IS NULL OR substr(end_at, 1, 10) >= ?)
-         ORDER BY start_at, id LIMIT ? OFFSET ?`,
-      )
-      .all(orgId, query.end ?? null, query.end ?? null, query.start ?? null, query.start ?? null, limit, offset)
-      .map((row) => blockerJson(db, row));
+    return blockersOfWindow(db, orgId, { start: query.start ?? null, end: query.end ?? null, limit, offset });
   });
 
   app.post('/api/reservation-blocker/', (request) => {
@@ -110,18 +96,7 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     const body = parseBody(blockerBody, request.body);
     // The transaction undoes the blocker row when its rooms fail to store. It does not keep other
     // requests out: nothing can run between the check and the write because none of this awaits.
-    const id = db.transaction(() => {
-      const values = blockerValues(db, orgId, body);
-      const created = Number(
-        prepared<[number, string, string, string, string]>(
-      db,
-            insertSql('reservation_blockers', ['org_id', 'start_at', 'end_at', 'reason', 'created_at']),
-          )
-          .run(orgId, midnight(values.first), midnight(values.last), values.reason, nowIso()).lastInsertRowid,
-      );
-      storeRooms(db, created, values.rooms);
-      return created;
-    })();
+    const id = db.transaction(() => insertBlocker(db, orgId, blockerValues(db, orgId, body)))();
     return blockerAnswer(db, orgId, id);
   });
 
@@ -131,21 +106,10 @@ export const reservationBlockerRoutes: RouteRegistrar = (app, { db }) => {
     if (findBlockerRow(db, orgId, id) === undefined) throw notFound();
     const body = parseBody(blockerBody, request.body);
     db.transaction(() => {
-      const values = blockerValues(db, orgId, body, id);
-      prepared<[string, string, string, number, number]>(
-      db,
-        'UPDATE reservation_blockers SET start_at = ?, end_at = ?, reason = ? WHERE org_id = ? AND id = ?',
-      ).run(midnight(values.first), midnight(values.last), values.reason, orgId, id);
-      storeRooms(db, id, values.rooms);
+      updateBlocker(db, orgId, id, blockerValues(db, orgId, body, id));
     })();
     return blockerAnswer(db, orgId, id);
   });
 
-  app.delete('/api/reservation-blocker/:id/', (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const result = prepared<[number, number]>(db, 'DELETE FROM reservation_blockers WHERE org_id = ? AND id = ?').run(orgId, id);
-    if (result.changes === 0) throw notFound();
-    return { id, deleted: true };
-  });
+  deleteRoute(app, db, '/api/reservation-blocker/', deleteBlocker);
 };

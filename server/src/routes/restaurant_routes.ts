@@ -19,6 +19,7 @@ import { z } from 'zod';
 import { requireOrg } from '../auth/session_guard.ts';
 import { AnswerCache } from '../db/answer_cache.ts';
 import { found, notFound, parseBody } from '../http/api_error.ts';
+import { collectionRoutes } from '../http/collection_routes.ts';
 import { limitOffset, pagingShape, pathId, queryDate } from '../http/request_params.ts';
 import {
   cancelOrder,
@@ -32,16 +33,9 @@ import {
   orderJson,
   transferOrder,
 } from '../restaurant/restaurant_order_records.ts';
-import {
-  changeRestaurantTable,
-  createRestaurantTable,
-  deleteRestaurantTable,
-  listRestaurantTables,
-  restaurantTableBody,
-} from '../restaurant/restaurant_table_records.ts';
+import { RESTAURANT_TABLES } from '../restaurant/restaurant_table_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
-const TABLES = '/api/restaurant/tables/';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const ORDERS = '/api/restaurant/reservations/';
 
@@ -55,26 +49,7 @@ const historyQuery = z
 export const restaurantRoutes: RouteRegistrar = (app, { db }) => {
   const orderLists = new AnswerCache(db);
 
-  app.get(TABLES, (request) => listRestaurantTables(db, requireOrg(request).orgId));
-
-  app.post(TABLES, (request) => {
-    const { orgId } = requireOrg(request);
-    return createRestaurantTable(db, orgId, parseBody(restaurantTableBody, request.body));
-  });
-
-  app.put(`${TABLES}:id/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const body = parseBody(restaurantTableBody, request.body);
-    return found(changeRestaurantTable(db, orgId, id, body));
-  });
-
-  app.delete(`${TABLES}:id/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    if (!deleteRestaurantTable(db, orgId, id)) throw notFound();
-    return { id, deleted: true };
-  });
+  collectionRoutes(app, db, '/api/restaurant/tables/', RESTAURANT_TABLES);
 
   app.get(ORDERS, (request, reply) => {
     const { orgId } = requireOrg(request);
@@ -83,12 +58,12 @@ export const restaurantRoutes: RouteRegistrar = (app, { db }) => {
     const key = `history ${orgId} ${query.start ?? ''} ${query.end ?? ''} ${limit} ${offset}`;
     return reply
       .type(JSON_TYPE)
-      .send(orderLists.get(key, () => listOrders(db, orgId, { start: query.start, end: query.end, limit, offset })));
+      .send(orderLists.answer(key, () => listOrders(db, orgId, { start: query.start, end: query.end, limit, offset })));
   });
 
   app.get('/api/restaurant/current-reservations/', (request, reply) => {
     const { orgId } = requireOrg(request);
-    return reply.type(JSON_TYPE).send(orderLists.get(`current ${orgId}`, () => listCurrentOrders(db, orgId)));
+    return reply.type(JSON_TYPE).send(orderLists.answer(`current ${orgId}`, () => listCurrentOrders(db, orgId)));
   });
 
   app.post(ORDERS, (request) => {

@@ -6,10 +6,11 @@
 // | POST /api/rooms/addons/          | the created add-on; body: the product keys, "tax_id", "properties": {} |
 // | PUT /api/rooms/addons/{id}/      | the changed add-on; same body, the path names the add-on |
 // | DELETE /api/rooms/addons/{id}/   | {"id", "deleted": true} |
-import { productCollectionRoutes } from '../catalogue/product_collection_routes.ts';
+import { productCollection } from '../catalogue/product_collection.ts';
+import { collectionRoutes } from '../http/collection_routes.ts';
 import { ROOM_ADDONS } from '../rooms/room_addon_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 export const roomAddonRoutes: RouteRegistrar = (app, { db }) => {
-  productCollectionRoutes(app, db, '/api/rooms/addons/', ROOM_ADDONS);
+  collectionRoutes(app, db, '/api/rooms/addons/', productCollection(ROOM_ADDONS));
 };

@@ -26,8 +26,6 @@ import { pathId } from '../http/request_params.ts';
 import {
   addAddonLine,
   addAdvance,
-  addonBody,
-  advanceBody,
   bookingAnswer,
   bookingOf,
   cancelReservation,
@@ -41,9 +39,11 @@ import {
   requireAddonLine,
   requireAdvance,
   reservationBody,
+  type ReservationBody,
   windowQuery,
 } from '../reservations/reservation_changes.ts';
 import { reservationsOfWindowJson } from '../reservations/reservation_records.ts';
+import { addonLines, advanceLines, bookingLineRoutes, bookingRoutes, type ChangedBookingKind } from './booking_routes.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 const BOOKING = '/api/reservations/:id/';
@@ -54,7 +54,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/api/reservations/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(windowQuery, request.query);
-    const answer = windows.get(`${orgId} ${query.start} ${query.end}`, () => reservationsOfWindowJson(db, orgId, query.start, query.end));
+    const answer = windows.answer(`${orgId} ${query.start} ${query.end}`, () => reservationsOfWindowJson(db, orgId, query.start, query.end));
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 
@@ -64,18 +64,14 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     return bookingAnswer(db, orgId, id);
   });
 
-  app.get(BOOKING, (request) => {
-    const { orgId } = requireOrg(request);
-    return bookingAnswer(db, orgId, pathId(request.params));
-  });
-
-  app.put(BOOKING, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    bookingOf(db, orgId, id);
-    changeReservation(db, orgId, id, parseBody(reservationBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
+  const bookings: ChangedBookingKind<ReservationBody> = {
+    path: BOOKING,
+    body: reservationBody,
+    requireBooking: bookingOf,
+    change: changeReservation,
+    answer: bookingAnswer,
+  };
+  bookingRoutes(app, db, bookings);
 
   app.delete(BOOKING, (request) => {
     const { orgId } = requireOrg(request);
@@ -98,45 +94,7 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
     return bookingAnswer(db, orgId, id);
   });
 
-  app.post(`${BOOKING}advance/`, (request) => {
-    const { orgId, sessionId } = requireOrg(request);
-    const id = pathId(request.params);
-    bookingOf(db, orgId, id);
-    addAdvance(db, orgId, sessionId, id, parseBody(advanceBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
-
-  app.put(`${BOOKING}advance/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    requireAdvance(db, orgId, id, line);
-    changeAdvance(db, orgId, id, line, parseBody(advanceBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
-
-  app.post(`${BOOKING}addons/`, (request) => {
-    const { orgId, sessionId } = requireOrg(request);
-    const id = pathId(request.params);
-    bookingOf(db, orgId, id);
-    addAddonLine(db, orgId, sessionId, id, parseBody(addonBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
-
-  app.put(`${BOOKING}addons/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    requireAddonLine(db, orgId, id, line);
-    changeAddonLine(db, orgId, id, line, parseBody(addonBody, request.body));
-    return bookingAnswer(db, orgId, id);
-  });
-
-  app.delete(`${BOOKING}addons/:line/`, (request) => {
-    const { orgId } = requireOrg(request);
-    const id = pathId(request.params);
-    const line = pathId(request.params, 'line');
-    deleteAddonLine(db, orgId, id, line);
-    return bookingAnswer(db, orgId, id);
-  });
+  bookingLineRoutes(app, db, bookings, advanceLines({ add: addAdvance, requireLine: requireAdvance, change: changeAdvance }));
+  const addons = { add: addAddonLine, requireLine: requireAddonLine, change: changeAddonLine, remove: deleteAddonLine };
+  bookingLineRoutes(app, db, bookings, addonLines('addons/', addons));
 };

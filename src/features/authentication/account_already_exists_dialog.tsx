@@ -13,7 +13,7 @@ import { launchMail } from '../../platform/url_launcher.ts';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { SUPPORT_REQUEST_FAILED_TEXT } from '../../shared/customer_support_ticket.ts';
 import { MessageType } from '../../shared/message_type.ts';
-import { encodeQueryParameters } from '../../utils.ts';
+import { encodeQueryParameters } from '../../shared/query_parameters.ts';
 import type { OrganisationData } from './organisation_data.ts';
 
 const WARNING_ICON_SIZE = 48;

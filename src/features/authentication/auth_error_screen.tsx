@@ -7,7 +7,7 @@ import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
 import { FormError } from '../../shared/form_error.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { removeSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 

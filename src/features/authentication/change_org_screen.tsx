@@ -5,7 +5,7 @@ import { HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { useIntParam } from '../../shared/int_param.ts';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { SessionFailurePage } from './session_failure_page.tsx';
 import { SessionProgressPage } from './session_progress_page.tsx';
 import { useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';

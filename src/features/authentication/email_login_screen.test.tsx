@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { CODE_CONFIRM_PATH, CONFIGURATION_LOAD_FAILED_TEXT } from './email_login_code_confirm_form.tsx';
-import { UserConfig } from './user_config.ts';
-import { userConfigJson } from './user_config_fixture.ts';
+import { UserConfig } from '../../shared/models/user_config.ts';
+import { userConfigJson } from '../../shared/models/user_config_fixture.ts';
 import { CODE_REQUEST_PATH, EmailLoginScreen } from './email_login_screen.tsx';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 

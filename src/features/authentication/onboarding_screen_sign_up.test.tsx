@@ -4,10 +4,10 @@ import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 import {
   button, choose, fill, login, next, openSignUp, reachVerify, signedOut, signUpBackEnd, submitAdministrator, textbox,
 } from '../../test_support/onboarding_walk.tsx';
-import { PASSWORD_LENGTH } from '../../utils.ts';
+import { PASSWORD_LENGTH } from './generated_password.ts';
 import { EMAIL_VERIFY_PATH, ORGANISATION_PATH, SIGNUP_PATH } from './onboarding_screen.tsx';
-import { UserConfig } from './user_config.ts';
-import { userConfigJson } from './user_config_fixture.ts';
+import { UserConfig } from '../../shared/models/user_config.ts';
+import { userConfigJson } from '../../shared/models/user_config_fixture.ts';
 
 // Each case walks several steps of typing.
 vi.setConfig({ testTimeout: 30_000 });

@@ -6,8 +6,8 @@ import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 import { button, login, openSignUp, reachVerify, signUpBackEnd, textbox } from '../../test_support/onboarding_walk.tsx';
 import { ACCOUNT_ALREADY_EXISTS_TEXT, ACCOUNT_ALREADY_EXISTS_TITLE } from './account_already_exists_dialog.tsx';
 import { ACCOUNT_NOT_LOADED_TEXT, EMAIL_VERIFY_PATH, ORGANISATION_PATH } from './onboarding_screen.tsx';
-import { UserConfig } from './user_config.ts';
-import { userConfigJson } from './user_config_fixture.ts';
+import { UserConfig } from '../../shared/models/user_config.ts';
+import { userConfigJson } from '../../shared/models/user_config_fixture.ts';
 
 // Each case walks several steps of typing.
 vi.setConfig({ testTimeout: 30_000 });

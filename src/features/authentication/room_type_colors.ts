@@ -1,4 +1,4 @@
-import type { RoomType } from '../settings/room_type.ts';
+import type { RoomType } from '../../shared/models/room_type.ts';
 
 /** The colours of room types, by their position in the list. */
 export const ROOM_TYPE_PALETTE = [

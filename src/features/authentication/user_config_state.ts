@@ -9,10 +9,10 @@ import { getPreferences, type PreferencesStore } from '../../platform/preference
 import type { CallOptions } from '../../shared/service_call.ts';
 import { AuthenticationService } from './authentication_service.ts';
 import { sessionHooks } from './session_token.ts';
-import type { UserConfig } from './user_config.ts';
-import type { StockItem } from '../inventory/stock_item.ts';
-import type { Room } from '../settings/room.ts';
-import type { RoomType } from '../settings/room_type.ts';
+import type { UserConfig } from '../../shared/models/user_config.ts';
+import type { StockItem } from '../../shared/models/stock_item.ts';
+import type { Room } from '../../shared/models/room.ts';
+import type { RoomType } from '../../shared/models/room_type.ts';
 import type { MenuCategory, MenuItem, Product } from '../../shared/models/product.ts';
 import { roomTypeColorsOf } from './room_type_colors.ts';
 
@@ -49,9 +49,9 @@ export interface UserConfigStateDependencies {
 }
 
 // The services load on first use, so their readers stay out of the first screen's bundle.
-const orgConfigurationService = async () => (await import('../settings/org_configuration_service.ts')).OrgConfigurationService;
-const roomService = async () => (await import('../settings/room_service.ts')).RoomService;
-const inventoryService = async () => (await import('../inventory/inventory_service.ts')).InventoryService;
+const orgConfigurationService = async () => (await import('../settings/public/org_configuration_service.ts')).OrgConfigurationService;
+const roomService = async () => (await import('../settings/public/room_service.ts')).RoomService;
+const inventoryService = async () => (await import('../inventory/public/inventory_service.ts')).InventoryService;
 
 const defaultDependencies: UserConfigStateDependencies = {
   // Its request goes out at once; the configuration's reader loads only with an answer to read.

@@ -8,9 +8,9 @@ import { usePageStack } from '../../shared/page_stack.tsx';
 import { RangeTitle } from '../../shared/range_title.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
-import type { BookingEngineOrder } from './booking_engine_order.ts';
+import type { BookingEngineOrder } from '../../shared/models/booking_engine_order.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
-import { directBookingTitleAndBody } from './direct_booking_title_and_body.tsx';
+import { directBookingTitleAndBody } from './public/direct_booking_title_and_body.tsx';
 
 export const NO_DIRECT_BOOKINGS_TITLE = 'No direct bookings found';
 export const NO_DIRECT_BOOKINGS_TEXT =

@@ -3,7 +3,7 @@ import { addDays, dateAt } from '../../../server/src/time/property_time.ts';
 import type { HttpClientError } from '../../http_client.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
-import { BookingEngineOrder, BookingEngineOrderStatus } from './booking_engine_order.ts';
+import { BookingEngineOrder, BookingEngineOrderStatus } from '../../shared/models/booking_engine_order.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
 
 let stand: ServiceTestServer;

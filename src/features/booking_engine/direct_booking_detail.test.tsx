@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { RoomType } from '../settings/room_type.ts';
-import { roomTypeJson } from '../settings/room_type_fixture.ts';
-import { BookingEngineOrder } from './booking_engine_order.ts';
-import { bookingEngineOrderJson } from './booking_engine_order_fixture.ts';
+import { RoomType } from '../../shared/models/room_type.ts';
+import { roomTypeJson } from '../../shared/models/room_type_fixture.ts';
+import { BookingEngineOrder } from '../../shared/models/booking_engine_order.ts';
+import { bookingEngineOrderJson } from '../../shared/models/booking_engine_order_fixture.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
-import { directBookingTitleAndBody } from './direct_booking_title_and_body.tsx';
+import { directBookingTitleAndBody } from './public/direct_booking_title_and_body.tsx';
 import { DirectBookingDetail, DirectBookingDetailRoute, LOADING_TITLE } from './direct_booking_detail.tsx';
 import { orderStatusColors } from './order_status.tsx';
 

@@ -15,7 +15,7 @@ import { PageDialog } from '../../shared/page_dialog.tsx';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import type { BookingEngineOrder } from './booking_engine_order.ts';
+import type { BookingEngineOrder } from '../../shared/models/booking_engine_order.ts';
 import { BookingEngineService } from './booking_engine_service.ts';
 import type { StatusBlock } from './order_status_steps.tsx';
 

@@ -1,4 +1,4 @@
-import { BookingEngineOrder } from './booking_engine_order.ts';
+import { BookingEngineOrder } from '../../shared/models/booking_engine_order.ts';
 
 /** The order's detail page. */
 export function orderDetailPath(id: number): string {

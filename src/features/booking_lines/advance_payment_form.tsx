@@ -7,9 +7,9 @@ import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_sc
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { required } from '../../shared/validators.ts';
-import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
-import { PaymentAmountField, paymentAmountValue } from './payment_amount_field.tsx';
-import { useBookingLineSave } from './use_booking_line_save.ts';
+import type { BookingLineCallbacks } from './public/booking_line_callbacks.ts';
+import { PaymentAmountField, paymentAmountValue } from './public/payment_amount_field.tsx';
+import { useBookingLineSave } from './public/use_booking_line_save.ts';
 
 export const ADVANCE_PAYMENT_TITLE = 'Advance payment';
 

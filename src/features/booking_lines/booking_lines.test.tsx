@@ -12,10 +12,10 @@ import { productJson } from '../../shared/models/product_fixture.ts';
 import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { AdvancePaymentForm } from './advance_payment_form.tsx';
-import { AdvancePayments, NO_ADVANCE_PAYMENTS_TEXT, NO_ADVANCE_PAYMENTS_TITLE } from './advance_payments.tsx';
-import type { DeleteBookingLine, ReservationRefreshOptions } from './booking_line_callbacks.ts';
+import { AdvancePayments, NO_ADVANCE_PAYMENTS_TEXT, NO_ADVANCE_PAYMENTS_TITLE } from './public/advance_payments.tsx';
+import type { DeleteBookingLine, ReservationRefreshOptions } from './public/booking_line_callbacks.ts';
 import { ReservationAddonForm } from './reservation_addon_form.tsx';
-import { NO_ADD_ONS_TITLE, ReservationAddons } from './reservation_addons.tsx';
+import { NO_ADD_ONS_TITLE, ReservationAddons } from './public/reservation_addons.tsx';
 
 // The lines are generic over the booking: a booking type of the test's own shows they need nothing of a room booking.
 interface Booking {

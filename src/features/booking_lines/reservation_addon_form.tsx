@@ -9,8 +9,8 @@ import type { Product } from '../../shared/models/product.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { atLeastOne, notNegative, required } from '../../shared/validators.ts';
 import { WholeNumberField, wholeNumberValue } from '../../shared/whole_number_field.tsx';
-import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
-import { useBookingLineSave } from './use_booking_line_save.ts';
+import type { BookingLineCallbacks } from './public/booking_line_callbacks.ts';
+import { useBookingLineSave } from './public/use_booking_line_save.ts';
 
 export const ADD_ON_TITLE = 'Add On';
 

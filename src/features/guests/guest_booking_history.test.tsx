@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { paymentStatusJson } from '../../shared/models/payment_status_fixture.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
-import { bookingHistoryRoomReservationJson } from '../room_reservations/booking_history_room_reservation_fixture.ts';
-import { Room } from '../settings/room.ts';
-import { roomJson } from '../settings/room_fixture.ts';
-import { roomTypeJson } from '../settings/room_type_fixture.ts';
+import { BookingHistoryRoomReservation } from '../../shared/models/booking_history_room_reservation.ts';
+import { bookingHistoryRoomReservationJson } from '../../shared/models/booking_history_room_reservation_fixture.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
+import { roomTypeJson } from '../../shared/models/room_type_fixture.ts';
 import { GuestBookingHistory, HISTORY_FAILED_TEXT, NO_PAST_RESERVATIONS_TEXT } from './guest_booking_history.tsx';
 import { GuestService } from './guest_service.ts';
 

@@ -16,12 +16,12 @@ import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
-import { backendFormError } from '../../utils.ts';
-import type { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
-import { cachedRoomWithType } from '../room_reservations/cached_room.ts';
-import { stayDayText } from '../room_reservations/stay_day_text.ts';
-import { usePushRoomReservation } from '../room_reservations/use_push_room_reservation.tsx';
-import type { Room } from '../settings/room.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
+import type { BookingHistoryRoomReservation } from '../../shared/models/booking_history_room_reservation.ts';
+import { cachedRoomWithType } from '../../shared/models/cached_room.ts';
+import { stayDayText } from '../../shared/stay_day_text.ts';
+import { usePushRoomReservation } from '../../shared/use_push_room_reservation.tsx';
+import type { Room } from '../../shared/models/room.ts';
 import { GuestService } from './guest_service.ts';
 
 export const NO_PAST_RESERVATIONS_TEXT = 'No past reservations found';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { CardRow } from '../../shared/card_row.tsx';
 import type { Guest } from '../../shared/models/guest.ts';
-import type { UserConfig } from '../authentication/user_config.ts';
+import type { UserConfig } from '../../shared/models/user_config.ts';
 
 const NOTHING = '-';
 export const UNKNOWN_ID_CARD_LABEL = 'ID';

@@ -12,7 +12,7 @@ import type { Guest } from '../../shared/models/guest.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { TonalButton } from '../../shared/tonal_button.tsx';
-import type { UserConfig } from '../authentication/user_config.ts';
+import type { UserConfig } from '../../shared/models/user_config.ts';
 import { GuestBookingHistory } from './guest_booking_history.tsx';
 import { guestCardBodyItems } from './guest_card_body_items.tsx';
 import { GuestForm } from './guest_form.tsx';

@@ -5,7 +5,7 @@ import { Guest } from '../../shared/models/guest.ts';
 import { Party } from '../../shared/models/party.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { describeAbortSignal } from '../../test_support/abort_signal_cases.ts';
-import { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
+import { BookingHistoryRoomReservation } from '../../shared/models/booking_history_room_reservation.ts';
 import { GuestService } from './guest_service.ts';
 
 let stand: ServiceTestServer;

@@ -4,7 +4,7 @@ import { apiPath } from '../../shared/api_path.ts';
 import { Guest } from '../../shared/models/guest.ts';
 import { queryText, readCountedPage, readList, readObject } from '../../shared/service_answers.ts';
 import type { CallOptions, PageQuery, RecordId } from '../../shared/service_call.ts';
-import { BookingHistoryRoomReservation } from '../room_reservations/booking_history_room_reservation.ts';
+import { BookingHistoryRoomReservation } from '../../shared/models/booking_history_room_reservation.ts';
 
 const GUESTS = ['api', 'guests'] as const;
 

@@ -10,8 +10,8 @@ import type { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { PageDialog } from '../../shared/page_dialog.tsx';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
-import { HallService } from './hall_service.ts';
+import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
+import { HallService } from './public/hall_service.ts';
 
 export const CANCEL_BOOKING_TITLE = 'Cancel booking';
 export const CANCEL_BOOKING_QUESTION = 'Are you sure you want to cancel this hall booking?';

@@ -10,7 +10,7 @@ import { cashPaymentJson, hallReservationJson } from '../../shared/models/hall_r
 import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { CashPaymentForm } from './cash_payment_form.tsx';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 const LAZY_PICKER = { timeout: 10_000 };
 vi.setConfig({ testTimeout: 30_000 });

@@ -7,10 +7,10 @@ import { FormTextField } from '../../shared/form_text_field.tsx';
 import { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { required } from '../../shared/validators.ts';
-import type { BookingLineCallbacks, ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
-import { PaymentAmountField, paymentAmountValue } from '../booking_lines/payment_amount_field.tsx';
-import { useBookingLineSave } from '../booking_lines/use_booking_line_save.ts';
-import { HallService } from './hall_service.ts';
+import type { BookingLineCallbacks, ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
+import { PaymentAmountField, paymentAmountValue } from '../booking_lines/public/payment_amount_field.tsx';
+import { useBookingLineSave } from '../booking_lines/public/use_booking_line_save.ts';
+import { HallService } from './public/hall_service.ts';
 
 const cashPaymentFormSchema = recordFormSchema(CashPayment, {
   amount: paymentAmountValue,

@@ -7,7 +7,7 @@ import type { Product } from '../../shared/models/product.ts';
 import { MessageType } from '../../shared/message_type.ts';
 import { ScaffoldProgress } from '../../shared/scaffold_progress.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 export const HALLS_LOAD_FAILED_TEXT = 'Failed to load halls';
 

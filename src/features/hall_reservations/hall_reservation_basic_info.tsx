@@ -5,7 +5,7 @@ import { shortDateFmt } from '../../shared/date_formats.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
-import { GuestCard } from '../guests/guest_card.tsx';
+import { GuestCard } from '../guests/public/guest_card.tsx';
 import { useHallInheritedWidget } from './hall_inherited_widget.tsx';
 import { hallNamesText } from './hall_names.ts';
 

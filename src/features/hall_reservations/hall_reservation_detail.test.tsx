@@ -7,11 +7,11 @@ import { hallReservationJson } from '../../shared/models/hall_reservation_fixtur
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { GuestService } from '../guests/guest_service.ts';
-import { InvoiceService } from '../invoices/invoice_service.ts';
+import { InvoiceService } from '../invoices/public/invoice_service.ts';
 import { CANCEL_BOOKING_TITLE } from './cancel_hall_booking_dialog.tsx';
 import { HallInheritedWidgetStateful } from './hall_inherited_widget.tsx';
 import { HALL_BOOKING_TABS, HallReservationDetail, LOAD_FAILED_TEXT, RELOAD_FAILED_TEXT } from './hall_reservation_detail.tsx';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 vi.setConfig({ testTimeout: 30_000 });
 

@@ -11,7 +11,7 @@ import { GuestService } from '../guests/guest_service.ts';
 import { chooseDates, chooseGuest } from '../room_reservations/booking_form_fixture.ts';
 import { SELECT_DATES_PROMPT } from './hall_chips_field.tsx';
 import { HallReservationForm, hallsKeptAfterDateChange } from './hall_reservation_form.tsx';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 // Whole forms with their pickers: slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });

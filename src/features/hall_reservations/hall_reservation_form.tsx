@@ -14,10 +14,10 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import type { CallOptions } from '../../shared/service_call.ts';
 import { useFreeIds } from '../../shared/use_free_ids.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { GuestSearchableDropdown, guestChoiceValue } from '../guests/guest_searchable_dropdown.tsx';
-import { useBookedGuest } from '../guests/use_booked_guest.ts';
+import { GuestSearchableDropdown, guestChoiceValue } from '../guests/public/guest_searchable_dropdown.tsx';
+import { useBookedGuest } from '../guests/public/use_booked_guest.ts';
 import { CHOOSE_A_HALL_TEXT, HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
-import { type HallAvailabilityQuery, HallService } from './hall_service.ts';
+import { type HallAvailabilityQuery, HallService } from './public/hall_service.ts';
 
 export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please choose the guest again.";
 

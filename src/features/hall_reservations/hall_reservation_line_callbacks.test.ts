@@ -5,7 +5,7 @@ import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { hallReservationJson } from '../../shared/models/hall_reservation_fixture.ts';
 import { hallReservationLineCallbacks } from './hall_reservation_line_callbacks.ts';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 const answered = HallReservation.fromJson(hallReservationJson({ id: 12 }));
 const payment = new AdvancePayment({ id: 0, created: DateTime.now(), amount: 100, paymentMode: 1 });

@@ -1,7 +1,7 @@
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
-import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
-import { bookingLineCallbacks, type BookingLineTabsCallbacks } from '../booking_lines/booking_line_operations.ts';
-import { HallService } from './hall_service.ts';
+import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
+import { bookingLineCallbacks, type BookingLineTabsCallbacks } from '../booking_lines/public/booking_line_operations.ts';
+import { HallService } from './public/hall_service.ts';
 
 /** The callbacks the hall booking detail hands its payment and add-on tabs, over the hall service. */
 export function hallReservationLineCallbacks(

@@ -12,7 +12,7 @@ import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { HallInheritedWidgetStateful } from './hall_inherited_widget.tsx';
 import { readHallReservation } from './hall_reservation_hand_over.ts';
 import { HallReservations } from './hall_reservations.tsx';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 const BOOKING_COUNT = 1000;
 const HALL_COUNT = 50;

@@ -12,7 +12,7 @@ import { renderApp } from '../../test_support/render_app.tsx';
 import { HallInheritedWidgetStateful } from './hall_inherited_widget.tsx';
 import { readHallReservation } from './hall_reservation_hand_over.ts';
 import { EXPERIMENTAL_TEXT, HallReservations, NO_HALL_BOOKINGS_TITLE } from './hall_reservations.tsx';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 vi.setConfig({ testTimeout: 30_000 });
 

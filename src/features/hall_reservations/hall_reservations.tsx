@@ -20,7 +20,7 @@ import { useHallInheritedWidget } from './hall_inherited_widget.tsx';
 import { hallNamesText } from './hall_names.ts';
 import { hallReservationHandOver } from './hall_reservation_hand_over.ts';
 import { HallReservationForm } from './hall_reservation_form.tsx';
-import { HallService } from './hall_service.ts';
+import { HallService } from './public/hall_service.ts';
 
 export const HALL_BOOKINGS_TITLE = 'Hall Bookings';
 export const EXPERIMENTAL_TEXT =

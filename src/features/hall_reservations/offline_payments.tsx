@@ -5,7 +5,7 @@ import { dateTimeFmt } from '../../shared/date_formats.ts';
 import type { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
-import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
+import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
 import { CashPaymentForm } from './cash_payment_form.tsx';
 
 export const NO_CASH_PAYMENTS_TITLE = 'No cash payments found';

@@ -7,10 +7,10 @@ import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { InventoryHome } from './inventory_home.tsx';
-import { InventoryService } from './inventory_service.ts';
+import { InventoryService } from './public/inventory_service.ts';
 import { Stock } from './stock.ts';
 import { stockJson } from './stock_fixture.ts';
-import { StockItem } from './stock_item.ts';
+import { StockItem } from '../../shared/models/stock_item.ts';
 import { groupLocationsByStockItem, groupStockItemsByLocation } from './stock_groupings.ts';
 
 const ITEMS = 500;

@@ -4,10 +4,10 @@ import { HttpClientError } from '../../http_client.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import { EXPERIMENTAL_TEXT, InventoryHome, NO_STOCK_TITLE, STOCK_ERROR_TEXT, STOCK_RELOAD_FAILED_TEXT } from './inventory_home.tsx';
-import { InventoryService } from './inventory_service.ts';
+import { InventoryService } from './public/inventory_service.ts';
 import { Stock } from './stock.ts';
 import { stockJson } from './stock_fixture.ts';
-import { StockItem } from './stock_item.ts';
+import { StockItem } from '../../shared/models/stock_item.ts';
 
 const stand = standInPerCase();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../shared/date_time.ts';
 import { absentKeys, atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
-import { RoomReservationMini } from '../room_reservations/room_reservation.ts';
-import { roomReservationMiniJson } from '../room_reservations/room_reservation_fixture.ts';
+import { RoomReservationMini } from '../../shared/models/room_reservation.ts';
+import { roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';
 import { InventoryTransaction } from './inventory_transaction.ts';
 import { inventoryTransactionJson } from './inventory_transaction_fixture.ts';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from '../../shared/models/json_reader.ts';
 import { recordClass, recordSchema, type RecordBody } from '../../shared/models/record.ts';
-import { RoomReservationMini } from '../room_reservations/room_reservation.ts';
+import { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 const inventoryTransactionSchema = recordSchema({
   /** 0 in a movement the client creates. */

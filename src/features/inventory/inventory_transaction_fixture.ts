@@ -1,4 +1,4 @@
-import { roomReservationMiniJson } from '../room_reservations/room_reservation_fixture.ts';
+import { roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';
 import { jsonFixture } from '../../test_support/record_json_cases.ts';
 
 /** A well-typed stock movement as the back end answers it, for tests to change one key at a time. */

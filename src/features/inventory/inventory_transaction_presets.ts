@@ -1,7 +1,7 @@
 // The movement codes the client gives a meaning, and what each caller of the movement form preselects.
 import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
-import type { RoomReservation } from '../room_reservations/room_reservation.ts';
-import type { StockItem } from './stock_item.ts';
+import type { RoomReservation } from '../../shared/models/room_reservation.ts';
+import type { StockItem } from '../../shared/models/stock_item.ts';
 
 /** Moves stock from one location to another: the split of a stock item and a booking's movements. */
 export const MOVE_TYPE = 10;

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
-import { StockItem } from './stock_item.ts';
+import { StockItem } from '../../shared/models/stock_item.ts';
 import { StockItemForm } from './stock_item_form.tsx';
 import { NO_STOCK_ITEMS_TEXT, NO_STOCK_ITEMS_TITLE, StockItemsList } from './stock_items_list.tsx';
 

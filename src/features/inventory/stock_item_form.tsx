@@ -6,10 +6,10 @@ import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_fiel
 import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { plainNumberText } from '../../shared/number_formats.ts';
 import { required } from '../../shared/validators.ts';
-import { SettingsFormPage } from '../settings/settings_form_page.tsx';
-import { useRecordFormFlow } from '../settings/use_record_form_flow.ts';
-import { InventoryService } from './inventory_service.ts';
-import { StockItem } from './stock_item.ts';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
+import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
+import { InventoryService } from './public/inventory_service.ts';
+import { StockItem } from '../../shared/models/stock_item.ts';
 
 // The par level is asked as "threshold".
 const stockItemFormSchema = recordFormSchema(StockItem, { name: fieldRule<string>(required), unit: fieldRule<string | null>(required) }).extend({

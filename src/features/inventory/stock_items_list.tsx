@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useUserConfigInheritedWidget, useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import type { StockItem } from './stock_item.ts';
+import type { StockItem } from '../../shared/models/stock_item.ts';
 import { StockItemForm } from './stock_item_form.tsx';
 
 export const NO_STOCK_ITEMS_TITLE = 'No stock item found.';

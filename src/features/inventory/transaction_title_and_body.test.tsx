@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { Room } from '../settings/room.ts';
-import { roomJson } from '../settings/room_fixture.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
 import { InventoryTransaction } from './inventory_transaction.ts';
 import { inventoryTransactionJson } from './inventory_transaction_fixture.ts';
-import { StockItem } from './stock_item.ts';
-import { stockItemJson } from './stock_item_fixture.ts';
+import { StockItem } from '../../shared/models/stock_item.ts';
+import { stockItemJson } from '../../shared/models/stock_item_fixture.ts';
 import { transactionTitleAndBody } from './transaction_title_and_body.tsx';
 import { useTransactionLookups } from './use_transaction_lookups.ts';
 

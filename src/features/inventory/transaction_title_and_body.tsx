@@ -6,12 +6,12 @@ import { ArrowedText } from '../../shared/arrowed_text.tsx';
 import { dateTimeFmt } from '../../shared/date_formats.ts';
 import type { PyTupleIntStr, PyTupleStrStr } from '../../shared/models/py_tuple.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
-import { pairLabel, stockItemName } from './inventory_labels.ts';
-import { cachedRoomName } from '../room_reservations/cached_room.ts';
-import type { RoomReservationMini } from '../room_reservations/room_reservation.ts';
-import type { Room } from '../settings/room.ts';
+import { pairLabel, stockItemName } from './public/inventory_labels.ts';
+import { cachedRoomName } from '../../shared/models/cached_room.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
+import type { Room } from '../../shared/models/room.ts';
 import type { InventoryTransaction } from './inventory_transaction.ts';
-import type { StockItem } from './stock_item.ts';
+import type { StockItem } from '../../shared/models/stock_item.ts';
 
 /** The lists a movement card looks its names up in, and where a tap on its booking goes. */
 export interface TransactionLookups {

@@ -19,9 +19,9 @@ import {
   PRINT_FAILED_TEXT,
   SHARE_FAILED_TEXT,
 } from './invoice_buttons_post_generate.tsx';
-import { InvoiceDetailScreen } from './invoice_detail_screen.tsx';
+import { InvoiceDetailScreen } from './public/invoice_detail_screen.tsx';
 import { invoicePdf } from './invoice_pdf.ts';
-import { InvoiceService } from './invoice_service.ts';
+import { InvoiceService } from './public/invoice_service.ts';
 
 // The PDF's bytes are not what these cases look at: the layouts have tests of their own.
 vi.mock('./invoice_pdf.ts', async (importOriginal) => ({

@@ -36,7 +36,7 @@ import { useScreenWidth } from '../../shared/screen_width.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
 import { dayInvoicesPdf, invoicePdf, type InvoicePdfConfig } from './invoice_pdf.ts';
 import { invoiceFileName, invoiceMailtoLink, onlineInvoiceLink, whatsAppLink } from './invoice_links.ts';
-import { InvoiceService } from './invoice_service.ts';
+import { InvoiceService } from './public/invoice_service.ts';
 import { InvoiceSettleForm } from './invoice_settle_form.tsx';
 
 export const INSTANT_PAYMENT_PROMPT =

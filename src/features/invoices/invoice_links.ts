@@ -3,7 +3,7 @@ import { WHATSAPP_CHAT_URL } from '../../constants.ts';
 import { httpClient } from '../../http_client.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import type { Invoice } from '../../shared/models/invoice.ts';
-import { encodeQueryParameters } from '../../utils.ts';
+import { encodeQueryParameters } from '../../shared/query_parameters.ts';
 
 // The number prefix is set by the user: characters that no file system takes in a name become "-".
 const NOT_IN_FILE_NAMES = /[\\/:*?"<>|\p{Cc}]/gu;

@@ -9,7 +9,7 @@ import { partyJson } from '../../shared/models/party_fixture.ts';
 import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { InvoiceList } from './invoice_list.tsx';
-import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
+import { type AnsweredInvoice, InvoiceService } from './public/invoice_service.ts';
 
 const INVOICE_COUNT = 2000;
 

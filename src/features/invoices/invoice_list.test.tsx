@@ -10,9 +10,9 @@ import { standInState } from '../../test_support/stand_in_state.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson } from '../../shared/models/invoice_fixture.ts';
 import { InvoiceCard } from './invoice_card.tsx';
-import { InvoiceDetailRoute } from './invoice_detail_screen.tsx';
+import { InvoiceDetailRoute } from './public/invoice_detail_screen.tsx';
 import { InvoiceList, invoicesFileName, LIST_EMPTY_TITLE, LIST_ERROR_TITLE } from './invoice_list.tsx';
-import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
+import { type AnsweredInvoice, InvoiceService } from './public/invoice_service.ts';
 import { INVOICE_CSV_COLUMNS } from './invoices_to_csv.ts';
 
 let stand: ServiceTestServer;

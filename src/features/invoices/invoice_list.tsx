@@ -27,9 +27,9 @@ import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../../shared/windowed_rows.tsx';
-import { useScreenView } from '../settings/use_screen_view.ts';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 import { INVOICE_CARDS_SX, InvoiceCard } from './invoice_card.tsx';
-import { type AnsweredInvoice, InvoiceService } from './invoice_service.ts';
+import { type AnsweredInvoice, answerOf, InvoiceService } from './public/invoice_service.ts';
 import { invoicesToCsv } from './invoices_to_csv.ts';
 
 export const LIST_ERROR_TITLE = 'Error Occurred';
@@ -110,7 +110,7 @@ export function InvoiceList() {
 
   const open = useCallback(
     (invoice: Invoice) => {
-      const answered = held.invoices.find((candidate) => candidate.invoice === invoice);
+      const answered = answerOf(held.invoices, invoice);
       void navigate(`/invoices/${invoice.id}/`, { state: answered === undefined ? null : { invoice: answerText(answered.json) } });
     },
     [held.invoices, navigate],

@@ -247,3 +247,24 @@ function execPdfinfoPages(bytes: Uint8Array): string[] {
     rmSync(folder, { recursive: true, force: true });
   }
 }
+
+describe('the lines table', () => {
+  const lines = [
+    lineJson({ sl: 1, desc: 'Masala Dosa', qt: 2, unit_price: '120.00', total_amt: '240.00' }),
+    lineJson({ sl: 2, desc: 'Grilled kingfish with coconut rice, curry leaves, lime pickle and a green mango salad', qt: 1, unit_price: '650.00', total_amt: '650.00' }),
+    lineJson({ sl: 3, desc: 'पनीर टिक्का', qt: 1, unit_price: '280.00', total_amt: '280.00' }),
+    lineJson({ sl: 4, desc: 'شاي بالنعناع', qt: 3, unit_price: '40.00', total_amt: '120.00' }),
+    lineJson({ sl: 5, desc: 'Lime Soda', qt: 1, unit_price: '60.00', total_amt: '60.00' }),
+  ];
+  it.each([
+    ['A4', 2, ['2x Masala Dosa 120.00 240.00', '1x Grilled kingfish with coconut rice, curry leaves, lime 650.00 650.00', 'pickle and a green mango salad']],
+    ['the roll', 1, ['2x Masala Dosa 120.00 240.00', '1x Grilled kingfish with 650.00 650.00', 'coconut rice, curry leaves,', 'lime pickle and a green', 'mango salad']],
+  ])('on %s keeps each row on its lines: a wrapping description, fallback faces, rows around them', async (_, category, wrapped) => {
+    const invoice = Invoice.fromJson(invoiceJson({ category, lines }));
+    const bytes = category === 1 ? await roll(invoice) : await a4(invoice);
+    expect(pdfInfo(bytes).Pages).toBe('1');
+    const fonts = pdfFonts(bytes).map((font) => font.name);
+    expect(fonts.filter((font) => !font.startsWith('IBMPlexSansCond')).sort()).toEqual(['NotoSansArabic-Regular', 'NotoSansDevanagari-Regular']);
+    inOrder(pdfTextLines(bytes), [...wrapped, /^1x पनीर .+ 280\.00 280\.00$/, /^3x .+ 40\.00 120\.00$/, '1x Lime Soda 60.00 60.00', /^Total before taxes/]);
+  });
+});

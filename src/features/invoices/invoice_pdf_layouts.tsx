@@ -4,7 +4,7 @@
 import { Document, type DocumentProps, Line as SvgLine, Page, type PageProps, pdf, Svg, Text, type TextProps, View } from '@react-pdf/renderer';
 import { createElement, type ReactElement } from 'react';
 import { ROLL_INVOICE_CLOSING_LINE } from '../../constants.ts';
-import type { UserConfig } from '../authentication/user_config.ts';
+import type { UserConfig } from '../../shared/models/user_config.ts';
 import { dateTimeFmt, longDateTimeFmt } from '../../shared/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
 import { printsOnRoll } from './invoice_paper.ts';
@@ -12,8 +12,9 @@ import type { Line } from '../../shared/models/invoice_line.ts';
 import type { TaxSummery } from '../../shared/models/tax_summery.ts';
 import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
 import { pdfFontFamily } from '../../shared/pdf_fonts.ts';
+import { pdfFitsOnOneLine } from '../../shared/pdf_line_fit.ts';
 import type { PdfPageFormat } from '../../platform/pdf_printer.ts';
-import { linesGroupedByDates } from '../../utils.ts';
+import { linesGroupedByDates } from './lines_grouped_by_dates.ts';
 
 /** What the layouts read from the signed-in user's configuration. */
 export type InvoicePdfConfig = Pick<
@@ -121,11 +122,58 @@ function lineText(line: Line): string {
   return oneLine(`${noDecimals(line.qt)}x ${line.desc === '' ? line.product.name : line.desc}`);
 }
 
-/** One row per line: "3x Coffee" | unit price | total. */
-export function invoiceLines(lines: readonly Line[], widths: Columns): ReactElement[] {
-  return lines.map((line, index) => (
-    <TableRow key={`${index}-${line.sl}`} columns={widths} texts={[lineText(line), twoDecimals(line.unitPrice), twoDecimals(line.totalAmt)]} />
-  ));
+type RowTexts = [string, string, string];
+
+/**
+ * Rows that each fit on one line, as one text per column with a line per row: the library lays out three texts
+ * for the whole run instead of a row of three for every line (it lays out what is left of a page again for each
+ * page it breaks, so the table's node count weighs on every page). The lines are as high as single rows, and a
+ * page break splits the three texts after the same line, as it would break between rows.
+ */
+function ColumnRows({ rows, columns: widths }: { rows: readonly RowTexts[]; columns: Columns }): ReactElement {
+  const column = (index: 0 | 1 | 2) => rows.map((row) => row[index]).join('\n');
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <Text orphans={1} widows={1} style={{ width: widths.what, paddingRight: GAP_AFTER_WHAT }}>
+        {column(0)}
+      </Text>
+      <Text orphans={1} widows={1} style={{ width: widths.rate, textAlign: 'right' }}>
+        {column(1)}
+      </Text>
+      <Text orphans={1} widows={1} style={{ width: widths.amount, textAlign: 'right' }}>
+        {column(2)}
+      </Text>
+    </View>
+  );
+}
+
+function fitsOnOneLine(texts: RowTexts, widths: Columns, fontSize: number): boolean {
+  const room = [widths.what - GAP_AFTER_WHAT, widths.rate, widths.amount];
+  return texts.every((text, index) => pdfFitsOnOneLine(text, fontSize, room[index] ?? 0));
+}
+
+/**
+ * One row per line: "3x Coffee" | unit price | total. Runs of rows that fit on one line are drawn as column texts;
+ * a row that may wrap or needs a fallback face is a row of its own, broken by the library as before.
+ */
+export function invoiceLines(lines: readonly Line[], widths: Columns, fontSize: number): ReactElement[] {
+  const blocks: ReactElement[] = [];
+  let run: RowTexts[] = [];
+  const endRun = () => {
+    if (run.length > 0) blocks.push(<ColumnRows key={`run-${blocks.length}`} rows={run} columns={widths} />);
+    run = [];
+  };
+  for (const [index, line] of lines.entries()) {
+    const texts: RowTexts = [lineText(line), twoDecimals(line.unitPrice), twoDecimals(line.totalAmt)];
+    if (fitsOnOneLine(texts, widths, fontSize)) {
+      run.push(texts);
+      continue;
+    }
+    endRun();
+    blocks.push(<TableRow key={`${index}-${line.sl}`} columns={widths} texts={texts} />);
+  }
+  endRun();
+  return blocks;
 }
 
 /** The total before taxes and the discount. */
@@ -227,7 +275,7 @@ export async function invoiceA4Template1(invoice: Invoice, config: InvoicePdfCon
         <SolidDivider />
         <TableRow columns={table} texts={['Product', 'Rate', 'Amount']} />
         <SolidDivider />
-        {invoiceLines(invoice.lines, table)}
+        {invoiceLines(invoice.lines, table, A4_TEXT_SIZE)}
         <SolidDivider />
         {aboveTaxes(invoice)}
         {invoiceTaxes(invoice.taxSummery)}
@@ -263,7 +311,7 @@ export async function thermalPrinterTemplate(invoice: Invoice, config: InvoicePd
       {groups.map(([date, lines]) => (
         <View key={date}>
           {dated && <Text style={{ marginTop: 4 }}>{date}</Text>}
-          {invoiceLines(lines, table)}
+          {invoiceLines(lines, table, ROLL_TEXT_SIZE)}
         </View>
       ))}
       <DashedDivider width={contentWidth} />

@@ -7,7 +7,7 @@ import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/validators.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { standInState } from '../../test_support/stand_in_state.ts';
-import { InvoiceService } from './invoice_service.ts';
+import { InvoiceService } from './public/invoice_service.ts';
 import { InvoiceSettleForm, sumMismatchText } from './invoice_settle_form.tsx';
 
 vi.setConfig({ testTimeout: 20_000 });

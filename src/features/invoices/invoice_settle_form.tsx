@@ -24,7 +24,7 @@ import { useIsNarrow } from '../../shared/screen_width.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import { InvoiceService } from './invoice_service.ts';
+import { InvoiceService } from './public/invoice_service.ts';
 
 /** One payment row; its id is never given twice in one dialog. */
 interface Payment {

@@ -4,7 +4,7 @@ import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson, taxSummeryJson } from '../../shared/models/invoice_fixture.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { InvoiceDetailScreen, paymentModeName } from './invoice_detail_screen.tsx';
+import { InvoiceDetailScreen, paymentModeName } from './public/invoice_detail_screen.tsx';
 import { InvoiceTypeLabel, invoiceTypeName } from './invoice_type_label.tsx';
 import { invoiceLines, type InvoiceTableRow, ScreenInvoiceTable } from './screen_invoice_table.tsx';
 

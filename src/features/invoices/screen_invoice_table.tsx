@@ -6,7 +6,7 @@ import { longDateTimeFmt } from '../../shared/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
 import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
-import { linesGroupedByDates } from '../../utils.ts';
+import { linesGroupedByDates } from './lines_grouped_by_dates.ts';
 
 export const INVOICE_TABLE_FONT = 'IBMPlexSansCondensedRegular';
 

@@ -12,7 +12,7 @@ import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { useLoader } from '../../shared/use_loader.ts';
-import { InvoiceService } from '../invoices/invoice_service.ts';
+import { InvoiceService } from '../invoices/public/invoice_service.ts';
 import { BlockLoadError } from './block_load_error.tsx';
 import { foodSale } from './food_sale.ts';
 

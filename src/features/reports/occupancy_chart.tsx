@@ -5,7 +5,7 @@ import { shortDateFmt } from '../../shared/date_formats.ts';
 import { MessageType } from '../../shared/message_type.ts';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
+import { RoomReservationService } from '../room_reservations/public/room_reservation_service.ts';
 import { BlockLoadError } from './block_load_error.tsx';
 import { LazyChart } from './lazy_chart.tsx';
 import { type DailyBooking, occupancyPoints, occupancyQuery, type OccupancyRange } from './occupancy_points.ts';

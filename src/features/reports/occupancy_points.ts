@@ -1,6 +1,6 @@
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
-import type { RoomReservationMini } from '../room_reservations/room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** The chart runs this many days past the range's end. */
 export const OCCUPANCY_DAYS_AHEAD = 14;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { log } from '../../platform/log.ts';
@@ -10,12 +10,12 @@ import { MessageType } from '../../shared/message_type.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { restaurantReservationLocation } from './restaurant_order_rules.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import type { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import type { RestaurantTable } from './public/restaurant_table.ts';
 import { freeTables } from './restaurant_tables.ts';
 
 export const NO_TABLES_TITLE = 'No tables found';
@@ -34,32 +34,35 @@ export function AddReservation({ currentOrders, tables }: AddReservationProps) {
   const handle = usePageHandle<boolean>();
   const navigate = useNavigate();
   const showSnackBar = useSnackBar();
-  const isShown = useIsShown();
-  const [isLoading, setIsLoading] = useState(false);
-  // Two taps can arrive before the page redraws: one order per page.
-  const creating = useRef(false);
+  // The table of the latest tap, and the one of the save: taken as the save starts (a dropped tap never gets there).
+  const tapped = useRef<RestaurantTable | null>(null);
+  const saving = useRef<RestaurantTable | null>(null);
   const free = freeTables(tables, currentOrders);
 
-  const tableOnPress = async (table: RestaurantTable) => {
-    if (creating.current) return;
-    creating.current = true;
-    setIsLoading(true);
-    try {
-      const order = await RestaurantService.createReservation({ tableId: table.id });
-      if (!isShown()) return;
-      await handle?.popSettled(true);
-      void navigate(restaurantReservationLocation(order.id, 'tab-current'), { state: { reservation: order.toAnswerJson() } });
-    } catch (error) {
+  // One order per page: the page goes once the order exists.
+  const create = useSubmitFlow(null, {
+    validate: () => {
+      saving.current = tapped.current;
+      return saving.current !== null;
+    },
+    // Not aborted when the page goes: the back end may hold the order by then.
+    save: () => RestaurantService.createReservation({ tableId: saving.current?.id ?? 0 }),
+    onSaved: (order) => {
+      void (async () => {
+        await handle?.popSettled(true);
+        void navigate(restaurantReservationLocation(order.id, 'tab-current'), { state: { reservation: order.toAnswerJson() } });
+      })();
+    },
+    failureText: (error) => {
       log('_AddReservationState', 'Creating the order failed');
-      if (!isShown()) return;
-      creating.current = false;
-      setIsLoading(false);
       showSnackBar(appSnackBar(backendFormError(error), MessageType.error));
-    }
-  };
+      return null;
+    },
+    busyAfterSave: true,
+  });
 
   let body;
-  if (isLoading) body = <FullScreenProgress />;
+  if (create.isLoading) body = <FullScreenProgress />;
   else if (free.length === 0) {
     body = (
       <FullPageNotice
@@ -76,7 +79,8 @@ export function AddReservation({ currentOrders, tables }: AddReservationProps) {
             key={table.id}
             variant="outlined"
             onClick={() => {
-              void tableOnPress(table);
+              tapped.current = table;
+              create.submit();
             }}
           >
             {table.name}

@@ -10,7 +10,8 @@ import { type KitchenOrderTicket, KOT_STATUS_CHOICES, KotStatus, kotStatusLabel 
 import { PageBottomSheet } from '../../shared/page_bottom_sheet.tsx';
 import { type PageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { ScrollableBottomSheet } from '../../shared/scrollable_bottom_sheet.tsx';
-import { RestaurantService } from './restaurant_service.ts';
+import { useGuardedAction } from '../../shared/use_guarded_action.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 const LOG_NAME = 'KitchenOrderTicketBadge';
 const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';
@@ -42,9 +43,8 @@ export function KitchenOrderTicketBadge({ ticket, onRefresh }: KitchenOrderTicke
   const colors = kotStatusColors(ticket.status);
   const label = kotStatusLabel(ticket.status);
 
-  const changeKotStatus = async (handle: PageHandle, status: number) => {
-    if (status === ticket.status) return;
-    handle.pop();
+  // The sheet closes on the first tap, but a second can land before it is gone.
+  const sendStatus = useGuardedAction(async (status: number) => {
     try {
       await RestaurantService.updateKitchenOrderTicketStatus({ ticketId: ticket.id, status });
     } catch (error) {
@@ -53,6 +53,12 @@ export function KitchenOrderTicketBadge({ ticket, onRefresh }: KitchenOrderTicke
       return;
     }
     onRefresh();
+  });
+
+  const changeKotStatus = (handle: PageHandle, status: number) => {
+    if (status === ticket.status) return;
+    handle.pop();
+    void sendStatus.run(status);
   };
 
   const onKotButtonPressed = () => {
@@ -70,7 +76,7 @@ export function KitchenOrderTicketBadge({ ticket, onRefresh }: KitchenOrderTicke
                   variant={selected ? 'filled' : 'outlined'}
                   aria-pressed={selected}
                   onClick={() => {
-                    void changeKotStatus(handle, choice.status);
+                    changeKotStatus(handle, choice.status);
                   }}
                 />
               );

@@ -5,11 +5,11 @@ import { MenuItem } from '../../shared/models/product.ts';
 import { seriousAxeViolations } from '../../test_support/axe_check.ts';
 import { renderApp, type RenderedApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
+import { OrgConfigurationService } from '../settings/public/org_configuration_service.ts';
 import { KitchenOrderTicketEditor, NO_CATEGORIES_TEXT, NO_DISHES_TEXT } from './kitchen_order_ticket_editor.tsx';
 import { KOT_SEARCH_DELAY_MS } from './kot_editor_rules.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 
 let stand: ServiceTestServer;
 let dishes: MenuItem[] = [];

@@ -24,8 +24,8 @@ import { MessageType } from '../../shared/message_type.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import type { MenuCategory, MenuItem } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
-import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
+import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import { dishesById } from './dishes_by_id.ts';
 import { kotEditorDishName } from './kot_dish_name.ts';
 import {
@@ -38,7 +38,7 @@ import {
   searchMenuItems,
   toggleComplimentaryAtIndex,
 } from './kot_editor_rules.ts';
-import { type KotParentKind, RestaurantService } from './restaurant_service.ts';
+import { type KotParentKind, RestaurantService } from './public/restaurant_service.ts';
 
 const LOG_NAME = 'KitchenOrderTicketEditor';
 
@@ -110,7 +110,6 @@ export function KitchenOrderTicketEditor({ kitchenOrderTicket, kind, parentId }:
   const page = usePageHandle<boolean>();
   const { menuItems, menuCategories } = useUserConfigInheritedWidget();
   const showSnackBar = useSnackBar();
-  const isShown = useIsShown();
   const { m3 } = useTheme().palette;
   const savedTicket = kitchenOrderTicket !== null;
 
@@ -119,18 +118,13 @@ export function KitchenOrderTicketEditor({ kitchenOrderTicket, kind, parentId }:
   const [showCategories, setShowCategories] = useState(true);
   const [dishButtons, setDishButtons] = useState<MenuItem[]>([]);
   const [ticketExpanded, setTicketExpanded] = useState(savedTicket);
-  const [isSaving, setIsSaving] = useState(false);
   const [searchText, setSearchText] = useState('');
 
-  // Two taps can arrive before the disabled button is drawn.
-  const saving = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchTextNow = useRef('');
-  const saveController = useRef<AbortController | null>(null);
   useEffect(
     () => () => {
       if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-      saveController.current?.abort();
     },
     [],
   );
@@ -175,32 +169,26 @@ export function KitchenOrderTicketEditor({ kitchenOrderTicket, kind, parentId }:
     setLines((current) => addOrIncrementMenuItem(current, dishId));
   };
 
-  const saveOrUpdate = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const ticket = ticketWithLines(base, lines);
-    // The lines stay out of the log: it holds no request bodies.
-    log(LOG_NAME, `Saving KOT ${ticket.id} with ${ticket.items.length} lines`);
-    setIsSaving(true);
-    const controller = new AbortController();
-    saveController.current = controller;
-    try {
+  const saveFlow = useSubmitFlow(null, {
+    save: async (_values, signal) => {
+      const ticket = ticketWithLines(base, lines);
+      // The lines stay out of the log: it holds no request bodies.
+      log(LOG_NAME, `Saving KOT ${ticket.id} with ${ticket.items.length} lines`);
       if (savedTicket) {
-        await RestaurantService.updateKitchenOrderTicket(
-          { ticket, ticketId: base.id, kind, parentId },
-          { signal: controller.signal },
-        );
+        await RestaurantService.updateKitchenOrderTicket({ ticket, ticketId: base.id, kind, parentId }, { signal });
       } else {
-        await RestaurantService.createKitchenOrderTicket({ ticket, kind, parentId }, { signal: controller.signal });
+        await RestaurantService.createKitchenOrderTicket({ ticket, kind, parentId }, { signal });
       }
-      if (isShown()) page?.pop(true);
-    } catch (error) {
-      if (isShown()) showSnackBar(appSnackBar(backendFormError(error), MessageType.error));
-    } finally {
-      saving.current = false;
-      if (isShown()) setIsSaving(false);
-    }
-  };
+    },
+    onSaved: () => {
+      page?.pop(true);
+    },
+    // A snack bar rather than a strip: the editor has no room for one, and the lines stay for another try.
+    failureText: (error) => {
+      showSnackBar(appSnackBar(backendFormError(error), MessageType.error));
+      return null;
+    },
+  });
 
   let dishArea;
   if (categories.length === 0) {
@@ -323,12 +311,12 @@ export function KitchenOrderTicketEditor({ kitchenOrderTicket, kind, parentId }:
         <Fab
           variant="extended"
           aria-label={label}
-          disabled={isSaving}
+          disabled={saveFlow.isLoading}
           onClick={() => {
-            void saveOrUpdate();
+            saveFlow.submit();
           }}
         >
-          {isSaving ? (
+          {saveFlow.isLoading ? (
             <CircularProgress size={20} color="inherit" aria-label="Saving" />
           ) : (
             <>

@@ -5,18 +5,18 @@ import { partyJson } from '../../shared/models/party_fixture.ts';
 import { guestJson } from '../../shared/models/guest_fixture.ts';
 import { PageDialog } from '../../shared/page_dialog.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { RoomReservationMini } from '../room_reservations/room_reservation.ts';
-import { roomReservationMiniJson } from '../room_reservations/room_reservation_fixture.ts';
-import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
-import { Room } from '../settings/room.ts';
-import { roomJson } from '../settings/room_fixture.ts';
+import { RoomReservationMini } from '../../shared/models/room_reservation.ts';
+import { roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';
+import { RoomReservationService } from '../room_reservations/public/room_reservation_service.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
 import {
   MoveToRoomServiceCurrentBookings,
   NO_CURRENT_BOOKINGS_TEXT,
   ORDER_TRANSFERRED_TEXT,
   TRANSFER_FAILED_TEXT,
 } from './move_to_room_service_current_bookings.tsx';
-import { RestaurantService } from './restaurant_service.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 const booking = (id: number, room: number, guest: string, json: Record<string, unknown> = {}) =>
   RoomReservationMini.fromJson(roomReservationMiniJson({ id, room, guest: guestJson({ party: partyJson({ name: guest }) }), ...json }));

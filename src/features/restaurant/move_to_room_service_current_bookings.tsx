@@ -14,11 +14,11 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { backendFormError } from '../../utils.ts';
-import { cachedRoomName } from '../room_reservations/cached_room.ts';
-import { RoomReservationService } from '../room_reservations/room_reservation_service.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
+import { cachedRoomName } from '../../shared/models/cached_room.ts';
+import { featureLinks } from '../../shared/feature_links.ts';
 import { movableBookings } from './restaurant_order_rules.ts';
-import { RestaurantService } from './restaurant_service.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 export const NO_CURRENT_BOOKINGS_TEXT = 'No current bookings found';
 export const ORDER_TRANSFERRED_TEXT = 'Restaurant order transferred';
@@ -37,7 +37,7 @@ export function MoveToRoomServiceCurrentBookings({ orderId }: { orderId: number 
   const { rooms } = useUserConfigInheritedWidget();
   const current = useLoader(async (signal) => {
     const today = pythonDateFmt.format(DateTime.now().toLocal());
-    return movableBookings(await RoomReservationService.fetchReservations({ start: today, end: today }, { signal }));
+    return movableBookings(await featureLinks().fetchRoomReservations({ start: today, end: today }, { signal }));
   });
   const [bookingId, setBookingId] = useState<number | null>(null);
 

@@ -11,8 +11,8 @@ import { RestaurantAllOrders } from './restaurant_all_orders.tsx';
 import { RestaurantInheritedWidgetState } from './restaurant_inherited_widget.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 
 const ORDERS = 1000;
 const TICKETS = 3;

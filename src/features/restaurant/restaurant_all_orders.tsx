@@ -10,11 +10,11 @@ import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
-import { useScreenView } from '../settings/use_screen_view.ts';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
 import { orderCardHeight, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
-import { RestaurantService } from './restaurant_service.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 const MS_PER_HOUR = 3_600_000;
 /** The history opens on the last three days. */

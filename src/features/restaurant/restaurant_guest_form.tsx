@@ -15,7 +15,7 @@ import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
 import { WideSubmitButtonWithLoading } from '../../shared/wide_submit_button_with_loading.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
-import { RestaurantService } from './restaurant_service.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 export const ORDER_UPDATED_TEXT = 'Table order updated';
 

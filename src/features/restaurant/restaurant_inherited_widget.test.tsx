@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { LOAD_TABLES_FAILED_TEXT, RestaurantInheritedWidgetState, RestaurantTablesStore, useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
-import { RestaurantService } from './restaurant_service.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 
 const table = (id: number, name: string) => new RestaurantTable({ id, name, deleted: false });
 

@@ -5,9 +5,9 @@ import { MessageType } from '../../shared/message_type.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { backendFormError } from '../../utils.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import type { RestaurantTable } from './restaurant_table.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import type { RestaurantTable } from './public/restaurant_table.ts';
 import { sortTablesByName, tablesShouldNotify } from './restaurant_tables.ts';
 
 export const LOAD_TABLES_FAILED_TEXT = 'Failed to load the restaurant tables';

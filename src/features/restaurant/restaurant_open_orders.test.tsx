@@ -6,15 +6,16 @@ import { menuCategoryJson, menuItemJson } from '../../shared/models/product_fixt
 import { renderApp } from '../../test_support/render_app.tsx';
 import { restoredSpies } from '../../test_support/restored_spies.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
+import { OrgConfigurationService } from '../settings/public/org_configuration_service.ts';
 import { NO_TABLES_TITLE } from './add_reservation.tsx';
 import { RestaurantAllOrders } from './restaurant_all_orders.tsx';
 import { RestaurantInheritedWidgetState } from './restaurant_inherited_widget.tsx';
 import { RestaurantOpenOrders } from './restaurant_open_orders.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
-import { RestaurantService } from './restaurant_service.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
+import { freeTables } from './restaurant_tables.ts';
 
 const category = () => Promise.resolve([MenuCategory.fromJson(menuCategoryJson())]);
 const dish = () => Promise.resolve([MenuItem.fromJson(menuItemJson())]);
@@ -69,6 +70,25 @@ describe('RestaurantOpenOrders on the stand-in', () => {
     expect(router.state.location.search).toBe('?tab=tab-current');
     const handed = RestaurantReservation.fromJson((router.state.location.state as { reservation: unknown }).reservation);
     expect(router.state.location.pathname).toBe(`/restaurant/reservation/${handed.id}`);
+  });
+
+  it('opens the order at the first of two tables tapped before the page redraws', async () => {
+    const { user, router } = await renderApp(inShell(<RestaurantOpenOrders />), { lists, path: '/restaurant/home' });
+    await user.click(await screen.findByRole('button', { name: 'New Order' }));
+    await screen.findByRole('heading', { name: 'New Order', level: 1 });
+    const [orders] = await RestaurantService.fetchCurrentReservations();
+    const [first, second] = freeTables(await RestaurantService.fetchTables(), orders);
+    expect(second).toBeDefined();
+    const buttonOf = (table: RestaurantTable | undefined) => screen.getByRole('button', { name: table?.name });
+    const [firstButton, secondButton] = [buttonOf(first), buttonOf(second)];
+    const sent = stand.requests.length;
+    fireEvent.click(firstButton);
+    fireEvent.click(secondButton);
+    await waitFor(() => {
+      expect(router.state.location.pathname).toMatch(/^\/restaurant\/reservation\/\d+$/);
+    });
+    const posts = stand.requests.slice(sent).filter((request) => request.method === 'POST');
+    expect(posts.map((request) => request.body)).toEqual([{ table_id: first?.id }]);
   });
 
   it('names the order it cancels "Order <number>"', async () => {

@@ -3,12 +3,12 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { NoMenuCategoryHelpScreen, NoRestaurantTableHelpScreen } from '../../layout/help_screens.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { useScreenView } from '../settings/use_screen_view.ts';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 import { AddReservation } from './add_reservation.tsx';
 import { useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
 import { orderCardHeight, useOpenOrder, useOrderTitleAndBody } from './restaurant_order_card.tsx';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
-import { RestaurantService } from './restaurant_service.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 export const NO_OPEN_ORDERS_TITLE = 'No open orders found';
 export const NO_OPEN_ORDERS_SUBTITLE =

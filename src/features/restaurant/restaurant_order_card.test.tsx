@@ -9,7 +9,7 @@ import { dishesById } from './dishes_by_id.ts';
 import { NO_KOT_LINES_TEXT, restaurantOrderTitleAndBody } from './restaurant_order_card.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 import { tablesById } from './restaurant_tables.ts';
 
 const dishes = dishesById([MenuItem.fromJson(menuItemJson({ id: 7, name: 'Dal' }))]);

@@ -8,7 +8,7 @@ import { WebVersionCheck } from '../../shared/web_version_check.ts';
 import { KitchenOrderTicketItem, kotItemStyles } from './kitchen_order_ticket_item.tsx';
 import { cardLineCount, cardLines, type OrderTabWord, restaurantReservationLocation, statusDotColor } from './restaurant_order_rules.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
-import type { RestaurantTable } from './restaurant_table.ts';
+import type { RestaurantTable } from './public/restaurant_table.ts';
 import { dishesById } from './dishes_by_id.ts';
 import { tableNameOf, tablesById } from './restaurant_tables.ts';
 

@@ -1,8 +1,8 @@
 import { blue, green, red, yellow } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
 import { kitchenOrderTicketJson, kotItemJson } from '../../shared/models/kitchen_order_ticket_fixture.ts';
-import { RoomReservationMini } from '../room_reservations/room_reservation.ts';
-import { roomReservationMiniJson } from '../room_reservations/room_reservation_fixture.ts';
+import { RoomReservationMini } from '../../shared/models/room_reservation.ts';
+import { roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';
 import {
   cardLines,
   customerNameForInvoice,

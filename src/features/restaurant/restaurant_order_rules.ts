@@ -1,6 +1,6 @@
 import { blue, green, red, yellow } from '@mui/material/colors';
 import type { KotItem } from '../../shared/models/kitchen_order_ticket.ts';
-import type { RoomReservationMini } from '../room_reservations/room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 
 /** The order's invoice exists. */

@@ -3,7 +3,7 @@ import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts'
 import { atKey, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson, restaurantTableJson } from './restaurant_reservation_fixture.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 
 const ORDER_KEYS = Object.keys(restaurantReservationJson());
 

@@ -5,9 +5,9 @@ import { MessageType } from '../../shared/message_type.ts';
 import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { useLoader } from '../../shared/use_loader.ts';
-import { backendFormError } from '../../utils.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
-import { RestaurantService } from './restaurant_service.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
 
 const LOG_NAME = 'RestaurantReservationInheritedWidgetState';
 export const LOAD_ORDER_FAILED_TEXT = 'Failed to load the order';

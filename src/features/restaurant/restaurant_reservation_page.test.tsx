@@ -4,14 +4,14 @@ import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { restoredSpies } from '../../test_support/restored_spies.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { InvoiceService } from '../invoices/invoice_service.ts';
-import { OrgConfigurationService } from '../settings/org_configuration_service.ts';
+import { InvoiceService } from '../invoices/public/invoice_service.ts';
+import { OrgConfigurationService } from '../settings/public/org_configuration_service.ts';
 import { RestaurantInheritedWidgetState } from './restaurant_inherited_widget.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
 import { RestaurantReservationRoute } from './restaurant_reservation_route.tsx';
-import { RestaurantService } from './restaurant_service.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantService } from './public/restaurant_service.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 import { ORDER_UPDATED_TEXT } from './restaurant_guest_form.tsx';
 
 let stand: ServiceTestServer;

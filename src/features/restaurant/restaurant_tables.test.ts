@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
-import { RestaurantTable } from './restaurant_table.ts';
+import { RestaurantTable } from './public/restaurant_table.ts';
 import { freeTables, sortTablesByName, tableNameOf, tablesById, tablesShouldNotify } from './restaurant_tables.ts';
 
 const table = (id: number, name: string, deleted = false) => new RestaurantTable({ id, name, deleted });

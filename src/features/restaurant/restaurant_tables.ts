@@ -1,5 +1,5 @@
 import type { RestaurantReservation } from './restaurant_reservation.ts';
-import type { RestaurantTable } from './restaurant_table.ts';
+import type { RestaurantTable } from './public/restaurant_table.ts';
 
 /** By name, code unit by code unit: upper case before lower case, "T10" before "T2" (no locale rules). */
 export function sortTablesByName(tables: readonly RestaurantTable[]): RestaurantTable[] {

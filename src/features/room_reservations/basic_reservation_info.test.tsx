@@ -5,13 +5,13 @@ import { guestJson } from '../../shared/models/guest_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { bookingEngineOrderJson } from '../booking_engine/booking_engine_order_fixture.ts';
+import { bookingEngineOrderJson } from '../../shared/models/booking_engine_order_fixture.ts';
 import { BasicReservationInfo, GENERATE_INVOICE_REMINDER_TEXT } from './basic_reservation_info.tsx';
 import { CANCEL_BOOKING_QUESTION } from './cancel_booking_alert_dialog.tsx';
-import { RoomReservation } from './room_reservation.ts';
-import { roomReservationJson } from './room_reservation_fixture.ts';
-import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { RoomReservation } from '../../shared/models/room_reservation.ts';
+import { roomReservationJson } from '../../shared/models/room_reservation_fixture.ts';
+import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

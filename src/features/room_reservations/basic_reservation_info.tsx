@@ -25,16 +25,16 @@ import { GridConfiguration, NARROW_WIDTH_LIMIT, responsiveRows, WIDE_WIDTH_LIMIT
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { TonalButton } from '../../shared/tonal_button.tsx';
 import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
-import { directBookingTitleAndBody } from '../booking_engine/direct_booking_title_and_body.tsx';
-import { GuestCard } from '../guests/guest_card.tsx';
+import { backendFormError } from '../../shared/backend_error_text.ts';
+import { directBookingTitleAndBody } from '../booking_engine/public/direct_booking_title_and_body.tsx';
+import { GuestCard } from '../guests/public/guest_card.tsx';
 import { BookedDates } from './booked_dates.tsx';
 import { CancelBookingAlertDialog } from './cancel_booking_alert_dialog.tsx';
 import { CHECKED_OUT_DIALOG_TITLE, GeneratedInvoicesDialog } from './generated_invoices_dialog.tsx';
-import type { RoomReservation } from './room_reservation.ts';
+import type { RoomReservation } from '../../shared/models/room_reservation.ts';
 import { RoomReservationForm } from './room_reservation_form.tsx';
-import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
-import { type CheckInOut, RoomReservationService } from './room_reservation_service.ts';
+import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
+import { type CheckInOut, RoomReservationService } from './public/room_reservation_service.ts';
 import { RoomReservationIcons } from './room_reservation_icons.tsx';
 import { SummeryBoxItem } from './summery_box_item.tsx';
 

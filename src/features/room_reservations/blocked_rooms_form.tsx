@@ -15,11 +15,11 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import type { AvailabilityQuery } from '../settings/room_service.ts';
-import { useScreenView } from '../settings/use_screen_view.ts';
-import { cachedRoomName } from './cached_room.ts';
-import { BlockedRooms } from './room_reservation.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import type { AvailabilityQuery } from '../settings/public/room_service.ts';
+import { useScreenView } from '../../shared/use_screen_view.ts';
+import { cachedRoomName } from '../../shared/models/cached_room.ts';
+import { BlockedRooms } from '../../shared/models/room_reservation.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 import { useFreeRooms } from './use_free_rooms.ts';
 
 export const SELECT_RANGE_TEXT = '[ Select date range to view rooms ]';

@@ -3,7 +3,7 @@ import { teal } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { Label } from '../../shared/label.tsx';
-import { cachedRoomName } from './cached_room.ts';
+import { cachedRoomName } from '../../shared/models/cached_room.ts';
 
 /** One label per blocked room, by its cached name (its id when the cache does not hold it). */
 export function BlockedRoomsWrap({ rooms: roomIds }: { rooms: readonly number[] }) {

@@ -4,11 +4,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../../shared/date_time.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';
-import { RoomService } from '../settings/room_service.ts';
+import { RoomService } from '../settings/public/room_service.ts';
 import { blockerAvailabilityQuery } from './blocked_rooms_form.tsx';
-import { BlockedRooms } from './room_reservation.ts';
-import { RoomReservationFormData } from './room_reservation_form_data.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { BlockedRooms } from '../../shared/models/room_reservation.ts';
+import { RoomReservationFormData } from '../../shared/models/room_reservation_form_data.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 
 let stand: ServiceTestServer;
 const roomIds = new Map<string, number>();

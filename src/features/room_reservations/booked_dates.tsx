@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
 import { shortDateFmt } from '../../shared/date_formats.ts';
-import type { RoomReservationMini } from './room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** The booking's arrival and departure in local time, "May 3 → May 5". */
 export function BookedDates({ reservation, style }: { reservation: RoomReservationMini; style?: CSSProperties }) {

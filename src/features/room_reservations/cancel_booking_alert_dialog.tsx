@@ -10,10 +10,10 @@ import { PageDialog } from '../../shared/page_dialog.tsx';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { backendFormError } from '../../utils.ts';
-import type { RoomReservation } from './room_reservation.ts';
-import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
+import type { RoomReservation } from '../../shared/models/room_reservation.ts';
+import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 
 export const CANCEL_BOOKING_QUESTION = 'Are you sure you want to cancel this booking? Cancelled bookings cannot be changed anymore.';
 

@@ -1,5 +1,5 @@
 import type { DateTime } from '../../shared/date_time.ts';
-import type { RoomReservationMini } from './room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** The tally of one day of the day box view; never sent, so a plain value. */
 export interface DayBookings {

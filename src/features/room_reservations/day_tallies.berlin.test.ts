@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../shared/date_time.ts';
 import { dayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationWindow } from './reservation_window.ts';
-import { RoomReservationMini } from './room_reservation.ts';
-import { roomReservationMiniJson } from './room_reservation_fixture.ts';
+import { RoomReservationMini } from '../../shared/models/room_reservation.ts';
+import { roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';
 
 const D = DateTime.local(2024, 5, 10);
 const day = (offset: number) => D.addDays(offset);

@@ -1,7 +1,7 @@
 import type { DateTime } from '../../shared/date_time.ts';
 import type { DayBookings } from './day_bookings.ts';
 import { windowDayIndex } from './reservation_placement.ts';
-import type { RoomReservationMini } from './room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** Where a booking stands on a day, by calendar dates: arriving, leaving, in between, or not there. */
 export type DayRole = 'checkIn' | 'checkOut' | 'staying' | null;

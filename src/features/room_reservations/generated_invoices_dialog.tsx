@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
-import { InvoiceDetailScreen } from '../invoices/invoice_detail_screen.tsx';
-import type { RoomReservation } from './room_reservation.ts';
+import { InvoiceDetailScreen } from '../invoices/public/invoice_detail_screen.tsx';
+import type { RoomReservation } from '../../shared/models/room_reservation.ts';
 
 export const CHECKED_OUT_DIALOG_TITLE = 'Guest checked-out Successfully';
 export const MERGE_HINT_TEXT =

@@ -7,12 +7,12 @@ import { FeedbackService } from '../../shared/feedback_service.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';
-import type { Room } from '../settings/room.ts';
-import { RoomService } from '../settings/room_service.ts';
+import type { Room } from '../../shared/models/room.ts';
+import { RoomService } from '../settings/public/room_service.ts';
 import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { RoomReservationForm, SELECT_ROOM_TEXT } from './room_reservation_form.tsx';
-import { RoomReservationFormData } from './room_reservation_form_data.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { RoomReservationFormData } from '../../shared/models/room_reservation_form_data.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 import { chooseDates } from './booking_form_fixture.ts';
 
 // Forms against a live server: slower than one screen with fakes.

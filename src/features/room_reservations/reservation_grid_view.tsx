@@ -12,11 +12,11 @@ import { useScreenHeight, useScreenWidth } from '../../shared/screen_width.ts';
 import { useScrollStep } from '../../shared/use_scroll_step.ts';
 import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
-import type { Room } from '../settings/room.ts';
+import type { Room } from '../../shared/models/room.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
 import { blockersByRoom, groupByRoom, roomBlockerBox, type StayColumns, stayBox, stayColumns } from './reservation_placement.ts';
 import { RoomBlockerDialog } from './room_blocker_dialog.tsx';
-import type { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
+import type { BlockedRooms, RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 export const ROOM_COLUMN_WIDTH = 56;
 export const HEADER_HEIGHT = 56;

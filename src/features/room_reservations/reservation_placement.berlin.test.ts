@@ -6,8 +6,8 @@ import { DateTime } from '../../shared/date_time.ts';
 import { gridGeometry } from './reservation_grid_view.tsx';
 import { blockersByRoom, groupByRoom, roomBlockerBox, roomReservationBox } from './reservation_placement.ts';
 import { reservationWindow } from './reservation_window.ts';
-import { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
-import { blockedRoomsJson, roomReservationMiniJson } from './room_reservation_fixture.ts';
+import { BlockedRooms, RoomReservationMini } from '../../shared/models/room_reservation.ts';
+import { blockedRoomsJson, roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';
 
 const D = DateTime.local(2024, 5, 10);
 const { start, days } = reservationWindow(D);

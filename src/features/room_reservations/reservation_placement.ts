@@ -1,5 +1,5 @@
 import type { DateTime } from '../../shared/date_time.ts';
-import type { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
+import type { BlockedRooms, RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** A box of the grid: its left edge and width in pixels, before the box's own insets. */
 export interface BoxPosition {

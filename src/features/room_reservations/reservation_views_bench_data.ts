@@ -1,11 +1,11 @@
 // A large property's bookings window for the benchmarks of the bookings views: 300 rooms x 21 days, 2,000 stays
 // with check-in and check-out times, and 30 blockers of two rooms each.
 import { DateTime } from '../../shared/date_time.ts';
-import { Room } from '../settings/room.ts';
-import { roomJson } from '../settings/room_fixture.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
 import { reservationWindow } from './reservation_window.ts';
-import { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
-import { blockedRoomsJson, roomReservationMiniJson } from './room_reservation_fixture.ts';
+import { BlockedRooms, RoomReservationMini } from '../../shared/models/room_reservation.ts';
+import { blockedRoomsJson, roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';
 
 export const BENCH_ROOMS = 300;
 export const BENCH_STAYS = 2000;

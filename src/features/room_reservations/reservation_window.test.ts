@@ -6,9 +6,9 @@ import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { DateTime } from '../../shared/date_time.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';
-import { RoomService } from '../settings/room_service.ts';
-import { RoomReservationFormData } from './room_reservation_form_data.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { RoomService } from '../settings/public/room_service.ts';
+import { RoomReservationFormData } from '../../shared/models/room_reservation_form_data.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 import { reservationWindow } from './reservation_window.ts';
 
 const DAY_MS = 86_400_000;

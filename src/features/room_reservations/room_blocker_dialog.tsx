@@ -5,7 +5,7 @@ import { useId } from 'react';
 import { ArrowedText } from '../../shared/arrowed_text.tsx';
 import { longDateFmt } from '../../shared/date_formats.ts';
 import { PageDialog } from '../../shared/page_dialog.tsx';
-import type { BlockedRooms } from './room_reservation.ts';
+import type { BlockedRooms } from '../../shared/models/room_reservation.ts';
 
 export const ROOM_BLOCKER_TITLE = 'Room Blocker';
 

@@ -7,12 +7,12 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { pink } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import type { Room } from '../settings/room.ts';
-import { RoomDisplayView } from '../settings/room_display.tsx';
+import type { Room } from '../../shared/models/room.ts';
+import { RoomDisplayView } from '../settings/public/room_display.tsx';
 import { BookedDates } from './booked_dates.tsx';
-import { unknownRoomText } from './cached_room.ts';
+import { unknownRoomText } from '../../shared/models/cached_room.ts';
 import type { DayRole } from './day_tallies.ts';
-import type { RoomReservationMini } from './room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 import { RoomReservationIcons } from './room_reservation_icons.tsx';
 
 function StatusIcon({ reservation, role }: { reservation: RoomReservationMini; role: DayRole }) {

@@ -10,13 +10,13 @@ import { kitchenOrderTicketJson } from '../../shared/models/kitchen_order_ticket
 import { partyJson } from '../../shared/models/party_fixture.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
-import { InvoiceService } from '../invoices/invoice_service.ts';
-import { Room } from '../settings/room.ts';
-import { roomJson } from '../settings/room_fixture.ts';
-import { RoomReservation } from './room_reservation.ts';
+import { InvoiceService } from '../invoices/public/invoice_service.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
+import { RoomReservation } from '../../shared/models/room_reservation.ts';
 import { RoomReservationDetailRoute } from './room_reservation_detail.tsx';
-import { roomReservationJson } from './room_reservation_fixture.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { roomReservationJson } from '../../shared/models/room_reservation_fixture.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 
 // The slip builder is a Node matter (its fonts are files); here it only records the heading it was given.
 const slipTitles = vi.hoisted(() => [] as string[]);

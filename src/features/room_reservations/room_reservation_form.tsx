@@ -20,12 +20,12 @@ import { useFreeRooms } from './use_free_rooms.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { GuestSearchableDropdown, guestChoiceValue } from '../guests/guest_searchable_dropdown.tsx';
-import { useBookedGuest } from '../guests/use_booked_guest.ts';
-import type { Room } from '../settings/room.ts';
-import { cachedRoom, unknownRoomText } from './cached_room.ts';
-import { RoomReservationFormData } from './room_reservation_form_data.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { GuestSearchableDropdown, guestChoiceValue } from '../guests/public/guest_searchable_dropdown.tsx';
+import { useBookedGuest } from '../guests/public/use_booked_guest.ts';
+import type { Room } from '../../shared/models/room.ts';
+import { cachedRoom, unknownRoomText } from '../../shared/models/cached_room.ts';
+import { RoomReservationFormData } from '../../shared/models/room_reservation_form_data.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 
 export const LOADING_ROOMS_TEXT = 'Loading available rooms...';
 export const SELECT_ROOM_TEXT = 'Select room';

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import { blue, brown, deepPurple } from '@mui/material/colors';
 import { IconTextBadge } from '../../shared/icon_text_badge.tsx';
 import { ReservationCardIcon } from './reservation_card_icon.tsx';
-import type { RoomReservationMini } from './room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 // A darker shade of the paid green (#54B435): white text on the lighter one is too faint to read.
 const PAID_COLOUR = '#2E7D32';

@@ -11,11 +11,11 @@ import { productJson } from '../../shared/models/product_fixture.ts';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { AdvancePaymentForm } from '../booking_lines/advance_payment_form.tsx';
-import type { ReservationRefreshOptions } from '../booking_lines/booking_line_callbacks.ts';
+import type { ReservationRefreshOptions } from '../booking_lines/public/booking_line_callbacks.ts';
 import { ReservationAddonForm } from '../booking_lines/reservation_addon_form.tsx';
-import { ReservationAddons } from '../booking_lines/reservation_addons.tsx';
-import type { RoomReservation } from './room_reservation.ts';
-import { roomReservationJson } from './room_reservation_fixture.ts';
+import { ReservationAddons } from '../booking_lines/public/reservation_addons.tsx';
+import type { RoomReservation } from '../../shared/models/room_reservation.ts';
+import { roomReservationJson } from '../../shared/models/room_reservation_fixture.ts';
 import { roomReservationLineCallbacks } from './room_reservation_line_callbacks.ts';
 
 const wire = mswSessionServer();

@@ -1,7 +1,7 @@
-import { bookingLineCallbacks, type BookingLineTabsCallbacks } from '../booking_lines/booking_line_operations.ts';
-import type { ReservationRefresh } from '../booking_lines/booking_line_callbacks.ts';
-import type { RoomReservation } from './room_reservation.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { bookingLineCallbacks, type BookingLineTabsCallbacks } from '../booking_lines/public/booking_line_operations.ts';
+import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
+import type { RoomReservation } from '../../shared/models/room_reservation.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 
 export type RoomReservationLineCallbacks = BookingLineTabsCallbacks<RoomReservation>;
 

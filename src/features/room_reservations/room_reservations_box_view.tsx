@@ -16,11 +16,11 @@ import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { WindowedRows } from '../../shared/windowed_rows.tsx';
 import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
 import { WebVersionCheck } from '../../shared/web_version_check.ts';
-import { roomTypeColour } from '../settings/room_display.tsx';
+import { roomTypeColour } from '../settings/public/room_display.tsx';
 import type { DayBookings } from './day_bookings.ts';
 import { type DayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationDetailPath } from './reservation_detail_path.ts';
-import type { RoomReservationMini } from './room_reservation.ts';
+import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 import { RoomReservationCard, type RoomReservationCardProps } from './room_reservation_card.tsx';
 import { SummeryBoxItem } from './summery_box_item.tsx';
 

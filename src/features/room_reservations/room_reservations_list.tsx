@@ -38,9 +38,9 @@ import { RoomsBlockedList } from './rooms_blocked_list.tsx';
 import { type PreferredUi, PREFERRED_UIS, preferredUiOf } from './preferred_ui.ts';
 import { reservationWindow, type ReservationWindow } from './reservation_window.ts';
 import { ReservationGridView } from './reservation_grid_view.tsx';
-import type { BlockedRooms, RoomReservationMini } from './room_reservation.ts';
+import type { BlockedRooms, RoomReservationMini } from '../../shared/models/room_reservation.ts';
 import { RoomReservationForm } from './room_reservation_form.tsx';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 import { RoomReservationsBoxView } from './room_reservations_box_view.tsx';
 
 export const BOOKINGS_TITLE = 'Bookings';

@@ -2,13 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../shared/date_time.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { Room } from '../settings/room.ts';
-import { roomJson } from '../settings/room_fixture.ts';
-import { RoomService } from '../settings/room_service.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
+import { RoomService } from '../settings/public/room_service.ts';
 import { BlockedRoomsForm, blockerAvailabilityQuery, blockerOf } from './blocked_rooms_form.tsx';
-import { BlockedRooms } from './room_reservation.ts';
-import { blockedRoomsJson } from './room_reservation_fixture.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import { BlockedRooms } from '../../shared/models/room_reservation.ts';
+import { blockedRoomsJson } from '../../shared/models/room_reservation_fixture.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 import { RoomsBlockedList } from './rooms_blocked_list.tsx';
 
 afterEach(() => {

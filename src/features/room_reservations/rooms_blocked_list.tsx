@@ -10,11 +10,11 @@ import { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
 import { ResponsiveButton } from '../../shared/responsive_button.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { useScreenView } from '../settings/use_screen_view.ts';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { BlockedRoomsWrap } from './blocked_rooms_wrap.tsx';
-import type { BlockedRooms } from './room_reservation.ts';
-import { RoomReservationService } from './room_reservation_service.ts';
+import type { BlockedRooms } from '../../shared/models/room_reservation.ts';
+import { RoomReservationService } from './public/room_reservation_service.ts';
 import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
 
 export const NO_BLOCKERS_TITLE = 'No blocked room found';

@@ -1,6 +1,6 @@
 import type { CallOptions } from '../../shared/service_call.ts';
 import { type FreeIds, useFreeIds } from '../../shared/use_free_ids.ts';
-import { type AvailabilityQuery, RoomService } from '../settings/room_service.ts';
+import { type AvailabilityQuery, RoomService } from '../settings/public/room_service.ts';
 
 const fetchFreeRooms = (query: AvailabilityQuery, options: CallOptions) => RoomService.fetchAvailableRooms(query, options);
 

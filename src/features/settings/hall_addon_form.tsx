@@ -1,6 +1,6 @@
 import type { Product } from '../../shared/models/product.ts';
 import { plainNumberText } from '../../shared/number_formats.ts';
-import { HallService } from '../hall_reservations/hall_service.ts';
+import { HallService } from '../hall_reservations/public/hall_service.ts';
 import { ProductAddonForm } from './product_addon_form.tsx';
 
 /** Adds or changes a hall add-on; the list it returns to loads the add-ons again. */

@@ -1,6 +1,6 @@
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import type { Product } from '../../shared/models/product.ts';
-import { HallService } from '../hall_reservations/hall_service.ts';
+import { HallService } from '../hall_reservations/public/hall_service.ts';
 import { HallAddonForm } from './hall_addon_form.tsx';
 import { notDeletedList, titleOnlyCard } from './not_deleted_list.tsx';
 

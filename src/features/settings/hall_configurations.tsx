@@ -1,6 +1,6 @@
 import { HallAddonListPage } from './hall_addon_list_page.tsx';
 import { HallListPage } from './hall_list_page.tsx';
-import { type SettingsTab, SettingsTabsPage } from './settings_tabs_page.tsx';
+import { type SettingsTab, SettingsTabsPage } from '../../layout/settings_tabs_page.tsx';
 
 const HALL_TABS: readonly SettingsTab[] = [
   { label: 'Names', page: () => <HallListPage /> },

@@ -2,9 +2,9 @@ import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_sc
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { Hall } from '../../shared/models/hall.ts';
 import { required } from '../../shared/validators.ts';
-import { HallService } from '../hall_reservations/hall_service.ts';
-import { SettingsFormPage } from './settings_form_page.tsx';
-import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { HallService } from '../hall_reservations/public/hall_service.ts';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
+import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 
 const hallFormSchema = recordFormSchema(Hall, { name: fieldRule<string>(required) });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import { Hall } from '../../shared/models/hall.ts';
-import { HallService } from '../hall_reservations/hall_service.ts';
+import { HallService } from '../hall_reservations/public/hall_service.ts';
 import { HallForm } from './hall_form.tsx';
 import { HallAddonListPage } from './hall_addon_list_page.tsx';
 import { HallListPage } from './hall_list_page.tsx';

@@ -1,6 +1,6 @@
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import type { Hall } from '../../shared/models/hall.ts';
-import { HallService } from '../hall_reservations/hall_service.ts';
+import { HallService } from '../hall_reservations/public/hall_service.ts';
 import { HallForm } from './hall_form.tsx';
 import { notDeletedList, titleOnlyCard } from './not_deleted_list.tsx';
 

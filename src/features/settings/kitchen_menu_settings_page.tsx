@@ -10,7 +10,7 @@ import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { type DishSearch, INITIAL_DISH_SEARCH, nextDishSearch, searchedDishes } from './dish_search.ts';
 import { DishSearchField } from './dish_search_field.tsx';
 import { MenuItemForm } from './menu_item_form.tsx';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { startCacheRefresh } from './start_cache_refresh.ts';
 
 export const NO_DISH_TITLE = 'No dish found';

@@ -5,7 +5,7 @@ import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_
 import type { MenuCategory } from '../../shared/models/product.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { MenuCategoryForm } from './menu_category_form.tsx';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { startCacheRefresh } from './start_cache_refresh.ts';
 
 export const NO_MENU_CATEGORY_TITLE = 'No menu category found';

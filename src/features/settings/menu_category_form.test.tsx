@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { MenuCategoryForm } from './menu_category_form.tsx';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 
 const stand = standInPerCase();
 const writes = () => stand().requests.filter((request) => request.method !== 'GET');

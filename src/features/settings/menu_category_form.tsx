@@ -8,9 +8,9 @@ import { MenuCategory } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import { OrgConfigurationService } from './org_configuration_service.ts';
-import { SettingsFormPage } from './settings_form_page.tsx';
-import { useScreenView } from './use_screen_view.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_CATEGORY_POSITION = '50';

@@ -11,10 +11,10 @@ import { MenuItem, MenuProperties } from '../../shared/models/product.ts';
 import { plainNumberText } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { ProductFormPage } from './product_form_page.tsx';
-import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 import { productFieldsOf, productFormFields } from './product_fields.ts';
 import { wholeNumberOf } from './whole_number.ts';
 

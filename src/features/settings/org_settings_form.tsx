@@ -14,7 +14,7 @@ import { HalfRow } from '../../shared/half_row.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { bookingPageButton, orgSettingsFromValues, type OrgSettingsValues } from './org_settings_values.ts';
 
 export const ORG_SETTINGS_SAVED_TEXT = 'Administrative configurations updated successfully';

@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
+import { useGuardedAction } from '../../shared/use_guarded_action.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../utils.ts';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { backendFormError } from '../../shared/backend_error_text.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import type { OrgUser } from './org_user.ts';
 
 export const OWNER_ROLE = 100;
@@ -25,24 +26,20 @@ export interface OrgUserRoleMenuProps {
 export function OrgUserRoleMenu({ user, roles, onChanged }: OrgUserRoleMenuProps) {
   const stored = user.settings.role;
   const [shown, setShown] = useState(stored);
-  const [sending, setSending] = useState(false);
   const showSnackBar = useSnackBar();
   const isShown = useIsShown();
   const known = roles.some((role) => role.first === stored);
 
-  const change = async (role: number) => {
+  const change = useGuardedAction(async (role: number) => {
     setShown(role);
-    setSending(true);
     try {
       await OrgConfigurationService.updateOrgUser({ userId: user.id, role });
       if (isShown()) onChanged();
     } catch (error) {
       showSnackBar(appSnackBar(backendFormError(error), MessageType.error));
       if (isShown()) setShown(stored);
-    } finally {
-      if (isShown()) setSending(false);
     }
-  };
+  });
 
   return (
     <TextField
@@ -50,10 +47,10 @@ export function OrgUserRoleMenu({ user, roles, onChanged }: OrgUserRoleMenuProps
       fullWidth
       label="Role"
       value={shown}
-      disabled={stored === OWNER_ROLE || sending}
+      disabled={stored === OWNER_ROLE || change.busy}
       onChange={(event) => {
         const role = Number(event.target.value);
-        if (role !== shown) void change(role);
+        if (role !== shown) void change.run(role);
       }}
     >
       {roles.map((role) => (

@@ -4,7 +4,7 @@ import { AnalyticsService } from '../../analytics.ts';
 import { RecordingAnalyticsSink } from '../../platform/analytics_sink.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
-import { OrgConfigurationService } from './org_configuration_service.ts';
+import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { OrgUser } from './org_user.ts';
 import { orgUserJson, userSettingJson } from './org_user_fixture.ts';
 import { ADD_USERS_PROMPT, NO_USER_TITLE, OrgUsersSettingsPage } from './org_users_settings_page.tsx';
@@ -42,6 +42,27 @@ describe('OrgUsersSettingsPage on the stand-in', () => {
     expect(reload?.query).toEqual([]);
     await waitFor(() => {
       expect(roleMenu('frontdesk@example.com')).toHaveTextContent('Restaurant');
+    });
+  });
+
+  it('sends one change for two picks that land before the menu redraws', async () => {
+    const { user } = await renderPage();
+    stand().requests.length = 0;
+
+    await user.click(roleMenu('frontdesk@example.com'));
+    const restaurant = screen.getByRole('option', { name: 'Restaurant' });
+    const inventory = screen.getByRole('option', { name: 'Inventory manager' });
+    restaurant.click();
+    inventory.click();
+
+    await waitFor(() => {
+      expect(roleMenu('frontdesk@example.com')).toHaveTextContent('Restaurant');
+    });
+    await waitFor(() => {
+      expect(stand().requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+        expect.stringMatching(/^PUT \/api\/user\/org-users\/\d+\/40\/$/),
+        'GET /api/user/org-users/',
+      ]);
     });
   });
 

@@ -6,7 +6,7 @@ import { Product } from '../../shared/models/product.ts';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
 import { ProductFormPage } from './product_form_page.tsx';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
-import { useRecordFormFlow } from './use_record_form_flow.ts';
+import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 import { productFieldsOf, productFormFields } from './product_fields.ts';
 
 const addonFormSchema = recordFormSchema(Product, productFormFields);

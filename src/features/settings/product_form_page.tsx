@@ -4,7 +4,7 @@ import { fieldRule } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import type { SubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import { SettingsFormPage } from './settings_form_page.tsx';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
 
 export interface ProductFormPageProps<TFieldValues extends FieldValues, TContext, TValues> {
   form: UseFormReturn<TFieldValues, TContext, TValues>;

@@ -2,8 +2,8 @@ import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { KitchenMenuSettingsPage } from './kitchen_menu_settings_page.tsx';
 import { MenuCategories } from './menu_categories.tsx';
 import { TablesConfigurationPage } from './tables_configuration_page.tsx';
-import { type SettingsTab, SettingsTabsPage } from './settings_tabs_page.tsx';
-import { useScreenView } from './use_screen_view.ts';
+import { type SettingsTab, SettingsTabsPage } from '../../layout/settings_tabs_page.tsx';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 
 const RESTAURANT_TABS: readonly SettingsTab[] = [
   { label: 'Dishes', page: () => <KitchenMenuSettingsPage /> },

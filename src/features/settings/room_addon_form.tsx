@@ -1,7 +1,7 @@
 import type { Product } from '../../shared/models/product.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { ProductAddonForm } from './product_addon_form.tsx';
-import { RoomService } from './room_service.ts';
+import { RoomService } from './public/room_service.ts';
 
 /** Adds or changes a room add-on. The list it returns to reloads the cached add-ons. */
 export function RoomAddonForm({ addon }: { addon: Product | null }) {

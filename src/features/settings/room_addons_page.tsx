@@ -6,7 +6,7 @@ import type { Product } from '../../shared/models/product.ts';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
 import { RoomAddonForm } from './room_addon_form.tsx';
-import { RoomService } from './room_service.ts';
+import { RoomService } from './public/room_service.ts';
 import { startCacheRefresh } from './start_cache_refresh.ts';
 
 export const NO_ROOM_ADDONS_TITLE = 'No room add-ons found';

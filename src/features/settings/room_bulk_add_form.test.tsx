@@ -4,8 +4,8 @@ import { HttpClientError } from '../../http_client.ts';
 import { REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
 import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { BULK_ROOMS_PROMPT, RoomForm } from './room_form.tsx';
-import type { Room } from './room.ts';
-import { RoomService } from './room_service.ts';
+import type { Room } from '../../shared/models/room.ts';
+import { RoomService } from './public/room_service.ts';
 
 const stand = standInPerCase();
 

@@ -12,9 +12,9 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
 import { bulkRoomText, parseRoomNames } from './room_names.ts';
-import { RoomService } from './room_service.ts';
+import { RoomService } from './public/room_service.ts';
 import { RoomTypeChoiceField, roomTypeChoiceValue } from './room_type_choice_field.tsx';
-import { useScreenView } from './use_screen_view.ts';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 
 export const BULK_ROOMS_HELPER =
   'Enter room names separated by commas (e.g., 101, 102, 103) to quickly create and manage your rooms.';

@@ -6,10 +6,10 @@ import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT } from '../../shared/u
 import { renderApp } from '../../test_support/render_app.tsx';
 import { pushOnStandIn, standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import type { CachedListFetchers } from '../authentication/user_config_state.ts';
-import type { Room } from './room.ts';
+import type { Room } from '../../shared/models/room.ts';
 import { RoomForm } from './room_form.tsx';
 import { ROOM_NAME_COMMA_TEXT } from './room_names.ts';
-import { RoomService } from './room_service.ts';
+import { RoomService } from './public/room_service.ts';
 
 const stand = standInPerCase();
 

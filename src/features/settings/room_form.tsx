@@ -10,14 +10,14 @@ import { MessageBubble } from '../../shared/message_bubble.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { compose, required } from '../../shared/validators.ts';
-import { Room } from './room.ts';
+import { Room } from '../../shared/models/room.ts';
 import { RoomBulkAddForm } from './room_bulk_add_form.tsx';
 import { roomNameWithoutComma } from './room_names.ts';
-import { RoomService } from './room_service.ts';
+import { RoomService } from './public/room_service.ts';
 import { RoomTypeChoiceField, roomTypeChoiceValue } from './room_type_choice_field.tsx';
-import { SettingsFormPage } from './settings_form_page.tsx';
-import { useRecordFormFlow } from './use_record_form_flow.ts';
-import { useScreenView } from './use_screen_view.ts';
+import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
+import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
+import { useScreenView } from '../../shared/use_screen_view.ts';
 
 export const BULK_ROOMS_PROMPT = 'Do you have a lot of rooms? Save time by adding rooms in bulk!  ';
 

@@ -5,9 +5,9 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
-import type { Room } from './room.ts';
+import type { Room } from '../../shared/models/room.ts';
 import { RoomForm } from './room_form.tsx';
-import { RoomService } from './room_service.ts';
+import { RoomService } from './public/room_service.ts';
 import { startCacheRefresh } from './start_cache_refresh.ts';
 
 export const NO_ROOMS_TITLE = 'No rooms found';

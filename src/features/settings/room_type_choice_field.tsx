@@ -2,7 +2,7 @@ import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decora
 import { fieldRule } from '../../shared/form_schema.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { required } from '../../shared/validators.ts';
-import type { RoomType } from './room_type.ts';
+import type { RoomType } from '../../shared/models/room_type.ts';
 
 export const ROOM_TYPE_FIELD = 'room_type';
 

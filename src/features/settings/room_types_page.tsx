@@ -4,8 +4,8 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
 import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
-import { RoomService } from './room_service.ts';
-import type { RoomType } from './room_type.ts';
+import { RoomService } from './public/room_service.ts';
+import type { RoomType } from '../../shared/models/room_type.ts';
 import { RoomTypeForm } from './room_type_form.tsx';
 import { startCacheRefresh } from './start_cache_refresh.ts';
 

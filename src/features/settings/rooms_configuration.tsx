@@ -3,7 +3,7 @@ import { parseIntParam } from '../../shared/int_param.ts';
 import { RoomAddonsPage } from './room_addons_page.tsx';
 import { RoomListPage } from './room_list_page.tsx';
 import { RoomTypesPage } from './room_types_page.tsx';
-import { type SettingsTab, SettingsTabsPage } from './settings_tabs_page.tsx';
+import { type SettingsTab, SettingsTabsPage } from '../../layout/settings_tabs_page.tsx';
 
 const ROOMS_TABS: readonly SettingsTab[] = [
   { label: 'Names', page: () => <RoomListPage /> },

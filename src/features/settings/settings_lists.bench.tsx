@@ -9,9 +9,9 @@ import { menuItemJson, menuPropertiesJson } from '../../shared/models/product_fi
 import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { KitchenMenuSettingsPage } from './kitchen_menu_settings_page.tsx';
-import { Room } from './room.ts';
-import { roomJson } from './room_fixture.ts';
-import { roomTypeJson } from './room_type_fixture.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
+import { roomTypeJson } from '../../shared/models/room_type_fixture.ts';
 import { RoomsConfiguration } from './rooms_configuration.tsx';
 
 const DISH_COUNT = 2000;

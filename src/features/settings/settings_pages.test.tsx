@@ -11,17 +11,17 @@ import { menuCategoryJson, menuItemJson, productJson } from '../../shared/models
 import { KitchenMenuSettingsPage } from './kitchen_menu_settings_page.tsx';
 import { MenuCategories } from './menu_categories.tsx';
 import { RoomAddonsPage } from './room_addons_page.tsx';
-import { RoomType } from './room_type.ts';
+import { RoomType } from '../../shared/models/room_type.ts';
 import { RoomTypesPage } from './room_types_page.tsx';
 import { MenuCategoryForm } from './menu_category_form.tsx';
 import { RestaurantSettings } from './restaurant_settings.tsx';
 import { RoomBulkAddForm } from './room_bulk_add_form.tsx';
 import { RoomForm } from './room_form.tsx';
-import { Room } from './room.ts';
-import { roomJson } from './room_fixture.ts';
+import { Room } from '../../shared/models/room.ts';
+import { roomJson } from '../../shared/models/room_fixture.ts';
 import { RoomListPage } from './room_list_page.tsx';
 import { RoomsConfigurationRoute } from './rooms_configuration.tsx';
-import { roomTypeJson } from './room_type_fixture.ts';
+import { roomTypeJson } from '../../shared/models/room_type_fixture.ts';
 
 const ROOMS = [
   Room.fromJson(roomJson({ id: 1, name: '101' })),

@@ -1,7 +1,7 @@
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { RestaurantService } from '../restaurant/restaurant_service.ts';
-import type { RestaurantTable } from '../restaurant/restaurant_table.ts';
+import { RestaurantService } from '../restaurant/public/restaurant_service.ts';
+import type { RestaurantTable } from '../restaurant/public/restaurant_table.ts';
 import { notDeletedList, titleOnlyCard } from './not_deleted_list.tsx';
 import { RestaurantTableForm } from './restaurant_table_form.tsx';
 

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { answerEntries } from '../../answer_json.ts';
 import { jsonNullable } from './json_reader.ts';
-import { readRecord, recordClass, recordSchema } from './record.ts';
+import { recordClass, recordSchema } from './record.ts';
+import { isObject, REFUSED, setSchemaReading } from './schema_reader.ts';
 
 // Labels in the answer's order, those that look like integers ("1", "2") included.
 const wireTransfer = z
@@ -9,6 +10,17 @@ const wireTransfer = z
   .transform((labels) => answerEntries(labels))
   .pipe(z.array(z.tuple([z.string(), z.string()])))
   .transform((entries): ReadonlyMap<string, string> => new Map(entries));
+
+// Read once per invoice of a long list: an object of texts, without the library's steps.
+const isLabels = (labels: unknown): labels is Record<string, string> => {
+  if (!isObject(labels)) return false;
+  for (const label in labels) if (typeof labels[label] !== 'string') return false;
+  return true;
+};
+setSchemaReading(wireTransfer, () => ({
+  read: (labels) => (isLabels(labels) ? new Map(answerEntries(labels)) : REFUSED),
+  check: isLabels,
+}));
 
 const instantPaymentDataSchema = recordSchema({
   /** The content of the payment QR code. */
@@ -21,25 +33,5 @@ const instantPaymentDataSchema = recordSchema({
   wire_transfer: jsonNullable(wireTransfer),
 });
 
-export interface InstantPaymentDataJson {
-  qr_data: string;
-  button_text: string | null;
-  button_link: string | null;
-  wire_transfer: Record<string, string> | null;
-}
-
 /** What an invoice offers for paying it at once. */
-export class InstantPaymentData extends recordClass<typeof instantPaymentDataSchema>() {
-  static fromJson(json: unknown): InstantPaymentData {
-    return readRecord('InstantPaymentData', instantPaymentDataSchema, json, InstantPaymentData);
-  }
-
-  toJson(): InstantPaymentDataJson {
-    return {
-      qr_data: this.qrData,
-      button_text: this.buttonText,
-      button_link: this.buttonLink,
-      wire_transfer: this.wireTransfer === null ? null : Object.fromEntries(this.wireTransfer),
-    };
-  }
-}
+export class InstantPaymentData extends recordClass(instantPaymentDataSchema, { name: 'InstantPaymentData' }) {}

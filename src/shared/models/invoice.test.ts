@@ -14,6 +14,16 @@ const INVOICE_KEYS = Object.keys(invoiceJson());
 const INVOICE_NULLABLE = ['id', 'doc_no_string', 'share_invoice_url', 'payment_data'];
 const LINE_KEYS = Object.keys(lineJson());
 
+// Failures inside the invoice's parts: each names the key of the part.
+const nestedFailures: [string, Record<string, unknown>, string][] = [
+  ['a line without "qt"', { lines: [without(lineJson(), 'qt')] }, 'lines.0'],
+  ['a tax row whose amount is a number', { tax_summery: [taxSummeryJson({ amount: 90 })] }, 'tax_summery.0'],
+  ['a payment whose method is a text', { payment_modes: [paymentModeJson({ method: '1' })] }, 'payment_modes.0'],
+  ['a wire-transfer value that is a number', { payment_data: instantPaymentDataJson({ wire_transfer: { Bank: 'SBI', Account: 30012345678 } }) }, 'payment_data'],
+  ['a buyer without a name', { buyer: without(invoiceJson().buyer as Record<string, unknown>, 'name') }, 'buyer'],
+  ['a document date that is no date', { doc_date: '05/01/2025' }, 'doc_date'],
+];
+
 describe('Invoice.fromJson', () => {
   it('reads a generated invoice with its parts, decimals as numbers', () => {
     const invoice = Invoice.fromJson(invoiceJson());
@@ -49,15 +59,43 @@ describe('Invoice.fromJson', () => {
     expect(() => Invoice.fromJson(json)).toThrow(atKey(key));
   });
 
-  it.each([
-    ['a line without "qt"', { lines: [without(lineJson(), 'qt')] }, 'lines.0'],
-    ['a tax row whose amount is a number', { tax_summery: [taxSummeryJson({ amount: 90 })] }, 'tax_summery.0'],
-    ['a payment whose method is a text', { payment_modes: [paymentModeJson({ method: '1' })] }, 'payment_modes.0'],
-    ['a wire-transfer value that is a number', { payment_data: instantPaymentDataJson({ wire_transfer: { Bank: 'SBI', Account: 30012345678 } }) }, 'payment_data'],
-    ['a buyer without a name', { buyer: without(invoiceJson().buyer as Record<string, unknown>, 'name') }, 'buyer'],
-    ['a document date that is no date', { doc_date: '05/01/2025' }, 'doc_date'],
-  ])('fails the whole read on %s', (_, overrides, key) => {
+
+  it.each(nestedFailures)('fails the whole read on %s', (_, overrides, key) => {
     expect(() => Invoice.fromJson(invoiceJson(overrides))).toThrow(atKey(key));
+  });
+});
+
+describe('Invoice.checkJson', () => {
+  const failureOf = (read: () => unknown) => {
+    try {
+      read();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('the read did not fail');
+  };
+
+  it.each([
+    ['a generated invoice', invoiceJson()],
+    ['a draft without the keys it may lack', without(without(without(invoiceJson({ id: null }), 'doc_no_string'), 'share_invoice_url'), 'payment_data')],
+  ])('accepts %s', (_, json) => {
+    expect(() => {
+      Invoice.checkJson(json);
+    }).not.toThrow();
+  });
+
+  it.each([
+    ...strictReadFailures(invoiceJson(), { nullable: INVOICE_NULLABLE }),
+    ...nestedFailures.map(([what, overrides, key]): [string, Record<string, unknown>, string] => [what, invoiceJson(overrides), key]),
+    ['a line whose product has no tax', invoiceJson({ lines: [lineJson({ product: without(lineJson().product as Record<string, unknown>, 'tax') })] }), 'lines.0'],
+    ['a line whose "dt" is no date', invoiceJson({ lines: [lineJson({ dt: '2025-02-30T09:00:00Z' })] }), 'lines.0'],
+    ['a decimal with a trailing point', invoiceJson({ pay_due: '590.' }), 'pay_due'],
+  ])('fails as the read does when %s', (_, json, key) => {
+    const checked = failureOf(() => {
+      Invoice.checkJson(json);
+    });
+    expect(checked).toEqual(failureOf(() => Invoice.fromJson(json)));
+    expect(String(checked)).toContain(atKey(key));
   });
 });
 
@@ -126,6 +164,35 @@ describe('InstantPaymentData', () => {
     const data = InstantPaymentData.fromJson(instantPaymentDataJson({ wire_transfer: { Bank: 'SBI', Account: '300', IFSC: 'SBIN0000001' } }));
     expect([...(data.wireTransfer ?? new Map<string, string>()).entries()]).toEqual([['Bank', 'SBI'], ['Account', '300'], ['IFSC', 'SBIN0000001']]);
     expect(Object.keys(data.toJson().wire_transfer ?? {})).toEqual(['Bank', 'Account', 'IFSC']);
+  });
+
+  it('writes its body with the keys of the answer, the wire-transfer details as an object', () => {
+    const data = InstantPaymentData.fromJson(instantPaymentDataJson({ button_text: null, wire_transfer: { Bank: 'SBI', 2: 'b', 1: 'a' } }));
+    expect(JSON.stringify(data.toJson())).toBe(
+      '{"qr_data":"upi://pay?pa=seaandsand@upi&am=590.00","button_text":null,' +
+        '"button_link":"upi://pay?pa=seaandsand@upi&am=590.00","wire_transfer":{"1":"a","2":"b","Bank":"SBI"}}',
+    );
+  });
+
+  it.each([
+    [{ Bank: 'SBI', 2: 'b', 1: 'a' }],
+    [{}],
+    [{ Bank: 'SBI', Account: 300 }],
+    [{ Bank: null }],
+    [[['Bank', 'SBI']]],
+    ['SBI'],
+  ])('reads and checks the wire transfer %j as the schema library does', (wireTransfer) => {
+    const json = instantPaymentDataJson({ wire_transfer: wireTransfer });
+    const library = InstantPaymentData.schema.safeParse(json);
+    const checked = () => {
+      InstantPaymentData.checkJson(json);
+    };
+    if (library.success) {
+      expect(checked).not.toThrow();
+      expect(InstantPaymentData.fromJson(json).wireTransfer).toEqual(library.data.wireTransfer);
+    } else {
+      expect(checked).toThrow('InstantPaymentData: wire_transfer');
+    }
   });
 
   it.each(['button_text', 'button_link', 'wire_transfer'])('reads without "%s"', (key) => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
-import { REFUSED, schemaReader } from './schema_reader.ts';
+import { isObject, type Reading, readingOf, REFUSED, schemaReader, schemaReading, setSchemaReading } from './schema_reader.ts';
 
 // Schemas read without compiling code at run time: the page's policy forbids it, and without this the library
 // probes for it (a logged policy violation) on the first schema it builds.
@@ -35,8 +35,33 @@ export const jsonDecimal = z
   .regex(/^-?\d+(\.\d+)?$/, 'expected a decimal string')
   .transform((text) => Number(text));
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/** Whether `text` is a decimal text as the pattern above has it: an optional minus, digits, then maybe "." and digits. */
+export function isDecimalText(text: string): boolean {
+  const length = text.length;
+  let index = text.charCodeAt(0) === 45 ? 1 : 0;
+  const digits = index;
+  while (index < length && isDigit(text.charCodeAt(index))) index++;
+  if (index === digits) return false;
+  if (index === length) return true;
+  if (text.charCodeAt(index) !== 46 || index + 1 === length) return false;
+  for (index++; index < length; index++) if (!isDigit(text.charCodeAt(index))) return false;
+  return true;
+}
+
+// Answers hold hundreds of thousands of decimals: read without the pattern and the library's transform.
+const isDecimal = (value: unknown): value is string => typeof value === 'string' && isDecimalText(value);
+setSchemaReading(jsonDecimal, () => ({ read: (value) => (isDecimal(value) ? Number(value) : REFUSED), check: isDecimal }));
+
 /** Any JSON number, truncated to a whole number (an id of 7.0 or 7.9 reads as 7). A text is refused. */
 export const jsonIntTruncated = z.number().transform((value) => Math.trunc(value));
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+setSchemaReading(jsonIntTruncated, () => ({
+  read: (value) => (isFiniteNumber(value) ? Math.trunc(value) : REFUSED),
+  check: isFiniteNumber,
+}));
 
 /** An ISO-8601 text read as a `DateTime`: with a zone it is a UTC instant, without one local time. */
 export const jsonDateTime = z.string().transform((text, ctx) => {
@@ -48,9 +73,22 @@ export const jsonDateTime = z.string().transform((text, ctx) => {
   return value;
 });
 
+setSchemaReading(jsonDateTime, () => {
+  const read = (value: unknown) => (typeof value === 'string' ? (DateTime.tryParse(value) ?? REFUSED) : REFUSED);
+  return readingOf(read);
+});
+
 /** A key that may be null or missing; both read as null. */
 export function jsonNullable<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): NonNullable<z.output<S>> | null => value ?? null);
+  const nullable = schema.nullish().transform((value): NonNullable<z.output<S>> | null => value ?? null);
+  setSchemaReading(nullable, () => {
+    const inner = schemaReading(schema);
+    return {
+      read: (value) => (value === null || value === undefined ? null : inner.read(value)),
+      check: (value) => value === null || value === undefined || inner.check(value),
+    };
+  });
+  return nullable;
 }
 
 /** A record class as `jsonNested` takes it: its reader, and the schema that types its wire form. */
@@ -70,7 +108,7 @@ export function jsonNested<R extends NestedRecord>(record: R): z.ZodType<Instanc
 export function jsonNested<T>(fromJson: (json: unknown) => T): z.ZodType<T, JsonObject>;
 export function jsonNested(reader: NestedRecord | ((json: unknown) => unknown)): z.ZodType {
   const fromJson = 'fromJson' in reader ? (json: unknown) => reader.fromJson(json) : reader;
-  return z.looseObject({}).transform((json, ctx) => {
+  const nested = z.looseObject({}).transform((json, ctx) => {
     try {
       return fromJson(json);
     } catch (error) {
@@ -79,4 +117,28 @@ export function jsonNested(reader: NestedRecord | ((json: unknown) => unknown)):
       return z.NEVER;
     }
   });
+  // A record of the kit is read and checked by its own reading; any other reader is asked and its failure caught.
+  setSchemaReading(nested, () => ('fromJson' in reader ? kitReading(reader) : undefined) ?? readingOf((json) => {
+    if (!isObject(json)) return REFUSED;
+    try {
+      return fromJson(json);
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      return REFUSED;
+    }
+  }));
+  return nested;
+}
+
+/**
+ * The readings of the record kit's base classes: a class whose `fromJson` is its base's (not one of its own) is
+ * read as a nested record by the base's reading, without a throw for each refused one.
+ */
+export const recordReadings = new WeakMap<object, (record: NestedRecord) => Reading>();
+
+function kitReading(record: NestedRecord): Reading | undefined {
+  // The class that gives the record its `fromJson`.
+  let owner: object | null = record;
+  while (owner !== null && !Object.hasOwn(owner, 'fromJson')) owner = Object.getPrototypeOf(owner) as object | null;
+  return owner === null ? undefined : recordReadings.get(owner)?.(record);
 }

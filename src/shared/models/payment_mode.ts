@@ -8,11 +8,6 @@ const paymentModeSchema = recordSchema({
   amount: jsonDecimal,
 });
 
-export interface PaymentModeJson {
-  method: number;
-  amount: number;
-}
-
 /** One payment an invoice was settled with. */
 export class PaymentMode extends recordClass(paymentModeSchema, { name: 'PaymentMode' }) {
   /** 2: 750.5 */

@@ -10,7 +10,7 @@ import {
   type RecordFields,
   type RecordWire,
 } from './record.ts';
-import { Tax } from './tax.ts';
+import { Tax, taxObjectToTaxId } from './tax.ts';
 
 const DELETED_SUFFIX = ' (deleted)';
 
@@ -64,6 +64,13 @@ export class Product extends recordClass(productSchema, { name: 'Product' }) {
       sameFields(this, other, { content: true })
     );
   }
+}
+
+/** A room or hall add-on as it is sent: its tax's id beside the tax, and no properties. */
+export type AddonBody = ProductBody & { tax_id: number; properties: Record<string, never> };
+
+export function addonBody(addon: Product): AddonBody {
+  return { ...taxObjectToTaxId(addon.toJson(), addon.tax), properties: {} };
 }
 
 const menuPropertiesSchema = recordSchema({

@@ -77,6 +77,53 @@ describe('records made from a schema', () => {
   });
 });
 
+// A named record whose parts are read three ways: a class of the kit, a class with its own reader, a function.
+class Tag extends recordClass(recordSchema({ text: z.string() }), { name: 'Tag' }) {}
+const boxSchema = recordSchema({
+  tag: jsonNested(Tag),
+  point: jsonNested(Point),
+  label: jsonNested((json) => Tag.fromJson(json).text),
+  tags: z.array(jsonNested(Tag)),
+  when: jsonNullable(jsonDateTime),
+});
+class Box extends recordClass(boxSchema, { name: 'Box' }) {}
+const boxJson = () => ({ tag: { text: 'a' }, point: { x_value: 1, label: 'p' }, label: { text: 'b' }, tags: [{ text: 'c' }], when: null });
+
+describe('checkJson', () => {
+  const failureOf = (read: () => unknown) => {
+    try {
+      read();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('the read did not fail');
+  };
+
+  it('accepts what fromJson reads, and fromJson builds its parts', () => {
+    expect(() => {
+      Box.checkJson(boxJson());
+    }).not.toThrow();
+    const box = Box.fromJson(boxJson());
+    expect([box.tag instanceof Tag, box.point instanceof Point, box.label, box.tags[0]?.text, box.when]).toEqual([true, true, 'b', 'c', null]);
+  });
+
+  it.each([
+    ['a part of the kit without its key', { tag: {} }, ': tag: Tag: text: '],
+    ['a part with its own reader of another type', { point: { x_value: '1', label: 'p' } }, ': point: Point: x_value: '],
+    ['a part read by a function, refused', { label: { text: 2 } }, ': label: Tag: text: '],
+    ['a listed part that is no object', { tags: ['c'] }, ': tags.0: '],
+    ['a date-time that is none', { when: 'soon' }, ': when: '],
+    ['the record itself a list', null, '(answer)'],
+  ])('fails as fromJson does on %s', (_, overrides, where) => {
+    const json = overrides === null ? [] : { ...boxJson(), ...overrides };
+    const checked = failureOf(() => {
+      Box.checkJson(json);
+    });
+    expect(checked).toEqual(failureOf(() => Box.fromJson(json)));
+    expect(String(checked)).toContain(where);
+  });
+});
+
 describe('sameFields', () => {
   const point = (xValue: number, label = 'a') => new Point({ xValue, label });
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { DateTime } from '../date_time.ts';
-import { readJson } from './json_reader.ts';
-import { REFUSED, renamedObjectReader, schemaReader, setSchemaReader, type ValueReader } from './schema_reader.ts';
+import { type NestedRecord, readJson, recordReadings } from './json_reader.ts';
+import { type Reading, REFUSED, renamedObjectReading, schemaReading, setSchemaReading } from './schema_reader.ts';
 
 /** "invoice_extra_day" → "invoiceExtraDay", at the type level. */
 export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
@@ -36,6 +36,10 @@ const notKeptSchemas = new WeakSet<object>();
 export function jsonNotKept(schema: z.ZodType) {
   const checked = schema.transform((): NotKept => NOT_KEPT);
   notKeptSchemas.add(checked);
+  setSchemaReading(checked, () => {
+    const { check } = schemaReading(schema);
+    return { read: (value) => (check(value) ? NOT_KEPT : REFUSED), check };
+  });
   return checked;
 }
 
@@ -61,7 +65,7 @@ export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
   schemaFieldNames.set(schema, kept.map((key) => names.get(key) ?? camelCase(key)));
   // The answer's keys read straight into the record's names, without the object in between.
   const keptNames = new Map(kept.map((key) => [key, names.get(key) ?? camelCase(key)]));
-  setSchemaReader(schema, () => renamedObjectReader(shape, keptNames));
+  setSchemaReading(schema, () => renamedObjectReading(shape, keptNames));
   return schema;
 }
 
@@ -70,14 +74,16 @@ export type RecordFields<S extends z.ZodType> = z.output<S>;
 /** The JSON of a record as the back end answers it (decimals as texts, date-times as ISO texts). */
 export type RecordWire<S extends z.ZodType> = z.input<S>;
 
-/** A field's value as a body carries it: date-times as texts, nested records as their `toJson`. */
+/** A field's value as a body carries it: date-times as texts, maps as objects, nested records as their `toJson`. */
 export type BodyValue<T> = T extends DateTime
   ? string
-  : T extends { toJson(): infer Json }
-    ? Json
-    : T extends readonly (infer Element)[]
-      ? BodyValue<Element>[]
-      : T;
+  : T extends ReadonlyMap<infer Key, infer Value>
+    ? Record<Key & string, BodyValue<Value>>
+    : T extends { toJson(): infer Json }
+      ? Json
+      : T extends readonly (infer Element)[]
+        ? BodyValue<Element>[]
+        : T;
 
 /** The JSON a record's fields write (`fieldsToJson`): snake_case keys, decimals as numbers. */
 export type FieldsBody<Fields> = {
@@ -106,6 +112,8 @@ export interface NamedRecordConstructor<S extends z.ZodType<object>, Mutable ext
   readonly schema: S;
   /** Reads `json` strictly through the schema: a missing key or a value of another JSON type throws `RecordReadError`. */
   fromJson<T>(this: new (fields: z.output<S>) => T, json: unknown): T;
+  /** Checks `json` as `fromJson` reads it, building nothing: throws where `fromJson` throws, with its error. */
+  checkJson(json: unknown): void;
 }
 
 export interface RecordOptions<Mutable> {
@@ -114,6 +122,9 @@ export interface RecordOptions<Mutable> {
   /** The fields that stay writable (a form that edits the record in place); only their names' type is used. */
   mutable?: readonly Mutable[];
 }
+
+// The fields a reading made just now, about to be handed to a record's constructor.
+let justRead: unknown;
 
 /**
  * The base of a record class: its instances carry exactly the schema's fields, assigned once by the
@@ -135,22 +146,35 @@ export function recordClass<S extends z.ZodType<object>, Mutable extends keyof z
 export function recordClass<S extends z.ZodType<object>>(schema?: S, options: RecordOptions<unknown> = {}) {
   const names = schema === undefined ? undefined : schemaFieldNames.get(schema);
   // Looked up once: nested records are read tens of thousands of times in a long list.
-  let reader: ValueReader | undefined;
+  let fields: Reading | undefined;
+  const fieldsReading = (): Reading => {
+    if (schema === undefined) throw new Error('A record class without a schema reads nothing');
+    return (fields ??= schemaReading(schema));
+  };
   class RecordBase {
     static readonly schema = schema;
 
     static fromJson(this: new (fields: unknown) => unknown, json: unknown): unknown {
-      if (schema === undefined) throw new Error('A record class without a schema reads nothing');
-      reader ??= schemaReader(schema);
-      const read = reader(json);
+      const read = fieldsReading().read(json);
       // A refused value is read again, for the error that names the key.
-      return new this(read === REFUSED ? readJson(options.name ?? this.name, schema, json) : read);
+      if (read === REFUSED) return new this(readJson(options.name ?? this.name, schema as S, json));
+      justRead = read;
+      return new this(read);
+    }
+
+    static checkJson(this: { fromJson(json: unknown): unknown }, json: unknown): void {
+      // The reader tells what failed.
+      if (!fieldsReading().check(json)) this.fromJson(json);
     }
 
     constructor(fields: z.output<S>) {
       const source = fields as Record<string, unknown>;
       const target = this as unknown as Record<string, unknown>;
       for (const name of names ?? []) target[name] = source[name];
+      // Fields the reading made hold the schema's names and no other.
+      const made = source === justRead;
+      justRead = undefined;
+      if (made && names !== undefined) return;
       for (const name of Object.keys(source)) if (!Object.hasOwn(target, name)) target[name] = source[name];
     }
 
@@ -158,6 +182,20 @@ export function recordClass<S extends z.ZodType<object>>(schema?: S, options: Re
       return fieldsToJson(this);
     }
   }
+  // Read as a nested record, a class that keeps this `fromJson` gives a refused value as REFUSED, not as a throw.
+  recordReadings.set(RecordBase, (record: NestedRecord): Reading => {
+    const { read, check } = fieldsReading();
+    const build = record as unknown as new (fields: unknown) => object;
+    return {
+      read: (json) => {
+        const made = read(json);
+        if (made === REFUSED) return REFUSED;
+        justRead = made;
+        return new build(made);
+      },
+      check,
+    };
+  });
   return RecordBase;
 }
 
@@ -173,8 +211,8 @@ export function readRecord<S extends z.ZodType, R>(
 
 /**
  * The JSON form of a record's fields, for records whose body mirrors the answer: keys back in
- * snake_case in field order, date-times as ISO texts, nested records by their own `toJson`,
- * decimals as numbers. Bodies that differ from the answer write their keys themselves.
+ * snake_case in field order, date-times as ISO texts, maps as objects of their entries, nested records by
+ * their own `toJson`, decimals as numbers. Bodies that differ from the answer write their keys themselves.
  */
 // The caller names the body type the fields write (`RecordBody`).
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
@@ -187,6 +225,8 @@ export function fieldsToJson<Json = Record<string, unknown>>(fields: object): Js
 function jsonValue(value: unknown): unknown {
   if (value instanceof DateTime) return value.toIsoString();
   if (Array.isArray(value)) return value.map(jsonValue);
+  // In the map's order, as far as an object keeps it (keys that look like integers come first).
+  if (value instanceof Map) return Object.fromEntries(Array.from(value, ([key, entry]) => [key, jsonValue(entry)]));
   if (value !== null && typeof value === 'object' && 'toJson' in value && typeof value.toJson === 'function') {
     return (value as { toJson: () => unknown }).toJson();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonInt, jsonIntTruncated, jsonNullable } from './json_reader.ts';
-import { REFUSED, schemaReader } from './schema_reader.ts';
+import { REFUSED, schemaReader, schemaReading } from './schema_reader.ts';
 
 // The reader must accept exactly what the library accepts and yield the same value: every row is read both ways.
 const cases: [string, z.ZodType, unknown[]][] = [
@@ -41,6 +41,15 @@ describe('schemaReader reads as the library does', () => {
       if (library.success) expect(read, `${JSON.stringify(value)} is accepted`).toEqual(library.data);
       else expect(read, `${JSON.stringify(value)} is refused`).toBe(REFUSED);
     }
+  });
+
+  it.each([
+    ...cases,
+    ['decimal texts at the edges of the pattern', jsonDecimal, ['', '-', '-.5', '1.5.5', '007', '-0.0', '1_0', '\u0661', '1.5\n', '+1']],
+    ['a nullable decimal', jsonNullable(jsonDecimal), ['1.5', null, undefined, 1.5]],
+  ] as [string, z.ZodType, unknown[]][])('checks %s as the library accepts it, building nothing', (_name, schema, values) => {
+    const { check } = schemaReading(schema);
+    for (const value of values) expect(check(value), JSON.stringify(value)).toBe(schema.safeParse(value).success);
   });
 
   it('keeps the key order of the schema and of the answer', () => {

@@ -4,12 +4,23 @@ import type { z } from 'zod';
 // forbids that). A schema is turned here, once, into plain closures that accept what the schema accepts and yield
 // what it yields; anything the closures do not know (a refinement, a format other than a pattern) is read by the
 // library itself. A value they refuse is read again by the library, so the error of a failed read is its own.
+// Beside each reader stands a check that tells, building nothing, whether the reader accepts a value: a long
+// answer is checked whole and its records built only when asked for.
 
 /** What a reader answers for a value its schema refuses. */
 export const REFUSED: unique symbol = Symbol('refused');
 
 /** Reads a value as its schema does; REFUSED where the schema would report an issue. */
 export type ValueReader = (value: unknown) => unknown;
+
+/** Whether the reader of the same schema accepts a value. */
+export type ValueCheck = (value: unknown) => boolean;
+
+/** A schema's reader and its check. */
+export interface Reading {
+  readonly read: ValueReader;
+  readonly check: ValueCheck;
+}
 
 interface Definition {
   type: string;
@@ -51,30 +62,46 @@ class TransformContext {
 
 const definition = (schema: z.ZodType): Definition => (schema as unknown as { _zod: { def: Definition } })._zod.def;
 
-const readers = new WeakMap<z.ZodType, ValueReader>();
-const builders = new WeakMap<z.ZodType, () => ValueReader>();
+const readings = new WeakMap<z.ZodType, Reading>();
+const builders = new WeakMap<z.ZodType, () => Reading>();
 
-/** Gives `schema` a reader of its own, built on first use; it must accept and yield what the schema does. */
-export function setSchemaReader(schema: z.ZodType, build: () => ValueReader): void {
+/** Gives `schema` a reading of its own, built on first use; it must accept and yield what the schema does. */
+export function setSchemaReading(schema: z.ZodType, build: () => Reading): void {
   builders.set(schema, build);
+}
+
+/** The reading of `schema`, built on its first use. */
+export function schemaReading(schema: z.ZodType): Reading {
+  let reading = readings.get(schema);
+  if (reading === undefined) {
+    // A schema that holds itself (a lazy one) reads through the entry while it is being built.
+    readings.set(schema, {
+      read: (value) => (reading as Reading).read(value),
+      check: (value) => (reading as Reading).check(value),
+    });
+    reading = (builders.get(schema) ?? (() => compile(schema)))();
+    readings.set(schema, reading);
+  }
+  return reading;
 }
 
 /** The reader of `schema`, built on its first use. */
 export function schemaReader(schema: z.ZodType): ValueReader {
-  let reader = readers.get(schema);
-  if (reader === undefined) {
-    // A schema that holds itself (a lazy one) reads through the entry while it is being built.
-    readers.set(schema, (value) => (reader as ValueReader)(value));
-    reader = (builders.get(schema) ?? (() => compile(schema)))();
-    readers.set(schema, reader);
-  }
-  return reader;
+  return schemaReading(schema).read;
 }
 
-function byLibrary(schema: z.ZodType): ValueReader {
-  return (value) => {
-    const result = schema.safeParse(value);
-    return result.success ? result.data : REFUSED;
+/** A reading whose check is its reader's answer: for values the check cannot judge without reading them. */
+export function readingOf(read: ValueReader): Reading {
+  return { read, check: (value) => read(value) !== REFUSED };
+}
+
+function byLibrary(schema: z.ZodType): Reading {
+  return {
+    read: (value) => {
+      const result = schema.safeParse(value);
+      return result.success ? result.data : REFUSED;
+    },
+    check: (value) => schema.safeParse(value).success,
   };
 }
 
@@ -103,65 +130,63 @@ function checksTest(def: Definition): ((value: never) => boolean) | null {
   };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function compile(schema: z.ZodType): ValueReader {
+/** A reading that yields the value itself, for a check that tells all. */
+function identity(check: ValueCheck): Reading {
+  return { read: (value) => (check(value) ? value : REFUSED), check };
+}
+
+function compile(schema: z.ZodType): Reading {
   const def = definition(schema);
   switch (def.type) {
     case 'string': {
       const test = checksTest(def);
       if (test === null) return byLibrary(schema);
-      return (value) => (typeof value === 'string' && test(value as never) ? value : REFUSED);
+      return identity((value) => typeof value === 'string' && test(value as never));
     }
     case 'number': {
       const test = checksTest(def);
       if (test === null) return byLibrary(schema);
-      return (value) => (typeof value === 'number' && Number.isFinite(value) && test(value as never) ? value : REFUSED);
+      return identity((value) => typeof value === 'number' && Number.isFinite(value) && test(value as never));
     }
     case 'boolean':
-      return (value) => (typeof value === 'boolean' ? value : REFUSED);
+      return identity((value) => typeof value === 'boolean');
     case 'unknown':
     case 'any':
-      return (value) => value;
+      return { read: (value) => value, check: () => true };
     case 'optional':
       return withAbsent(def, undefined);
     case 'nullable':
       return withAbsent(def, null);
     case 'enum': {
       const allowed = new Set(Object.values(def.entries ?? {}));
-      return (value) => (allowed.has(value) ? value : REFUSED);
+      return identity((value) => allowed.has(value));
     }
     case 'literal': {
       const allowed = new Set(def.values ?? []);
-      return (value) => (allowed.has(value) ? value : REFUSED);
+      return identity((value) => allowed.has(value));
     }
     case 'pipe':
-      return pipeReader(schema, def);
+      return pipeReading(schema, def);
     case 'object':
-      return objectReader(schema, def);
+      return objectReading(schema, def);
     case 'array': {
       if ((def.checks ?? []).length > 0 || def.element === undefined) return byLibrary(schema);
-      const element = schemaReader(def.element);
-      return (value) => {
-        if (!Array.isArray(value)) return REFUSED;
-        const read = new Array<unknown>(value.length);
-        for (let index = 0; index < value.length; index++) {
-          const item = element(value[index]);
-          if (item === REFUSED) return REFUSED;
-          read[index] = item;
-        }
-        return read;
-      };
+      return listReading(schemaReading(def.element));
     }
     case 'union': {
-      const options = (def.options ?? []).map(schemaReader);
-      return (value) => {
-        for (const option of options) {
-          const read = option(value);
-          if (read !== REFUSED) return read;
-        }
-        return REFUSED;
+      const options = (def.options ?? []).map(schemaReading);
+      return {
+        read: (value) => {
+          for (const option of options) {
+            const read = option.read(value);
+            if (read !== REFUSED) return read;
+          }
+          return REFUSED;
+        },
+        check: (value) => options.some((option) => option.check(value)),
       };
     }
     default:
@@ -169,27 +194,52 @@ function compile(schema: z.ZodType): ValueReader {
   }
 }
 
-function withAbsent(def: Definition, absent: null | undefined): ValueReader {
-  if (def.innerType === undefined) throw new Error('A schema wraps no schema');
-  const inner = schemaReader(def.innerType);
-  return (value) => (value === absent ? absent : inner(value));
+/** A JSON list, each element read by `element`. */
+export function listReading(element: Reading): Reading {
+  const { read: readElement, check: checkElement } = element;
+  return {
+    read: (value) => {
+      if (!Array.isArray(value)) return REFUSED;
+      const read = new Array<unknown>(value.length);
+      for (let index = 0; index < value.length; index++) {
+        const item = readElement(value[index]);
+        if (item === REFUSED) return REFUSED;
+        read[index] = item;
+      }
+      return read;
+    },
+    check: (value) => {
+      if (!Array.isArray(value)) return false;
+      for (let index = 0; index < value.length; index++) if (!checkElement(value[index])) return false;
+      return true;
+    },
+  };
 }
 
-function pipeReader(schema: z.ZodType, def: Definition): ValueReader {
+function withAbsent(def: Definition, absent: null | undefined): Reading {
+  if (def.innerType === undefined) throw new Error('A schema wraps no schema');
+  const inner = schemaReading(def.innerType);
+  return {
+    read: (value) => (value === absent ? absent : inner.read(value)),
+    check: (value) => value === absent || inner.check(value),
+  };
+}
+
+function pipeReading(schema: z.ZodType, def: Definition): Reading {
   if (def.in === undefined || def.out === undefined) return byLibrary(schema);
-  const first = schemaReader(def.in);
+  const first = schemaReading(def.in).read;
   const out = definition(def.out);
   if (out.type !== 'transform') {
-    const second = schemaReader(def.out);
-    return (value) => {
+    const second = schemaReading(def.out).read;
+    return readingOf((value) => {
       const read = first(value);
       return read === REFUSED ? REFUSED : second(read);
-    };
+    });
   }
   const transform = out.transform;
   if (transform === undefined) return byLibrary(schema);
   let spare: TransformContext | null = new TransformContext();
-  return (value) => {
+  return readingOf((value) => {
     const read = first(value);
     if (read === REFUSED) return REFUSED;
     // A schema that holds itself runs this reader inside its own transform: the inner call gets a context of its own.
@@ -204,8 +254,20 @@ function pipeReader(schema: z.ZodType, def: Definition): ValueReader {
       spare = context;
     }
     // A transform that answers a promise cannot be read at once: the library says so.
-    if (result instanceof Promise) return byLibrary(schema)(value);
+    if (result instanceof Promise) return byLibrary(schema).read(value);
     return context.refused ? REFUSED : result;
+  });
+}
+
+/** Whether every key of `shape` holds a value its reading accepts, for objects of the shape. */
+function shapeCheck(keys: readonly string[], checks: readonly ValueCheck[]): ValueCheck {
+  const count = keys.length;
+  return (value) => {
+    if (!isObject(value)) return false;
+    for (let index = 0; index < count; index++) {
+      if (!(checks[index] as ValueCheck)(value[keys[index] as string])) return false;
+    }
+    return true;
   };
 }
 
@@ -213,45 +275,60 @@ function pipeReader(schema: z.ZodType, def: Definition): ValueReader {
  * Reads an object of `shape` straight into an object keyed by `names` (the shape's keys renamed), leaving out the
  * keys `names` lacks; extra keys are dropped.
  */
-export function renamedObjectReader(shape: z.ZodRawShape, names: ReadonlyMap<string, string>): ValueReader {
+export function renamedObjectReading(shape: z.ZodRawShape, names: ReadonlyMap<string, string>): Reading {
   // Side by side rather than as tuples: this runs for every key of every record of an answer.
   const keys = Object.keys(shape);
   const renamed = keys.map((key) => names.get(key));
-  const fields = keys.map((key) => schemaReader(shape[key] as z.ZodType));
+  const fields = keys.map((key) => schemaReading(shape[key] as z.ZodType));
+  const readers = fields.map((field) => field.read);
   const count = keys.length;
-  return (value) => {
-    if (!isObject(value)) return REFUSED;
-    const read: Record<string, unknown> = {};
-    for (let index = 0; index < count; index++) {
-      const key = keys[index] as string;
-      const item = (fields[index] as ValueReader)(value[key]);
-      if (item === REFUSED) return REFUSED;
-      const name = renamed[index];
-      if (name !== undefined && (item !== undefined || key in value)) read[name] = item;
-    }
-    return read;
+  return {
+    read: (value) => {
+      if (!isObject(value)) return REFUSED;
+      const read: Record<string, unknown> = {};
+      for (let index = 0; index < count; index++) {
+        const key = keys[index] as string;
+        const item = (readers[index] as ValueReader)(value[key]);
+        if (item === REFUSED) return REFUSED;
+        const name = renamed[index];
+        if (name !== undefined && (item !== undefined || key in value)) read[name] = item;
+      }
+      return read;
+    },
+    check: shapeCheck(
+      keys,
+      fields.map((field) => field.check),
+    ),
   };
 }
 
-function objectReader(schema: z.ZodType, def: Definition): ValueReader {
+function objectReading(schema: z.ZodType, def: Definition): Reading {
   if (def.shape === undefined || (def.checks ?? []).length > 0) return byLibrary(schema);
-  const fields: [string, ValueReader][] = Object.entries(def.shape).map(([key, field]) => [key, schemaReader(field)]);
-  const known = new Set(Object.keys(def.shape));
+  const keys = Object.keys(def.shape);
+  const fields = keys.map((key) => schemaReading((def.shape as Record<string, z.ZodType>)[key] as z.ZodType));
+  const known = new Set(keys);
   const catchall = def.catchall === undefined ? undefined : definition(def.catchall).type;
   // Extra keys are dropped (a plain object) or kept as they are (a loose one); a strict object is the library's.
   if (catchall !== undefined && catchall !== 'unknown' && catchall !== 'any') return byLibrary(schema);
   const keepsExtra = catchall !== undefined;
   // A loose object of no keys (a nested record's JSON, read by its own reader next) is the value itself, not a copy.
-  if (keepsExtra && fields.length === 0) return (value) => (isObject(value) ? value : REFUSED);
-  return (value) => {
-    if (!isObject(value)) return REFUSED;
-    const read: Record<string, unknown> = {};
-    for (const [key, field] of fields) {
-      const item = field(value[key]);
-      if (item === REFUSED) return REFUSED;
-      if (item !== undefined || key in value) read[key] = item;
-    }
-    if (keepsExtra) for (const key of Object.keys(value)) if (!known.has(key)) read[key] = value[key];
-    return read;
+  if (keepsExtra && fields.length === 0) return identity(isObject);
+  return {
+    read: (value) => {
+      if (!isObject(value)) return REFUSED;
+      const read: Record<string, unknown> = {};
+      for (let index = 0; index < keys.length; index++) {
+        const key = keys[index] as string;
+        const item = (fields[index] as Reading).read(value[key]);
+        if (item === REFUSED) return REFUSED;
+        if (item !== undefined || key in value) read[key] = item;
+      }
+      if (keepsExtra) for (const key of Object.keys(value)) if (!known.has(key)) read[key] = value[key];
+      return read;
+    },
+    check: shapeCheck(
+      keys,
+      fields.map((field) => field.check),
+    ),
   };
 }

@@ -20,3 +20,11 @@ export class Tax extends recordClass(taxSchema, { name: 'Tax' }) {
     return other instanceof Tax && sameFields(this, other);
   }
 }
+
+type JsonObject = Record<string, unknown>;
+
+/** Adds "tax_id" with the tax's id to a product body and returns the same map. */
+export function taxObjectToTaxId<T extends JsonObject>(json: T, tax: Tax): T & { tax_id: number } {
+  (json as JsonObject).tax_id = tax.id;
+  return json as T & { tax_id: number };
+}

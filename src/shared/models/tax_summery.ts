@@ -13,13 +13,6 @@ const taxSummerySchema = recordSchema({
   amount: jsonDecimal,
 });
 
-export interface TaxSummeryJson {
-  name: string;
-  rate: number;
-  on: number;
-  amount: number;
-}
-
 /** One tax of an invoice or of one of its lines. */
 export class TaxSummery extends recordClass(taxSummerySchema, { name: 'TaxSummery' }) {
   /** GST@18.0 on 500.0 = 90.0 */
