@@ -2,7 +2,11 @@ import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import { useController } from 'react-hook-form';
 import type { PyTupleStrStr } from './models/py_tuple.ts';
+import { fieldRule } from './form_schema.ts';
 import { required } from './validators.ts';
+
+/** The schema of the field: the chosen (code, name) pair, required. */
+export const countryChoiceValue = fieldRule<PyTupleStrStr | null>(required);
 
 export interface CountryChoiceFieldProps {
   name: string;
@@ -14,14 +18,13 @@ export interface CountryChoiceFieldProps {
 }
 
 /**
- * A required choice of a country, opened as a menu with a search box. Shown by name, compared by code; the form
+ * A choice of a country (its schema: `countryChoiceValue`), opened as a menu with a search box. Shown by name, compared by code; the form
  * holds the chosen pair, or null.
  */
 export function CountryChoiceField({ name, label, countries, initialCode }: CountryChoiceFieldProps) {
   const { field, fieldState } = useController({
     name,
     defaultValue: countries.find((country) => country.first === initialCode) ?? null,
-    rules: { validate: (value: unknown) => required(value) },
   });
   const error = fieldState.error?.message;
   return (

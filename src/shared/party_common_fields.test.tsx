@@ -1,18 +1,31 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PyTupleStrStr } from './models/py_tuple.ts';
+import { z } from 'zod';
 import { FormHost, saveForm } from '../test_support/form_host.tsx';
+import { countryChoiceValue } from './country_choice_field.tsx';
+import { COUNTRY_CODE_FIELD, CONTACT_NUMBER_FIELD, phoneNumberValue } from './phone_field.tsx';
 import { renderApp } from '../test_support/render_app.tsx';
 import { Party } from './models/party.ts';
 import { partyJson } from './models/party_fixture.ts';
-import { partyCommonFields } from './party_common_fields.tsx';
+import { PARTY_COUNTRY_FIELD, partyCommonFields } from './party_common_fields.tsx';
 import { REQUIRED_TEXT } from './validators.ts';
 
 const COUNTRIES = [new PyTupleStrStr('IN', 'India'), new PyTupleStrStr('DE', 'Germany')];
 
 async function renderParty(party: Party | null, orgCountry: string | null = 'IN', prefix?: string) {
   const onValid = vi.fn();
-  const app = await renderApp(<FormHost onValid={onValid}>{partyCommonFields(party, COUNTRIES, orgCountry, prefix)}</FormHost>);
+  const named = (field: string) => `${prefix ?? ''}${field}`;
+  const schema = z.object({
+    [named(COUNTRY_CODE_FIELD)]: phoneNumberValue,
+    [named(CONTACT_NUMBER_FIELD)]: phoneNumberValue,
+    [named(PARTY_COUNTRY_FIELD)]: countryChoiceValue,
+  });
+  const app = await renderApp(
+    <FormHost onValid={onValid} schema={schema}>
+      {partyCommonFields(party, COUNTRIES, orgCountry, prefix)}
+    </FormHost>,
+  );
   const addressTile = () => screen.getByRole('button', { name: /^Address/ });
   return { ...app, onValid, addressTile };
 }

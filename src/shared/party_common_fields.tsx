@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import type { PyTupleStrStr } from './models/py_tuple.ts';
-import { CountryChoiceField } from './country_choice_field.tsx';
+import { CountryChoiceField, countryChoiceValue } from './country_choice_field.tsx';
+import { KEPT } from './form_schema.ts';
 import { FormExpansionTile } from './form_expansion_tile.tsx';
 import { FormTextField } from './form_text_field.tsx';
 import { HalfRow } from './half_row.tsx';
 import type { Party } from './models/party.ts';
-import { PhoneField } from './phone_field.tsx';
+import { phoneNumberValue, PhoneField } from './phone_field.tsx';
 
 export const PARTY_EMAIL_FIELD = 'email';
 export const PARTY_TAX_NUMBER_FIELD = 'taxNumber';
@@ -14,6 +15,19 @@ export const PARTY_CITY_FIELD = 'cityDistrictTown';
 export const PARTY_PINCODE_FIELD = 'pincode';
 export const PARTY_STATE_FIELD = 'state';
 export const PARTY_COUNTRY_FIELD = 'country';
+
+/** The schemas of `partyCommonFields` (unprefixed), for `recordFormSchema` of a party. */
+export const partyFormFields = {
+  contactNumberCountryCode: phoneNumberValue,
+  contactNumber: phoneNumberValue,
+  email: KEPT,
+  taxNumber: KEPT,
+  address: KEPT,
+  cityDistrictTown: KEPT,
+  pincode: KEPT,
+  state: KEPT,
+  country: countryChoiceValue,
+} as const;
 
 /**
  * The contact and postal fields of a party, for the caller to place in its form: the phone fields, "email",

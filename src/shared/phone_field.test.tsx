@@ -1,18 +1,20 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
 import { userConfigJson } from './models/user_config_fixture.ts';
 import { FormHost, saveForm } from '../test_support/form_host.tsx';
 import { renderApp } from '../test_support/render_app.tsx';
 import { Party } from './models/party.ts';
 import { partyJson } from './models/party_fixture.ts';
-import { PhoneField } from './phone_field.tsx';
+import { COUNTRY_CODE_FIELD, CONTACT_NUMBER_FIELD, PhoneField, phoneNumberValue } from './phone_field.tsx';
 import { NUMERIC_TEXT, REQUIRED_TEXT, TOO_LARGE_TEXT, WHOLE_NUMBER_TEXT } from './validators.ts';
 
 async function renderPhone(options: { orgCountry?: string | null; party?: Party; prefix?: string } = {}) {
   const onValid = vi.fn();
   const { orgCountry = 'IN', party, prefix } = options;
+  const schema = z.object({ [`${prefix ?? ''}${COUNTRY_CODE_FIELD}`]: phoneNumberValue, [`${prefix ?? ''}${CONTACT_NUMBER_FIELD}`]: phoneNumberValue });
   const app = await renderApp(
-    <FormHost onValid={onValid}>
+    <FormHost onValid={onValid} schema={schema}>
       <PhoneField party={party} prefix={prefix} />
     </FormHost>,
     { userConfig: orgCountry === null ? null : userConfigJson({ org_country: orgCountry }) },

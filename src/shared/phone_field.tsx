@@ -2,9 +2,11 @@ import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { dialingCodeOf } from './countries.ts';
+import { fieldRule } from './form_schema.ts';
 import { FormTextField, numberValue } from './form_text_field.tsx';
 import type { Party } from './models/party.ts';
 import { compose, numeric, required, wholeNumber } from './validators.ts';
+import type { WholeNumberValue } from './whole_number_field.tsx';
 
 export const COUNTRY_CODE_FIELD = 'contactNumberCountryCode';
 export const CONTACT_NUMBER_FIELD = 'contactNumber';
@@ -12,7 +14,8 @@ export const CONTACT_NUMBER_FIELD = 'contactNumber';
 // Where nothing better is known, the North American code.
 const FALLBACK_DIALING_CODE = '1';
 
-const phoneNumberValidator = compose(required, numeric, wholeNumber);
+/** The schema of both phone fields: whole numbers, required. */
+export const phoneNumberValue = fieldRule<WholeNumberValue>(compose(required, numeric, wholeNumber));
 
 /** The dialling code the field starts with; "1" without a configuration or a row for the organisation's country. */
 export function initialDialingCode(party: Party | null | undefined, orgCountry: string | null): string {
@@ -50,7 +53,6 @@ export function PhoneField({ party, prefix = '', dense = false }: PhoneFieldProp
           label="ISD"
           initialText={initialDialingCode(party, userConfig?.orgCountry ?? null)}
           toValue={numberValue}
-          validate={phoneNumberValidator}
           inputMode="numeric"
           autoComplete="tel-country-code"
           startAdornment={<Add fontSize="small" aria-hidden sx={{ mr: 0.5 }} />}
@@ -63,7 +65,6 @@ export function PhoneField({ party, prefix = '', dense = false }: PhoneFieldProp
           label="Contact number"
           initialText={party ? String(party.contactNumber) : ''}
           toValue={numberValue}
-          validate={phoneNumberValidator}
           hintOf={leadingZeroHint}
           inputMode="numeric"
           autoComplete="tel-national"

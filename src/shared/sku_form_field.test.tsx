@@ -1,14 +1,15 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
 import { FormHost, saveForm } from '../test_support/form_host.tsx';
 import { renderApp } from '../test_support/render_app.tsx';
-import { SKU_HELPER_TEXT, SkuFormField } from './sku_form_field.tsx';
+import { SKU_HELPER_TEXT, SkuFormField, skuValue } from './sku_form_field.tsx';
 import { NUMERIC_TEXT, REQUIRED_TEXT, WHOLE_NUMBER_TEXT } from './validators.ts';
 
 async function renderSku(initialValue?: string) {
   const onValid = vi.fn();
   const app = await renderApp(
-    <FormHost onValid={onValid}>
+    <FormHost onValid={onValid} schema={z.object({ stockKeepingUnit: skuValue })}>
       <SkuFormField initialValue={initialValue} />
     </FormHost>,
   );

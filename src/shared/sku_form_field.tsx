@@ -1,5 +1,4 @@
-import { FormTextField, numberValue } from './form_text_field.tsx';
-import { compose, numeric, required, wholeNumber } from './validators.ts';
+import { WholeNumberField, wholeNumberValue } from './whole_number_field.tsx';
 
 export const SKU_FIELD = 'stockKeepingUnit';
 export const DEFAULT_SKU = '100';
@@ -7,21 +6,18 @@ export const SKU_HELPER_TEXT =
   'Enter the commodity code or tariff classification number for this product, as used in your country (e.g., HSN, HS code, etc.). If unknown or not applicable, enter any number.';
 const SKU_HELPER_LINES = 3;
 
-// Products keep the code as an integer: a fraction is refused here rather than cut off on the way.
-const skuValidator = compose(required, numeric, wholeNumber);
+/** The schema of the code: products keep it as an integer, so a fraction is refused here rather than cut off on the way. */
+export const skuValue = wholeNumberValue();
 
-/** The product classification code; the form reads it as a number. */
+/** The product classification code of a schema form (`skuValue` checks it); the form reads it as a number. */
 export function SkuFormField({ initialValue }: { initialValue?: string | null }) {
   return (
-    <FormTextField
+    <WholeNumberField
       name={SKU_FIELD}
       label="Product classification code"
       helperText={SKU_HELPER_TEXT}
       helperLines={SKU_HELPER_LINES}
       initialText={initialValue ?? DEFAULT_SKU}
-      toValue={numberValue}
-      validate={skuValidator}
-      inputMode="numeric"
       dense
     />
   );

@@ -2,18 +2,25 @@ import { act, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { type FieldValues, FormProvider, useForm } from 'react-hook-form';
+import type { z } from 'zod';
+import { schemaResolver } from '../shared/form_schema.ts';
 
-/** A bare form around fields under test: "Save" validates and hands the values to `onValid`. */
+/**
+ * A bare form around fields under test: "Save" validates (through `schema` when given, as a schema form does) and
+ * hands the values to `onValid`.
+ */
 export function FormHost({
   children,
   onValid,
   defaultValues,
+  schema,
 }: {
   children: ReactNode;
   onValid: (values: FieldValues) => void;
   defaultValues?: FieldValues;
+  schema?: z.ZodObject;
 }) {
-  const form = useForm({ defaultValues });
+  const form = useForm({ defaultValues, resolver: schema === undefined ? undefined : schemaResolver(schema) });
   return (
     <FormProvider {...form}>
       <form

@@ -12,20 +12,22 @@ import { log } from '../../platform/log.ts';
 import { launchWebPage } from '../../platform/url_launcher.ts';
 import { FormError } from '../../shared/form_error.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
-import { PhoneField } from '../../shared/phone_field.tsx';
+import { z } from 'zod';
+import { fieldRule, type FormValues } from '../../shared/form_schema.ts';
+import { phoneNumberValue, PhoneField } from '../../shared/phone_field.tsx';
 import { compose, email, required } from '../../shared/validators.ts';
 
 export const TERMS_NOT_ACCEPTED_TEXT = 'You must accept the Terms and Conditions';
 
-export interface AdministratorValues {
-  ownerName: string;
-  email: string;
-  owner_contactNumberCountryCode: unknown;
-  owner_contactNumber: unknown;
-  termsAndConditions: boolean;
-}
-
-const requiredEmail = compose(required, email);
+// The phone fields carry the "owner_" prefix.
+export const administratorFormSchema = z.object({
+  ownerName: fieldRule<string>(required),
+  email: fieldRule<string>(compose(required, email)),
+  owner_contactNumberCountryCode: phoneNumberValue,
+  owner_contactNumber: phoneNumberValue,
+  termsAndConditions: fieldRule<boolean>((accepted) => accepted === true || TERMS_NOT_ACCEPTED_TEXT),
+});
+export type AdministratorValues = FormValues<typeof administratorFormSchema>;
 
 async function openTerms(): Promise<void> {
   try {
@@ -42,7 +44,7 @@ export function OnboardingAdministratorForm({ errorText }: { errorText: string }
     <Stack spacing={2}>
       <FormError text={errorText} contained />
       <Typography color="secondary">Property owner / your details</Typography>
-      <FormTextField name="ownerName" label="Name" autoCapitalize="words" autoComplete="name" validate={required} dense />
+      <FormTextField name="ownerName" label="Name" autoCapitalize="words" autoComplete="name" dense />
       <Typography>Provide your email and contact number. You will receive verification code here.</Typography>
       <FormTextField
         name="email"
@@ -50,14 +52,12 @@ export function OnboardingAdministratorForm({ errorText }: { errorText: string }
         helperText="You will use this to login"
         inputMode="email"
         autoComplete="email"
-        validate={requiredEmail}
         dense
       />
       <PhoneField prefix="owner_" dense />
       <Controller
         name="termsAndConditions"
         control={control}
-        rules={{ validate: (accepted) => accepted || TERMS_NOT_ACCEPTED_TEXT }}
         render={({ field, fieldState }) => (
           <FormControl error={fieldState.error !== undefined}>
             <FormControlLabel

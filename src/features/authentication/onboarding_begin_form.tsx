@@ -5,7 +5,9 @@ import Stack from '@mui/material/Stack';
 import { Controller, useFormContext } from 'react-hook-form';
 import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { COUNTRIES } from '../../shared/countries.ts';
-import { CountryChoiceField } from '../../shared/country_choice_field.tsx';
+import { z } from 'zod';
+import { CountryChoiceField, countryChoiceValue } from '../../shared/country_choice_field.tsx';
+import { fieldRule, type FormValues } from '../../shared/form_schema.ts';
 import { FormError } from '../../shared/form_error.tsx';
 import { required } from '../../shared/validators.ts';
 import { PyTupleStrStr } from '../../shared/models/py_tuple.ts';
@@ -30,12 +32,13 @@ const ACCOUNT_TYPES: readonly { value: number; label: string }[] = [
 
 const COUNTRY_CHOICES = COUNTRIES.map(([code, name]) => new PyTupleStrStr(code, name));
 
-export interface BeginValues {
+export const beginFormSchema = z.object({
   /** Only asked for; sent nowhere. */
-  modules: string[];
-  account_type: number | null;
-  country: PyTupleStrStr | null;
-}
+  modules: fieldRule<string[]>(),
+  account_type: fieldRule<number | null>(required),
+  country: countryChoiceValue,
+});
+export type BeginValues = FormValues<typeof beginFormSchema>;
 
 export const beginDefaults: BeginValues = { modules: [], account_type: null, country: null };
 
@@ -81,7 +84,6 @@ export function OnboardingBeginForm({
       <Controller
         name="account_type"
         control={control}
-        rules={{ validate: (value) => required(value) }}
         render={({ field, fieldState }) => (
           <ChoiceChipField decoration={choiceChipInputDecoration('Account type')} errorText={fieldState.error?.message ?? null}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} ref={field.ref} tabIndex={-1}>

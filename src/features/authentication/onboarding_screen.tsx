@@ -7,7 +7,9 @@ import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
 import Stack from '@mui/material/Stack';
 import { type ReactNode, useRef, useState } from 'react';
-import { type FieldValues, FormProvider, type UseFormReturn, useForm } from 'react-hook-form';
+import { type FieldValues, FormProvider, type UseFormReturn } from 'react-hook-form';
+import { useSchemaForm } from '../../shared/form_schema.ts';
+import type { WholeNumberValue } from '../../shared/whole_number_field.tsx';
 import { useLocation, useNavigate } from 'react-router';
 import { HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
@@ -25,10 +27,10 @@ import { type SubmitFlow, useSubmitFlow } from '../../shared/use_submit_flow.ts'
 import { backendFormError, errorFromAllauthHeadless } from '../../shared/backend_error_text.ts';
 import { generatePassword } from './generated_password.ts';
 import { AccountAlreadyExistsDialog } from './account_already_exists_dialog.tsx';
-import { type AdministratorValues, OnboardingAdministratorForm } from './onboarding_administrator_form.tsx';
-import { ACCOUNT_TYPE_EXISTING, type BeginValues, beginDefaults, OnboardingBeginForm } from './onboarding_begin_form.tsx';
-import { OnboardingPropertyForm, type PropertyValues } from './onboarding_property_form.tsx';
-import { OnboardingVerifyForm, type VerifyValues } from './onboarding_verify_form.tsx';
+import { administratorFormSchema, OnboardingAdministratorForm } from './onboarding_administrator_form.tsx';
+import { ACCOUNT_TYPE_EXISTING, beginDefaults, beginFormSchema, OnboardingBeginForm } from './onboarding_begin_form.tsx';
+import { OnboardingPropertyForm, propertyFormSchema } from './onboarding_property_form.tsx';
+import { OnboardingVerifyForm, verifyFormSchema } from './onboarding_verify_form.tsx';
 import { OrganisationData, ownerContactNumber, screenText } from './organisation_data.ts';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
@@ -61,7 +63,7 @@ const STEP_TITLES: Record<OnboardingStep, string> = {
 const STEPS = [OnboardingStep.begin, OnboardingStep.property, OnboardingStep.administrator, OnboardingStep.verify];
 
 /** A dialling code as the ISD field holds it: a number, or the table's text when it is none (the field then refuses it). */
-function dialingCodeValue(countryCode: string): unknown {
+function dialingCodeValue(countryCode: string): WholeNumberValue {
   const text = dialingCodeOf(countryCode) ?? '';
   const value = numberValue(text);
   return typeof value === 'number' && Number.isNaN(value) ? text : value;
@@ -96,10 +98,10 @@ export function OnboardingScreen() {
   const [joiningExistingAccount, setJoiningExistingAccount] = useState(false);
   const [accountExists, setAccountExists] = useState(false);
 
-  const beginForm = useForm<BeginValues>({ defaultValues: beginDefaults });
-  const propertyForm = useForm<PropertyValues>();
-  const administratorForm = useForm<AdministratorValues>({ defaultValues: { termsAndConditions: false } });
-  const verifyForm = useForm<VerifyValues>({ defaultValues: { key: '' } });
+  const beginForm = useSchemaForm(beginFormSchema, { defaultValues: beginDefaults });
+  const propertyForm = useSchemaForm(propertyFormSchema);
+  const administratorForm = useSchemaForm(administratorFormSchema, { defaultValues: { termsAndConditions: false } });
+  const verifyForm = useSchemaForm(verifyFormSchema, { defaultValues: { key: '' } });
   const [organisationData] = useState(() => new OrganisationData());
   const progress = useRef<SignupProgress>({ signedUpEmail: null, verifiedEmail: null, organisationCreated: false });
 

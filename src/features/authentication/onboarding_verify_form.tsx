@@ -2,14 +2,15 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { FormError } from '../../shared/form_error.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
+import { z } from 'zod';
+import { fieldRule, type FormValues } from '../../shared/form_schema.ts';
 import { required } from '../../shared/validators.ts';
 
 export const VERIFICATION_CODE_SENT_TEXT =
   'Your verification code is on its way! Check your inbox (and spam/junk folder) in a few seconds.';
 
-export interface VerifyValues {
-  key: string;
-}
+export const verifyFormSchema = z.object({ key: fieldRule<string>(required) });
+export type VerifyValues = FormValues<typeof verifyFormSchema>;
 
 /** The last step: the code mailed to the owner. */
 export function OnboardingVerifyForm({ errorText }: { errorText: string }) {
@@ -17,7 +18,7 @@ export function OnboardingVerifyForm({ errorText }: { errorText: string }) {
     <Stack spacing={2}>
       <Typography>{VERIFICATION_CODE_SENT_TEXT}</Typography>
       <FormError text={errorText} contained />
-      <FormTextField name="key" label="Verification code" autoComplete="one-time-code" validate={required} dense />
+      <FormTextField name="key" label="Verification code" autoComplete="one-time-code" dense />
     </Stack>
   );
 }

@@ -2,14 +2,17 @@ import Autocomplete from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 import { useController } from 'react-hook-form';
 import { timeZoneNames } from '../../shared/countries.ts';
+import { fieldRule } from '../../shared/form_schema.ts';
 import { required } from '../../shared/validators.ts';
 
-/** A required choice of a time-zone name, opened as a menu with a search box; the form holds the name, or null. */
+/** The schema of the field: a time-zone name, required. */
+export const timeZoneChoiceValue = fieldRule<string | null>(required);
+
+/** A choice of a time-zone name (its schema: `timeZoneChoiceValue`), opened as a menu with a search box; the form holds the name, or null. */
 export function TimeZoneChoiceField({ name, label, helperText }: { name: string; label: string; helperText: string }) {
   const { field, fieldState } = useController({
     name,
     defaultValue: null,
-    rules: { validate: (value: unknown) => required(value) },
   });
   const error = fieldState.error?.message;
   return (

@@ -1,20 +1,22 @@
-import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { DateTime } from '../../shared/date_time.ts';
+import { decimalOf } from '../../shared/decimal_field.tsx';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
+import { required } from '../../shared/validators.ts';
 import type { BookingLineCallbacks } from './public/booking_line_callbacks.ts';
-import { PaymentAmountField } from './public/payment_amount_field.tsx';
+import { PaymentAmountField, paymentAmountValue } from './public/payment_amount_field.tsx';
 import { useBookingLineSave } from './public/use_booking_line_save.ts';
 
 export const ADVANCE_PAYMENT_TITLE = 'Advance payment';
 
-interface PaymentValues {
-  amount: string;
-  payment_method: number | null;
-}
+const advancePaymentFormSchema = recordFormSchema(AdvancePayment, {
+  amount: paymentAmountValue,
+  payment_mode: fieldRule<number | null>(required),
+});
 
 export interface AdvancePaymentFormProps<T> extends BookingLineCallbacks<AdvancePayment, T> {
   /** The payment being edited; null for a new one. */
@@ -28,7 +30,7 @@ export function AdvancePaymentForm<T>({ item, ...callbacks }: AdvancePaymentForm
   const options = modes.map((mode) => ({ value: mode.first, label: mode.second }));
   // A mode the configuration no longer lists starts unchosen rather than sent back unseen.
   const initialMode = item !== null && options.some((option) => option.value === item.paymentMode) ? item.paymentMode : null;
-  const form = useForm<PaymentValues>();
+  const form = useSchemaForm(advancePaymentFormSchema);
   const flow = useBookingLineSave(form, {
     logName: '_AdvancePaymentFormState',
     callbacks,
@@ -38,15 +40,15 @@ export function AdvancePaymentForm<T>({ item, ...callbacks }: AdvancePaymentForm
         id: 0,
         // An edit keeps the time the payment was taken.
         created: item?.created ?? DateTime.now(),
-        amount: Number(values.amount.trim()),
-        paymentMode: values.payment_method as number,
+        amount: decimalOf(values.amount),
+        paymentMode: values.payment_mode as number,
       }),
   });
   return (
     <FlowFormPage form={form} flow={flow} title={ADVANCE_PAYMENT_TITLE} submitLabel={item === null ? 'Add' : 'Update'}>
       <PaymentAmountField initialAmount={item?.amount ?? null} />
       <SingleChoiceChipsField
-        name="payment_method"
+        name="payment_mode"
         decoration={choiceChipInputDecoration('Method')}
         options={options}
         initialValue={initialMode}

@@ -3,11 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { yellow } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { log } from '../../platform/log.ts';
 import { DateFormField } from '../../shared/date_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { FormChoiceField } from '../../shared/form_choice_field.tsx';
+import { decimalOf } from '../../shared/decimal_field.tsx';
+import { fieldRule, type FormValues, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
@@ -15,13 +16,12 @@ import { HalfRow } from '../../shared/half_row.tsx';
 import { Guest } from '../../shared/models/guest.ts';
 import { Party } from '../../shared/models/party.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
-import { partyCommonFields } from '../../shared/party_common_fields.tsx';
+import { partyCommonFields, partyFormFields } from '../../shared/party_common_fields.tsx';
 import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
 import { useScreenWidth } from '../../shared/screen_width.ts';
 import { useIsShown } from '../../shared/use_is_shown.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
-import type { PyTupleStrStr } from '../../shared/models/py_tuple.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GuestService } from './guest_service.ts';
 
@@ -36,21 +36,11 @@ export const SIMILAR_NAME_MIN_LENGTH = 4;
 const EARLIEST_BIRTH_DATE = DateTime.local(1900, 1, 1);
 const SIMILAR_GRID = new GridConfiguration({ small: 1, medium: 2, large: 2 });
 
-interface GuestFormValues {
-  name: string;
-  contactNumberCountryCode: number;
-  contactNumber: number;
-  email: string;
-  taxNumber: string;
-  address: string;
-  cityDistrictTown: string;
-  pincode: string;
-  state: string;
-  country: PyTupleStrStr | null;
-  dob: DateTime | null;
-  idCardType: number | null;
-  idCardNumber: string;
-}
+// The party's fields, then the guest's own.
+const guestFormSchema = recordFormSchema(Party, { name: fieldRule<string>(required), ...partyFormFields }).extend(
+  recordFormSchema(Guest, { dob: KEPT, idCardType: KEPT, idCardNumber: KEPT }).shape,
+);
+type GuestFormValues = FormValues<typeof guestFormSchema>;
 
 /** The guest the form sends: ids 0 (the path names the guest), empty texts for empty fields. */
 export function guestOfValues(values: GuestFormValues): Guest {
@@ -59,8 +49,8 @@ export function guestOfValues(values: GuestFormValues): Guest {
       id: 0,
       name: values.name,
       email: values.email,
-      contactNumberCountryCode: values.contactNumberCountryCode,
-      contactNumber: values.contactNumber,
+      contactNumberCountryCode: decimalOf(values.contactNumberCountryCode),
+      contactNumber: decimalOf(values.contactNumber),
       address: values.address,
       cityDistrictTown: values.cityDistrictTown,
       pincode: values.pincode,
@@ -108,7 +98,7 @@ export function GuestForm({ guest = null }: GuestFormProps) {
   const page = usePageHandle<Guest>();
   const width = useScreenWidth();
   const isShown = useIsShown();
-  const form = useForm<GuestFormValues>();
+  const form = useSchemaForm(guestFormSchema);
   const [similarGuests, setSimilarGuests] = useState<readonly Guest[]>([]);
   const lookup = useRef<AbortController | null>(null);
   useEffect(() => () => lookup.current?.abort(), []);
@@ -152,7 +142,6 @@ export function GuestForm({ guest = null }: GuestFormProps) {
           name="name"
           label="Name"
           initialText={guest?.party.name ?? ''}
-          validate={required}
           autoCapitalize="words"
           autoComplete="name"
           onBlur={() => {

@@ -1,21 +1,24 @@
-import { useForm } from 'react-hook-form';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { DateTimeFormField } from '../../shared/date_time_form_field.tsx';
+import { decimalOf } from '../../shared/decimal_field.tsx';
+import { fieldRule, type FormValues, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
 import { required } from '../../shared/validators.ts';
 import type { BookingLineCallbacks, ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
-import { PaymentAmountField } from '../booking_lines/public/payment_amount_field.tsx';
+import { PaymentAmountField, paymentAmountValue } from '../booking_lines/public/payment_amount_field.tsx';
 import { useBookingLineSave } from '../booking_lines/public/use_booking_line_save.ts';
 import { HallService } from './public/hall_service.ts';
 
-interface CashPaymentValues {
-  amount: string;
-  description: string;
-  date: DateTime | null;
-}
+const cashPaymentFormSchema = recordFormSchema(CashPayment, {
+  amount: paymentAmountValue,
+  description: fieldRule<string>(required),
+  // The local time picked; the payment holds it in UTC.
+  date: fieldRule<DateTime | null>(required),
+});
+type CashPaymentValues = FormValues<typeof cashPaymentFormSchema>;
 
 /** The payment a save sends: "id" 0, "date" in UTC; a correction keeps the payment's own "created". */
 export function cashPaymentOf(values: CashPaymentValues, corrected: CashPayment | null): CashPayment {
@@ -25,7 +28,7 @@ export function cashPaymentOf(values: CashPaymentValues, corrected: CashPayment 
     created: corrected?.created ?? DateTime.now(),
     date: values.date.toUtc(),
     description: values.description,
-    amount: Number(values.amount.trim()),
+    amount: decimalOf(values.amount),
   });
 }
 
@@ -38,7 +41,7 @@ export interface CashPaymentFormProps {
 
 /** Records a cash payment of a hall booking, or corrects one; hands the answered booking to `refresh`, closes with false. */
 export function CashPaymentForm({ reservationId, payment, refresh }: CashPaymentFormProps) {
-  const form = useForm<CashPaymentValues>();
+  const form = useSchemaForm(cashPaymentFormSchema);
   const callbacks: BookingLineCallbacks<CashPayment, HallReservation> = {
     reservationId,
     refresh,
@@ -59,7 +62,6 @@ export function CashPaymentForm({ reservationId, payment, refresh }: CashPayment
         name="description"
         label="Description"
         initialText={payment?.description ?? ''}
-        validate={required}
         multiline
         minRows={2}
         maxRows={3}

@@ -18,7 +18,8 @@ export interface HallChipsFieldProps {
 
 /**
  * The "halls" field: a filter chip per free hall (several may be chosen; the form holds their ids in the order
- * chosen), or the prompt while none is offered. Without a chip there is nothing to choose, so the field is invalid.
+ * chosen), or the prompt while none is offered. Without a chip there is nothing to choose, so the form's schema
+ * finds the field invalid.
  */
 export function HallChipsField({ freeHallIds, halls }: HallChipsFieldProps) {
   const {
@@ -27,7 +28,6 @@ export function HallChipsField({ freeHallIds, halls }: HallChipsFieldProps) {
   } = useController<Record<string, number[]>>({
     name: HALLS_FIELD,
     defaultValue: [],
-    rules: { validate: (chosen: number[]) => (freeHallIds.length > 0 && chosen.length > 0) || CHOOSE_A_HALL_TEXT },
   });
   if (freeHallIds.length === 0) {
     return (

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { log } from '../../platform/log.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { BookingDatesField, bookingRangeOf } from '../../shared/booking_dates_field.tsx';
 import type { DateRange } from '../../shared/date_range_form_field.tsx';
-import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
-import type { Guest } from '../../shared/models/guest.ts';
+import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
+import { fieldRule, type FormValues, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { FormTextField } from '../../shared/form_text_field.tsx';
 import type { Hall } from '../../shared/models/hall.ts';
 import { HallReservationFormData } from '../../shared/models/hall_reservation_form_data.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
@@ -14,37 +14,40 @@ import { usePageHandle } from '../../shared/page_stack.tsx';
 import type { CallOptions } from '../../shared/service_call.ts';
 import { useFreeIds } from '../../shared/use_free_ids.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, numeric, required } from '../../shared/validators.ts';
-import { GuestSearchableDropdown } from '../guests/public/guest_searchable_dropdown.tsx';
+import { GuestSearchableDropdown, guestChoiceValue } from '../guests/public/guest_searchable_dropdown.tsx';
 import { useBookedGuest } from '../guests/public/use_booked_guest.ts';
-import { HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
+import { CHOOSE_A_HALL_TEXT, HallChipsField, HALLS_FIELD } from './hall_chips_field.tsx';
 import { type HallAvailabilityQuery, HallService } from './public/hall_service.ts';
 
 export const GUEST_MISSING_TEXT = "The booking's guest was not found. Please choose the guest again.";
 
 const LOG_NAME = '_HallReservationFormState';
 
-export interface HallReservationFormValues {
-  date_range: DateRange | null;
-  guest: Guest | null;
-  halls: number[];
-  cash_total: number | string;
-  notes: string;
-  invoice_narration: string;
-}
+// The range and the guest stand for "start", "end" and "guest_id". The halls chosen are among those offered: new
+// dates clear the choice, and their free halls choose again.
+const hallReservationFormSchema = recordFormSchema(
+  HallReservationFormData,
+  {
+    halls: fieldRule<number[]>((chosen) => (Array.isArray(chosen) && chosen.length > 0) || CHOOSE_A_HALL_TEXT),
+    cash_total: decimalValue(),
+    notes: KEPT,
+    invoice_narration: KEPT,
+  },
+  { date_range: fieldRule<DateRange | null>(), guest: guestChoiceValue },
+);
+export type HallReservationFormValues = FormValues<typeof hallReservationFormSchema>;
 
 /** The body of a save, always with "id" 0 (a change names its booking in the path). */
 export function hallReservationFormDataOf(values: HallReservationFormValues): HallReservationFormData {
   const range = values.date_range;
   if (range === null || values.guest === null) throw new Error('The form was saved without its required values');
-  const cashTotal = typeof values.cash_total === 'number' ? values.cash_total : numberValue(values.cash_total);
   return new HallReservationFormData({
     id: 0,
     start: pythonDateFmt.format(range.start),
     end: pythonDateFmt.format(range.end),
     guestId: values.guest.id,
     halls: [...values.halls],
-    cashTotal: typeof cashTotal === 'number' && Number.isFinite(cashTotal) ? cashTotal : 0,
+    cashTotal: decimalOf(values.cash_total),
     notes: values.notes,
     invoiceNarration: values.invoice_narration,
   });
@@ -56,7 +59,6 @@ export function hallsKeptAfterDateChange(bookedHalls: readonly number[], freeHal
   return bookedHalls.filter((id) => free.has(id));
 }
 
-const cashTotalValidator = compose(required, numeric);
 const fetchFreeHalls = (query: HallAvailabilityQuery, options: CallOptions) => HallService.fetchAvailableHalls(query, options);
 
 export interface HallReservationFormProps {
@@ -69,7 +71,7 @@ export interface HallReservationFormProps {
 /** Books halls that are free on the chosen days, or changes a booking; closes with true after a save. */
 export function HallReservationForm({ formData = null, halls }: HallReservationFormProps) {
   const page = usePageHandle<boolean>();
-  const form = useForm<HallReservationFormValues>();
+  const form = useSchemaForm(hallReservationFormSchema);
   const editing = formData !== null;
 
   const [initialRange] = useState(() => bookingRangeOf(formData));
@@ -120,14 +122,7 @@ export function HallReservationForm({ formData = null, halls }: HallReservationF
       <BookingDatesField initialValue={initialRange} onChanged={startEndDateChanged} />
       <GuestSearchableDropdown guestId={formData?.guestId ?? null} guest={guest} guestLookupFailed={guestLookupFailed} />
       <HallChipsField freeHallIds={freeHalls.ids} halls={halls} />
-      <FormTextField
-        name="cash_total"
-        label="Total rent / amount"
-        initialText={formData === null ? '' : twoDecimals(formData.cashTotal)}
-        toValue={numberValue}
-        validate={cashTotalValidator}
-        inputMode="decimal"
-      />
+      <DecimalField name="cash_total" label="Total rent / amount" initialText={formData === null ? '' : twoDecimals(formData.cashTotal)} />
       <FormTextField name="notes" label="Internal notes" initialText={formData?.notes ?? ''} multiline minRows={2} maxRows={3} />
       <FormTextField
         name="invoice_narration"

@@ -1,17 +1,19 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { DateTime } from '../../shared/date_time.ts';
-import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
+import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
+import { fieldRule, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { FormTextField } from '../../shared/form_text_field.tsx';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, greaterThanZero, numeric, required } from '../../shared/validators.ts';
+import { greaterThanZero, required } from '../../shared/validators.ts';
 import { cachedRoomName } from '../../shared/models/cached_room.ts';
 import type { RoomReservation, RoomReservationMini } from '../../shared/models/room_reservation.ts';
 import type { Room } from '../../shared/models/room.ts';
@@ -45,16 +47,18 @@ export type InventoryTransactionFormProps = Omit<TransactionPreset, 'roomReserva
   roomReservation?: RoomReservation | null;
 };
 
-interface TransactionValues {
-  stockItem: StockItem | null;
-  quantity: number | '';
-  transactionType: number | null;
-  fromLocation: number | null;
-  toLocation: number | null;
-  description: string;
-}
-
-const quantityValidator = compose(required, numeric, greaterThanZero);
+// The stock item chosen stands for "item". A location hidden for the type is unregistered, so not checked.
+const transactionFormSchema = recordFormSchema(
+  InventoryTransaction,
+  {
+    quantity: decimalValue(greaterThanZero),
+    transactionType: fieldRule<number | null>(required),
+    fromLocation: fieldRule<number | null>(required),
+    toLocation: fieldRule<number | null>(required),
+    notes: KEPT,
+  },
+  { stockItem: fieldRule<StockItem | null>(required) },
+);
 
 /** Records one stock movement; pops true once it is saved. */
 export function InventoryTransactionForm({ stockItem, transactionType, defaultToLocation, roomReservation = null }: InventoryTransactionFormProps) {
@@ -65,7 +69,7 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
   const locations = userConfig?.inventoryLocations ?? [];
   const [chosenItem, setChosenItem] = useState(stockItem);
   // Hidden fields leave the form's values and take no part in validation.
-  const form = useForm<TransactionValues>({ shouldUnregister: true });
+  const form = useSchemaForm(transactionFormSchema, { shouldUnregister: true });
   // Undefined until the chips have registered their field.
   const watchedType = useWatch({ control: form.control, name: 'transactionType' }) as number | null | undefined;
   const chosenType = watchedType === undefined ? (transactionType?.first ?? null) : watchedType;
@@ -78,11 +82,11 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
         timestamp: DateTime.now(),
         transactionType: type,
         item: values.stockItem?.id ?? 0,
-        quantity: Number(values.quantity),
+        quantity: decimalOf(values.quantity),
         fromLocation: fromLocationIsRelevant(type) ? values.fromLocation : null,
         toLocation: toLocationIsRelevant(type) ? values.toLocation : null,
         roomReservation: roomReservation?.reservationMini ?? null,
-        notes: values.description,
+        notes: values.notes,
       });
       return InventoryService.createTransaction({ transaction }, { signal });
     },
@@ -102,15 +106,11 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
           itemText={(item) => item.name}
           sameItem={(a, b) => a.id === b.id}
           initialValue={stockItem}
-          validate={required}
           onChanged={setChosenItem}
         />
-        <FormTextField
+        <DecimalField
           name="quantity"
           label="Quantity"
-          toValue={numberValue}
-          validate={quantityValidator}
-          inputMode="decimal"
           disabled={chosenItem === null}
           autoFocus={stockItem !== null}
           endAdornment={chosenItem === null ? undefined : <Box component="span" sx={{ ml: 1, whiteSpace: 'nowrap' }}>{pairLabel(units, chosenItem.unit)}</Box>}
@@ -143,7 +143,7 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
             selectedColor={LIGHT_GREEN}
           />
         )}
-        <FormTextField name="description" label="Notes (optional)" multiline minRows={2} maxRows={3} />
+        <FormTextField name="notes" label="Notes (optional)" multiline minRows={2} maxRows={3} />
       </Box>
     </FullPageForm>
   );

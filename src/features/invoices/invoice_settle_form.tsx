@@ -7,12 +7,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { useId, useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
+import { z } from 'zod';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { FormError } from '../../shared/form_error.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
-import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
+import { DecimalField, decimalValue } from '../../shared/decimal_field.tsx';
+import { fieldRule, useSchemaForm } from '../../shared/form_schema.ts';
 import type { Invoice } from '../../shared/models/invoice.ts';
 import { plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
 import { PageDialog } from '../../shared/page_dialog.tsx';
@@ -21,7 +23,7 @@ import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
 import { useIsNarrow } from '../../shared/screen_width.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, numeric, required } from '../../shared/validators.ts';
+import { required } from '../../shared/validators.ts';
 import { InvoiceService } from './public/invoice_service.ts';
 
 /** One payment row; its id is never given twice in one dialog. */
@@ -31,9 +33,19 @@ interface Payment {
   amount: number | null;
 }
 
-type SettleValues = Record<string, unknown>;
+// Each payment row's fields, named "<field>_<row id>".
+const PAYMENT_ROW_FIELDS: Readonly<Record<string, z.ZodType>> = { paymentMode: fieldRule<number | null>(required), amount: decimalValue() };
 
-const amountValidator = compose(required, numeric);
+// The rows come and go: their fields are checked by the prefix of their names (a removed row's are not shown).
+const settleFormSchema = z
+  .object({ settle: fieldRule<boolean>() })
+  .catchall(z.unknown())
+  .superRefine((values, context) => {
+    for (const [name, value] of Object.entries(values)) {
+      const rowField = PAYMENT_ROW_FIELDS[name.slice(0, name.lastIndexOf('_'))];
+      for (const issue of rowField?.safeParse(value).error?.issues ?? []) context.addIssue({ code: 'custom', message: issue.message, path: [name] });
+    }
+  });
 // Room for "Amount" and an amount such as 1234567.00 in a dense field.
 const AMOUNT_MIN_WIDTH_PX = 120;
 // On a narrow screen the dialog takes all but this much of the width on each side.
@@ -73,15 +85,7 @@ function PaymentModeFieldSet({
       </Box>
       {/* Never narrower than a six-figure amount with its label; the chips give way and wrap. */}
       <Box sx={{ flex: 1, minWidth: AMOUNT_MIN_WIDTH_PX }}>
-        <FormTextField
-          name={`amount_${paymentId}`}
-          label="Amount"
-          dense
-          inputMode="decimal"
-          initialText={amount === null ? '' : plainNumberText(amount)}
-          toValue={numberValue}
-          validate={amountValidator}
-        />
+        <DecimalField name={`amount_${paymentId}`} label="Amount" dense initialText={amount === null ? '' : plainNumberText(amount)} />
       </Box>
       {paymentCount < 2 ? (
         <Box sx={{ width: 48, flexShrink: 0 }} />
@@ -108,14 +112,14 @@ export function InvoiceSettleForm({ invoice }: { invoice: Invoice }) {
   // The last row id given stays with the rows, so a removed row's id is never given again.
   const [rows, setRows] = useState(() => initialRows(invoice));
   const payments = rows.payments;
-  const form = useForm<SettleValues>();
+  const form = useSchemaForm(settleFormSchema);
   const flow = useSubmitFlow(form, {
     save: (values, signal) => {
       const paymentModes = payments.map((payment) => ({
         method: values[`paymentMode_${payment.id}`] as number,
         amount: values[`amount_${payment.id}`] as number,
       }));
-      return InvoiceService.settleInvoice({ id: invoice.id, settled: values.settle === true, paymentModes }, { signal });
+      return InvoiceService.settleInvoice({ id: invoice.id, settled: values.settle, paymentModes }, { signal });
     },
     onSaved: (settled) => {
       handle?.pop(settled);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { FormChoiceField } from '../../shared/form_choice_field.tsx';
@@ -7,13 +7,14 @@ import { FormError } from '../../shared/form_error.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { HalfRow } from '../../shared/half_row.tsx';
 import { MessageType } from '../../shared/message_type.ts';
-import { NumberFormField } from '../../shared/number_form_field.tsx';
+import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
+import { fieldRule, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
 import { WideSubmitButtonWithLoading } from '../../shared/wide_submit_button_with_loading.tsx';
-import type { RestaurantReservation } from './restaurant_reservation.ts';
+import { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './public/restaurant_service.ts';
 
 export const ORDER_UPDATED_TEXT = 'Table order updated';
@@ -21,14 +22,14 @@ export const ORDER_UPDATED_TEXT = 'Table order updated';
 const PRICE_MODES = [1, 2, 3].map((mode) => ({ value: mode, label: `Mode ${mode}` }));
 const SPLITS = [1, 2, 3, 4, 5].map((split) => ({ value: split, label: String(split) }));
 
-interface GuestValues {
-  customerName: string;
-  customerPhone: string;
-  priceMode: number;
-  discount: number;
-  splitBill: number;
-  kitchenNotes: string;
-}
+const guestFormSchema = recordFormSchema(RestaurantReservation, {
+  customerName: KEPT,
+  customerPhone: KEPT,
+  priceMode: fieldRule<number | null>(required),
+  discountFood: decimalValue(),
+  splitBill: fieldRule<number | null>(required),
+  kitchenNotes: KEPT,
+});
 
 export interface RestaurantGuestFormProps {
   reservation: RestaurantReservation;
@@ -41,7 +42,7 @@ export interface RestaurantGuestFormProps {
  * keeps what was typed while the page shows newer versions of the order.
  */
 export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFormProps) {
-  const form = useForm<GuestValues>();
+  const form = useSchemaForm(guestFormSchema);
   const showSnackBar = useSnackBar();
   const flow = useSubmitFlow(form, {
     save: (values, signal) =>
@@ -50,9 +51,10 @@ export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFor
           reservationId: reservation.id,
           customerName: values.customerName,
           customerPhone: values.customerPhone,
-          priceMode: values.priceMode,
-          discountFood: values.discount,
-          splitBill: values.splitBill,
+          // Checked: both are chosen.
+          priceMode: values.priceMode as number,
+          discountFood: decimalOf(values.discountFood),
+          splitBill: values.splitBill as number,
           kitchenNotes: values.kitchenNotes,
         },
         { signal },
@@ -88,8 +90,8 @@ export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFor
           checkmark
         />
         <HalfRow>
-          <NumberFormField name="discount" label="Discount %" initialText={twoDecimals(reservation.discountFood)} decimal />
-          <FormChoiceField name="splitBill" label="Split bill" choices={SPLITS} initialValue={reservation.splitBill} validate={required} />
+          <DecimalField name="discountFood" label="Discount %" initialText={twoDecimals(reservation.discountFood)} />
+          <FormChoiceField name="splitBill" label="Split bill" choices={SPLITS} initialValue={reservation.splitBill} />
         </HalfRow>
         <FormTextField
           name="kitchenNotes"

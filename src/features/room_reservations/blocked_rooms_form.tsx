@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
 import { type DateRange, DateRangeFormField } from '../../shared/date_range_form_field.tsx';
 import { DateTime } from '../../shared/date_time.ts';
+import { fieldRule, type FormValues, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
@@ -26,11 +27,16 @@ const ROOMS_FIELD = 'rooms';
 const PAST_DAYS = 365;
 const FUTURE_DAYS = 730;
 
-interface BlockedRoomsFormValues {
-  date_range: DateRange | null;
-  reason: string;
-  rooms: number[];
-}
+// The range stands for "start" and "end".
+const blockedRoomsFormSchema = recordFormSchema(
+  BlockedRooms,
+  {
+    reason: fieldRule<string>(required),
+    rooms: fieldRule<number[]>((value) => required(Array.isArray(value) && value.length > 0 ? value : null)),
+  },
+  { date_range: fieldRule<DateRange | null>(required) },
+);
+type BlockedRoomsFormValues = FormValues<typeof blockedRoomsFormSchema>;
 
 /**
  * The free-room query of a blocker's range: its own start and end dates (the end day stays free, like a stay's
@@ -62,7 +68,6 @@ function RoomChips({ ids, initialValue }: { ids: readonly number[]; initialValue
   } = useController<Record<string, number[]>>({
     name: ROOMS_FIELD,
     defaultValue: [...initialValue],
-    rules: { validate: (value: unknown) => required(Array.isArray(value) && value.length > 0 ? value : null) },
   });
   return (
     <ChoiceChipField decoration={choiceChipInputDecoration('Rooms')} errorText={fieldState.error?.message ?? null}>
@@ -93,7 +98,7 @@ function RoomChips({ ids, initialValue }: { ids: readonly number[]; initialValue
 export function BlockedRoomsForm({ blocker }: { blocker: BlockedRooms | null }) {
   useScreenView('blocked_rooms_form');
   const page = usePageHandle<boolean>();
-  const form = useForm<BlockedRoomsFormValues>();
+  const form = useSchemaForm(blockedRoomsFormSchema);
   const [initialRange] = useState<DateRange | null>(() => (blocker === null ? null : { start: blocker.start, end: blocker.end }));
   const [bounds] = useState(() => {
     const today = DateTime.now().startOfDay();
@@ -137,7 +142,7 @@ export function BlockedRoomsForm({ blocker }: { blocker: BlockedRooms | null }) 
           void loadFreeRooms(range);
         }}
       />
-      <FormTextField name="reason" label="Block reason" initialText={blocker?.reason ?? ''} validate={required} multiline minRows={2} maxRows={3} />
+      <FormTextField name="reason" label="Block reason" initialText={blocker?.reason ?? ''} multiline minRows={2} maxRows={3} />
       {freeRooms.loading ? (
         <BaseProgressIndicator size={20} />
       ) : freeRooms.ids.length > 0 ? (

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useLocation, useNavigate } from 'react-router';
 import { AnalyticsService } from '../../analytics.ts';
 import { pythonDateFmt } from '../../shared/date_formats.ts';
@@ -8,18 +7,20 @@ import type { DateRange } from '../../shared/date_range_form_field.tsx';
 import { FeedbackService } from '../../shared/feedback_service.tsx';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
-import { FormTextField, numberValue } from '../../shared/form_text_field.tsx';
+import { FormTextField } from '../../shared/form_text_field.tsx';
+import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
+import { fieldRule, type FormValues, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { WholeNumberField, wholeNumberValue } from '../../shared/whole_number_field.tsx';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { HalfRow } from '../../shared/half_row.tsx';
-import type { Guest } from '../../shared/models/guest.ts';
 import { usePageHandle, usePageStack } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
 import { twoDecimals } from '../../shared/number_formats.ts';
 import { useFreeRooms } from './use_free_rooms.ts';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { compose, numeric, required, wholeNumber } from '../../shared/validators.ts';
+import { required } from '../../shared/validators.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { GuestSearchableDropdown } from '../guests/public/guest_searchable_dropdown.tsx';
+import { GuestSearchableDropdown, guestChoiceValue } from '../guests/public/guest_searchable_dropdown.tsx';
 import { useBookedGuest } from '../guests/public/use_booked_guest.ts';
 import type { Room } from '../../shared/models/room.ts';
 import { cachedRoom, unknownRoomText } from '../../shared/models/cached_room.ts';
@@ -44,25 +45,27 @@ const roomChoiceOf = (rooms: readonly Room[], id: number): RoomChoice => ({ id, 
 const roomChoiceText = (choice: RoomChoice): string => choice.room?.toString() ?? unknownRoomText(choice.id);
 const sameRoom = (a: RoomChoice, b: RoomChoice): boolean => a.id === b.id;
 
-export interface RoomReservationFormValues {
-  date_range: DateRange | null;
-  guest: Guest | null;
-  room: RoomChoice | null;
-  price: number | string;
-  additional_guests: number | string;
-  invoice_extra_day: boolean;
-  merged_invoice: boolean;
-  discount_room: number | string;
-  discount_food: number | string;
-  kitchen_notes: string;
-  notes: string;
-}
-
-// A value patched in from outside (the room type's price) is the text shown; typed values are numbers.
-function readNumber(value: number | string): number {
-  const number = typeof value === 'string' ? numberValue(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-}
+// The booking's keys as the body names them; the range, the guest and the room stand for "start" and "end", "guest"
+// and "room".
+const roomReservationFormSchema = recordFormSchema(
+  RoomReservationFormData,
+  {
+    price: decimalValue(),
+    additional_guests: wholeNumberValue(),
+    invoice_extra_day: KEPT,
+    merged_invoice: KEPT,
+    discount_room: decimalValue(),
+    discount_food: decimalValue(),
+    kitchen_notes: KEPT,
+    notes: KEPT,
+  },
+  {
+    date_range: fieldRule<DateRange | null>(),
+    guest: guestChoiceValue,
+    room: fieldRule<RoomChoice | null>(required),
+  },
+);
+export type RoomReservationFormValues = FormValues<typeof roomReservationFormSchema>;
 
 /** The body of a save; the fields have been validated, so the range, guest and room are there. */
 export function roomReservationFormDataOf(values: RoomReservationFormValues, id: number): RoomReservationFormData {
@@ -74,14 +77,14 @@ export function roomReservationFormDataOf(values: RoomReservationFormValues, id:
     guest: values.guest.id,
     start: pythonDateFmt.format(range.start),
     end: pythonDateFmt.format(range.end),
-    price: readNumber(values.price),
+    price: decimalOf(values.price),
     notes: values.notes,
     kitchenNotes: values.kitchen_notes,
     invoiceExtraDay: values.invoice_extra_day,
     mergedInvoice: values.merged_invoice,
-    additionalGuests: readNumber(values.additional_guests),
-    discountRoom: readNumber(values.discount_room),
-    discountFood: readNumber(values.discount_food),
+    additionalGuests: decimalOf(values.additional_guests),
+    discountRoom: decimalOf(values.discount_room),
+    discountFood: decimalOf(values.discount_food),
   });
 }
 
@@ -90,9 +93,6 @@ export function roomFieldLabel(loadingRooms: boolean, offered: number): string {
   if (loadingRooms) return LOADING_ROOMS_TEXT;
   return offered > 0 ? SELECT_ROOM_TEXT : NO_ROOMS_TEXT;
 }
-
-const decimalValidator = compose(required, numeric);
-const wholeNumberValidator = compose(required, numeric, wholeNumber);
 
 export interface RoomReservationFormProps {
   /** The booking to change (`RoomReservation.toFormData`); none for a new booking. */
@@ -110,7 +110,7 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
   const navigate = useNavigate();
   const openedAt = useLocation();
   const editing = formData !== null;
-  const form = useForm<RoomReservationFormValues>();
+  const form = useSchemaForm(roomReservationFormSchema);
 
   const [initialRange] = useState(() => bookingRangeOf(formData));
 
@@ -175,27 +175,16 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
         itemText={roomChoiceText}
         sameItem={sameRoom}
         initialValue={formData === null ? null : roomChoiceOf(rooms, formData.room)}
-        validate={required}
         disabled={freeRooms.loading || offered.length === 0}
         dense
         onChanged={roomSelected}
       />
       <HalfRow>
-        <FormTextField
-          name={PRICE_FIELD}
-          label="Price per night"
-          initialText={formData === null ? '' : twoDecimals(formData.price)}
-          toValue={numberValue}
-          validate={decimalValidator}
-          inputMode="decimal"
-        />
-        <FormTextField
+        <DecimalField name={PRICE_FIELD} label="Price per night" initialText={formData === null ? '' : twoDecimals(formData.price)} />
+        <WholeNumberField
           name="additional_guests"
           label="Additional guests"
           initialText={formData === null ? '0' : String(formData.additionalGuests)}
-          toValue={numberValue}
-          validate={wholeNumberValidator}
-          inputMode="numeric"
         />
       </HalfRow>
       <FormExpansionTile
@@ -211,22 +200,8 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
         />
         <FormSwitchField name="merged_invoice" title="Single invoice" subtitle="Merge room and food invoices" initialValue={formData?.mergedInvoice ?? false} />
         <HalfRow>
-          <FormTextField
-            name="discount_room"
-            label="Room discount"
-            initialText={formData === null ? '0' : twoDecimals(formData.discountRoom)}
-            toValue={numberValue}
-            validate={decimalValidator}
-            inputMode="decimal"
-          />
-          <FormTextField
-            name="discount_food"
-            label="Food discount"
-            initialText={formData === null ? '0' : twoDecimals(formData.discountFood)}
-            toValue={numberValue}
-            validate={decimalValidator}
-            inputMode="decimal"
-          />
+          <DecimalField name="discount_room" label="Room discount" initialText={formData === null ? '0' : twoDecimals(formData.discountRoom)} />
+          <DecimalField name="discount_food" label="Food discount" initialText={formData === null ? '0' : twoDecimals(formData.discountFood)} />
         </HalfRow>
         <FormTextField
           name="kitchen_notes"

@@ -1,4 +1,4 @@
-import { useForm } from 'react-hook-form';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { Hall } from '../../shared/models/hall.ts';
 import { required } from '../../shared/validators.ts';
@@ -6,9 +6,11 @@ import { HallService } from '../hall_reservations/public/hall_service.ts';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
 import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 
+const hallFormSchema = recordFormSchema(Hall, { name: fieldRule<string>(required) });
+
 /** Adds or renames a banquet hall; the list it returns to loads the halls again. */
 export function HallForm({ hall }: { hall: Hall | null }) {
-  const form = useForm<{ name: string }>();
+  const form = useSchemaForm(hallFormSchema);
   const { flow, target } = useRecordFormFlow(form, {
     record: hall,
     // An update keeps the stored deleted flag, which the form does not show.
@@ -19,7 +21,7 @@ export function HallForm({ hall }: { hall: Hall | null }) {
   const isNew = target === null;
   return (
     <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add a new Hall' : 'Update Hall'} isNew={isNew}>
-      <FormTextField name="name" label="Name" initialText={hall?.name ?? ''} validate={required} />
+      <FormTextField name="name" label="Name" initialText={hall?.name ?? ''} />
     </SettingsFormPage>
   );
 }

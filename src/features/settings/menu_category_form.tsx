@@ -1,8 +1,9 @@
-import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
-import { NumberFormField } from '../../shared/number_form_field.tsx';
+import { decimalOf } from '../../shared/decimal_field.tsx';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { numericValue, WholeNumberField } from '../../shared/whole_number_field.tsx';
 import { MenuCategory } from '../../shared/models/product.ts';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
@@ -14,23 +15,21 @@ import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_CATEGORY_POSITION = '50';
 
-interface CategoryValues {
-  name: string;
-  priority: number;
-}
+// The save refuses a fractional position.
+const categoryFormSchema = recordFormSchema(MenuCategory, { name: fieldRule<string>(required), priority: numericValue() });
 
 /** Adds or changes a menu category; refreshes the cached categories, then closes whatever the refresh gives. */
 export function MenuCategoryForm({ category }: { category: MenuCategory | null }) {
   const page = usePageHandle<boolean>();
   const { fetchMenuCategories } = useUserConfigInheritedWidget();
   useScreenView('menu_category_form');
-  const form = useForm<CategoryValues>();
+  const form = useSchemaForm(categoryFormSchema);
   const flow = useSubmitFlow(form, {
     save: async (values, signal) => {
       const body = new MenuCategory({
         id: 0,
         name: values.name,
-        priority: wholeNumberOf(values.priority, 'priority'),
+        priority: wholeNumberOf(decimalOf(values.priority), 'priority'),
         deleted: category?.deleted ?? false,
       });
       if (category === null) await OrgConfigurationService.createMenuCategory({ category: body }, { signal });
@@ -53,9 +52,8 @@ export function MenuCategoryForm({ category }: { category: MenuCategory | null }
         label="Category"
         helperText="Ex: Starter, Main Course, Drinks, Rice Items, etc."
         initialText={category?.name ?? ''}
-        validate={required}
       />
-      <NumberFormField
+      <WholeNumberField
         name="priority"
         label="Position"
         helperText="Position of the category on your online restaurant menu. Higher means on top."

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
-import { NumberFormField } from '../../shared/number_form_field.tsx';
+import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
+import { fieldRule, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { required } from '../../shared/validators.ts';
+import { numericValue, WholeNumberField } from '../../shared/whole_number_field.tsx';
 import { MenuItem, MenuProperties } from '../../shared/models/product.ts';
 import { plainNumberText } from '../../shared/number_formats.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
@@ -13,31 +15,30 @@ import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { ProductFormPage } from './product_form_page.tsx';
 import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
-import { productFieldsOf } from './product_fields.ts';
+import { productFieldsOf, productFormFields } from './product_fields.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_DISH_POSITION = '50';
 const DISH_NAME_HINT = { helperText: 'Chicken Burger, Caesar Salad, etc.' };
 
-interface DishValues {
-  name: string;
-  propertyCategory: number | null;
-  applyDiscount: boolean;
-  price: number;
-  priceMode2: number;
-  priceMode3: number;
-  stockKeepingUnit: number;
-  tax: number | null;
-  propertyPriority: number;
-  propertyBestSeller: boolean;
-}
+// The menu properties stand as "property…" fields; the save refuses a fractional position.
+const dishFormSchema = recordFormSchema(MenuItem, {
+  ...productFormFields,
+  applyDiscount: KEPT,
+  priceMode2: decimalValue(),
+  priceMode3: decimalValue(),
+}).extend({
+  propertyCategory: fieldRule<number | null>(required),
+  propertyPriority: numericValue(),
+  propertyBestSeller: fieldRule<boolean>(),
+});
 const DISPLAY_OPTION_FIELDS = ['propertyPriority', 'propertyBestSeller'] as const;
 
 /** Adds or changes a dish; refreshes the cached dishes before it closes. */
 export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
   const { menuCategories, fetchMenuItems } = useUserConfigInheritedWidget();
   const chosenTax = useChosenTax();
-  const form = useForm<DishValues>();
+  const form = useSchemaForm(dishFormSchema);
   const { flow, target } = useRecordFormFlow(form, {
     record: dish,
     showValidationFailedText: true,
@@ -48,7 +49,7 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
         ...productFieldsOf({ ...values, tax: chosenTax(values.tax) }, existing),
         properties: new MenuProperties({
           category,
-          priority: wholeNumberOf(values.propertyPriority, 'propertyPriority'),
+          priority: wholeNumberOf(decimalOf(values.propertyPriority), 'propertyPriority'),
           bestSeller: values.propertyBestSeller,
         }),
       });
@@ -75,36 +76,25 @@ export function MenuItemForm({ dish }: { dish: MenuItem | null }) {
         subtitle="Apply discount when applicable"
         initialValue={dish?.applyDiscount ?? true}
       />
-      <NumberFormField
+      <DecimalField
         name="price"
         label="Default price"
         helperText="For Uber Eats, Zomato, etc. you can enter different prices below with price mode 1 and 2."
         helperLines={3}
         initialText={price(dish?.price, '')}
-        decimal
       />
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <NumberFormField
-            name="priceMode2"
-            label="Price mode 2"
-            initialText={price(dish?.priceMode2, '0')}
-            decimal
-          />
+          <DecimalField name="priceMode2" label="Price mode 2" initialText={price(dish?.priceMode2, '0')} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <NumberFormField
-            name="priceMode3"
-            label="Price mode 3"
-            initialText={price(dish?.priceMode3, '0')}
-            decimal
-          />
+          <DecimalField name="priceMode3" label="Price mode 3" initialText={price(dish?.priceMode3, '0')} />
         </Box>
       </Box>
       <SkuFormField initialValue={dish === null ? null : String(dish.stockKeepingUnit)} />
       <TaxChoiceField initialTax={dish?.tax ?? null} promptAsHelper />
       <FormExpansionTile title="Display options" initiallyExpanded={false} fieldNames={DISPLAY_OPTION_FIELDS}>
-        <NumberFormField
+        <WholeNumberField
           name="propertyPriority"
           label="Position"
           helperText="Position of this item in your online restaurant menu. Higher means on top."

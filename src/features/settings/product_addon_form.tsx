@@ -1,20 +1,15 @@
-import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
-import { NumberFormField } from '../../shared/number_form_field.tsx';
+import { DecimalField } from '../../shared/decimal_field.tsx';
+import { recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { Product } from '../../shared/models/product.ts';
 import { SkuFormField } from '../../shared/sku_form_field.tsx';
 import { ProductFormPage } from './product_form_page.tsx';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
-import { productFieldsOf } from './product_fields.ts';
+import { productFieldsOf, productFormFields } from './product_fields.ts';
 
-interface AddonValues {
-  name: string;
-  price: number;
-  stockKeepingUnit: number;
-  tax: number | null;
-}
+const addonFormSchema = recordFormSchema(Product, productFormFields);
 
 export interface ProductAddonFormProps {
   addon: Product | null;
@@ -34,7 +29,7 @@ export interface ProductAddonFormProps {
 export function ProductAddonForm({ addon, priceText, taxPromptAsHelper = false, create, update, logName }: ProductAddonFormProps) {
   const { fetchRoomTypes } = useUserConfigInheritedWidget();
   const chosenTax = useChosenTax();
-  const form = useForm<AddonValues>();
+  const form = useSchemaForm(addonFormSchema);
   const { flow, target } = useRecordFormFlow(form, {
     record: addon,
     build: (values, existing) => new Product(productFieldsOf({ ...values, tax: chosenTax(values.tax) }, existing)),
@@ -49,7 +44,7 @@ export function ProductAddonForm({ addon, priceText, taxPromptAsHelper = false, 
   const isNew = target === null;
   return (
     <ProductFormPage form={form} flow={flow} noun="Addon" isNew={isNew} name={addon?.name}>
-      <NumberFormField name="price" label="Default price" initialText={addon === null ? '' : priceText(addon.price)} decimal />
+      <DecimalField name="price" label="Default price" initialText={addon === null ? '' : priceText(addon.price)} />
       <SkuFormField initialValue={addon === null ? null : String(addon.stockKeepingUnit)} />
       <TaxChoiceField initialTax={addon?.tax ?? null} promptAsHelper={taxPromptAsHelper} />
     </ProductFormPage>

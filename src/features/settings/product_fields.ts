@@ -1,6 +1,19 @@
+import { type DecimalValue, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
 import type { ProductFields } from '../../shared/models/product.ts';
 import type { Tax } from '../../shared/models/tax.ts';
+import { skuValue } from '../../shared/sku_form_field.tsx';
+import type { WholeNumberValue } from '../../shared/whole_number_field.tsx';
+import { productNameValue } from './product_form_page.tsx';
+import { taxChoiceValue } from './tax_choice_field.tsx';
 import { wholeNumberOf } from './whole_number.ts';
+
+/** The schemas of the fields every priced item's form asks: the name, the default price, the code and the tax. */
+export const productFormFields = {
+  name: productNameValue,
+  price: decimalValue(),
+  stockKeepingUnit: skuValue,
+  tax: taxChoiceValue,
+};
 
 /**
  * What a priced item's form shows; the second and third price and the discount flag only on some forms. A form may
@@ -8,11 +21,11 @@ import { wholeNumberOf } from './whole_number.ts';
  */
 export interface ShownProductFields {
   name: string;
-  stockKeepingUnit: number;
+  stockKeepingUnit: WholeNumberValue;
   tax: Tax;
-  price: number;
-  priceMode2?: number;
-  priceMode3?: number;
+  price: DecimalValue;
+  priceMode2?: DecimalValue;
+  priceMode3?: DecimalValue;
   applyDiscount?: boolean;
 }
 
@@ -25,11 +38,11 @@ export function productFieldsOf(shown: ShownProductFields, existing: ProductFiel
     id: 0,
     name: shown.name,
     unit: existing?.unit ?? 'UNT',
-    stockKeepingUnit: wholeNumberOf(shown.stockKeepingUnit, 'stockKeepingUnit'),
+    stockKeepingUnit: wholeNumberOf(decimalOf(shown.stockKeepingUnit), 'stockKeepingUnit'),
     tax: shown.tax,
-    price: shown.price,
-    priceMode2: shown.priceMode2 ?? existing?.priceMode2 ?? 0,
-    priceMode3: shown.priceMode3 ?? existing?.priceMode3 ?? 0,
+    price: decimalOf(shown.price),
+    priceMode2: shown.priceMode2 === undefined ? (existing?.priceMode2 ?? 0) : decimalOf(shown.priceMode2),
+    priceMode3: shown.priceMode3 === undefined ? (existing?.priceMode3 ?? 0) : decimalOf(shown.priceMode3),
     applyDiscount: shown.applyDiscount ?? existing?.applyDiscount ?? true,
     deleted: existing?.deleted ?? false,
   };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
+import { fieldRule } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import type { SubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
@@ -19,6 +20,9 @@ export interface ProductFormPageProps<TFieldValues extends FieldValues, TContext
   children: ReactNode;
 }
 
+/** The schema of the name field. */
+export const productNameValue = fieldRule<string>(required);
+
 /** The settings page of a priced item: "Add …" or "Update …", the required name first, then its own fields. */
 export function ProductFormPage<TFieldValues extends FieldValues, TContext, TValues>({
   form,
@@ -31,7 +35,7 @@ export function ProductFormPage<TFieldValues extends FieldValues, TContext, TVal
 }: ProductFormPageProps<TFieldValues, TContext, TValues>) {
   return (
     <SettingsFormPage form={form} flow={flow} title={`${isNew ? 'Add' : 'Update'} ${noun}`} isNew={isNew}>
-      <FormTextField name="name" label="Name" {...nameHint} initialText={name ?? ''} validate={required} />
+      <FormTextField name="name" label="Name" {...nameHint} initialText={name ?? ''} />
       {children}
     </SettingsFormPage>
   );

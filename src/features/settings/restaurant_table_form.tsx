@@ -1,4 +1,4 @@
-import { useForm } from 'react-hook-form';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { required } from '../../shared/validators.ts';
 import { RestaurantService } from '../restaurant/public/restaurant_service.ts';
@@ -6,12 +6,14 @@ import { RestaurantTable } from '../restaurant/public/restaurant_table.ts';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
 import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 
+// Any characters, commas too: only an empty name is refused.
+const tableFormSchema = recordFormSchema(RestaurantTable, { name: fieldRule<string>(required) });
+
 /** Adds or renames a restaurant table; the list it returns to loads the tables again. */
 export function RestaurantTableForm({ table }: { table: RestaurantTable | null }) {
-  const form = useForm<{ name: string }>();
+  const form = useSchemaForm(tableFormSchema);
   const { flow, target } = useRecordFormFlow(form, {
     record: table,
-    // Any characters, commas too: only an empty name is refused.
     build: (values, existing) => new RestaurantTable({ id: 0, name: values.name, deleted: existing?.deleted ?? false }),
     create: (body, signal) => RestaurantService.createRestaurantTable({ table: body }, { signal }),
     update: (body, tableId, signal) => RestaurantService.updateRestaurantTable({ table: body, tableId }, { signal }),
@@ -24,7 +26,6 @@ export function RestaurantTableForm({ table }: { table: RestaurantTable | null }
         label="Name"
         helperText="Ex: T01, 22, Corner 12, etc."
         initialText={table?.name ?? ''}
-        validate={required}
       />
     </SettingsFormPage>
   );

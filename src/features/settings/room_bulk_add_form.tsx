@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
+import { z } from 'zod';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
+import { fieldRule, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { MessageType } from '../../shared/message_type.ts';
@@ -11,16 +13,14 @@ import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { required } from '../../shared/validators.ts';
 import { bulkRoomText, parseRoomNames } from './room_names.ts';
 import { RoomService } from './public/room_service.ts';
-import { RoomTypeChoiceField } from './room_type_choice_field.tsx';
+import { RoomTypeChoiceField, roomTypeChoiceValue } from './room_type_choice_field.tsx';
 import { useScreenView } from '../../shared/use_screen_view.ts';
 
 export const BULK_ROOMS_HELPER =
   'Enter room names separated by commas (e.g., 101, 102, 103) to quickly create and manage your rooms.';
 
-interface BulkValues {
-  room_type: number | null;
-  rooms: string;
-}
+// No record: the rooms go out as texts of a name and a type.
+const bulkFormSchema = z.object({ room_type: roomTypeChoiceValue, rooms: fieldRule<string>(required) });
 
 /** Adds many rooms of one type at once; pops true, on which the room form below closes too. */
 export function RoomBulkAddForm() {
@@ -28,7 +28,7 @@ export function RoomBulkAddForm() {
   const showSnackBar = useSnackBar();
   const { roomTypes, fetchRooms } = useUserConfigInheritedWidget();
   useScreenView('room_bulk_form');
-  const form = useForm<BulkValues>();
+  const form = useSchemaForm(bulkFormSchema);
   // Parsed on every change of the text: the submit label counts the names.
   const roomsText = useWatch({ control: form.control, name: 'rooms' }) as string | undefined;
   const names = useMemo(() => parseRoomNames(roomsText ?? ''), [roomsText]);
@@ -69,7 +69,6 @@ export function RoomBulkAddForm() {
           multiline
           minRows={3}
           maxRows={10}
-          validate={required}
         />
       </Box>
     </FullPageForm>

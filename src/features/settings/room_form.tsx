@@ -2,8 +2,8 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue } from '@mui/material/colors';
-import { useForm } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
+import { fieldRule, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormSwitchField } from '../../shared/form_switch_field.tsx';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { MessageBubble } from '../../shared/message_bubble.tsx';
@@ -14,20 +14,19 @@ import { Room } from '../../shared/models/room.ts';
 import { RoomBulkAddForm } from './room_bulk_add_form.tsx';
 import { roomNameWithoutComma } from './room_names.ts';
 import { RoomService } from './public/room_service.ts';
-import { RoomTypeChoiceField } from './room_type_choice_field.tsx';
+import { RoomTypeChoiceField, roomTypeChoiceValue } from './room_type_choice_field.tsx';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
 import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
 import { useScreenView } from '../../shared/use_screen_view.ts';
 
 export const BULK_ROOMS_PROMPT = 'Do you have a lot of rooms? Save time by adding rooms in bulk!  ';
 
-interface RoomValues {
-  name: string;
-  room_type: number | null;
-  maintenance: boolean;
-}
-
-const nameValidator = compose(required, roomNameWithoutComma);
+// The room type is chosen by its id.
+const roomFormSchema = recordFormSchema(Room, {
+  name: fieldRule<string>(compose(required, roomNameWithoutComma)),
+  room_type: roomTypeChoiceValue,
+  maintenance: KEPT,
+});
 
 /** Adds or changes one room; refreshes the cached rooms before it closes. */
 export function RoomForm({ room }: { room: Room | null }) {
@@ -35,7 +34,7 @@ export function RoomForm({ room }: { room: Room | null }) {
   const { pushPage } = usePageStack();
   const { roomTypes, fetchRooms } = useUserConfigInheritedWidget();
   useScreenView('room_form');
-  const form = useForm<RoomValues>();
+  const form = useSchemaForm(roomFormSchema);
   const { flow, target } = useRecordFormFlow(form, {
     record: room,
     showValidationFailedText: true,
@@ -82,7 +81,6 @@ export function RoomForm({ room }: { room: Room | null }) {
         label="Room Number/Name"
         helperText="Examples: 101, B-440, 4062, etc."
         initialText={room?.name ?? ''}
-        validate={nameValidator}
       />
       <RoomTypeChoiceField roomTypes={roomTypes} initialId={room?.roomType.id ?? null} />
       <FormSwitchField

@@ -1,8 +1,13 @@
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
+import { fieldRule } from '../../shared/form_schema.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
+import { required } from '../../shared/validators.ts';
 import type { RoomType } from '../../shared/models/room_type.ts';
 
 export const ROOM_TYPE_FIELD = 'room_type';
+
+/** The schema of the field: the chosen type's id, required. */
+export const roomTypeChoiceValue = fieldRule<number | null>(required);
 
 /**
  * "Room type": a chip per cached room type, deleted ones struck through. The form holds the chosen type's id, so

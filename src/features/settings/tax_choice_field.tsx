@@ -2,9 +2,14 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { TaxesMissingSupportRequest } from '../../shared/open_support_ticket_widget.tsx';
 import type { Tax } from '../../shared/models/tax.ts';
+import { fieldRule } from '../../shared/form_schema.ts';
 import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
+import { required } from '../../shared/validators.ts';
 
 export const TAX_FIELD = 'tax';
+
+/** The schema of the tax field: the chosen tax's id, required. */
+export const taxChoiceValue = fieldRule<number | null>(required);
 
 /**
  * "Tax": a chip per tax of the organisation; the form holds the chosen tax's id (taxes are the same tax when

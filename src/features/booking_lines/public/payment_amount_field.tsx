@@ -1,18 +1,11 @@
-import { FormTextField } from '../../../shared/form_text_field.tsx';
+import { DecimalField, decimalValue } from '../../../shared/decimal_field.tsx';
 import { twoDecimals } from '../../../shared/number_formats.ts';
-import { compose, greaterThanZero, numeric, required } from '../../../shared/validators.ts';
+import { greaterThanZero } from '../../../shared/validators.ts';
 
-const amountValidator = compose(required, numeric, greaterThanZero);
+/** The schema of a payment's "amount": required, above zero. */
+export const paymentAmountValue = decimalValue(greaterThanZero);
 
-/** The "amount" of a payment against a booking: required, above zero, shown with two decimals. */
+/** The "amount" of a payment against a booking (its schema: `paymentAmountValue`), shown with two decimals. */
 export function PaymentAmountField({ initialAmount }: { initialAmount: number | null }) {
-  return (
-    <FormTextField
-      name="amount"
-      label="Amount"
-      inputMode="decimal"
-      initialText={initialAmount === null ? '' : twoDecimals(initialAmount)}
-      validate={amountValidator}
-    />
-  );
+  return <DecimalField name="amount" label="Amount" initialText={initialAmount === null ? '' : twoDecimals(initialAmount)} />;
 }

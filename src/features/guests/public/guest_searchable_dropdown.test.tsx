@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { z } from 'zod';
 import { HttpClientError } from '../../../http_client.ts';
 import { Guest } from '../../../shared/models/guest.ts';
 import { guestJson } from '../../../shared/models/guest_fixture.ts';
@@ -10,7 +11,7 @@ import { BookingHistoryRoomReservation } from '../../../shared/models/booking_hi
 import { bookingHistoryRoomReservationJson } from '../../../shared/models/booking_history_room_reservation_fixture.ts';
 import { Room } from '../../../shared/models/room.ts';
 import { roomJson } from '../../../shared/models/room_fixture.ts';
-import { DEBOUNCE_GUEST_QUERY_MS, GuestSearchableDropdown, guestDropdownText } from './guest_searchable_dropdown.tsx';
+import { DEBOUNCE_GUEST_QUERY_MS, GUEST_FIELD, guestChoiceValue, GuestSearchableDropdown, guestDropdownText } from './guest_searchable_dropdown.tsx';
 import { GuestService } from '../guest_service.ts';
 import { deferred } from '../../../test_support/deferred.ts';
 
@@ -26,7 +27,7 @@ async function showPicker(props: { guestId?: number | null; guest?: Guest | null
   const onValid = vi.fn();
   const rooms = [Room.fromJson(roomJson({ id: 5, name: '101' }))];
   const app = await renderApp(
-    <FormHost onValid={onValid}>
+    <FormHost onValid={onValid} schema={z.object({ [GUEST_FIELD]: guestChoiceValue })}>
       <GuestSearchableDropdown {...props} />
     </FormHost>,
     { lists: { rooms: () => Promise.resolve(rooms) } },

@@ -8,6 +8,7 @@ import { useFormContext, useWatch } from 'react-hook-form';
 import { log } from '../../../platform/log.ts';
 import { ArrowedText } from '../../../shared/arrowed_text.tsx';
 import { longDateFmt, shortDateFmt } from '../../../shared/date_formats.ts';
+import { fieldRule } from '../../../shared/form_schema.ts';
 import type { Guest } from '../../../shared/models/guest.ts';
 import { usePageStack } from '../../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../../shared/searchable_dropdown.tsx';
@@ -23,6 +24,9 @@ const LOG_NAME = '_GuestSearchableDropdownState';
 
 /** The field's name in the booking forms. */
 export const GUEST_FIELD = 'guest';
+
+/** The schema of the field: the chosen guest, required. */
+export const guestChoiceValue = fieldRule<Guest | null>(required);
 /** The search runs this long after the last keystroke. */
 export const DEBOUNCE_GUEST_QUERY_MS = 550;
 /** The search asks for this many guests. */
@@ -100,7 +104,6 @@ export function GuestSearchableDropdown({ guestId = null, guest = null, guestLoo
             searchDelayMs={DEBOUNCE_GUEST_QUERY_MS}
             itemText={guestDropdownText}
             sameItem={sameGuest}
-            validate={required}
             disabled={!enabled}
             // Beside "Add new" a phone's field is too narrow for a name, a city and a number on one line.
             wrapValue
