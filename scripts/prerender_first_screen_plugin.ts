@@ -6,19 +6,22 @@ import { PRERENDER_HOLD_STYLE, PRERENDERED_ATTRIBUTE } from '../src/first_screen
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
-/** index.html with `markup` in its #root, marked as prerendered, and the rule that hides it unless shown. */
-export function withPrerenderedRoot(html: string, markup: string): string {
+/**
+ * index.html with `markup` in its #root, marked as prerendered, and in its head the rule that hides it unless
+ * shown and `headStyle` (the font faces the markup draws with).
+ */
+export function withPrerenderedRoot(html: string, markup: string, headStyle: string): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html
-    .replace('</head>', () => `  <style>${PRERENDER_HOLD_STYLE}</style>\n  </head>`)
+    .replace('</head>', () => `  <style>${PRERENDER_HOLD_STYLE}${headStyle}</style>\n  </head>`)
     .replace(ROOT_ELEMENT, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
 }
 
 /**
  * Writes the app's first render of a signed-out visit (the sign-in form, with the style elements its UI kit
- * writes) into index.html, so the form paints from the page itself instead of after the scripts have run; the app
- * hydrates it (src/main.tsx). `entry` exports `renderFirstScreen()`; it is built for Node beside the client, with
+ * writes, and the font faces it draws with) into index.html, so the form paints from the page itself instead of after the scripts have run; the app
+ * hydrates it (src/main.tsx). `entry` exports `renderFirstScreen()` and `firstScreenFontFaces`; it is built for Node beside the client, with
  * the client's aliases and environment, so both render the same.
  */
 export function prerenderFirstScreenPlugin(entry: string): Plugin {
@@ -53,12 +56,13 @@ export function prerenderFirstScreenPlugin(entry: string): Plugin {
         // A new address on every build: Node keeps a module it imported once.
         const module = (await import(`${pathToFileURL(join(outDir, 'first_screen.mjs')).href}?t=${Date.now()}`)) as {
           renderFirstScreen: () => string;
+          firstScreenFontFaces: string;
         };
         // The render's diagnostic lines are the app's, not the build's.
         const debug = console.debug;
         console.debug = () => undefined;
         try {
-          return withPrerenderedRoot(html, module.renderFirstScreen());
+          return withPrerenderedRoot(html, module.renderFirstScreen(), module.firstScreenFontFaces);
         } finally {
           console.debug = debug;
         }

@@ -1,3 +1,6 @@
+import latin400 from '@fontsource/roboto/latin-400.css?inline';
+import latin500 from '@fontsource/roboto/latin-500.css?inline';
+import latin700 from '@fontsource/roboto/latin-700.css?inline';
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import * as signedOutFirstScreen from './features/authentication/signed_out_first_screen.tsx';
@@ -14,3 +17,6 @@ export function renderFirstScreen(): string {
     </StrictMode>,
   );
 }
+
+/** The font faces the sign-in form draws with (Roboto's Latin faces), for the page's head. */
+export const firstScreenFontFaces = [latin400, latin500, latin700].join('');
