@@ -32,3 +32,25 @@ test('a configuration answered without one of its keys ends on the error screen,
   await expect(page.getByRole('button', { name: 'Delete cache' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
+
+test('a signed-out visit of "/" paints the sign-in form from the page itself; a stored session or another path never sees it', async ({
+  page,
+}) => {
+  // No script of the app runs: what shows is the page as the server sent it, with its inline session check.
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByLabel('E-mail')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  // "Sign In" before the app has taken the form over sends nothing and leaves the page as it is.
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.goto('/ua/signup');
+  await expect(page.getByLabel('E-mail')).toBeHidden();
+
+  await page.addInitScript(() => {
+    window.localStorage.setItem('session_token', 'a-stored-session');
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('E-mail')).toBeHidden();
+});
