@@ -22,7 +22,7 @@ export default defineConfig({
     firstScreenChunk.plugin,
     // The sign-in screen's text and buttons are Roboto's regular and medium faces.
     modulePreloadPlugin([FIRST_SCREEN], ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2']),
-    // The form paints from the page itself; the app hydrates it.
+    // The signed-out frame paints from the page itself; the app hydrates it.
     prerenderFirstScreenPlugin('src/first_screen_prerender.tsx'),
     compressAssetsPlugin(),
     yogaWasmPlugin(),

@@ -19,11 +19,11 @@ export function withPrerenderedRoot(html: string, markup: string, headStyle: str
 }
 
 /**
- * Writes the app's first render of a signed-out visit (the sign-in form, with the style elements its UI kit
- * writes, and the font faces it draws with) into index.html, so the form paints from the page itself instead of
- * after the scripts have run; the app hydrates it (src/main.tsx). `entry` exports `renderFirstScreen()` and
- * `firstScreenFontFaces`; it is built for Node beside the client, with the client's aliases and environment, so
- * both render the same.
+ * Writes the app's first render of a signed-out visit (the signed-out frame with its progress indicator, with the
+ * style elements its UI kit writes, and the font faces it draws with) into index.html, so the frame paints from
+ * the page itself instead of after the scripts have run; the app hydrates it (src/main.tsx). `entry` exports
+ * `renderFirstScreen()` and `firstScreenFontFaces`; it is built for Node beside the client, with the client's
+ * aliases and environment, so both render the same.
  */
 export function prerenderFirstScreenPlugin(entry: string): Plugin {
   let config: ResolvedConfig;

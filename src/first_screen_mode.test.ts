@@ -22,13 +22,13 @@ describe('firstScreenMode', () => {
   });
 
   it.each<[string, Parameters<typeof firstScreenMode>[0], string, boolean, string]>([
-    ['keeps the sign-in form while the session check runs', unknown, '/', false, 'signIn'],
+    ['keeps the sign-in screen while the session check runs', unknown, '/', false, 'signIn'],
     ['keeps it once the check answers signed out', signedOut, '/', false, 'signIn'],
     ['hands over to the router when the check finds a session', signedIn, '/', false, 'router'],
     ['hands over to the router when the session is forbidden', { ...unknown, authStatus: AuthStatus.authenticated, forbidden: true }, '/', false, 'router'],
     ['hands over to the router on an unreadable answer', { ...unknown, unreadableAnswer: true }, '/', false, 'router'],
-    ['shows no form away from "/"', unknown, '/ua/signup', false, 'router'],
-  ])('with the form prerendered: %s', (_, snapshot, path, routed, mode) => {
+    ['shows no sign-in screen away from "/"', unknown, '/ua/signup', false, 'router'],
+  ])('with the sign-in screen prerendered: %s', (_, snapshot, path, routed, mode) => {
     expect(firstScreenMode(snapshot, path, routed, true)).toBe(mode);
   });
 });

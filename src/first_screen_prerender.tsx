@@ -7,8 +7,9 @@ import * as signedOutFirstScreen from './features/authentication/signed_out_firs
 import { OrvaneApp } from './orvane_app.tsx';
 
 /**
- * The markup of the app's first render for a signed-out visit of "/", the sign-in form as main.tsx hydrates it:
- * the build writes it into index.html (scripts/prerender_first_screen_plugin.ts) with its styles.
+ * The markup of the app's first render for a signed-out visit of "/", as main.tsx hydrates it: the signed-out
+ * frame with the progress indicator where the form shows once the session check has answered. The build writes
+ * it into index.html (scripts/prerender_first_screen_plugin.ts) with its styles.
  */
 export function renderFirstScreen(): string {
   return renderToString(
@@ -18,5 +19,5 @@ export function renderFirstScreen(): string {
   );
 }
 
-/** The font faces the sign-in form draws with (Roboto's Latin faces), for the page's head. */
+/** The font faces the sign-in screen draws with (Roboto's Latin faces), for the page's head. */
 export const firstScreenFontFaces = [latin400, latin500, latin700].join('');

@@ -5,9 +5,9 @@ import { prerenderedFirstScreenShown, PRERENDERED_ATTRIBUTE } from './first_scre
 import { loadSignedOutFirstScreen, OrvaneApp } from './orvane_app.tsx';
 import { isNativePlatform } from './platform/native_platform.ts';
 
-// Not a stylesheet of the page: it would hold the paint of the prerendered form until it has loaded.
+// Not a stylesheet of the page: it would hold the paint of the prerendered screen until it has loaded.
 void import('./font_faces.ts');
-// The screen of a prerendered form that shows, asked for beside analytics' start rather than after it.
+// The screen of a prerendered page that shows, asked for beside analytics' start rather than after it.
 const signInScreenLoad = prerenderedFirstScreenShown(document) ? loadSignedOutFirstScreen() : null;
 
 async function main(): Promise<void> {
@@ -20,18 +20,17 @@ async function main(): Promise<void> {
   // Its screen failed to load: drawn anew below, which says so.
   const signInScreen = signInScreenLoad === null ? null : await signInScreenLoad.catch(() => null);
   if (signInScreen !== null) {
-    // The sign-in form the build wrote into the page is on screen: the app takes it over as it stands.
+    // The signed-out frame the build wrote into the page is on screen: the app takes it over as it stands.
     hydrateRoot(
       root,
       <StrictMode>
         <OrvaneApp signInScreen={signInScreen} />
       </StrictMode>,
     );
-    // Its events are the app's from here on (the session check held back a submit until now).
     root.removeAttribute(PRERENDERED_ATTRIBUTE);
     return;
   }
-  // A stored session, another path or the Android shell: the prerendered form was never shown.
+  // A stored session, another path or the Android shell: the prerendered screen was never shown.
   root.removeAttribute(PRERENDERED_ATTRIBUTE);
   root.replaceChildren();
   createRoot(root).render(

@@ -64,8 +64,7 @@ function AppScreens({ signInScreen }: { signInScreen: SignedOutFirstScreenModule
   const snapshot = useUserConfigInheritedWidget();
   const [routed, setRouted] = useState(false);
   const [reportedPath, setReportedPath] = useState<string | null>(null);
-  const formShown = signInScreen !== undefined;
-  const mode = firstScreenMode(snapshot, currentPath(), routed, formShown);
+  const mode = firstScreenMode(snapshot, currentPath(), routed, signInScreen !== undefined);
   // Once up, the router stays; the sign-in screen drawn without it has reported its page already.
   if (mode === 'router' && !routed) setRouted(true);
   if (mode === 'signIn' && reportedPath === null) setReportedPath(SIGNED_OUT_FIRST_PATH);
@@ -85,16 +84,15 @@ function AppScreens({ signInScreen }: { signInScreen: SignedOutFirstScreenModule
   const shown = mode === 'signIn' ? signIn : mode === 'router' ? routes : null;
   if (shown === null || shown.status === 'loading') return <FullScreenProgress />;
   if (shown.status === 'failed') return <AppLoadFailedNotice />;
-  if (mode === 'signIn' && signIn.status === 'loaded') {
-    return <signIn.module.SignedOutFirstScreen navigate={navigate} formWhileChecking={formShown} />;
-  }
+  if (mode === 'signIn' && signIn.status === 'loaded') return <signIn.module.SignedOutFirstScreen navigate={navigate} />;
   if (routes.status !== 'loaded') return <FullScreenProgress />;
   return <routes.module.AppRouter state={state} reportedPath={reportedPath} />;
 }
 
 /**
  * The root of the app: theme, the app-wide state holder and its screens. `signInScreen`, already loaded, is drawn
- * at once while the session check runs: the page came with it prerendered and no session is stored.
+ * at once, its progress indicator in the signed-out frame while the session check runs: the page came with that
+ * frame prerendered and no session is stored.
  */
 export function OrvaneApp({ signInScreen }: { signInScreen?: SignedOutFirstScreenModule }) {
   return (

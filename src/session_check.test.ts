@@ -10,23 +10,16 @@ const code = sessionCheckCode(source);
 function runSessionCheck(path: string, token: string | null) {
   window.history.replaceState(null, '', path);
   if (token !== null) window.localStorage.setItem('session_token', token);
-  document.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE}><form><button type="submit">Sign In</button></form></div>`;
+  document.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE}><header></header></div>`;
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the script as the page runs it
   (new Function(code) as () => void)();
 }
 
-const submitDefaultPrevented = () => {
-  const event = new Event('submit', { bubbles: true, cancelable: true });
-  document.querySelector('form')?.dispatchEvent(event);
-  return event.defaultPrevented;
-};
-
-describe('the session check and the prerendered sign-in form', () => {
+describe('the session check and the prerendered sign-in screen', () => {
   const fetch = vi.fn(() => new Promise<Response>(() => undefined));
   beforeEach(() => {
     vi.stubGlobal('fetch', fetch);
   });
-  // The submit guards of earlier runs stay on the document: each acts only while #root is marked as prerendered.
   afterEach(() => {
     document.documentElement.removeAttribute('data-sign-in-form');
     window.localStorage.clear();
@@ -48,10 +41,20 @@ describe('the session check and the prerendered sign-in form', () => {
     expect(headers['X-Session-Token']).toBe(token ?? undefined);
   });
 
-  it('holds a submit of the shown form back until the app has taken it over', () => {
+  it.each([
+    [
+      'storage refused',
+      () =>
+        vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        }),
+    ],
+    ['the Android shell', () => vi.stubGlobal('Capacitor', { isNativePlatform: () => true })],
+  ])('%s never sees it and leaves the check to the app', (_, arrange) => {
+    arrange();
     runSessionCheck('/', null);
-    expect(submitDefaultPrevented()).toBe(true);
-    document.getElementById('root')?.removeAttribute(PRERENDERED_ATTRIBUTE);
-    expect(submitDefaultPrevented()).toBe(false);
+    expect(prerenderedFirstScreenShown(document)).toBe(false);
+    expect(fetch).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

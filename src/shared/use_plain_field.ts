@@ -39,14 +39,9 @@ export function usePlainField(name: string, validator: Validator, initial = ''):
     if (submitted.current) setErrorText(check(text));
   };
 
-  const inputRef = useCallback(
-    (input: HTMLInputElement | null) => {
-      element.current = input;
-      // Typed into the page's prerendered field before the app took it over: kept, not reset to the start value.
-      if (input !== null && input.value !== initial) setValue(input.value);
-    },
-    [initial],
-  );
+  const inputRef = useCallback((input: HTMLInputElement | null) => {
+    element.current = input;
+  }, []);
 
   const validate = () => {
     submitted.current = true;

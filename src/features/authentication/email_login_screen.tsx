@@ -22,7 +22,6 @@ import { compose, email, required } from '../../shared/validators.ts';
 import { backendFormError } from '../../shared/backend_error_text.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
 import { removeSessionToken, setSessionToken } from './session_token.ts';
-import { AuthStatus } from '../../app_state/auth_status.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 
 const LOG_NAME = '_EmailLoginScreenState';
@@ -59,12 +58,9 @@ function codeRequestFailureText(error: unknown): string {
   return backendFormError(error);
 }
 
-/**
- * Sign-in, step one: the e-mail address to which the sign-in code goes. `formWhileChecking`: the form, not the
- * progress indicator, while the first session check runs (a page that came with the form and no stored session).
- */
-export function EmailLoginScreen({ formWhileChecking = false }: { formWhileChecking?: boolean }) {
-  const { serverUnreachable, loadingUserInfo, userConfig, authStatus } = useUserConfigInheritedWidget();
+/** Sign-in, step one: the e-mail address to which the sign-in code goes. */
+export function EmailLoginScreen() {
+  const { serverUnreachable, loadingUserInfo, userConfig } = useUserConfigInheritedWidget();
   const emailField = usePlainField('email', compose(required, email));
   const { pushPage } = usePageStack();
   const showSnackBar = useSnackBar();
@@ -112,8 +108,7 @@ export function EmailLoginScreen({ formWhileChecking = false }: { formWhileCheck
     );
   }
   // With a configuration the redirect is about to lead on to the role's first screen.
-  const firstCheckBehindForm = formWhileChecking && authStatus === AuthStatus.unknown;
-  if ((loadingUserInfo && !firstCheckBehindForm) || userConfig !== null) return <FullScreenProgress />;
+  if (loadingUserInfo || userConfig !== null) return <FullScreenProgress />;
 
   const openSupport = async () => {
     try {

@@ -7,12 +7,12 @@ import { PageStackProvider } from '../../shared/page_stack.tsx';
 import { SIGNED_OUT_FIRST_PATH } from './signed_out_first_path.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
 
+
 /**
  * The sign-in screen of a signed-out visit, drawn before the router has loaded: the first screen of every new
- * user carries none of the router's code. Any navigation from it hands over to the router. `formWhileChecking`:
- * the form stays while the first session check runs (the page came with it prerendered, no session stored).
+ * user carries none of the router's code. Any navigation from it hands over to the router.
  */
-export function SignedOutFirstScreen({ navigate, formWhileChecking = false }: { navigate: AppNavigate; formWhileChecking?: boolean }) {
+export function SignedOutFirstScreen({ navigate }: { navigate: AppNavigate }) {
   useEffect(() => {
     void AnalyticsService.observePage(SIGNED_OUT_FIRST_PATH);
   }, []);
@@ -21,7 +21,7 @@ export function SignedOutFirstScreen({ navigate, formWhileChecking = false }: { 
       <PageStackProvider locationKey={SIGNED_OUT_FIRST_PATH}>
         <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
         <UnauthenticatedScaffold>
-          <EmailLoginScreen formWhileChecking={formWhileChecking} />
+          <EmailLoginScreen />
         </UnauthenticatedScaffold>
       </PageStackProvider>
     </AppNavigationProvider>
