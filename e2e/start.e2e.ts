@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './support/axe.ts';
 import { signIn } from './support/sign_in.ts';
 
 test('a first visit asks for the user configuration without a session and gets 401, with no error logged', async ({ page }) => {
@@ -73,6 +74,7 @@ test('while the first session check runs the signed-out frame shows its progress
   // The app has taken the page over by now, and still waits on the check.
   await page.waitForFunction(() => document.getElementById('root')?.hasAttribute('data-prerendered') === false);
   await expect(page.getByLabel('E-mail')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
 
   answer();
   await expect(page.getByLabel('E-mail')).toBeFocused();
