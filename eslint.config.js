@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 const browserOnly = { regex: '^(node:|fs$|path$)', message: 'The client runs in a browser.' };
 const testOnly = { regex: '(^|/)test_support/|_fixture\\.tsx?$', message: 'Test helpers and fixtures are for tests.' };
 const appRoot = {
-  regex: '(^|/)(routes|orvane_app|main)\\.tsx$',
+  regex: '(^|/)(routes|orvane_app|main|first_screen_prerender)\\.tsx$',
   message: 'The app root imports the screens, not the other way round.',
 };
 const layoutLayer = {
@@ -81,7 +81,8 @@ const importLayers = [
   layer(['src/platform/**'], [{ regex: '^\\.\\./(?!constants\\.ts$)', message: 'platform/ imports nothing above it.' }]),
   // The menu sits with the page frames it belongs to.
   layer(['src/app_drawer.tsx'], [appRoot, generatedColours, featureLayer]),
-  layer(['src/routes.tsx', 'src/orvane_app.tsx', 'src/main.tsx'], [generatedColours]),
+  // The build's prerender of the first screen is an entry like main.tsx.
+  layer(['src/routes.tsx', 'src/orvane_app.tsx', 'src/main.tsx', 'src/first_screen_prerender.tsx'], [generatedColours]),
   layer(['src/theme.ts'], [appRoot, layoutLayer, featureLayer]),
   {
     files: [

@@ -5,6 +5,7 @@ import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
 import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
 import { firstScreenChunkPlugin } from './scripts/first_screen_chunk_plugin.ts';
 import { modulePreloadPlugin } from './scripts/module_preload_plugin.ts';
+import { prerenderFirstScreenPlugin } from './scripts/prerender_first_screen_plugin.ts';
 import { sessionCheckPlugin } from './scripts/session_check_plugin.ts';
 import { yogaWasmPlugin } from './scripts/yoga_wasm_plugin.ts';
 
@@ -21,6 +22,8 @@ export default defineConfig({
     firstScreenChunk.plugin,
     // The sign-in screen's text and buttons are Roboto's regular and medium faces.
     modulePreloadPlugin([FIRST_SCREEN], ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2']),
+    // The signed-out frame paints from the page itself; the app hydrates it.
+    prerenderFirstScreenPlugin('src/first_screen_prerender.tsx'),
     compressAssetsPlugin(),
     yogaWasmPlugin(),
   ],

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seriousViolations } from './support/axe.ts';
 import { openSignedIn } from './support/open_signed_in.ts';
 
 test('a first visit asks for the user configuration without a session and gets 401, with no error logged', async ({ page }) => {
@@ -30,4 +31,52 @@ test('a configuration answered without one of its keys ends on the error screen,
   await expect(page).toHaveURL(/\/ua\/error$/);
   await expect(page.getByRole('button', { name: 'Delete cache' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('a signed-out visit of "/" paints the signed-out frame and its progress from the page itself; a stored session or another path never sees it', async ({
+  page,
+}) => {
+  // No script of the app runs: what shows is the page as the server sent it, with its inline session check.
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Orvane' })).toBeVisible();
+  await expect(page.getByText('Property Management System')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // The form is the app's to show, once the session check has answered.
+  await expect(page.getByLabel('E-mail')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+
+  await page.goto('/ua/signup');
+  await expect(page.getByText('Property Management System')).toBeHidden();
+
+  await page.addInitScript(() => {
+    window.localStorage.setItem('session_token', 'a-stored-session');
+  });
+  await page.goto('/');
+  await expect(page.getByText('Property Management System')).toBeHidden();
+});
+
+test('while the first session check runs the signed-out frame shows its progress, and the form only once it has answered', async ({
+  page,
+}) => {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/api/user/', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Property Management System')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // The app has taken the page over by now, and still waits on the check.
+  await page.waitForFunction(() => document.getElementById('root')?.hasAttribute('data-prerendered') === false);
+  await expect(page.getByLabel('E-mail')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  answer();
+  await expect(page.getByLabel('E-mail')).toBeFocused();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText('Property Management System')).toBeVisible();
 });

@@ -19,7 +19,8 @@ const theme = buildTheme();
 const state = new UserConfigState();
 
 const loadRoutes = () => import('./routes.tsx');
-const loadSignedOutFirstScreen = () => import('./features/authentication/signed_out_first_screen.tsx');
+export const loadSignedOutFirstScreen = () => import('./features/authentication/signed_out_first_screen.tsx');
+export type SignedOutFirstScreenModule = Awaited<ReturnType<typeof loadSignedOutFirstScreen>>;
 
 /** Loads the router beside the session check when the visit most likely signs in, instead of after it. */
 async function preloadRouterForStoredSession(): Promise<void> {
@@ -33,10 +34,12 @@ type Loaded<M> = { readonly status: 'loading' } | { readonly status: 'loaded'; r
  * A module loaded once it is wanted, drawn in the same commit as the rest once there: the router must be mounted
  * without the delay a suspended reveal may add, or it misses the changes its start makes meanwhile.
  */
-function useModule<M>(load: () => Promise<M>, wanted: boolean): Loaded<M> {
-  const [loaded, setLoaded] = useState<Loaded<M>>({ status: 'loading' });
+function useModule<M>(load: () => Promise<M>, wanted: boolean, alreadyLoaded?: M): Loaded<M> {
+  const [loaded, setLoaded] = useState<Loaded<M>>(
+    alreadyLoaded === undefined ? { status: 'loading' } : { status: 'loaded', module: alreadyLoaded },
+  );
   useEffect(() => {
-    if (!wanted) return;
+    if (!wanted || alreadyLoaded !== undefined) return;
     let shown = true;
     load().then(
       (module) => {
@@ -49,21 +52,24 @@ function useModule<M>(load: () => Promise<M>, wanted: boolean): Loaded<M> {
     return () => {
       shown = false;
     };
-  }, [load, wanted]);
+  }, [load, wanted, alreadyLoaded]);
   return loaded;
 }
 
+// A page prerendered at build time has no window: it is the sign-in screen at "/".
+const currentPath = () => (typeof window === 'undefined' ? SIGNED_OUT_FIRST_PATH : window.location.pathname);
+
 /** The sign-in screen of a signed-out visit to "/" without the router, else the router's screens. */
-function AppScreens() {
+function AppScreens({ signInScreen }: { signInScreen: SignedOutFirstScreenModule | undefined }) {
   const snapshot = useUserConfigInheritedWidget();
   const [routed, setRouted] = useState(false);
   const [reportedPath, setReportedPath] = useState<string | null>(null);
-  const mode = firstScreenMode(snapshot, window.location.pathname, routed);
+  const mode = firstScreenMode(snapshot, currentPath(), routed, signInScreen !== undefined);
   // Once up, the router stays; the sign-in screen drawn without it has reported its page already.
   if (mode === 'router' && !routed) setRouted(true);
   if (mode === 'signIn' && reportedPath === null) setReportedPath(SIGNED_OUT_FIRST_PATH);
 
-  const signIn = useModule(loadSignedOutFirstScreen, mode !== 'router');
+  const signIn = useModule(loadSignedOutFirstScreen, mode !== 'router', signInScreen);
   // Signed out, the router follows the sign-in screen, so a navigation from it doesn't wait.
   const routes = useModule(loadRoutes, mode === 'router' || signIn.status === 'loaded');
   useEffect(() => {
@@ -83,14 +89,18 @@ function AppScreens() {
   return <routes.module.AppRouter state={state} reportedPath={reportedPath} />;
 }
 
-/** The root of the app: theme, the app-wide state holder and its screens. */
-export function OrvaneApp() {
+/**
+ * The root of the app: theme, the app-wide state holder and its screens. `signInScreen`, already loaded, is drawn
+ * at once, its progress indicator in the signed-out frame while the session check runs: the page came with that
+ * frame prerendered and no session is stored.
+ */
+export function OrvaneApp({ signInScreen }: { signInScreen?: SignedOutFirstScreenModule }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <UserConfigInheritedWidgetState state={state}>
         <SnackBarProvider>
-          <AppScreens />
+          <AppScreens signInScreen={signInScreen} />
         </SnackBarProvider>
       </UserConfigInheritedWidgetState>
     </ThemeProvider>

@@ -28,4 +28,7 @@
   };
   // Nobody waits on it before the start-up: an early failure must not surface as an unhandled rejection.
   window.orvaneEarlyRequest.response.catch(function () {});
+  // No session at "/": the signed-out frame the build wrote into the page may show before the app has loaded
+  // (src/first_screen_prerender_mark.ts). Marked before the body is parsed, so nobody else ever sees it.
+  if (token === null && window.location.pathname === '/') document.documentElement.setAttribute('data-sign-in-form', '');
 })();

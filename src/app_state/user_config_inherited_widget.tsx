@@ -26,5 +26,6 @@ export function useUserConfigState(): UserConfigStore {
 export function useUserConfigInheritedWidget(): UserConfigSnapshot {
   const holder = useUserConfigState();
   log('UserConfigInheritedWidget', 'calling of() - context.dependOnInheritedWidgetOfExactType');
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
+  // The page prerendered at build time and its hydration both see the holder's snapshot as it starts.
+  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
 }
