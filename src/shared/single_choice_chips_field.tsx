@@ -49,6 +49,8 @@ export function SingleChoiceChipsField({
     <Box sx={{ pt: `${spaceAbove}px` }}>
       <ChoiceChipField decoration={decoration} errorText={fieldState.error?.message ?? null}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} ref={ref} tabIndex={-1}>
+          {/* The field's name and choice in the page, as a text field's input carries them. */}
+          <input type="hidden" name={name} value={chosen ?? ''} />
           {options.map((option) => {
             const selected = chosen === option.value;
             return (

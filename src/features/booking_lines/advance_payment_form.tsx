@@ -13,10 +13,12 @@ import { useBookingLineSave } from './public/use_booking_line_save.ts';
 
 export const ADVANCE_PAYMENT_TITLE = 'Advance payment';
 
-const advancePaymentFormSchema = recordFormSchema(AdvancePayment, {
-  amount: paymentAmountValue,
-  payment_mode: fieldRule<number | null>(required),
-});
+// The method is the field "payment_method"; the payment holds it as its mode.
+const advancePaymentFormSchema = recordFormSchema(
+  AdvancePayment,
+  { amount: paymentAmountValue },
+  { payment_method: fieldRule<number | null>(required) },
+);
 
 export interface AdvancePaymentFormProps<T> extends BookingLineCallbacks<AdvancePayment, T> {
   /** The payment being edited; null for a new one. */
@@ -41,14 +43,14 @@ export function AdvancePaymentForm<T>({ item, ...callbacks }: AdvancePaymentForm
         // An edit keeps the time the payment was taken.
         created: item?.created ?? DateTime.now(),
         amount: decimalOf(values.amount),
-        paymentMode: values.payment_mode as number,
+        paymentMode: values.payment_method as number,
       }),
   });
   return (
     <FlowFormPage form={form} flow={flow} title={ADVANCE_PAYMENT_TITLE} submitLabel={item === null ? 'Add' : 'Update'}>
       <PaymentAmountField initialAmount={item?.amount ?? null} />
       <SingleChoiceChipsField
-        name="payment_mode"
+        name="payment_method"
         decoration={choiceChipInputDecoration('Method')}
         options={options}
         initialValue={initialMode}

@@ -83,6 +83,8 @@ describe('AdvancePaymentForm', () => {
     expect(screen.getByRole('button', { name: 'Card' })).toHaveAttribute('aria-pressed', 'true');
     await retype(user, 'Amount', '300.5');
     await user.click(screen.getByRole('button', { name: 'Cash' }));
+    // The method's field is "payment_method", whatever the payment calls it.
+    expect(screen.getByRole('form').querySelector('input[name="payment_method"]')).toHaveValue('1');
     await user.click(screen.getByRole('button', { name: 'Update' }));
 
     expect(await closed).toBeUndefined();

@@ -86,9 +86,14 @@ describe('InventoryTransactionForm', () => {
     await user.click(await screen.findByRole('option', { name: snapshot.stockItems[0]?.name }));
     await user.click(chip('From Location', 'Main store'));
     await user.type(screen.getByLabelText('Quantity'), '1');
+    const notes = screen.getByLabelText('Notes (optional)');
+    expect(notes).toHaveAttribute('name', 'description');
+    await user.type(notes, 'Minibar refill');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await closed).toBe(true);
-    expect(posts()[0]?.body).toMatchObject({ transaction_type: 10, from_location: 5, to_location: 15, room_reservation: mini.id });
+    expect(posts()[0]?.body).toMatchObject({
+      transaction_type: 10, from_location: 5, to_location: 15, room_reservation: mini.id, notes: 'Minibar refill',
+    });
   });
 
   it('shows no "Room" field and sends no booking from the stock screen', async () => {

@@ -7,7 +7,7 @@ import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
 import { DateTime } from '../../shared/date_time.ts';
 import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
-import { fieldRule, KEPT, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
 import { FormTextField } from '../../shared/form_text_field.tsx';
 import { usePageHandle } from '../../shared/page_stack.tsx';
 import { SearchableDropdown } from '../../shared/searchable_dropdown.tsx';
@@ -47,7 +47,7 @@ export type InventoryTransactionFormProps = Omit<TransactionPreset, 'roomReserva
   roomReservation?: RoomReservation | null;
 };
 
-// The stock item chosen stands for "item". A location hidden for the type is unregistered, so not checked.
+// The stock item chosen stands for "item", the description for "notes". A location hidden for the type is unregistered, so not checked.
 const transactionFormSchema = recordFormSchema(
   InventoryTransaction,
   {
@@ -55,9 +55,8 @@ const transactionFormSchema = recordFormSchema(
     transactionType: fieldRule<number | null>(required),
     fromLocation: fieldRule<number | null>(required),
     toLocation: fieldRule<number | null>(required),
-    notes: KEPT,
   },
-  { stockItem: fieldRule<StockItem | null>(required) },
+  { stockItem: fieldRule<StockItem | null>(required), description: fieldRule<string>() },
 );
 
 /** Records one stock movement; pops true once it is saved. */
@@ -86,7 +85,7 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
         fromLocation: fromLocationIsRelevant(type) ? values.fromLocation : null,
         toLocation: toLocationIsRelevant(type) ? values.toLocation : null,
         roomReservation: roomReservation?.reservationMini ?? null,
-        notes: values.notes,
+        notes: values.description,
       });
       return InventoryService.createTransaction({ transaction }, { signal });
     },
@@ -143,7 +142,7 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
             selectedColor={LIGHT_GREEN}
           />
         )}
-        <FormTextField name="notes" label="Notes (optional)" multiline minRows={2} maxRows={3} />
+        <FormTextField name="description" label="Notes (optional)" multiline minRows={2} maxRows={3} />
       </Box>
     </FullPageForm>
   );

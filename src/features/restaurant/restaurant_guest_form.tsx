@@ -22,14 +22,18 @@ export const ORDER_UPDATED_TEXT = 'Table order updated';
 const PRICE_MODES = [1, 2, 3].map((mode) => ({ value: mode, label: `Mode ${mode}` }));
 const SPLITS = [1, 2, 3, 4, 5].map((split) => ({ value: split, label: String(split) }));
 
-const guestFormSchema = recordFormSchema(RestaurantReservation, {
-  customerName: KEPT,
-  customerPhone: KEPT,
-  priceMode: fieldRule<number | null>(required),
-  discountFood: decimalValue(),
-  splitBill: fieldRule<number | null>(required),
-  kitchenNotes: KEPT,
-});
+// The discount is the field "discount"; the order holds it as its food discount.
+const guestFormSchema = recordFormSchema(
+  RestaurantReservation,
+  {
+    customerName: KEPT,
+    customerPhone: KEPT,
+    priceMode: fieldRule<number | null>(required),
+    splitBill: fieldRule<number | null>(required),
+    kitchenNotes: KEPT,
+  },
+  { discount: decimalValue() },
+);
 
 export interface RestaurantGuestFormProps {
   reservation: RestaurantReservation;
@@ -53,7 +57,7 @@ export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFor
           customerPhone: values.customerPhone,
           // Checked: both are chosen.
           priceMode: values.priceMode as number,
-          discountFood: decimalOf(values.discountFood),
+          discountFood: decimalOf(values.discount),
           splitBill: values.splitBill as number,
           kitchenNotes: values.kitchenNotes,
         },
@@ -90,7 +94,7 @@ export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFor
           checkmark
         />
         <HalfRow>
-          <DecimalField name="discountFood" label="Discount %" initialText={twoDecimals(reservation.discountFood)} />
+          <DecimalField name="discount" label="Discount %" initialText={twoDecimals(reservation.discountFood)} />
           <FormChoiceField name="splitBill" label="Split bill" choices={SPLITS} initialValue={reservation.splitBill} />
         </HalfRow>
         <FormTextField

@@ -112,6 +112,7 @@ describe('RestaurantReservationPage', () => {
     await user.click(screen.getByRole('tab', { name: 'Guest' }));
     const form = screen.getByRole('form', { name: 'Guest' });
     expect(within(form).getByLabelText('Discount %')).toHaveValue('0.00');
+    expect(within(form).getByLabelText('Discount %')).toHaveAttribute('name', 'discount');
     await user.type(within(form).getByLabelText('Name (optional)'), 'Anna');
     await user.click(within(form).getByRole('button', { name: 'Mode 2' }));
     await user.clear(within(form).getByLabelText('Discount %'));
