@@ -48,11 +48,18 @@ async function spans(page: Page, boxes: Locator): Promise<[number, number][]> {
 }
 
 async function backTo(page: Page, pattern: RegExp) {
-  // A prompt may have opened over the page (the feedback asked after a first booking): Back closes it first.
-  for (let tries = 0; tries < 3 && !pattern.test(new URL(page.url()).pathname); tries++) {
-    await page.goBack();
-  }
-  await expect(page).toHaveURL(pattern);
+  // A prompt may open over the page (the feedback asked after a first booking), also while Back is on its way:
+  // Back again until the list shows, each time only once the last one has landed.
+  const path = () => new URL(page.url()).pathname;
+  await expect
+    .poll(
+      async () => {
+        if (!pattern.test(path())) await page.goBack();
+        return path();
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toMatch(pattern);
 }
 
 async function pickRange(page: Page, from: string, to: string) {

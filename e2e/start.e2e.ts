@@ -36,9 +36,9 @@ test('a configuration answered without one of its keys ends on the error screen,
 test('a signed-out visit of "/" paints the signed-out frame and its progress from the page itself; a stored session or another path never sees it', async ({
   page,
 }) => {
-  // No script of the app runs: what shows is the page as the server sent it, with its inline session check.
-  await page.route('**/assets/*.js', (route) => route.abort());
-  await page.goto('/');
+  // No script of the app has arrived yet: what shows is the page as the server sent it, with its inline session check.
+  await page.route('**/assets/*.js', () => new Promise<void>(() => undefined));
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('img', { name: 'Orvane' })).toBeVisible();
   await expect(page.getByText('Property Management System')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -46,14 +46,26 @@ test('a signed-out visit of "/" paints the signed-out frame and its progress fro
   await expect(page.getByLabel('E-mail')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
 
-  await page.goto('/ua/signup');
+  await page.goto('/ua/signup', { waitUntil: 'commit' });
   await expect(page.getByText('Property Management System')).toBeHidden();
 
   await page.addInitScript(() => {
     window.localStorage.setItem('session_token', 'a-stored-session');
   });
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText('Property Management System')).toBeHidden();
+});
+
+test('when the app\'s script cannot be loaded the page says so and offers Reload, signed out or not', async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort());
+  for (const path of ['/ua/signup', '/']) {
+    await page.goto(path);
+    await expect(page.getByRole('alert')).toContainText('The app could not be loaded. Check the connection, then reload the page.');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  }
+  await page.unroute('**/assets/*.js');
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(page.getByLabel('E-mail')).toBeVisible();
 });
 
 test('while the first session check runs the signed-out frame shows its progress, and the form only once it has answered', async ({

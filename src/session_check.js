@@ -3,6 +3,34 @@
 // Android shell the token is in the device's secure storage, which only the app reads. The build writes it into
 // index.html's head (scripts/session_check_plugin.ts): a script of its own would cost a round trip first.
 (function () {
+  // Until the app's own script runs, nothing else can say that it failed to load: the page says so, with a way on.
+  window.addEventListener(
+    'error',
+    function (event) {
+      var failed = event.target;
+      if (!failed || failed.tagName !== 'SCRIPT' || failed.type !== 'module') return;
+      var root = document.getElementById('root');
+      if (!root) return;
+      root.removeAttribute('data-prerendered');
+      root.textContent = '';
+      var notice = document.createElement('div');
+      notice.setAttribute('role', 'alert');
+      notice.style.padding = '24px';
+      var text = document.createElement('p');
+      text.textContent = 'The app could not be loaded. Check the connection, then reload the page.';
+      var reload = document.createElement('button');
+      reload.type = 'button';
+      reload.textContent = 'Reload';
+      reload.style.font = 'inherit';
+      reload.style.padding = '8px 16px';
+      reload.addEventListener('click', function () {
+        window.location.reload();
+      });
+      notice.append(text, reload);
+      root.append(notice);
+    },
+    true,
+  );
   if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return;
   var script = document.currentScript;
   var configured = script && script.dataset.apiBase;

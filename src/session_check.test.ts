@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionCheckCode } from '../scripts/session_check_plugin.ts';
+import { APP_LOAD_FAILED_TEXT } from './app_load_failed_notice.tsx';
 import { prerenderedFirstScreenShown, PRERENDERED_ATTRIBUTE } from './first_screen_prerender_mark.ts';
 import source from './session_check.js?raw';
 
@@ -56,5 +57,22 @@ describe('the session check and the prerendered sign-in screen', () => {
     expect(prerenderedFirstScreenShown(document)).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the app\'s module script', 'script', true],
+    ['a preloaded chunk', 'link', false],
+  ])('%s failing to load: the page says so with Reload: %s', (_, tag, says) => {
+    runSessionCheck('/', null);
+    const failed = document.createElement(tag);
+    if (failed instanceof HTMLScriptElement) failed.type = 'module';
+    document.head.append(failed);
+    failed.dispatchEvent(new Event('error'));
+    const root = document.getElementById('root');
+    expect(root?.textContent).toBe(says ? `${APP_LOAD_FAILED_TEXT}Reload` : '');
+    expect(root?.querySelector('[role="alert"] button')?.textContent).toBe(says ? 'Reload' : undefined);
+    // The notice is not hidden with the frame it replaces.
+    expect(root?.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(!says);
+    failed.remove();
   });
 });
