@@ -1,8 +1,7 @@
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import { type CSSObject, styled, type Theme } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { type KeyboardEvent, memo, type ReactNode } from 'react';
 
 /** Rules for the cards' parts, applied to the element that holds the cards. */
 export type CardStyles = (theme: Theme) => CSSObject;
@@ -38,6 +37,44 @@ export const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'c
       boxShadow: theme.shadows[theme.components?.MuiCard?.defaultProps?.elevation ?? 1],
       transition: theme.transitions.create('box-shadow'),
     },
+    // The open button: what a CardActionArea of the theme draws (its highlight on hover and on keyboard focus), as
+    // plain elements, without a ripple and the focus tracking each ButtonBase keeps.
+    '& .grid-card-open': {
+      display: 'block',
+      position: 'relative',
+      boxSizing: 'border-box',
+      width: '100%',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      borderRadius: 'inherit',
+      outline: 0,
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'inherit',
+      textDecoration: 'none',
+      verticalAlign: 'middle',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      appearance: 'none',
+      '&::-moz-focus-inner': { borderStyle: 'none' },
+      '&::after': {
+        content: '""',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        position: 'absolute',
+        inset: 0,
+        borderRadius: 'inherit',
+        opacity: 0,
+        backgroundColor: 'currentcolor',
+        transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+      },
+      '&:hover::after': { opacity: theme.palette.action.hoverOpacity, '@media (hover: none)': { opacity: 0 } },
+      '&:focus-visible::after': { opacity: theme.palette.action.focusOpacity },
+      '@media print': { colorAdjust: 'exact' },
+    },
     '& .grid-card-title': { padding: 16, minWidth: 0 },
     // Room for the delete button in the title's corner.
     '& .grid-card-title-beside-delete': { paddingRight: 56 },
@@ -51,6 +88,21 @@ export const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'c
 );
 const DELETE_ICON = <DeleteOutline />;
 const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
+
+// A card's open area holds headings and paragraphs, so it is an element of role button rather than a <button>:
+// Enter opens it on the key's press, Space on its release, as on a button.
+function pressOnEnter(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === ' ') event.preventDefault();
+  else if (event.key === 'Enter') {
+    event.preventDefault();
+    event.currentTarget.click();
+  }
+}
+
+function pressOnSpaceUp(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) event.currentTarget.click();
+}
 
 function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps<T>) {
   const { title, body, openLabel } = titleAndBody(record);
@@ -75,7 +127,9 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
   if (onOpen && openLabel !== undefined) {
     return (
       <article className="grid-card">
-        <CardActionArea
+        <button
+          type="button"
+          className="grid-card-open"
           aria-label={openLabel}
           style={OPEN_UNDER_CONTENT}
           onClick={() => {
@@ -90,14 +144,18 @@ function GridCardOf<T>({ record, titleAndBody, onOpen, onDelete }: GridCardProps
   return (
     <article className="grid-card">
       {onOpen ? (
-        <CardActionArea
-          component="div"
+        <div
+          role="button"
+          tabIndex={0}
+          className="grid-card-open"
           onClick={() => {
             onOpen(record);
           }}
+          onKeyDown={pressOnEnter}
+          onKeyUp={pressOnSpaceUp}
         >
           {content}
-        </CardActionArea>
+        </div>
       ) : (
         content
       )}
