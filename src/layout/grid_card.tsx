@@ -1,3 +1,4 @@
+import { css, type CSSObject as EmotionRules, type SerializedStyles } from '@emotion/react';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import IconButton from '@mui/material/IconButton';
 import { type CSSObject, styled, type Theme } from '@mui/material/styles';
@@ -24,10 +25,8 @@ export interface GridCardProps<T> {
   onDelete: ((record: T) => void) | null;
 }
 
-// The cards are plain elements styled from the list that holds them, not a Card and styled parts in every card: a
-// screen shows dozens of cards at a time. The frame draws what a Card of the theme draws.
-export const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(
-  ({ theme, cardStyles }) => ({
+function cardListRules(theme: Theme, cardStyles: CardStyles | undefined): CSSObject {
+  return {
     '& .grid-card': {
       position: 'relative',
       overflow: 'hidden',
@@ -84,7 +83,30 @@ export const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'c
     '& .grid-card-over-open': { position: 'relative', pointerEvents: 'none' },
     '& .grid-card-over-open button, & .grid-card-over-open [role="button"], & .grid-card-over-open a': { pointerEvents: 'auto' },
     ...cardStyles?.(theme),
-  }),
+  };
+}
+
+// The rules serialized once for each theme and list look: a list redraws with every page and every change, and
+// writing out a screen's card rules each time costs more than drawing its cards.
+const serializedRules = new WeakMap<Theme, Map<CardStyles | undefined, SerializedStyles>>();
+function cardListStyle(theme: Theme, cardStyles: CardStyles | undefined): SerializedStyles {
+  let byLook = serializedRules.get(theme);
+  if (byLook === undefined) {
+    byLook = new Map();
+    serializedRules.set(theme, byLook);
+  }
+  let style = byLook.get(cardStyles);
+  if (style === undefined) {
+    style = css(cardListRules(theme, cardStyles) as EmotionRules);
+    byLook.set(cardStyles, style);
+  }
+  return style;
+}
+
+// The cards are plain elements styled from the list that holds them, not a Card and styled parts in every card: a
+// screen shows dozens of cards at a time. The frame draws what a Card of the theme draws.
+export const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(({ theme, cardStyles }) =>
+  cardListStyle(theme, cardStyles),
 );
 const DELETE_ICON = <DeleteOutline />;
 const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;
