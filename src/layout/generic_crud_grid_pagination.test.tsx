@@ -588,6 +588,30 @@ describe('GenericCrudGridPagination: forms', () => {
     }
   });
 
+  it('opens a card from the keyboard as a button does: Enter as it is pressed, Space as it is let go', async () => {
+    const { fetch, call } = pendingFetch();
+    const opened = vi.fn();
+    const { user } = await renderApp(hallList(fetch, { onOpen: opened }));
+    await waitFor(() => {
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+    const listed = halls('Lawn', 'Terrace');
+    await call(0).answer(listed);
+
+    const card = screen.getByRole('button', { name: 'Terrace' });
+    card.focus();
+    await user.keyboard('{Enter}');
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenLastCalledWith(listed[1]);
+    await user.keyboard('[Space>]');
+    expect(opened).toHaveBeenCalledTimes(1);
+    await user.keyboard('[/Space]');
+    expect(opened).toHaveBeenCalledTimes(2);
+    await user.click(screen.getByText('Lawn'));
+    expect(opened).toHaveBeenLastCalledWith(listed[0]);
+    expect(opened).toHaveBeenCalledTimes(3);
+  });
+
   it('offers no add button without a form, and labels it as asked', async () => {
     const { fetch, call } = pendingFetch();
     await renderApp(hallList(fetch, { itemForm: () => null, newLabel: 'Add hall' }));

@@ -127,8 +127,13 @@ export function WindowedRows({
   let first = 0;
   let last = rowCount;
   if (windowed) {
-    const top = step * SCROLL_STEP_PX - listTop - overscan;
-    const bottom = step * SCROLL_STEP_PX - listTop + viewportHeight + SCROLL_STEP_PX + overscan;
+    // The first pass reads where the scroll box stands and how tall it is (the screen less the bars above it), so
+    // that it draws only the rows that fit; later passes follow the scroll in steps and cover a step more.
+    const exact = !painted && scrollElement !== null && scrollElement.clientHeight > 0;
+    const scrolled = exact ? scrollElement.scrollTop : step * SCROLL_STEP_PX;
+    const shownHeight = exact ? scrollElement.clientHeight : viewportHeight + SCROLL_STEP_PX;
+    const top = scrolled - listTop - overscan;
+    const bottom = scrolled - listTop + shownHeight + overscan;
     while (first < rowCount && (offsets[first + 1] ?? 0) < top) first += 1;
     last = first;
     while (last < rowCount && (offsets[last] ?? 0) < bottom) last += 1;

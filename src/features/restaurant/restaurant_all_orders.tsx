@@ -1,7 +1,7 @@
 import DateRange from '@mui/icons-material/DateRange';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import { RangeTitle } from '../../shared/range_title.tsx';
@@ -46,34 +46,40 @@ export function RestaurantAllOrders() {
     return { start: now.add(-HISTORY_WINDOW_MS), end: now };
   });
 
-  const selectDates = async () => {
-    const now = DateTime.now();
-    const picked = await showDateRangePicker(showDialog, {
-      title: 'Order dates',
-      initialValue: dateRange,
-      firstDate: now.add(-HISTORY_PICKER_BACK_MS),
-      lastDate: now,
-    });
-    if (picked) setDateRange(picked);
-  };
+  // The bar's parts change with the dates alone: the list redraws as the tables and the orders come in, and its
+  // app bar with them only when these change.
+  const title = useMemo(() => <RangeTitle title="Order History" range={dateRange} />, [dateRange]);
+  const actions = useMemo(() => {
+    const selectDates = async () => {
+      const now = DateTime.now();
+      const picked = await showDateRangePicker(showDialog, {
+        title: 'Order dates',
+        initialValue: dateRange,
+        firstDate: now.add(-HISTORY_PICKER_BACK_MS),
+        lastDate: now,
+      });
+      if (picked) setDateRange(picked);
+    };
+    return (
+      <Tooltip title="Choose dates">
+        <IconButton
+          aria-label="Choose dates"
+          color="inherit"
+          onClick={() => {
+            void selectDates();
+          }}
+        >
+          <DateRange />
+        </IconButton>
+      </Tooltip>
+    );
+  }, [dateRange, showDialog]);
 
   return (
     <GenericCrudGridPagination<RestaurantReservation, { start: string; end: string }>
       key={reloadCount}
-      title={<RangeTitle title="Order History" range={dateRange} />}
-      actions={
-        <Tooltip title="Choose dates">
-          <IconButton
-            aria-label="Choose dates"
-            color="inherit"
-            onClick={() => {
-              void selectDates();
-            }}
-          >
-            <DateRange />
-          </IconButton>
-        </Tooltip>
-      }
+      title={title}
+      actions={actions}
       fetch={({ args, signal }) => RestaurantService.fetchReservations(args, { signal })}
       extraArgs={historyArgs(dateRange)}
       emptyTitle={NO_HISTORY_TEXT}
