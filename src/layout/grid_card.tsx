@@ -37,7 +37,7 @@ function cardListRules(theme: Theme, cardStyles: CardStyles | undefined): CSSObj
       transition: theme.transitions.create('box-shadow'),
     },
     // The open button: what a CardActionArea of the theme draws (its highlight on hover and on keyboard focus), as
-    // plain elements, without a ripple and the focus tracking each ButtonBase keeps.
+    // plain elements, without the ripple and the focus tracking each ButtonBase keeps.
     '& .grid-card-open': {
       display: 'block',
       position: 'relative',
@@ -72,6 +72,8 @@ function cardListRules(theme: Theme, cardStyles: CardStyles | undefined): CSSObj
       },
       '&:hover::after': { opacity: theme.palette.action.hoverOpacity, '@media (hover: none)': { opacity: 0 } },
       '&:focus-visible::after': { opacity: theme.palette.action.focusOpacity },
+      // In place of the ripple: a tap shows while the finger or button is down.
+      '&:active::after': { opacity: theme.palette.action.activatedOpacity },
       '@media print': { colorAdjust: 'exact' },
     },
     '& .grid-card-title': { padding: 16, minWidth: 0 },
