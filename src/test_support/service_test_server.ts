@@ -6,7 +6,7 @@
 //   await RoomService.fetchRooms();
 //   expect(stand.last()).toMatchObject({ method: 'GET', path: '/api/rooms/' });
 //   await stand.close();
-import { afterEach, beforeEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/test/test_server.ts';
 import { PREF_SESSION_TOKEN } from '../constants.ts';
 import { sessionHooks } from '../features/authentication/session_token.ts';
@@ -95,22 +95,6 @@ export async function startServiceTestServer(email = DEMO_OWNER, orgName = DEMO_
 }
 
 /** The JSON type of each key of an object, in the order of its keys: "string", "number", "null", ... */
-/** A fresh stand-in for each test of the file, closed after it; call the answer inside a test for the current one. */
-export function standInForEachTest(email = DEMO_OWNER, orgName = DEMO_PROPERTY): () => ServiceTestServer {
-  let stand: ServiceTestServer | null = null;
-  beforeEach(async () => {
-    stand = await startServiceTestServer(email, orgName);
-  });
-  afterEach(async () => {
-    await stand?.close();
-    stand = null;
-  });
-  return () => {
-    if (stand === null) throw new Error('The stand-in runs only inside a test');
-    return stand;
-  };
-}
-
 export function jsonTypes(value: unknown): [string, string][] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('Not a JSON object');
   return Object.entries(value).map(([key, item]) => [key, jsonType(item)]);

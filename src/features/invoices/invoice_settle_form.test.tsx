@@ -1,18 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { PaymentMode } from '../../shared/models/payment_mode.ts';
 import { withChanges } from '../../shared/models/record.ts';
 import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/validators.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { standInForEachTest } from '../../test_support/service_test_server.ts';
-import { standInState } from '../../test_support/stand_in_state.ts';
+import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import { InvoiceService } from './public/invoice_service.ts';
 import { InvoiceSettleForm, sumMismatchText } from './invoice_settle_form.tsx';
 
-vi.setConfig({ testTimeout: 20_000 });
-
-const stand = standInForEachTest();
+const stand = standInPerCase();
 
 /** An unsettled demo room invoice without payments, as the stand-in answers it. */
 async function unsettledInvoice(): Promise<Invoice> {

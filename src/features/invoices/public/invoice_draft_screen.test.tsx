@@ -4,8 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test_support/deferred.ts';
 import { renderApp } from '../../../test_support/render_app.tsx';
 import { restoredSpies } from '../../../test_support/restored_spies.ts';
-import { standInForEachTest } from '../../../test_support/service_test_server.ts';
-import { standInState } from '../../../test_support/stand_in_state.ts';
+import { standInPerCase, standInState } from '../../../test_support/stand_in_state.ts';
 import { InvoiceDetailScreen } from './invoice_detail_screen.tsx';
 import {
   GENERATE_FAILED_TEXT,
@@ -18,9 +17,7 @@ import { Invoice } from '../../../shared/models/invoice.ts';
 import { invoiceJson } from '../../../shared/models/invoice_fixture.ts';
 import { invoiceDraftPaths, InvoiceService } from './invoice_service.ts';
 
-vi.setConfig({ testTimeout: 20_000 });
-
-const stand = standInForEachTest();
+const stand = standInPerCase();
 
 /** Demo bookings of the signed-in property that have no room invoice yet. */
 function uninvoicedBookings(): number[] {
