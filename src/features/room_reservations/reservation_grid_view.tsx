@@ -8,6 +8,7 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { weekDayFmt } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
+import { useAfterFirstFrame } from '../../shared/use_after_first_frame.ts';
 import { useScreenHeight, useScreenWidth } from '../../shared/screen_width.ts';
 import { useScrollStep } from '../../shared/use_scroll_step.ts';
 import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
@@ -268,15 +269,7 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
   const theme = useTheme();
   const firstRow = useScrollStep(scroller, row.rowHeight);
   const shownRows = Math.ceil(useScreenHeight() / row.rowHeight);
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setOverscan(OVERSCAN_ROWS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  const overscan = useAfterFirstFrame(0, OVERSCAN_ROWS);
   const from = Math.max(0, firstRow - overscan);
   const to = Math.min(rooms.length, firstRow + shownRows + overscan);
   const contentWidth = row.dayCount * row.columnWidth;
