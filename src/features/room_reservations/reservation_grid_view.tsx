@@ -98,10 +98,8 @@ const NAME_CELL_STYLE: CSSProperties = {
 // rows in view (none can be scrolled to before it shows); the others follow in the frame after.
 const OVERSCAN_ROWS = 4;
 
-interface RowProps {
-  room: Room;
-  stays: readonly RoomReservationMini[] | undefined;
-  blockers: readonly BlockedRooms[] | undefined;
+/** What every row of the grid is drawn with. */
+interface RowLayout {
   /** The columns of every stay of the answer. */
   columns: ReadonlyMap<RoomReservationMini, StayColumns>;
   windowStart: DateTime;
@@ -111,6 +109,12 @@ interface RowProps {
   condensed: boolean;
   onStay: (reservation: RoomReservationMini) => void;
   onBlocker: (blocker: BlockedRooms) => void;
+}
+
+interface RowProps extends RowLayout {
+  room: Room;
+  stays: readonly RoomReservationMini[] | undefined;
+  blockers: readonly BlockedRooms[] | undefined;
 }
 
 const stepColour = (done: boolean) => (done ? lightGreen.A400 : blueGrey[600]);
@@ -249,19 +253,11 @@ const GridRow = memo(function GridRow(props: RowProps) {
   );
 });
 
-interface GridBodyProps {
+interface GridBodyProps extends RowLayout {
   rooms: readonly Room[];
   staysByRoom: ReadonlyMap<number, RoomReservationMini[]>;
   blockers: ReadonlyMap<number, BlockedRooms[]>;
-  columns: ReadonlyMap<RoomReservationMini, StayColumns>;
-  windowStart: DateTime;
-  dayCount: number;
-  columnWidth: number;
-  rowHeight: number;
-  condensed: boolean;
   scroller: HTMLElement | null;
-  onStay: (reservation: RoomReservationMini) => void;
-  onBlocker: (blocker: BlockedRooms) => void;
 }
 
 /** The rows near the viewport, one row high each, so that the room column never drifts from its row. */
