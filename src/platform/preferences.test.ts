@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences, type RawStore, withSecretKeys } from './preferences.ts';
+import { mapRawStore, memoryPreferences, type RawStore, withSecretKeys } from './preferences.ts';
 
 function rawMemory(): RawStore & { values: Map<string, string> } {
   const values = new Map<string, string>();
-  return {
-    values,
-    get: (key) => Promise.resolve(values.get(key) ?? null),
-    set: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
+  return { values, ...mapRawStore(values) };
 }
 
 describe('withSecretKeys', () => {

@@ -55,10 +55,9 @@ export function localStoragePreferences(storage: Storage = window.localStorage):
   });
 }
 
-/** A store that lives in memory only, for tests and for hosts without storage. */
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore {
-  const values = new Map(Object.entries(initial));
-  return typedStore({
+/** The raw text store over `values`, which it reads and writes in place. */
+export function mapRawStore(values: Map<string, string>): RawStore {
+  return {
     get: (key) => Promise.resolve(values.get(key) ?? null),
     set: (key, value) => {
       values.set(key, value);
@@ -68,7 +67,12 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
       values.delete(key);
       return Promise.resolve();
     },
-  });
+  };
+}
+
+/** A store that lives in memory only, for tests and for hosts without storage. */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore {
+  return typedStore(mapRawStore(new Map(Object.entries(initial))));
 }
 
 /**

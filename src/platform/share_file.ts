@@ -1,19 +1,14 @@
 // Hands a file to the system's share sheet, or, where the browser cannot share files, saves it as a download.
+import { clickHiddenAnchor } from './hidden_anchor.ts';
 
 /** Shares or saves the bytes under the name; fails only when neither could be done. */
 export type FileSharer = (bytes: Uint8Array, mime: string, name: string) => Promise<void>;
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = file.name;
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
   try {
-    anchor.click();
+    clickHiddenAnchor(url, { download: file.name });
   } finally {
-    anchor.remove();
     // The download has taken the blob once the click returns; the URL is freed on the next turn.
     setTimeout(() => {
       URL.revokeObjectURL(url);

@@ -1,5 +1,6 @@
 // Opens links outside the app: the mail composer for mailto links and the browser for web pages.
 // Only these schemes are opened, so a link that came from the back end can never run script in the page.
+import { clickHiddenAnchor } from './hidden_anchor.ts';
 
 export class UrlLaunchError extends Error {
   constructor(message: string) {
@@ -19,19 +20,7 @@ export interface UrlLauncher {
  */
 export const browserUrlLauncher: UrlLauncher = {
   open(url, target) {
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    if (target === 'web') {
-      anchor.target = '_blank';
-      anchor.rel = 'noopener noreferrer';
-    }
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    try {
-      anchor.click();
-    } finally {
-      anchor.remove();
-    }
+    clickHiddenAnchor(url, target === 'web' ? { target: '_blank', rel: 'noopener noreferrer' } : {});
     return Promise.resolve();
   },
 };

@@ -1,8 +1,6 @@
-import Autocomplete from '@mui/material/Autocomplete';
-import TextField from '@mui/material/TextField';
-import { useController } from 'react-hook-form';
 import type { PyTupleStrStr } from './models/py_tuple.ts';
 import { fieldRule } from './form_schema.ts';
+import { SearchChoiceField } from './search_choice_field.tsx';
 import { required } from './validators.ts';
 
 /** The schema of the field: the chosen (code, name) pair, required. */
@@ -22,34 +20,15 @@ export interface CountryChoiceFieldProps {
  * holds the chosen pair, or null.
  */
 export function CountryChoiceField({ name, label, countries, initialCode }: CountryChoiceFieldProps) {
-  const { field, fieldState } = useController({
-    name,
-    defaultValue: countries.find((country) => country.first === initialCode) ?? null,
-  });
-  const error = fieldState.error?.message;
   return (
-    <Autocomplete<PyTupleStrStr>
+    <SearchChoiceField<PyTupleStrStr>
+      name={name}
+      label={label}
       options={countries}
-      value={(field.value as PyTupleStrStr | null | undefined) ?? null}
-      onChange={(_event, country) => {
-        field.onChange(country);
-      }}
-      onBlur={field.onBlur}
-      getOptionLabel={(country) => country.second}
-      getOptionKey={(country) => country.first}
-      isOptionEqualToValue={(option, value) => option.first === value.first}
-      autoHighlight
-      fullWidth
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          name={field.name}
-          inputRef={field.ref}
-          label={label}
-          error={error !== undefined}
-          helperText={error}
-        />
-      )}
+      defaultValue={countries.find((country) => country.first === initialCode) ?? null}
+      optionLabel={(country) => country.second}
+      optionKey={(country) => country.first}
+      sameOption={(option, value) => option.first === value.first}
     />
   );
 }

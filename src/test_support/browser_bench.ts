@@ -113,3 +113,18 @@ export async function openBenchPage(
     },
   };
 }
+
+type PageOperations = Record<string, ((...all: unknown[]) => unknown) | undefined>;
+
+/** Runs `operation` of the object a bench page offers as `window[global]`, with `args`; answers its result. */
+export function callInPage(opened: BenchPage | null, global: string, operation: string, args: readonly unknown[]): Promise<unknown> {
+  if (opened === null) throw new Error('The bench page is not open');
+  return opened.page.evaluate(
+    ([name, key, values]) => {
+      const bench = (window as unknown as Record<string, PageOperations | undefined>)[name];
+      if (bench === undefined) throw new Error('The bench page did not start');
+      return (bench[key] as (...all: unknown[]) => unknown)(...values);
+    },
+    [global, operation, args] as const,
+  );
+}

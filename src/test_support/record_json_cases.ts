@@ -98,3 +98,13 @@ export function absentKeys(json: JsonObject, nullable: readonly string[]): [stri
 export function jsonFixture(base: () => JsonObject): (overrides?: JsonObject) => JsonObject {
   return (overrides = {}) => ({ ...base(), ...overrides });
 }
+
+/** What `read` throws; a read that does not fail fails the test. */
+export function failureOf(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the read did not fail');
+}

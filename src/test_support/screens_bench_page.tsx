@@ -3,26 +3,21 @@
 // it, and the app reads it as it reads the back end's (HTTP client, records, the screen's own render).
 import { type ReactElement, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { PDF_CONFIG } from '../features/invoices/invoice_pdf_fixture.ts';
 import { invoicePdf } from '../features/invoices/invoice_pdf.ts';
 import { InvoiceList } from '../features/invoices/invoice_list.tsx';
 import { RestaurantAllOrders } from '../features/restaurant/restaurant_all_orders.tsx';
 import { RestaurantInheritedWidgetState } from '../features/restaurant/restaurant_inherited_widget.tsx';
-import { restaurantReservationJson } from '../features/restaurant/restaurant_reservation_fixture.ts';
 import { ReservationGridView } from '../features/room_reservations/reservation_grid_view.tsx';
 import { benchBlockers, benchFocus, benchRooms, benchStaysJson, benchWindow } from '../features/room_reservations/reservation_views_bench_data.ts';
 import { RoomReservationMini } from '../shared/models/room_reservation.ts';
 import { RoomReservationsBoxView } from '../features/room_reservations/room_reservations_box_view.tsx';
 import { parseAnswerJson } from '../answer_json.ts';
-import { RootLayout } from '../layout/root_layout.tsx';
 import { Invoice } from '../shared/models/invoice.ts';
-import { invoiceJson, lineJson } from '../shared/models/invoice_fixture.ts';
-import { partyJson } from '../shared/models/party_fixture.ts';
 import { MenuItem } from '../shared/models/product.ts';
-import { menuItemJson, productJson } from '../shared/models/product_fixture.ts';
-import { AppProviders } from './app_providers.tsx';
+import { menuItemJson } from '../shared/models/product_fixture.ts';
+import { benchInvoiceJson, benchOrderJson, benchPdfInvoice } from './bench_answers.ts';
+import { mountBenchPage, nextTask, settle } from './bench_page.tsx';
 import { loadedTestState } from './test_state.ts';
 
 export const INVOICES = 10_000;
@@ -66,66 +61,15 @@ declare global {
   }
 }
 
-const invoicesAnswer = JSON.stringify(
-  Array.from({ length: INVOICES }, (_, index) =>
-    invoiceJson({
-      id: index + 1,
-      category: 1 + (index % 4),
-      settled: index % 3 !== 0,
-      doc_no_string: `SS/2025/${index + 1}`,
-      doc_date: `2025-01-${String(1 + (index % 28)).padStart(2, '0')}T${String(index % 24).padStart(2, '0')}:15:00Z`,
-      title: `Invoice ${index + 1}`,
-      buyer: partyJson({ name: `Guest ${index + 1}` }),
-      lines: Array.from({ length: 5 }, (_, line) => lineJson({ sl: line + 1 })),
-    }),
-  ),
-);
-
+const invoicesAnswer = JSON.stringify(Array.from({ length: INVOICES }, (_, index) => benchInvoiceJson(index, 5)));
 const ordersAnswer = JSON.stringify(
-  Array.from({ length: ORDERS }, (_, index) =>
-    restaurantReservationJson({
-      id: index + 1,
-      display_id: index + 1,
-      table: (index % TABLES) + 1,
-      status_food: (index % 3) + 1,
-      customer_name: index % 2 === 0 ? `Guest ${index + 1}` : '',
-      created: new Date(Date.UTC(2025, 0, 5, 12) - index * 60_000).toISOString(),
-      kitchen_order_tickets: Array.from({ length: TICKETS }, (_, ticket) => ({
-        items: Array.from({ length: TICKET_LINES }, (_, line) => ({
-          menu_item: ((index * TICKETS * TICKET_LINES + ticket * TICKET_LINES + line) % DISHES) + 1,
-          quantity: (line % 3) + 1,
-          cancelled: line === 7,
-          complimentary: line === 6,
-        })),
-        id: index * TICKETS + ticket + 1,
-        display_id: ticket + 1,
-        created: new Date(Date.UTC(2025, 0, 5, 12) - index * 60_000 + ticket * 5_000).toISOString(),
-        status: 10,
-      })),
-    }),
-  ),
+  Array.from({ length: ORDERS }, (_, index) => benchOrderJson(index, { tickets: TICKETS, lines: TICKET_LINES, tables: TABLES, dishes: DISHES })),
 );
 
 const tablesAnswer = JSON.stringify(Array.from({ length: TABLES }, (_, index) => ({ id: index + 1, name: `T${index + 1}`, deleted: index === 7 })));
 const staysAnswer = JSON.stringify(benchStaysJson);
 
-const pdfInvoice = (category: number) =>
-  Invoice.fromJson(
-    invoiceJson({
-      category,
-      buyer: partyJson({ name: 'Zoë Müller-Lüdenscheidt' }),
-      lines: Array.from({ length: PDF_LINES }, (_, index) =>
-        lineJson({
-          sl: index + 1,
-          dt: `2025-01-0${1 + (index % 3)}T09:00:00Z`,
-          desc: '',
-          product: productJson({ name: `Goan Fish Curry Rice ${index + 1}` }),
-          qt: 1 + (index % 3),
-        }),
-      ),
-    }),
-  );
-const pdfInvoices = { a4: pdfInvoice(2), roll: pdfInvoice(1) };
+const pdfInvoices = { a4: benchPdfInvoice(2, PDF_LINES), roll: benchPdfInvoice(1, PDF_LINES) };
 
 // The screens ask the back end through fetch: each request is answered at once with its answer's JSON, as the
 // bytes a network hands over. The bytes are encoded once, before any figure: a body built from a text copies and
@@ -196,18 +140,6 @@ function BenchScreen() {
   return <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>{screen !== null && SCREENS[screen]()}</div>;
 }
 
-// Reading a layout value makes the browser finish the style and layout work of the update.
-const settle = () => document.body.getBoundingClientRect().height;
-
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-
 async function firstRender(screen: Screen): Promise<number> {
   const show = showScreen;
   if (show === null) throw new Error('The bench page is not mounted yet');
@@ -257,18 +189,7 @@ function readInvoices(): ReadFigure {
 async function start(): Promise<void> {
   const dishes = Array.from({ length: DISHES }, (_, index) => MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish ${index + 1}` })));
   const state = await loadedTestState({ lists: { rooms: () => Promise.resolve(benchRooms), menuItems: () => Promise.resolve(dishes) } });
-  const router = createMemoryRouter([{ path: '/', element: <RootLayout />, children: [{ index: true, element: <BenchScreen /> }] }]);
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('The page has no root element');
-  flushSync(() => {
-    createRoot(container).render(
-      <AppProviders state={state}>
-        <RouterProvider router={router} />
-      </AppProviders>,
-    );
-  });
-  // The router mounts its routes a moment after the first commit.
-  while (showScreen === null) await new Promise((resolve) => setTimeout(resolve, 10));
+  await mountBenchPage(state, <BenchScreen />, () => showScreen !== null);
   window.screensBench = { firstRender, pdf, readInvoices };
 }
 

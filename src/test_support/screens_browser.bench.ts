@@ -5,7 +5,7 @@
 // and 4x CPU, printed against its goal. Without a Chromium it says so and measures nothing. The jsdom benches
 // beside the screens are comparisons.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { type BenchPage, chromiumPath, openBenchPage } from './browser_bench.ts';
+import { type BenchPage, callInPage, chromiumPath, openBenchPage } from './browser_bench.ts';
 import { median, report } from './bench_figures.ts';
 import type { PdfFigure, Screen, ScreensBench } from './screens_bench_page.tsx';
 
@@ -33,15 +33,7 @@ let bench_: BenchPage | null = null;
 const lines: string[] = [];
 
 function inPage<K extends keyof ScreensBench>(name: K, ...args: Parameters<ScreensBench[K]>): Promise<Awaited<ReturnType<ScreensBench[K]>>> {
-  if (bench_ === null) throw new Error('The bench page is not open');
-  return bench_.page.evaluate(
-    ([operation, values]) => {
-      const screens = window.screensBench;
-      if (screens === undefined) throw new Error('The bench page did not start');
-      return (screens[operation] as (...all: unknown[]) => unknown)(...values);
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<ScreensBench[K]>>>;
+  return callInPage(bench_, 'screensBench', name, args) as Promise<Awaited<ReturnType<ScreensBench[K]>>>;
 }
 
 async function runs<T>(measure: () => Promise<T>): Promise<T[]> {

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
+import { CentredColumn } from '../../shared/centred_column.tsx';
 import { FormError } from '../../shared/form_error.tsx';
 import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
 import { backendFormError } from '../../shared/backend_error_text.ts';
@@ -35,23 +35,12 @@ export function AuthErrorScreen() {
   });
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        textAlign: 'center',
-      }}
-    >
+    <CentredColumn sx={{ textAlign: 'center' }}>
       <Typography sx={{ maxWidth: 700 }}>{AUTH_ERROR_TEXT}</Typography>
       <FormError text={flow.errorText} contained />
       <Button variant="contained" disableElevation disabled={flow.isLoading} aria-busy={flow.isLoading} onClick={flow.submit}>
         Delete cache
       </Button>
-    </Box>
+    </CentredColumn>
   );
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigate } from 'react-router';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
+import { CentredColumn } from '../../shared/centred_column.tsx';
 import { FormError } from '../../shared/form_error.tsx';
 
 /** Where a session request that failed after its progress page ends: the error text and a way back. */
@@ -10,20 +10,7 @@ export function SessionFailurePage({ errorText }: { errorText: string }) {
   return (
     <AppScaffold
       body={
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: 2,
-            px: 2,
-            maxWidth: 700,
-            width: '100%',
-            mx: 'auto',
-          }}
-        >
+        <CentredColumn sx={{ maxWidth: 700, width: '100%', mx: 'auto' }}>
           <FormError text={errorText} contained />
           <Button
             variant="contained"
@@ -35,7 +22,7 @@ export function SessionFailurePage({ errorText }: { errorText: string }) {
           >
             Back
           </Button>
-        </Box>
+        </CentredColumn>
       }
     />
   );

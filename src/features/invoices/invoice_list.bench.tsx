@@ -4,8 +4,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
-import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
-import { partyJson } from '../../shared/models/party_fixture.ts';
+import { benchInvoiceJson } from '../../test_support/bench_answers.ts';
 import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { InvoiceList } from './invoice_list.tsx';
@@ -14,16 +13,7 @@ import { type AnsweredInvoice, InvoiceService } from './public/invoice_service.t
 const INVOICE_COUNT = 2000;
 
 const answers: AnsweredInvoice[] = Array.from({ length: INVOICE_COUNT }, (_, index) => {
-  const json = invoiceJson({
-    id: index + 1,
-    category: 1 + (index % 4),
-    settled: index % 3 !== 0,
-    doc_no_string: `SS/2025/${index + 1}`,
-    doc_date: `2025-01-${String(1 + (index % 28)).padStart(2, '0')}T${String(index % 24).padStart(2, '0')}:15:00Z`,
-    title: `Invoice ${index + 1}`,
-    buyer: partyJson({ name: `Guest ${index + 1}` }),
-    lines: [lineJson({ sl: 1 }), lineJson({ sl: 2 })],
-  });
+  const json = benchInvoiceJson(index, 2);
   return { invoice: Invoice.fromJson(json), json };
 });
 

@@ -1,36 +1,15 @@
 // The invoice PDFs of 50 lines: the A4 document and the roll, from the record to the bytes, with the fonts already
 // loaded; the first (cold) build, which loads the library and the fonts, is printed once. Run with `npm run bench`.
 import { beforeAll, bench, describe } from 'vitest';
-import { Invoice } from '../../shared/models/invoice.ts';
-import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
-import { partyJson } from '../../shared/models/party_fixture.ts';
-import { productJson } from '../../shared/models/product_fixture.ts';
+import { benchPdfInvoice } from '../../test_support/bench_answers.ts';
 import { PDF_CONFIG } from './invoice_pdf_fixture.ts';
 
 const LINE_COUNT = 50;
 
 const CONFIG = PDF_CONFIG;
 
-function invoice(category: number): Invoice {
-  return Invoice.fromJson(
-    invoiceJson({
-      category,
-      buyer: partyJson({ name: 'Zoë Müller-Lüdenscheidt' }),
-      lines: Array.from({ length: LINE_COUNT }, (_, index) =>
-        lineJson({
-          sl: index + 1,
-          dt: `2025-01-0${1 + (index % 3)}T09:00:00Z`,
-          desc: '',
-          product: productJson({ name: `Goan Fish Curry Rice ${index + 1}` }),
-          qt: 1 + (index % 3),
-        }),
-      ),
-    }),
-  );
-}
-
-const a4Invoice = invoice(2);
-const rollInvoice = invoice(1);
+const a4Invoice = benchPdfInvoice(2, LINE_COUNT);
+const rollInvoice = benchPdfInvoice(1, LINE_COUNT);
 
 type Layouts = typeof import('./invoice_pdf_layouts.tsx');
 let layouts: Layouts;

@@ -1,28 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { PaymentMode } from '../../shared/models/payment_mode.ts';
 import { withChanges } from '../../shared/models/record.ts';
 import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/validators.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
-import { standInState } from '../../test_support/stand_in_state.ts';
+import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import { InvoiceService } from './public/invoice_service.ts';
 import { InvoiceSettleForm, sumMismatchText } from './invoice_settle_form.tsx';
 
-vi.setConfig({ testTimeout: 20_000 });
-
-let stand: ServiceTestServer;
-beforeEach(async () => {
-  stand = await startServiceTestServer();
-});
-afterEach(async () => {
-  await stand.close();
-});
+const stand = standInPerCase();
 
 /** An unsettled demo room invoice without payments, as the stand-in answers it. */
 async function unsettledInvoice(): Promise<Invoice> {
-  const row = stand.server.db
+  const row = stand().server.db
     .prepare(
       `SELECT i.id FROM invoices i JOIN organisations o ON o.id = i.org_id
        WHERE o.name_hotel = 'Sea & Sand' AND i.category = 2 AND i.settled = 0 ORDER BY i.id LIMIT 1`,
@@ -42,7 +33,7 @@ async function openForm(invoice: Invoice) {
     closed = app.pageStack().showDialog<Invoice>(() => <InvoiceSettleForm invoice={invoice} />);
   });
   const dialog = await screen.findByRole('dialog');
-  stand.requests.length = 0;
+  stand().requests.length = 0;
   const amounts = () => within(dialog).getAllByLabelText<HTMLInputElement>('Amount');
   const modeGroups = () => within(dialog).getAllByRole('group', { name: 'Payment Mode' });
   const choose = async (row: number, mode: string) => {
@@ -56,7 +47,7 @@ async function openForm(invoice: Invoice) {
   const save = () => app.user.click(within(dialog).getByRole('button', { name: 'Save' }));
   const add = () => app.user.click(within(dialog).getByRole('button', { name: 'Add another payment mode' }));
   const removeButtons = () => within(dialog).queryAllByRole('button', { name: 'Remove payment' });
-  const writes = () => stand.requests.filter((request) => request.method === 'PUT');
+  const writes = () => stand().requests.filter((request) => request.method === 'PUT');
   return { ...app, dialog, closed, amounts, modeGroups, choose, type, save, add, removeButtons, writes };
 }
 

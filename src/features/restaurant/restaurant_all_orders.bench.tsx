@@ -6,11 +6,12 @@ import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { MenuItem } from '../../shared/models/product.ts';
 import { menuItemJson } from '../../shared/models/product_fixture.ts';
+import { benchOrderJson } from '../../test_support/bench_answers.ts';
+import { median, report } from '../../test_support/bench_figures.ts';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import { RestaurantAllOrders } from './restaurant_all_orders.tsx';
 import { RestaurantInheritedWidgetState } from './restaurant_inherited_widget.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
-import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
 import { RestaurantService } from './public/restaurant_service.ts';
 import { RestaurantTable } from './public/restaurant_table.ts';
 
@@ -24,28 +25,7 @@ const LATER_RENDERS = 9;
 const dishes = Array.from({ length: DISHES }, (_, index) => MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish ${index + 1}` })));
 const tables = Array.from({ length: TABLES }, (_, index) => new RestaurantTable({ id: index + 1, name: `T${index + 1}`, deleted: index === 7 }));
 const orders = Array.from({ length: ORDERS }, (_, index) =>
-  RestaurantReservation.fromJson(
-    restaurantReservationJson({
-      id: index + 1,
-      display_id: index + 1,
-      table: (index % TABLES) + 1,
-      status_food: (index % 3) + 1,
-      customer_name: index % 2 === 0 ? `Guest ${index + 1}` : '',
-      created: new Date(Date.UTC(2025, 0, 5, 12) - index * 60_000).toISOString(),
-      kitchen_order_tickets: Array.from({ length: TICKETS }, (_, ticket) => ({
-        items: Array.from({ length: LINES }, (_, line) => ({
-          menu_item: ((index * TICKETS * LINES + ticket * LINES + line) % DISHES) + 1,
-          quantity: (line % 3) + 1,
-          cancelled: line === 7,
-          complimentary: line === 6,
-        })),
-        id: index * TICKETS + ticket + 1,
-        display_id: ticket + 1,
-        created: new Date(Date.UTC(2025, 0, 5, 12) - index * 60_000 + ticket * 5_000).toISOString(),
-        status: 10,
-      })),
-    }),
-  ),
+  RestaurantReservation.fromJson(benchOrderJson(index, { tickets: TICKETS, lines: LINES, tables: TABLES, dishes: DISHES })),
 );
 
 let state: UserConfigState;
@@ -72,11 +52,9 @@ beforeAll(async () => {
   const cards = screen.getAllByRole('article').length;
   const later: number[] = [];
   for (let run = 0; run < LATER_RENDERS; run += 1) later.push(await timeFirstRender());
-  later.sort((a, b) => a - b);
-  const median = later[Math.floor(later.length / 2)] ?? Number.NaN;
-  process.stdout.write(
+  report(
     `[bench] order history, ${ORDERS} orders of ${TICKETS} tickets x ${LINES} lines: first render ${first.toFixed(1)} ms, ` +
-      `later first renders median ${median.toFixed(1)} ms over ${LATER_RENDERS}; ${cards} of ${ORDERS} cards in the document\n`,
+      `later first renders median ${median(later).toFixed(1)} ms over ${LATER_RENDERS}; ${cards} of ${ORDERS} cards in the document`,
   );
   cleanup();
 }, 120_000);

@@ -8,6 +8,7 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { weekDayFmt } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
 import { usePageStack } from '../../shared/page_stack.tsx';
+import { useAfterFirstFrame } from '../../shared/use_after_first_frame.ts';
 import { useScreenHeight, useScreenWidth } from '../../shared/screen_width.ts';
 import { useScrollStep } from '../../shared/use_scroll_step.ts';
 import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
@@ -97,10 +98,8 @@ const NAME_CELL_STYLE: CSSProperties = {
 // rows in view (none can be scrolled to before it shows); the others follow in the frame after.
 const OVERSCAN_ROWS = 4;
 
-interface RowProps {
-  room: Room;
-  stays: readonly RoomReservationMini[] | undefined;
-  blockers: readonly BlockedRooms[] | undefined;
+/** What every row of the grid is drawn with. */
+interface RowLayout {
   /** The columns of every stay of the answer. */
   columns: ReadonlyMap<RoomReservationMini, StayColumns>;
   windowStart: DateTime;
@@ -110,6 +109,12 @@ interface RowProps {
   condensed: boolean;
   onStay: (reservation: RoomReservationMini) => void;
   onBlocker: (blocker: BlockedRooms) => void;
+}
+
+interface RowProps extends RowLayout {
+  room: Room;
+  stays: readonly RoomReservationMini[] | undefined;
+  blockers: readonly BlockedRooms[] | undefined;
 }
 
 const stepColour = (done: boolean) => (done ? lightGreen.A400 : blueGrey[600]);
@@ -248,19 +253,11 @@ const GridRow = memo(function GridRow(props: RowProps) {
   );
 });
 
-interface GridBodyProps {
+interface GridBodyProps extends RowLayout {
   rooms: readonly Room[];
   staysByRoom: ReadonlyMap<number, RoomReservationMini[]>;
   blockers: ReadonlyMap<number, BlockedRooms[]>;
-  columns: ReadonlyMap<RoomReservationMini, StayColumns>;
-  windowStart: DateTime;
-  dayCount: number;
-  columnWidth: number;
-  rowHeight: number;
-  condensed: boolean;
   scroller: HTMLElement | null;
-  onStay: (reservation: RoomReservationMini) => void;
-  onBlocker: (blocker: BlockedRooms) => void;
 }
 
 /** The rows near the viewport, one row high each, so that the room column never drifts from its row. */
@@ -268,15 +265,7 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
   const theme = useTheme();
   const firstRow = useScrollStep(scroller, row.rowHeight);
   const shownRows = Math.ceil(useScreenHeight() / row.rowHeight);
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setOverscan(OVERSCAN_ROWS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  const overscan = useAfterFirstFrame(0, OVERSCAN_ROWS);
   const from = Math.max(0, firstRow - overscan);
   const to = Math.min(rooms.length, firstRow + shownRows + overscan);
   const contentWidth = row.dayCount * row.columnWidth;

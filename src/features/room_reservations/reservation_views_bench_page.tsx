@@ -3,10 +3,7 @@
 // time one update: React's render and commit with the style and layout work it causes, nothing before or after.
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { RootLayout } from '../../layout/root_layout.tsx';
-import { AppProviders } from '../../test_support/app_providers.tsx';
+import { mountBenchPage, nextTask, settle } from '../../test_support/bench_page.tsx';
 import { loadedTestState } from '../../test_support/test_state.ts';
 import { ReservationGridView } from './reservation_grid_view.tsx';
 import { benchBlockers, benchFocus, benchGridStays, benchRooms, benchStays, benchWindow } from './reservation_views_bench_data.ts';
@@ -61,24 +58,12 @@ function BenchScreen() {
   );
 }
 
-// Reading a layout value makes the browser finish the style and layout work of the update.
-const settle = () => document.body.getBoundingClientRect().height;
-
 function timed(update: () => void): number {
   const started = performance.now();
   flushSync(update);
   settle();
   return performance.now() - started;
 }
-
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 function show(view: View): void {
   if (showView === null) throw new Error('The bench page is not mounted yet');
@@ -96,18 +81,7 @@ function button(selector: string): HTMLElement {
 
 async function start(): Promise<void> {
   const state = await loadedTestState({ lists: { rooms: () => Promise.resolve(benchRooms) } });
-  const router = createMemoryRouter([{ path: '/', element: <RootLayout />, children: [{ index: true, element: <BenchScreen /> }] }]);
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('The page has no root element');
-  flushSync(() => {
-    createRoot(container).render(
-      <AppProviders state={state}>
-        <RouterProvider router={router} />
-      </AppProviders>,
-    );
-  });
-  // The router mounts its routes a moment after the first commit.
-  while (showView === null) await new Promise((resolve) => setTimeout(resolve, 10));
+  await mountBenchPage(state, <BenchScreen />, () => showView !== null);
   window.reservationViewsBench = {
     gridFirstRender: () => {
       show('none');

@@ -3,7 +3,7 @@
 // render and commit with the layout they cause) and prints the medians against their budgets. Without a Chromium
 // it says so and measures nothing; reservation_views.bench.tsx measures the same in jsdom.
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { type BenchPage, chromiumPath, openBenchPage } from '../../test_support/browser_bench.ts';
+import { type BenchPage, callInPage, chromiumPath, openBenchPage } from '../../test_support/browser_bench.ts';
 import { median } from '../../test_support/bench_figures.ts';
 import type { ReservationViewsBench } from './reservation_views_bench_page.tsx';
 
@@ -20,15 +20,7 @@ const rounds = { grid: 0, box: 0 };
 
 /** Runs one of the page's operations and answers its figure. */
 function inPage<K extends keyof ReservationViewsBench>(name: K, ...args: Parameters<ReservationViewsBench[K]>): Promise<ReturnType<ReservationViewsBench[K]>> {
-  if (opened === null) throw new Error('The bench page is not open');
-  return opened.page.evaluate(
-    ([operation, values]) => {
-      const bench = window.reservationViewsBench;
-      if (bench === undefined) throw new Error('The bench page did not start');
-      return (bench[operation] as (...all: unknown[]) => unknown)(...values);
-    },
-    [name, args] as const,
-  ) as Promise<ReturnType<ReservationViewsBench[K]>>;
+  return callInPage(opened, 'reservationViewsBench', name, args) as Promise<ReturnType<ReservationViewsBench[K]>>;
 }
 
 beforeAll(async () => {

@@ -6,6 +6,7 @@ import { type CSSProperties, memo, useCallback, useDeferredValue, useEffect, use
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { longDateFmt, shortWeekDay } from '../../shared/date_formats.ts';
 import type { DateTime } from '../../shared/date_time.ts';
+import { useAfterFirstFrame } from '../../shared/use_after_first_frame.ts';
 import { FullPageNotice } from '../../shared/full_page_notice.tsx';
 import { MessageType } from '../../shared/message_type.ts';
 import { PrimaryCard } from '../../shared/primary_card.tsx';
@@ -192,15 +193,7 @@ const DaySections = memo(function DaySections({ tally, width, estimatedTop, scro
     });
     return { checkIns, checkOuts, staying };
   }, [tally]);
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setOverscan(CARD_OVERSCAN_PX);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  const overscan = useAfterFirstFrame(0, CARD_OVERSCAN_PX);
   const shared = { width, scrollElement, overscan, roomOf, onOpen };
   const checkInsTop = estimatedTop + sectionHeightGuess(sections.staying, width);
   const checkOutsTop = checkInsTop + sectionHeightGuess(sections.checkIns, width);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
+import { atKey, failureOf, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { DateTime } from '../date_time.ts';
 import { InstantPaymentData } from './instant_payment_data.ts';
 import { Invoice } from './invoice.ts';
@@ -66,15 +66,6 @@ describe('Invoice.fromJson', () => {
 });
 
 describe('Invoice.checkJson', () => {
-  const failureOf = (read: () => unknown) => {
-    try {
-      read();
-    } catch (error) {
-      return error;
-    }
-    throw new Error('the read did not fail');
-  };
-
   it.each([
     ['a generated invoice', invoiceJson()],
     ['a draft without the keys it may lack', without(without(without(invoiceJson({ id: null }), 'doc_no_string'), 'share_invoice_url'), 'payment_data')],

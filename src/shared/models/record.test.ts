@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../date_time.ts';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordBody, sameFields } from './record.ts';
+import { failureOf } from '../../test_support/record_json_cases.ts';
 
 const pointSchema = recordSchema({ x_value: jsonIntTruncated, label: z.string() });
 class Point extends recordClass(pointSchema) {
@@ -90,15 +91,6 @@ class Box extends recordClass(boxSchema, { name: 'Box' }) {}
 const boxJson = () => ({ tag: { text: 'a' }, point: { x_value: 1, label: 'p' }, label: { text: 'b' }, tags: [{ text: 'c' }], when: null });
 
 describe('checkJson', () => {
-  const failureOf = (read: () => unknown) => {
-    try {
-      read();
-    } catch (error) {
-      return error;
-    }
-    throw new Error('the read did not fail');
-  };
-
   it('accepts what fromJson reads, and fromJson builds its parts', () => {
     expect(() => {
       Box.checkJson(boxJson());

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { httpClient } from '../../../http_client.ts';
 import { apiPath } from '../../../shared/api_path.ts';
-import type { AddOn } from '../../../shared/models/add_on.ts';
-import type { AdvancePayment } from '../../../shared/models/advance_payment.ts';
 import type { CashPayment } from '../../../shared/models/cash_payment.ts';
 import { Hall } from '../../../shared/models/hall.ts';
 import type { HallReservation } from '../../../shared/models/hall_reservation.ts';
@@ -10,7 +8,7 @@ import type { HallReservationFormData } from '../../../shared/models/hall_reserv
 import { readJson } from '../../../shared/models/json_reader.ts';
 import { addonBody, Product } from '../../../shared/models/product.ts';
 import { readList, readObject } from '../../../shared/service_answers.ts';
-import type { CallOptions, PageQuery, RecordId } from '../../../shared/service_call.ts';
+import type { BookingLineId, CallOptions, CreateAddonInput, CreateAdvanceInput, DeleteAddonInput, PageQuery, RecordId, UpdateAddonInput, UpdateAdvanceInput } from '../../../shared/service_call.ts';
 import { readHallReservation } from '../hall_reservation_hand_over.ts';
 
 const HALLS = ['api', 'hall'] as const;
@@ -36,15 +34,8 @@ export type SaveHallInput = { hall: Hall };
 export type SaveHallAddonInput = { addon: Product };
 export type SaveHallReservationInput = { formData: HallReservationFormData };
 
-/** The id of the booking whose line an operation changes. */
-export type HallReservationId = { reservationId: number };
-export type CreateCashPaymentInput = HallReservationId & { payment: CashPayment };
+export type CreateCashPaymentInput = BookingLineId & { payment: CashPayment };
 export type UpdateCashPaymentInput = CreateCashPaymentInput & { paymentId: number };
-export type CreateHallAdvanceInput = HallReservationId & { payment: AdvancePayment };
-export type UpdateHallAdvanceInput = CreateHallAdvanceInput & { advanceId: number };
-export type CreateHallAddonInput = HallReservationId & { addon: AddOn };
-export type UpdateHallAddonInput = CreateHallAddonInput & { addonId: number };
-export type DeleteHallAddonInput = HallReservationId & { addonId: number };
 
 const hallIdsSchema = z.array(z.int());
 
@@ -134,26 +125,26 @@ export class HallService {
     return readHallReservation(answer.data);
   }
 
-  static async createAdvancePayment({ payment, reservationId }: CreateHallAdvanceInput, { signal }: CallOptions = {}): Promise<HallReservation> {
+  static async createAdvancePayment({ payment, reservationId }: CreateAdvanceInput, { signal }: CallOptions = {}): Promise<HallReservation> {
     const answer = await httpClient.post(reservationPath(reservationId, 'advance'), payment.toJson(), { signal });
     return readHallReservation(answer.data);
   }
 
   static async updateAdvancePayment(
-    { payment, advanceId, reservationId }: UpdateHallAdvanceInput,
+    { payment, advanceId, reservationId }: UpdateAdvanceInput,
     { signal }: CallOptions = {},
   ): Promise<HallReservation> {
     const answer = await httpClient.put(reservationPath(reservationId, 'advance', advanceId), payment.toJson(), { signal });
     return readHallReservation(answer.data);
   }
 
-  static async createHallReservationAddon({ addon, reservationId }: CreateHallAddonInput, { signal }: CallOptions = {}): Promise<HallReservation> {
+  static async createHallReservationAddon({ addon, reservationId }: CreateAddonInput, { signal }: CallOptions = {}): Promise<HallReservation> {
     const answer = await httpClient.post(reservationPath(reservationId, 'addon'), addon.toJson(), { signal });
     return readHallReservation(answer.data);
   }
 
   static async updateHallReservationAddOn(
-    { addon, addonId, reservationId }: UpdateHallAddonInput,
+    { addon, addonId, reservationId }: UpdateAddonInput,
     { signal }: CallOptions = {},
   ): Promise<HallReservation> {
     const answer = await httpClient.put(reservationPath(reservationId, 'addon', addonId), addon.toJson(), { signal });
@@ -161,7 +152,7 @@ export class HallService {
   }
 
   static async deleteHallReservationAddon(
-    { addonId, reservationId }: DeleteHallAddonInput,
+    { addonId, reservationId }: DeleteAddonInput,
     { signal }: CallOptions = {},
   ): Promise<HallReservation> {
     return readHallReservation((await httpClient.delete(reservationPath(reservationId, 'addon', addonId), { signal })).data);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test_support/deferred.ts';
 import { renderApp } from '../../../test_support/render_app.tsx';
 import { restoredSpies } from '../../../test_support/restored_spies.ts';
-import { type ServiceTestServer, startServiceTestServer } from '../../../test_support/service_test_server.ts';
-import { standInState } from '../../../test_support/stand_in_state.ts';
+import { standInPerCase, standInState } from '../../../test_support/stand_in_state.ts';
 import { InvoiceDetailScreen } from './invoice_detail_screen.tsx';
 import {
   GENERATE_FAILED_TEXT,
@@ -18,19 +17,11 @@ import { Invoice } from '../../../shared/models/invoice.ts';
 import { invoiceJson } from '../../../shared/models/invoice_fixture.ts';
 import { invoiceDraftPaths, InvoiceService } from './invoice_service.ts';
 
-vi.setConfig({ testTimeout: 20_000 });
-
-let stand: ServiceTestServer;
-beforeEach(async () => {
-  stand = await startServiceTestServer();
-});
-afterEach(async () => {
-  await stand.close();
-});
+const stand = standInPerCase();
 
 /** Demo bookings of the signed-in property that have no room invoice yet. */
 function uninvoicedBookings(): number[] {
-  const rows = stand.server.db
+  const rows = stand().server.db
     .prepare(
       `SELECT r.id FROM room_reservations r JOIN organisations o ON o.id = r.org_id
        WHERE o.name_hotel = 'Sea & Sand' AND r.invoice_room IS NULL ORDER BY r.id`,
@@ -40,12 +31,12 @@ function uninvoicedBookings(): number[] {
 }
 
 const roomInvoiceOf = (bookingId: number) =>
-  (stand.server.db.prepare('SELECT invoice_room AS id FROM room_reservations WHERE id = ?').get(bookingId) as { id: number | null }).id;
+  (stand().server.db.prepare('SELECT invoice_room AS id FROM room_reservations WHERE id = ?').get(bookingId) as { id: number | null }).id;
 
 const spy = restoredSpies();
 
 const generateButton = () => screen.getByRole('button', { name: /^Generate Invoice \[\d+\.\d\d\]$/ });
-const posts = () => stand.requests.filter((request) => request.method === 'POST');
+const posts = () => stand().requests.filter((request) => request.method === 'POST');
 
 /**
  * A host like the booking detail: it shows the draft until its record has an invoice, then the detail; its
@@ -79,7 +70,7 @@ describe('InvoiceDraftScreen on the stand-in', () => {
   it('shows the draft of its path, stays disabled through the POST and the reload, and tells of success after the swap', async () => {
     const reload = deferred<undefined>();
     const { user, bookingId, draftUrl } = await showDraft(() => reload.promise);
-    expect(stand.requests.filter((request) => request.path.startsWith('/api/invoice/'))).toMatchObject([
+    expect(stand().requests.filter((request) => request.path.startsWith('/api/invoice/'))).toMatchObject([
       { method: 'GET', path: `/api/invoice/room/${bookingId}/` },
     ]);
     expect(screen.getByText('-na-')).toBeTruthy();
@@ -128,10 +119,10 @@ describe('InvoiceDraftScreen on the stand-in', () => {
   it('shows a refused generation with Refresh, which reloads the draft and offers Generate again', async () => {
     const { user, bookingId } = await showDraft();
     // Generated elsewhere meanwhile: the stand-in refuses a second invoice of the booking.
-    stand.server.db.prepare('UPDATE room_reservations SET invoice_room = 999999 WHERE id = ?').run(bookingId);
+    stand().server.db.prepare('UPDATE room_reservations SET invoice_room = 999999 WHERE id = ?').run(bookingId);
     await user.click(generateButton());
     expect(await screen.findByText(GENERATE_FAILED_TEXT)).toBeTruthy();
-    stand.server.db.prepare('UPDATE room_reservations SET invoice_room = NULL WHERE id = ?').run(bookingId);
+    stand().server.db.prepare('UPDATE room_reservations SET invoice_room = NULL WHERE id = ?').run(bookingId);
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('button', { name: /^Generate Invoice/ })).toBeTruthy();
     expect((generateButton() as HTMLButtonElement).disabled).toBe(false);
@@ -180,7 +171,7 @@ describe('InvoiceDraftScreen on the stand-in', () => {
     await screen.findByRole('button', { name: /^Generate Invoice/ });
     await user.click(screen.getByRole('button', { name: 'Next booking' }));
     await waitFor(() => {
-      expect(stand.requests.filter((request) => request.path === `/api/invoice/room/${second}/`)).toHaveLength(1);
+      expect(stand().requests.filter((request) => request.path === `/api/invoice/room/${second}/`)).toHaveLength(1);
     });
     await screen.findByRole('button', { name: /^Generate Invoice/ });
   });

@@ -1,10 +1,8 @@
 import { httpClient } from '../../../http_client.ts';
 import { log } from '../../../platform/log.ts';
 import { apiPath } from '../../../shared/api_path.ts';
-import type { AddOn } from '../../../shared/models/add_on.ts';
-import type { AdvancePayment } from '../../../shared/models/advance_payment.ts';
 import { queryText, readList } from '../../../shared/service_answers.ts';
-import type { CallOptions, PageQuery, RecordId } from '../../../shared/service_call.ts';
+import type { CallOptions, CreateAddonInput, CreateAdvanceInput, DeleteAddonInput, PageQuery, RecordId, UpdateAddonInput, UpdateAdvanceInput } from '../../../shared/service_call.ts';
 import { BlockedRooms, RoomReservation, RoomReservationMini } from '../../../shared/models/room_reservation.ts';
 import type { RoomReservationFormData } from '../../../shared/models/room_reservation_form_data.ts';
 
@@ -23,18 +21,8 @@ export type BlockedRoomsQuery = PageQuery & Partial<ReservationsQuery>;
 /** Check-in or check-out: the path's last segment is "check-" followed by it. */
 export type CheckInOut = 'in' | 'out';
 
-/** The id of the booking an operation changes. */
-export type ReservationId = {
-  reservationId: number;
-};
-
 export type SaveRoomReservationInput = { formData: RoomReservationFormData };
 export type CheckInOutInput = RecordId & { inOrOut: CheckInOut };
-export type CreateAdvancePaymentInput = ReservationId & { payment: AdvancePayment };
-export type UpdateAdvancePaymentInput = CreateAdvancePaymentInput & { advanceId: number };
-export type CreateAddonInput = ReservationId & { addon: AddOn };
-export type UpdateAddonInput = CreateAddonInput & { addonId: number };
-export type DeleteAddonInput = ReservationId & { addonId: number };
 export type SaveBlockedRoomsInput = { blocker: BlockedRooms };
 
 /** The blockers; the back end gives no total, so the count is always absent. */
@@ -78,7 +66,7 @@ export class RoomReservationService {
   }
 
   static async createAdvancePayment(
-    { payment, reservationId }: CreateAdvancePaymentInput,
+    { payment, reservationId }: CreateAdvanceInput,
     { signal }: CallOptions = {},
   ): Promise<RoomReservation> {
     const answer = await httpClient.post(reservationPath(reservationId, 'advance'), payment.toJson(), { signal });
@@ -86,7 +74,7 @@ export class RoomReservationService {
   }
 
   static async updateAdvancePayment(
-    { payment, advanceId, reservationId }: UpdateAdvancePaymentInput,
+    { payment, advanceId, reservationId }: UpdateAdvanceInput,
     { signal }: CallOptions = {},
   ): Promise<RoomReservation> {
     const answer = await httpClient.put(reservationPath(reservationId, 'advance', advanceId), payment.toJson(), { signal });
