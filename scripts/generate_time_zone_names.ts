@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Writes the sign-up's time-zone list (src/shared/time_zone_names.json) from the tz database's compiled source
+ * Writes the sign-up's time-zone list (src/shared/dates/time_zone_names.json) from the tz database's compiled source
  * (tzdata.zi of the system's tzdata: its "Z" lines are zones, its "L" lines the links, the backward-compatible
  * names among them). The list the app offers is fixed at 597 names: the zones and links of tz releases 2022g
  * to 2025a. Newer releases add names (2025b: "America/Coyhaique"), which stay out so that the list does not
@@ -38,7 +38,7 @@ export function timeZoneList(databaseNames: readonly string[]): string[] {
   return list;
 }
 
-export const TIME_ZONE_NAMES_FILE = fileURLToPath(new URL('../src/shared/time_zone_names.json', import.meta.url));
+export const TIME_ZONE_NAMES_FILE = fileURLToPath(new URL('../src/shared/dates/time_zone_names.json', import.meta.url));
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const source = process.argv[2] ?? '/usr/share/zoneinfo/tzdata.zi';

@@ -10,7 +10,7 @@ import { MULTI_PROPERTY_TEXT } from './layout/switch_org_dialog_content.tsx';
 import { setUrlLauncher, browserUrlLauncher, type UrlLauncher } from './platform/url_launcher.ts';
 import { MenuItem } from './shared/models/product.ts';
 import { menuItemJson } from './shared/models/product_fixture.ts';
-import { qrCodeDataUrl } from './shared/qr_code_image.tsx';
+import { qrCodeDataUrl } from './shared/widgets/qr_code_image.tsx';
 import { renderApp, type RenderAppOptions } from './test_support/render_app.tsx';
 
 describe('selectedIndex', () => {

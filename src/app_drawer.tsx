@@ -35,10 +35,10 @@ import { AboutDialog } from './layout/about_dialog.tsx';
 import { CustomerSupportDialog } from './layout/customer_support_dialog_content.tsx';
 import { PublicLinksDialog } from './layout/public_links_dialog_content.tsx';
 import { SwitchOrgDialog } from './layout/switch_org_dialog_content.tsx';
-import { AppFeedbackForm } from './shared/app_feedback_form.tsx';
-import { appSnackBar, useSnackBar } from './shared/app_snack_bar.tsx';
-import { MessageType } from './shared/message_type.ts';
-import { type PageStack, usePageHandle, usePageStack } from './shared/page_stack.tsx';
+import { AppFeedbackForm } from './shared/feedback/app_feedback_form.tsx';
+import { appSnackBar, useSnackBar } from './shared/feedback/app_snack_bar.tsx';
+import { MessageType } from './shared/text/message_type.ts';
+import { type PageStack, usePageHandle, usePageStack } from './shared/pages/page_stack.tsx';
 
 /** One entry of the navigation menu: a path, or "handler/" and the name of a dialog. */
 export interface RootMenu {

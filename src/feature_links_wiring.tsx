@@ -1,4 +1,4 @@
-import { wireFeatureLinks } from './shared/feature_links.ts';
+import { wireFeatureLinks } from './shared/pages/feature_links.ts';
 
 /** Wires what features open or ask of each other, each module loaded on first use; the app root calls it. */
 export function wireAppFeatureLinks(): void {

@@ -9,8 +9,8 @@ import { SIGNED_OUT_FIRST_PATH } from './features/authentication/signed_out_firs
 import { UserConfigState } from './features/authentication/user_config_state.ts';
 import { firstScreenMode } from './first_screen_mode.ts';
 import { getPreferences } from './platform/preferences.ts';
-import { SnackBarProvider } from './shared/app_snack_bar.tsx';
-import { FullScreenProgress } from './shared/progress_indicators.tsx';
+import { SnackBarProvider } from './shared/feedback/app_snack_bar.tsx';
+import { FullScreenProgress } from './shared/widgets/progress_indicators.tsx';
 import { buildTheme } from './theme.ts';
 
 const theme = buildTheme();

@@ -8,8 +8,8 @@ import type { SettingsPageName } from './features/settings/settings_pages.ts';
 import type { UserConfigSnapshot } from './app_state/user_config_snapshot.ts';
 import { RootLayout } from './layout/root_layout.tsx';
 import { UnauthenticatedShell } from './layout/unauthenticated_shell.tsx';
-import { FullScreenProgress } from './shared/progress_indicators.tsx';
-import { RouterErrorPage } from './shared/router_error_page.tsx';
+import { FullScreenProgress } from './shared/widgets/progress_indicators.tsx';
+import { RouterErrorPage } from './shared/pages/router_error_page.tsx';
 
 /** More redirects in a row than this end in the router's error page. */
 export const REDIRECT_LIMIT = 5;
@@ -58,9 +58,9 @@ const settingsPage = (page: SettingsPageName) => async () => ({
   Component: (await import('./features/settings/settings_pages.ts')).SETTINGS_PAGES[page],
 });
 
-// A list whose child route's page is stacked over it: the list stays mounted beneath (shared/list_under_page.tsx).
+// A list whose child route's page is stacked over it: the list stays mounted beneath (shared/lists/list_under_page.tsx).
 const listRoute = (loadList: () => Promise<ComponentType>) => async () => {
-  const [List, { ListRoute }] = await Promise.all([loadList(), import('./shared/list_under_page.tsx')]);
+  const [List, { ListRoute }] = await Promise.all([loadList(), import('./shared/lists/list_under_page.tsx')]);
   return { element: <ListRoute list={<List />} /> };
 };
 

@@ -4,10 +4,10 @@ import type { UserConfig } from '../shared/models/user_config.ts';
 import type { StockItem } from '../shared/models/stock_item.ts';
 import type { Room } from '../shared/models/room.ts';
 import type { RoomType } from '../shared/models/room_type.ts';
-import type { CustomerSupportTicket } from '../shared/customer_support_ticket.ts';
+import type { CustomerSupportTicket } from '../shared/feedback/customer_support_ticket.ts';
 import type { MenuCategory, MenuItem, Product } from '../shared/models/product.ts';
 import type { Tax } from '../shared/models/tax.ts';
-import type { CallOptions } from '../shared/service_call.ts';
+import type { CallOptions } from '../shared/requests/service_call.ts';
 import type { AuthStatus } from './auth_status.ts';
 
 /** What the state holder publishes to every screen. */

@@ -8,8 +8,8 @@ import { appVersionLine } from '../app_version_text.tsx';
 import logoBlack from '../assets/images/logo_black.svg';
 import { ABOUT_COMPANY_LINE, APP_TITLE } from '../constants.ts';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
-import { PageDialog } from '../shared/page_dialog.tsx';
-import { usePageHandle } from '../shared/page_stack.tsx';
+import { PageDialog } from '../shared/dialogs/page_dialog.tsx';
+import { usePageHandle } from '../shared/pages/page_stack.tsx';
 
 /** The About dialog: the application's name, its version and the company line. */
 export function AboutDialog() {

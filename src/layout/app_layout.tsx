@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { RootAppMenu } from '../app_drawer.tsx';
-import { useIsNarrow } from '../shared/screen_width.ts';
+import { useIsNarrow } from '../shared/screen/screen_width.ts';
 
 /** The frame of the signed-in shell: below 700 the page alone; from 700 the navigation rail beside the page. */
 export function AppLayout({ children }: { children?: ReactNode }) {

@@ -7,9 +7,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppDrawer } from '../app_drawer.tsx';
-import { usePageHandle, usePageStack } from '../shared/page_stack.tsx';
-import { NARROW_WIDTH_LIMIT } from '../shared/responsive_rows.tsx';
-import { useScreenWidth } from '../shared/screen_width.ts';
+import { usePageHandle, usePageStack } from '../shared/pages/page_stack.tsx';
+import { NARROW_WIDTH_LIMIT } from '../shared/lists/responsive_rows.tsx';
+import { useScreenWidth } from '../shared/screen/screen_width.ts';
 
 /** The app bar of a page. */
 export interface AppScaffoldAppBar {

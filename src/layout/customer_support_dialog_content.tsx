@@ -3,13 +3,13 @@ import DialogContent from '@mui/material/DialogContent';
 import { useId } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
-import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
-import { SUPPORT_REQUEST_FAILED_TEXT } from '../shared/customer_support_ticket.ts';
-import { DialogTitleRow } from '../shared/dialog_title_row.tsx';
-import { ListTileArrowed } from '../shared/list_tile_arrowed.tsx';
-import { MessageType } from '../shared/message_type.ts';
-import { PageDialog } from '../shared/page_dialog.tsx';
-import { usePageHandle } from '../shared/page_stack.tsx';
+import { appSnackBar, useSnackBar } from '../shared/feedback/app_snack_bar.tsx';
+import { SUPPORT_REQUEST_FAILED_TEXT } from '../shared/feedback/customer_support_ticket.ts';
+import { DialogTitleRow } from '../shared/dialogs/dialog_title_row.tsx';
+import { ListTileArrowed } from '../shared/lists/list_tile_arrowed.tsx';
+import { MessageType } from '../shared/text/message_type.ts';
+import { PageDialog } from '../shared/dialogs/page_dialog.tsx';
+import { usePageHandle } from '../shared/pages/page_stack.tsx';
 
 /** One entry per support request of the catalogue; tapping one opens its pre-filled e-mail. */
 export function CustomerSupportDialogContent() {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
-import type { SubmitFlow } from '../shared/use_submit_flow.ts';
+import type { SubmitFlow } from '../shared/forms/use_submit_flow.ts';
 import { FullPageForm } from './full_page_form.tsx';
 
 export interface FlowFormPageProps<TFieldValues extends FieldValues, TContext, TValues> {

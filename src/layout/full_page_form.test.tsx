@@ -7,8 +7,8 @@ import { HttpClientError, httpClient } from '../http_client.ts';
 import { mswSessionServer } from '../test_support/msw_session_server.ts';
 import { renderApp } from '../test_support/render_app.tsx';
 import { FullPageForm } from './full_page_form.tsx';
-import { usePageHandle } from '../shared/page_stack.tsx';
-import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT, useSubmitFlow } from '../shared/use_submit_flow.ts';
+import { usePageHandle } from '../shared/pages/page_stack.tsx';
+import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT, useSubmitFlow } from '../shared/forms/use_submit_flow.ts';
 import { deferred } from '../test_support/deferred.ts';
 
 const wire = mswSessionServer();

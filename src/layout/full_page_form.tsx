@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { type FieldValues, FormProvider, type UseFormReturn } from 'react-hook-form';
 import { AppScaffold } from './app_scaffold.tsx';
-import { FormError } from '../shared/form_error.tsx';
-import { FullPageFormBottomSheet } from '../shared/full_page_form_bottom_sheet.tsx';
-import { NARROW_WIDTH_LIMIT } from '../shared/responsive_rows.tsx';
+import { FormError } from '../shared/forms/form_error.tsx';
+import { FullPageFormBottomSheet } from '../shared/dialogs/full_page_form_bottom_sheet.tsx';
+import { NARROW_WIDTH_LIMIT } from '../shared/lists/responsive_rows.tsx';
 
 export interface FullPageFormProps<TFieldValues extends FieldValues, TContext, TValues> {
   form: UseFormReturn<TFieldValues, TContext, TValues>;

@@ -10,7 +10,7 @@ import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited
 import { HttpClientError, httpClient } from '../http_client.ts';
 import { Guest } from '../shared/models/guest.ts';
 import { renderApp, setScreenSize } from '../test_support/render_app.tsx';
-import type { FetchArgs } from '../shared/crud_grid_paging.ts';
+import type { FetchArgs } from '../shared/lists/crud_grid_paging.ts';
 import {
   DELETION_SUCCESSFUL_TEXT,
   FETCH_ERROR_SUBTITLE,
@@ -20,10 +20,10 @@ import {
   RELOAD_LABEL,
   RETRY_LABEL,
 } from './generic_crud_grid_pagination.tsx';
-import { usePageHandle } from '../shared/page_stack.tsx';
-import { PULL_THRESHOLD_PX } from '../shared/pull_to_refresh.tsx';
-import { GridConfiguration } from '../shared/responsive_rows.tsx';
-import type { ListPage } from '../shared/service_answers.ts';
+import { usePageHandle } from '../shared/pages/page_stack.tsx';
+import { PULL_THRESHOLD_PX } from '../shared/lists/pull_to_refresh.tsx';
+import { GridConfiguration } from '../shared/lists/responsive_rows.tsx';
+import type { ListPage } from '../shared/requests/service_answers.ts';
 
 const GUESTS_PATH = '/api/guests/';
 const CLIENT_ORIGIN = window.location.origin;

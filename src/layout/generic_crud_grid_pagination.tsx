@@ -5,18 +5,18 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
-import { type ExtraArgs, type RecordKey } from '../shared/crud_grid_paging.ts';
+import { type ExtraArgs, type RecordKey } from '../shared/lists/crud_grid_paging.ts';
 import { type CardParts, CardList, type CardStyles, GridCard } from './grid_card.tsx';
 import { RELOAD_LABEL, useListChrome } from './list_chrome.tsx';
 import { DELETION_SUCCESSFUL_TEXT, useConfirmedDeletion } from './list_deletion.tsx';
 import { atEndOfList, EndOfList, ListScroller } from './list_scroller.tsx';
-import { FullPageNotice, RETRY_LABEL } from '../shared/full_page_notice.tsx';
-import { MessageType } from '../shared/message_type.ts';
-import { usePageStack } from '../shared/page_stack.tsx';
-import { FullScreenProgress } from '../shared/progress_indicators.tsx';
-import { fittingColumnCount, type GridConfiguration, responsiveRows } from '../shared/responsive_rows.tsx';
-import { useScreenWidth } from '../shared/screen_width.ts';
-import { useElementWidth } from '../shared/use_element_width.ts';
+import { FullPageNotice, RETRY_LABEL } from '../shared/widgets/full_page_notice.tsx';
+import { MessageType } from '../shared/text/message_type.ts';
+import { usePageStack } from '../shared/pages/page_stack.tsx';
+import { FullScreenProgress } from '../shared/widgets/progress_indicators.tsx';
+import { fittingColumnCount, type GridConfiguration, responsiveRows } from '../shared/lists/responsive_rows.tsx';
+import { useScreenWidth } from '../shared/screen/screen_width.ts';
+import { useElementWidth } from '../shared/screen/use_element_width.ts';
 import {
   FETCH_ERROR_TEXT,
   type FetchedSource,
@@ -25,11 +25,11 @@ import {
   type PagedListView,
   type RefreshOptions,
   shownRecords,
-} from '../shared/paged_list.ts';
-import { TitleSubtitleMessage } from '../shared/title_subtitle_message.tsx';
-import { useIsShown } from '../shared/use_is_shown.ts';
-import { usePagedList } from '../shared/use_paged_list.ts';
-import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../shared/windowed_rows.tsx';
+} from '../shared/lists/paged_list.ts';
+import { TitleSubtitleMessage } from '../shared/widgets/title_subtitle_message.tsx';
+import { useIsShown } from '../shared/pages/use_is_shown.ts';
+import { usePagedList } from '../shared/lists/use_paged_list.ts';
+import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../shared/lists/windowed_rows.tsx';
 
 const LOG_NAME = '_GenericCrudGridPaginationState';
 

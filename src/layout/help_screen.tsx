@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { AppScaffold } from './app_scaffold.tsx';
-import { NARROW_WIDTH_LIMIT } from '../shared/responsive_rows.tsx';
+import { NARROW_WIDTH_LIMIT } from '../shared/lists/responsive_rows.tsx';
 
 /** The frame of the help screens: an icon, a title, a text and what to do next. */
 export function HelpScreen({ icon, title, text, extra }: { icon: ReactNode; title: string; text: string; extra: ReactNode }) {

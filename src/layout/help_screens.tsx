@@ -6,7 +6,7 @@ import { green } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useNavigate } from 'react-router';
 import { HelpScreen, PathRichText } from './help_screen.tsx';
-import { PromisedLandNoRoomTypeRow } from '../shared/promised_land_no_room_type_row.tsx';
+import { PromisedLandNoRoomTypeRow } from '../shared/widgets/promised_land_no_room_type_row.tsx';
 
 const HELP_ICON_SIZE = 80;
 

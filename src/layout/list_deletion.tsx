@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { log } from '../platform/log.ts';
-import { appSnackBar, useSnackBar } from '../shared/app_snack_bar.tsx';
-import { ConfirmDeletionDialog, deletionQuestion } from '../shared/confirm_deletion_dialog.tsx';
-import { MessageType } from '../shared/message_type.ts';
-import { usePageStack } from '../shared/page_stack.tsx';
-import type { PagedListHandle } from '../shared/use_paged_list.ts';
+import { appSnackBar, useSnackBar } from '../shared/feedback/app_snack_bar.tsx';
+import { ConfirmDeletionDialog, deletionQuestion } from '../shared/dialogs/confirm_deletion_dialog.tsx';
+import { MessageType } from '../shared/text/message_type.ts';
+import { usePageStack } from '../shared/pages/page_stack.tsx';
+import type { PagedListHandle } from '../shared/lists/use_paged_list.ts';
 
 export const DELETION_SUCCESSFUL_TEXT = 'Deletion successful';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
-import { PullIndicator, usePullToRefresh } from '../shared/pull_to_refresh.tsx';
+import { PullIndicator, usePullToRefresh } from '../shared/lists/pull_to_refresh.tsx';
 
 // The next page is asked for when the end of the list comes this close.
 const END_OF_LIST_PX = 200;

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from './app_scaffold.tsx';
-import { ActionNotice } from '../shared/action_notice.tsx';
-import { MessageType } from '../shared/message_type.ts';
+import { ActionNotice } from '../shared/widgets/action_notice.tsx';
+import { MessageType } from '../shared/text/message_type.ts';
 
 /** The page of an address the app does not have, with a way home. */
 export function NotFoundPage() {

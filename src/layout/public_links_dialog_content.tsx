@@ -3,12 +3,12 @@ import DialogContent from '@mui/material/DialogContent';
 import { useId } from 'react';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
 import { httpClient } from '../http_client.ts';
-import { AlertDialog } from '../shared/alert_dialog.tsx';
-import { DialogTitleRow } from '../shared/dialog_title_row.tsx';
-import { ListTileArrowed } from '../shared/list_tile_arrowed.tsx';
-import { PageDialog } from '../shared/page_dialog.tsx';
-import { usePageHandle, usePageStack } from '../shared/page_stack.tsx';
-import { QrDialog } from '../shared/qr_dialog.tsx';
+import { AlertDialog } from '../shared/dialogs/alert_dialog.tsx';
+import { DialogTitleRow } from '../shared/dialogs/dialog_title_row.tsx';
+import { ListTileArrowed } from '../shared/lists/list_tile_arrowed.tsx';
+import { PageDialog } from '../shared/dialogs/page_dialog.tsx';
+import { usePageHandle, usePageStack } from '../shared/pages/page_stack.tsx';
+import { QrDialog } from '../shared/dialogs/qr_dialog.tsx';
 
 export const BOOKING_ENGINE_SETUP_TEXT =
   'Add direct booking links to your existing website or mobile app, empowering guests to book rooms directly with you, bypassing intermediaries and their costly fees.\n\nTo get started, share your business bank account details where you want to receive payments with our support team and we\'ll help you set up direct bookings in no time! We integrate with SEPA, UPI, QRIS, DuitNow, Thai QR, SGQR, QR Ph, VietQR, etc.';

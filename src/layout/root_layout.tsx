@@ -1,8 +1,8 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useCallback } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
-import { AppNavigationProvider } from '../shared/app_navigation.ts';
-import { PageStackProvider } from '../shared/page_stack.tsx';
+import { AppNavigationProvider } from '../shared/pages/app_navigation.ts';
+import { PageStackProvider } from '../shared/pages/page_stack.tsx';
 
 /** The element of the route table's root: full-height frames and the page stack above every shell. */
 export function RootLayout() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { FlowFormPage } from './flow_form_page.tsx';
-import type { SubmitFlow } from '../shared/use_submit_flow.ts';
+import type { SubmitFlow } from '../shared/forms/use_submit_flow.ts';
 
 export interface SettingsFormPageProps<TFieldValues extends FieldValues, TContext, TValues> {
   form: UseFormReturn<TFieldValues, TContext, TValues>;

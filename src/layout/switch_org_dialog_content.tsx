@@ -7,8 +7,8 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../app_state/user_config_inherited_widget.tsx';
-import { PageDialog } from '../shared/page_dialog.tsx';
-import { NARROW_WIDTH_LIMIT } from '../shared/responsive_rows.tsx';
+import { PageDialog } from '../shared/dialogs/page_dialog.tsx';
+import { NARROW_WIDTH_LIMIT } from '../shared/lists/responsive_rows.tsx';
 
 export const MULTI_PROPERTY_TEXT =
   'Manage all your properties in one place! With our multi-property management feature, you can easily switch between properties and oversee all your hotels from a single login.\n\nTo get started, just open a support ticket!';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 // Its own file, not inlined into the entry script: the picture loads beside the script instead of inside it.
 import accountsBackground from '../assets/images/accounts_bg.svg?no-inline';
-import { NARROW_WIDTH_LIMIT } from '../shared/width_limits.ts';
+import { NARROW_WIDTH_LIMIT } from '../shared/screen/width_limits.ts';
 
 /**
  * The signed-out frame: alone below 700; from 700 beside a background picture (4 parts to 5). The width is

@@ -3,7 +3,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { type FieldValues, FormProvider, useForm } from 'react-hook-form';
 import type { z } from 'zod';
-import { schemaResolver } from '../shared/form_schema.ts';
+import { schemaResolver } from '../shared/forms/form_schema.ts';
 
 /**
  * A bare form around fields under test: "Save" validates (through `schema` when given, as a schema form does) and

@@ -1,5 +1,5 @@
 /** Helpers for the tables of JSON cases of the record tests. */
-import { DateTime } from '../shared/date_time.ts';
+import { DateTime } from '../shared/dates/date_time.ts';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { act, type ReactNode, useEffect } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, type RouteObject } from 'react-router';
 import type { UserConfigState } from '../features/authentication/user_config_state.ts';
 import { RootLayout } from '../layout/root_layout.tsx';
-import { type PageStack, usePageStack } from '../shared/page_stack.tsx';
+import { type PageStack, usePageStack } from '../shared/pages/page_stack.tsx';
 import { AppProviders } from './app_providers.tsx';
 import { loadedTestState, type TestStateOptions } from './test_state.ts';
 

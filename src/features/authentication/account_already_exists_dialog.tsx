@@ -10,10 +10,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { launchMail } from '../../platform/url_launcher.ts';
-import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
-import { SUPPORT_REQUEST_FAILED_TEXT } from '../../shared/customer_support_ticket.ts';
-import { MessageType } from '../../shared/message_type.ts';
-import { encodeQueryParameters } from '../../shared/query_parameters.ts';
+import { appSnackBar, useSnackBar } from '../../shared/feedback/app_snack_bar.tsx';
+import { SUPPORT_REQUEST_FAILED_TEXT } from '../../shared/feedback/customer_support_ticket.ts';
+import { MessageType } from '../../shared/text/message_type.ts';
+import { encodeQueryParameters } from '../../shared/requests/query_parameters.ts';
 import type { OrganisationData } from './organisation_data.ts';
 
 const WARNING_ICON_SIZE = 48;

@@ -4,10 +4,10 @@ import { useNavigate } from 'react-router';
 import { SUPPORT_EMAIL } from '../../constants.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences } from '../../platform/preferences.ts';
-import { CentredColumn } from '../../shared/centred_column.tsx';
-import { FormError } from '../../shared/form_error.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { backendFormError } from '../../shared/backend_error_text.ts';
+import { CentredColumn } from '../../shared/widgets/centred_column.tsx';
+import { FormError } from '../../shared/forms/form_error.tsx';
+import { useSubmitFlow } from '../../shared/forms/use_submit_flow.ts';
+import { backendFormError } from '../../shared/requests/backend_error_text.ts';
 import { removeSessionToken } from './session_token.ts';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 

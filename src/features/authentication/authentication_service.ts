@@ -1,7 +1,7 @@
 import { httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
-import { apiPath } from '../../shared/api_path.ts';
-import type { CallOptions } from '../../shared/service_call.ts';
+import { apiPath } from '../../shared/requests/api_path.ts';
+import type { CallOptions } from '../../shared/requests/service_call.ts';
 import type { UserConfig } from '../../shared/models/user_config.ts';
 
 export class AuthenticationService {

@@ -3,13 +3,13 @@ import { useNavigate } from 'react-router';
 import { firstScreenOfRole } from '../../auth_redirection.ts';
 import { HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
-import { useIntParam } from '../../shared/int_param.ts';
+import { useIntParam } from '../../shared/requests/int_param.ts';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
-import { backendFormError } from '../../shared/backend_error_text.ts';
+import { backendFormError } from '../../shared/requests/backend_error_text.ts';
 import { SessionFailurePage } from './session_failure_page.tsx';
 import { SessionProgressPage } from './session_progress_page.tsx';
 import { useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
-import { apiPath } from '../../shared/api_path.ts';
+import { apiPath } from '../../shared/requests/api_path.ts';
 
 const LOG_NAME = 'ChangeOrgScreen';
 

@@ -10,12 +10,12 @@ import { Controller, useFormContext } from 'react-hook-form';
 import { TERMS_URL } from '../../constants.ts';
 import { log } from '../../platform/log.ts';
 import { launchWebPage } from '../../platform/url_launcher.ts';
-import { FormError } from '../../shared/form_error.tsx';
-import { FormTextField } from '../../shared/form_text_field.tsx';
+import { FormError } from '../../shared/forms/form_error.tsx';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
 import { z } from 'zod';
-import { fieldRule, type FormValues } from '../../shared/form_schema.ts';
-import { phoneNumberValue, PhoneField } from '../../shared/phone_field.tsx';
-import { compose, email, required } from '../../shared/validators.ts';
+import { fieldRule, type FormValues } from '../../shared/forms/form_schema.ts';
+import { phoneNumberValue, PhoneField } from '../../shared/forms/phone_field.tsx';
+import { compose, email, required } from '../../shared/forms/validators.ts';
 
 export const TERMS_NOT_ACCEPTED_TEXT = 'You must accept the Terms and Conditions';
 

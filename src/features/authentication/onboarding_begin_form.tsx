@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import { Controller, useFormContext } from 'react-hook-form';
-import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
-import { COUNTRIES } from '../../shared/countries.ts';
+import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/forms/choice_chip_input_decoration.tsx';
+import { COUNTRIES } from '../../shared/text/countries.ts';
 import { z } from 'zod';
-import { CountryChoiceField, countryChoiceValue } from '../../shared/country_choice_field.tsx';
-import { fieldRule, type FormValues } from '../../shared/form_schema.ts';
-import { FormError } from '../../shared/form_error.tsx';
-import { required } from '../../shared/validators.ts';
+import { CountryChoiceField, countryChoiceValue } from '../../shared/forms/country_choice_field.tsx';
+import { fieldRule, type FormValues } from '../../shared/forms/form_schema.ts';
+import { FormError } from '../../shared/forms/form_error.tsx';
+import { required } from '../../shared/forms/validators.ts';
 import { PyTupleStrStr } from '../../shared/models/py_tuple.ts';
 
 export const ONBOARDING_MODULES = [

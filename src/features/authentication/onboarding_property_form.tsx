@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { FormError } from '../../shared/form_error.tsx';
-import { FormTextField } from '../../shared/form_text_field.tsx';
+import { FormError } from '../../shared/forms/form_error.tsx';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
 import { z } from 'zod';
-import { fieldRule, type FormValues } from '../../shared/form_schema.ts';
-import { phoneNumberValue, PhoneField } from '../../shared/phone_field.tsx';
-import { compose, email, required } from '../../shared/validators.ts';
+import { fieldRule, type FormValues } from '../../shared/forms/form_schema.ts';
+import { phoneNumberValue, PhoneField } from '../../shared/forms/phone_field.tsx';
+import { compose, email, required } from '../../shared/forms/validators.ts';
 import { TimeZoneChoiceField, timeZoneChoiceValue } from './time_zone_choice_field.tsx';
 
 const requiredText = fieldRule<string>(required);

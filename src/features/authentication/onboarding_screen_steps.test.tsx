@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher } from '../../platform/url_launcher.ts';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
-import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/validators.ts';
+import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/forms/use_submit_flow.ts';
+import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/forms/validators.ts';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 import {
   button, choose, fill, fillBegin, fillProperty, login, next, openSignUp, reachVerify, signUpBackEnd, textbox,

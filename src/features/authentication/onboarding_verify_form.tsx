@@ -1,10 +1,10 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { FormError } from '../../shared/form_error.tsx';
-import { FormTextField } from '../../shared/form_text_field.tsx';
+import { FormError } from '../../shared/forms/form_error.tsx';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
 import { z } from 'zod';
-import { fieldRule, type FormValues } from '../../shared/form_schema.ts';
-import { required } from '../../shared/validators.ts';
+import { fieldRule, type FormValues } from '../../shared/forms/form_schema.ts';
+import { required } from '../../shared/forms/validators.ts';
 
 export const VERIFICATION_CODE_SENT_TEXT =
   'Your verification code is on its way! Check your inbox (and spam/junk folder) in a few seconds.';

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useNavigate } from 'react-router';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
-import { CentredColumn } from '../../shared/centred_column.tsx';
-import { FormError } from '../../shared/form_error.tsx';
+import { CentredColumn } from '../../shared/widgets/centred_column.tsx';
+import { FormError } from '../../shared/forms/form_error.tsx';
 
 /** Where a session request that failed after its progress page ends: the error text and a way back. */
 export function SessionFailurePage({ errorText }: { errorText: string }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
-import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { FullScreenProgress } from '../../shared/widgets/progress_indicators.tsx';
 
 /** The page of the organisation switch and the logout while they work: progress only, no app bar. */
 export function SessionProgressPage() {

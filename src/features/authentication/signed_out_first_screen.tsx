@@ -2,8 +2,8 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect } from 'react';
 import { AnalyticsService } from '../../analytics.ts';
 import { EmailLoginScreen } from './email_login_screen.tsx';
-import { type AppNavigate, AppNavigationProvider } from '../../shared/app_navigation.ts';
-import { PageStackProvider } from '../../shared/page_stack.tsx';
+import { type AppNavigate, AppNavigationProvider } from '../../shared/pages/app_navigation.ts';
+import { PageStackProvider } from '../../shared/pages/page_stack.tsx';
 import { SIGNED_OUT_FIRST_PATH } from './signed_out_first_path.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
 

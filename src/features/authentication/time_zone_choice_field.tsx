@@ -1,7 +1,7 @@
-import { timeZoneNames } from '../../shared/countries.ts';
-import { fieldRule } from '../../shared/form_schema.ts';
-import { SearchChoiceField } from '../../shared/search_choice_field.tsx';
-import { required } from '../../shared/validators.ts';
+import { timeZoneNames } from '../../shared/text/countries.ts';
+import { fieldRule } from '../../shared/forms/form_schema.ts';
+import { SearchChoiceField } from '../../shared/forms/search_choice_field.tsx';
+import { required } from '../../shared/forms/validators.ts';
 
 /** The schema of the field: a time-zone name, required. */
 export const timeZoneChoiceValue = fieldRule<string | null>(required);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, HttpClientError } from '../../http_client.ts';
 import { memoryPreferences } from '../../platform/preferences.ts';
 import { RecordReadError } from '../../shared/models/json_reader.ts';
-import type { CallOptions } from '../../shared/service_call.ts';
+import type { CallOptions } from '../../shared/requests/service_call.ts';
 import { UserConfig } from '../../shared/models/user_config.ts';
 import { userConfigJson } from '../../shared/models/user_config_fixture.ts';
 import { MenuCategory, MenuItem, Product } from '../../shared/models/product.ts';

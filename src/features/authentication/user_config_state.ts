@@ -6,7 +6,7 @@ import { readAppVersion } from '../../app_version.ts';
 import { type HttpClient, HttpClientError, httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences.ts';
-import type { CallOptions } from '../../shared/service_call.ts';
+import type { CallOptions } from '../../shared/requests/service_call.ts';
 import { AuthenticationService } from './authentication_service.ts';
 import { sessionHooks } from './session_token.ts';
 import type { UserConfig } from '../../shared/models/user_config.ts';
@@ -248,7 +248,7 @@ export class UserConfigState implements UserConfigStore {
     void AnalyticsService.logLogin().catch(() => undefined);
     if (!this.fields.loadingEssentials) this.setState({ loadingEssentials: true });
     // The catalogue (and the helpers it writes its mails with) is needed only once signed in.
-    const catalogue = import('../../shared/customer_support_ticket.ts');
+    const catalogue = import('../../shared/feedback/customer_support_ticket.ts');
     const appVersion = await this.deps.readAppVersion();
     const results = await Promise.allSettled([
       this.fetchMenuCategories(),

@@ -1,7 +1,7 @@
 import { httpClient } from '../../http_client.ts';
-import { apiPath } from '../../shared/api_path.ts';
-import { readList } from '../../shared/service_answers.ts';
-import type { CallOptions, PageQuery, RecordId } from '../../shared/service_call.ts';
+import { apiPath } from '../../shared/requests/api_path.ts';
+import { readList } from '../../shared/requests/service_answers.ts';
+import type { CallOptions, PageQuery, RecordId } from '../../shared/requests/service_call.ts';
 import { BookingEngineOrder } from '../../shared/models/booking_engine_order.ts';
 
 const ORDERS = ['api', 'engine', 'orders'] as const;

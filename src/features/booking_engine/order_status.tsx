@@ -1,7 +1,7 @@
 import { blue, blueGrey, lightGreen, orange, red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { Label } from '../../shared/label.tsx';
+import { Label } from '../../shared/widgets/label.tsx';
 import { pairLabel } from '../inventory/public/inventory_labels.ts';
 import { type BookingEngineOrder, BookingEngineOrderStatus as Status } from '../../shared/models/booking_engine_order.ts';
 

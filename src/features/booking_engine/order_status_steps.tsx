@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
+import { plainNumberText, twoDecimals } from '../../shared/text/number_formats.ts';
 import { type BookingEngineOrder, BookingEngineOrderStatus as Status } from '../../shared/models/booking_engine_order.ts';
 
 /** One step of an order's workflow: the question to the staff and the one action that answers it. */

@@ -1,12 +1,12 @@
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
-import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
-import { DateTime } from '../../shared/date_time.ts';
-import { decimalOf } from '../../shared/decimal_field.tsx';
-import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { choiceChipInputDecoration } from '../../shared/forms/choice_chip_input_decoration.tsx';
+import { DateTime } from '../../shared/dates/date_time.ts';
+import { decimalOf } from '../../shared/forms/decimal_field.tsx';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
-import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
-import { required } from '../../shared/validators.ts';
+import { SingleChoiceChipsField } from '../../shared/forms/single_choice_chips_field.tsx';
+import { required } from '../../shared/forms/validators.ts';
 import type { BookingLineCallbacks } from './public/booking_line_callbacks.ts';
 import { PaymentAmountField, paymentAmountValue } from './public/payment_amount_field.tsx';
 import { useBookingLineSave } from './public/use_booking_line_save.ts';

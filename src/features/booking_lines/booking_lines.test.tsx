@@ -9,7 +9,7 @@ import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { advancePaymentJson } from '../../shared/models/advance_payment_fixture.ts';
 import { Product } from '../../shared/models/product.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/forms/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { AdvancePaymentForm } from './advance_payment_form.tsx';
 import { AdvancePayments, NO_ADVANCE_PAYMENTS_TEXT, NO_ADVANCE_PAYMENTS_TITLE } from './public/advance_payments.tsx';

@@ -1,14 +1,14 @@
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
-import { DateTime } from '../../shared/date_time.ts';
-import { FormChoiceField } from '../../shared/form_choice_field.tsx';
-import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
-import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
-import { HalfRow } from '../../shared/half_row.tsx';
+import { DateTime } from '../../shared/dates/date_time.ts';
+import { FormChoiceField } from '../../shared/forms/form_choice_field.tsx';
+import { DecimalField, decimalOf, decimalValue } from '../../shared/forms/decimal_field.tsx';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { HalfRow } from '../../shared/widgets/half_row.tsx';
 import { AddOn } from '../../shared/models/add_on.ts';
 import type { Product } from '../../shared/models/product.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
-import { atLeastOne, notNegative, required } from '../../shared/validators.ts';
-import { WholeNumberField, wholeNumberValue } from '../../shared/whole_number_field.tsx';
+import { twoDecimals } from '../../shared/text/number_formats.ts';
+import { atLeastOne, notNegative, required } from '../../shared/forms/validators.ts';
+import { WholeNumberField, wholeNumberValue } from '../../shared/forms/whole_number_field.tsx';
 import type { BookingLineCallbacks } from './public/booking_line_callbacks.ts';
 import { useBookingLineSave } from './public/use_booking_line_save.ts';
 

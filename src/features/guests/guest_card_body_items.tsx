@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CardRow } from '../../shared/card_row.tsx';
+import { CardRow } from '../../shared/lists/card_row.tsx';
 import type { Guest } from '../../shared/models/guest.ts';
 import type { UserConfig } from '../../shared/models/user_config.ts';
 

@@ -4,7 +4,7 @@ import { HttpClientError } from '../../http_client.ts';
 import { Guest } from '../../shared/models/guest.ts';
 import { guestJson } from '../../shared/models/guest_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
-import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/forms/use_submit_flow.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { GuestForm, SIMILAR_GUESTS_TEXT } from './guest_form.tsx';
 import { GuestService } from './guest_service.ts';

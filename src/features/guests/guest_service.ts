@@ -1,9 +1,9 @@
 import { httpClient } from '../../http_client.ts';
 import { log } from '../../platform/log.ts';
-import { apiPath } from '../../shared/api_path.ts';
+import { apiPath } from '../../shared/requests/api_path.ts';
 import { Guest } from '../../shared/models/guest.ts';
-import { queryText, readCountedPage, readList, readObject } from '../../shared/service_answers.ts';
-import type { CallOptions, PageQuery, RecordId } from '../../shared/service_call.ts';
+import { queryText, readCountedPage, readList, readObject } from '../../shared/requests/service_answers.ts';
+import type { CallOptions, PageQuery, RecordId } from '../../shared/requests/service_call.ts';
 import { BookingHistoryRoomReservation } from '../../shared/models/booking_history_room_reservation.ts';
 
 const GUESTS = ['api', 'guests'] as const;

@@ -5,11 +5,11 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { log } from '../../platform/log.ts';
-import { FormError } from '../../shared/form_error.tsx';
+import { FormError } from '../../shared/forms/form_error.tsx';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
-import { PageDialog } from '../../shared/page_dialog.tsx';
-import { usePageHandle } from '../../shared/page_stack.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
+import { PageDialog } from '../../shared/dialogs/page_dialog.tsx';
+import { usePageHandle } from '../../shared/pages/page_stack.tsx';
+import { useSubmitFlow } from '../../shared/forms/use_submit_flow.ts';
 import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
 import { HallService } from './public/hall_service.ts';
 

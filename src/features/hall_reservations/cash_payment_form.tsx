@@ -1,12 +1,12 @@
 import { FlowFormPage } from '../../layout/flow_form_page.tsx';
-import { DateTime } from '../../shared/date_time.ts';
-import { DateTimeFormField } from '../../shared/date_time_form_field.tsx';
-import { decimalOf } from '../../shared/decimal_field.tsx';
-import { fieldRule, type FormValues, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
+import { DateTime } from '../../shared/dates/date_time.ts';
+import { DateTimeFormField } from '../../shared/forms/date_time_form_field.tsx';
+import { decimalOf } from '../../shared/forms/decimal_field.tsx';
+import { fieldRule, type FormValues, recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
 import { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
-import { required } from '../../shared/validators.ts';
+import { required } from '../../shared/forms/validators.ts';
 import type { BookingLineCallbacks, ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
 import { PaymentAmountField, paymentAmountValue } from '../booking_lines/public/payment_amount_field.tsx';
 import { useBookingLineSave } from '../booking_lines/public/use_booking_line_save.ts';

@@ -1,6 +1,6 @@
 import { Route, Routes } from 'react-router';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
-import { ListRoute } from '../../shared/list_under_page.tsx';
+import { ListRoute } from '../../shared/lists/list_under_page.tsx';
 import { HallInheritedWidgetStateful } from './hall_inherited_widget.tsx';
 import { HallReservationDetailRoute } from './hall_reservation_detail.tsx';
 import { HallReservations } from './hall_reservations.tsx';

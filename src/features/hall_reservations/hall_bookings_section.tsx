@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
+import { FullScreenProgress } from '../../shared/widgets/progress_indicators.tsx';
 
 // The section routes its own paths and loads its pages here, so the first screen's route table carries one small
 // entry for it rather than the list of every chunk its pages need.

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useController } from 'react-hook-form';
-import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
+import { ChoiceChipField, choiceChipInputDecoration } from '../../shared/forms/choice_chip_input_decoration.tsx';
 import type { Hall } from '../../shared/models/hall.ts';
 import { hallText } from './hall_names.ts';
 

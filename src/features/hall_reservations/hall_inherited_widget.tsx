@@ -1,12 +1,12 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 import { Outlet } from 'react-router';
 import { log } from '../../platform/log.ts';
-import { FullPageNotice } from '../../shared/full_page_notice.tsx';
+import { FullPageNotice } from '../../shared/widgets/full_page_notice.tsx';
 import type { Hall } from '../../shared/models/hall.ts';
 import type { Product } from '../../shared/models/product.ts';
-import { MessageType } from '../../shared/message_type.ts';
-import { ScaffoldProgress } from '../../shared/scaffold_progress.tsx';
-import { useLoader } from '../../shared/use_loader.ts';
+import { MessageType } from '../../shared/text/message_type.ts';
+import { ScaffoldProgress } from '../../shared/widgets/scaffold_progress.tsx';
+import { useLoader } from '../../shared/requests/use_loader.ts';
 import { HallService } from './public/hall_service.ts';
 
 export const HALLS_LOAD_FAILED_TEXT = 'Failed to load halls';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { shortDateFmt } from '../../shared/date_formats.ts';
+import { ArrowedText } from '../../shared/widgets/arrowed_text.tsx';
+import { shortDateFmt } from '../../shared/dates/date_formats.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
-import { GridConfiguration, responsiveRows } from '../../shared/responsive_rows.tsx';
-import { useScreenWidth } from '../../shared/screen_width.ts';
+import { GridConfiguration, responsiveRows } from '../../shared/lists/responsive_rows.tsx';
+import { useScreenWidth } from '../../shared/screen/screen_width.ts';
 import { GuestCard } from '../guests/public/guest_card.tsx';
 import { useHallInheritedWidget } from './hall_inherited_widget.tsx';
 import { hallNamesText } from './hall_names.ts';

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { AddOn } from '../../shared/models/add_on.ts';
 import { AdvancePayment } from '../../shared/models/advance_payment.ts';
 import { HallReservation } from '../../shared/models/hall_reservation.ts';

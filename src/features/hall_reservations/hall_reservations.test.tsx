@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { useLocation, useParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { DateTime } from '../../shared/date_time.ts';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { Hall } from '../../shared/models/hall.ts';
 import { hallReservationJson } from '../../shared/models/hall_reservation_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';

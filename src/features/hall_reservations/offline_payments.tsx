@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { dateTimeFmt } from '../../shared/date_formats.ts';
+import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
 import type { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
+import { twoDecimals } from '../../shared/text/number_formats.ts';
 import type { ReservationRefresh } from '../booking_lines/public/booking_line_callbacks.ts';
 import { CashPaymentForm } from './cash_payment_form.tsx';
 

@@ -2,8 +2,8 @@ import History from '@mui/icons-material/History';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Shelves from '@mui/icons-material/Shelves';
 import { Outlet } from 'react-router';
-import type { SectionDestination } from '../../shared/section_destination.ts';
-import { SectionNavBar } from '../../shared/section_nav_bar.tsx';
+import type { SectionDestination } from '../../shared/pages/section_destination.ts';
+import { SectionNavBar } from '../../shared/pages/section_nav_bar.tsx';
 
 export const INVENTORY_DESTINATIONS: readonly SectionDestination[] = [
   { icon: <Inventory2Outlined />, label: 'Stock', route: '/inventory/home', marker: 'home' },

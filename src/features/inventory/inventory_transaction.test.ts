@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { absentKeys, atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 import { roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useSearchParams } from 'react-router';
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { GridConfiguration } from '../../shared/responsive_rows.tsx';
+import { GridConfiguration } from '../../shared/lists/responsive_rows.tsx';
 import { InventoryService } from './public/inventory_service.ts';
 import type { InventoryTransaction } from './inventory_transaction.ts';
 import { transactionTitleAndBody } from './transaction_title_and_body.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
+import { plainNumberText, twoDecimals } from '../../shared/text/number_formats.ts';
 import { Stock } from './stock.ts';
 import { stockJson } from './stock_fixture.ts';
 import { groupLocationsByStockItem, groupStockItemsByLocation, totalQuantity } from './stock_groupings.ts';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { FormChoiceField } from '../../shared/form_choice_field.tsx';
-import { FormTextField } from '../../shared/form_text_field.tsx';
-import { DecimalField, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
-import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
-import { plainNumberText } from '../../shared/number_formats.ts';
-import { required } from '../../shared/validators.ts';
+import { FormChoiceField } from '../../shared/forms/form_choice_field.tsx';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
+import { DecimalField, decimalOf, decimalValue } from '../../shared/forms/decimal_field.tsx';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { plainNumberText } from '../../shared/text/number_formats.ts';
+import { required } from '../../shared/forms/validators.ts';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
-import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
+import { useRecordFormFlow } from '../../shared/forms/use_record_form_flow.ts';
 import { InventoryService } from './public/inventory_service.ts';
 import { StockItem } from '../../shared/models/stock_item.ts';
 

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useUserConfigInheritedWidget, useUserConfigState } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
 import type { StockItem } from '../../shared/models/stock_item.ts';
 import { StockItemForm } from './stock_item_form.tsx';
 

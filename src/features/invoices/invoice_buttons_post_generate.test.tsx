@@ -6,7 +6,7 @@ import { browserUrlLauncher, setUrlLauncher } from '../../platform/url_launcher.
 import { Invoice } from '../../shared/models/invoice.ts';
 import { instantPaymentDataJson, invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
-import { LINK_FAILED_TEXT } from '../../shared/qr_dialog.tsx';
+import { LINK_FAILED_TEXT } from '../../shared/dialogs/qr_dialog.tsx';
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import {

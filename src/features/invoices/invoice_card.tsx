@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { dateTimeFmt } from '../../shared/date_formats.ts';
+import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
 import type { Invoice } from '../../shared/models/invoice.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
+import { twoDecimals } from '../../shared/text/number_formats.ts';
 import { InvoiceTypeLabel } from './invoice_type_label.tsx';
 import { SettledIcon } from './settled_icon.tsx';
 

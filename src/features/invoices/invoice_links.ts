@@ -1,9 +1,9 @@
 // The file name an invoice is shared under and the links of its online-invoice dialog.
 import { WHATSAPP_CHAT_URL } from '../../constants.ts';
 import { httpClient } from '../../http_client.ts';
-import { pythonDateFmt } from '../../shared/date_formats.ts';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
 import type { Invoice } from '../../shared/models/invoice.ts';
-import { encodeQueryParameters } from '../../shared/query_parameters.ts';
+import { encodeQueryParameters } from '../../shared/requests/query_parameters.ts';
 
 // The number prefix is set by the user: characters that no file system takes in a name become "-".
 const NOT_IN_FILE_NAMES = /[\\/:*?"<>|\p{Cc}]/gu;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileSharer, browserFileSharer } from '../../platform/share_file.ts';
-import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { DateTime } from '../../shared/date_time.ts';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';

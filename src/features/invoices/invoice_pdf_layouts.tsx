@@ -5,14 +5,14 @@ import { Document, type DocumentProps, Line as SvgLine, Page, type PageProps, pd
 import { createElement, type ReactElement } from 'react';
 import { ROLL_INVOICE_CLOSING_LINE } from '../../constants.ts';
 import type { UserConfig } from '../../shared/models/user_config.ts';
-import { dateTimeFmt, longDateTimeFmt } from '../../shared/date_formats.ts';
+import { dateTimeFmt, longDateTimeFmt } from '../../shared/dates/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
 import { printsOnRoll } from './invoice_paper.ts';
 import type { Line } from '../../shared/models/invoice_line.ts';
 import type { TaxSummery } from '../../shared/models/tax_summery.ts';
-import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
-import { pdfFontFamily } from '../../shared/pdf_fonts.ts';
-import { pdfFitsOnOneLine } from '../../shared/pdf_line_fit.ts';
+import { noDecimals, plainNumberText, twoDecimals } from '../../shared/text/number_formats.ts';
+import { pdfFontFamily } from '../../shared/pdf/pdf_fonts.ts';
+import { pdfFitsOnOneLine } from '../../shared/pdf/pdf_line_fit.ts';
 import type { PdfPageFormat } from '../../platform/pdf_printer.ts';
 import { linesGroupedByDates } from './lines_grouped_by_dates.ts';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { PaymentMode } from '../../shared/models/payment_mode.ts';
 import { withChanges } from '../../shared/models/record.ts';
-import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/validators.ts';
+import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/forms/validators.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { standInPerCase, standInState } from '../../test_support/stand_in_state.ts';
 import { InvoiceService } from './public/invoice_service.ts';

@@ -1,6 +1,6 @@
 import { blue, green, pink, purple } from '@mui/material/colors';
 import { InvoiceCategory } from '../../shared/models/invoice.ts';
-import { Label } from '../../shared/label.tsx';
+import { Label } from '../../shared/widgets/label.tsx';
 
 const KINDS: Record<number, { name: string; color: string }> = {
   [InvoiceCategory.room]: { name: 'room', color: blue[900] },

@@ -1,9 +1,9 @@
-import { csvText, type CsvCell } from '../../shared/csv_writer.ts';
-import { dateTimeFmt } from '../../shared/date_formats.ts';
-import type { DateTime } from '../../shared/date_time.ts';
+import { csvText, type CsvCell } from '../../shared/text/csv_writer.ts';
+import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 import type { Invoice } from '../../shared/models/invoice.ts';
 import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
-import { plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
+import { plainNumberText, twoDecimals } from '../../shared/text/number_formats.ts';
 
 export const INVOICE_CSV_COLUMNS = [
   'Number', 'Description', 'Type', 'Date', 'Settled', 'Total items', 'Customer Name', 'Customer Address',

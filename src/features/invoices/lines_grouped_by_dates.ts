@@ -1,4 +1,4 @@
-import { longDateFmt } from '../../shared/date_formats.ts';
+import { longDateFmt } from '../../shared/dates/date_formats.ts';
 import type { Line } from '../../shared/models/invoice_line.ts';
 
 /**

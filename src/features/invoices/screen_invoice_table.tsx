@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { createContext, memo, type ReactNode, use, useMemo } from 'react';
-import { longDateTimeFmt } from '../../shared/date_formats.ts';
+import { longDateTimeFmt } from '../../shared/dates/date_formats.ts';
 import { InvoiceCategory, type Invoice } from '../../shared/models/invoice.ts';
-import { noDecimals, plainNumberText, twoDecimals } from '../../shared/number_formats.ts';
-import { WindowedRows } from '../../shared/windowed_rows.tsx';
+import { noDecimals, plainNumberText, twoDecimals } from '../../shared/text/number_formats.ts';
+import { WindowedRows } from '../../shared/lists/windowed_rows.tsx';
 import { linesGroupedByDates } from './lines_grouped_by_dates.ts';
 
 export const INVOICE_TABLE_FONT = 'IBMPlexSansCondensedRegular';

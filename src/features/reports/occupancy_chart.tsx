@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useSnackBar, appSnackBar } from '../../shared/app_snack_bar.tsx';
-import { shortDateFmt } from '../../shared/date_formats.ts';
-import { MessageType } from '../../shared/message_type.ts';
-import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
-import { useLoader } from '../../shared/use_loader.ts';
+import { useSnackBar, appSnackBar } from '../../shared/feedback/app_snack_bar.tsx';
+import { shortDateFmt } from '../../shared/dates/date_formats.ts';
+import { MessageType } from '../../shared/text/message_type.ts';
+import { BaseProgressIndicator } from '../../shared/widgets/progress_indicators.tsx';
+import { useLoader } from '../../shared/requests/use_loader.ts';
 import { RoomReservationService } from '../room_reservations/public/room_reservation_service.ts';
 import { BlockLoadError } from './block_load_error.tsx';
 import { LazyChart } from './lazy_chart.tsx';

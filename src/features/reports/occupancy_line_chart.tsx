@@ -1,6 +1,6 @@
 import { LineChart } from '@mui/x-charts/LineChart';
-import { shortDateFmt } from '../../shared/date_formats.ts';
-import { useElementWidth } from '../../shared/use_element_width.ts';
+import { shortDateFmt } from '../../shared/dates/date_formats.ts';
+import { useElementWidth } from '../../shared/screen/use_element_width.ts';
 import type { DailyBooking } from './occupancy_points.ts';
 import { valueTicks } from './value_ticks.ts';
 

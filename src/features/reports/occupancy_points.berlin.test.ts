@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { expect, it } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { occupancyPoints } from './occupancy_points.ts';
 
 it('steps by calendar days across the autumn clock change: no day twice, every slot at midnight', () => {

@@ -1,5 +1,5 @@
-import { pythonDateFmt } from '../../shared/date_formats.ts';
-import type { DateTime } from '../../shared/date_time.ts';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** The chart runs this many days past the range's end. */

@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Kolkata';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';

@@ -2,7 +2,7 @@ process.env.TZ = 'Asia/Kolkata';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, type ApiRequest } from '../../../server/test/api_request.ts';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { InvoiceService } from '../invoices/public/invoice_service.ts';
 import { ReportServices } from './report_services.ts';

@@ -1,8 +1,8 @@
 import { httpClient } from '../../http_client.ts';
-import { apiPath } from '../../shared/api_path.ts';
-import { pythonDateFmt } from '../../shared/date_formats.ts';
-import type { DateTime } from '../../shared/date_time.ts';
-import { readList } from '../../shared/service_answers.ts';
+import { apiPath } from '../../shared/requests/api_path.ts';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
+import { readList } from '../../shared/requests/service_answers.ts';
 import { InvoiceMini } from './invoice_mini.ts';
 
 export interface ReportCallOptions {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
-import { DateTime } from '../../shared/date_time.ts';
+import { pythonDateFmt, shortDateFmt } from '../../shared/dates/date_formats.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson } from '../../shared/models/invoice_fixture.ts';
 import { productJson } from '../../shared/models/product_fixture.ts';

@@ -2,7 +2,7 @@
 // days (+14) over 2,000 bookings of 300 rooms, with the sums, revenue and food sale of 3,000 invoices. Run with
 // `npm run bench`.
 import { bench, describe } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { Invoice } from '../../shared/models/invoice.ts';
 import { invoiceJson, lineJson, paymentModeJson, taxSummeryJson } from '../../shared/models/invoice_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';

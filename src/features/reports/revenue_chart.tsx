@@ -1,6 +1,6 @@
 import { BarChart } from '@mui/x-charts/BarChart';
-import { shortDateFmt } from '../../shared/date_formats.ts';
-import { useElementWidth } from '../../shared/use_element_width.ts';
+import { shortDateFmt } from '../../shared/dates/date_formats.ts';
+import { useElementWidth } from '../../shared/screen/use_element_width.ts';
 import { revenueDays, type RevenueSeries } from './revenue_series.ts';
 import { valueTicks } from './value_ticks.ts';
 

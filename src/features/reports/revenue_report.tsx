@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { BaseProgressIndicator } from '../../shared/progress_indicators.tsx';
+import { BaseProgressIndicator } from '../../shared/widgets/progress_indicators.tsx';
 import type { InvoiceMini } from './invoice_mini.ts';
 import { LazyChart } from './lazy_chart.tsx';
 import { revenueSeries } from './revenue_series.ts';

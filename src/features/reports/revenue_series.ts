@@ -1,4 +1,4 @@
-import type { DateTime } from '../../shared/date_time.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 import type { InvoiceMini } from './invoice_mini.ts';
 
 /** One bar segment: a local day at midnight and the day's whole amounts of one category. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { twoDecimals } from '../../shared/number_formats.ts';
+import { twoDecimals } from '../../shared/text/number_formats.ts';
 import type { InvoiceMini } from './invoice_mini.ts';
 import { sellSums } from './sell_sums.ts';
 

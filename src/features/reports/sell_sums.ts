@@ -1,4 +1,4 @@
-import type { DateTime } from '../../shared/date_time.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 import type { InvoiceMini } from './invoice_mini.ts';
 
 export interface SellSums {

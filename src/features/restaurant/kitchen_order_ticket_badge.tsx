@@ -5,12 +5,12 @@ import Chip from '@mui/material/Chip';
 import { green, lightBlue, yellow } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { log } from '../../platform/log.ts';
-import { failureSummary } from '../../shared/failure_summary.ts';
+import { failureSummary } from '../../shared/requests/failure_summary.ts';
 import { type KitchenOrderTicket, KOT_STATUS_CHOICES, KotStatus, kotStatusLabel } from '../../shared/models/kitchen_order_ticket.ts';
-import { PageBottomSheet } from '../../shared/page_bottom_sheet.tsx';
-import { type PageHandle, usePageStack } from '../../shared/page_stack.tsx';
-import { ScrollableBottomSheet } from '../../shared/scrollable_bottom_sheet.tsx';
-import { useGuardedAction } from '../../shared/use_guarded_action.ts';
+import { PageBottomSheet } from '../../shared/dialogs/page_bottom_sheet.tsx';
+import { type PageHandle, usePageStack } from '../../shared/pages/page_stack.tsx';
+import { ScrollableBottomSheet } from '../../shared/dialogs/scrollable_bottom_sheet.tsx';
+import { useGuardedAction } from '../../shared/forms/use_guarded_action.ts';
 import { RestaurantService } from './public/restaurant_service.ts';
 
 const LOG_NAME = 'KitchenOrderTicketBadge';

@@ -19,13 +19,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { AppScaffold } from '../../layout/app_scaffold.tsx';
 import { log } from '../../platform/log.ts';
-import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
-import { MessageType } from '../../shared/message_type.ts';
+import { appSnackBar, useSnackBar } from '../../shared/feedback/app_snack_bar.tsx';
+import { MessageType } from '../../shared/text/message_type.ts';
 import { KitchenOrderTicket } from '../../shared/models/kitchen_order_ticket.ts';
 import type { MenuCategory, MenuItem } from '../../shared/models/product.ts';
-import { usePageHandle } from '../../shared/page_stack.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { backendFormError } from '../../shared/backend_error_text.ts';
+import { usePageHandle } from '../../shared/pages/page_stack.tsx';
+import { useSubmitFlow } from '../../shared/forms/use_submit_flow.ts';
+import { backendFormError } from '../../shared/requests/backend_error_text.ts';
 import { dishesById } from './dishes_by_id.ts';
 import { kotEditorDishName } from './kot_dish_name.ts';
 import {

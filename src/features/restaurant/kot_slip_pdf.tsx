@@ -1,9 +1,9 @@
 import { Document, Line, Page, pdf, StyleSheet, Svg, Text, View } from '@react-pdf/renderer';
 import { PDF_AUTHOR } from '../../constants.ts';
-import { dateTimeFmt } from '../../shared/date_formats.ts';
+import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
 import type { KitchenOrderTicket, KotSlipMetadata } from '../../shared/models/kitchen_order_ticket.ts';
 import type { MenuItem } from '../../shared/models/product.ts';
-import { pdfFontFamily } from '../../shared/pdf_fonts.ts';
+import { pdfFontFamily } from '../../shared/pdf/pdf_fonts.ts';
 import { dishesById } from './dishes_by_id.ts';
 import { kotDishName } from './kot_dish_name.ts';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';
 import { guestJson } from '../../shared/models/guest_fixture.ts';
-import { PageDialog } from '../../shared/page_dialog.tsx';
+import { PageDialog } from '../../shared/dialogs/page_dialog.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 import { roomReservationMiniJson } from '../../shared/models/room_reservation_fixture.ts';

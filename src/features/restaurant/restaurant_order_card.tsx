@@ -1,10 +1,10 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { useCallback, useMemo } from 'react';
 import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
-import { dateTimeFmt } from '../../shared/date_formats.ts';
-import { useOpenPageOverList } from '../../shared/list_under_page.tsx';
+import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
+import { useOpenPageOverList } from '../../shared/lists/list_under_page.tsx';
 import type { MenuItem } from '../../shared/models/product.ts';
-import { WebVersionCheck } from '../../shared/web_version_check.ts';
+import { WebVersionCheck } from '../../shared/requests/web_version_check.ts';
 import { KitchenOrderTicketItem, kotItemStyles } from './kitchen_order_ticket_item.tsx';
 import { cardLineCount, cardLines, type OrderTabWord, restaurantReservationLocation, statusDotColor } from './restaurant_order_rules.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
-import { ListUnderPage } from '../../shared/list_under_page.tsx';
+import { ListUnderPage } from '../../shared/lists/list_under_page.tsx';
 import { RestaurantAllOrders } from './restaurant_all_orders.tsx';
 import { RestaurantOpenOrders } from './restaurant_open_orders.tsx';
 import { restaurantPageOf } from './restaurant_page_of.ts';

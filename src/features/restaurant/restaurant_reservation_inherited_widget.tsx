@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { log } from '../../platform/log.ts';
-import { FullPageNotice, RETRY_LABEL } from '../../shared/full_page_notice.tsx';
-import { MessageType } from '../../shared/message_type.ts';
-import { FullScreenProgress } from '../../shared/progress_indicators.tsx';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { useLoader } from '../../shared/use_loader.ts';
-import { backendFormError } from '../../shared/backend_error_text.ts';
+import { FullPageNotice, RETRY_LABEL } from '../../shared/widgets/full_page_notice.tsx';
+import { MessageType } from '../../shared/text/message_type.ts';
+import { FullScreenProgress } from '../../shared/widgets/progress_indicators.tsx';
+import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
+import { useLoader } from '../../shared/requests/use_loader.ts';
+import { backendFormError } from '../../shared/requests/backend_error_text.ts';
 import type { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantService } from './public/restaurant_service.ts';
 

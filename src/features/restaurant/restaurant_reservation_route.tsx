@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
 import { NotFoundPage } from '../../layout/not_found_page.tsx';
-import { replaceHistoryEntryState } from '../../shared/history_entry_state.ts';
-import { parseIntParam } from '../../shared/int_param.ts';
+import { replaceHistoryEntryState } from '../../shared/pages/history_entry_state.ts';
+import { parseIntParam } from '../../shared/requests/int_param.ts';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { RestaurantReservationInheritedWidgetState } from './restaurant_reservation_inherited_widget.tsx';
 import { RestaurantReservationPage } from './restaurant_reservation_page.tsx';

@@ -1,8 +1,8 @@
 import History from '@mui/icons-material/History';
 import Restaurant from '@mui/icons-material/Restaurant';
 import type { ReactNode } from 'react';
-import type { SectionDestination } from '../../shared/section_destination.ts';
-import { SectionNavBar } from '../../shared/section_nav_bar.tsx';
+import type { SectionDestination } from '../../shared/pages/section_destination.ts';
+import { SectionNavBar } from '../../shared/pages/section_nav_bar.tsx';
 import { RestaurantInheritedWidgetState } from './restaurant_inherited_widget.tsx';
 
 // An order page carries the list it came from in its "tab" query.

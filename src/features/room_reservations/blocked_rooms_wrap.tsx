@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { teal } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { Label } from '../../shared/label.tsx';
+import { Label } from '../../shared/widgets/label.tsx';
 import { cachedRoomName } from '../../shared/models/cached_room.ts';
 
 /** One label per blocked room, by its cached name (its id when the cache does not hold it). */

@@ -1,7 +1,7 @@
 // The blocker form's free rooms against the stand-in: every room it offers can be blocked, and no room it leaves
 // out could be.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';
 import { RoomService } from '../settings/public/room_service.ts';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { shortDateFmt } from '../../shared/date_formats.ts';
+import { ArrowedText } from '../../shared/widgets/arrowed_text.tsx';
+import { shortDateFmt } from '../../shared/dates/date_formats.ts';
 import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** The booking's arrival and departure in local time, "May 3 → May 5". */

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../shared/date_time.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** The tally of one day of the day box view; never sent, so a plain value. */

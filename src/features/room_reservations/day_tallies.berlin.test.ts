@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { dayRole, occupancy, prepareDayBookings } from './day_tallies.ts';
 import { reservationWindow } from './reservation_window.ts';
 import { RoomReservationMini } from '../../shared/models/room_reservation.ts';

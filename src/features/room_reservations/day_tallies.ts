@@ -1,4 +1,4 @@
-import type { DateTime } from '../../shared/date_time.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 import type { DayBookings } from './day_bookings.ts';
 import { windowDayIndex } from './reservation_placement.ts';
 import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { MessageBubble } from '../../shared/message_bubble.tsx';
-import { MessageType } from '../../shared/message_type.ts';
-import { NARROW_WIDTH_LIMIT } from '../../shared/responsive_rows.tsx';
+import { MessageBubble } from '../../shared/widgets/message_bubble.tsx';
+import { MessageType } from '../../shared/text/message_type.ts';
+import { NARROW_WIDTH_LIMIT } from '../../shared/lists/responsive_rows.tsx';
 import { InvoiceDetailScreen } from '../invoices/public/invoice_detail_screen.tsx';
 import type { RoomReservation } from '../../shared/models/room_reservation.ts';
 

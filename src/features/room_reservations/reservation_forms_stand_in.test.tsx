@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { DateTime } from '../../shared/date_time.ts';
-import { FeedbackService } from '../../shared/feedback_service.tsx';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
+import { FeedbackService } from '../../shared/feedback/feedback_service.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';

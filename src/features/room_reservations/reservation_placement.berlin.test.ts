@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { gridGeometry } from './reservation_grid_view.tsx';
 import { blockersByRoom, groupByRoom, roomBlockerBox, roomReservationBox } from './reservation_placement.ts';
 import { reservationWindow } from './reservation_window.ts';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../shared/date_time.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 import type { BlockedRooms, RoomReservationMini } from '../../shared/models/room_reservation.ts';
 
 /** A box of the grid: its left edge and width in pixels, before the box's own insets. */

@@ -1,6 +1,6 @@
 // A large property's bookings window for the benchmarks of the bookings views: 300 rooms x 21 days, 2,000 stays
 // with check-in and check-out times, and 30 blockers of two rooms each.
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { Room } from '../../shared/models/room.ts';
 import { roomJson } from '../../shared/models/room_fixture.ts';
 import { reservationWindow } from './reservation_window.ts';

@@ -2,8 +2,8 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pythonDateFmt } from '../../shared/date_formats.ts';
-import { DateTime } from '../../shared/date_time.ts';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';
 import { RoomService } from '../settings/public/room_service.ts';

@@ -1,5 +1,5 @@
-import { pythonDateFmt } from '../../shared/date_formats.ts';
-import type { DateTime } from '../../shared/date_time.ts';
+import { pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import type { DateTime } from '../../shared/dates/date_time.ts';
 
 /** Days of the bookings window before the focus day. */
 export const WINDOW_DAYS_BEFORE = 7;

@@ -2,9 +2,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { longDateFmt } from '../../shared/date_formats.ts';
-import { PageDialog } from '../../shared/page_dialog.tsx';
+import { ArrowedText } from '../../shared/widgets/arrowed_text.tsx';
+import { longDateFmt } from '../../shared/dates/date_formats.ts';
+import { PageDialog } from '../../shared/dialogs/page_dialog.tsx';
 import type { BlockedRooms } from '../../shared/models/room_reservation.ts';
 
 export const ROOM_BLOCKER_TITLE = 'Room Blocker';

@@ -3,7 +3,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import { useParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
-import { FeedbackService } from '../../shared/feedback_service.tsx';
+import { FeedbackService } from '../../shared/feedback/feedback_service.tsx';
 import { Guest } from '../../shared/models/guest.ts';
 import { guestJson } from '../../shared/models/guest_fixture.ts';
 import { partyJson } from '../../shared/models/party_fixture.ts';

@@ -7,7 +7,7 @@ import Person from '@mui/icons-material/Person';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import { blue, brown, deepPurple } from '@mui/material/colors';
-import { IconTextBadge } from '../../shared/icon_text_badge.tsx';
+import { IconTextBadge } from '../../shared/widgets/icon_text_badge.tsx';
 import { ReservationCardIcon } from './reservation_card_icon.tsx';
 import type { RoomReservationMini } from '../../shared/models/room_reservation.ts';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreferences, memoryPreferences, setPreferences } from '../../platform/preferences.ts';
-import { longDateFmt, pythonDateFmt } from '../../shared/date_formats.ts';
-import { DateTime } from '../../shared/date_time.ts';
+import { longDateFmt, pythonDateFmt } from '../../shared/dates/date_formats.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { deferred } from '../../test_support/deferred.ts';
-import { ListRoute } from '../../shared/list_under_page.tsx';
+import { ListRoute } from '../../shared/lists/list_under_page.tsx';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { Room } from '../../shared/models/room.ts';
 import { roomJson } from '../../shared/models/room_fixture.ts';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../shared/date_time.ts';
+import { DateTime } from '../../shared/dates/date_time.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { Room } from '../../shared/models/room.ts';
 import { roomJson } from '../../shared/models/room_fixture.ts';

@@ -3,19 +3,19 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { ArrowedText } from '../../shared/arrowed_text.tsx';
-import { longDateFmt, pythonDateFmt, shortDateFmt } from '../../shared/date_formats.ts';
-import type { DateRange as Range } from '../../shared/date_range_form_field.tsx';
-import { DateTime } from '../../shared/date_time.ts';
-import { usePageStack } from '../../shared/page_stack.tsx';
-import { ResponsiveButton } from '../../shared/responsive_button.tsx';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
-import { useScreenView } from '../../shared/use_screen_view.ts';
+import { ArrowedText } from '../../shared/widgets/arrowed_text.tsx';
+import { longDateFmt, pythonDateFmt, shortDateFmt } from '../../shared/dates/date_formats.ts';
+import type { DateRange as Range } from '../../shared/forms/date_range_form_field.tsx';
+import { DateTime } from '../../shared/dates/date_time.ts';
+import { usePageStack } from '../../shared/pages/page_stack.tsx';
+import { ResponsiveButton } from '../../shared/widgets/responsive_button.tsx';
+import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
+import { useScreenView } from '../../shared/models/use_screen_view.ts';
 import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { BlockedRoomsWrap } from './blocked_rooms_wrap.tsx';
 import type { BlockedRooms } from '../../shared/models/room_reservation.ts';
 import { RoomReservationService } from './public/room_reservation_service.ts';
-import { showDateRangePicker } from '../../shared/show_date_range_picker.tsx';
+import { showDateRangePicker } from '../../shared/dialogs/show_date_range_picker.tsx';
 
 export const NO_BLOCKERS_TITLE = 'No blocked room found';
 export const NO_BLOCKERS_SUBTITLE =

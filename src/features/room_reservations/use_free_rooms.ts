@@ -1,5 +1,5 @@
-import type { CallOptions } from '../../shared/service_call.ts';
-import { type FreeIds, useFreeIds } from '../../shared/use_free_ids.ts';
+import type { CallOptions } from '../../shared/requests/service_call.ts';
+import { type FreeIds, useFreeIds } from '../../shared/forms/use_free_ids.ts';
 import { type AvailabilityQuery, RoomService } from '../settings/public/room_service.ts';
 
 const fetchFreeRooms = (query: AvailabilityQuery, options: CallOptions) => RoomService.fetchAvailableRooms(query, options);

@@ -1,6 +1,6 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import type { Tax } from '../../shared/models/tax.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
+import { twoDecimals } from '../../shared/text/number_formats.ts';
 
 /**
  * The look of `DefaultPriceRow`, for the list's `cardStyles`: plain elements styled once from the list, as every

@@ -1,5 +1,5 @@
 import type { Product } from '../../shared/models/product.ts';
-import { plainNumberText } from '../../shared/number_formats.ts';
+import { plainNumberText } from '../../shared/text/number_formats.ts';
 import { HallService } from '../hall_reservations/public/hall_service.ts';
 import { ProductAddonForm } from './product_addon_form.tsx';
 

@@ -1,10 +1,10 @@
-import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
 import { Hall } from '../../shared/models/hall.ts';
-import { required } from '../../shared/validators.ts';
+import { required } from '../../shared/forms/validators.ts';
 import { HallService } from '../hall_reservations/public/hall_service.ts';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
-import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
+import { useRecordFormFlow } from '../../shared/forms/use_record_form_flow.ts';
 
 const hallFormSchema = recordFormSchema(Hall, { name: fieldRule<string>(required) });
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
 import type { MenuCategory } from '../../shared/models/product.ts';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
 import { MenuCategoryForm } from './menu_category_form.tsx';
 import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { startCacheRefresh } from './start_cache_refresh.ts';

@@ -1,16 +1,16 @@
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
-import { decimalOf } from '../../shared/decimal_field.tsx';
-import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
-import { numericValue, WholeNumberField } from '../../shared/whole_number_field.tsx';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
+import { decimalOf } from '../../shared/forms/decimal_field.tsx';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { numericValue, WholeNumberField } from '../../shared/forms/whole_number_field.tsx';
 import { MenuCategory } from '../../shared/models/product.ts';
-import { usePageHandle } from '../../shared/page_stack.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { required } from '../../shared/validators.ts';
+import { usePageHandle } from '../../shared/pages/page_stack.tsx';
+import { useSubmitFlow } from '../../shared/forms/use_submit_flow.ts';
+import { required } from '../../shared/forms/validators.ts';
 import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
-import { useScreenView } from '../../shared/use_screen_view.ts';
+import { useScreenView } from '../../shared/models/use_screen_view.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 export const DEFAULT_CATEGORY_POSITION = '50';

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
-import type { ListPage } from '../../shared/service_answers.ts';
-import type { CallOptions } from '../../shared/service_call.ts';
+import type { ListPage } from '../../shared/requests/service_answers.ts';
+import type { CallOptions } from '../../shared/requests/service_call.ts';
 
 /**
  * A list screen's `fetch` over a settings collection that is not cached: the whole collection each time, without

@@ -6,14 +6,14 @@ import { useUserConfigInheritedWidget } from '../../app_state/user_config_inheri
 import { httpClient } from '../../http_client.ts';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
 import { launchWebPage } from '../../platform/url_launcher.ts';
-import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
-import { FormExpansionTile } from '../../shared/form_expansion_tile.tsx';
-import { FormSwitchField } from '../../shared/form_switch_field.tsx';
-import { FormTextField } from '../../shared/form_text_field.tsx';
-import { HalfRow } from '../../shared/half_row.tsx';
-import { MessageType } from '../../shared/message_type.ts';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { required } from '../../shared/validators.ts';
+import { appSnackBar, useSnackBar } from '../../shared/feedback/app_snack_bar.tsx';
+import { FormExpansionTile } from '../../shared/forms/form_expansion_tile.tsx';
+import { FormSwitchField } from '../../shared/forms/form_switch_field.tsx';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
+import { HalfRow } from '../../shared/widgets/half_row.tsx';
+import { MessageType } from '../../shared/text/message_type.ts';
+import { useSubmitFlow } from '../../shared/forms/use_submit_flow.ts';
+import { required } from '../../shared/forms/validators.ts';
 import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import { bookingPageButton, orgSettingsFromValues, type OrgSettingsValues } from './org_settings_values.ts';
 

@@ -4,8 +4,8 @@ import AspectRatio from '@mui/icons-material/AspectRatio';
 import People from '@mui/icons-material/People';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { Outlet } from 'react-router';
-import type { SectionDestination } from '../../shared/section_destination.ts';
-import { SectionNavBar } from '../../shared/section_nav_bar.tsx';
+import type { SectionDestination } from '../../shared/pages/section_destination.ts';
+import { SectionNavBar } from '../../shared/pages/section_nav_bar.tsx';
 
 export const SETTINGS_DESTINATIONS: readonly SectionDestination[] = [
   { icon: <Apartment />, label: 'Rooms', route: '/settings/rooms', marker: 'rooms' },

@@ -1,12 +1,12 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
-import { MessageType } from '../../shared/message_type.ts';
+import { appSnackBar, useSnackBar } from '../../shared/feedback/app_snack_bar.tsx';
+import { MessageType } from '../../shared/text/message_type.ts';
 import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
-import { useGuardedAction } from '../../shared/use_guarded_action.ts';
-import { useIsShown } from '../../shared/use_is_shown.ts';
-import { backendFormError } from '../../shared/backend_error_text.ts';
+import { useGuardedAction } from '../../shared/forms/use_guarded_action.ts';
+import { useIsShown } from '../../shared/pages/use_is_shown.ts';
+import { backendFormError } from '../../shared/requests/backend_error_text.ts';
 import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import type { OrgUser } from './org_user.ts';
 

@@ -3,12 +3,12 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useCallback, useMemo, useState } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { OpenSupportTicketWidget } from '../../shared/open_support_ticket_widget.tsx';
-import type { ListPage } from '../../shared/service_answers.ts';
+import { OpenSupportTicketWidget } from '../../shared/feedback/open_support_ticket_widget.tsx';
+import type { ListPage } from '../../shared/requests/service_answers.ts';
 import { OrgConfigurationService } from './public/org_configuration_service.ts';
 import type { OrgUser } from './org_user.ts';
 import { OrgUserRoleMenu } from './org_user_role_menu.tsx';
-import { useScreenView } from '../../shared/use_screen_view.ts';
+import { useScreenView } from '../../shared/models/use_screen_view.ts';
 
 export const NO_USER_TITLE = 'No user found';
 export const ADD_USERS_PROMPT = 'Want to add more users?';

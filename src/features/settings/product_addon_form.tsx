@@ -1,12 +1,12 @@
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { log } from '../../platform/log.ts';
-import { DecimalField } from '../../shared/decimal_field.tsx';
-import { recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
+import { DecimalField } from '../../shared/forms/decimal_field.tsx';
+import { recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
 import { Product } from '../../shared/models/product.ts';
-import { SkuFormField } from '../../shared/sku_form_field.tsx';
+import { SkuFormField } from '../../shared/forms/sku_form_field.tsx';
 import { ProductFormPage } from './product_form_page.tsx';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
-import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
+import { useRecordFormFlow } from '../../shared/forms/use_record_form_flow.ts';
 import { productFieldsOf, productFormFields } from './product_fields.ts';
 
 const addonFormSchema = recordFormSchema(Product, productFormFields);

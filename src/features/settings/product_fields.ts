@@ -1,8 +1,8 @@
-import { type DecimalValue, decimalOf, decimalValue } from '../../shared/decimal_field.tsx';
+import { type DecimalValue, decimalOf, decimalValue } from '../../shared/forms/decimal_field.tsx';
 import type { ProductFields } from '../../shared/models/product.ts';
 import type { Tax } from '../../shared/models/tax.ts';
-import { skuValue } from '../../shared/sku_form_field.tsx';
-import type { WholeNumberValue } from '../../shared/whole_number_field.tsx';
+import { skuValue } from '../../shared/forms/sku_form_field.tsx';
+import type { WholeNumberValue } from '../../shared/forms/whole_number_field.tsx';
 import { productNameValue } from './product_form_page.tsx';
 import { taxChoiceValue } from './tax_choice_field.tsx';
 import { wholeNumberOf } from './whole_number.ts';

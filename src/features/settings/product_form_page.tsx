@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
-import { fieldRule } from '../../shared/form_schema.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
-import type { SubmitFlow } from '../../shared/use_submit_flow.ts';
-import { required } from '../../shared/validators.ts';
+import { fieldRule } from '../../shared/forms/form_schema.ts';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
+import type { SubmitFlow } from '../../shared/forms/use_submit_flow.ts';
+import { required } from '../../shared/forms/validators.ts';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
 
 export interface ProductFormPageProps<TFieldValues extends FieldValues, TContext, TValues> {

@@ -6,7 +6,7 @@ import { HttpClientError } from '../../http_client.ts';
 import { RoomService } from './public/room_service.ts';
 import type { UserConfigSnapshot } from '../../app_state/user_config_snapshot.ts';
 import type { MenuItem, Product } from '../../shared/models/product.ts';
-import { DEFAULT_SKU } from '../../shared/sku_form_field.tsx';
+import { DEFAULT_SKU } from '../../shared/forms/sku_form_field.tsx';
 import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { MenuItemForm } from './menu_item_form.tsx';
 import { HallService } from '../hall_reservations/public/hall_service.ts';

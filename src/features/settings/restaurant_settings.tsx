@@ -3,7 +3,7 @@ import { KitchenMenuSettingsPage } from './kitchen_menu_settings_page.tsx';
 import { MenuCategories } from './menu_categories.tsx';
 import { TablesConfigurationPage } from './tables_configuration_page.tsx';
 import { type SettingsTab, SettingsTabsPage } from '../../layout/settings_tabs_page.tsx';
-import { useScreenView } from '../../shared/use_screen_view.ts';
+import { useScreenView } from '../../shared/models/use_screen_view.ts';
 
 const RESTAURANT_TABS: readonly SettingsTab[] = [
   { label: 'Dishes', page: () => <KitchenMenuSettingsPage /> },

@@ -1,10 +1,10 @@
-import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
-import { required } from '../../shared/validators.ts';
+import { fieldRule, recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
+import { required } from '../../shared/forms/validators.ts';
 import { RestaurantService } from '../restaurant/public/restaurant_service.ts';
 import { RestaurantTable } from '../restaurant/public/restaurant_table.ts';
 import { SettingsFormPage } from '../../layout/settings_form_page.tsx';
-import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
+import { useRecordFormFlow } from '../../shared/forms/use_record_form_flow.ts';
 
 // Any characters, commas too: only an empty name is refused.
 const tableFormSchema = recordFormSchema(RestaurantTable, { name: fieldRule<string>(required) });

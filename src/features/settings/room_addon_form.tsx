@@ -1,5 +1,5 @@
 import type { Product } from '../../shared/models/product.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
+import { twoDecimals } from '../../shared/text/number_formats.ts';
 import { ProductAddonForm } from './product_addon_form.tsx';
 import { RoomService } from './public/room_service.ts';
 

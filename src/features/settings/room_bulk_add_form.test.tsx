@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
-import { REFRESH_FAILED_TEXT } from '../../shared/use_submit_flow.ts';
+import { REFRESH_FAILED_TEXT } from '../../shared/forms/use_submit_flow.ts';
 import { pushOnStandIn, standInPerCase } from '../../test_support/stand_in_state.ts';
 import { BULK_ROOMS_PROMPT, RoomForm } from './room_form.tsx';
 import type { Room } from '../../shared/models/room.ts';

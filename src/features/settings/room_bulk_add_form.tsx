@@ -3,18 +3,18 @@ import { useMemo } from 'react';
 import { useWatch } from 'react-hook-form';
 import { z } from 'zod';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { appSnackBar, useSnackBar } from '../../shared/app_snack_bar.tsx';
-import { fieldRule, useSchemaForm } from '../../shared/form_schema.ts';
-import { FormTextField } from '../../shared/form_text_field.tsx';
+import { appSnackBar, useSnackBar } from '../../shared/feedback/app_snack_bar.tsx';
+import { fieldRule, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { FormTextField } from '../../shared/forms/form_text_field.tsx';
 import { FullPageForm } from '../../layout/full_page_form.tsx';
-import { MessageType } from '../../shared/message_type.ts';
-import { usePageHandle } from '../../shared/page_stack.tsx';
-import { useSubmitFlow } from '../../shared/use_submit_flow.ts';
-import { required } from '../../shared/validators.ts';
+import { MessageType } from '../../shared/text/message_type.ts';
+import { usePageHandle } from '../../shared/pages/page_stack.tsx';
+import { useSubmitFlow } from '../../shared/forms/use_submit_flow.ts';
+import { required } from '../../shared/forms/validators.ts';
 import { bulkRoomText, parseRoomNames } from './room_names.ts';
 import { RoomService } from './public/room_service.ts';
 import { RoomTypeChoiceField, roomTypeChoiceValue } from './room_type_choice_field.tsx';
-import { useScreenView } from '../../shared/use_screen_view.ts';
+import { useScreenView } from '../../shared/models/use_screen_view.ts';
 
 export const BULK_ROOMS_HELPER =
   'Enter room names separated by commas (e.g., 101, 102, 103) to quickly create and manage your rooms.';

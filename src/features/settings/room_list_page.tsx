@@ -3,7 +3,7 @@ import { orange } from '@mui/material/colors';
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
 import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
 import type { Room } from '../../shared/models/room.ts';
 import { RoomForm } from './room_form.tsx';

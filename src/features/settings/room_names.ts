@@ -1,4 +1,4 @@
-import type { Validator } from '../../shared/validators.ts';
+import type { Validator } from '../../shared/forms/validators.ts';
 
 export const ROOM_NAME_COMMA_TEXT = 'Room number/name cannot contain commas';
 

@@ -1,7 +1,7 @@
-import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
-import { fieldRule } from '../../shared/form_schema.ts';
-import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
-import { required } from '../../shared/validators.ts';
+import { choiceChipInputDecoration } from '../../shared/forms/choice_chip_input_decoration.tsx';
+import { fieldRule } from '../../shared/forms/form_schema.ts';
+import { SingleChoiceChipsField } from '../../shared/forms/single_choice_chips_field.tsx';
+import { required } from '../../shared/forms/validators.ts';
 import type { RoomType } from '../../shared/models/room_type.ts';
 
 export const ROOM_TYPE_FIELD = 'room_type';

@@ -1,16 +1,16 @@
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { DecimalField, decimalOf } from '../../shared/decimal_field.tsx';
-import { recordFormSchema, useSchemaForm } from '../../shared/form_schema.ts';
-import { numericValue, WholeNumberField } from '../../shared/whole_number_field.tsx';
-import { SkuFormField } from '../../shared/sku_form_field.tsx';
+import { DecimalField, decimalOf } from '../../shared/forms/decimal_field.tsx';
+import { recordFormSchema, useSchemaForm } from '../../shared/forms/form_schema.ts';
+import { numericValue, WholeNumberField } from '../../shared/forms/whole_number_field.tsx';
+import { SkuFormField } from '../../shared/forms/sku_form_field.tsx';
 import { RoomService } from './public/room_service.ts';
 import { RoomType, RoomTypeProperties } from '../../shared/models/room_type.ts';
 import { TaxChoiceField, useChosenTax } from './tax_choice_field.tsx';
 import { ProductFormPage } from './product_form_page.tsx';
-import { useRecordFormFlow } from '../../shared/use_record_form_flow.ts';
+import { useRecordFormFlow } from '../../shared/forms/use_record_form_flow.ts';
 import { productFieldsOf, productFormFields } from './product_fields.ts';
 import { wholeNumberOf } from './whole_number.ts';
-import { twoDecimals } from '../../shared/number_formats.ts';
+import { twoDecimals } from '../../shared/text/number_formats.ts';
 
 export const DEFAULT_BEDS = '2';
 const ROOM_TYPE_NAME_HINT = { placeholder: 'Executive / Suite / Sea-View / etc.' };

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
 import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
 import { RoomService } from './public/room_service.ts';
 import type { RoomType } from '../../shared/models/room_type.ts';

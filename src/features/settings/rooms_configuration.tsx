@@ -1,5 +1,5 @@
 import { useSearchParams } from 'react-router';
-import { parseIntParam } from '../../shared/int_param.ts';
+import { parseIntParam } from '../../shared/requests/int_param.ts';
 import { RoomAddonsPage } from './room_addons_page.tsx';
 import { RoomListPage } from './room_list_page.tsx';
 import { RoomTypesPage } from './room_types_page.tsx';

@@ -1,5 +1,5 @@
 import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
-import { TitleSubtitleMessage } from '../../shared/title_subtitle_message.tsx';
+import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
 import { RestaurantService } from '../restaurant/public/restaurant_service.ts';
 import type { RestaurantTable } from '../restaurant/public/restaurant_table.ts';
 import { notDeletedList, titleOnlyCard } from './not_deleted_list.tsx';

@@ -1,10 +1,10 @@
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { choiceChipInputDecoration } from '../../shared/choice_chip_input_decoration.tsx';
-import { TaxesMissingSupportRequest } from '../../shared/open_support_ticket_widget.tsx';
+import { choiceChipInputDecoration } from '../../shared/forms/choice_chip_input_decoration.tsx';
+import { TaxesMissingSupportRequest } from '../../shared/feedback/open_support_ticket_widget.tsx';
 import type { Tax } from '../../shared/models/tax.ts';
-import { fieldRule } from '../../shared/form_schema.ts';
-import { SingleChoiceChipsField } from '../../shared/single_choice_chips_field.tsx';
-import { required } from '../../shared/validators.ts';
+import { fieldRule } from '../../shared/forms/form_schema.ts';
+import { SingleChoiceChipsField } from '../../shared/forms/single_choice_chips_field.tsx';
+import { required } from '../../shared/forms/validators.ts';
 
 export const TAX_FIELD = 'tax';
 

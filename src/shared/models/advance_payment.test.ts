@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { atKey, strictReadFailures } from '../../test_support/record_json_cases.ts';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { AdvancePayment } from './advance_payment.ts';
 import { advancePaymentJson } from './advance_payment_fixture.ts';
 

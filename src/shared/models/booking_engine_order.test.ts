@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
 import { BookingEngineOrder } from './booking_engine_order.ts';
 import { bookingEngineOrderJson } from './booking_engine_order_fixture.ts';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNullable } from './json_reader.ts';
 import { recordClass, recordSchema, type RecordWire } from './record.ts';
-import { nightStayCount } from '../night_stay_count.ts';
+import { nightStayCount } from '../dates/night_stay_count.ts';
 
 /** The statuses an order of the public booking page goes through; their labels come with the configuration. */
 export const BookingEngineOrderStatus = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { absentKeys, atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { Guest } from './guest.ts';
 import { guestJson } from './guest_fixture.ts';
 import { Party } from './party.ts';

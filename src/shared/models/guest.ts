@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { longDateFmt } from '../date_formats.ts';
+import { longDateFmt } from '../dates/date_formats.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { Party } from './party.ts';
 import { recordClass, recordSchema } from './record.ts';

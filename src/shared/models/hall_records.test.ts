@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { absentKeys, atKey, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { CashPayment } from './cash_payment.ts';
 import { Hall } from './hall.ts';
 import { HallReservation } from './hall_reservation.ts';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { pythonDateFmt } from '../date_formats.ts';
+import { pythonDateFmt } from '../dates/date_formats.ts';
 import { AddOn } from './add_on.ts';
 import { AdvancePayment } from './advance_payment.ts';
 import { CashPayment } from './cash_payment.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { atKey, failureOf, strictReadFailures, without } from '../../test_support/record_json_cases.ts';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { InstantPaymentData } from './instant_payment_data.ts';
 import { Invoice } from './invoice.ts';
 import { instantPaymentDataJson, invoiceJson, lineJson, paymentModeJson, taxSummeryJson } from './invoice_fixture.ts';

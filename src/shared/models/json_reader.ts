@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { isObject, type Reading, readingOf, REFUSED, schemaReader, schemaReading, setSchemaReading } from './schema_reader.ts';
 
 // Schemas read without compiling code at run time: the page's policy forbids it, and without this the library

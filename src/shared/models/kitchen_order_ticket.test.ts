@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { atKey, strictReadFailures, without, wrongTypeCases } from '../../test_support/record_json_cases.ts';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { KitchenOrderTicket, KotItem, kotStatusLabel, KOT_STATUS_CHOICES } from './kitchen_order_ticket.ts';
 import { kitchenOrderTicketJson, kotItemJson } from './kitchen_order_ticket_fixture.ts';
 

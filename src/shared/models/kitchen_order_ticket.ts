@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { jsonDateTime, jsonIntTruncated, jsonNested } from './json_reader.ts';
 import { recordClass, recordSchema } from './record.ts';
 

@@ -1,4 +1,4 @@
-import { plainNumberText } from '../number_formats.ts';
+import { plainNumberText } from '../text/number_formats.ts';
 import { jsonDecimal, jsonIntTruncated } from './json_reader.ts';
 import { recordClass, recordSchema } from './record.ts';
 

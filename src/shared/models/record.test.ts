@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { fieldsToJson, readRecord, recordClass, recordSchema, type RecordBody, sameFields } from './record.ts';
 import { failureOf } from '../../test_support/record_json_cases.ts';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { type NestedRecord, readJson, recordReadings } from './json_reader.ts';
 import { type Reading, REFUSED, renamedObjectReading, schemaReading, setSchemaReading } from './schema_reader.ts';
 

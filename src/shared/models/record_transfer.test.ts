@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { Invoice } from './invoice.ts';
 import { invoiceJson, lineJson } from './invoice_fixture.ts';
 import { Line } from './invoice_line.ts';

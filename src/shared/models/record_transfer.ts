@@ -1,4 +1,4 @@
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 
 // Records cross into a worker as plain values: a structured clone keeps neither their classes nor a date-time's
 // instant (held in a private field). Each record is sent with the index of its class in a list both sides share.

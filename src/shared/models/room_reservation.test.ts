@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { AddOn } from './add_on.ts';
 import { advancePaymentJson } from './advance_payment_fixture.ts';
 import { guestJson } from './guest_fixture.ts';

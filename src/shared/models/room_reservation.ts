@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { pythonDateFmt } from '../date_formats.ts';
+import { pythonDateFmt } from '../dates/date_formats.ts';
 import { AddOn } from './add_on.ts';
 import { AdvancePayment } from './advance_payment.ts';
 import { Guest } from './guest.ts';
@@ -20,7 +20,7 @@ import {
   type RecordFields,
   type RecordWire,
 } from './record.ts';
-import { nightStayCount } from '../night_stay_count.ts';
+import { nightStayCount } from '../dates/night_stay_count.ts';
 import { BookingEngineOrder } from './booking_engine_order.ts';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';
 

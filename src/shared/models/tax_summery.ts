@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { plainNumberText } from '../number_formats.ts';
+import { plainNumberText } from '../text/number_formats.ts';
 import { jsonDecimal } from './json_reader.ts';
 import { recordClass, recordSchema } from './record.ts';
 

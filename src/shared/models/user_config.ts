@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateTime } from '../date_time.ts';
+import { DateTime } from '../dates/date_time.ts';
 import { jsonInt, jsonNested } from './json_reader.ts';
 import { jsonIntStrPairs, jsonStrStrPairs } from './py_tuple.ts';
 import { jsonNotKept, readRecord, recordClass, recordSchema } from './record.ts';

@@ -1,10 +1,10 @@
 import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../../app_state/user_config_inherited_widget.tsx';
 import { type CardParts, GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
-import { dateTimeFmt } from '../../../shared/date_formats.ts';
+import { dateTimeFmt } from '../../../shared/dates/date_formats.ts';
 import type { AdvancePayment } from '../../../shared/models/advance_payment.ts';
-import { twoDecimals } from '../../../shared/number_formats.ts';
-import { TitleSubtitleMessage } from '../../../shared/title_subtitle_message.tsx';
+import { twoDecimals } from '../../../shared/text/number_formats.ts';
+import { TitleSubtitleMessage } from '../../../shared/widgets/title_subtitle_message.tsx';
 import { paymentModeName } from '../../invoices/public/invoice_detail_screen.tsx';
 import { AdvancePaymentForm } from '../advance_payment_form.tsx';
 import type { BookingLineCallbacks } from './booking_line_callbacks.ts';

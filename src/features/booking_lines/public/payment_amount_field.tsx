@@ -1,6 +1,6 @@
-import { DecimalField, decimalValue } from '../../../shared/decimal_field.tsx';
-import { twoDecimals } from '../../../shared/number_formats.ts';
-import { greaterThanZero } from '../../../shared/validators.ts';
+import { DecimalField, decimalValue } from '../../../shared/forms/decimal_field.tsx';
+import { twoDecimals } from '../../../shared/text/number_formats.ts';
+import { greaterThanZero } from '../../../shared/forms/validators.ts';
 
 /** The schema of a payment's "amount": required, above zero. */
 export const paymentAmountValue = decimalValue(greaterThanZero);

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type CardParts, GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
-import { dateTimeFmt } from '../../../shared/date_formats.ts';
+import { dateTimeFmt } from '../../../shared/dates/date_formats.ts';
 import type { AddOn } from '../../../shared/models/add_on.ts';
 import type { Product } from '../../../shared/models/product.ts';
-import { twoDecimals } from '../../../shared/number_formats.ts';
+import { twoDecimals } from '../../../shared/text/number_formats.ts';
 import type { BookingLineCallbacks, DeleteBookingLine } from './booking_line_callbacks.ts';
 import { ReservationAddonForm } from '../reservation_addon_form.tsx';
 

@@ -1,7 +1,7 @@
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { log } from '../../../platform/log.ts';
-import { usePageHandle } from '../../../shared/page_stack.tsx';
-import { type SubmitFlow, useSubmitFlow } from '../../../shared/use_submit_flow.ts';
+import { usePageHandle } from '../../../shared/pages/page_stack.tsx';
+import { type SubmitFlow, useSubmitFlow } from '../../../shared/forms/use_submit_flow.ts';
 import type { BookingLineCallbacks } from './booking_line_callbacks.ts';
 
 export interface BookingLineSaveOptions<TValues, L, T> {

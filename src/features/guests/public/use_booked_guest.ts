@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { FieldValues, Path, PathValue, UseFormReturn } from 'react-hook-form';
 import type { Guest } from '../../../shared/models/guest.ts';
-import { backendFormError } from '../../../shared/backend_error_text.ts';
+import { backendFormError } from '../../../shared/requests/backend_error_text.ts';
 import { GUEST_FIELD } from './guest_searchable_dropdown.tsx';
 import { GuestService } from '../guest_service.ts';
 

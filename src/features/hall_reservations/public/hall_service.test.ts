@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClientError } from '../../../http_client.ts';
-import { DateTime } from '../../../shared/date_time.ts';
+import { DateTime } from '../../../shared/dates/date_time.ts';
 import { AddOn } from '../../../shared/models/add_on.ts';
 import { AdvancePayment } from '../../../shared/models/advance_payment.ts';
 import { CashPayment } from '../../../shared/models/cash_payment.ts';

@@ -1,14 +1,14 @@
 import { z } from 'zod';
 import { httpClient } from '../../../http_client.ts';
-import { apiPath } from '../../../shared/api_path.ts';
+import { apiPath } from '../../../shared/requests/api_path.ts';
 import type { CashPayment } from '../../../shared/models/cash_payment.ts';
 import { Hall } from '../../../shared/models/hall.ts';
 import type { HallReservation } from '../../../shared/models/hall_reservation.ts';
 import type { HallReservationFormData } from '../../../shared/models/hall_reservation_form_data.ts';
 import { readJson } from '../../../shared/models/json_reader.ts';
 import { addonBody, Product } from '../../../shared/models/product.ts';
-import { readList, readObject } from '../../../shared/service_answers.ts';
-import type { BookingLineId, CallOptions, CreateAddonInput, CreateAdvanceInput, DeleteAddonInput, PageQuery, RecordId, UpdateAddonInput, UpdateAdvanceInput } from '../../../shared/service_call.ts';
+import { readList, readObject } from '../../../shared/requests/service_answers.ts';
+import type { BookingLineId, CallOptions, CreateAddonInput, CreateAdvanceInput, DeleteAddonInput, PageQuery, RecordId, UpdateAddonInput, UpdateAdvanceInput } from '../../../shared/requests/service_call.ts';
 import { readHallReservation } from '../hall_reservation_hand_over.ts';
 
 const HALLS = ['api', 'hall'] as const;

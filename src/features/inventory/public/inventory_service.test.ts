@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpClientError } from '../../../http_client.ts';
-import { DateTime } from '../../../shared/date_time.ts';
+import { DateTime } from '../../../shared/dates/date_time.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../../test_support/service_test_server.ts';
 import { describeAbortSignal } from '../../../test_support/abort_signal_cases.ts';
 import { InventoryService } from './inventory_service.ts';

@@ -1,7 +1,7 @@
 import { httpClient } from '../../../http_client.ts';
-import { apiPath } from '../../../shared/api_path.ts';
-import { readCountedPage, readList } from '../../../shared/service_answers.ts';
-import type { CallOptions, PageQuery, RecordId } from '../../../shared/service_call.ts';
+import { apiPath } from '../../../shared/requests/api_path.ts';
+import { readCountedPage, readList } from '../../../shared/requests/service_answers.ts';
+import type { CallOptions, PageQuery, RecordId } from '../../../shared/requests/service_call.ts';
 import { InventoryTransaction, type InventoryTransactionBody } from '../inventory_transaction.ts';
 import { Stock } from '../stock.ts';
 import { StockItem } from '../../../shared/models/stock_item.ts';

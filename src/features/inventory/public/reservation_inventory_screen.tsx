@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useUserConfigInheritedWidget } from '../../../app_state/user_config_inherited_widget.tsx';
 import { GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
-import { TitleSubtitleMessage } from '../../../shared/title_subtitle_message.tsx';
+import { TitleSubtitleMessage } from '../../../shared/widgets/title_subtitle_message.tsx';
 import type { RoomReservation } from '../../../shared/models/room_reservation.ts';
 import { InventoryService } from './inventory_service.ts';
 import type { InventoryTransaction } from '../inventory_transaction.ts';

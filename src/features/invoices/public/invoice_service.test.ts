@@ -6,7 +6,7 @@ process.env.TZ = 'Asia/Kolkata';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiAs, type ApiRequest, idOf } from '../../../../server/test/api_request.ts';
 import { HttpClientError, httpClient } from '../../../http_client.ts';
-import { DateTime } from '../../../shared/date_time.ts';
+import { DateTime } from '../../../shared/dates/date_time.ts';
 import { Invoice } from '../../../shared/models/invoice.ts';
 import { invoiceJson, lineJson } from '../../../shared/models/invoice_fixture.ts';
 import { atKey, without } from '../../../test_support/record_json_cases.ts';

@@ -1,9 +1,9 @@
 import { httpClient } from '../../../http_client.ts';
-import { apiPath } from '../../../shared/api_path.ts';
-import { pythonDateFmt } from '../../../shared/date_formats.ts';
-import type { DateTime } from '../../../shared/date_time.ts';
+import { apiPath } from '../../../shared/requests/api_path.ts';
+import { pythonDateFmt } from '../../../shared/dates/date_formats.ts';
+import type { DateTime } from '../../../shared/dates/date_time.ts';
 import { Invoice } from '../../../shared/models/invoice.ts';
-import { readList } from '../../../shared/service_answers.ts';
+import { readList } from '../../../shared/requests/service_answers.ts';
 
 /** What every operation takes besides its input: the signal that cancels the request. */
 export interface InvoiceCallOptions {

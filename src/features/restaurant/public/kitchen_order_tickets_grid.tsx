@@ -7,10 +7,10 @@ import { useUserConfigInheritedWidget } from '../../../app_state/user_config_inh
 import { type CardParts, GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
 import { log } from '../../../platform/log.ts';
 import { printPdf } from '../../../platform/pdf_printer.ts';
-import { dateTimeFmt } from '../../../shared/date_formats.ts';
+import { dateTimeFmt } from '../../../shared/dates/date_formats.ts';
 import type { KitchenOrderTicket, KotSlipMetadata } from '../../../shared/models/kitchen_order_ticket.ts';
 import type { MenuItem } from '../../../shared/models/product.ts';
-import { TitleSubtitleMessage } from '../../../shared/title_subtitle_message.tsx';
+import { TitleSubtitleMessage } from '../../../shared/widgets/title_subtitle_message.tsx';
 import { KitchenOrderTicketBadge } from '../kitchen_order_ticket_badge.tsx';
 import { KitchenOrderTicketEditor } from '../kitchen_order_ticket_editor.tsx';
 import { dishesById } from '../dishes_by_id.ts';

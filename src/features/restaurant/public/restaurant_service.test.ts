@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../../http_client.ts';
-import { DateTime } from '../../../shared/date_time.ts';
+import { DateTime } from '../../../shared/dates/date_time.ts';
 import { KitchenOrderTicket, KotItem } from '../../../shared/models/kitchen_order_ticket.ts';
 import { describeAbortSignal } from '../../../test_support/abort_signal_cases.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../../test_support/service_test_server.ts';

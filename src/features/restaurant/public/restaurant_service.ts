@@ -1,9 +1,9 @@
 import { httpClient } from '../../../http_client.ts';
 import { log } from '../../../platform/log.ts';
-import { apiPath } from '../../../shared/api_path.ts';
+import { apiPath } from '../../../shared/requests/api_path.ts';
 import { KitchenOrderTicket } from '../../../shared/models/kitchen_order_ticket.ts';
-import { readList, readObject } from '../../../shared/service_answers.ts';
-import type { CallOptions, PageQuery } from '../../../shared/service_call.ts';
+import { readList, readObject } from '../../../shared/requests/service_answers.ts';
+import type { CallOptions, PageQuery } from '../../../shared/requests/service_call.ts';
 import { RestaurantReservation } from '../restaurant_reservation.ts';
 import { RestaurantTable } from './restaurant_table.ts';
 

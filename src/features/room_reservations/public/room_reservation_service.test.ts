@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../../http_client.ts';
-import { pythonDateFmt } from '../../../shared/date_formats.ts';
-import { DateTime } from '../../../shared/date_time.ts';
+import { pythonDateFmt } from '../../../shared/dates/date_formats.ts';
+import { DateTime } from '../../../shared/dates/date_time.ts';
 import { AddOn } from '../../../shared/models/add_on.ts';
 import { AdvancePayment } from '../../../shared/models/advance_payment.ts';
 import { jsonTypes, type ServiceTestServer, startServiceTestServer } from '../../../test_support/service_test_server.ts';

@@ -1,8 +1,8 @@
 import { httpClient } from '../../../http_client.ts';
 import { log } from '../../../platform/log.ts';
-import { apiPath } from '../../../shared/api_path.ts';
-import { queryText, readList } from '../../../shared/service_answers.ts';
-import type { CallOptions, CreateAddonInput, CreateAdvanceInput, DeleteAddonInput, PageQuery, RecordId, UpdateAddonInput, UpdateAdvanceInput } from '../../../shared/service_call.ts';
+import { apiPath } from '../../../shared/requests/api_path.ts';
+import { queryText, readList } from '../../../shared/requests/service_answers.ts';
+import type { CallOptions, CreateAddonInput, CreateAdvanceInput, DeleteAddonInput, PageQuery, RecordId, UpdateAddonInput, UpdateAdvanceInput } from '../../../shared/requests/service_call.ts';
 import { BlockedRooms, RoomReservation, RoomReservationMini } from '../../../shared/models/room_reservation.ts';
 import type { RoomReservationFormData } from '../../../shared/models/room_reservation_form_data.ts';
 

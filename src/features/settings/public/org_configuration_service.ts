@@ -1,8 +1,8 @@
 import { httpClient } from '../../../http_client.ts';
-import { apiPath } from '../../../shared/api_path.ts';
+import { apiPath } from '../../../shared/requests/api_path.ts';
 import { MenuCategory, MenuItem, type MenuItemBody as MenuItemJsonBody } from '../../../shared/models/product.ts';
-import { readList, readObject } from '../../../shared/service_answers.ts';
-import type { CallOptions, RecordId } from '../../../shared/service_call.ts';
+import { readList, readObject } from '../../../shared/requests/service_answers.ts';
+import type { CallOptions, RecordId } from '../../../shared/requests/service_call.ts';
 import { taxObjectToTaxId } from '../../../shared/models/tax.ts';
 import type { OrgConfigurableSettings } from '../org_configurable_settings.ts';
 import { OrgUser } from '../org_user.ts';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../../app_state/user_config_inherited_widget.tsx';
-import { Label } from '../../../shared/label.tsx';
+import { Label } from '../../../shared/widgets/label.tsx';
 import type { Room } from '../../../shared/models/room.ts';
 
 const TYPE_TEXT_LIMIT = 16;

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import { httpClient } from '../../../http_client.ts';
-import { apiPath } from '../../../shared/api_path.ts';
+import { apiPath } from '../../../shared/requests/api_path.ts';
 import { readJson } from '../../../shared/models/json_reader.ts';
 import { addonBody, Product } from '../../../shared/models/product.ts';
-import { readList, readObject } from '../../../shared/service_answers.ts';
-import type { CallOptions, RecordId } from '../../../shared/service_call.ts';
+import { readList, readObject } from '../../../shared/requests/service_answers.ts';
+import type { CallOptions, RecordId } from '../../../shared/requests/service_call.ts';
 import { taxObjectToTaxId } from '../../../shared/models/tax.ts';
 import { Room, type RoomBody as RoomJsonBody } from '../../../shared/models/room.ts';
 import { RoomType, type RoomTypeBody as RoomTypeJsonBody } from '../../../shared/models/room_type.ts';
