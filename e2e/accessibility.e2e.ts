@@ -13,7 +13,9 @@ test('no serious accessibility violation on the code page', async ({ page }) => 
 });
 
 test('no serious accessibility violation on the error screen', async ({ page }) => {
-  await page.route('**/api/user/', (route) => route.fulfill({ status: 403, json: { detail: 'You do not have permission to perform this action.' } }));
+  await page.route('**/api/user/', (route) =>
+    route.fulfill({ status: 403, json: { detail: 'You do not have permission to perform this action.' } }),
+  );
   await page.goto('/');
   await expect(page).toHaveURL(/\/ua\/error$/);
   await expect(page.getByRole('button', { name: 'Delete cache' })).toBeVisible();
@@ -42,7 +44,7 @@ test('no serious accessibility violation on the "Server Unavailable" notice', as
   await expectNoSeriousViolations(page, 'the "Server Unavailable" notice');
 });
 
-test('no serious accessibility violation in the dialogs that the menu\'s dialogs open', async ({ page }) => {
+test("no serious accessibility violation in the dialogs that the menu's dialogs open", async ({ page }) => {
   await openSignedIn(page, 'owner@example.com');
   await (await openMainMenu(page)).getByText('Web Links', { exact: true }).click();
   for (const [tile, dialog] of [

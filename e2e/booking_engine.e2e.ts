@@ -92,7 +92,11 @@ test('what a guest typed on the public page shows as text, never as markup', asy
   const typed = (await orders(page)).find((order) => order.customer_notes.includes('<b>Window</b>'));
   if (typed === undefined) throw new Error('The demo has no order with markup in its notes');
   await page.goto('/engine');
-  await page.getByRole('article').filter({ hasText: `#${typed.id} ` }).getByRole('link').click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: `#${typed.id} ` })
+    .getByRole('link')
+    .click();
   await expect(page.getByRole('heading', { level: 1, name: `#${typed.id}` })).toBeVisible();
   const notes = page.getByRole('row', { name: /^Guest notes/ });
   await expect(notes).toContainText('<b>Window</b> seat & quiet room please');
@@ -118,7 +122,11 @@ test('"View booked room" of an order with a booking opens that booking, whose de
   const booked = (await orders(page)).find((order) => order.reservation !== null);
   if (booked?.reservation == null) throw new Error('The demo has no order with a booking');
   await page.goto('/engine');
-  await page.getByRole('article').filter({ hasText: `#${booked.id} ` }).getByRole('link').click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: `#${booked.id} ` })
+    .getByRole('link')
+    .click();
   await expect(page.getByRole('heading', { level: 1, name: `#${booked.id}` })).toBeVisible();
   await page.getByRole('region', { name: 'Next step' }).getByRole('button', { name: 'View booked room' }).click();
   await expect(page).toHaveURL(new RegExp(`/room/bookings/${booked.reservation}$`));

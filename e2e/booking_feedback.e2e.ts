@@ -20,7 +20,10 @@ async function createBooking(page: Page, from: number) {
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('combobox', { name: 'Primary guest' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('Priya Sharma');
-  await page.getByRole('option', { name: /Priya Sharma/ }).first().click();
+  await page
+    .getByRole('option', { name: /Priya Sharma/ })
+    .first()
+    .click();
   await page.getByRole('combobox', { name: 'Select room' }).click();
   await page.getByRole('option').last().click();
   await page.getByRole('button', { name: 'Create', exact: true }).click();
@@ -54,7 +57,9 @@ test.describe('feedback after a saved booking', () => {
     await expect(page.getByRole('button', { name: 'New Booking' })).toBeVisible();
   });
 
-  test('with nine bookings counted the tenth offers the untitled dialog; Back closes it, one more leaves the booking', async ({ page }, testInfo) => {
+  test('with nine bookings counted the tenth offers the untitled dialog; Back closes it, one more leaves the booking', async ({
+    page,
+  }, testInfo) => {
     await openSignedIn(page, 'frontdesk@example.com');
     await page.evaluate(() => {
       window.localStorage.setItem('total_room_reservations_created', '9');

@@ -82,7 +82,11 @@ test('the front desk sees the seeded stays on the grid, a blocker, and the day b
     const rules: string[] = [];
     for (const sheet of document.styleSheets) {
       for (const rule of sheet.cssRules) {
-        if (rule instanceof CSSStyleRule && rule.selectorText.includes('::-webkit-scrollbar') && [...element.classList].some((name) => rule.selectorText.includes(name))) {
+        if (
+          rule instanceof CSSStyleRule &&
+          rule.selectorText.includes('::-webkit-scrollbar') &&
+          [...element.classList].some((name) => rule.selectorText.includes(name))
+        ) {
           rules.push(`${rule.selectorText.replace(/^\.[\w-]+/, '')} ${rule.style.cssText}`);
         }
       }
@@ -155,7 +159,10 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   await pickRange(page, ymd(from), ymd(from + 2));
   await page.getByRole('combobox', { name: 'Primary guest' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('Priya Sharma');
-  await page.getByRole('option', { name: /Priya Sharma/ }).first().click();
+  await page
+    .getByRole('option', { name: /Priya Sharma/ })
+    .first()
+    .click();
   await page.getByRole('combobox', { name: 'Select room' }).click();
   const offered = page.getByRole('option').last();
   const bookRoom = ((await offered.textContent()) ?? '').split(' ')[0] ?? '';
@@ -185,8 +192,14 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   await page.getByLabel('Block reason').fill(`Painting ${testInfo.project.name}`);
   // A room free for a while after the blocker too, so that the end day's check below finds it offered.
   const freeLater = new Set((await api(page, 'GET', `/api/rooms/availability/?start=${ymd(1)}&end=${ymd(5)}`)).body as number[]);
-  const freeNames = ((await api(page, 'GET', '/api/rooms/')).body as { id: number; name: string }[]).filter((room) => freeLater.has(room.id)).map((room) => room.name);
-  const chip = page.getByRole('group', { name: 'Rooms' }).getByRole('button').filter({ hasText: new RegExp(`^(${freeNames.join('|')})$`) }).first();
+  const freeNames = ((await api(page, 'GET', '/api/rooms/')).body as { id: number; name: string }[])
+    .filter((room) => freeLater.has(room.id))
+    .map((room) => room.name);
+  const chip = page
+    .getByRole('group', { name: 'Rooms' })
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`^(${freeNames.join('|')})$`) })
+    .first();
   const blockRoom = (await chip.textContent()) ?? '';
   await chip.click();
   expect(await seriousViolations(page)).toEqual([]);
@@ -198,8 +211,16 @@ test('a new booking and a new blocker show on the grid', async ({ page }, testIn
   await expect(band).toBeVisible();
   // The band covers the columns of tomorrow and the day after, not the end day's.
   await scrollSettled(page);
-  const [blocked, tomorrow, dayAfter] = await Promise.all([band.boundingBox(), header(page, 8).boundingBox(), header(page, 9).boundingBox()]);
-  expect(blocked && tomorrow && dayAfter && [Math.round(blocked.x - tomorrow.x), Math.round(dayAfter.x + dayAfter.width - (blocked.x + blocked.width))]).toEqual([8, -4]);
+  const [blocked, tomorrow, dayAfter] = await Promise.all([
+    band.boundingBox(),
+    header(page, 8).boundingBox(),
+    header(page, 9).boundingBox(),
+  ]);
+  expect(
+    blocked &&
+      tomorrow &&
+      dayAfter && [Math.round(blocked.x - tomorrow.x), Math.round(dayAfter.x + dayAfter.width - (blocked.x + blocked.width))],
+  ).toEqual([8, -4]);
 
   // A stay over a blocked night is not offered the room; one arriving on the blocker's end day is.
   await page.getByRole('button', { name: 'New Booking' }).click();

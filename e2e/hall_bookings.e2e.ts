@@ -44,7 +44,9 @@ async function api(page: Page, method: 'GET' | 'POST' | 'DELETE', path: string, 
 
 const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
 
-test('the owner books two free halls for a guest, charges an add-on, cash and an advance, moves the dates and invoices it', async ({ page }, testInfo) => {
+test('the owner books two free halls for a guest, charges an add-on, cash and an advance, moves the dates and invoices it', async ({
+  page,
+}, testInfo) => {
   // A long walk through five tabs and three forms.
   test.setTimeout(180_000);
   // Each width books its own days, on the same stand-in.
@@ -64,7 +66,10 @@ test('the owner books two free halls for a guest, charges an add-on, cash and an
   await form.getByRole('button', { name: 'Board Room' }).click();
   await form.getByRole('combobox', { name: 'Primary guest' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('Priya Sharma');
-  await page.getByRole('option', { name: /Priya Sharma/ }).first().click();
+  await page
+    .getByRole('option', { name: /Priya Sharma/ })
+    .first()
+    .click();
   await form.getByLabel('Total rent / amount').fill('45000');
   await form.getByLabel('Internal notes').fill(note);
   expect(await seriousViolations(page)).toEqual([]);
@@ -146,7 +151,14 @@ test('a second booking is cancelled from its page, its card says so, and a booki
   const guests = (await api(page, 'GET', '/api/guests/?q=Rohan')) as { items: { id: number }[] };
   const lawn = halls.find((hall) => hall.name === 'Seaside Lawn')?.id ?? 0;
   await api(page, 'POST', '/api/hall-reservation/', {
-    id: 0, start: day.iso, end: day.iso, guest_id: guests.items[0]?.id ?? 0, halls: [lawn], cash_total: 9000, notes: 'To cancel', invoice_narration: '',
+    id: 0,
+    start: day.iso,
+    end: day.iso,
+    guest_id: guests.items[0]?.id ?? 0,
+    halls: [lawn],
+    cash_total: 9000,
+    notes: 'To cancel',
+    invoice_narration: '',
   });
   const listed = (await api(page, 'GET', `/api/hall-reservation/?start=${day.iso}&end=${day.iso}`)) as { id: number; notes: string }[];
   const id = listed.find((booking) => booking.notes === 'To cancel')?.id ?? 0;

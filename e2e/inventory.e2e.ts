@@ -7,7 +7,9 @@ const card = (page: Page, name: string) => page.getByRole('article').filter({ ha
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Inventory' });
 
 async function totalOf(page: Page, name: string): Promise<number> {
-  const text = await card(page, name).getByText(/^total /).textContent();
+  const text = await card(page, name)
+    .getByText(/^total /)
+    .textContent();
   return Number((text ?? '').replace('total ', ''));
 }
 
@@ -58,7 +60,12 @@ test('a stock keeper adds stock, opens its audit and adds and renames a stock it
   await expect(movements).toHaveCount(stored.items.length);
   expect(stored.items.length).toBeGreaterThan(1);
   expect(new Set(await movements.getByRole('heading', { level: 3 }).allTextContents())).toEqual(new Set([item]));
-  await expect(movements.filter({ hasText: /10\.00 pcs/ }).filter({ hasText: 'Stock in' }).first()).toBeVisible();
+  await expect(
+    movements
+      .filter({ hasText: /10\.00 pcs/ })
+      .filter({ hasText: 'Stock in' })
+      .first(),
+  ).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   await nav(page).getByRole('button', { name: 'Items' }).click();

@@ -10,9 +10,27 @@ interface ListedInvoice {
 }
 
 const COLUMNS = [
-  'Number', 'Description', 'Type', 'Date', 'Settled', 'Total items', 'Customer Name', 'Customer Address',
-  'Customer Contact', 'Customer Tax ID', 'Discount Rate (%)', 'Discount Amount', 'Total Amount', 'Tax Details',
-  'Tax Amount', 'Deposit/Advance', 'Net Amount', 'Round Off', 'Amount Payable', 'Payment Modes', 'OrvaneID',
+  'Number',
+  'Description',
+  'Type',
+  'Date',
+  'Settled',
+  'Total items',
+  'Customer Name',
+  'Customer Address',
+  'Customer Contact',
+  'Customer Tax ID',
+  'Discount Rate (%)',
+  'Discount Amount',
+  'Total Amount',
+  'Tax Details',
+  'Tax Amount',
+  'Deposit/Advance',
+  'Net Amount',
+  'Round Off',
+  'Amount Payable',
+  'Payment Modes',
+  'OrvaneID',
 ];
 const QUOTED_BUYER = 'Kamat, Ravi "Ravi K."';
 
@@ -20,8 +38,7 @@ const QUOTED_BUYER = 'Kamat, Ravi "Ravi K."';
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 /** The property's date `offset` days from today, as the wire writes it. */
-const kolkataDay = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+const kolkataDay = (offset: number) => new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
 
 function listAnswer(page: Page, start: string, end: string) {
   return page.waitForResponse((response) => {

@@ -69,7 +69,10 @@ test('an unsettled room invoice opens by its path, is settled with two modes and
   await dialog.getByLabel('Amount').fill('100');
   await dialog.getByRole('button', { name: 'Add another payment mode' }).click();
   await dialog.getByRole('button', { name: 'Card' }).nth(1).click();
-  await dialog.getByLabel('Amount').nth(1).fill((due - 100).toFixed(2));
+  await dialog
+    .getByLabel('Amount')
+    .nth(1)
+    .fill((due - 100).toFixed(2));
   expect(await seriousViolations(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toBeHidden();
@@ -98,7 +101,9 @@ test('an unsettled room invoice opens by its path, is settled with two modes and
 test('a room-service invoice prints on the roll, by date in three days, and links online', async ({ page }) => {
   await spyOnPrint(page);
   const all = await signedIn(page);
-  const roomService = all.find((invoice) => invoice.category === 3 && new Set(invoice.lines.map((line) => line.dt.slice(0, 10))).size === 3);
+  const roomService = all.find(
+    (invoice) => invoice.category === 3 && new Set(invoice.lines.map((line) => line.dt.slice(0, 10))).size === 3,
+  );
   if (roomService === undefined) throw new Error('The demo has no three-day room-service invoice');
   await page.goto(`/invoices/${roomService.id}/`);
   await expect(page.getByRole('heading', { level: 1, name: roomService.doc_no_string })).toBeVisible();
@@ -111,7 +116,9 @@ test('a room-service invoice prints on the roll, by date in three days, and link
 
   // 8 between the action buttons, across and down.
   const actions = ['Share', 'Print', 'Print by Date', 'Online Invoice'];
-  const boxes = (await Promise.all(actions.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()))).filter((box) => box !== null);
+  const boxes = (await Promise.all(actions.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()))).filter(
+    (box) => box !== null,
+  );
   const gaps = new Set<number>();
   for (const box of boxes) {
     const right = boxes.filter((other) => Math.abs(other.y - box.y) < 1 && other.x > box.x).sort((p, q) => p.x - q.x)[0];

@@ -13,7 +13,7 @@ interface InvoiceSummary {
   share_invoice_url: string;
 }
 
-test("an invoice's public link opens from \"View in Browser\" and shows the invoice's number and total", async ({ page }) => {
+test('an invoice\'s public link opens from "View in Browser" and shows the invoice\'s number and total', async ({ page }) => {
   await openSignedIn(page, 'owner@example.com');
   const invoice = (await recentInvoices<InvoiceSummary>(page)).find((candidate) => candidate.category === 2 && !candidate.settled);
   if (invoice === undefined) throw new Error('The demo has no unsettled room invoice');

@@ -64,7 +64,8 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
   const bookings = (await (await bookingsAnswer).json()) as Booking[];
   const slotStart = opened + 86_400_000;
   const booked = bookings.filter(
-    (booking) => booking.status_room !== CANCELLED && stayInstant(booking.start) < slotStart + 86_400_000 && stayInstant(booking.end) > slotStart,
+    (booking) =>
+      booking.status_room !== CANCELLED && stayInstant(booking.start) < slotStart + 86_400_000 && stayInstant(booking.end) > slotStart,
   ).length;
   expect(booked).toBeGreaterThan(0);
   const tomorrow = new Date(slotStart).toLocaleDateString('en-US', { timeZone: 'Asia/Kolkata', month: 'short', day: 'numeric' });
@@ -75,7 +76,9 @@ test('the reports show the range sums of the answer, the revenue legend, 44 occu
   await expect(snack).toBeHidden({ timeout: 4_000 });
 });
 
-test('a failed load of the reports, the bookings or the food sale ends on Retry in its block, a failed chart chunk on Reload; each loads it', async ({ page }) => {
+test('a failed load of the reports, the bookings or the food sale ends on Retry in its block, a failed chart chunk on Reload; each loads it', async ({
+  page,
+}) => {
   await openSignedIn(page, 'owner@example.com');
   const failing = new Set(['/api/invoice/mini/', '/api/reservations/', '/api/invoice/']);
   await page.route(
@@ -113,7 +116,10 @@ test('a failed load of the reports, the bookings or the food sale ends on Retry 
 test("a new range of the page rebuilds the food sale at today's dates and asks for the new bookings", async ({ page }) => {
   await openSignedIn(page, 'owner@example.com', { path: '/reports' });
   const day = (offset: number, options: Intl.DateTimeFormatOptions) =>
-    new Date(Date.now() + offset * 86_400_000).toLocaleDateString(options.month === 'short' ? 'en-US' : 'en-CA', { timeZone: 'Asia/Kolkata', ...options });
+    new Date(Date.now() + offset * 86_400_000).toLocaleDateString(options.month === 'short' ? 'en-US' : 'en-CA', {
+      timeZone: 'Asia/Kolkata',
+      ...options,
+    });
   const short = (offset: number) => day(offset, { month: 'short', day: 'numeric' });
   const wire = (offset: number) => day(offset, {});
   const foodSale = page.getByRole('region', { name: 'Food sale' });

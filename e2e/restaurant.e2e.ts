@@ -27,7 +27,9 @@ async function newOrderAtFreeTable(page: Page): Promise<string> {
   return table;
 }
 
-test('a waiter opens an order at a free table, sends a ticket, bills it, and moves a second order to a room', async ({ page }, testInfo) => {
+test('a waiter opens an order at a free table, sends a ticket, bills it, and moves a second order to a room', async ({
+  page,
+}, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   await spyOnPrint(page);
   await openSignedIn(page, 'restaurant@example.com', { landing: RESTAURANT_HOME });

@@ -2,7 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { seriousViolations } from './support/axe.ts';
 import { openSignedIn } from './support/open_signed_in.ts';
 
-const card = (page: Page, text: string) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: text, exact: true }) });
+const card = (page: Page, text: string) =>
+  page.getByRole('article').filter({ has: page.getByRole('heading', { name: text, exact: true }) });
 
 test('the owner adds a menu category and a dish in it, and finds the dish by a part of its name', async ({ page }, testInfo) => {
   // Both widths run against one stand-in: each uses its own names.

@@ -30,19 +30,34 @@ const action = (page: Page, name: string | RegExp) => infoCard(page).getByRole('
 // Both widths share one stand-in: each works on stays of its own (the demo seed has one of each for either).
 const STAYS = {
   phone: {
-    arriving: 'Zoë Müller-Lüdenscheidt', arrivingRoom: '101', arrivingFrom: 0, toCancel: 'Nguyễn Văn An', leaving: 'Rohan Kamat', leavingRoom: '103',
-    dish: 'Fresh Lime Soda', addon: 'Extra bed', movement: { item: 'Bath towel', notes: 'Extra towels for the phone test' },
+    arriving: 'Zoë Müller-Lüdenscheidt',
+    arrivingRoom: '101',
+    arrivingFrom: 0,
+    toCancel: 'Nguyễn Văn An',
+    leaving: 'Rohan Kamat',
+    leavingRoom: '103',
+    dish: 'Fresh Lime Soda',
+    addon: 'Extra bed',
+    movement: { item: 'Bath towel', notes: 'Extra towels for the phone test' },
   },
   tablet: {
-    arriving: "Siobhán O'Connor", arrivingRoom: '201', arrivingFrom: 1, toCancel: 'Émilie Dubois', leaving: 'Ananya Iyer', leavingRoom: '201',
-    dish: 'Kokum Cooler', addon: 'Scooter rental', movement: { item: 'Hand towel', notes: 'Extra towels for the tablet test' },
+    arriving: "Siobhán O'Connor",
+    arrivingRoom: '201',
+    arrivingFrom: 1,
+    toCancel: 'Émilie Dubois',
+    leaving: 'Ananya Iyer',
+    leavingRoom: '201',
+    dish: 'Kokum Cooler',
+    addon: 'Scooter rental',
+    movement: { item: 'Hand towel', notes: 'Extra towels for the tablet test' },
   },
 };
 const staysOf = (project: string) => (project === 'phone' ? STAYS.phone : STAYS.tablet);
 
 /** The amount a summary of the info card shows above its label. */
 async function total(page: Page, label: string): Promise<number> {
-  const text = (await infoCard(page).getByRole('group', { name: 'Totals' }).getByText(label, { exact: true }).locator('..').textContent()) ?? '';
+  const text =
+    (await infoCard(page).getByRole('group', { name: 'Totals' }).getByText(label, { exact: true }).locator('..').textContent()) ?? '';
   return Number(text.replace(label, ''));
 }
 
@@ -50,7 +65,10 @@ test('the front desk opens the in-house stay of room 202 from the grid and works
   const { dish, addon, movement } = staysOf(testInfo.project.name);
   await openSignedIn(page, 'frontdesk@example.com');
   await chooseLayout(page, 'calendarNormal');
-  await row(page, '202').getByRole('button', { name: /Ирина Петрова/ }).first().click();
+  await row(page, '202')
+    .getByRole('button', { name: /Ирина Петрова/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/room\/bookings\/\d+\?tab=0$/);
   await expect(page.getByRole('heading', { level: 1, name: '202 (Deluxe Sea View)' })).toBeVisible();
   await expect(infoCard(page)).toContainText('Internal notes: Late arrival flight SU 232');
@@ -116,8 +134,14 @@ test('the front desk opens the in-house stay of room 202 from the grid and works
   const movedBefore = await movements.filter({ hasText: movement.notes }).count();
   await page.getByRole('button', { name: 'Add Transaction' }).click();
   const form = page.getByRole('form', { name: 'New Transaction' });
-  await expect(form.getByRole('group', { name: 'Transaction Type' }).getByRole('button', { name: 'Move' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(form.getByRole('group', { name: 'To Location' }).getByRole('button', { name: 'Rooms' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByRole('group', { name: 'Transaction Type' }).getByRole('button', { name: 'Move' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(form.getByRole('group', { name: 'To Location' }).getByRole('button', { name: 'Rooms' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(form.getByRole('textbox', { name: 'Room' })).toHaveValue('202 (Ирина Петрова)');
   await form.getByRole('combobox', { name: 'Stock Item' }).click();
   await page.getByRole('option', { name: movement.item, exact: true }).click();
@@ -134,7 +158,13 @@ test('the front desk checks a guest in, and changes the price of another stay be
   const stays = staysOf(testInfo.project.name);
   await openSignedIn(page, 'frontdesk@example.com');
 
-  const arriving = await bookingOf(page, stays.arriving, stays.arrivingFrom, stays.arrivingFrom + 1, (booking) => booking.checkout === null);
+  const arriving = await bookingOf(
+    page,
+    stays.arriving,
+    stays.arrivingFrom,
+    stays.arrivingFrom + 1,
+    (booking) => booking.checkout === null,
+  );
   await page.goto(`/room/bookings/${arriving.id}`);
   await expect(page.getByRole('heading', { level: 1, name: new RegExp(`^${stays.arrivingRoom} \\(`) })).toBeVisible();
   await expect(action(page, 'Check In')).toBeEnabled();
@@ -185,10 +215,23 @@ async function orgSettings(page: Page): Promise<OrgSettings> {
     invoice_num_prefix: 'org_invoice_num_prefix',
   };
   const keys = [
-    'name_restaurant', 'room_checkin', 'room_checkout', 'invoice_num_prefix', 'invoice_head_room', 'invoice_bottom_room',
-    'invoice_head_restaurant', 'invoice_bottom_restaurant', 'invoice_amount_round_off', 'booking_engine_user_controlled',
-    'booking_engine_advance', 'booking_engine_max_length_of_stay', 'booking_engine_min_length_of_stay',
-    'booking_engine_max_booking_window', 'booking_engine_message_suffix', 'invoice_generation_automatic', 'email_daily_reports',
+    'name_restaurant',
+    'room_checkin',
+    'room_checkout',
+    'invoice_num_prefix',
+    'invoice_head_room',
+    'invoice_bottom_room',
+    'invoice_head_restaurant',
+    'invoice_bottom_restaurant',
+    'invoice_amount_round_off',
+    'booking_engine_user_controlled',
+    'booking_engine_advance',
+    'booking_engine_max_length_of_stay',
+    'booking_engine_min_length_of_stay',
+    'booking_engine_max_booking_window',
+    'booking_engine_message_suffix',
+    'invoice_generation_automatic',
+    'email_daily_reports',
   ];
   return Object.fromEntries(keys.map((key) => [key, config[renamed[key] ?? key]])) as OrgSettings;
 }
@@ -223,12 +266,32 @@ test("the front desk generates and settles a stay's invoice, and the card then s
   const room = rooms.find((each) => each.name === (phone ? '301' : '302') && !each.deleted);
   const guests = (await api(page, 'GET', '/api/guests/?limit=1')).body as { items: { id: number }[] };
   const made = await api(page, 'POST', '/api/reservations/', {
-    id: 0, room: room?.id, guest: guests.items[0]?.id, start: '2036-02-10', end: '2036-02-12', price: 5000, notes: '', kitchen_notes: '',
-    invoice_extra_day: false, merged_invoice: true, additional_guests: 0, discount_room: 0, discount_food: 0,
+    id: 0,
+    room: room?.id,
+    guest: guests.items[0]?.id,
+    start: '2036-02-10',
+    end: '2036-02-12',
+    price: 5000,
+    notes: '',
+    kitchen_notes: '',
+    invoice_extra_day: false,
+    merged_invoice: true,
+    additional_guests: 0,
+    discount_room: 0,
+    discount_food: 0,
   });
   expect(made.status).toBe(200);
   const id = (made.body as { id: number }).id;
-  expect((await api(page, 'POST', `/api/reservations/${id}/advance/`, { id: 0, created: '2036-02-01T10:00:00.000', amount: 1000, payment_mode: 1 })).status).toBe(200);
+  expect(
+    (
+      await api(page, 'POST', `/api/reservations/${id}/advance/`, {
+        id: 0,
+        created: '2036-02-01T10:00:00.000',
+        amount: 1000,
+        payment_mode: 1,
+      })
+    ).status,
+  ).toBe(200);
 
   await page.goto(`/room/bookings/${id}?tab=4`);
   // Two nights at 5000 with the room's 18 % GST, as the invoice counts them; the advance paid off it.

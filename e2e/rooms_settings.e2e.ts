@@ -15,9 +15,13 @@ function namesFor(project: string) {
 
 // A card by its title's text; a room in maintenance has the icon's name before it.
 const card = (page: Page, text: string) =>
-  page.getByRole('article').filter({ has: page.getByRole('heading', { name: new RegExp(`^(Maintenance )?${text.replace(/[()]/g, '\\$&')}$`) }) });
+  page
+    .getByRole('article')
+    .filter({ has: page.getByRole('heading', { name: new RegExp(`^(Maintenance )?${text.replace(/[()]/g, '\\$&')}$`) }) });
 
-test('the owner adds a room type, a room and rooms in bulk, sets one in maintenance, deletes another, and the grid shows the new rooms', async ({ page }, testInfo) => {
+test('the owner adds a room type, a room and rooms in bulk, sets one in maintenance, deletes another, and the grid shows the new rooms', async ({
+  page,
+}, testInfo) => {
   const { roomType, rooms } = namesFor(testInfo.project.name);
   const [first, second, third, fourth] = rooms as [string, string, string, string];
   await openSignedIn(page, 'owner@example.com', { path: '/settings/rooms' });

@@ -4,7 +4,8 @@ import { openSignedIn } from './support/open_signed_in.ts';
 
 // Both widths run against one stand-in: each uses its own values, and what others read is put back.
 const settingsBar = (page: Page) => page.getByRole('navigation', { name: 'Settings' });
-const card = (page: Page, title: string) => page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const card = (page: Page, title: string) =>
+  page.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 const roleMenu = (page: Page, email: string) => card(page, email).getByRole('combobox', { name: 'Role' });
 const adminForm = (page: Page) => page.getByRole('form', { name: 'Administration' });
 
@@ -117,7 +118,9 @@ test('the owner gives the front desk another role, and cannot change his own', a
   await expect(page.getByRole('button', { name: /Want to add more users\?/ })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  const reloaded = page.waitForResponse((response) => response.url().endsWith('/api/user/org-users/') && response.request().method() === 'GET');
+  const reloaded = page.waitForResponse(
+    (response) => response.url().endsWith('/api/user/org-users/') && response.request().method() === 'GET',
+  );
   await chooseRole(page, 'frontdesk@example.com', 'Restaurant');
   await reloaded;
   await expect(roleMenu(page, 'frontdesk@example.com')).toHaveText('Restaurant');

@@ -4,7 +4,14 @@ import { codeFromOutbox, requestCode, signIn } from './support/sign_in.ts';
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 700;
 
-const CACHED_LISTS = ['/api/menu/categories/', '/api/menu/', '/api/rooms/types/', '/api/rooms/addons/', '/api/rooms/', '/api/inventory/stock-item/'];
+const CACHED_LISTS = [
+  '/api/menu/categories/',
+  '/api/menu/',
+  '/api/rooms/types/',
+  '/api/rooms/addons/',
+  '/api/rooms/',
+  '/api/inventory/stock-item/',
+];
 
 test('the owner signs in with the mailed code, lands on the bookings and stays signed in after a reload', async ({ page }) => {
   const listAnswers = new Map<string, number>();
@@ -69,9 +76,28 @@ test('signed in: the drawer on a phone, the rail with its fifteen entries on a t
   const menu = page.getByRole('navigation');
   if (isPhone(page)) {
     await expect(menu).toHaveCount(0);
-    await page.getByRole('button', { name: /open navigation menu|menu/i }).first().click();
+    await page
+      .getByRole('button', { name: /open navigation menu|menu/i })
+      .first()
+      .click();
   }
-  for (const label of ['Restaurant', 'Bookings', 'Direct Bookings', 'Guests', 'Invoices', 'Reports', 'Inventory', 'Hall bookings', 'Feedback', 'Settings', 'Web Links', 'Multi Property', 'Contact Support', 'About', 'Logout']) {
+  for (const label of [
+    'Restaurant',
+    'Bookings',
+    'Direct Bookings',
+    'Guests',
+    'Invoices',
+    'Reports',
+    'Inventory',
+    'Hall bookings',
+    'Feedback',
+    'Settings',
+    'Web Links',
+    'Multi Property',
+    'Contact Support',
+    'About',
+    'Logout',
+  ]) {
     await expect(page.getByRole('navigation').getByText(label, { exact: true })).toBeVisible();
   }
   // The header's property and e-mail in primary-fixed.

@@ -7,7 +7,9 @@ import { codeFromOutbox, outboxSize } from './support/sign_in.ts';
 /** The outlined fields of the step's form: their heights, and the labels that do not fit their field. */
 async function fieldsOf(page: Page, step: string): Promise<{ heights: number[]; cutLabels: string[] }> {
   return page.getByRole('form', { name: step }).evaluate((form) => ({
-    heights: [...new Set([...form.querySelectorAll('.MuiInputBase-root')].map((field) => Math.round(field.getBoundingClientRect().height)))],
+    heights: [
+      ...new Set([...form.querySelectorAll('.MuiInputBase-root')].map((field) => Math.round(field.getBoundingClientRect().height))),
+    ],
     cutLabels: [...form.querySelectorAll('label.MuiInputLabel-root')]
       .filter((label) => label.scrollWidth > label.clientWidth)
       .map((label) => label.textContent),
@@ -65,7 +67,9 @@ async function walkToVerify(
   return mailsBefore;
 }
 
-test('a new owner registers a property in Germany, lands on the first screen, logs out and signs in again by code', async ({ page }, testInfo) => {
+test('a new owner registers a property in Germany, lands on the first screen, logs out and signs in again by code', async ({
+  page,
+}, testInfo) => {
   // Both projects share one stand-in: each registers a business and an address of its own.
   const hotelName = `Blue Lagoon ${testInfo.project.name}`;
   const email = `owner.${testInfo.project.name}@blue-lagoon.example`;

@@ -15,7 +15,9 @@ const overlaps = async (a: Locator, b: Locator) => {
   return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
 };
 
-test("right after sign-in the sign-in snack bar covers neither the section bar nor a page's floating button", async ({ page }, testInfo) => {
+test("right after sign-in the sign-in snack bar covers neither the section bar nor a page's floating button", async ({
+  page,
+}, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   await openSignedIn(page, 'restaurant@example.com', { landing: RESTAURANT_HOME });
   const snack = page.getByRole('alert').filter({ hasText: 'Logged in successfully' });

@@ -22,7 +22,8 @@ async function scrollerOf(inside: Locator): Promise<ElementHandle<HTMLElement>> 
   return handle;
 }
 
-const offsets = (scroller: ElementHandle<HTMLElement>) => scroller.evaluate((element) => ({ top: element.scrollTop, left: element.scrollLeft }));
+const offsets = (scroller: ElementHandle<HTMLElement>) =>
+  scroller.evaluate((element) => ({ top: element.scrollTop, left: element.scrollLeft }));
 
 interface ScrollMark {
   scroller: ElementHandle<HTMLElement> | null;
@@ -60,7 +61,9 @@ async function gridAtStay(page: Page, { left, toBottom }: { left: number; toBott
   await openSignedIn(page, 'frontdesk@example.com');
   await chooseLayout(page, 'calendarNormal');
   const grid = page.getByTestId('reservation-grid');
-  const stay = row(page, '202').getByRole('button', { name: /Ирина Петрова/i }).first();
+  const stay = row(page, '202')
+    .getByRole('button', { name: /Ирина Петрова/i })
+    .first();
   await expect(stay).toBeVisible();
   await grid.evaluate(
     (element, [scrollLeft, down]) => {
@@ -138,9 +141,9 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await expectListInert(scroller);
     await backToKeptList(page, scroller, before, 64);
     await expect(stay).toBeVisible();
-    await expect.poll(() => asked.filter((path) => path.startsWith('/api/reservations/?'))).toEqual([
-      `/api/reservations/?start=${kolkataDay(-7)}&end=${kolkataDay(14)}`,
-    ]);
+    await expect
+      .poll(() => asked.filter((path) => path.startsWith('/api/reservations/?')))
+      .toEqual([`/api/reservations/?start=${kolkataDay(-7)}&end=${kolkataDay(14)}`]);
   });
 
   test('box view → card: the tapped day stays, and Back reloads the window around it', async ({ page }) => {
@@ -161,9 +164,9 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await expect(page.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(card).toBeVisible();
     await expectScrollKept(mark, 160);
-    await expect.poll(() => asked.filter((path) => path.startsWith('/api/reservations/?'))).toEqual([
-      `/api/reservations/?start=${kolkataDay(-6)}&end=${kolkataDay(15)}`,
-    ]);
+    await expect
+      .poll(() => asked.filter((path) => path.startsWith('/api/reservations/?')))
+      .toEqual([`/api/reservations/?start=${kolkataDay(-6)}&end=${kolkataDay(15)}`]);
   });
 
   test('direct bookings → order: the window stays, no request', async ({ page }) => {
@@ -257,9 +260,9 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     await page.goBack();
     await expect(page.getByRole('heading', { name: /Order History/ })).toHaveText(title ?? '');
     await expect(cards.first()).toBeVisible();
-    await expect.poll(() => asked.filter((path) => path.startsWith('/api/restaurant/reservations/?'))).toEqual([
-      `/api/restaurant/reservations/?limit=1000&offset=0&start=${kolkataDay(-30)}&end=${kolkataDay(0)}`,
-    ]);
+    await expect
+      .poll(() => asked.filter((path) => path.startsWith('/api/restaurant/reservations/?')))
+      .toEqual([`/api/restaurant/reservations/?limit=1000&offset=0&start=${kolkataDay(-30)}&end=${kolkataDay(0)}`]);
   });
 
   test("inventory audit → a movement's booking: pushed over the audit, which stays as it was", async ({ page }) => {
@@ -282,7 +285,7 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
     expect(asked.filter((path) => path.startsWith('/api/inventory'))).toEqual([]);
   });
 
-  test("a stay whose load fails over the grid says so with Back, which shows the grid as it was", async ({ page }) => {
+  test('a stay whose load fails over the grid says so with Back, which shows the grid as it was', async ({ page }) => {
     const { grid, stay } = await gridAtStay(page, { left: 150, toBottom: false });
     const scroller = (await grid.elementHandle()) as ElementHandle<HTMLElement>;
     const before = await offsets(scroller);
@@ -316,7 +319,11 @@ test.describe('a page opened from a list stacks over it, and Back shows the list
       new MutationObserver((changes) => {
         for (const change of changes) {
           for (const node of change.addedNodes) {
-            if (node instanceof Element && (node.matches('[data-testid="reservation-grid"]') || node.querySelector('[data-testid="reservation-grid"]'))) marks.gridsDrawn += 1;
+            if (
+              node instanceof Element &&
+              (node.matches('[data-testid="reservation-grid"]') || node.querySelector('[data-testid="reservation-grid"]'))
+            )
+              marks.gridsDrawn += 1;
           }
         }
       }).observe(document, { childList: true, subtree: true });

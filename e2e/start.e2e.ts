@@ -56,7 +56,7 @@ test('a signed-out visit of "/" paints the signed-out frame and its progress fro
   await expect(page.getByText('Property Management System')).toBeHidden();
 });
 
-test('when the app\'s script cannot be loaded the page says so and offers Reload, signed out or not', async ({ page }) => {
+test("when the app's script cannot be loaded the page says so and offers Reload, signed out or not", async ({ page }) => {
   await page.route('**/assets/*.js', (route) => route.abort());
   for (const path of ['/ua/signup', '/']) {
     await page.goto(path);

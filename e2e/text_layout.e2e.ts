@@ -33,7 +33,9 @@ async function signedIn(page: Page, email = 'owner@example.com'): Promise<void> 
   await expect(page).not.toHaveURL(/\/$/);
 }
 
-test('the reports: the sums never write over each other, the revenue amounts show whole and the chart keeps its ratio', async ({ page }) => {
+test('the reports: the sums never write over each other, the revenue amounts show whole and the chart keeps its ratio', async ({
+  page,
+}) => {
   await signedIn(page);
   await page.goto('/reports');
   const revenue = page.getByRole('region', { name: 'Revenue' });
@@ -67,9 +69,18 @@ test('the rooms settings show each room with its whole type; the reload button n
   const add = page.getByRole('button', { name: 'New Room' });
   const iconsUnder = async (buttons: Locator[]) => {
     const boxes = await Promise.all(buttons.map((button) => button.boundingBox()));
-    const icons = await list.getByRole('button', { name: 'Delete', exact: true }).evaluateAll((all) => all.map((icon) => icon.getBoundingClientRect().toJSON() as DOMRect));
+    const icons = await list
+      .getByRole('button', { name: 'Delete', exact: true })
+      .evaluateAll((all) => all.map((icon) => icon.getBoundingClientRect().toJSON() as DOMRect));
     return icons.filter((icon) =>
-      boxes.some((box) => box !== null && icon.x < box.x + box.width && box.x < icon.x + icon.width && icon.y < box.y + box.height && box.y < icon.y + icon.height),
+      boxes.some(
+        (box) =>
+          box !== null &&
+          icon.x < box.x + box.width &&
+          box.x < icon.x + icon.width &&
+          icon.y < box.y + box.height &&
+          box.y < icon.y + icon.height,
+      ),
     );
   };
   const scrollTo = (top: number) =>
@@ -187,7 +198,9 @@ test("the restaurant's bookings help screen shows its first two previews whole",
         const shown = await row.boundingBox();
         const card = await row.getByRole('img', { name: title }).locator('..').boundingBox();
         if (shown === null || card === null) return 'not laid out';
-        return card.x >= shown.x && card.x + card.width <= shown.x + shown.width ? 'inside' : `${card.x}+${card.width} outside ${shown.x}+${shown.width}`;
+        return card.x >= shown.x && card.x + card.width <= shown.x + shown.width
+          ? 'inside'
+          : `${card.x}+${card.width} outside ${shown.x}+${shown.width}`;
       };
       await expect.poll(outside, { message: `${title} at ${where}` }).toBe('inside');
     }

@@ -32,7 +32,9 @@ export function clientBuildFingerprint(root: string, env: NodeJS.ProcessEnv = pr
     hash.update(readFileSync(join(root, file)));
     hash.update('\0');
   }
-  for (const name of Object.keys(env).filter((key) => key.startsWith('VITE_')).sort()) {
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('VITE_'))
+    .sort()) {
     hash.update(`${name}=${env[name] ?? ''}\0`);
   }
   return hash.digest('hex');

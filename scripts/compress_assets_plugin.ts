@@ -45,7 +45,10 @@ export async function compressFile(file: string): Promise<number> {
     gzipAsync(source, { level: constants.Z_BEST_COMPRESSION }),
   ]);
   let written = 0;
-  for (const [suffix, data] of [['.br', br], ['.gz', gz]] as const) {
+  for (const [suffix, data] of [
+    ['.br', br],
+    ['.gz', gz],
+  ] as const) {
     if (data.length > source.length * (1 - MIN_SAVING)) continue;
     await writeFile(file + suffix, data);
     written += 1;

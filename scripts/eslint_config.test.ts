@@ -15,8 +15,7 @@ async function ruleErrors(rule: string, filePath: string, source: string): Promi
   return (result?.messages ?? []).filter((message) => message.ruleId === rule).map((message) => message.message);
 }
 
-const importErrors = (filePath: string, source: string) =>
-  ruleErrors('@typescript-eslint/no-restricted-imports', filePath, source);
+const importErrors = (filePath: string, source: string) => ruleErrors('@typescript-eslint/no-restricted-imports', filePath, source);
 
 describe('the direction of imports in the client', () => {
   it.each([
@@ -37,8 +36,16 @@ describe('the direction of imports in the client', () => {
     ['src/features/guests/probe.ts', "import { InvoiceCard } from '../invoices/invoice_card.tsx';", 'its own'],
     ['src/features/restaurant/public/probe.ts', "import { InvoiceCard } from '../../invoices/invoice_card.tsx';", 'its own'],
     // room_reservations uses invoices, so invoices may not use it back.
-    ['src/features/invoices/probe.ts', "import { RoomReservationService } from '../room_reservations/public/room_reservation_service.ts';", 'one way only'],
-    ['src/features/invoices/public/probe.ts', "import { RoomReservationService } from '../../room_reservations/public/room_reservation_service.ts';", 'one way only'],
+    [
+      'src/features/invoices/probe.ts',
+      "import { RoomReservationService } from '../room_reservations/public/room_reservation_service.ts';",
+      'one way only',
+    ],
+    [
+      'src/features/invoices/public/probe.ts',
+      "import { RoomReservationService } from '../../room_reservations/public/room_reservation_service.ts';",
+      'one way only',
+    ],
     ['src/features/guests/probe.ts', "import { InvoiceService } from '../invoices/public/invoice_service.ts';", 'one way only'],
     ['src/shared/probe.tsx', "import colors from '../theme_colors.json';", 'through the theme'],
     ['src/features/guests/probe.tsx', "import colors from '../../theme_colors.json';", 'through the theme'],
@@ -75,7 +82,11 @@ describe('the features', () => {
       .map((entry) => entry.name)
       .sort();
     expect(Object.keys(featureUses).sort()).toEqual(folders);
-    expect(Object.values(featureUses).flat().filter((used) => !folders.includes(used))).toEqual([]);
+    expect(
+      Object.values(featureUses)
+        .flat()
+        .filter((used) => !folders.includes(used)),
+    ).toEqual([]);
   });
 
   it('use each other one way only: no chain of uses leads back to where it started', () => {
@@ -88,7 +99,11 @@ describe('the features', () => {
       }
       return null;
     };
-    expect(Object.keys(uses).map((feature) => cycleThrough([feature])).filter(Boolean)).toEqual([]);
+    expect(
+      Object.keys(uses)
+        .map((feature) => cycleThrough([feature]))
+        .filter(Boolean),
+    ).toEqual([]);
   });
 });
 

@@ -1,11 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The modules `source` loads through static imports, without itself and those the entries load anyway. */
-export function staticallyReached(
-  importsOf: (id: string) => readonly string[],
-  entries: readonly string[],
-  source: string,
-): Set<string> {
+export function staticallyReached(importsOf: (id: string) => readonly string[], entries: readonly string[], source: string): Set<string> {
   const reach = (start: readonly string[]) => {
     const seen = new Set<string>();
     const stack = [...start];

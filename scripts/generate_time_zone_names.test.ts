@@ -20,7 +20,9 @@ describe('tzdataNames', () => {
 describe('timeZoneList', () => {
   it('refuses a database that lacks a first name or gives another count', () => {
     expect(() => timeZoneList(['Africa/Abidjan'])).toThrow('The database lacks America/Pangnirtung');
-    expect(() => timeZoneList([...FIRST_NAMES, 'Africa/Abidjan', 'America/Coyhaique'])).toThrow('Expected 597 time zones, the database gives 5');
+    expect(() => timeZoneList([...FIRST_NAMES, 'Africa/Abidjan', 'America/Coyhaique'])).toThrow(
+      'Expected 597 time zones, the database gives 5',
+    );
   });
 
   it('matches the committed list when the machine has the tz database', () => {

@@ -9,7 +9,7 @@ import { withoutInlineWasm, yogaWasmBytes } from './yoga_wasm_plugin.ts';
 const ENGINE_SCRIPT = new URL('../node_modules/yoga-layout/dist/binaries/yoga-wasm-base64-esm.js', import.meta.url);
 
 describe('the layout engine as a file', () => {
-  it('holds the WebAssembly module of the engine\'s script, valid for the browser to compile', async () => {
+  it("holds the WebAssembly module of the engine's script, valid for the browser to compile", async () => {
     const bytes = new Uint8Array(yogaWasmBytes());
     expect([...bytes.subarray(0, 4)]).toEqual([0x00, 0x61, 0x73, 0x6d]);
     expect(WebAssembly.validate(bytes)).toBe(true);
@@ -17,7 +17,7 @@ describe('the layout engine as a file', () => {
     expect(WebAssembly.Module.exports(module).length).toBeGreaterThan(0);
   });
 
-  it('leaves the engine\'s script without its inline copy, still laying out with the bytes it is handed', async () => {
+  it("leaves the engine's script without its inline copy, still laying out with the bytes it is handed", async () => {
     const script = readFileSync(ENGINE_SCRIPT, 'utf8');
     const stripped = withoutInlineWasm(script);
     expect(script.length - stripped.length).toBeGreaterThan(90_000);

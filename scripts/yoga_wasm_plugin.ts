@@ -18,7 +18,7 @@ const INLINE_WASM = /"data:application\/octet-stream;base64,([A-Za-z0-9+/=]+)"/;
 export function yogaWasmBytes(): Buffer {
   const script = readFileSync(ENGINE_SCRIPT, 'utf8');
   const match = INLINE_WASM.exec(script);
-  if (match?.[1] === undefined) throw new Error('The layout engine\'s script holds no WebAssembly data: URL');
+  if (match?.[1] === undefined) throw new Error("The layout engine's script holds no WebAssembly data: URL");
   return Buffer.from(match[1], 'base64');
 }
 
@@ -27,7 +27,7 @@ export function yogaWasmBytes(): Buffer {
  * it for inline bytes (it never asks for a file beside itself) and uses those it is given (`wasmBinary`).
  */
 export function withoutInlineWasm(script: string): string {
-  if (!INLINE_WASM.test(script)) throw new Error('The layout engine\'s script holds no WebAssembly data: URL');
+  if (!INLINE_WASM.test(script)) throw new Error("The layout engine's script holds no WebAssembly data: URL");
   return script.replace(INLINE_WASM, '"data:application/octet-stream;base64,"');
 }
 

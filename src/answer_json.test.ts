@@ -10,11 +10,42 @@ const wireTransfer = (text: string) => {
 
 describe('parseAnswerJson', () => {
   it.each<[string, string, [string, string][]]>([
-    ['integer-like labels after words', '{"Bank":"SBI","2":"second","1":"first"}', [['Bank', 'SBI'], ['2', 'second'], ['1', 'first']]],
-    ['integer-like labels only', '{"10":"a","9":"b"}', [['10', 'a'], ['9', 'b']]],
-    ['labels that only look numeric', '{"Bank":"SBI","01":"x","-1":"y","1.5":"z"}', [['Bank', 'SBI'], ['01', 'x'], ['-1', 'y'], ['1.5', 'z']]],
-    ['values that hold key-like text', '{"IFSC":"\\"3\\": no key","3":"{\\"4\\":1}"}', [['IFSC', '"3": no key'], ['3', '{"4":1}']]],
-  ])('keeps the answer\'s order of wire-transfer %s', (_, text, entries) => {
+    [
+      'integer-like labels after words',
+      '{"Bank":"SBI","2":"second","1":"first"}',
+      [
+        ['Bank', 'SBI'],
+        ['2', 'second'],
+        ['1', 'first'],
+      ],
+    ],
+    [
+      'integer-like labels only',
+      '{"10":"a","9":"b"}',
+      [
+        ['10', 'a'],
+        ['9', 'b'],
+      ],
+    ],
+    [
+      'labels that only look numeric',
+      '{"Bank":"SBI","01":"x","-1":"y","1.5":"z"}',
+      [
+        ['Bank', 'SBI'],
+        ['01', 'x'],
+        ['-1', 'y'],
+        ['1.5', 'z'],
+      ],
+    ],
+    [
+      'values that hold key-like text',
+      '{"IFSC":"\\"3\\": no key","3":"{\\"4\\":1}"}',
+      [
+        ['IFSC', '"3": no key'],
+        ['3', '{"4":1}'],
+      ],
+    ],
+  ])("keeps the answer's order of wire-transfer %s", (_, text, entries) => {
     expect(wireTransfer(text)).toEqual(entries);
   });
 

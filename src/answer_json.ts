@@ -54,7 +54,9 @@ export function answerEntries(object: object): [string, unknown][] {
 export function answerText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(answerText).join(',')}]`;
   if (typeof value === 'object' && value !== null) {
-    return `{${answerEntries(value).map(([key, field]) => `${JSON.stringify(key)}:${answerText(field)}`).join(',')}}`;
+    return `{${answerEntries(value)
+      .map(([key, field]) => `${JSON.stringify(key)}:${answerText(field)}`)
+      .join(',')}}`;
   }
   // An answer holds no undefined or function: every other value has its JSON text.
   return JSON.stringify(value);

@@ -221,7 +221,9 @@ describe('menu entries', () => {
   it('shows the QR code of the restaurant menu once dishes are cached', async () => {
     const { user } = await showMenuPage({ width: 1024, lists: { menuItems: () => Promise.resolve([MenuItem.fromJson(menuItemJson())]) } });
     await user.click(screen.getByRole('button', { name: 'Web Links' }));
-    await user.click(within(await screen.findByRole('dialog', { name: 'Web links' })).getByRole('button', { name: /Online Restaurant Menu/ }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Web links' })).getByRole('button', { name: /Online Restaurant Menu/ }),
+    );
     const qrDialog = await screen.findByRole('dialog', { name: 'Restaurant Menu' });
     expect(await within(qrDialog).findByRole('img', { name: 'QR code of https://pms.orvane.test/public/menu/1/' })).toBeInTheDocument();
   });

@@ -183,7 +183,12 @@ export function RootAppMenu() {
           </Box>
           {`\n\n${userConfig.email}`}
         </Typography>
-        <Box component="form" role="search" onSubmit={submitSearch} sx={{ width: SEARCH_FIELD_WIDTH, mx: '32px', maxWidth: 'calc(100% - 64px)' }}>
+        <Box
+          component="form"
+          role="search"
+          onSubmit={submitSearch}
+          sx={{ width: SEARCH_FIELD_WIDTH, mx: '32px', maxWidth: 'calc(100% - 64px)' }}
+        >
           <TextField
             name="query"
             size="small"

@@ -15,7 +15,17 @@ export function AppLoadFailedNotice() {
         onClick={() => {
           window.location.reload();
         }}
-        sx={{ font: 'inherit', px: 2, py: 1, borderRadius: 1, border: 1, borderColor: 'primary.main', color: 'primary.main', bgcolor: 'transparent', cursor: 'pointer' }}
+        sx={{
+          font: 'inherit',
+          px: 2,
+          py: 1,
+          borderRadius: 1,
+          border: 1,
+          borderColor: 'primary.main',
+          color: 'primary.main',
+          bgcolor: 'transparent',
+          cursor: 'pointer',
+        }}
       >
         Reload
       </Box>

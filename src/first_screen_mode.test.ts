@@ -25,7 +25,13 @@ describe('firstScreenMode', () => {
     ['keeps the sign-in screen while the session check runs', unknown, '/', false, 'signIn'],
     ['keeps it once the check answers signed out', signedOut, '/', false, 'signIn'],
     ['hands over to the router when the check finds a session', signedIn, '/', false, 'router'],
-    ['hands over to the router when the session is forbidden', { ...unknown, authStatus: AuthStatus.authenticated, forbidden: true }, '/', false, 'router'],
+    [
+      'hands over to the router when the session is forbidden',
+      { ...unknown, authStatus: AuthStatus.authenticated, forbidden: true },
+      '/',
+      false,
+      'router',
+    ],
     ['hands over to the router on an unreadable answer', { ...unknown, unreadableAnswer: true }, '/', false, 'router'],
     ['shows no sign-in screen away from "/"', unknown, '/ua/signup', false, 'router'],
   ])('with the sign-in screen prerendered: %s', (_, snapshot, path, routed, mode) => {

@@ -2,13 +2,7 @@ import { dropEarlyRequest, takeEarlyRequest } from './early_request.ts';
 import { parseAnswerJson } from './answer_json.ts';
 
 export type HttpErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'connectionError'
-  | 'badResponse'
-  | 'cancel'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'connectionError' | 'badResponse' | 'cancel' | 'unknown';
 
 export interface HttpAnswer<T = unknown> {
   status: number;
@@ -144,12 +138,7 @@ export class HttpClient {
     return this.request<T>('DELETE', path, undefined, options);
   }
 
-  private async request<T>(
-    method: string,
-    path: string,
-    body: unknown,
-    options: RequestOptions | undefined,
-  ): Promise<HttpAnswer<T>> {
+  private async request<T>(method: string, path: string, body: unknown, options: RequestOptions | undefined): Promise<HttpAnswer<T>> {
     const context: RequestContext = {
       method,
       url: requestUrl(this.baseUrl, path, options?.query),
@@ -204,4 +193,3 @@ export class HttpClient {
 }
 
 export const httpClient = new HttpClient(defaultBaseUrl());
-

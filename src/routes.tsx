@@ -105,7 +105,9 @@ const signedInRoutes: RouteObject[] = [
     children: [
       {
         path: ':roomReservationId',
-        lazy: async () => ({ Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute }),
+        lazy: async () => ({
+          Component: (await import('./features/room_reservations/room_reservation_detail.tsx')).RoomReservationDetailRoute,
+        }),
       },
     ],
   },
@@ -158,7 +160,10 @@ const signedInRoutes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('./features/inventory/inventory_scaffold_nav_bar.tsx')).InventoryScaffoldNavBar }),
     children: [
       { path: 'home', lazy: async () => ({ Component: (await import('./features/inventory/inventory_home.tsx')).InventoryHome }) },
-      { path: 'stock-items', lazy: async () => ({ Component: (await import('./features/inventory/stock_items_list.tsx')).StockItemsList }) },
+      {
+        path: 'stock-items',
+        lazy: async () => ({ Component: (await import('./features/inventory/stock_items_list.tsx')).StockItemsList }),
+      },
       {
         path: 'transactions',
         lazy: async () => ({ Component: (await import('./features/inventory/inventory_transactions.tsx')).InventoryTransactionsRoute }),

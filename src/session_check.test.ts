@@ -60,7 +60,7 @@ describe('the session check and the prerendered sign-in screen', () => {
   });
 
   it.each([
-    ['the app\'s module script', 'script', true],
+    ["the app's module script", 'script', true],
     ['a preloaded chunk', 'link', false],
   ])('%s failing to load: the page says so with Reload: %s', (_, tag, says) => {
     runSessionCheck('/', null);

@@ -57,7 +57,10 @@ export function buildTheme(): Theme {
       MuiButton: { styleOverrides: { root: { borderRadius: 4, textTransform: 'none' } } },
       MuiIconButton: { styleOverrides: { root: { borderRadius: 4 } } },
       MuiChip: { styleOverrides: { root: { borderRadius: 4 } } },
-      MuiFab: { defaultProps: { color: 'primary' }, styleOverrides: { root: { borderRadius: 32, boxShadow: '0 8px 10px rgba(0,0,0,0.3)' } } },
+      MuiFab: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: { root: { borderRadius: 32, boxShadow: '0 8px 10px rgba(0,0,0,0.3)' } },
+      },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiToggleButton: { styleOverrides: { root: { maxHeight: 64 } } },
       MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: colors.onSurface } } },

@@ -5,7 +5,10 @@ import { expect, type Page } from '@playwright/test';
 async function settleTransitions(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await Promise.all(
-      document.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished.catch(() => undefined)),
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished.catch(() => undefined)),
     );
     const marks = window as unknown as { __transitionsStarted?: number };
     if (marks.__transitionsStarted === undefined) {
@@ -15,7 +18,8 @@ async function settleTransitions(page: Page): Promise<void> {
   });
 }
 
-const transitionsStarted = (page: Page) => page.evaluate(() => (window as unknown as { __transitionsStarted?: number }).__transitionsStarted ?? 0);
+const transitionsStarted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __transitionsStarted?: number }).__transitionsStarted ?? 0);
 
 /** The serious and critical axe violations of what the page shows now, one line each. */
 export async function seriousViolations(page: Page): Promise<string[]> {

@@ -35,7 +35,9 @@ export async function requestCode(page: Page, email: string): Promise<number> {
   await page.getByLabel('E-mail').fill(email);
   const before = await outboxSize(page);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByText("If your email is registered with us, you'll receive your Sign-In code shortly.", { exact: false })).toBeVisible();
+  await expect(
+    page.getByText("If your email is registered with us, you'll receive your Sign-In code shortly.", { exact: false }),
+  ).toBeVisible();
   return before;
 }
 

@@ -152,7 +152,17 @@ function seedStays(db: Db, orgId: number, rooms: readonly number[], guests: read
   const roomType = prepared<[number], { id: number }>(db, 'SELECT id FROM room_types WHERE org_id = ? ORDER BY id LIMIT 1').get(orgId);
   const insertOrder = prepared(
     db,
-    insertSql('engine_orders', ['org_id', 'amount', 'created', 'status', 'room_type_id', 'check_in', 'check_out', 'name', 'reservation_id']),
+    insertSql('engine_orders', [
+      'org_id',
+      'amount',
+      'created',
+      'status',
+      'room_type_id',
+      'check_in',
+      'check_out',
+      'name',
+      'reservation_id',
+    ]),
   );
   // A stay takes up to six days, the free day after it included: the past ones end before the current ones.
   const pastDays = (BENCH_PAST_BOOKINGS / BENCH_ROOMS) * 6 + 1;
@@ -197,16 +207,36 @@ function seedDishes(db: Db, orgId: number, at: string): number[] {
   const insertDish = prepared(
     db,
     insertSql('dishes', [
-      'org_id', 'name', 'unit', 'stock_keeping_unit', 'tax_id', 'price', 'price_mode2', 'price_mode3', 'created_at', 'category_id',
-      'priority', 'best_seller',
+      'org_id',
+      'name',
+      'unit',
+      'stock_keeping_unit',
+      'tax_id',
+      'price',
+      'price_mode2',
+      'price_mode3',
+      'created_at',
+      'category_id',
+      'priority',
+      'best_seller',
     ]),
   );
   return Array.from({ length: BENCH_DISHES }, (_, index) => {
     const price = 120 + ((index * 37) % 600);
     return Number(
       insertDish.run(
-        orgId, `Dish ${index + 1} ${NAMES[index % NAMES.length] ?? ''} style`, 'Plate', 996331, tax.tax_id, `${price}.00`,
-        `${price + 20}.00`, `${price + 40}.00`, at, categories[index % categories.length] ?? 0, index, toFlag(index % 50 === 0),
+        orgId,
+        `Dish ${index + 1} ${NAMES[index % NAMES.length] ?? ''} style`,
+        'Plate',
+        996331,
+        tax.tax_id,
+        `${price}.00`,
+        `${price + 20}.00`,
+        `${price + 40}.00`,
+        at,
+        categories[index % categories.length] ?? 0,
+        index,
+        toFlag(index % 50 === 0),
       ).lastInsertRowid,
     );
   });
@@ -240,8 +270,15 @@ class BenchOrders {
       prepared(
         db,
         insertSql('restaurant_reservations', ['org_id', 'display_id', 'table_id', 'price_mode', 'status_food', 'created', 'customer_name']),
-      ).run(orgId, this.orderNumber, this.tables[index % this.tables.length] ?? 0, 1 + (index % 3), 1, opened.toISOString(),
-        index % 3 === 0 ? '' : `${NAMES[index % NAMES.length] ?? ''} ${index}`).lastInsertRowid,
+      ).run(
+        orgId,
+        this.orderNumber,
+        this.tables[index % this.tables.length] ?? 0,
+        1 + (index % 3),
+        1,
+        opened.toISOString(),
+        index % 3 === 0 ? '' : `${NAMES[index % NAMES.length] ?? ''} ${index}`,
+      ).lastInsertRowid,
     );
     const insertTicket = prepared(
       db,
@@ -262,8 +299,10 @@ class BenchOrders {
     });
     const invoiceId = generateInvoice(db, orgId, restaurantInvoiceSource, orderId, new Date(opened.getTime() + 60 * MS_PER_MINUTE));
     if (settled) {
-      const due = prepared<[number], { due: string }>(db, "SELECT json_extract(content, '$.pay_due') AS due FROM invoices WHERE id = ?")
-        .get(invoiceId)?.due ?? '0.00';
+      const due =
+        prepared<[number], { due: string }>(db, "SELECT json_extract(content, '$.pay_due') AS due FROM invoices WHERE id = ?").get(
+          invoiceId,
+        )?.due ?? '0.00';
       settleInvoice(db, orgId, invoiceId, true, due === '0.00' ? [] : [{ method: index % 2 === 0 ? CASH : CARD, amount: due }]);
     }
     return invoiceId;

@@ -170,7 +170,11 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
 }
 
-const median = (times: readonly number[]): number => percentile([...times].sort((a, b) => a - b), 0.5);
+const median = (times: readonly number[]): number =>
+  percentile(
+    [...times].sort((a, b) => a - b),
+    0.5,
+  );
 
 async function oneAtATime(port: number, token: string, url: string, runs: number): Promise<{ ms: number; answer: Answer }> {
   let answer = checked(await ask(port, token, 'GET', url), url);
@@ -207,7 +211,8 @@ const line = (goal: Goal, ms: number, detail: string): string => {
   return `${goal.what.padEnd(36)} ${goal.figure.padStart(6)} ${ms.toFixed(2).padStart(8)} ms  goal ≤ ${String(goal.goalMs).padStart(3)} ms  ${verdict}  (${detail})`;
 };
 
-const size = (bytes: number): string => (bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${(bytes / 1024).toFixed(0)} KB`);
+const size = (bytes: number): string =>
+  bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${(bytes / 1024).toFixed(0)} KB`;
 
 const { file, data, token, temporary } = benchDatabase();
 const loadBefore = os.loadavg()[0] ?? 0;
@@ -217,7 +222,11 @@ try {
   const window = `/api/reservations/?start=${data.windowFirst}&end=${data.windowLast}`;
   const month = `?start=${data.monthFirst}&end=${data.monthLast}`;
   const windowAnswer = JSON.parse(checked(await ask(port, token, 'GET', window), window).body.toString()) as {
-    id: number; room: number; guest: { id: number }; start: string; end: string;
+    id: number;
+    room: number;
+    guest: { id: number };
+    start: string;
+    end: string;
   }[];
   const windowRows = windowAnswer.length;
   const load = await offered(port, token, window);
@@ -228,9 +237,19 @@ try {
     const url = `/api/reservations/${changed.id}/`;
     checked(
       await ask(port, token, 'PUT', url, {
-        id: 0, room: changed.room, guest: changed.guest.id, start: changed.start.slice(0, 10), end: changed.end.slice(0, 10),
-        price: 3500, notes: `Changed ${run}`, kitchen_notes: '', invoice_extra_day: false, merged_invoice: false,
-        additional_guests: 0, discount_room: 0, discount_food: 0,
+        id: 0,
+        room: changed.room,
+        guest: changed.guest.id,
+        start: changed.start.slice(0, 10),
+        end: changed.end.slice(0, 10),
+        price: 3500,
+        notes: `Changed ${run}`,
+        kitchen_notes: '',
+        invoice_extra_day: false,
+        merged_invoice: false,
+        additional_guests: 0,
+        discount_room: 0,
+        discount_food: 0,
       }),
       url,
     );
@@ -253,11 +272,23 @@ try {
   const invoicesCompressed = await compressed(`/api/invoice/${month}`, 3);
   const mini = await oneAtATime(port, token, `/api/invoice/mini/${month}`, 30);
   const orders = await oneAtATime(port, token, '/api/restaurant/reservations/?limit=1000&offset=0', 100);
-  const booking = { id: 0, price: 3600, notes: 'Bench', kitchen_notes: '', invoice_extra_day: false, merged_invoice: false,
-    additional_guests: 1, discount_room: 0, discount_food: 0 };
-  const guest = (JSON.parse(checked(await ask(port, token, 'GET', '/api/guests/?limit=1&offset=0'), 'guests').body.toString()) as {
-    items: { id: number }[];
-  }).items[0]?.id ?? 0;
+  const booking = {
+    id: 0,
+    price: 3600,
+    notes: 'Bench',
+    kitchen_notes: '',
+    invoice_extra_day: false,
+    merged_invoice: false,
+    additional_guests: 1,
+    discount_room: 0,
+    discount_food: 0,
+  };
+  const guest =
+    (
+      JSON.parse(checked(await ask(port, token, 'GET', '/api/guests/?limit=1&offset=0'), 'guests').body.toString()) as {
+        items: { id: number }[];
+      }
+    ).items[0]?.id ?? 0;
   const creates: number[] = [];
   const nights = data.freeNights.slice(0, 220);
   for (const [index, night] of nights.entries()) {
@@ -278,10 +309,16 @@ try {
       'work: compare runs on one machine.',
   );
   console.log(
-    line(GOALS.window, load.p99, `${windowRows} bookings, ${size(load.bytes)}; ${OFFERED_PER_SECOND} req/s offered for ` +
-      `${OFFERED_SECONDS} s, ${load.held.toFixed(0)} req/s held, median ${load.p50.toFixed(2)} ms`),
+    line(
+      GOALS.window,
+      load.p99,
+      `${windowRows} bookings, ${size(load.bytes)}; ${OFFERED_PER_SECOND} req/s offered for ` +
+        `${OFFERED_SECONDS} s, ${load.held.toFixed(0)} req/s held, median ${load.p50.toFixed(2)} ms`,
+    ),
   );
-  console.log(`${'  the same, built again after a change'.padEnd(36)} median ${median(rebuilt).toFixed(2).padStart(8)} ms  (30 runs, one at a time)`);
+  console.log(
+    `${'  the same, built again after a change'.padEnd(36)} median ${median(rebuilt).toFixed(2).padStart(8)} ms  (30 runs, one at a time)`,
+  );
   const info = (what: string, measured: { ms: number; bytes: number }, runs: number) =>
     `${what.padEnd(36)} median ${measured.ms.toFixed(2).padStart(8)} ms  (${size(measured.bytes)} compressed; ${runs} runs, one at a time)`;
   console.log(info('  the same, compressed for a browser', windowCompressed, 20));

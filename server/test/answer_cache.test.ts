@@ -45,10 +45,13 @@ describe('AnswerCache', () => {
   it.each([
     ['a write through the same connection', () => db.prepare("INSERT INTO notes VALUES ('a')").run()],
     ['a commit of another connection', () => other.prepare("INSERT INTO notes VALUES ('a')").run()],
-    ['an update that changes a row', () => {
-      db.prepare("INSERT INTO notes VALUES ('b')").run();
-      db.prepare("UPDATE notes SET text = 'a'").run();
-    }],
+    [
+      'an update that changes a row',
+      () => {
+        db.prepare("INSERT INTO notes VALUES ('b')").run();
+        db.prepare("UPDATE notes SET text = 'a'").run();
+      },
+    ],
   ])('builds again after %s', (_what, write) => {
     const cache = new AnswerCache(db);
     notesOf(cache);

@@ -48,7 +48,11 @@ const ids = (org: string, table: string): number[] =>
   ).map((row) => row.id);
 
 const fixture = (org: string, name: string): string =>
-  `./fixtures/answers/${org.normalize('NFD').toLowerCase().replaceAll(/[^a-z]+/g, '_').replace(/_$/, '')}.${name}.json`;
+  `./fixtures/answers/${org
+    .normalize('NFD')
+    .toLowerCase()
+    .replaceAll(/[^a-z]+/g, '_')
+    .replace(/_$/, '')}.${name}.json`;
 
 const from = addDays(TODAY, -120);
 const until = addDays(TODAY, 120);
@@ -90,7 +94,9 @@ describe('the invoices of a range in chunks', () => {
     expect(whole).toHaveLength(1);
     expect(small.length).toBeGreaterThan(10);
     expect(Buffer.concat(small).toString()).toBe(whole[0]?.toString());
-    expect(storedInvoicesBetweenText(server.db, orgId, '2000-01-01T00:00:00.000Z', '2000-02-01T00:00:00.000Z', payment).join('')).toBe('[]');
+    expect(storedInvoicesBetweenText(server.db, orgId, '2000-01-01T00:00:00.000Z', '2000-02-01T00:00:00.000Z', payment).join('')).toBe(
+      '[]',
+    );
   });
 });
 
@@ -104,9 +110,7 @@ describe('the invoices whose layout is lost', () => {
 
   it.each(ORGS)('%s', async (org) => {
     await expect(await answerText(org, `/api/invoice/?start=${from}&end=${until}`)).toMatchFileSnapshot(fixture(org, 'invoices'));
-    await expect(await answerText(org, `/api/invoice/mini/?start=${from}&end=${until}`)).toMatchFileSnapshot(
-      fixture(org, 'mini_invoices'),
-    );
+    await expect(await answerText(org, `/api/invoice/mini/?start=${from}&end=${until}`)).toMatchFileSnapshot(fixture(org, 'mini_invoices'));
     for (const id of ids(org, 'invoices')) expect(await answerText(org, `/api/invoice/${id}/`)).toBe(singleInvoices.get(id));
   });
 
@@ -148,7 +152,13 @@ describe('an invoice generated and settled', () => {
       method: 'PUT',
       url: `/api/invoice/settle/${invoice.id}/`,
       headers,
-      payload: { settled: true, payment_modes: [{ method: 1, amount: Number(invoice.pay_due) - 100 }, { method: 2, amount: 100 }] },
+      payload: {
+        settled: true,
+        payment_modes: [
+          { method: 1, amount: Number(invoice.pay_due) - 100 },
+          { method: 2, amount: 100 },
+        ],
+      },
     });
     expect(settled.statusCode).toBe(200);
     // The share token is random.

@@ -9,13 +9,7 @@ export interface ApiAnswer {
 export type ApiRequest = (method: string, path: string, body?: unknown) => Promise<ApiAnswer>;
 
 /** One JSON request, with the session token when one is given. */
-export async function apiRequest(
-  server: TestServer,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<ApiAnswer> {
+export async function apiRequest(server: TestServer, method: string, path: string, body?: unknown, token?: string): Promise<ApiAnswer> {
   const headers: Record<string, string> = {};
   if (token !== undefined) headers['X-Session-Token'] = token;
   if (body !== undefined) headers['Content-Type'] = 'application/json';

@@ -104,7 +104,10 @@ describe('code request', () => {
       const refused = await requestCode(email, chained ? token : undefined);
       expect(refused).toEqual({
         status: 429,
-        body: { status: 429, errors: [{ message: 'Too many sign-in codes requested. Please try again in 15 minutes.', code: 'too_many_requests' }] },
+        body: {
+          status: 429,
+          errors: [{ message: 'Too many sign-in codes requested. Please try again in 15 minutes.', code: 'too_many_requests' }],
+        },
       });
       expect(server.mailer.outbox.length).toBe(mailed);
       // Another address is not held up by this one.

@@ -24,7 +24,9 @@ afterAll(async () => {
 });
 
 function addOrder(fields: { roomType: string; checkIn: string; checkOut: string; email: string; created?: string }): number {
-  const roomType = (server.db.prepare('SELECT id FROM room_types WHERE org_id = ? AND name = ?').get(orgId, fields.roomType) as { id: number }).id;
+  const roomType = (
+    server.db.prepare('SELECT id FROM room_types WHERE org_id = ? AND name = ?').get(orgId, fields.roomType) as { id: number }
+  ).id;
   return Number(
     server.db
       .prepare(
@@ -54,14 +56,22 @@ describe('the workflow', () => {
 
 describe('putting a room on hold', () => {
   it('books a free room of the type for the order, names the booking, and the order shows in it', async () => {
-    const order = addOrder({ roomType: 'Family Suite', checkIn: '2032-04-01T14:00:00', checkOut: '2032-04-04T11:00:00', email: 'hold@example.com' });
+    const order = addOrder({
+      roomType: 'Family Suite',
+      checkIn: '2032-04-01T14:00:00',
+      checkOut: '2032-04-04T11:00:00',
+      email: 'hold@example.com',
+    });
     const answer = await setStatus(order, 20);
     expect(answer.status).toBe(200);
     const held = BookingEngineOrder.fromJson(answer.body);
     const booking = findReservationRow(server.db, orgId, held.reservation ?? 0);
     if (booking === undefined) throw new Error('no booking');
     expect([booking.start_at, booking.end_at, booking.price, booking.additional_guests]).toEqual([
-      '2032-04-01T14:00:00', '2032-04-04T11:00:00', '8500.00', 2,
+      '2032-04-01T14:00:00',
+      '2032-04-04T11:00:00',
+      '8500.00',
+      2,
     ]);
     const summary = RoomReservationMini.fromJson(reservationSummaryJson(server.db, orgId, booking));
     expect(summary.engineOrder.map((item) => item.id)).toEqual([order]);
@@ -101,7 +111,10 @@ describe('the list window', () => {
   it("holds the orders created on the property's days", async () => {
     // 20:00 UTC on 1 January is already 2 January in Goa.
     const order = addOrder({
-      roomType: 'Standard Double', checkIn: '2033-02-01T14:00:00', checkOut: '2033-02-02T11:00:00', email: '',
+      roomType: 'Standard Double',
+      checkIn: '2033-02-01T14:00:00',
+      checkOut: '2033-02-02T11:00:00',
+      email: '',
       created: '2033-01-01T20:00:00.000Z',
     });
     const ids = async (start: string, end: string) =>

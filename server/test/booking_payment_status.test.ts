@@ -65,16 +65,34 @@ async function historyStatus(id: number): Promise<Status | undefined> {
 /** Settles the invoice with its whole due amount in cash (or marks it unsettled with the same payment). */
 async function settle(invoice: InvoiceFigures, settled = true): Promise<InvoiceFigures> {
   return ok('PUT', `/api/invoice/settle/${invoice.id ?? 0}/`, {
-    settled, payment_modes: [{ method: 1, amount: Number(invoice.pay_due) }],
+    settled,
+    payment_modes: [{ method: 1, amount: Number(invoice.pay_due) }],
   });
 }
 
 async function stayWith(start: string, end: string, merged: boolean, roomName: string): Promise<number> {
   const made = await ok<{ id: number }>('POST', '/api/reservations/', {
-    id: 0, room: room(roomName), guest, start, end, price: 5500, notes: '', kitchen_notes: '', invoice_extra_day: false,
-    merged_invoice: merged, additional_guests: 0, discount_room: 10, discount_food: 5,
+    id: 0,
+    room: room(roomName),
+    guest,
+    start,
+    end,
+    price: 5500,
+    notes: '',
+    kitchen_notes: '',
+    invoice_extra_day: false,
+    merged_invoice: merged,
+    additional_guests: 0,
+    discount_room: 10,
+    discount_food: 5,
   });
-  await ok('POST', `/api/reservations/${made.id}/addons/`, { id: 0, item: addon('Breakfast buffet'), price: 450, quantity: 3, created: '' });
+  await ok('POST', `/api/reservations/${made.id}/addons/`, {
+    id: 0,
+    item: addon('Breakfast buffet'),
+    price: 450,
+    quantity: 3,
+    created: '',
+  });
   await ok('POST', `/api/reservations/${made.id}/advance/`, { id: 0, created: '', amount: 2500.5, payment_mode: 2 });
   const items = [{ menu_item: dish('Bebinca'), quantity: 2, cancelled: false, complimentary: false }];
   await ok('POST', `/api/kitchen/kot/r/${made.id}/`, { id: 0, display_id: 0, created: `${start}T19:00:00.000`, status: 0, items });
@@ -84,8 +102,19 @@ async function stayWith(start: string, end: string, merged: boolean, roomName: s
 describe('the payment status of a room booking', () => {
   it('counts what a plain stay owes with its tax, and is paid off by settling its invoice', async () => {
     const made = await ok<{ id: number; payment_status: Status }>('POST', '/api/reservations/', {
-      id: 0, room: room('101'), guest, start: '2034-01-05', end: '2034-01-06', price: 3500, notes: '', kitchen_notes: '',
-      invoice_extra_day: false, merged_invoice: false, additional_guests: 0, discount_room: 0, discount_food: 0,
+      id: 0,
+      room: room('101'),
+      guest,
+      start: '2034-01-05',
+      end: '2034-01-06',
+      price: 3500,
+      notes: '',
+      kitchen_notes: '',
+      invoice_extra_day: false,
+      merged_invoice: false,
+      additional_guests: 0,
+      discount_room: 0,
+      discount_food: 0,
     });
     // One night at 3500 with 12 % GST.
     expect(made.payment_status).toEqual({ amount: '3920.00', paid: '0.00', due: '3920.00' });
@@ -132,7 +161,11 @@ describe('the payment status of a room booking', () => {
     expect(together([invoice])).toEqual(together([draft]));
 
     await settle(invoice);
-    expect(await bookingStatus(id)).toEqual({ amount: invoice.val_tot_invoice_amt_whole, paid: invoice.val_tot_invoice_amt_whole, due: '0.00' });
+    expect(await bookingStatus(id)).toEqual({
+      amount: invoice.val_tot_invoice_amt_whole,
+      paid: invoice.val_tot_invoice_amt_whole,
+      due: '0.00',
+    });
   });
 
   it('owes nothing once cancelled: what was paid is to give back', async () => {
@@ -153,13 +186,24 @@ describe('the sums of a hall booking', () => {
   it('agree with its invoice draft, its generated and settled invoice, and its cash payments', async () => {
     const hall = await ok<{ id: number }>('POST', '/api/hall/', { id: 0, name: 'Money Hall', deleted: false });
     const made = await ok<{ id: number }>('POST', '/api/hall-reservation/', {
-      id: 0, start: '2034-05-01', end: '2034-05-01', guest_id: guest, halls: [hall.id], cash_total: 12000, notes: '', invoice_narration: '',
+      id: 0,
+      start: '2034-05-01',
+      end: '2034-05-01',
+      guest_id: guest,
+      halls: [hall.id],
+      cash_total: 12000,
+      notes: '',
+      invoice_narration: '',
     });
     const path = `/api/hall-reservation/${made.id}`;
     await ok('POST', `${path}/addon/`, { id: 0, item: idOf(server, 'hall_addons', SEA), price: 1250.5, quantity: 3, created: '' });
     await ok('POST', `${path}/advance/`, { id: 0, created: '', amount: 1000, payment_mode: 3 });
     const paid = await ok<HallBooking>('POST', `${path}/cash-payment/`, {
-      id: 0, created: '2034-04-20T10:00:00', date: '2034-04-20T10:00:00Z', description: 'Rent', amount: 4000,
+      id: 0,
+      created: '2034-04-20T10:00:00',
+      date: '2034-04-20T10:00:00Z',
+      description: 'Rent',
+      amount: 4000,
     });
     expect([paid.cash_payment_sum, paid.cash_payment_due]).toEqual(['4000.00', '8000.00']);
 
@@ -169,14 +213,25 @@ describe('the sums of a hall booking', () => {
     expect((await ok<HallBooking>('GET', path)).invoice_payment_status).toEqual(together([invoice]));
     await settle(invoice);
     const settled = await ok<HallBooking>('GET', path);
-    expect(settled.invoice_payment_status).toEqual({ amount: invoice.val_tot_invoice_amt_whole, paid: invoice.val_tot_invoice_amt_whole, due: '0.00' });
+    expect(settled.invoice_payment_status).toEqual({
+      amount: invoice.val_tot_invoice_amt_whole,
+      paid: invoice.val_tot_invoice_amt_whole,
+      due: '0.00',
+    });
     expect(settled.cash_payment_due).toBe('8000.00');
   });
 
   it('owe no rent once cancelled: the cash received is to give back', async () => {
     const hall = await ok<{ id: number }>('POST', '/api/hall/', { id: 0, name: 'Cancelled Hall', deleted: false });
     const made = await ok<{ id: number }>('POST', '/api/hall-reservation/', {
-      id: 0, start: '2034-06-01', end: '2034-06-01', guest_id: guest, halls: [hall.id], cash_total: 5000, notes: '', invoice_narration: '',
+      id: 0,
+      start: '2034-06-01',
+      end: '2034-06-01',
+      guest_id: guest,
+      halls: [hall.id],
+      cash_total: 5000,
+      notes: '',
+      invoice_narration: '',
     });
     const path = `/api/hall-reservation/${made.id}`;
     await ok('POST', `${path}/cash-payment/`, { id: 0, created: '', date: '2034-05-20T10:00:00Z', description: 'Deposit', amount: 1500 });

@@ -19,17 +19,34 @@ afterAll(async () => {
 
 const GUEST = JSON.stringify({
   party: {
-    id: 0, name: 'Parser Guest', email: '', contact_number_country_code: 91, contact_number: 9000000001, address: '',
-    city_district_town: '', pincode: '', state: '', country: 'IN', tax_number: '',
+    id: 0,
+    name: 'Parser Guest',
+    email: '',
+    contact_number_country_code: 91,
+    contact_number: 9000000001,
+    address: '',
+    city_district_town: '',
+    pincode: '',
+    state: '',
+    country: 'IN',
+    tax_number: '',
   },
-  id: 0, id_card_type: null, id_card_number: null, dob: null,
+  id: 0,
+  id_card_type: null,
+  id_card_number: null,
+  dob: null,
 });
 
 /** A guest creation with the given extra header lines and body. */
 function guestPost(headerLines: readonly string[], body: string = GUEST): string {
   return [
-    'POST /api/guests/ HTTP/1.1', 'Host: 127.0.0.1', `X-Session-Token: ${token}`, 'Content-Type: application/json',
-    ...headerLines, '', body,
+    'POST /api/guests/ HTTP/1.1',
+    'Host: 127.0.0.1',
+    `X-Session-Token: ${token}`,
+    'Content-Type: application/json',
+    ...headerLines,
+    '',
+    body,
   ].join('\r\n');
 }
 
@@ -38,11 +55,31 @@ const totalChanges = (): number => (server.db.prepare('SELECT total_changes() AS
 describe('a request the HTTP parser refuses', () => {
   it.each([
     ['a Content-Length that is no number', guestPost(['Content-Length: 12x']), 400, 'Invalid Content-Length.'],
-    ['two Content-Lengths that differ', guestPost([`Content-Length: ${GUEST.length}`, 'Content-Length: 3']), 400, 'Invalid Content-Length.'],
-    ['the same Content-Length twice', guestPost([`Content-Length: ${GUEST.length}`, `Content-Length: ${GUEST.length}`]), 400, 'Invalid Content-Length.'],
-    ['a Content-Length with a chunked body', guestPost([`Content-Length: ${GUEST.length}`, 'Transfer-Encoding: chunked'], `${GUEST.length.toString(16)}\r\n${GUEST}\r\n0\r\n\r\n`), 400, 'Invalid Transfer-Encoding.'],
+    [
+      'two Content-Lengths that differ',
+      guestPost([`Content-Length: ${GUEST.length}`, 'Content-Length: 3']),
+      400,
+      'Invalid Content-Length.',
+    ],
+    [
+      'the same Content-Length twice',
+      guestPost([`Content-Length: ${GUEST.length}`, `Content-Length: ${GUEST.length}`]),
+      400,
+      'Invalid Content-Length.',
+    ],
+    [
+      'a Content-Length with a chunked body',
+      guestPost([`Content-Length: ${GUEST.length}`, 'Transfer-Encoding: chunked'], `${GUEST.length.toString(16)}\r\n${GUEST}\r\n0\r\n\r\n`),
+      400,
+      'Invalid Transfer-Encoding.',
+    ],
     ['a NUL in a header', guestPost(['X-Note: a\0b', `Content-Length: ${GUEST.length}`]), 400, 'Malformed request header.'],
-    ['headers over the size limit', guestPost([`X-Padding: ${'p'.repeat(20_000)}`, `Content-Length: ${GUEST.length}`]), 431, 'Request header fields too large.'],
+    [
+      'headers over the size limit',
+      guestPost([`X-Padding: ${'p'.repeat(20_000)}`, `Content-Length: ${GUEST.length}`]),
+      431,
+      'Request header fields too large.',
+    ],
     ['a method that is no token', 'P@ST /api/guests/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 400, 'Malformed request.'],
   ])('%s: %i {"detail"} with the security headers, closed, nothing written', async (_what, request, status, detail) => {
     const guests = rowCount(server, 'guests');

@@ -51,10 +51,22 @@ function trickle(connection: RawConnection, text: string): Promise<number> {
 const guestBody = (name: string) =>
   JSON.stringify({
     party: {
-      id: 0, name, email: '', contact_number_country_code: 91, contact_number: 9000000002, address: '', city_district_town: '',
-      pincode: '', state: '', country: 'IN', tax_number: '',
+      id: 0,
+      name,
+      email: '',
+      contact_number_country_code: 91,
+      contact_number: 9000000002,
+      address: '',
+      city_district_town: '',
+      pincode: '',
+      state: '',
+      country: 'IN',
+      tax_number: '',
     },
-    id: 0, id_card_type: null, id_card_number: null, dob: null,
+    id: 0,
+    id_card_type: null,
+    id_card_number: null,
+    dob: null,
   });
 
 /** A guest creation whose body is far longer than the trickle will ever get to. */
@@ -64,11 +76,24 @@ const head = (lines: readonly string[]) => `${lines.join('\r\n')}\r\n`;
 
 describe('a client that trickles', () => {
   it.each([
-    ['its headers', () => '', head(['POST /api/guests/ HTTP/1.1', 'Host: 127.0.0.1', ...Array.from({ length: 200 }, (_, n) => `X-Slow-${n}: ${n}`)])],
-    ['its body', () => head([
-      'POST /api/guests/ HTTP/1.1', 'Host: 127.0.0.1', `X-Session-Token: ${token}`, 'Content-Type: application/json',
-      `Content-Length: ${slowBody.length}`, '',
-    ]), slowBody],
+    [
+      'its headers',
+      () => '',
+      head(['POST /api/guests/ HTTP/1.1', 'Host: 127.0.0.1', ...Array.from({ length: 200 }, (_, n) => `X-Slow-${n}: ${n}`)]),
+    ],
+    [
+      'its body',
+      () =>
+        head([
+          'POST /api/guests/ HTTP/1.1',
+          'Host: 127.0.0.1',
+          `X-Session-Token: ${token}`,
+          'Content-Type: application/json',
+          `Content-Length: ${slowBody.length}`,
+          '',
+        ]),
+      slowBody,
+    ],
   ])('%s is cut off with 408 {"detail"}, writes nothing, and others are served meanwhile', async (_what, sentAtOnce, trickled) => {
     const guests = rowCount(server, 'guests');
     const connection = await connect(server.baseUrl);

@@ -26,8 +26,7 @@ afterEach(() => {
   for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
 });
 
-const count = (db: Db, table: string): number =>
-  db.prepare<[], { n: number }>(`SELECT count(*) AS n FROM ${table}`).get()?.n ?? -1;
+const count = (db: Db, table: string): number => db.prepare<[], { n: number }>(`SELECT count(*) AS n FROM ${table}`).get()?.n ?? -1;
 
 describe('database', () => {
   it('creates the folder of the file, uses WAL and enforces foreign keys', () => {
@@ -36,9 +35,9 @@ describe('database', () => {
     expect(fs.existsSync(file)).toBe(true);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
-    expect(() =>
-      db.prepare("INSERT INTO memberships (user_id, org_id, role, created_at) VALUES (999, 999, 100, 'x')").run(),
-    ).toThrow(/FOREIGN KEY/);
+    expect(() => db.prepare("INSERT INTO memberships (user_id, org_id, role, created_at) VALUES (999, 999, 100, 'x')").run()).toThrow(
+      /FOREIGN KEY/,
+    );
   });
 
   it('applies the migrations once, in order, and records them', () => {
@@ -93,8 +92,18 @@ describe('demo seed', () => {
     const db = open(file);
     expect(seedDemo(db)).toEqual({ seeded: true });
     const tables = [
-      'organisations', 'users', 'memberships', 'room_types', 'rooms', 'room_addons', 'menu_categories',
-      'dishes', 'restaurant_tables', 'halls', 'hall_addons', 'stock_items',
+      'organisations',
+      'users',
+      'memberships',
+      'room_types',
+      'rooms',
+      'room_addons',
+      'menu_categories',
+      'dishes',
+      'restaurant_tables',
+      'halls',
+      'hall_addons',
+      'stock_items',
     ];
     const counts = Object.fromEntries(tables.map((table) => [table, count(db, table)]));
     expect(counts.organisations).toBe(3);

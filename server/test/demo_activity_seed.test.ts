@@ -44,7 +44,11 @@ describe('demo activity', () => {
     const guests = answer.items.map((json) => Guest.fromJson(json));
     expect(guests).toHaveLength(answer.count);
     const scripts = [
-      /\p{Script=Cyrillic}/u, /\p{Script=Han}/u, /\p{Script=Arabic}/u, /\p{Script=Greek}/u, /\p{Script=Hangul}/u,
+      /\p{Script=Cyrillic}/u,
+      /\p{Script=Han}/u,
+      /\p{Script=Arabic}/u,
+      /\p{Script=Greek}/u,
+      /\p{Script=Hangul}/u,
       /\p{Script=Devanagari}/u,
     ];
     for (const script of scripts) expect(guests.some((guest) => script.test(guest.party.name))).toBe(true);

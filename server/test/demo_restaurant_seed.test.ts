@@ -40,7 +40,9 @@ it('seeds open orders with tickets in every status, past orders and room-service
 
   const bookingId = (
     server.db
-      .prepare("SELECT r.id FROM room_reservations r JOIN rooms m ON m.id = r.room_id WHERE m.name = '202' AND r.checkout IS NULL AND r.checkin IS NOT NULL")
+      .prepare(
+        "SELECT r.id FROM room_reservations r JOIN rooms m ON m.id = r.room_id WHERE m.name = '202' AND r.checkout IS NULL AND r.checkin IS NOT NULL",
+      )
       .get() as { id: number }
   ).id;
   const booking = (await staff('GET', `/api/reservations/${bookingId}/`)).body as { kitchen_order_tickets: TicketJson[] };

@@ -17,10 +17,22 @@ afterAll(async () => {
 
 const guest = (name: string) => ({
   party: {
-    id: 0, name, email: '', contact_number_country_code: 91, contact_number: 9_100_000_000, address: '',
-    city_district_town: '', pincode: '', state: '', country: 'IN', tax_number: '',
+    id: 0,
+    name,
+    email: '',
+    contact_number_country_code: 91,
+    contact_number: 9_100_000_000,
+    address: '',
+    city_district_town: '',
+    pincode: '',
+    state: '',
+    country: 'IN',
+    tax_number: '',
   },
-  id: 0, id_card_type: null, id_card_number: null, dob: null,
+  id: 0,
+  id_card_type: null,
+  id_card_number: null,
+  dob: null,
 });
 
 const names = async (query: string) =>
@@ -30,7 +42,8 @@ describe('GET /api/guests/', () => {
   it('orders by the folded name and finds a name in another case, also after a change', async () => {
     const before = await names('q=zz');
     expect(before).toEqual([]);
-    for (const name of ['Zz Zoë', 'zz ÉMILE', 'ZZ Ωmega', 'zz alpha']) expect((await owner('POST', '/api/guests/', guest(name))).status).toBe(200);
+    for (const name of ['Zz Zoë', 'zz ÉMILE', 'ZZ Ωmega', 'zz alpha'])
+      expect((await owner('POST', '/api/guests/', guest(name))).status).toBe(200);
     // Case folded, then by code point: "é" comes after "z".
     expect(await names('q=zz')).toEqual(['zz alpha', 'Zz Zoë', 'zz ÉMILE', 'ZZ Ωmega']);
     expect(await names('q=%C3%A9mile')).toEqual(['zz ÉMILE']);

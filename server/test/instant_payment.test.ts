@@ -1,12 +1,7 @@
 // The payment link and data of an invoice: the link's query is written as a form writes it, and the JSON text that
 // the invoice lists splice in is the JSON of the data, for every amount and kind of property.
 import { describe, expect, it } from 'vitest';
-import {
-  instantPaymentData,
-  instantPaymentTexts,
-  queryValue,
-  type InstantPaymentDetails,
-} from '../src/invoices/instant_payment.ts';
+import { instantPaymentData, instantPaymentTexts, queryValue, type InstantPaymentDetails } from '../src/invoices/instant_payment.ts';
 import { hundredths } from '../src/reservations/money.ts';
 
 /** What a form writes for one value, a space as "%20". */
@@ -22,7 +17,7 @@ const WITH_BANK: InstantPaymentDetails = {
 };
 const ODD: InstantPaymentDetails = {
   upi_id: 'café+1@ybl',
-  payee_name: "O'Brien's (Bar) ~ \"Grill\" \\ 東京 😀",
+  payee_name: 'O\'Brien\'s (Bar) ~ "Grill" \\ 東京 😀',
   bank_name: '',
   account_name: null,
   account_number: '12 34',

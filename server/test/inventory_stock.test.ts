@@ -31,8 +31,17 @@ async function newItem(name: string): Promise<number> {
 
 const move = (item: number, type: number, quantity: number, from: number | null, to: number | null, extra = {}) =>
   inventory('POST', '/api/inventory/transaction/', {
-    id: 0, actor: '', timestamp: '2030-01-15T09:30:00.000', transaction_type: type, item, quantity,
-    from_location: from, to_location: to, room_reservation: null, notes: '', ...extra,
+    id: 0,
+    actor: '',
+    timestamp: '2030-01-15T09:30:00.000',
+    transaction_type: type,
+    item,
+    quantity,
+    from_location: from,
+    to_location: to,
+    room_reservation: null,
+    notes: '',
+    ...extra,
   });
 
 async function stockOf(item: number): Promise<[number, string][]> {
@@ -47,11 +56,18 @@ describe('stock by location', () => {
   it('sums what entered a location less what left it, to the thousandth', async () => {
     const item = await newItem('Jaggery');
     for (const [type, quantity, from, to] of [
-      [50, 10.5, null, STORE], [10, 4.25, STORE, ROOMS], [60, 1.125, ROOMS, null], [50, 0.1, null, STORE], [50, 0.2, null, STORE],
+      [50, 10.5, null, STORE],
+      [10, 4.25, STORE, ROOMS],
+      [60, 1.125, ROOMS, null],
+      [50, 0.1, null, STORE],
+      [50, 0.2, null, STORE],
     ] as const) {
       expect((await move(item, type, quantity, from, to)).status).toBe(200);
     }
-    expect(await stockOf(item)).toEqual([[STORE, '6.550'], [ROOMS, '3.125']]);
+    expect(await stockOf(item)).toEqual([
+      [STORE, '6.550'],
+      [ROOMS, '3.125'],
+    ]);
   });
 
   it('leaves out a location whose stock has all moved on', async () => {
@@ -94,7 +110,11 @@ describe('stock movements', () => {
 
   it('pages newest first with the count of all that match', async () => {
     const item = await newItem('Cinnamon');
-    for (const [day, quantity] of [['10', 1], ['12', 2], ['11', 3]] as const) {
+    for (const [day, quantity] of [
+      ['10', 1],
+      ['12', 2],
+      ['11', 3],
+    ] as const) {
       await move(item, 50, quantity, null, STORE, { timestamp: `2030-02-${day}T08:00:00` });
     }
     const page = await inventory('GET', `/api/inventory/transaction/?stock_item=${item}&limit=2&offset=0`);

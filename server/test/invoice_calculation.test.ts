@@ -5,28 +5,71 @@ import type { ProductJson } from '../src/catalogue/products.ts';
 import { computeInvoice, type Charge, type InvoiceDraftInput } from '../src/invoices/invoice_calculation.ts';
 import { invoiceNumberText } from '../src/invoices/invoice_records.ts';
 
-const party = { id: 1, name: 'P', email: null, contact_number_country_code: 91, contact_number: 1, address: '', city_district_town: '', pincode: '', state: '', country: 'IN', tax_number: null };
+const party = {
+  id: 1,
+  name: 'P',
+  email: null,
+  contact_number_country_code: 91,
+  contact_number: 1,
+  address: '',
+  city_district_town: '',
+  pincode: '',
+  state: '',
+  country: 'IN',
+  tax_number: null,
+};
 
 function product(name: string, taxId: number, applyDiscount = true): ProductJson {
   return {
-    id: taxId * 10, name, unit: 'UNT', stock_keeping_unit: 996331, tax: { id: taxId, title: `GST ${taxId}`, country: 'IN' },
-    price: '0.00', price_mode2: '0.00', price_mode3: '0.00', apply_discount: applyDiscount, deleted: false,
+    id: taxId * 10,
+    name,
+    unit: 'UNT',
+    stock_keeping_unit: 996331,
+    tax: { id: taxId, title: `GST ${taxId}`, country: 'IN' },
+    price: '0.00',
+    price_mode2: '0.00',
+    price_mode3: '0.00',
+    apply_discount: applyDiscount,
+    deleted: false,
   };
 }
 
 function charge(overrides: Partial<Charge> & { product: ProductJson }): Charge {
-  return { desc: '', dt: '2025-01-05T09:00:00.000Z', quantity: 1, unitPrice: '100.00', taxRate: '5.00', complimentary: false, discountPercent: '0.00', ...overrides };
+  return {
+    desc: '',
+    dt: '2025-01-05T09:00:00.000Z',
+    quantity: 1,
+    unitPrice: '100.00',
+    taxRate: '5.00',
+    complimentary: false,
+    discountPercent: '0.00',
+    ...overrides,
+  };
 }
 
 function invoice(charges: Charge[], extra: Partial<InvoiceDraftInput> = {}) {
   return computeInvoice({
-    category: 1, title: 'T', seller: party, buyer: party, docDate: '2025-01-05T09:00:00.000Z', charges, discountRt: '0.00', paid: '0.00', roundOff: false, ...extra,
+    category: 1,
+    title: 'T',
+    seller: party,
+    buyer: party,
+    docDate: '2025-01-05T09:00:00.000Z',
+    charges,
+    discountRt: '0.00',
+    paid: '0.00',
+    roundOff: false,
+    ...extra,
   });
 }
 
 describe('computeInvoice', () => {
   it.each<[string, Charge[], Partial<InvoiceDraftInput>, Record<string, string>]>([
-    ['a complimentary dish counts nothing', [charge({ product: product('Tea', 5), complimentary: true, quantity: 3 })], {}, { val_tot_invoice_amt: '0.00', val_tot_tax: '0.00' }],
+    [
+      'a complimentary dish counts nothing',
+      [charge({ product: product('Tea', 5), complimentary: true, quantity: 3 })],
+      {},
+      { val_tot_invoice_amt: '0.00', val_tot_tax: '0.00' },
+    ],
     [
       'a tax of half a cent rounds away from zero',
       [charge({ product: product('Water', 5), unitPrice: '0.10' })],
@@ -41,7 +84,10 @@ describe('computeInvoice', () => {
     ],
     [
       'the discount leaves a product that takes none alone',
-      [charge({ product: product('Dish', 5), discountPercent: '10.00' }), charge({ product: product('Bottle', 18, false), taxRate: '18.00', discountPercent: '10.00' })],
+      [
+        charge({ product: product('Dish', 5), discountPercent: '10.00' }),
+        charge({ product: product('Bottle', 18, false), taxRate: '18.00', discountPercent: '10.00' }),
+      ],
       { discountRt: '10' },
       { discount_rt: '10.00', val_tot_discount: '10.00', val_tot_tax: '22.50', val_tot_invoice_amt: '212.50' },
     ],

@@ -100,7 +100,13 @@ type TicketLine = [string, number, boolean, boolean];
 
 async function ticket(kind: 't' | 'r', parent: number, lines: TicketLine[]): Promise<void> {
   const items = lines.map(([name, quantity, cancelled, complimentary]) => ({ menu_item: dish(name), quantity, cancelled, complimentary }));
-  const answer = await api('POST', `/api/kitchen/kot/${kind}/${parent}/`, { items, id: 0, display_id: 0, created: '2034-01-01T10:00:00Z', status: 0 });
+  const answer = await api('POST', `/api/kitchen/kot/${kind}/${parent}/`, {
+    items,
+    id: 0,
+    display_id: 0,
+    created: '2034-01-01T10:00:00Z',
+    status: 0,
+  });
   expect(answer.status).toBe(200);
 }
 
@@ -109,7 +115,13 @@ async function order(tableName: string, change: Record<string, unknown>, lines: 
   expect(created.status).toBe(200);
   const id = (created.body as { id: number }).id;
   const changed = await api('PUT', `/api/restaurant/reservations/${id}/`, {
-    customer_name: '', customer_phone: '', price_mode: 1, discount_food: 0, split_bill: 1, kitchen_notes: '', ...change,
+    customer_name: '',
+    customer_phone: '',
+    price_mode: 1,
+    discount_food: 0,
+    split_bill: 1,
+    kitchen_notes: '',
+    ...change,
   });
   expect(changed.status).toBe(200);
   if (lines.length > 0) await ticket('t', id, lines);
@@ -138,42 +150,79 @@ describe('invoice drafts', () => {
     server.db.prepare("UPDATE room_addons SET apply_discount = 0 WHERE name = 'Airport pickup (Dabolim)'").run();
   });
 
-  it('drafts without storing: no id, number 0, no number text, no link, the booking\'s room as its line', async () => {
+  it("drafts without storing: no id, number 0, no number text, no link, the booking's room as its line", async () => {
     const before = [sequence(), rowCount(server, 'invoices')];
     const draft = invoiceOf(await api('GET', drafts.room(await booking())));
     expect([draft.id, draft.doc_no, draft.doc_no_string, draft.share_invoice_url, draft.payment_data, draft.category]).toEqual([
-      null, 0, null, null, null, 2,
+      null,
+      0,
+      null,
+      null,
+      null,
+      2,
     ]);
     expect(draft.seller.name).toBe(SEA);
-    expect(draft.lines.map((line) => [line.sl, line.qt, line.unit_price, line.product.name])).toEqual([[1, 2, '5000.00', 'Deluxe Sea View']]);
+    expect(draft.lines.map((line) => [line.sl, line.qt, line.unit_price, line.product.name])).toEqual([
+      [1, 2, '5000.00', 'Deluxe Sea View'],
+    ]);
     expect([sequence(), rowCount(server, 'invoices')]).toEqual(before);
   });
 
   it.each<[string, BookingOptions, boolean, Partial<InvoiceJson>, string[][]]>([
     [
       '10 % off, a discountable and a non-discountable add-on, two tax rates, whole-unit rounding',
-      { discount: 10, addons: [['Breakfast buffet', 450, 2], ['Airport pickup (Dabolim)', 1800, 1]], advance: 1000 },
+      {
+        discount: 10,
+        addons: [
+          ['Breakfast buffet', 450, 2],
+          ['Airport pickup (Dabolim)', 1800, 1],
+        ],
+        advance: 1000,
+      },
       true,
       {
-        discount_rt: '10.00', val_tot_discount: '1090.00', val_tot_tax: '1750.50', val_tot_invoice_amt: '13360.50',
-        val_tot_invoice_amt_whole: '13361.00', val_round_off: '0.50', pay_paid: '1000.00', pay_due: '12361.00',
+        discount_rt: '10.00',
+        val_tot_discount: '1090.00',
+        val_tot_tax: '1750.50',
+        val_tot_invoice_amt: '13360.50',
+        val_tot_invoice_amt_whole: '13361.00',
+        val_round_off: '0.50',
+        pay_paid: '1000.00',
+        pay_due: '12361.00',
       },
-      [['GST 18%', '18.00', '9000.00', '1620.00'], ['GST 5%', '5.00', '2610.00', '130.50']],
+      [
+        ['GST 18%', '18.00', '9000.00', '1620.00'],
+        ['GST 5%', '5.00', '2610.00', '130.50'],
+      ],
     ],
     [
       'the same without rounding',
-      { discount: 10, addons: [['Breakfast buffet', 450, 2], ['Airport pickup (Dabolim)', 1800, 1]], advance: 1000 },
+      {
+        discount: 10,
+        addons: [
+          ['Breakfast buffet', 450, 2],
+          ['Airport pickup (Dabolim)', 1800, 1],
+        ],
+        advance: 1000,
+      },
       false,
       { val_tot_invoice_amt: '13360.50', val_tot_invoice_amt_whole: '13360.50', val_round_off: '0.00', pay_due: '12360.50' },
-      [['GST 18%', '18.00', '9000.00', '1620.00'], ['GST 5%', '5.00', '2610.00', '130.50']],
+      [
+        ['GST 18%', '18.00', '9000.00', '1620.00'],
+        ['GST 5%', '5.00', '2610.00', '130.50'],
+      ],
     ],
     [
       'an extra day charges a third night; a rounding down',
       { price: 3333.33, extraDay: true },
       true,
       {
-        val_tot_discount: '0.00', val_tot_tax: '1800.00', val_tot_invoice_amt: '11799.99', val_tot_invoice_amt_whole: '11800.00',
-        val_round_off: '0.01', pay_due: '11800.00',
+        val_tot_discount: '0.00',
+        val_tot_tax: '1800.00',
+        val_tot_invoice_amt: '11799.99',
+        val_tot_invoice_amt_whole: '11800.00',
+        val_round_off: '0.01',
+        pay_due: '11800.00',
       },
       [['GST 18%', '18.00', '9999.99', '1800.00']],
     ],
@@ -196,14 +245,16 @@ describe('invoice drafts', () => {
   });
 
   it('leaves the discount off a product that takes none', async () => {
-    const draft = invoiceOf(await api('GET', drafts.room(await booking({ discount: 10, addons: [['Airport pickup (Dabolim)', 1800, 1]] }))));
+    const draft = invoiceOf(
+      await api('GET', drafts.room(await booking({ discount: 10, addons: [['Airport pickup (Dabolim)', 1800, 1]] }))),
+    );
     expect(draft.lines.map((line) => [line.product.name, line.total_amt, line.discount])).toEqual([
       ['Deluxe Sea View', '10000.00', '1000.00'],
       ['Airport pickup (Dabolim)', '1800.00', '0.00'],
     ]);
   });
 
-  it('answers 404 for another organisation\'s booking and for a path id that is no number', async () => {
+  it("answers 404 for another organisation's booking and for a path id that is no number", async () => {
     const theirs = await booking({ as: hilltop(), guestId: guest(HILL), roomId: room('V1', HILL) });
     expect(await api('GET', drafts.room(theirs))).toEqual({ status: 404, body: { detail: 'Not found.' } });
     expect((await api('POST', drafts.room(theirs))).status).toBe(404);
@@ -244,9 +295,19 @@ describe('invoice generation', () => {
     const generated = invoiceOf(await api('POST', drafts.room(id)));
     const stored = (await api('GET', `/api/reservations/${id}/`)).body as Record<string, unknown>;
     const changed = await api('PUT', `/api/reservations/${id}/`, {
-      id, room: stored.room, guest: guest(), start: String(stored.start).slice(0, 10), end: String(stored.end).slice(0, 10), price: 9000,
-      notes: 'Changed after invoicing', kitchen_notes: '', invoice_extra_day: true, merged_invoice: false, additional_guests: 0,
-      discount_room: 50, discount_food: 0,
+      id,
+      room: stored.room,
+      guest: guest(),
+      start: String(stored.start).slice(0, 10),
+      end: String(stored.end).slice(0, 10),
+      price: 9000,
+      notes: 'Changed after invoicing',
+      kitchen_notes: '',
+      invoice_extra_day: true,
+      merged_invoice: false,
+      additional_guests: 0,
+      discount_room: 50,
+      discount_food: 0,
     });
     expect(changed.status).toBe(200);
     expect((await api('GET', `/api/invoice/${String(generated.id)}/`)).body).toEqual(generated);
@@ -256,12 +317,21 @@ describe('invoice generation', () => {
     const id = await booking();
     const answers = await Promise.all([1, 2, 3].map(() => api('POST', drafts.room(id))));
     expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400, 400]);
-    const count = server.db.prepare("SELECT count(*) AS n FROM invoices WHERE parent_kind = 'room' AND parent_id = ?").get(id) as { n: number };
+    const count = server.db.prepare("SELECT count(*) AS n FROM invoices WHERE parent_kind = 'room' AND parent_id = ?").get(id) as {
+      n: number;
+    };
     expect(count.n).toBe(1);
   });
 
   it.each([
-    ['a cancelled booking', async (id: number) => { await api('DELETE', `/api/reservations/${id}/`); }, drafts.room, 'A cancelled booking is not invoiced.'],
+    [
+      'a cancelled booking',
+      async (id: number) => {
+        await api('DELETE', `/api/reservations/${id}/`);
+      },
+      drafts.room,
+      'A cancelled booking is not invoiced.',
+    ],
     ['an empty room-service draft', () => Promise.resolve(), drafts.roomService, 'There is nothing to invoice yet.'],
   ])('refuses %s and writes nothing', async (_, prepare, path, detail) => {
     const id = await booking();
@@ -284,7 +354,10 @@ describe('invoice generation', () => {
       const invoices = await Promise.all(
         [out.invoice_room, out.invoice_food].map(async (id) => invoiceOf(await api('GET', `/api/invoice/${String(id)}/`))),
       );
-      expect(invoices.map((invoice) => [invoice.category, invoice.lines[0]?.product.name])).toEqual([[2, 'Family Suite'], [3, 'Masala Chai']]);
+      expect(invoices.map((invoice) => [invoice.category, invoice.lines[0]?.product.name])).toEqual([
+        [2, 'Family Suite'],
+        [3, 'Masala Chai'],
+      ]);
       // Nothing was served to this room, so it has no room-service invoice.
       const quiet = await checkOut(await booking({ roomName: '302' }));
       expect([quiet.invoice_room === null, quiet.invoice_food]).toEqual([false, null]);
@@ -295,23 +368,47 @@ describe('invoice generation', () => {
 });
 
 describe('kitchen invoices', () => {
-  const lines: TicketLine[] = [['Kokum Cooler', 2, false, false], ['Goan Fish Curry Rice', 1, false, true], ['Dal Tadka', 1, true, false]];
+  const lines: TicketLine[] = [
+    ['Kokum Cooler', 2, false, false],
+    ['Goan Fish Curry Rice', 1, false, true],
+    ['Dal Tadka', 1, true, false],
+  ];
 
   it.each<[string, 1 | 2 | 3, number, (string | number)[][], Partial<InvoiceJson>]>([
     [
       'price mode 2 with 10 % off, a complimentary dish at 0 and a cancelled one left out',
-      2, 10,
-      [['Kokum Cooler', 2, '150.00', '300.00', '30.00'], ['Goan Fish Curry Rice', 1, '0.00', '0.00', '0.00']],
+      2,
+      10,
+      [
+        ['Kokum Cooler', 2, '150.00', '300.00', '30.00'],
+        ['Goan Fish Curry Rice', 1, '0.00', '0.00', '0.00'],
+      ],
       {
-        discount_rt: '10.00', val_tot_discount: '30.00', val_tot_tax: '13.50', val_tot_invoice_amt: '283.50',
-        val_tot_invoice_amt_whole: '284.00', val_round_off: '0.50', pay_due: '284.00',
+        discount_rt: '10.00',
+        val_tot_discount: '30.00',
+        val_tot_tax: '13.50',
+        val_tot_invoice_amt: '283.50',
+        val_tot_invoice_amt_whole: '284.00',
+        val_round_off: '0.50',
+        pay_due: '284.00',
       },
     ],
     [
       'price mode 1 without a discount',
-      1, 0,
-      [['Kokum Cooler', 2, '140.00', '280.00', '0.00'], ['Goan Fish Curry Rice', 1, '0.00', '0.00', '0.00']],
-      { discount_rt: '0.00', val_tot_discount: '0.00', val_tot_tax: '14.00', val_tot_invoice_amt: '294.00', val_tot_invoice_amt_whole: '294.00', pay_due: '294.00' },
+      1,
+      0,
+      [
+        ['Kokum Cooler', 2, '140.00', '280.00', '0.00'],
+        ['Goan Fish Curry Rice', 1, '0.00', '0.00', '0.00'],
+      ],
+      {
+        discount_rt: '0.00',
+        val_tot_discount: '0.00',
+        val_tot_tax: '14.00',
+        val_tot_invoice_amt: '294.00',
+        val_tot_invoice_amt_whole: '294.00',
+        pay_due: '294.00',
+      },
     ],
   ])('drafts a restaurant order at %s', async (_, priceMode, discount, expected, totals) => {
     const change = { price_mode: priceMode, discount_food: discount, customer_name: 'Meera Iyer', customer_phone: '+91 98450 12345' };
@@ -324,7 +421,7 @@ describe('kitchen invoices', () => {
     await api('DELETE', `/api/restaurant/reservations/${id}/`);
   });
 
-  it('generates an order\'s invoice once, marks the order invoiced, and settled with its invoice', async () => {
+  it("generates an order's invoice once, marks the order invoiced, and settled with its invoice", async () => {
     const id = await order('T4', {}, [['Masala Chai', 3, false, false]]);
     const invoice = invoiceOf(await api('POST', drafts.restaurant(id)));
     expect(orderStatus(id)).toEqual({ status_food: 2, invoice_food: invoice.id });
@@ -340,17 +437,22 @@ describe('kitchen invoices', () => {
   it('refuses a cancelled order and an order without dishes, and answers 404 for an order of another property', async () => {
     const cancelled = await order('T6', {}, [['Masala Chai', 1, false, false]]);
     await api('DELETE', `/api/restaurant/reservations/${cancelled}/`);
-    expect(await api('POST', drafts.restaurant(cancelled))).toEqual({ status: 400, body: { detail: 'A cancelled order is not invoiced.' } });
+    expect(await api('POST', drafts.restaurant(cancelled))).toEqual({
+      status: 400,
+      body: { detail: 'A cancelled order is not invoiced.' },
+    });
     const empty = await order('Patio 2', {}, []);
     expect(await api('POST', drafts.restaurant(empty))).toEqual({ status: 400, body: { detail: 'There is nothing to invoice yet.' } });
     expect(orderStatus(empty)).toEqual({ status_food: 1, invoice_food: null });
     await api('DELETE', `/api/restaurant/reservations/${empty}/`);
     const cafe = apiAs(server, server.sessionTokenFor('cafe@example.com', 'Harbour Café'));
-    const theirs = await cafe('POST', '/api/restaurant/reservations/', { table_id: idOf(server, 'restaurant_tables', 'Harbour Café', "t.name = 'C2'") });
+    const theirs = await cafe('POST', '/api/restaurant/reservations/', {
+      table_id: idOf(server, 'restaurant_tables', 'Harbour Café', "t.name = 'C2'"),
+    });
     expect((await api('GET', drafts.restaurant((theirs.body as { id: number }).id))).status).toBe(404);
   });
 
-  it('drafts room service from the booking\'s tickets at the room-service price and the food discount', async () => {
+  it("drafts room service from the booking's tickets at the room-service price and the food discount", async () => {
     const id = await booking({ discountFood: 10 });
     await ticket('r', id, lines);
     const draft = invoiceOf(await api('GET', drafts.roomService(id)));
@@ -394,7 +496,7 @@ describe('invoice lists', () => {
     expect(new Set(month.map((invoice) => invoice.settled))).toEqual(new Set([true, false]));
 
     const dayOf = (invoice: InvoiceJson) => dateAt(new Date(invoice.doc_date), ZONE);
-    const day = dayOf(month[3] ?? month[0] as InvoiceJson);
+    const day = dayOf(month[3] ?? (month[0] as InvoiceJson));
     const oneDay = (await api('GET', `/api/invoice/?start=${day}&end=${day}`)).body as InvoiceJson[];
     expect(oneDay.length).toBeGreaterThan(0);
     expect(oneDay.map((invoice) => invoice.id)).toEqual(month.filter((invoice) => dayOf(invoice) === day).map((invoice) => invoice.id));
@@ -410,7 +512,9 @@ describe('invoice lists', () => {
 
   it('offers instant payment for Sea & Sand, none for Hilltop Lodge, whose buyers keep their own script', async () => {
     const sea = (await api('GET', `/api/invoice/?${lastMonth()}`)).body as InvoiceJson[];
-    expect(sea.every((invoice) => invoice.payment_data?.qr_data.startsWith('upi://pay?pa=seaandsand%40okaxis&pn=Sea%20%26%20Sand&am='))).toBe(true);
+    expect(
+      sea.every((invoice) => invoice.payment_data?.qr_data.startsWith('upi://pay?pa=seaandsand%40okaxis&pn=Sea%20%26%20Sand&am=')),
+    ).toBe(true);
     const theirs = (await hilltop()('GET', `/api/invoice/?${lastMonth()}`)).body as InvoiceJson[];
     expect(theirs.length).toBeGreaterThan(0);
     expect(theirs.every((invoice) => invoice.payment_data === null)).toBe(true);
@@ -459,9 +563,20 @@ describe('invoice settlement', () => {
   it('stores "settled" and the payments in order; settling again replaces them', async () => {
     // Two nights at 1000 with 18 % tax, less the advance.
     expect(invoice.pay_due).toBe('1999.50');
-    const settled = invoiceOf(await settle(id, true, [{ method: 1, amount: 1500.5 }, { method: 2, amount: 499 }]));
+    const settled = invoiceOf(
+      await settle(id, true, [
+        { method: 1, amount: 1500.5 },
+        { method: 2, amount: 499 },
+      ]),
+    );
     expect([settled.settled, settled.payment_modes, settled.pay_paid, settled.pay_due]).toEqual([
-      true, [{ method: 1, amount: '1500.50' }, { method: 2, amount: '499.00' }], '360.50', '1999.50',
+      true,
+      [
+        { method: 1, amount: '1500.50' },
+        { method: 2, amount: '499.00' },
+      ],
+      '360.50',
+      '1999.50',
     ]);
     expect((await api('GET', `/api/invoice/${id}/`)).body).toEqual(settled);
 
@@ -471,9 +586,27 @@ describe('invoice settlement', () => {
 
   it.each([
     ['a payment mode that is not configured', [{ method: 99, amount: 1999.5 }]],
-    ['an amount with three decimals', [{ method: 1, amount: 1999.495 }, { method: 1, amount: 0.005 }]],
-    ['a negative amount against a positive due', [{ method: 1, amount: 2099.5 }, { method: 2, amount: -100 }]],
-    ['a sum a cent short', [{ method: 1, amount: 1000 }, { method: 2, amount: 999.49 }]],
+    [
+      'an amount with three decimals',
+      [
+        { method: 1, amount: 1999.495 },
+        { method: 1, amount: 0.005 },
+      ],
+    ],
+    [
+      'a negative amount against a positive due',
+      [
+        { method: 1, amount: 2099.5 },
+        { method: 2, amount: -100 },
+      ],
+    ],
+    [
+      'a sum a cent short',
+      [
+        { method: 1, amount: 1000 },
+        { method: 2, amount: 999.49 },
+      ],
+    ],
     ['no payments at all', []],
   ])('refuses %s with 400 {"payment_modes"} and changes nothing', async (_, paymentModes) => {
     const before = (await api('GET', `/api/invoice/${id}/`)).body;
@@ -483,7 +616,7 @@ describe('invoice settlement', () => {
     expect((await api('GET', `/api/invoice/${id}/`)).body).toEqual(before);
   });
 
-  it('accepts 0.1 and 0.2 for a due of 0.30, and another organisation\'s invoice is a 404', async () => {
+  it("accepts 0.1 and 0.2 for a due of 0.30, and another organisation's invoice is a 404", async () => {
     setOrgFlag('invoice_amount_round_off', false);
     // 0.25 and 18 % tax (0.045, rounded up) make 0.30.
     const small = await booking({ price: 0, addons: [['Scooter rental', 0.25, 1]] }).then(async (bookingId) =>
@@ -491,7 +624,14 @@ describe('invoice settlement', () => {
     );
     setOrgFlag('invoice_amount_round_off', true);
     expect(small.pay_due).toBe('0.30');
-    expect(invoiceOf(await settle(small.id ?? 0, true, [{ method: 1, amount: 0.1 }, { method: 2, amount: 0.2 }])).settled).toBe(true);
+    expect(
+      invoiceOf(
+        await settle(small.id ?? 0, true, [
+          { method: 1, amount: 0.1 },
+          { method: 2, amount: 0.2 },
+        ]),
+      ).settled,
+    ).toBe(true);
     expect((await hilltop()('PUT', `/api/invoice/settle/${String(small.id)}/`, { settled: true, payment_modes: [] })).status).toBe(404);
   });
 });

@@ -46,9 +46,9 @@ describe('Mailer with SMTP_URL', () => {
     // Port 9 on the loopback refuses the connection at once.
     const mailer = new Mailer({ smtpUrl: 'smtp://127.0.0.1:9', from: 'x@example.com', logger });
     expect(mailer.mode).toBe('smtp');
-    await expect(
-      mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Your code is 777777.' }),
-    ).rejects.toThrow(/could not be sent/);
+    await expect(mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Your code is 777777.' })).rejects.toThrow(
+      /could not be sent/,
+    );
     expect(mailer.outbox).toEqual([]);
     expect(lines.join('\n')).not.toContain('777777');
     mailer.close();

@@ -23,30 +23,69 @@ function taxId(): number {
 }
 
 const product = () => ({
-  id: 0, name: 'Borrowed', unit: 'UNT', stock_keeping_unit: 1, tax: {}, price: 10, price_mode2: 0, price_mode3: 0,
-  apply_discount: true, deleted: false, tax_id: taxId(),
+  id: 0,
+  name: 'Borrowed',
+  unit: 'UNT',
+  stock_keeping_unit: 1,
+  tax: {},
+  price: 10,
+  price_mode2: 0,
+  price_mode3: 0,
+  apply_discount: true,
+  deleted: false,
+  tax_id: taxId(),
 });
 const guest = {
   party: {
-    id: 0, name: 'Intruder', email: null, contact_number_country_code: 91, contact_number: 1, address: '',
-    city_district_town: '', pincode: '', state: '', country: 'IN', tax_number: null,
+    id: 0,
+    name: 'Intruder',
+    email: null,
+    contact_number_country_code: 91,
+    contact_number: 1,
+    address: '',
+    city_district_town: '',
+    pincode: '',
+    state: '',
+    country: 'IN',
+    tax_number: null,
   },
-  id: 0, id_card_type: null, id_card_number: null, dob: null,
+  id: 0,
+  id_card_type: null,
+  id_card_number: null,
+  dob: null,
 };
 
 type Case = readonly [what: string, method: string, table: string, path: (id: number) => string, body?: () => unknown];
 
 // Each request is well-formed for Hilltop Lodge, so only the record's organisation can refuse it.
 const CASES: readonly Case[] = [
-  ['change a room', 'PUT', 'rooms', (id) => `/api/rooms/${id}/`, () => ({ id: 0, name: 'X', maintenance: false, room_type: idOf(server, 'room_types', HILL), deleted: false })],
+  [
+    'change a room',
+    'PUT',
+    'rooms',
+    (id) => `/api/rooms/${id}/`,
+    () => ({ id: 0, name: 'X', maintenance: false, room_type: idOf(server, 'room_types', HILL), deleted: false }),
+  ],
   ['delete a room', 'DELETE', 'rooms', (id) => `/api/rooms/${id}/`],
   ['change a room type', 'PUT', 'room_types', (id) => `/api/rooms/types/${id}/`, () => ({ ...product(), properties: { beds: 2 } })],
   ['delete a room type', 'DELETE', 'room_types', (id) => `/api/rooms/types/${id}/`],
   ['change a room add-on', 'PUT', 'room_addons', (id) => `/api/rooms/addons/${id}/`, () => ({ ...product(), properties: {} })],
   ['delete a room add-on', 'DELETE', 'room_addons', (id) => `/api/rooms/addons/${id}/`],
-  ['change a dish', 'PUT', 'dishes', (id) => `/api/menu/${id}/`, () => ({ ...product(), properties: { category: idOf(server, 'menu_categories', HILL), priority: 1, best_seller: false } })],
+  [
+    'change a dish',
+    'PUT',
+    'dishes',
+    (id) => `/api/menu/${id}/`,
+    () => ({ ...product(), properties: { category: idOf(server, 'menu_categories', HILL), priority: 1, best_seller: false } }),
+  ],
   ['delete a dish', 'DELETE', 'dishes', (id) => `/api/menu/${id}/`],
-  ['change a menu category', 'PUT', 'menu_categories', (id) => `/api/menu/categories/${id}/`, () => ({ id: 0, name: 'X', priority: 1, deleted: false })],
+  [
+    'change a menu category',
+    'PUT',
+    'menu_categories',
+    (id) => `/api/menu/categories/${id}/`,
+    () => ({ id: 0, name: 'X', priority: 1, deleted: false }),
+  ],
   ['delete a menu category', 'DELETE', 'menu_categories', (id) => `/api/menu/categories/${id}/`],
   ['change a guest', 'PUT', 'guests', (id) => `/api/guests/${id}/`, () => guest],
   ['delete a guest', 'DELETE', 'guests', (id) => `/api/guests/${id}/`],
@@ -58,10 +97,37 @@ const CASES: readonly Case[] = [
   ['change a hall add-on', 'PUT', 'hall_addons', (id) => `/api/hall/addons/${id}/`, () => ({ ...product(), properties: {} })],
   ['delete a hall add-on', 'DELETE', 'hall_addons', (id) => `/api/hall/addons/${id}/`],
   ['read a hall booking', 'GET', 'hall_reservations', (id) => `/api/hall-reservation/${id}`],
-  ['change a hall booking', 'PUT', 'hall_reservations', (id) => `/api/hall-reservation/${id}/`, () => ({ id: 0, start: '2031-01-01', end: '2031-01-01', guest_id: idOf(server, 'guests', HILL), halls: [idOf(server, 'halls', HILL)], cash_total: 1, notes: '', invoice_narration: '' })],
+  [
+    'change a hall booking',
+    'PUT',
+    'hall_reservations',
+    (id) => `/api/hall-reservation/${id}/`,
+    () => ({
+      id: 0,
+      start: '2031-01-01',
+      end: '2031-01-01',
+      guest_id: idOf(server, 'guests', HILL),
+      halls: [idOf(server, 'halls', HILL)],
+      cash_total: 1,
+      notes: '',
+      invoice_narration: '',
+    }),
+  ],
   ['cancel a hall booking', 'DELETE', 'hall_reservations', (id) => `/api/hall-reservation/${id}/cancel/`],
-  ['change the cash payment of a hall booking', 'PUT', 'hall_cash_payments', (id) => `/api/hall-reservation/${idOf(server, 'hall_reservations', SEA)}/cash-payment/${id}/`, () => ({ id: 0, created: '2031-01-01T00:00:00', date: '2031-01-01T00:00:00Z', description: 'x', amount: 1 })],
-  ['change a stock item', 'PUT', 'stock_items', (id) => `/api/inventory/stock-item/${id}/`, () => ({ id: 0, name: 'X', unit: 'PCS', par_level: 1 })],
+  [
+    'change the cash payment of a hall booking',
+    'PUT',
+    'hall_cash_payments',
+    (id) => `/api/hall-reservation/${idOf(server, 'hall_reservations', SEA)}/cash-payment/${id}/`,
+    () => ({ id: 0, created: '2031-01-01T00:00:00', date: '2031-01-01T00:00:00Z', description: 'x', amount: 1 }),
+  ],
+  [
+    'change a stock item',
+    'PUT',
+    'stock_items',
+    (id) => `/api/inventory/stock-item/${id}/`,
+    () => ({ id: 0, name: 'X', unit: 'PCS', par_level: 1 }),
+  ],
 ];
 
 describe('a record of another organisation', () => {
@@ -89,9 +155,11 @@ describe("the lists hold only the organisation's records", () => {
     return (items as Record<string, number>[]).map((item) => item[key] ?? -1);
   };
   const seaIds = (table: string): number[] =>
-    (server.db
-      .prepare(`SELECT t.id FROM ${table} t JOIN organisations o ON o.id = t.org_id WHERE o.name_hotel = ?`)
-      .all(SEA) as { id: number }[]).map((row) => row.id);
+    (
+      server.db.prepare(`SELECT t.id FROM ${table} t JOIN organisations o ON o.id = t.org_id WHERE o.name_hotel = ?`).all(SEA) as {
+        id: number;
+      }[]
+    ).map((row) => row.id);
 
   it.each([
     ['/api/rooms/', 'rooms', 'id'],
@@ -133,11 +201,56 @@ describe("the lists hold only the organisation's records", () => {
 
 describe("a body may not name another organisation's record", () => {
   it.each([
-    ['a room of its room type', '/api/rooms/', () => ({ id: 0, name: 'X', maintenance: false, room_type: idOf(server, 'room_types', SEA), deleted: false }), 'room_type', 'rooms'],
-    ['rooms in bulk of its room type', '/api/rooms/bulk/', () => [JSON.stringify({ name: 'X', room_type: idOf(server, 'room_types', SEA), maintenance: false })], '0.room_type', 'rooms'],
-    ['a dish of its category', '/api/menu/', () => ({ ...product(), properties: { category: idOf(server, 'menu_categories', SEA), priority: 1, best_seller: false } }), 'properties.category', 'dishes'],
-    ['a movement of its stock item', '/api/inventory/transaction/', () => ({ timestamp: '2030-01-01T10:00:00', transaction_type: 50, item: idOf(server, 'stock_items', SEA), quantity: 1, from_location: null, to_location: 5 }), 'item', 'inventory_transactions'],
-    ['a movement of its booking', '/api/inventory/transaction/', () => ({ timestamp: '2030-01-01T10:00:00', transaction_type: 50, item: idOf(server, 'stock_items', HILL), quantity: 1, from_location: null, to_location: 5, room_reservation: idOf(server, 'room_reservations', SEA) }), 'room_reservation', 'inventory_transactions'],
+    [
+      'a room of its room type',
+      '/api/rooms/',
+      () => ({ id: 0, name: 'X', maintenance: false, room_type: idOf(server, 'room_types', SEA), deleted: false }),
+      'room_type',
+      'rooms',
+    ],
+    [
+      'rooms in bulk of its room type',
+      '/api/rooms/bulk/',
+      () => [JSON.stringify({ name: 'X', room_type: idOf(server, 'room_types', SEA), maintenance: false })],
+      '0.room_type',
+      'rooms',
+    ],
+    [
+      'a dish of its category',
+      '/api/menu/',
+      () => ({ ...product(), properties: { category: idOf(server, 'menu_categories', SEA), priority: 1, best_seller: false } }),
+      'properties.category',
+      'dishes',
+    ],
+    [
+      'a movement of its stock item',
+      '/api/inventory/transaction/',
+      () => ({
+        timestamp: '2030-01-01T10:00:00',
+        transaction_type: 50,
+        item: idOf(server, 'stock_items', SEA),
+        quantity: 1,
+        from_location: null,
+        to_location: 5,
+      }),
+      'item',
+      'inventory_transactions',
+    ],
+    [
+      'a movement of its booking',
+      '/api/inventory/transaction/',
+      () => ({
+        timestamp: '2030-01-01T10:00:00',
+        transaction_type: 50,
+        item: idOf(server, 'stock_items', HILL),
+        quantity: 1,
+        from_location: null,
+        to_location: 5,
+        room_reservation: idOf(server, 'room_reservations', SEA),
+      }),
+      'room_reservation',
+      'inventory_transactions',
+    ],
   ])('%s: 400 on that key, nothing written', async (_what, path, body, key, table) => {
     const count = () => (server.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
     const before = count();

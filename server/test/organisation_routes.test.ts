@@ -45,7 +45,7 @@ function organisationBody(overrides: Record<string, unknown> = {}): Record<strin
 const sessionOf = (token: string) => findLiveSession(server.db, token);
 
 describe('POST /api/user/org/', () => {
-  it('creates the organisation with the owner of role 100 and makes it the session\'s current one', async () => {
+  it("creates the organisation with the owner of role 100 and makes it the session's current one", async () => {
     const owner = newOwner();
     const body = organisationBody();
     const answer = await owner.api('POST', '/api/user/org/', body);

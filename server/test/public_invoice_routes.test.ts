@@ -48,7 +48,11 @@ function invoiceWhere(test: (invoice: InvoiceAnswer) => boolean): InvoiceAnswer 
 }
 
 /** The text of the page without its markup, blanks folded. */
-const textOf = (html: string) => html.replace(/<style>[\s\S]*?<\/style>/, '').replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+const textOf = (html: string) =>
+  html
+    .replace(/<style>[\s\S]*?<\/style>/, '')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ');
 
 describe('GET /public/invoice/{token}/', () => {
   it("shows an unsettled invoice: number, buyer, lines, taxes, totals, paid and due, the property's name and address", async () => {
@@ -80,11 +84,19 @@ describe('GET /public/invoice/{token}/', () => {
     expect(text).toContain('Due 0.00');
   });
 
-  it("shows nothing else of the property or the guest: no phone, mail, payment details or other invoice", async () => {
+  it('shows nothing else of the property or the guest: no phone, mail, payment details or other invoice', async () => {
     const invoice = invoiceWhere((candidate) => candidate.category === 2);
     const html = (await page(invoice.share_invoice_url)).html;
     const others = invoices.filter((other) => other.id !== invoice.id).map((other) => other.doc_no_string);
-    for (const hidden of ['stay@seaandsand.example', '8322276543', 'seaandsand@okaxis', '38291045617', 'SBIN0010422', String(invoice.buyer.contact_number), ...others.map((number) => `Invoice ${number}<`)]) {
+    for (const hidden of [
+      'stay@seaandsand.example',
+      '8322276543',
+      'seaandsand@okaxis',
+      '38291045617',
+      'SBIN0010422',
+      String(invoice.buyer.contact_number),
+      ...others.map((number) => `Invoice ${number}<`),
+    ]) {
       expect(html).not.toContain(hidden);
     }
     if (invoice.buyer.email) expect(html).not.toContain(invoice.buyer.email);
@@ -103,7 +115,9 @@ describe('GET /public/invoice/{token}/', () => {
   it('escapes every text it did not write itself', async () => {
     const invoice = invoiceWhere((candidate) => candidate.category === 2);
     server.db
-      .prepare("UPDATE invoices SET content = json_set(content, '$.buyer.name', ?, '$.lines[0].desc', ?, '$.seller.name', ?, '$.title', ?) WHERE id = ?")
+      .prepare(
+        "UPDATE invoices SET content = json_set(content, '$.buyer.name', ?, '$.lines[0].desc', ?, '$.seller.name', ?, '$.title', ?) WHERE id = ?",
+      )
       .run('<script>alert(1)</script>', '<img src=x onerror=alert(2)>', 'Sea "&" <Sand>', "Room <b>'7'</b>", invoice.id);
     const html = (await page(invoice.share_invoice_url)).html;
     expect(html).not.toMatch(/<script|<img|<b>|onerror=alert\(2\)>/);
@@ -120,7 +134,13 @@ describe('GET /public/invoice/{token}/', () => {
 
   it.each([
     ['a token of no invoice', () => '/public/invoice/AAAAAAAAAAAAAAAAAAAAAAAA/'],
-    ['a token one character off', () => { const url = invoiceWhere(() => true).share_invoice_url; return `${url.slice(0, -2)}${url.at(-2) === 'A' ? 'B' : 'A'}/`; }],
+    [
+      'a token one character off',
+      () => {
+        const url = invoiceWhere(() => true).share_invoice_url;
+        return `${url.slice(0, -2)}${url.at(-2) === 'A' ? 'B' : 'A'}/`;
+      },
+    ],
     ['a token too short', () => '/public/invoice/abc/'],
     ['a token with other characters', () => "/public/invoice/'%20OR%201=1%20--%20aaaaaaaa/"],
     ['an invoice id in place of the token', () => `/public/invoice/${invoiceWhere(() => true).id}/`],
@@ -137,7 +157,11 @@ describe('GET /public/invoice/{token}/', () => {
     const invoice = invoiceWhere(() => true);
     const before = rowCount(server, 'invoices');
     for (const method of ['POST', 'PUT', 'DELETE']) {
-      const answer = await page(invoice.share_invoice_url, { method, headers: { 'content-type': 'application/json' }, body: '{"settled": true}' });
+      const answer = await page(invoice.share_invoice_url, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: '{"settled": true}',
+      });
       expect(answer.status).toBe(404);
     }
     expect(rowCount(server, 'invoices')).toBe(before);

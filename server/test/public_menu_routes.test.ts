@@ -21,7 +21,12 @@ afterAll(async () => {
 
 const page = async (path: string) => {
   const response = await fetch(`${server.baseUrl}${path}`);
-  return { status: response.status, type: response.headers.get('content-type'), csp: response.headers.get('content-security-policy'), html: await response.text() };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    csp: response.headers.get('content-security-policy'),
+    html: await response.text(),
+  };
 };
 
 describe('GET /public/menu/{id}/', () => {
@@ -38,10 +43,26 @@ describe('GET /public/menu/{id}/', () => {
     const tax = (server.db.prepare("SELECT id FROM taxes WHERE country = 'IN' LIMIT 1").get() as { id: number }).id;
     const category = async (name: string, priority: number) =>
       ((await owner('POST', '/api/menu/categories/', { id: 0, name, priority, deleted: false })).body as { id: number }).id;
-    const dish = async (name: string, categoryId: number, priority: number, deleted = false) => { expect((await owner('POST', '/api/menu/', {
-        id: 0, name, unit: 'UNT', stock_keeping_unit: 0, tax: {}, price: 120.5, price_mode2: 0, price_mode3: 0,
-        apply_discount: true, deleted, properties: { category: categoryId, priority, best_seller: false }, tax_id: tax,
-      })).status).toBe(200); };
+    const dish = async (name: string, categoryId: number, priority: number, deleted = false) => {
+      expect(
+        (
+          await owner('POST', '/api/menu/', {
+            id: 0,
+            name,
+            unit: 'UNT',
+            stock_keeping_unit: 0,
+            tax: {},
+            price: 120.5,
+            price_mode2: 0,
+            price_mode3: 0,
+            apply_discount: true,
+            deleted,
+            properties: { category: categoryId, priority, best_seller: false },
+            tax_id: tax,
+          })
+        ).status,
+      ).toBe(200);
+    };
     const top = await category('Zz Top <b>', 1_000_000);
     const next = await category('Zz Next', 999_999);
     await dish('Second & last', top, 1);
@@ -51,7 +72,13 @@ describe('GET /public/menu/{id}/', () => {
 
     const { html } = await page(`/public/menu/${orgId}/`);
     expect(html).toContain(`<h1>${RESTAURANT}</h1>`);
-    const order = ['Zz Top &lt;b&gt;', 'First &quot;dish&quot;', 'Second &amp; last', 'Zz Next', '&lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt;'];
+    const order = [
+      'Zz Top &lt;b&gt;',
+      'First &quot;dish&quot;',
+      'Second &amp; last',
+      'Zz Next',
+      '&lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt;',
+    ];
     const positions = order.map((text) => html.indexOf(text));
     expect(positions.every((position) => position >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
@@ -62,13 +89,13 @@ describe('GET /public/menu/{id}/', () => {
     expect(html).not.toContain('<script>');
   });
 
-  it.each([['an unknown organisation', '/public/menu/999999/'], ['an id that is no number', '/public/menu/abc/']])(
-    'answers a page that says so for %s, with 404',
-    async (_what, path) => {
-      const answer = await page(path);
-      expect(answer.status).toBe(404);
-      expect(answer.type).toBe('text/html; charset=utf-8');
-      expect(answer.html).toContain('Menu not found');
-    },
-  );
+  it.each([
+    ['an unknown organisation', '/public/menu/999999/'],
+    ['an id that is no number', '/public/menu/abc/'],
+  ])('answers a page that says so for %s, with 404', async (_what, path) => {
+    const answer = await page(path);
+    expect(answer.status).toBe(404);
+    expect(answer.type).toBe('text/html; charset=utf-8');
+    expect(answer.html).toContain('Menu not found');
+  });
 });

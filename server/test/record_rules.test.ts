@@ -71,8 +71,19 @@ async function newBooking(): Promise<number> {
   const day = new Date(Date.UTC(2035, 0, nextDay)).toISOString().slice(0, 10);
   const next = new Date(Date.UTC(2035, 0, nextDay + 1)).toISOString().slice(0, 10);
   const made = await ok<{ id: number }>(frontDesk, 'POST', '/api/reservations/', {
-    id: 0, room: roomId('203'), guest, start: day, end: next, price: 4000, notes: '', kitchen_notes: '',
-    invoice_extra_day: false, merged_invoice: false, additional_guests: 0, discount_room: 0, discount_food: 0,
+    id: 0,
+    room: roomId('203'),
+    guest,
+    start: day,
+    end: next,
+    price: 4000,
+    notes: '',
+    kitchen_notes: '',
+    invoice_extra_day: false,
+    merged_invoice: false,
+    additional_guests: 0,
+    discount_room: 0,
+    discount_food: 0,
   });
   return made.id;
 }
@@ -103,7 +114,7 @@ describe('cancelling a booking that holds a guest or an invoice', () => {
   it.each<[string, (booking: number) => Promise<unknown>, string]>([
     ['checked in', checkIn, CHECKED_IN_NOT_CANCELLED],
     ['invoiced', invoice, INVOICED_NOT_CANCELLED],
-  ])('a %s booking: refused by DELETE and by its order\'s cancellation, nothing changed', async (_what, step, message) => {
+  ])("a %s booking: refused by DELETE and by its order's cancellation, nothing changed", async (_what, step, message) => {
     const booking = await newBooking();
     await step(booking);
     await refusedUnchanged(() => frontDesk('DELETE', `/api/reservations/${booking}/`), refusal(message));
@@ -135,32 +146,90 @@ describe('names of rooms, halls and tables', () => {
   });
 
   const roomBody = (name: string, deleted?: boolean) => ({
-    name, maintenance: false, room_type: idOf(server, 'room_types', SEA), ...(deleted === undefined ? {} : { deleted }),
+    name,
+    maintenance: false,
+    room_type: idOf(server, 'room_types', SEA),
+    ...(deleted === undefined ? {} : { deleted }),
   });
-  const bulk = (...names: string[]) => names.map((name) => JSON.stringify({ name, room_type: idOf(server, 'room_types', SEA), maintenance: false }));
+  const bulk = (...names: string[]) =>
+    names.map((name) => JSON.stringify({ name, room_type: idOf(server, 'room_types', SEA), maintenance: false }));
 
   it.each<[string, string, () => string, () => unknown, Record<string, string[]>]>([
-    ['a new room of a live name, with blanks around it', 'POST', () => '/api/rooms/', () => roomBody(' 101 '), { name: ['A room named "101" already exists.'] }],
-    ['a room renamed to another live room\'s name', 'PUT', () => `/api/rooms/${room102}/`, () => roomBody('101'), { name: ['A room named "101" already exists.'] }],
-    ['a deleted room brought back while its name is live again', 'PUT', () => `/api/rooms/${deleted105}/`, () => roomBody('105', false), {
-      name: ['A room named "105" already exists.'],
-    }],
-    ['rooms in bulk with a name twice, in another case', 'POST', () => '/api/rooms/bulk/', () => bulk('W1', 'W2', 'w1 '), {
-      '2.name': ['The name "w1" is given more than once.'],
-    }],
-    ['rooms in bulk with a taken name', 'POST', () => '/api/rooms/bulk/', () => bulk('W3', '201'), { '1.name': ['A room named "201" already exists.'] }],
-    ['a new hall of a live name in another case', 'POST', () => '/api/hall/', () => ({ id: 0, name: ' seaside LAWN', deleted: false }), {
-      name: ['A hall named "seaside LAWN" already exists.'],
-    }],
-    ['a hall renamed to another live hall\'s name', 'PUT', () => `/api/hall/${boardRoom}/`, () => ({ id: 0, name: 'Seaside Lawn' }), {
-      name: ['A hall named "Seaside Lawn" already exists.'],
-    }],
-    ['a new table of a live name', 'POST', () => '/api/restaurant/tables/', () => ({ id: 0, name: 't1', deleted: false }), {
-      name: ['A table named "t1" already exists.'],
-    }],
-    ['a table renamed to another live table\'s name', 'PUT', () => `/api/restaurant/tables/${patio}/`, () => ({ id: 0, name: 'Patio 2', deleted: false }), {
-      name: ['A table named "Patio 2" already exists.'],
-    }],
+    [
+      'a new room of a live name, with blanks around it',
+      'POST',
+      () => '/api/rooms/',
+      () => roomBody(' 101 '),
+      { name: ['A room named "101" already exists.'] },
+    ],
+    [
+      "a room renamed to another live room's name",
+      'PUT',
+      () => `/api/rooms/${room102}/`,
+      () => roomBody('101'),
+      { name: ['A room named "101" already exists.'] },
+    ],
+    [
+      'a deleted room brought back while its name is live again',
+      'PUT',
+      () => `/api/rooms/${deleted105}/`,
+      () => roomBody('105', false),
+      {
+        name: ['A room named "105" already exists.'],
+      },
+    ],
+    [
+      'rooms in bulk with a name twice, in another case',
+      'POST',
+      () => '/api/rooms/bulk/',
+      () => bulk('W1', 'W2', 'w1 '),
+      {
+        '2.name': ['The name "w1" is given more than once.'],
+      },
+    ],
+    [
+      'rooms in bulk with a taken name',
+      'POST',
+      () => '/api/rooms/bulk/',
+      () => bulk('W3', '201'),
+      { '1.name': ['A room named "201" already exists.'] },
+    ],
+    [
+      'a new hall of a live name in another case',
+      'POST',
+      () => '/api/hall/',
+      () => ({ id: 0, name: ' seaside LAWN', deleted: false }),
+      {
+        name: ['A hall named "seaside LAWN" already exists.'],
+      },
+    ],
+    [
+      "a hall renamed to another live hall's name",
+      'PUT',
+      () => `/api/hall/${boardRoom}/`,
+      () => ({ id: 0, name: 'Seaside Lawn' }),
+      {
+        name: ['A hall named "Seaside Lawn" already exists.'],
+      },
+    ],
+    [
+      'a new table of a live name',
+      'POST',
+      () => '/api/restaurant/tables/',
+      () => ({ id: 0, name: 't1', deleted: false }),
+      {
+        name: ['A table named "t1" already exists.'],
+      },
+    ],
+    [
+      "a table renamed to another live table's name",
+      'PUT',
+      () => `/api/restaurant/tables/${patio}/`,
+      () => ({ id: 0, name: 'Patio 2', deleted: false }),
+      {
+        name: ['A table named "Patio 2" already exists.'],
+      },
+    ],
   ])('refuses %s on its field, nothing written', async (_what, method, url, body, errors) => {
     await refusedUnchanged(() => owner(method, url(), body()), { status: 400, body: errors });
   });
@@ -187,37 +256,95 @@ describe('a replayed line create', () => {
   let hallBooking = 0;
   beforeAll(async () => {
     const hall = await ok<{ id: number }>(owner, 'POST', '/api/hall/', { id: 0, name: 'Replay Hall', deleted: false });
-    hallBooking = (await ok<{ id: number }>(frontDesk, 'POST', '/api/hall-reservation/', {
-      id: 0, start: '2035-03-05', end: '2035-03-05', guest_id: guest, halls: [hall.id], cash_total: 9000, notes: '', invoice_narration: '',
-    })).id;
+    hallBooking = (
+      await ok<{ id: number }>(frontDesk, 'POST', '/api/hall-reservation/', {
+        id: 0,
+        start: '2035-03-05',
+        end: '2035-03-05',
+        guest_id: guest,
+        halls: [hall.id],
+        cash_total: 9000,
+        notes: '',
+        invoice_narration: '',
+      })
+    ).id;
   });
 
   it.each<[string, string, (booking: number) => string, (created: string) => unknown, 'room' | 'hall']>([
-    ['an advance payment of a booking', 'reservation_advances', (id) => `/api/reservations/${id}/advance/`, (created) => ({ id: 0, created, amount: 750, payment_mode: 1 }), 'room'],
-    ['an add-on of a booking', 'reservation_addons', (id) => `/api/reservations/${id}/addons/`, (created) => ({
-      id: 0, created, item: idOf(server, 'room_addons', SEA), price: 800, quantity: 1,
-    }), 'room'],
-    ['a cash payment of a hall booking', 'hall_cash_payments', (id) => `/api/hall-reservation/${id}/cash-payment/`, (created) => ({
-      id: 0, created, date: '2035-03-01T10:00:00Z', description: 'Rent', amount: 3000,
-    }), 'hall'],
-    ['an advance payment of a hall booking', 'hall_reservation_advances', (id) => `/api/hall-reservation/${id}/advance/`, (created) => ({
-      id: 0, created, amount: 500, payment_mode: 3,
-    }), 'hall'],
-    ['an add-on of a hall booking', 'hall_reservation_addons', (id) => `/api/hall-reservation/${id}/addon/`, (created) => ({
-      id: 0, created, item: idOf(server, 'hall_addons', SEA), price: 2500, quantity: 1,
-    }), 'hall'],
-  ])('%s sent 20 times at once is recorded once; another one of the same amount is a second line', async (_what, table, url, body, kind) => {
-    const booking = kind === 'room' ? await newBooking() : hallBooking;
-    const lines = () => (server.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE reservation_id = ?`).get(booking) as { n: number }).n;
-    const before = lines();
-    const answers = await Promise.all(Array.from({ length: 20 }, () => frontDesk('POST', url(booking), body(stamp))));
-    expect(answers.map((answer) => answer.status)).toEqual(Array.from({ length: 20 }, () => 200));
-    expect(new Set(answers.map((answer) => JSON.stringify(answer.body))).size).toBe(1);
-    expect(lines()).toBe(before + 1);
-    // The form stamps each line with the moment it was made: a second payment of one amount is no replay.
-    await ok(frontDesk, 'POST', url(booking), body('2035-03-01T10:00:05.000'));
-    expect(lines()).toBe(before + 2);
-  });
+    [
+      'an advance payment of a booking',
+      'reservation_advances',
+      (id) => `/api/reservations/${id}/advance/`,
+      (created) => ({ id: 0, created, amount: 750, payment_mode: 1 }),
+      'room',
+    ],
+    [
+      'an add-on of a booking',
+      'reservation_addons',
+      (id) => `/api/reservations/${id}/addons/`,
+      (created) => ({
+        id: 0,
+        created,
+        item: idOf(server, 'room_addons', SEA),
+        price: 800,
+        quantity: 1,
+      }),
+      'room',
+    ],
+    [
+      'a cash payment of a hall booking',
+      'hall_cash_payments',
+      (id) => `/api/hall-reservation/${id}/cash-payment/`,
+      (created) => ({
+        id: 0,
+        created,
+        date: '2035-03-01T10:00:00Z',
+        description: 'Rent',
+        amount: 3000,
+      }),
+      'hall',
+    ],
+    [
+      'an advance payment of a hall booking',
+      'hall_reservation_advances',
+      (id) => `/api/hall-reservation/${id}/advance/`,
+      (created) => ({
+        id: 0,
+        created,
+        amount: 500,
+        payment_mode: 3,
+      }),
+      'hall',
+    ],
+    [
+      'an add-on of a hall booking',
+      'hall_reservation_addons',
+      (id) => `/api/hall-reservation/${id}/addon/`,
+      (created) => ({
+        id: 0,
+        created,
+        item: idOf(server, 'hall_addons', SEA),
+        price: 2500,
+        quantity: 1,
+      }),
+      'hall',
+    ],
+  ])(
+    '%s sent 20 times at once is recorded once; another one of the same amount is a second line',
+    async (_what, table, url, body, kind) => {
+      const booking = kind === 'room' ? await newBooking() : hallBooking;
+      const lines = () =>
+        (server.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE reservation_id = ?`).get(booking) as { n: number }).n;
+      const before = lines();
+      const answers = await Promise.all(Array.from({ length: 20 }, () => frontDesk('POST', url(booking), body(stamp))));
+      expect(answers.map((answer) => answer.status)).toEqual(Array.from({ length: 20 }, () => 200));
+      expect(new Set(answers.map((answer) => JSON.stringify(answer.body))).size).toBe(1);
+      expect(lines()).toBe(before + 1);
+      // The form stamps each line with the moment it was made: a second payment of one amount is no replay.
+      await ok(frontDesk, 'POST', url(booking), body('2035-03-01T10:00:05.000'));
+      expect(lines()).toBe(before + 2);
+    },
+  );
 
   it('records the same line again from another session', async () => {
     const booking = await newBooking();
@@ -230,16 +357,25 @@ describe('a replayed line create', () => {
 
 describe('unsettling a restaurant invoice', () => {
   it('is refused while a new order is open on its table, and returns the order once the table is free', async () => {
-    const table = await ok<{ id: number; name: string }>(owner, 'POST', '/api/restaurant/tables/', { id: 0, name: 'Rules Table', deleted: false });
+    const table = await ok<{ id: number; name: string }>(owner, 'POST', '/api/restaurant/tables/', {
+      id: 0,
+      name: 'Rules Table',
+      deleted: false,
+    });
     const order = await ok<{ id: number }>(frontDesk, 'POST', '/api/restaurant/reservations/', { table_id: table.id });
     await ok(frontDesk, 'POST', `/api/kitchen/kot/t/${order.id}/`, {
       items: [{ menu_item: idOf(server, 'dishes', SEA), quantity: 2, cancelled: false, complimentary: false }],
-      id: 0, display_id: 0, created: '2035-04-01T12:00:00.000', status: 0,
+      id: 0,
+      display_id: 0,
+      created: '2035-04-01T12:00:00.000',
+      status: 0,
     });
     const bill = await ok<{ id: number; pay_due: string }>(frontDesk, 'POST', `/api/invoice/kitchen/t/${order.id}/`);
-    const settle = (settled: boolean) => frontDesk('PUT', `/api/invoice/settle/${bill.id}/`, {
-      settled, payment_modes: [{ method: 1, amount: Number(bill.pay_due) }],
-    });
+    const settle = (settled: boolean) =>
+      frontDesk('PUT', `/api/invoice/settle/${bill.id}/`, {
+        settled,
+        payment_modes: [{ method: 1, amount: Number(bill.pay_due) }],
+      });
     expect((await settle(true)).status).toBe(200);
     const next = await ok<{ id: number }>(frontDesk, 'POST', '/api/restaurant/reservations/', { table_id: table.id });
 

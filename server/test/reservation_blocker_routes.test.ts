@@ -37,8 +37,19 @@ function stored(answer: ApiAnswer): BlockedRooms {
 
 async function book(name: string, start: string, end: string): Promise<number> {
   const answer = await frontDesk('POST', '/api/reservations/', {
-    id: 0, room: room(name), guest: idOf(server, 'guests', SEA), start, end, price: 100, notes: `${name} ${start}`, kitchen_notes: '',
-    invoice_extra_day: false, merged_invoice: false, additional_guests: 0, discount_room: 0, discount_food: 0,
+    id: 0,
+    room: room(name),
+    guest: idOf(server, 'guests', SEA),
+    start,
+    end,
+    price: 100,
+    notes: `${name} ${start}`,
+    kitchen_notes: '',
+    invoice_extra_day: false,
+    merged_invoice: false,
+    additional_guests: 0,
+    discount_room: 0,
+    discount_food: 0,
   });
   expect(answer.status).toBe(200);
   return (answer.body as { id: number }).id;
@@ -50,8 +61,11 @@ describe('POST /api/reservation-blocker/', () => {
   it('stores whole days at midnight, each room once, and answers the blocker', async () => {
     const answer = await frontDesk('POST', '/api/reservation-blocker/', blocker('2034-01-05', '2034-01-07', ['302', '301', '302']));
     expect(answer.body).toEqual({
-      id: expect.any(Number), start: '2034-01-05T00:00:00', end: '2034-01-07T00:00:00',
-      rooms: [room('301'), room('302')], reason: 'Painting',
+      id: expect.any(Number),
+      start: '2034-01-05T00:00:00',
+      end: '2034-01-07T00:00:00',
+      rooms: [room('301'), room('302')],
+      reason: 'Painting',
     });
     const read = stored(answer);
     expect([read.start.isUtc, read.start.toIsoString()]).toEqual([false, '2034-01-05T00:00:00.000']);
@@ -60,7 +74,9 @@ describe('POST /api/reservation-blocker/', () => {
   it("takes the property's day of a moment sent with a zone", async () => {
     // 20:00 UTC is 01:30 of the next day in Goa.
     const answer = await frontDesk('POST', '/api/reservation-blocker/', {
-      ...blocker('2034-01-10', '2034-01-10', ['101']), start: '2034-01-10T20:00:00Z', end: '2034-01-11T20:00:00Z',
+      ...blocker('2034-01-10', '2034-01-10', ['101']),
+      start: '2034-01-10T20:00:00Z',
+      end: '2034-01-11T20:00:00Z',
     });
     expect(answer.body).toMatchObject({ start: '2034-01-11T00:00:00', end: '2034-01-12T00:00:00' });
   });
@@ -99,8 +115,19 @@ describe('POST /api/reservation-blocker/', () => {
 
     it('keeps bookings off its days', async () => {
       const answer = await frontDesk('POST', '/api/reservations/', {
-        id: 0, room: room('202'), guest: idOf(server, 'guests', SEA), start: '2034-02-21', end: '2034-02-23', price: 100, notes: '',
-        kitchen_notes: '', invoice_extra_day: false, merged_invoice: false, additional_guests: 0, discount_room: 0, discount_food: 0,
+        id: 0,
+        room: room('202'),
+        guest: idOf(server, 'guests', SEA),
+        start: '2034-02-21',
+        end: '2034-02-23',
+        price: 100,
+        notes: '',
+        kitchen_notes: '',
+        invoice_extra_day: false,
+        merged_invoice: false,
+        additional_guests: 0,
+        discount_room: 0,
+        discount_food: 0,
       });
       expect(answer).toEqual({ status: 400, body: { room: [ROOM_NOT_FREE] } });
     });
@@ -109,10 +136,22 @@ describe('POST /api/reservation-blocker/', () => {
   it.each([
     ['an end before the start', () => blocker('2034-03-05', '2034-03-04', ['101']), { end: [BLOCKER_ENDS_BEFORE_START] }],
     ['no rooms', () => ({ ...blocker('2034-03-05', '2034-03-06', []) }), { rooms: ['This list may not be empty.'] }],
-    ['a deleted room', () => blocker('2034-03-05', '2034-03-06', ['105']), { rooms: [expect.stringMatching(/^Invalid pk "\d+" - object does not exist\.$/)] }],
-    ['a room of another property', () => ({ ...blocker('2034-03-05', '2034-03-06', []), rooms: [room('V1', HILL)] }), { rooms: [expect.stringContaining('Invalid pk')] }],
+    [
+      'a deleted room',
+      () => blocker('2034-03-05', '2034-03-06', ['105']),
+      { rooms: [expect.stringMatching(/^Invalid pk "\d+" - object does not exist\.$/)] },
+    ],
+    [
+      'a room of another property',
+      () => ({ ...blocker('2034-03-05', '2034-03-06', []), rooms: [room('V1', HILL)] }),
+      { rooms: [expect.stringContaining('Invalid pk')] },
+    ],
     ['a blank reason', () => blocker('2034-03-05', '2034-03-06', ['101'], '  '), { reason: ['This field may not be blank.'] }],
-    ['a start that is no date', () => ({ ...blocker('2034-03-05', '2034-03-06', ['101']), start: '5 March' }), { start: [expect.any(String)] }],
+    [
+      'a start that is no date',
+      () => ({ ...blocker('2034-03-05', '2034-03-06', ['101']), start: '5 March' }),
+      { start: [expect.any(String)] },
+    ],
   ])('refuses %s with a field error', async (_what, body, errors) => {
     const before = rowCount(server, 'reservation_blockers');
     expect(await frontDesk('POST', '/api/reservation-blocker/', body())).toEqual({ status: 400, body: errors });
@@ -134,7 +173,10 @@ describe('GET /api/reservation-blocker/', () => {
     const answer = await api('GET', `/api/reservation-blocker/${query}`);
     expect(answer.status).toBe(200);
     const mine = new Set(ids);
-    return (answer.body as unknown[]).map((json) => BlockedRooms.fromJson(json)).filter((item) => mine.has(item.id)).map((item) => item.reason);
+    return (answer.body as unknown[])
+      .map((json) => BlockedRooms.fromJson(json))
+      .filter((item) => mine.has(item.id))
+      .map((item) => item.reason);
   };
 
   it.each([
@@ -160,9 +202,15 @@ describe('GET /api/reservation-blocker/', () => {
 describe('PUT and DELETE /api/reservation-blocker/{id}/', () => {
   it('changes days, rooms and reason, not counting its own days as taken', async () => {
     const made = stored(await frontDesk('POST', '/api/reservation-blocker/', blocker('2034-05-10', '2034-05-12', ['203', '204'])));
-    const changed = stored(await frontDesk('PUT', `/api/reservation-blocker/${made.id}/`, blocker('2034-05-11', '2034-05-14', ['204'], 'Carpets')));
+    const changed = stored(
+      await frontDesk('PUT', `/api/reservation-blocker/${made.id}/`, blocker('2034-05-11', '2034-05-14', ['204'], 'Carpets')),
+    );
     expect(changed.toJson()).toEqual({
-      id: made.id, start: '2034-05-11T00:00:00.000', end: '2034-05-14T00:00:00.000', rooms: [room('204')], reason: 'Carpets',
+      id: made.id,
+      start: '2034-05-11T00:00:00.000',
+      end: '2034-05-14T00:00:00.000',
+      rooms: [room('204')],
+      reason: 'Carpets',
     });
     // Room 203 is free again; a change onto a booked night is refused and leaves the blocker as it was.
     const free = await frontDesk('GET', '/api/rooms/availability/?start=2034-05-10&end=2034-05-12');
@@ -179,7 +227,10 @@ describe('PUT and DELETE /api/reservation-blocker/{id}/', () => {
   it('deletes the blocker with its rooms, which are free again', async () => {
     const made = stored(await frontDesk('POST', '/api/reservation-blocker/', blocker('2034-06-01', '2034-06-02', ['101', '102'])));
     const rooms = roomRows();
-    expect(await frontDesk('DELETE', `/api/reservation-blocker/${made.id}/`)).toEqual({ status: 200, body: { id: made.id, deleted: true } });
+    expect(await frontDesk('DELETE', `/api/reservation-blocker/${made.id}/`)).toEqual({
+      status: 200,
+      body: { id: made.id, deleted: true },
+    });
     expect(roomRows()).toBe(rooms - 2);
     const free = await frontDesk('GET', '/api/rooms/availability/?start=2034-06-01&end=2034-06-02');
     expect(free.body).toEqual(expect.arrayContaining([room('101'), room('102')]));
@@ -191,7 +242,9 @@ describe('PUT and DELETE /api/reservation-blocker/{id}/', () => {
     const hillBody = { ...blocker('2034-07-01', '2034-07-02', []), rooms: [room('V1', HILL)] };
     expect(await hilltop('PUT', `/api/reservation-blocker/${made.id}/`, hillBody)).toEqual({ status: 404, body: { detail: 'Not found.' } });
     expect(await hilltop('DELETE', `/api/reservation-blocker/${made.id}/`)).toEqual({ status: 404, body: { detail: 'Not found.' } });
-    const still = ((await frontDesk('GET', '/api/reservation-blocker/?start=2034-07-01&end=2034-07-01')).body as { id: number }[]).map((item) => item.id);
+    const still = ((await frontDesk('GET', '/api/reservation-blocker/?start=2034-07-01&end=2034-07-01')).body as { id: number }[]).map(
+      (item) => item.id,
+    );
     expect(still).toContain(made.id);
   });
 });

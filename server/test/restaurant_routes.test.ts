@@ -53,7 +53,10 @@ async function openOrder(): Promise<RestaurantReservation> {
 async function addTicket(orderId: number, dishName = 'Masala Chai'): Promise<void> {
   const answer = await staff('POST', `/api/kitchen/kot/t/${orderId}/`, {
     items: [{ menu_item: dish(dishName), quantity: 1, cancelled: false, complimentary: false }],
-    id: 0, display_id: 0, created: '2030-01-01T10:00:00.000', status: 0,
+    id: 0,
+    display_id: 0,
+    created: '2030-01-01T10:00:00.000',
+    status: 0,
   });
   expect(answer.status).toBe(200);
 }
@@ -77,7 +80,8 @@ describe('tables', () => {
   it('refuses a blank name and another organisation’s table, writing nothing', async () => {
     const before = rowCount(server, 'restaurant_tables');
     expect(await staff('POST', '/api/restaurant/tables/', { id: 0, name: '  ', deleted: false })).toEqual({
-      status: 400, body: { name: ['This field may not be blank.'] },
+      status: 400,
+      body: { name: ['This field may not be blank.'] },
     });
     const theirs = table('T1', HILL);
     expect((await staff('PUT', `/api/restaurant/tables/${theirs}/`, { id: 0, name: 'Mine', deleted: false })).status).toBe(404);
@@ -93,7 +97,8 @@ describe('tables', () => {
 
     const taken = (await openOrder()).table;
     expect(await staff('DELETE', `/api/restaurant/tables/${taken}/`)).toEqual({
-      status: 400, body: { non_field_errors: [TABLE_IN_USE] },
+      status: 400,
+      body: { non_field_errors: [TABLE_IN_USE] },
     });
     expect((await staff('PUT', `/api/restaurant/tables/${taken}/`, { id: 0, name: 'T3', deleted: true })).status).toBe(400);
     const tables = (await staff('GET', '/api/restaurant/tables/')).body as { id: number; deleted: boolean }[];
@@ -104,13 +109,25 @@ describe('tables', () => {
 describe('orders', () => {
   it('opens an order on a free table with the next number and the defaults, among the current ones', async () => {
     const numbers = server.db
-      .prepare('SELECT max(display_id) AS n FROM restaurant_reservations WHERE org_id = (SELECT org_id FROM restaurant_tables WHERE id = ?)')
+      .prepare(
+        'SELECT max(display_id) AS n FROM restaurant_reservations WHERE org_id = (SELECT org_id FROM restaurant_tables WHERE id = ?)',
+      )
       .get(table('T4')) as { n: number };
     const answer = await staff('POST', '/api/restaurant/reservations/', { table_id: table('T4') });
     expect(answer.body).toEqual({
-      kitchen_order_tickets: [], id: expect.any(Number), display_id: numbers.n + 1, table: table('T4'), price_mode: 1,
-      status_food: 1, invoice_food: null, created: expect.stringMatching(/Z$/), customer_name: '', customer_phone: '',
-      discount_food: '0.00', split_bill: 1, kitchen_notes: '',
+      kitchen_order_tickets: [],
+      id: expect.any(Number),
+      display_id: numbers.n + 1,
+      table: table('T4'),
+      price_mode: 1,
+      status_food: 1,
+      invoice_food: null,
+      created: expect.stringMatching(/Z$/),
+      customer_name: '',
+      customer_phone: '',
+      discount_food: '0.00',
+      split_bill: 1,
+      kitchen_notes: '',
     });
     const opened = order(answer);
     expect(String(opened)).toBe(`Order ${opened.displayId}`);
@@ -125,7 +142,8 @@ describe('orders', () => {
   ])('refuses %s, writing nothing', async (_case, tableName, org, message) => {
     const before = rowCount(server, 'restaurant_reservations');
     expect(await staff('POST', '/api/restaurant/reservations/', { table_id: table(tableName, org) })).toEqual({
-      status: 400, body: { table_id: [message()] },
+      status: 400,
+      body: { table_id: [message()] },
     });
     expect(rowCount(server, 'restaurant_reservations')).toBe(before);
   });
@@ -134,13 +152,22 @@ describe('orders', () => {
     const { id } = await openOrder();
     const changed = order(
       await staff('PUT', `/api/restaurant/reservations/${id}/`, {
-        customer_name: 'Anna Roy', customer_phone: '+91 98450 00000', price_mode: 2, discount_food: 12.5, split_bill: 3,
+        customer_name: 'Anna Roy',
+        customer_phone: '+91 98450 00000',
+        price_mode: 2,
+        discount_food: 12.5,
+        split_bill: 3,
         kitchen_notes: 'No onion',
       }),
     );
-    expect([changed.customerName, changed.customerPhone, changed.priceMode, changed.discountFood, changed.splitBill, changed.kitchenNotes]).toEqual([
-      'Anna Roy', '+91 98450 00000', 2, 12.5, 3, 'No onion',
-    ]);
+    expect([
+      changed.customerName,
+      changed.customerPhone,
+      changed.priceMode,
+      changed.discountFood,
+      changed.splitBill,
+      changed.kitchenNotes,
+    ]).toEqual(['Anna Roy', '+91 98450 00000', 2, 12.5, 3, 'No onion']);
     expect((await staff('GET', `/api/restaurant/reservations/${id}/`)).body).toMatchObject({ discount_food: '12.50' });
   });
 
@@ -153,7 +180,15 @@ describe('orders', () => {
   ])('refuses %s %s, changing nothing', async (key, value) => {
     const [current] = (await staff('GET', '/api/restaurant/current-reservations/')).body as Record<string, unknown>[];
     const id = current?.id as number;
-    const body = { customer_name: 'X', customer_phone: '', price_mode: 1, discount_food: 0, split_bill: 1, kitchen_notes: '', [key]: value };
+    const body = {
+      customer_name: 'X',
+      customer_phone: '',
+      price_mode: 1,
+      discount_food: 0,
+      split_bill: 1,
+      kitchen_notes: '',
+      [key]: value,
+    };
     const answer = await staff('PUT', `/api/restaurant/reservations/${id}/`, body);
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.body as object)).toEqual([key]);
@@ -165,7 +200,18 @@ describe('orders', () => {
     const path = `/api/restaurant/reservations/${mine?.id}/`;
     expect((await hilltop('GET', path)).status).toBe(404);
     expect((await hilltop('DELETE', path)).status).toBe(404);
-    expect((await hilltop('PUT', path, { customer_name: '', customer_phone: '', price_mode: 1, discount_food: 0, split_bill: 1, kitchen_notes: '' })).status).toBe(404);
+    expect(
+      (
+        await hilltop('PUT', path, {
+          customer_name: '',
+          customer_phone: '',
+          price_mode: 1,
+          discount_food: 0,
+          split_bill: 1,
+          kitchen_notes: '',
+        })
+      ).status,
+    ).toBe(404);
     expect((await hilltop('POST', `${path}transfer/${bookingInRoom('C1', HILL)}/`)).status).toBe(404);
     expect(await currentIds()).toContain(mine?.id);
   });
@@ -177,7 +223,18 @@ describe('orders', () => {
     expect(await staff('DELETE', `/api/restaurant/reservations/${id}/`)).toEqual(cancelled);
     expect(await currentIds()).not.toContain(id);
     expect((await staff('POST', '/api/restaurant/reservations/', { table_id: tableId })).status).toBe(200);
-    expect((await staff('PUT', `/api/restaurant/reservations/${id}/`, { customer_name: '', customer_phone: '', price_mode: 1, discount_food: 0, split_bill: 1, kitchen_notes: '' })).body).toEqual({
+    expect(
+      (
+        await staff('PUT', `/api/restaurant/reservations/${id}/`, {
+          customer_name: '',
+          customer_phone: '',
+          price_mode: 1,
+          discount_food: 0,
+          split_bill: 1,
+          kitchen_notes: '',
+        })
+      ).body,
+    ).toEqual({
       non_field_errors: [ORDER_CLOSED],
     });
   });
@@ -186,10 +243,12 @@ describe('orders', () => {
     const opened = await openOrder();
     server.db.prepare('UPDATE restaurant_reservations SET status_food = 2, invoice_food = 99 WHERE id = ?').run(opened.id);
     expect(await staff('DELETE', `/api/restaurant/reservations/${opened.id}/`)).toEqual({
-      status: 400, body: { non_field_errors: [ORDER_INVOICED] },
+      status: 400,
+      body: { non_field_errors: [ORDER_INVOICED] },
     });
     expect(await staff('POST', `/api/restaurant/reservations/${opened.id}/transfer/${bookingInRoom('202')}/`)).toEqual({
-      status: 400, body: { non_field_errors: [ORDER_INVOICED] },
+      status: 400,
+      body: { non_field_errors: [ORDER_INVOICED] },
     });
     expect(await currentIds()).toContain(opened.id);
   });
@@ -218,7 +277,8 @@ describe('history', () => {
 
   it('refuses a window that ends before it starts', async () => {
     expect(await staff('GET', '/api/restaurant/reservations/?start=2030-03-02&end=2030-03-01')).toEqual({
-      status: 400, body: { end: ['The end lies before the start.'] },
+      status: 400,
+      body: { end: ['The end lies before the start.'] },
     });
   });
 });
@@ -228,11 +288,14 @@ describe('move onto a room booking', () => {
     const { id, table: tableId } = await openOrder();
     await addTicket(id, 'Bebinca');
     const booking = bookingInRoom('103');
-    const ticketsBefore = ((await staff('GET', `/api/reservations/${booking}/`)).body as { kitchen_order_tickets: unknown[] }).kitchen_order_tickets.length;
+    const ticketsBefore = ((await staff('GET', `/api/reservations/${booking}/`)).body as { kitchen_order_tickets: unknown[] })
+      .kitchen_order_tickets.length;
 
     const moved = await staff('POST', `/api/restaurant/reservations/${id}/transfer/${booking}/`);
     expect(moved.body).toMatchObject({ id, status_food: 5, kitchen_order_tickets: [] });
-    const onBooking = ((await staff('GET', `/api/reservations/${booking}/`)).body as { kitchen_order_tickets: { items: { menu_item: number }[] }[] }).kitchen_order_tickets;
+    const onBooking = (
+      (await staff('GET', `/api/reservations/${booking}/`)).body as { kitchen_order_tickets: { items: { menu_item: number }[] }[] }
+    ).kitchen_order_tickets;
     expect(onBooking).toHaveLength(ticketsBefore + 1);
     expect(onBooking.at(-1)?.items.map((item) => item.menu_item)).toEqual([dish('Bebinca')]);
     expect(await currentIds()).not.toContain(id);
@@ -249,7 +312,8 @@ describe('move onto a room booking', () => {
     server.db.prepare(`UPDATE room_reservations SET ${change} WHERE id = ?`).run(booking);
     try {
       expect(await staff('POST', `/api/restaurant/reservations/${opened.id}/transfer/${booking}/`)).toEqual({
-        status: 400, body: { non_field_errors: [message] },
+        status: 400,
+        body: { non_field_errors: [message] },
       });
       expect(order(await staff('GET', `/api/restaurant/reservations/${opened.id}/`)).kitchenOrderTickets).toHaveLength(1);
     } finally {

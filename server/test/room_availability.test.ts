@@ -21,9 +21,11 @@ beforeAll(async () => {
   owner = apiAs(server, server.sessionTokenFor('owner@example.com', SEA));
   orgId = (server.db.prepare('SELECT id FROM organisations WHERE name_hotel = ?').get(SEA) as { id: number }).id;
   const roomType = idOf(server, 'room_types', SEA);
-  const created = await owner('POST', '/api/rooms/bulk/', ['A', 'B', 'C', 'E', 'F'].map((name) =>
-    JSON.stringify({ name: `Test ${name}`, room_type: roomType, maintenance: false }),
-  ));
+  const created = await owner(
+    'POST',
+    '/api/rooms/bulk/',
+    ['A', 'B', 'C', 'E', 'F'].map((name) => JSON.stringify({ name: `Test ${name}`, room_type: roomType, maintenance: false })),
+  );
   for (const room of created.body as { id: number; name: string }[]) rooms.set(room.name.slice(5), room.id);
   const maintenance = await owner('POST', '/api/rooms/', { id: 0, name: 'Test D', maintenance: true, room_type: roomType, deleted: false });
   rooms.set('D', (maintenance.body as { id: number }).id);
@@ -31,8 +33,16 @@ beforeAll(async () => {
 
   const now = new Date().toISOString();
   const party = {
-    name: 'Test Guest', email: null, contact_number_country_code: 91, contact_number: 1, address: '',
-    city_district_town: '', pincode: '', state: '', country: 'IN', tax_number: null,
+    name: 'Test Guest',
+    email: null,
+    contact_number_country_code: 91,
+    contact_number: 1,
+    address: '',
+    city_district_town: '',
+    pincode: '',
+    state: '',
+    country: 'IN',
+    tax_number: null,
   };
   const guestId = insertGuest(server.db, orgId, { party, id_card_type: null, id_card_number: null, dob: null }, now);
   const stay = { guestId, start: '2031-03-10T14:00:00', end: '2031-03-12T11:00:00', price: '100.00', additionalGuests: 0, created: now };
@@ -58,7 +68,10 @@ async function freeOf(query: string): Promise<string[]> {
   const answer = await owner('GET', `/api/rooms/availability/?${query}`);
   expect(answer.status).toBe(200);
   const free = new Set(answer.body as number[]);
-  const names = [...rooms].filter(([, id]) => free.has(id)).map(([name]) => name).sort();
+  const names = [...rooms]
+    .filter(([, id]) => free.has(id))
+    .map(([name]) => name)
+    .sort();
   // The check of one room (a booking's create or change) follows the same rule.
   const params = new URLSearchParams(query);
   const asked = {
@@ -67,7 +80,10 @@ async function freeOf(query: string): Promise<string[]> {
     ignoreReservation: Number(params.get('ignore_reservation') ?? 0),
     ignoreBlocker: Number(params.get('ignore_blocker') ?? 0),
   };
-  const oneByOne = [...rooms].filter(([, id]) => roomIsFree(server.db, orgId, id, asked)).map(([name]) => name).sort();
+  const oneByOne = [...rooms]
+    .filter(([, id]) => roomIsFree(server.db, orgId, id, asked))
+    .map(([name]) => name)
+    .sort();
   expect(oneByOne).toEqual(names);
   return names;
 }
@@ -93,7 +109,11 @@ describe('GET /api/rooms/availability/', () => {
     ['from the day after a stay of one date', () => 'start=2031-03-21&end=2031-03-22', ['A', 'B', 'C', 'F']],
     ['the booking being edited left out', () => `start=2031-03-10&end=2031-03-12&ignore_reservation=${bookingOfA}`, ['A', 'B', 'F']],
     ['the blocker being edited left out', () => `start=2031-03-11&end=2031-03-12&ignore_blocker=${blockerOfC}`, ['B', 'C', 'F']],
-    ['the blocker being edited left out, another one not', () => `start=2031-03-11&end=2031-03-12&ignore_blocker=${blockerOfC + 1}`, ['B', 'F']],
+    [
+      'the blocker being edited left out, another one not',
+      () => `start=2031-03-11&end=2031-03-12&ignore_blocker=${blockerOfC + 1}`,
+      ['B', 'F'],
+    ],
   ])('%s', async (_what, query, expected) => {
     expect(await freeOf(query())).toEqual(expected);
   });

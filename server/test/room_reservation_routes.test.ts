@@ -41,8 +41,19 @@ const addon = (name: string, org = SEA): number => idOf(server, 'room_addons', o
 
 function stay(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    id: 0, room: room('201'), guest, start: '2033-03-10', end: '2033-03-12', price: 5500, notes: '', kitchen_notes: '',
-    invoice_extra_day: false, merged_invoice: false, additional_guests: 0, discount_room: 0, discount_food: 0,
+    id: 0,
+    room: room('201'),
+    guest,
+    start: '2033-03-10',
+    end: '2033-03-12',
+    price: 5500,
+    notes: '',
+    kitchen_notes: '',
+    invoice_extra_day: false,
+    merged_invoice: false,
+    additional_guests: 0,
+    discount_room: 0,
+    discount_food: 0,
     ...overrides,
   };
 }
@@ -78,15 +89,22 @@ describe('GET /api/reservations/', () => {
       const answer = await frontDesk('GET', `/api/reservations/?start=${start}&end=${end}`);
       expect(answer.status).toBe(200);
       const summaries = (answer.body as unknown[]).map((json) => RoomReservationMini.fromJson(json));
-      expect(summaries.map((item) => names.get(item.id)), `${start} to ${end}`).toEqual(expected);
+      expect(
+        summaries.map((item) => names.get(item.id)),
+        `${start} to ${end}`,
+      ).toEqual(expected);
     }
   });
 
   it('answers a change of a booking or its guest at once, though the window was asked before', async () => {
     const made = await create({ room: room('101'), start: '2033-05-10', end: '2033-05-12', notes: 'Before' });
     const notesOf = async () =>
-      ((await frontDesk('GET', '/api/reservations/?start=2033-05-10&end=2033-05-11')).body as { notes: string; guest: { party: { name: string } } }[])
-        .map((item) => `${item.notes} ${item.guest.party.name}`);
+      (
+        (await frontDesk('GET', '/api/reservations/?start=2033-05-10&end=2033-05-11')).body as {
+          notes: string;
+          guest: { party: { name: string } };
+        }[]
+      ).map((item) => `${item.notes} ${item.guest.party.name}`);
     const guestName = made.reservationMini.guest.party.name;
     expect(await notesOf()).toEqual([`Before ${guestName}`]);
     expect(await notesOf()).toEqual([`Before ${guestName}`]);
@@ -111,14 +129,39 @@ describe('GET /api/reservations/', () => {
 describe('POST /api/reservations/', () => {
   it('stores the stay at the check-in and check-out times, numbers it, and answers the full booking', async () => {
     const lastNumber = (server.db.prepare('SELECT max(display_id) AS n FROM room_reservations').get() as { n: number }).n;
-    const answer = await frontDesk('POST', '/api/reservations/', stay({
-      start: '2033-03-01', end: '2033-03-04', price: 5500.5, discount_room: 10, discount_food: 5, additional_guests: 1,
-      notes: 'Sea view please', kitchen_notes: 'No nuts', merged_invoice: true,
-    }));
+    const answer = await frontDesk(
+      'POST',
+      '/api/reservations/',
+      stay({
+        start: '2033-03-01',
+        end: '2033-03-04',
+        price: 5500.5,
+        discount_room: 10,
+        discount_food: 5,
+        additional_guests: 1,
+        notes: 'Sea view please',
+        kitchen_notes: 'No nuts',
+        merged_invoice: true,
+      }),
+    );
     expect(bodyOf(answer)).toMatchObject({
-      display_id: lastNumber + 1, start: '2033-03-01T14:00:00', end: '2033-03-04T11:00:00', price: '5500.50', status_room: 1,
-      checkin: null, checkout: null, discount_room: '10.00', discount_food: '5.00', invoice_room: null, invoice_food: null,
-      merged_invoice: true, invoice_extra_day: false, kitchen_order_tickets: [], advances: [], addons: [], engine_order: [],
+      display_id: lastNumber + 1,
+      start: '2033-03-01T14:00:00',
+      end: '2033-03-04T11:00:00',
+      price: '5500.50',
+      status_room: 1,
+      checkin: null,
+      checkout: null,
+      discount_room: '10.00',
+      discount_food: '5.00',
+      invoice_room: null,
+      invoice_food: null,
+      merged_invoice: true,
+      invoice_extra_day: false,
+      kitchen_order_tickets: [],
+      advances: [],
+      addons: [],
+      engine_order: [],
       // Three nights at 5500.50 less 10 % (14851.35), with 18 % GST, rounded to the rupee as the property rounds.
       payment_status: { amount: '17525.00', paid: '0.00', due: '17525.00' },
     });
@@ -133,7 +176,11 @@ describe('POST /api/reservations/', () => {
     beforeAll(async () => {
       taken = await create({ room: room('202'), start: '2033-04-10', end: '2033-04-13' });
       const blocker = await frontDesk('POST', '/api/reservation-blocker/', {
-        id: 0, start: '2033-04-20T00:00:00.000', end: '2033-04-21T00:00:00.000', rooms: [room('202')], reason: 'Painting',
+        id: 0,
+        start: '2033-04-20T00:00:00.000',
+        end: '2033-04-21T00:00:00.000',
+        rooms: [room('202')],
+        reason: 'Painting',
       });
       expect(blocker.status).toBe(200);
     });
@@ -186,9 +233,16 @@ describe('POST /api/reservations/', () => {
   });
 
   it("refuses another property's guest and room by their ids", async () => {
-    const answer = await frontDesk('POST', '/api/reservations/', stay({
-      guest: idOf(server, 'guests', HILL), room: room('V1', HILL), start: '2033-05-10', end: '2033-05-12',
-    }));
+    const answer = await frontDesk(
+      'POST',
+      '/api/reservations/',
+      stay({
+        guest: idOf(server, 'guests', HILL),
+        room: room('V1', HILL),
+        start: '2033-05-10',
+        end: '2033-05-12',
+      }),
+    );
     expect(answer.status).toBe(400);
     expect(Object.keys(bodyOf(answer)).sort()).toEqual(['guest', 'room']);
   });
@@ -199,7 +253,10 @@ describe('a double submit of the same booking', () => {
 
   it('makes one booking and answers it to both requests, also when they arrive together', async () => {
     const before = bookingRows();
-    const [first, second] = await Promise.all([frontDesk('POST', '/api/reservations/', same()), frontDesk('POST', '/api/reservations/', same())]);
+    const [first, second] = await Promise.all([
+      frontDesk('POST', '/api/reservations/', same()),
+      frontDesk('POST', '/api/reservations/', same()),
+    ]);
     const third = await frontDesk('POST', '/api/reservations/', same());
     const ids = [first, second, third].map((answer) => booking(answer).reservationMini.id);
     expect(new Set(ids).size).toBe(1);
@@ -232,17 +289,37 @@ describe('PUT /api/reservations/{id}/', () => {
     const made = await create({ room: room('301'), start: '2033-07-01', end: '2033-07-03' });
     const id = made.reservationMini.id;
     const checkedIn = booking(await frontDesk('PUT', `/api/reservations/${id}/check-in/`));
-    const changed = booking(await frontDesk('PUT', `/api/reservations/${id}/`, stay({
-      id, room: room('301'), start: '2033-07-01', end: '2033-07-05', price: 8000, notes: 'Extended', discount_room: 50,
-      additional_guests: 2, invoice_extra_day: true,
-    })));
+    const changed = booking(
+      await frontDesk(
+        'PUT',
+        `/api/reservations/${id}/`,
+        stay({
+          id,
+          room: room('301'),
+          start: '2033-07-01',
+          end: '2033-07-05',
+          price: 8000,
+          notes: 'Extended',
+          discount_room: 50,
+          additional_guests: 2,
+          invoice_extra_day: true,
+        }),
+      ),
+    );
     const before = checkedIn.reservationMini;
     const after = changed.reservationMini;
     expect([after.id, after.displayId, after.statusRoom, after.checkin?.toIsoString(), after.created.toIsoString()]).toEqual([
-      before.id, before.displayId, 2, before.checkin?.toIsoString(), before.created.toIsoString(),
+      before.id,
+      before.displayId,
+      2,
+      before.checkin?.toIsoString(),
+      before.created.toIsoString(),
     ]);
     expect([after.end.toIsoString(), after.notes, after.additionalGuests, after.price]).toEqual([
-      '2033-07-05T11:00:00.000', 'Extended', 2, 8000,
+      '2033-07-05T11:00:00.000',
+      'Extended',
+      2,
+      8000,
     ]);
     // Four nights and the extra one at 8000, half off, with 18 % GST.
     expect(changed.paymentStatus.amount).toBe(23600);
@@ -252,9 +329,17 @@ describe('PUT /api/reservations/{id}/', () => {
     const mine = await create({ room: room('302'), start: '2033-07-10', end: '2033-07-12' });
     const theirs = await create({ room: room('302'), start: '2033-07-12', end: '2033-07-14' });
     const id = mine.reservationMini.id;
-    const moved = await frontDesk('PUT', `/api/reservations/${id}/`, stay({ id, room: room('302'), start: '2033-07-09', end: '2033-07-11' }));
+    const moved = await frontDesk(
+      'PUT',
+      `/api/reservations/${id}/`,
+      stay({ id, room: room('302'), start: '2033-07-09', end: '2033-07-11' }),
+    );
     expect(booking(moved).reservationMini.start.toIsoString()).toBe('2033-07-09T14:00:00.000');
-    const overlapping = await frontDesk('PUT', `/api/reservations/${id}/`, stay({ id, room: room('302'), start: '2033-07-09', end: '2033-07-13' }));
+    const overlapping = await frontDesk(
+      'PUT',
+      `/api/reservations/${id}/`,
+      stay({ id, room: room('302'), start: '2033-07-09', end: '2033-07-13' }),
+    );
     expect(overlapping).toEqual({ status: 400, body: { room: [ROOM_NOT_FREE] } });
     expect((await frontDesk('GET', `/api/reservations/${theirs.reservationMini.id}/`)).status).toBe(200);
     expect(booking(await frontDesk('GET', `/api/reservations/${id}/`)).reservationMini.end.toIsoString()).toBe('2033-07-11T11:00:00.000');
@@ -265,9 +350,17 @@ describe('PUT /api/reservations/{id}/', () => {
     const id = made.reservationMini.id;
     server.db.prepare('UPDATE rooms SET maintenance = 1 WHERE id = ?').run(room('102'));
     try {
-      const answer = await frontDesk('PUT', `/api/reservations/${id}/`, stay({ id, room: room('102'), start: '2033-07-20', end: '2033-07-22', notes: 'Leak fixed' }));
+      const answer = await frontDesk(
+        'PUT',
+        `/api/reservations/${id}/`,
+        stay({ id, room: room('102'), start: '2033-07-20', end: '2033-07-22', notes: 'Leak fixed' }),
+      );
       expect(booking(answer).reservationMini.notes).toBe('Leak fixed');
-      const moved = await frontDesk('PUT', `/api/reservations/${id}/`, stay({ id, room: room('102'), start: '2033-07-20', end: '2033-07-23' }));
+      const moved = await frontDesk(
+        'PUT',
+        `/api/reservations/${id}/`,
+        stay({ id, room: room('102'), start: '2033-07-20', end: '2033-07-23' }),
+      );
       expect(moved).toEqual({ status: 400, body: { room: [ROOM_NOT_FREE] } });
     } finally {
       server.db.prepare('UPDATE rooms SET maintenance = 0 WHERE id = ?').run(room('102'));
@@ -278,7 +371,11 @@ describe('PUT /api/reservations/{id}/', () => {
     const made = await create({ room: room('101'), start: '2033-07-25', end: '2033-07-26' });
     const id = made.reservationMini.id;
     await frontDesk('DELETE', `/api/reservations/${id}/`);
-    const answer = await frontDesk('PUT', `/api/reservations/${id}/`, stay({ id, room: room('101'), start: '2033-07-25', end: '2033-07-26', notes: 'x' }));
+    const answer = await frontDesk(
+      'PUT',
+      `/api/reservations/${id}/`,
+      stay({ id, room: room('101'), start: '2033-07-25', end: '2033-07-26', notes: 'x' }),
+    );
     expect(answer).toEqual({ status: 400, body: { non_field_errors: [CANCELLED_NOT_CHANGED] } });
   });
 });
@@ -289,7 +386,9 @@ describe('DELETE /api/reservations/{id}/', () => {
     const id = made.reservationMini.id;
     const cancelled = booking(await frontDesk('DELETE', `/api/reservations/${id}/`));
     expect([cancelled.reservationMini.statusRoom, cancelled.paymentStatus.amount]).toEqual([3, 0]);
-    expect(bodyOf(await frontDesk('DELETE', `/api/reservations/${id}/`))).toEqual(bodyOf(await frontDesk('GET', `/api/reservations/${id}/`)));
+    expect(bodyOf(await frontDesk('DELETE', `/api/reservations/${id}/`))).toEqual(
+      bodyOf(await frontDesk('GET', `/api/reservations/${id}/`)),
+    );
     const free = await frontDesk('GET', '/api/rooms/availability/?start=2033-08-01&end=2033-08-03');
     expect(free.body).toContain(room('201'));
   });
@@ -298,7 +397,10 @@ describe('DELETE /api/reservations/{id}/', () => {
     const made = await create({ room: room('201'), start: '2033-08-05', end: '2033-08-06' });
     const id = made.reservationMini.id;
     server.db.prepare('UPDATE room_reservations SET invoice_room = 99 WHERE id = ?').run(id);
-    expect(await frontDesk('DELETE', `/api/reservations/${id}/`)).toEqual({ status: 400, body: { non_field_errors: [INVOICED_NOT_CANCELLED] } });
+    expect(await frontDesk('DELETE', `/api/reservations/${id}/`)).toEqual({
+      status: 400,
+      body: { non_field_errors: [INVOICED_NOT_CANCELLED] },
+    });
     expect(booking(await frontDesk('GET', `/api/reservations/${id}/`)).reservationMini.statusRoom).toBe(1);
   });
 });
@@ -369,7 +471,12 @@ describe('automatic invoicing at check-out', () => {
     ['on, with room service merged into the room invoice', true, true, true, '2033-10-26', ['room']],
   ])('%s: generates the invoices due with the check-out', async (_, automatic, merged, roomService, start, kinds) => {
     setAutomatic(automatic);
-    const made = await create({ room: room('203'), start, end: start.replace(/\d\d$/, (day) => String(Number(day) + 1)), merged_invoice: merged });
+    const made = await create({
+      room: room('203'),
+      start,
+      end: start.replace(/\d\d$/, (day) => String(Number(day) + 1)),
+      merged_invoice: merged,
+    });
     const id = made.reservationMini.id;
     expect((await frontDesk('PUT', `/api/reservations/${id}/check-in/`)).status).toBe(200);
     if (roomService) {
@@ -396,18 +503,28 @@ describe('advance payments and add-ons', () => {
 
   it('records a payment at the moment it arrives and keeps that moment when it is changed', async () => {
     const before = Date.now();
-    const paid = booking(await frontDesk('POST', `/api/reservations/${id}/advance/`, {
-      id: 0, created: '2001-01-01T00:00:00.000', amount: 1500.5, payment_mode: 3,
-    }));
+    const paid = booking(
+      await frontDesk('POST', `/api/reservations/${id}/advance/`, {
+        id: 0,
+        created: '2001-01-01T00:00:00.000',
+        amount: 1500.5,
+        payment_mode: 3,
+      }),
+    );
     const [payment] = paid.advances;
     if (payment === undefined) throw new Error('no payment');
     expect([payment.amount, payment.paymentMode, payment.created.isUtc]).toEqual([1500.5, 3, true]);
     expect(payment.created.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before - 1000);
     expect(paid.paymentStatus).toMatchObject({ amount: base, paid: 1500.5, due: base - 1500.5 });
 
-    const changed = booking(await frontDesk('PUT', `/api/reservations/${id}/advance/${payment.id}/`, {
-      id: 0, created: '2002-02-02T00:00:00.000', amount: 2000, payment_mode: 1,
-    }));
+    const changed = booking(
+      await frontDesk('PUT', `/api/reservations/${id}/advance/${payment.id}/`, {
+        id: 0,
+        created: '2002-02-02T00:00:00.000',
+        amount: 2000,
+        payment_mode: 1,
+      }),
+    );
     expect(changed.advances.map((line) => [line.id, line.amount, line.paymentMode, line.created.toIsoString()])).toEqual([
       [payment.id, 2000, 1, payment.created.toIsoString()],
     ]);
@@ -417,17 +534,29 @@ describe('advance payments and add-ons', () => {
 
   it('charges add-ons at their unit price times their quantity, and stops charging a deleted line', async () => {
     const buffet = addon('Breakfast buffet');
-    const added = booking(await frontDesk('POST', `/api/reservations/${id}/addons/`, {
-      id: 0, item: buffet, price: 450, quantity: 2, created: '2001-01-01T00:00:00.000',
-    }));
+    const added = booking(
+      await frontDesk('POST', `/api/reservations/${id}/addons/`, {
+        id: 0,
+        item: buffet,
+        price: 450,
+        quantity: 2,
+        created: '2001-01-01T00:00:00.000',
+      }),
+    );
     const [line] = added.addons;
     if (line === undefined) throw new Error('no add-on');
     expect([line.item, line.price, line.quantity]).toEqual([buffet, 450, 2]);
     expect(added.paymentStatus.amount).toBe(base + breakfast(900));
 
-    const changed = booking(await frontDesk('PUT', `/api/reservations/${id}/addons/${line.id}/`, {
-      id: 0, item: buffet, price: 400, quantity: 3, created: '2002-02-02T00:00:00.000',
-    }));
+    const changed = booking(
+      await frontDesk('PUT', `/api/reservations/${id}/addons/${line.id}/`, {
+        id: 0,
+        item: buffet,
+        price: 400,
+        quantity: 3,
+        created: '2002-02-02T00:00:00.000',
+      }),
+    );
     expect(changed.addons.map((item) => [item.id, item.price, item.quantity, item.created.toIsoString()])).toEqual([
       [line.id, 400, 3, line.created.toIsoString()],
     ]);
@@ -457,13 +586,27 @@ describe('advance payments and add-ons', () => {
 
   it('charges a deleted add-on on no new line, but keeps it on the line that has it', async () => {
     const pickup = addon('Airport pickup (Dabolim)');
-    const added = booking(await frontDesk('POST', `/api/reservations/${id}/addons/`, { id: 0, item: pickup, price: 1800, quantity: 1, created: '' }));
+    const added = booking(
+      await frontDesk('POST', `/api/reservations/${id}/addons/`, { id: 0, item: pickup, price: 1800, quantity: 1, created: '' }),
+    );
     const lineId = added.addons.at(-1)?.id ?? 0;
     server.db.prepare('UPDATE room_addons SET deleted = 1 WHERE id = ?').run(pickup);
     try {
-      const kept = await frontDesk('PUT', `/api/reservations/${id}/addons/${lineId}/`, { id: 0, item: pickup, price: 1700, quantity: 1, created: '' });
+      const kept = await frontDesk('PUT', `/api/reservations/${id}/addons/${lineId}/`, {
+        id: 0,
+        item: pickup,
+        price: 1700,
+        quantity: 1,
+        created: '',
+      });
       expect(booking(kept).addons.find((line) => line.id === lineId)?.price).toBe(1700);
-      const refused = await frontDesk('POST', `/api/reservations/${id}/addons/`, { id: 0, item: pickup, price: 1800, quantity: 1, created: '' });
+      const refused = await frontDesk('POST', `/api/reservations/${id}/addons/`, {
+        id: 0,
+        item: pickup,
+        price: 1800,
+        quantity: 1,
+        created: '',
+      });
       expect(refused.status).toBe(400);
       expect(Object.keys(bodyOf(refused))).toEqual(['item']);
     } finally {
@@ -474,10 +617,20 @@ describe('advance payments and add-ons', () => {
 
   it("answers 404 for a line of another booking, and for another property's add-on refuses the id", async () => {
     const other = await create({ room: room('102'), start: '2033-10-01', end: '2033-10-02' });
-    const line = booking(await frontDesk('POST', `/api/reservations/${other.reservationMini.id}/advance/`, { id: 0, created: '', amount: 5, payment_mode: 1 }));
+    const line = booking(
+      await frontDesk('POST', `/api/reservations/${other.reservationMini.id}/advance/`, { id: 0, created: '', amount: 5, payment_mode: 1 }),
+    );
     const paymentId = line.advances[0]?.id ?? 0;
-    expect((await frontDesk('PUT', `/api/reservations/${id}/advance/${paymentId}/`, { id: 0, created: '', amount: 5, payment_mode: 1 })).status).toBe(404);
-    const foreign = await frontDesk('POST', `/api/reservations/${id}/addons/`, { id: 0, item: addon('Breakfast', HILL), price: 1, quantity: 1, created: '' });
+    expect(
+      (await frontDesk('PUT', `/api/reservations/${id}/advance/${paymentId}/`, { id: 0, created: '', amount: 5, payment_mode: 1 })).status,
+    ).toBe(404);
+    const foreign = await frontDesk('POST', `/api/reservations/${id}/addons/`, {
+      id: 0,
+      item: addon('Breakfast', HILL),
+      price: 1,
+      quantity: 1,
+      created: '',
+    });
     expect(Object.keys(bodyOf(foreign))).toEqual(['item']);
   });
 
@@ -487,12 +640,30 @@ describe('advance payments and add-ons', () => {
   ])('leaves the lines of a %s booking as they are', async (_what, sql, message) => {
     const made = await create({ room: room('203'), start: '2033-10-10', end: '2033-10-11' });
     const bookingId = made.reservationMini.id;
-    const withLine = booking(await frontDesk('POST', `/api/reservations/${bookingId}/addons/`, { id: 0, item: addon('Extra bed'), price: 800, quantity: 1, created: '' }));
+    const withLine = booking(
+      await frontDesk('POST', `/api/reservations/${bookingId}/addons/`, {
+        id: 0,
+        item: addon('Extra bed'),
+        price: 800,
+        quantity: 1,
+        created: '',
+      }),
+    );
     const lineId = withLine.addons[0]?.id ?? 0;
     server.db.prepare(sql).run(bookingId);
     const refusal = { status: 400, body: { non_field_errors: [message] } };
-    expect(await frontDesk('POST', `/api/reservations/${bookingId}/advance/`, { id: 0, created: '', amount: 5, payment_mode: 1 })).toEqual(refusal);
-    expect(await frontDesk('PUT', `/api/reservations/${bookingId}/addons/${lineId}/`, { id: 0, created: '', item: addon('Extra bed'), price: 1, quantity: 1 })).toEqual(refusal);
+    expect(await frontDesk('POST', `/api/reservations/${bookingId}/advance/`, { id: 0, created: '', amount: 5, payment_mode: 1 })).toEqual(
+      refusal,
+    );
+    expect(
+      await frontDesk('PUT', `/api/reservations/${bookingId}/addons/${lineId}/`, {
+        id: 0,
+        created: '',
+        item: addon('Extra bed'),
+        price: 1,
+        quantity: 1,
+      }),
+    ).toEqual(refusal);
     expect(await frontDesk('DELETE', `/api/reservations/${bookingId}/addons/${lineId}/`)).toEqual(refusal);
     expect(booking(await frontDesk('GET', `/api/reservations/${bookingId}/`)).addons.map((line) => line.price)).toEqual([800]);
   });
@@ -506,7 +677,10 @@ describe("the demo's guest in house", () => {
     const stayed = booking(await frontDesk('GET', `/api/reservations/${row.id}/`));
     const mini = stayed.reservationMini;
     expect(stayed.advances.map((line) => [line.amount, line.paymentMode])).toEqual([[5000, 2]]);
-    expect(stayed.addons.map((line) => [line.price, line.quantity])).toEqual([[450, 4], [1800, 1]]);
+    expect(stayed.addons.map((line) => [line.price, line.quantity])).toEqual([
+      [450, 4],
+      [1800, 1],
+    ]);
     const draft = bodyOf(await frontDesk('GET', `/api/invoice/room/${mini.id}/`));
     const roomService = bodyOf(await frontDesk('GET', `/api/invoice/kitchen/r/${mini.id}/`));
     const amount = Number(draft.val_tot_invoice_amt_whole) + Number(roomService.val_tot_invoice_amt_whole);
@@ -521,8 +695,13 @@ describe('a booking of another property', () => {
   let addonId = 0;
   beforeAll(async () => {
     id = (await create({ room: room('301'), start: '2033-11-01', end: '2033-11-02' })).reservationMini.id;
-    paymentId = booking(await frontDesk('POST', `/api/reservations/${id}/advance/`, { id: 0, created: '', amount: 5, payment_mode: 1 })).advances[0]?.id ?? 0;
-    addonId = booking(await frontDesk('POST', `/api/reservations/${id}/addons/`, { id: 0, created: '', item: addon('Extra bed'), price: 1, quantity: 1 })).addons[0]?.id ?? 0;
+    paymentId =
+      booking(await frontDesk('POST', `/api/reservations/${id}/advance/`, { id: 0, created: '', amount: 5, payment_mode: 1 })).advances[0]
+        ?.id ?? 0;
+    addonId =
+      booking(
+        await frontDesk('POST', `/api/reservations/${id}/addons/`, { id: 0, created: '', item: addon('Extra bed'), price: 1, quantity: 1 }),
+      ).addons[0]?.id ?? 0;
   });
 
   const hillStay = () => stay({ room: room('V1', HILL), guest: idOf(server, 'guests', HILL), start: '2033-11-01', end: '2033-11-02' });

@@ -11,7 +11,10 @@ import { startTestServer, type TestServer } from './test_server.ts';
 
 const SESSION_CHECK = 'window.early = fetch("/api/user/");';
 const SESSION_CHECK_HASH = `sha256-${createHash('sha256').update(SESSION_CHECK).digest('base64')}`;
-const PAGE_POLICY = CLIENT_POLICY.replace("script-src 'self' 'wasm-unsafe-eval'", `script-src 'self' 'wasm-unsafe-eval' '${SESSION_CHECK_HASH}'`);
+const PAGE_POLICY = CLIENT_POLICY.replace(
+  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' '${SESSION_CHECK_HASH}'`,
+);
 
 let server: TestServer;
 let clientDir: string;
@@ -73,21 +76,30 @@ describe('inlineScriptHashes', () => {
   it.each([
     ['no inline script', '<script type="module" src="/a.js"></script>', []],
     ['an inline script, whatever its attributes', `<script data-api-base="x">${SESSION_CHECK}</script>`, [SESSION_CHECK_HASH]],
-    ['two, in their order', `<script>${SESSION_CHECK}</script><script src="/b.js"></script><script>1</script>`, [SESSION_CHECK_HASH, `sha256-${createHash('sha256').update('1').digest('base64')}`]],
+    [
+      'two, in their order',
+      `<script>${SESSION_CHECK}</script><script src="/b.js"></script><script>1</script>`,
+      [SESSION_CHECK_HASH, `sha256-${createHash('sha256').update('1').digest('base64')}`],
+    ],
   ])('lists %s', (_, html, hashes) => {
     expect(inlineScriptHashes(html)).toEqual(hashes);
   });
 });
 
 /** A raw request: fetch would encode the path itself. */
-function rawGet(rawPath: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
+function rawGet(
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   const { port } = new URL(server.baseUrl);
   return new Promise((resolve, reject) => {
     http
       .get({ host: '127.0.0.1', port, path: rawPath, headers }, (response) => {
         let body = '';
         response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        response.on('end', () => { resolve({ status: response.statusCode ?? 0, body, headers: response.headers }); });
+        response.on('end', () => {
+          resolve({ status: response.statusCode ?? 0, body, headers: response.headers });
+        });
       })
       .on('error', reject);
   });
@@ -110,11 +122,14 @@ describe('a path written otherwise than the router reads it', () => {
 });
 
 describe('a path that does not decode', () => {
-  it.each([['/api/%zz/'], ['/api/rooms/%/'], ['/%E0%A4%A/'], ['/public/menu/%ff/']])('%s answers {"detail"} without the path', async (rawPath) => {
-    const answer = await rawGet(rawPath);
-    expect(answer.status).toBe(400);
-    expect(JSON.parse(answer.body)).toEqual({ detail: 'Malformed URL.' });
-    expect(answer.body).not.toContain(rawPath.slice(1, 4));
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-  });
+  it.each([['/api/%zz/'], ['/api/rooms/%/'], ['/%E0%A4%A/'], ['/public/menu/%ff/']])(
+    '%s answers {"detail"} without the path',
+    async (rawPath) => {
+      const answer = await rawGet(rawPath);
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body)).toEqual({ detail: 'Malformed URL.' });
+      expect(answer.body).not.toContain(rawPath.slice(1, 4));
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 });

@@ -105,7 +105,7 @@ describe('session guard on /api/', () => {
     expect(body).toMatchObject({ email: 'frontdesk@example.com', role: 60 });
   });
 
-  it('matches a pending flow\'s secret by its hash only', () => {
+  it("matches a pending flow's secret by its hash only", () => {
     expect(secretMatches(hashSecret('123456'), '123456')).toBe(true);
     expect(secretMatches(hashSecret('123456'), '123457')).toBe(false);
     expect(secretMatches(null, '123456')).toBe(false);

@@ -61,9 +61,17 @@ describe("the organisation's settings", () => {
 
 describe('roles of the users', () => {
   it.each([
-    ['of the owner', () => `/api/user/org-users/${userId('owner@example.com')}/60/`, { non_field_errors: ["The owner's role cannot be changed."] }],
+    [
+      'of the owner',
+      () => `/api/user/org-users/${userId('owner@example.com')}/60/`,
+      { non_field_errors: ["The owner's role cannot be changed."] },
+    ],
     ['to owner', () => `/api/user/org-users/${userId('restaurant@example.com')}/100/`, { role: ['The owner role cannot be given here.'] }],
-    ['to a role that does not exist', () => `/api/user/org-users/${userId('restaurant@example.com')}/55/`, { role: ['"55" is not a valid choice.'] }],
+    [
+      'to a role that does not exist',
+      () => `/api/user/org-users/${userId('restaurant@example.com')}/55/`,
+      { role: ['"55" is not a valid choice.'] },
+    ],
   ])('refuses a change %s with 400, and the roles stay', async (_what, path, errors) => {
     const before = server.db.prepare('SELECT * FROM memberships ORDER BY id').all();
     expect(await owner('PUT', path())).toEqual({ status: 400, body: errors });

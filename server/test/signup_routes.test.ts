@@ -36,8 +36,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
 let addressCounter = 0;
 const freshAddress = () => `new-owner-${++addressCounter}@example.org`;
 
-const signUp = (email: string, token?: string, password = PASSWORD) =>
-  call('POST', `${AUTH}/signup`, { email, password }, token);
+const signUp = (email: string, token?: string, password = PASSWORD) => call('POST', `${AUTH}/signup`, { email, password }, token);
 const verify = (key: string, token?: string) => call('POST', `${AUTH}/email/verify`, { key }, token);
 
 function keyMailedTo(email: string): string {
@@ -197,4 +196,3 @@ describe('e-mail verification', () => {
     expect((await verify('123456', token())).status).toBe(409);
   });
 });
-

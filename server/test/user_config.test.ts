@@ -28,20 +28,50 @@ async function configOf(email: string, orgName?: string): Promise<{ json: Record
 
 // The JSON type of every key, in its order.
 const KEY_TYPES: readonly (readonly [string, 'text' | 'int' | 'bool' | 'pairs' | 'objects'])[] = [
-  ['version', 'text'], ['email', 'text'], ['role', 'int'], ['org_name_hotel', 'text'],
-  ['org_name_restaurant', 'text'], ['org_menu_url', 'text'], ['org_country', 'text'],
-  ['room_checkin_time', 'text'], ['room_checkout_time', 'text'], ['org_booking_engine_url', 'text'],
-  ['kot_wait_warning', 'text'], ['kot_wait_critical', 'text'], ['invoice_head_restaurant', 'text'],
-  ['invoice_head_room', 'text'], ['invoice_bottom_restaurant', 'text'], ['invoice_bottom_room', 'text'],
-  ['invoice_amount_round_off', 'bool'], ['invoice_generation_automatic', 'bool'], ['default_price_mode', 'int'],
-  ['org_invoice_num_prefix', 'text'], ['email_daily_reports', 'bool'], ['org_invoice_sequence', 'int'],
-  ['booking_engine_user_controlled', 'bool'], ['booking_engine_advance', 'int'],
-  ['booking_engine_max_length_of_stay', 'int'], ['booking_engine_min_length_of_stay', 'int'],
-  ['booking_engine_max_booking_window', 'int'], ['booking_engine_message_suffix', 'text'], ['id_cards', 'pairs'],
-  ['countries', 'pairs'], ['payment_modes', 'pairs'], ['feedbacks', 'pairs'], ['split_bill_choices', 'pairs'],
-  ['reservation_status', 'pairs'], ['invoice_types', 'pairs'], ['kot_status', 'pairs'], ['taxes', 'objects'],
-  ['order_status', 'pairs'], ['units', 'pairs'], ['roles', 'pairs'], ['inventory_locations', 'pairs'],
-  ['inventory_transaction_types', 'pairs'], ['super_admin', 'objects'], ['minimum_app_version', 'text'],
+  ['version', 'text'],
+  ['email', 'text'],
+  ['role', 'int'],
+  ['org_name_hotel', 'text'],
+  ['org_name_restaurant', 'text'],
+  ['org_menu_url', 'text'],
+  ['org_country', 'text'],
+  ['room_checkin_time', 'text'],
+  ['room_checkout_time', 'text'],
+  ['org_booking_engine_url', 'text'],
+  ['kot_wait_warning', 'text'],
+  ['kot_wait_critical', 'text'],
+  ['invoice_head_restaurant', 'text'],
+  ['invoice_head_room', 'text'],
+  ['invoice_bottom_restaurant', 'text'],
+  ['invoice_bottom_room', 'text'],
+  ['invoice_amount_round_off', 'bool'],
+  ['invoice_generation_automatic', 'bool'],
+  ['default_price_mode', 'int'],
+  ['org_invoice_num_prefix', 'text'],
+  ['email_daily_reports', 'bool'],
+  ['org_invoice_sequence', 'int'],
+  ['booking_engine_user_controlled', 'bool'],
+  ['booking_engine_advance', 'int'],
+  ['booking_engine_max_length_of_stay', 'int'],
+  ['booking_engine_min_length_of_stay', 'int'],
+  ['booking_engine_max_booking_window', 'int'],
+  ['booking_engine_message_suffix', 'text'],
+  ['id_cards', 'pairs'],
+  ['countries', 'pairs'],
+  ['payment_modes', 'pairs'],
+  ['feedbacks', 'pairs'],
+  ['split_bill_choices', 'pairs'],
+  ['reservation_status', 'pairs'],
+  ['invoice_types', 'pairs'],
+  ['kot_status', 'pairs'],
+  ['taxes', 'objects'],
+  ['order_status', 'pairs'],
+  ['units', 'pairs'],
+  ['roles', 'pairs'],
+  ['inventory_locations', 'pairs'],
+  ['inventory_transaction_types', 'pairs'],
+  ['super_admin', 'objects'],
+  ['minimum_app_version', 'text'],
   ['messages', 'objects'],
 ];
 
@@ -55,11 +85,15 @@ describe('GET /api/user/', () => {
     for (const [key, type] of KEY_TYPES) {
       const value = json[key];
       const ok =
-        type === 'text' ? typeof value === 'string'
-        : type === 'int' ? Number.isInteger(value)
-        : type === 'bool' ? typeof value === 'boolean'
-        : type === 'pairs' ? Array.isArray(value) && value.every((pair) => Array.isArray(pair) && pair.length === 2)
-        : Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
+        type === 'text'
+          ? typeof value === 'string'
+          : type === 'int'
+            ? Number.isInteger(value)
+            : type === 'bool'
+              ? typeof value === 'boolean'
+              : type === 'pairs'
+                ? Array.isArray(value) && value.every((pair) => Array.isArray(pair) && pair.length === 2)
+                : Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
       expect(ok, `${key} should be ${type}`).toBe(true);
     }
     for (const key of ['countries', 'units']) {
@@ -147,7 +181,7 @@ describe('GET /api/user/', () => {
     expect(body).toEqual({ detail: expect.any(String) as string });
   });
 
-  it('falls back to the user\'s first organisation when the current one is no longer theirs', async () => {
+  it("falls back to the user's first organisation when the current one is no longer theirs", async () => {
     const hilltop = findOrganisationByName(server.db, 'Hilltop Lodge');
     const frontDesk = findUserByEmail(server.db, 'frontdesk@example.com');
     if (hilltop === undefined || frontDesk === undefined) throw new Error('seed missing');

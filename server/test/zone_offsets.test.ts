@@ -26,17 +26,43 @@ function snapshot(): Record<string, unknown[]> {
 
 const totalChanges = (): number => (server.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
 
-const blocker = (start: string) => ({ id: 0, start, end: '2036-01-03T00:00:00', rooms: [idOf(server, 'rooms', SEA, "name = '301'")], reason: 'Zone test' });
+const blocker = (start: string) => ({
+  id: 0,
+  start,
+  end: '2036-01-03T00:00:00',
+  rooms: [idOf(server, 'rooms', SEA, "name = '301'")],
+  reason: 'Zone test',
+});
 const movement = (timestamp: string) => ({
-  id: 0, actor: '', timestamp, transaction_type: 50, item: idOf(server, 'stock_items', SEA), quantity: 1, from_location: null,
-  to_location: 5, room_reservation: null, notes: '',
+  id: 0,
+  actor: '',
+  timestamp,
+  transaction_type: 50,
+  item: idOf(server, 'stock_items', SEA),
+  quantity: 1,
+  from_location: null,
+  to_location: 5,
+  room_reservation: null,
+  notes: '',
 });
 const guest = (dob: string) => ({
   party: {
-    id: 0, name: 'Zone Guest', email: '', contact_number_country_code: 91, contact_number: 9000000003, address: '',
-    city_district_town: '', pincode: '', state: '', country: 'IN', tax_number: '',
+    id: 0,
+    name: 'Zone Guest',
+    email: '',
+    contact_number_country_code: 91,
+    contact_number: 9000000003,
+    address: '',
+    city_district_town: '',
+    pincode: '',
+    state: '',
+    country: 'IN',
+    tax_number: '',
   },
-  id: 0, id_card_type: null, id_card_number: null, dob,
+  id: 0,
+  id_card_type: null,
+  id_card_number: null,
+  dob,
 });
 const cashPayment = (date: string) => ({ id: 0, created: '', date, description: 'Rent', amount: 10 });
 const hallBooking = () => `/api/hall-reservation/${idOf(server, 'hall_reservations', SEA, 'status_room <> 3')}/cash-payment/`;

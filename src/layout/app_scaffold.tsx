@@ -114,9 +114,7 @@ export function AppScaffold({ appBar, body, floatingActionButton, backgroundColo
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {body}
-        {floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingActionButton}</Box>
-        )}
+        {floatingActionButton && <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingActionButton}</Box>}
       </Box>
     </Box>
   );

@@ -22,7 +22,14 @@ export function FlowFormPage<TFieldValues extends FieldValues, TContext, TValues
   children,
 }: FlowFormPageProps<TFieldValues, TContext, TValues>) {
   return (
-    <FullPageForm form={form} title={title} submitLabel={submitLabel} errorText={flow.errorText} isLoading={flow.isLoading} onSubmit={flow.submit}>
+    <FullPageForm
+      form={form}
+      title={title}
+      submitLabel={submitLabel}
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>{children}</Box>
     </FullPageForm>
   );

@@ -47,7 +47,6 @@ function RoomNameForm({ save, showValidationFailedText }: { save: Save; showVali
   );
 }
 
-
 async function openForm(save: Save, showValidationFailedText = true) {
   const app = await renderApp(null);
   let closed!: Promise<boolean | undefined>;
@@ -99,7 +98,10 @@ describe('FullPageForm submit flow', () => {
   it('shows the failure in the strip, enables the button again, and clears the strip before the next try', async () => {
     const failure = new HttpClientError('badResponse', { status: 400, data: { name: ['Room 101 exists.'] } }, 'bad');
     const second = deferred<boolean>();
-    const save = vi.fn<Save>().mockRejectedValueOnce(failure).mockImplementationOnce(() => second.promise);
+    const save = vi
+      .fn<Save>()
+      .mockRejectedValueOnce(failure)
+      .mockImplementationOnce(() => second.promise);
     const { user, closed } = await openForm(save);
     await user.type(screen.getByLabelText('Name'), '101');
     await user.click(saveButton());
@@ -131,7 +133,13 @@ interface Room {
   name: string;
 }
 
-function NewRoomForm({ refresh, onSaved }: { refresh: () => Promise<unknown>; onSaved: (room: Room, refreshError: string | null) => void }) {
+function NewRoomForm({
+  refresh,
+  onSaved,
+}: {
+  refresh: () => Promise<unknown>;
+  onSaved: (room: Room, refreshError: string | null) => void;
+}) {
   const form = useForm<Values>({ defaultValues: { name: '' } });
   const page = usePageHandle<Room>();
   const flow = useSubmitFlow(form, {
@@ -143,7 +151,14 @@ function NewRoomForm({ refresh, onSaved }: { refresh: () => Promise<unknown>; on
     },
   });
   return (
-    <FullPageForm form={form} title="New room" submitLabel="Save" errorText={flow.errorText} isLoading={flow.isLoading} onSubmit={flow.submit}>
+    <FullPageForm
+      form={form}
+      title="New room"
+      submitLabel="Save"
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
       <TextField label="Name" {...form.register('name')} />
     </FullPageForm>
   );
@@ -163,21 +178,43 @@ const created = { id: 12, name: '101' };
 
 describe('the submit flow on the wire', () => {
   it.each<[string, WireCase]>([
-    ['no answer', {
-      answer: () => HttpResponse.error(), taps: 1,
-      strip: "We're having trouble connecting. Please check your internet connection and try again.", handedOn: null,
-    }],
-    ['400 with field errors', {
-      answer: () => HttpResponse.json({ name: ['Room 101 exists.'] }, { status: 400 }), taps: 1,
-      strip: 'Name: Room 101 exists.', handedOn: null,
-    }],
-    ['a refresh failure after a successful create', {
-      answer: () => HttpResponse.json(created, { status: 201 }), refreshFails: true, taps: 1,
-      strip: `${REFRESH_FAILED_TEXT} Server error.`, handedOn: [created, `${REFRESH_FAILED_TEXT} Server error.`],
-    }],
-    ['a double tap', {
-      answer: () => HttpResponse.json(created, { status: 201 }), taps: 2, strip: null, handedOn: [created, null],
-    }],
+    [
+      'no answer',
+      {
+        answer: () => HttpResponse.error(),
+        taps: 1,
+        strip: "We're having trouble connecting. Please check your internet connection and try again.",
+        handedOn: null,
+      },
+    ],
+    [
+      '400 with field errors',
+      {
+        answer: () => HttpResponse.json({ name: ['Room 101 exists.'] }, { status: 400 }),
+        taps: 1,
+        strip: 'Name: Room 101 exists.',
+        handedOn: null,
+      },
+    ],
+    [
+      'a refresh failure after a successful create',
+      {
+        answer: () => HttpResponse.json(created, { status: 201 }),
+        refreshFails: true,
+        taps: 1,
+        strip: `${REFRESH_FAILED_TEXT} Server error.`,
+        handedOn: [created, `${REFRESH_FAILED_TEXT} Server error.`],
+      },
+    ],
+    [
+      'a double tap',
+      {
+        answer: () => HttpResponse.json(created, { status: 201 }),
+        taps: 2,
+        strip: null,
+        handedOn: [created, null],
+      },
+    ],
   ])('%s', async (_, { answer, refreshFails = false, taps, strip, handedOn }) => {
     const posts: unknown[] = [];
     const held = deferred<undefined>();

@@ -63,7 +63,6 @@ function report(line: string): void {
 
 let state: UserConfigState;
 
-
 afterAll(() => {
   cleanup();
 });

@@ -142,9 +142,7 @@ function listNotice({ view, empty, emptyTitle, emptyMessage, header, onRetry }: 
  * reloaded on a pull (or the reload button) and after a form reports a change, with new, edit and delete.
  * The newest load wins: answers to loads it superseded are dropped and their requests aborted.
  */
-export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
-  props: GenericCrudGridPaginationProps<T, A>,
-) {
+export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(props: GenericCrudGridPaginationProps<T, A>) {
   const {
     title,
     actions,
@@ -210,7 +208,10 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
   const records = shownRecords(view, staticItems);
   const { estimatedCardHeight } = props;
   const estimatedRowHeight = useMemo(
-    () => (estimatedCardHeight === undefined || records.length === 0 ? undefined : records.reduce((sum, record) => sum + estimatedCardHeight(record), 0) / records.length),
+    () =>
+      estimatedCardHeight === undefined || records.length === 0
+        ? undefined
+        : records.reduce((sum, record) => sum + estimatedCardHeight(record), 0) / records.length,
     [estimatedCardHeight, records],
   );
   const reload = () => {
@@ -235,15 +236,17 @@ export function GenericCrudGridPagination<T, A extends ExtraArgs = ExtraArgs>(
     const deletable = props.delete !== undefined;
     const renderRow = (row: number) =>
       responsiveRows(
-        records.slice(row * columns, (row + 1) * columns).map((record, index) => (
-          <GridCard
-            key={index}
-            record={record}
-            titleAndBody={titleAndBody}
-            onOpen={itemForm === undefined ? (onOpen ?? null) : openRecord}
-            onDelete={deletable ? confirmDeletion : null}
-          />
-        )),
+        records
+          .slice(row * columns, (row + 1) * columns)
+          .map((record, index) => (
+            <GridCard
+              key={index}
+              record={record}
+              titleAndBody={titleAndBody}
+              onOpen={itemForm === undefined ? (onOpen ?? null) : openRecord}
+              onDelete={deletable ? confirmDeletion : null}
+            />
+          )),
         width,
         { grid, columns },
       );

@@ -107,8 +107,8 @@ function cardListStyle(theme: Theme, cardStyles: CardStyles | undefined): Serial
 
 // The cards are plain elements styled from the list that holds them, not a Card and styled parts in every card: a
 // screen shows dozens of cards at a time. The frame draws what a Card of the theme draws.
-export const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(({ theme, cardStyles }) =>
-  cardListStyle(theme, cardStyles),
+export const CardList = styled('div', { shouldForwardProp: (prop) => prop !== 'cardStyles' })<{ cardStyles?: CardStyles }>(
+  ({ theme, cardStyles }) => cardListStyle(theme, cardStyles),
 );
 const DELETE_ICON = <DeleteOutline />;
 const OPEN_UNDER_CONTENT = { position: 'absolute', inset: 0 } as const;

@@ -23,11 +23,7 @@ describe('help screens', () => {
     await renderApp(<NoRoomTypeHelpScreen />, { width, height });
     const row = screen.getByRole('region', { name: 'What you can do' });
     const images = within(row).getAllByRole('img');
-    expect(images.map((image) => image.getAttribute('alt'))).toEqual([
-      'Organized Bookings',
-      'Reservation Details',
-      'Calendar at a Glance',
-    ]);
+    expect(images.map((image) => image.getAttribute('alt'))).toEqual(['Organized Bookings', 'Reservation Details', 'Calendar at a Glance']);
     for (const image of images) {
       expect(decodeURIComponent(image.getAttribute('src') ?? '')).toMatch(picture);
       expect(image.parentElement).toHaveStyle({ width: cardWidth });
@@ -35,7 +31,7 @@ describe('help screens', () => {
   });
 
   it.each([
-    [<NoMenuCategoryHelpScreen key="categories" />, " To add a menu category, from the main menu go to SettingsRestaurantCategories."],
+    [<NoMenuCategoryHelpScreen key="categories" />, ' To add a menu category, from the main menu go to SettingsRestaurantCategories.'],
     [<NoRestaurantTableHelpScreen key="tables" />, ' To add a new table, from the main menu go to SettingsRestaurantTables.'],
   ])('names the way through the menu', async (helpScreen, text) => {
     await renderApp(helpScreen);

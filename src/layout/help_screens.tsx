@@ -74,9 +74,7 @@ export function NoMenuCategoryHelpScreen() {
       text={
         "Don't forget to add menu categories and items from the Settings section to make the most of our app.\n\nMenu categories include options such as Starter, Main Course, Desserts, Drinks, etc."
       }
-      extra={
-        <PathRichText text=" To add a menu category, from the main menu go to " path={['Settings', 'Restaurant', 'Categories']} />
-      }
+      extra={<PathRichText text=" To add a menu category, from the main menu go to " path={['Settings', 'Restaurant', 'Categories']} />}
     />
   );
 }

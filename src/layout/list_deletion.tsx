@@ -65,11 +65,7 @@ export function useConfirmedDeletion<T>(
       if (remove === undefined || typeName === undefined) return;
       const question = deletionQuestion(typeName, recordText(record));
       void showDialog(() => (
-        <ConfirmDeletionDialog
-          question={question}
-          onDelete={() => deleteRecord(record)}
-          onDeleted={() => reloadAfterDeletion(record)}
-        />
+        <ConfirmDeletionDialog question={question} onDelete={() => deleteRecord(record)} onDeleted={() => reloadAfterDeletion(record)} />
       ));
     },
     [showDialog, deleteRecord, reloadAfterDeletion],

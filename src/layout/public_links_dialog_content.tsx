@@ -11,9 +11,8 @@ import { usePageHandle, usePageStack } from '../shared/pages/page_stack.tsx';
 import { QrDialog } from '../shared/dialogs/qr_dialog.tsx';
 
 export const BOOKING_ENGINE_SETUP_TEXT =
-  'Add direct booking links to your existing website or mobile app, empowering guests to book rooms directly with you, bypassing intermediaries and their costly fees.\n\nTo get started, share your business bank account details where you want to receive payments with our support team and we\'ll help you set up direct bookings in no time! We integrate with SEPA, UPI, QRIS, DuitNow, Thai QR, SGQR, QR Ph, VietQR, etc.';
-export const NO_DISHES_TEXT =
-  'No dishes available. Please add some delicious dishes to your menu before you can view the QR code!';
+  "Add direct booking links to your existing website or mobile app, empowering guests to book rooms directly with you, bypassing intermediaries and their costly fees.\n\nTo get started, share your business bank account details where you want to receive payments with our support team and we'll help you set up direct bookings in no time! We integrate with SEPA, UPI, QRIS, DuitNow, Thai QR, SGQR, QR Ph, VietQR, etc.";
+export const NO_DISHES_TEXT = 'No dishes available. Please add some delicious dishes to your menu before you can view the QR code!';
 
 /** The property's public links: the booking page and the restaurant menu, each shown as a QR code. */
 export function PublicLinksDialogContent({ baseUrl = httpClient.baseUrl }: { baseUrl?: string }) {

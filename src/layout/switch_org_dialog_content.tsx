@@ -19,9 +19,7 @@ export function SwitchOrgDialogContent() {
   const navigate = useNavigate();
   const organisations = userConfig?.superAdmin ?? [];
   if (organisations.length === 0) {
-    return (
-      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{MULTI_PROPERTY_TEXT}</Typography>
-    );
+    return <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{MULTI_PROPERTY_TEXT}</Typography>;
   }
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1 }}>

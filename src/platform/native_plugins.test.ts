@@ -40,7 +40,9 @@ describe('nativeFileSharer', () => {
   it('writes the bytes to the cache under the name and shares that file', async () => {
     await nativeFileSharer(pdf, 'application/pdf', 'orvane-SS-7-2025-01-05.pdf');
     expect(plugins.writeFile.mock.calls).toEqual([[{ path: 'orvane-SS-7-2025-01-05.pdf', data: pdfBase64, directory: 'CACHE' }]]);
-    expect(plugins.share.mock.calls).toEqual([[{ title: 'orvane-SS-7-2025-01-05.pdf', files: ['file:///data/cache/orvane-SS-7-2025-01-05.pdf'] }]]);
+    expect(plugins.share.mock.calls).toEqual([
+      [{ title: 'orvane-SS-7-2025-01-05.pdf', files: ['file:///data/cache/orvane-SS-7-2025-01-05.pdf'] }],
+    ]);
   });
 
   it('keeps a name with separators inside the cache folder', async () => {

@@ -78,9 +78,7 @@ describe('browserPdfPrinter', () => {
 
   it('fails, adding no frame, when the document cannot be made', async () => {
     const framesBefore = printFrames();
-    await expect(browserPdfPrinter.print(() => Promise.reject(new Error('layout failed')))).rejects.toThrow(
-      'layout failed',
-    );
+    await expect(browserPdfPrinter.print(() => Promise.reject(new Error('layout failed')))).rejects.toThrow('layout failed');
     expect(printFrames()).toEqual(framesBefore);
     expect(created).toEqual([]);
   });

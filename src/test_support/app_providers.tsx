@@ -17,4 +17,3 @@ export function AppProviders({ state, children }: { state: UserConfigState; chil
     </ThemeProvider>
   );
 }
-

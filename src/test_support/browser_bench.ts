@@ -25,7 +25,7 @@ export interface BenchPage {
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
-    const path = normalize(join(dir, (request.url ?? '/') === '/' ? 'index.html' : (request.url ?? '').split('?')[0] ?? ''));
+    const path = normalize(join(dir, (request.url ?? '/') === '/' ? 'index.html' : ((request.url ?? '').split('?')[0] ?? '')));
     if (!path.startsWith(dir)) {
       response.writeHead(404).end();
       return;
@@ -76,11 +76,7 @@ async function buildPage(entry: string, outDir: string): Promise<void> {
 }
 
 /** The page of `entry`, built, served and open once `ready` holds in it. */
-export async function openBenchPage(
-  entry: string,
-  ready: () => boolean,
-  viewport = { width: 1024, height: 768 },
-): Promise<BenchPage> {
+export async function openBenchPage(entry: string, ready: () => boolean, viewport = { width: 1024, height: 768 }): Promise<BenchPage> {
   const outDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
   await buildPage(entry, outDir);
   writeFileSync(
@@ -106,9 +102,11 @@ export async function openBenchPage(
     },
     close: async () => {
       await browser.close();
-      await new Promise<void>((resolve) => server.close(() => {
-        resolve();
-      }));
+      await new Promise<void>((resolve) =>
+        server.close(() => {
+          resolve();
+        }),
+      );
       rmSync(outDir, { recursive: true, force: true });
     },
   };

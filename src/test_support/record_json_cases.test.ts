@@ -17,7 +17,12 @@ describe('answerDifferences', () => {
     ['a number written as a text', { a: 1 }, { a: '1' }, '(answer).a: 1 → "1"'],
     ['a text of digits written as a number', { pincode: '403 001' }, { pincode: 403001 }, '(answer).pincode: "403 001" → 403001'],
     ['another decimal', { price: '80.50' }, { price: 80 }, '(answer).price: "80.50" → 80'],
-    ['a date-time moved to UTC', { at: '2024-05-03T00:00:00' }, { at: '2024-05-03T00:00:00.000Z' }, '(answer).at: "2024-05-03T00:00:00" → "2024-05-03T00:00:00.000Z"'],
+    [
+      'a date-time moved to UTC',
+      { at: '2024-05-03T00:00:00' },
+      { at: '2024-05-03T00:00:00.000Z' },
+      '(answer).at: "2024-05-03T00:00:00" → "2024-05-03T00:00:00.000Z"',
+    ],
     ['a nested list cut short', { l: [{ x: 1 }, { x: 2 }] }, { l: [{ x: 1 }] }, '(answer).l: 2 elements → 1'],
   ])('names %s', (_, answer, written, difference) => {
     expect(answerDifferences(answer, written)).toEqual([difference]);

@@ -64,7 +64,10 @@ export async function renderApp(screen: ReactNode, options: RenderAppOptions = {
         children: [
           {
             element: <PageStackProbe onStack={keepStack} />,
-            children: routes ?? [{ index: true, element: screen }, { path: '*', element: screen }],
+            children: routes ?? [
+              { index: true, element: screen },
+              { path: '*', element: screen },
+            ],
           },
         ],
       },

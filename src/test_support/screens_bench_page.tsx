@@ -9,7 +9,13 @@ import { InvoiceList } from '../features/invoices/invoice_list.tsx';
 import { RestaurantAllOrders } from '../features/restaurant/restaurant_all_orders.tsx';
 import { RestaurantInheritedWidgetState } from '../features/restaurant/restaurant_inherited_widget.tsx';
 import { ReservationGridView } from '../features/room_reservations/reservation_grid_view.tsx';
-import { benchBlockers, benchFocus, benchRooms, benchStaysJson, benchWindow } from '../features/room_reservations/reservation_views_bench_data.ts';
+import {
+  benchBlockers,
+  benchFocus,
+  benchRooms,
+  benchStaysJson,
+  benchWindow,
+} from '../features/room_reservations/reservation_views_bench_data.ts';
 import { RoomReservationMini } from '../shared/models/room_reservation.ts';
 import { RoomReservationsBoxView } from '../features/room_reservations/room_reservations_box_view.tsx';
 import { parseAnswerJson } from '../answer_json.ts';
@@ -63,10 +69,14 @@ declare global {
 
 const invoicesAnswer = JSON.stringify(Array.from({ length: INVOICES }, (_, index) => benchInvoiceJson(index, 5)));
 const ordersAnswer = JSON.stringify(
-  Array.from({ length: ORDERS }, (_, index) => benchOrderJson(index, { tickets: TICKETS, lines: TICKET_LINES, tables: TABLES, dishes: DISHES })),
+  Array.from({ length: ORDERS }, (_, index) =>
+    benchOrderJson(index, { tickets: TICKETS, lines: TICKET_LINES, tables: TABLES, dishes: DISHES }),
+  ),
 );
 
-const tablesAnswer = JSON.stringify(Array.from({ length: TABLES }, (_, index) => ({ id: index + 1, name: `T${index + 1}`, deleted: index === 7 })));
+const tablesAnswer = JSON.stringify(
+  Array.from({ length: TABLES }, (_, index) => ({ id: index + 1, name: `T${index + 1}`, deleted: index === 7 })),
+);
 const staysAnswer = JSON.stringify(benchStaysJson);
 
 const pdfInvoices = { a4: benchPdfInvoice(2, PDF_LINES), roll: benchPdfInvoice(1, PDF_LINES) };
@@ -97,7 +107,15 @@ window.fetch = (input) => {
 function Bookings({ view }: { view: 'grid' | 'box' }): ReactElement {
   const [stays] = useState(() => (JSON.parse(staysAnswer) as unknown[]).map((json) => RoomReservationMini.fromJson(json)));
   if (view === 'box') {
-    return <RoomReservationsBoxView reservations={stays} days={benchWindow.days} selectedDate={benchFocus} fetchReservations={() => Promise.resolve()} reloadOnReturn={() => undefined} />;
+    return (
+      <RoomReservationsBoxView
+        reservations={stays}
+        days={benchWindow.days}
+        selectedDate={benchFocus}
+        fetchReservations={() => Promise.resolve()}
+        reloadOnReturn={() => undefined}
+      />
+    );
   }
   return (
     <ReservationGridView
@@ -187,7 +205,9 @@ function readInvoices(): ReadFigure {
 }
 
 async function start(): Promise<void> {
-  const dishes = Array.from({ length: DISHES }, (_, index) => MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish ${index + 1}` })));
+  const dishes = Array.from({ length: DISHES }, (_, index) =>
+    MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish ${index + 1}` })),
+  );
   const state = await loadedTestState({ lists: { rooms: () => Promise.resolve(benchRooms), menuItems: () => Promise.resolve(dishes) } });
   await mountBenchPage(state, <BenchScreen />, () => showScreen !== null);
   window.screensBench = { firstRender, pdf, readInvoices };

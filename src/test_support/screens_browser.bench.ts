@@ -27,12 +27,19 @@ const SCREEN_GOALS: Record<Screen, Goal> = {
 };
 const PDF_GOAL: Goal = { label: 'PDF of 300 lines', ms: 150, rate: 1 };
 // Five times under the 870 ms the reading took in the list before it checked the answer whole.
-const READ_GOAL: Goal = { label: 'strict read of the 10,000-invoice answer as the list reads it (checked whole, built when shown)', ms: 170, rate: 1 };
+const READ_GOAL: Goal = {
+  label: 'strict read of the 10,000-invoice answer as the list reads it (checked whole, built when shown)',
+  ms: 170,
+  rate: 1,
+};
 
 let bench_: BenchPage | null = null;
 const lines: string[] = [];
 
-function inPage<K extends keyof ScreensBench>(name: K, ...args: Parameters<ScreensBench[K]>): Promise<Awaited<ReturnType<ScreensBench[K]>>> {
+function inPage<K extends keyof ScreensBench>(
+  name: K,
+  ...args: Parameters<ScreensBench[K]>
+): Promise<Awaited<ReturnType<ScreensBench[K]>>> {
   return callInPage(bench_, 'screensBench', name, args) as Promise<Awaited<ReturnType<ScreensBench[K]>>>;
 }
 
@@ -46,7 +53,8 @@ async function runs<T>(measure: () => Promise<T>): Promise<T[]> {
 const verdict = (value: number, goal: number) => (value <= goal ? 'within' : 'OVER');
 
 function against(goal: Goal, rate: number, value: number): string {
-  const judged = rate === goal.rate ? ` (goal ≤ ${goal.ms} ms at ${goal.rate}x: ${verdict(value, goal.ms)})` : ` (goal is at ${goal.rate}x)`;
+  const judged =
+    rate === goal.rate ? ` (goal ≤ ${goal.ms} ms at ${goal.rate}x: ${verdict(value, goal.ms)})` : ` (goal is at ${goal.rate}x)`;
   return `${value.toFixed(1)} ms${judged}`;
 }
 

@@ -67,7 +67,12 @@ export async function startServiceTestServer(email = DEMO_OWNER, orgName = DEMO_
     onRequest(request) {
       const url = new URL(request.url);
       const hasBody = request.method === 'POST' || request.method === 'PUT';
-      requests.push({ method: request.method, path: url.pathname, query: [...url.searchParams.entries()], body: hasBody ? pendingBody : undefined });
+      requests.push({
+        method: request.method,
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        body: hasBody ? pendingBody : undefined,
+      });
       pendingBody = undefined;
     },
   });

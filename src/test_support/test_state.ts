@@ -2,7 +2,11 @@
 import semver from 'semver';
 import { UserConfig } from '../shared/models/user_config.ts';
 import { userConfigJson } from '../shared/models/user_config_fixture.ts';
-import { type CachedListFetchers, UserConfigState, type UserConfigStateDependencies } from '../features/authentication/user_config_state.ts';
+import {
+  type CachedListFetchers,
+  UserConfigState,
+  type UserConfigStateDependencies,
+} from '../features/authentication/user_config_state.ts';
 import { HttpClient, HttpClientError } from '../http_client.ts';
 import { memoryPreferences } from '../platform/preferences.ts';
 
@@ -55,4 +59,3 @@ export async function loadedTestState({
   await state.getUserInfo();
   return state;
 }
-

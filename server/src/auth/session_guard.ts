@@ -56,11 +56,10 @@ export function noCredentialsError(): ApiError {
 
 /** 410 as the headless interface answers a gone session, with an "errors" entry the client can show. */
 export function sessionGoneError(): ApiError {
-  return headlessError(
-    410,
-    [{ message: 'Your session has ended. Please sign in again.', code: 'session_gone' }],
-    { data: {}, meta: { is_authenticated: false } },
-  );
+  return headlessError(410, [{ message: 'Your session has ended. Please sign in again.', code: 'session_gone' }], {
+    data: {},
+    meta: { is_authenticated: false },
+  });
 }
 
 function isGuarded(request: FastifyRequest): boolean {

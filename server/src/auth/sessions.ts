@@ -36,8 +36,7 @@ export interface SessionTimes {
   readonly ttlMs?: number;
 }
 
-const SESSION_COLUMNS =
-  'id, kind, user_id, email, current_org_id, secret_hash, attempts, created_at, expires_at';
+const SESSION_COLUMNS = 'id, kind, user_id, email, current_org_id, secret_hash, attempts, created_at, expires_at';
 
 function insertSession(
   db: Db,
@@ -55,18 +54,9 @@ function insertSession(
   const now = times.now ?? new Date();
   const expires = new Date(now.getTime() + (times.ttlMs ?? defaultTtlMs));
   prepared<[string, SessionKind, number | null, string | null, number | null, string | null, string, string]>(
-      db,
+    db,
     insertSql('sessions', ['token_hash', 'kind', 'user_id', 'email', 'current_org_id', 'secret_hash', 'created_at', 'expires_at']),
-  ).run(
-    hashSecret(token),
-    row.kind,
-    row.userId,
-    row.email,
-    row.orgId,
-    row.secretHash,
-    now.toISOString(),
-    expires.toISOString(),
-  );
+  ).run(hashSecret(token), row.kind, row.userId, row.email, row.orgId, row.secretHash, now.toISOString(), expires.toISOString());
   return token;
 }
 
@@ -75,12 +65,7 @@ function insertSession(
  * user's first organisation, or none). Answers the token; only its hash is stored.
  */
 export function createSession(db: Db, userId: number, orgId: number | null, times: SessionTimes = {}): string {
-  return insertSession(
-    db,
-    { kind: 'active', userId, email: null, orgId, secretHash: null },
-    times,
-    ACTIVE_SESSION_TTL_MS,
-  );
+  return insertSession(db, { kind: 'active', userId, email: null, orgId, secretHash: null }, times, ACTIVE_SESSION_TTL_MS);
 }
 
 export interface PendingSessionInput {
@@ -110,11 +95,10 @@ export function createPendingSession(db: Db, input: PendingSessionInput, times: 
 
 /** The session that the token names, when it exists and has not expired. */
 export function findLiveSession(db: Db, token: string, now: Date = new Date()): SessionRow | undefined {
-  return prepared<[string, string], SessionRow>(
-      db,
-      `SELECT ${SESSION_COLUMNS} FROM sessions WHERE token_hash = ? AND expires_at > ?`,
-    )
-    .get(hashSecret(token), now.toISOString());
+  return prepared<[string, string], SessionRow>(db, `SELECT ${SESSION_COLUMNS} FROM sessions WHERE token_hash = ? AND expires_at > ?`).get(
+    hashSecret(token),
+    now.toISOString(),
+  );
 }
 
 /** Deletes the session the token names (sign-out); answers whether one existed. */
@@ -134,10 +118,9 @@ export function setSessionOrg(db: Db, sessionId: number, orgId: number | null): 
 /** Counts one wrong code or key against a pending flow; answers the attempts so far. */
 export function countFailedAttempt(db: Db, sessionId: number): number {
   const row = prepared<[number], { attempts: number }>(
-      db,
-      'UPDATE sessions SET attempts = attempts + 1 WHERE id = ? RETURNING attempts',
-    )
-    .get(sessionId);
+    db,
+    'UPDATE sessions SET attempts = attempts + 1 WHERE id = ? RETURNING attempts',
+  ).get(sessionId);
   return row?.attempts ?? 0;
 }
 

@@ -5,12 +5,7 @@
 // so an abandoned or expired sign-up never locks the address.
 import type { Db } from '../db/database.ts';
 import { hashPassword } from './passwords.ts';
-import {
-  activatePendingSession,
-  countFailedAttempt,
-  createPendingSession,
-  type SessionRow,
-} from './sessions.ts';
+import { activatePendingSession, countFailedAttempt, createPendingSession, type SessionRow } from './sessions.ts';
 import { hashSecret, newNumericCode, secretMatches } from './tokens.ts';
 import { createUser, findUserByEmail, membershipsOf, normaliseEmail } from './users.ts';
 import { prepared } from '../db/sql.ts';
@@ -27,7 +22,7 @@ export type SignupResult =
 /** Retires the pending sign-ups of an address: they stop working but still count for the request limit. */
 function retirePendingSignups(db: Db, email: string, now: Date): void {
   prepared<[string, string, string]>(
-      db,
+    db,
     "UPDATE sessions SET expires_at = ? WHERE kind = 'signup_pending' AND email = ? AND expires_at > ?",
   ).run(now.toISOString(), email, now.toISOString());
 }
@@ -36,11 +31,10 @@ function retirePendingSignups(db: Db, email: string, now: Date): void {
 /** The session a token names, expired or not, so an expired key can be told from an unknown token. */
 export function findSessionByToken(db: Db, token: string): SessionRow | undefined {
   return prepared<[string], SessionRow>(
-      db,
-      `SELECT id, kind, user_id, email, current_org_id, secret_hash, attempts, created_at, expires_at
+    db,
+    `SELECT id, kind, user_id, email, current_org_id, secret_hash, attempts, created_at, expires_at
        FROM sessions WHERE token_hash = ?`,
-    )
-    .get(hashSecret(token));
+  ).get(hashSecret(token));
 }
 
 /** Creates (or renews, for an unverified address) the account and its pending sign-up session. */
@@ -53,11 +47,7 @@ export function startSignup(db: Db, enteredEmail: string, password: string, now:
     prepared<[string, number]>(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
     retirePendingSignups(db, email, now);
     const key = newNumericCode();
-    const token = createPendingSession(
-      db,
-      { kind: 'signup_pending', email, userId, secret: key },
-      { now, ttlMs: VERIFICATION_KEY_TTL_MS },
-    );
+    const token = createPendingSession(db, { kind: 'signup_pending', email, userId, secret: key }, { now, ttlMs: VERIFICATION_KEY_TTL_MS });
     return { outcome: 'pending', token, key, userId };
   })();
 }

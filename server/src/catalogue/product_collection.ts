@@ -43,7 +43,9 @@ export function listProducts<Body extends ProductBody, Row extends ProductRow, J
   kind: ProductKind<Body, Row, Json>,
   orgId: number,
 ): Json[] {
-  return prepared<[number], Row>(db, `${selectSql(kind)} WHERE p.org_id = ? ORDER BY p.id`).all(orgId).map(kind.json);
+  return prepared<[number], Row>(db, `${selectSql(kind)} WHERE p.org_id = ? ORDER BY p.id`)
+    .all(orgId)
+    .map(kind.json);
 }
 
 export function findProduct<Body extends ProductBody, Row extends ProductRow, Json>(

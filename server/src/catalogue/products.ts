@@ -119,9 +119,6 @@ export function productValues(body: ProductBody): ProductValues {
 /** A product may carry only a tax of its organisation's country; any other id is a 400 on "tax_id". */
 export function checkTaxOfOrganisation(db: Db, orgId: number, taxId: number): void {
   const country = findOrganisation(db, orgId)?.country;
-  const tax = prepared<[number, string], { id: number }>(db, 'SELECT id FROM taxes WHERE id = ? AND country = ?').get(
-    taxId,
-    country ?? '',
-  );
+  const tax = prepared<[number, string], { id: number }>(db, 'SELECT id FROM taxes WHERE id = ? AND country = ?').get(taxId, country ?? '');
   if (tax === undefined) throw fieldErrors({ tax_id: [invalidPk(taxId)] });
 }

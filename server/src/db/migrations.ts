@@ -350,9 +350,7 @@ export const MIGRATIONS: readonly Migration[] = [
     id: 2,
     name: 'reference taxes per country',
     up: (db) => {
-      const insert = db.prepare<[string, string, string]>(
-        'INSERT INTO taxes (country, title, rate) VALUES (?, ?, ?)',
-      );
+      const insert = db.prepare<[string, string, string]>('INSERT INTO taxes (country, title, rate) VALUES (?, ?, ?)');
       for (const tax of REFERENCE_TAXES) insert.run(tax.country, tax.title, tax.rate);
     },
   },
@@ -453,9 +451,7 @@ export function runMigrations(db: Db, migrations: readonly Migration[] = MIGRATI
       .all()
       .map((row) => row.id),
   );
-  const record = db.prepare<[number, string, string]>(
-    'INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)',
-  );
+  const record = db.prepare<[number, string, string]>('INSERT INTO schema_migrations (id, name, applied_at) VALUES (?, ?, ?)');
   const appliedNow: number[] = [];
   for (const migration of migrations) {
     if (applied.has(migration.id)) continue;
@@ -469,7 +465,5 @@ export function runMigrations(db: Db, migrations: readonly Migration[] = MIGRATI
 }
 
 export function appliedMigrations(db: Db): AppliedMigration[] {
-  return db
-    .prepare<[], AppliedMigration>('SELECT id, name, applied_at FROM schema_migrations ORDER BY id')
-    .all();
+  return db.prepare<[], AppliedMigration>('SELECT id, name, applied_at FROM schema_migrations ORDER BY id').all();
 }

@@ -14,7 +14,10 @@ export interface OrgRecords<Json> {
 export function orgRecords<Json>(select: string, json: (row: never) => Json): OrgRecords<Json> {
   return {
     // The rows are the SELECT's: `json` is written for them.
-    list: (db, orgId) => prepared<[number]>(db, `${select} WHERE org_id = ? ORDER BY id`).all(orgId).map((row) => json(row as never)),
+    list: (db, orgId) =>
+      prepared<[number]>(db, `${select} WHERE org_id = ? ORDER BY id`)
+        .all(orgId)
+        .map((row) => json(row as never)),
     find: (db, orgId, id) => {
       const row = prepared<[number, number]>(db, `${select} WHERE org_id = ? AND id = ?`).get(orgId, id);
       return row === undefined ? undefined : json(row as never);

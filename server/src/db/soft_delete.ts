@@ -4,14 +4,7 @@ import type { Db } from './database.ts';
 import { prepared } from './sql.ts';
 
 export type SoftDeleteTable =
-  | 'rooms'
-  | 'room_types'
-  | 'room_addons'
-  | 'menu_categories'
-  | 'dishes'
-  | 'restaurant_tables'
-  | 'halls'
-  | 'hall_addons';
+  'rooms' | 'room_types' | 'room_addons' | 'menu_categories' | 'dishes' | 'restaurant_tables' | 'halls' | 'hall_addons';
 
 /** Marks the organisation's record deleted; false when the organisation has no such record. */
 export function softDelete(db: Db, table: SoftDeleteTable, orgId: number, id: number): boolean {

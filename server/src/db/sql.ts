@@ -24,10 +24,7 @@ const cache = new WeakMap<Db, Map<string, Database.Statement>>();
  * The statement of the SQL text on this database, prepared on first use and kept: better-sqlite3
  * compiles on every db.prepare, which costs more than running most of the stand-in's queries.
  */
-export function prepared<P extends unknown[] = unknown[], R = unknown>(
-  db: Db,
-  sql: string,
-): Database.Statement<P, R> {
+export function prepared<P extends unknown[] = unknown[], R = unknown>(db: Db, sql: string): Database.Statement<P, R> {
   let statements = cache.get(db);
   if (statements === undefined) {
     statements = new Map();

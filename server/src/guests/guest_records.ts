@@ -228,17 +228,28 @@ export function insertGuest(db: Db, orgId: number, values: GuestValues, now: str
   return db.transaction(() => {
     const partyId = Number(
       prepared<[number, ...PartyValues, string]>(
-      db,
-          insertSql('parties', ['org_id', 'name', 'email', 'contact_number_country_code', 'contact_number', 'address', 'city_district_town', 'pincode', 'state', 'country', 'tax_number', 'created_at']),
-        )
-        .run(orgId, ...partyValues(values.party), now).lastInsertRowid,
+        db,
+        insertSql('parties', [
+          'org_id',
+          'name',
+          'email',
+          'contact_number_country_code',
+          'contact_number',
+          'address',
+          'city_district_town',
+          'pincode',
+          'state',
+          'country',
+          'tax_number',
+          'created_at',
+        ]),
+      ).run(orgId, ...partyValues(values.party), now).lastInsertRowid,
     );
     return Number(
       prepared<[number, number, number | null, string | null, string | null, string]>(
-      db,
-          insertSql('guests', ['org_id', 'party_id', 'id_card_type', 'id_card_number', 'dob', 'created_at']),
-        )
-        .run(orgId, partyId, values.id_card_type, values.id_card_number, values.dob, now).lastInsertRowid,
+        db,
+        insertSql('guests', ['org_id', 'party_id', 'id_card_type', 'id_card_number', 'dob', 'created_at']),
+      ).run(orgId, partyId, values.id_card_type, values.id_card_number, values.dob, now).lastInsertRowid,
     );
   })();
 }

@@ -39,8 +39,12 @@ export const { list: listHalls, find: findHall } = orgRecords('SELECT id, name, 
 export function createHall(db: Db, orgId: number, body: HallBody): HallJson | undefined {
   checkNameFree(db, 'halls', orgId, body.name, { deleted: body.deleted });
   const id = Number(
-    prepared<[number, string, number, string]>(db, insertSql('halls', ['org_id', 'name', 'deleted', 'created_at']))
-      .run(orgId, body.name, toFlag(body.deleted ?? false), nowIso()).lastInsertRowid,
+    prepared<[number, string, number, string]>(db, insertSql('halls', ['org_id', 'name', 'deleted', 'created_at'])).run(
+      orgId,
+      body.name,
+      toFlag(body.deleted ?? false),
+      nowIso(),
+    ).lastInsertRowid,
   );
   return findHall(db, orgId, id);
 }

@@ -16,7 +16,17 @@ import { toDecimalText } from '../db/decimal.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { findGuest } from '../guests/guest_records.ts';
 import { fieldErrors, nonFieldErrors, notFound } from '../http/api_error.ts';
-import { dateTimeText, integer, invalidPk, MAX_LONG_TEXT, nonBlankText, nonNegativeInt, nonNegativeNumber, positiveNumber, text } from '../http/body_fields.ts';
+import {
+  dateTimeText,
+  integer,
+  invalidPk,
+  MAX_LONG_TEXT,
+  nonBlankText,
+  nonNegativeInt,
+  nonNegativeNumber,
+  positiveNumber,
+  text,
+} from '../http/body_fields.ts';
 import { organisationOf } from '../invoices/invoice_sources.ts';
 import type { AddonBody, AdvanceBody } from '../reservations/reservation_changes.ts';
 import { createLineOnce } from '../reservations/create_replay.ts';
@@ -24,13 +34,7 @@ import { boundedDate, boundedWallClock } from '../time/date_bounds.ts';
 import { instantOf } from '../time/property_time.ts';
 import { findHall } from './hall_records.ts';
 import { hallReservationOf } from './hall_reservation_answer.ts';
-import {
-  dayStart,
-  freeHallIds,
-  HALL_STATUS_BOOKED,
-  HALL_STATUS_CANCELLED,
-  type HallReservationRow,
-} from './hall_reservation_records.ts';
+import { dayStart, freeHallIds, HALL_STATUS_BOOKED, HALL_STATUS_CANCELLED, type HallReservationRow } from './hall_reservation_records.ts';
 
 export const HALL_NOT_FREE = 'These halls are not free for these dates:';
 export const LAST_DAY_BEFORE_FIRST = 'The last day lies before the first.';
@@ -103,11 +107,26 @@ export function createHallReservation(db: Db, orgId: number, body: HallReservati
       prepared<[number, number, string, string, string, string, string, number, string]>(
         db,
         insertSql('hall_reservations', [
-          'org_id', 'guest_id', 'start_at', 'end_at', 'cash_total', 'notes', 'invoice_narration', 'status_room', 'created',
+          'org_id',
+          'guest_id',
+          'start_at',
+          'end_at',
+          'cash_total',
+          'notes',
+          'invoice_narration',
+          'status_room',
+          'created',
         ]),
       ).run(
-        orgId, body.guest_id, dayStart(body.start), dayStart(body.end), toDecimalText(body.cash_total), body.notes,
-        body.invoice_narration, HALL_STATUS_BOOKED, nowIso(),
+        orgId,
+        body.guest_id,
+        dayStart(body.start),
+        dayStart(body.end),
+        toDecimalText(body.cash_total),
+        body.notes,
+        body.invoice_narration,
+        HALL_STATUS_BOOKED,
+        nowIso(),
       ).lastInsertRowid,
     );
     writeHalls(db, id, body.halls);
@@ -129,7 +148,16 @@ export function changeHallReservation(db: Db, orgId: number, id: number, body: H
       db,
       `UPDATE hall_reservations SET guest_id = ?, start_at = ?, end_at = ?, cash_total = ?, notes = ?, invoice_narration = ?
        WHERE org_id = ? AND id = ?`,
-    ).run(body.guest_id, dayStart(body.start), dayStart(body.end), toDecimalText(body.cash_total), body.notes, body.invoice_narration, orgId, id);
+    ).run(
+      body.guest_id,
+      dayStart(body.start),
+      dayStart(body.end),
+      toDecimalText(body.cash_total),
+      body.notes,
+      body.invoice_narration,
+      orgId,
+      id,
+    );
     writeHalls(db, id, body.halls);
   })();
 }
@@ -154,8 +182,10 @@ export type HallLineTable = 'hall_reservation_advances' | 'hall_reservation_addo
 
 function lineExists(db: Db, table: HallLineTable, orgId: number, id: number, line: number): boolean {
   return (
-    prepared<[number, number, number], { id: number }>(db, `SELECT id FROM ${table} WHERE org_id = ? AND reservation_id = ? AND id = ?`)
-      .get(orgId, id, line) !== undefined
+    prepared<[number, number, number], { id: number }>(
+      db,
+      `SELECT id FROM ${table} WHERE org_id = ? AND reservation_id = ? AND id = ?`,
+    ).get(orgId, id, line) !== undefined
   );
 }
 
@@ -174,8 +204,10 @@ function invoicedLinesMayChange(db: Db, orgId: number, id: number): HallReservat
 }
 
 function checkHallAddonProduct(db: Db, orgId: number, item: number, currentItem?: number): void {
-  const product = prepared<[number, number], { deleted: number }>(db, 'SELECT deleted FROM hall_addons WHERE org_id = ? AND id = ?')
-    .get(orgId, item);
+  const product = prepared<[number, number], { deleted: number }>(db, 'SELECT deleted FROM hall_addons WHERE org_id = ? AND id = ?').get(
+    orgId,
+    item,
+  );
   // A deleted add-on stays on the lines that have it, but is charged on no new one.
   if (product === undefined || (product.deleted !== 0 && item !== currentItem)) throw fieldErrors({ item: [invalidPk(item)] });
 }
@@ -183,12 +215,14 @@ function checkHallAddonProduct(db: Db, orgId: number, item: number, currentItem?
 export function addHallAdvance(db: Db, orgId: number, sessionId: number | null, id: number, body: AdvanceBody): void {
   db.transaction(() => {
     invoicedLinesMayChange(db, orgId, id);
-    createLineOnce(db, orgId, sessionId, 'hall_reservation_advances', id, body, () => Number(
-      prepared<[number, number, string, number, string]>(
-        db,
-        insertSql('hall_reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
-      ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso()).lastInsertRowid,
-    ));
+    createLineOnce(db, orgId, sessionId, 'hall_reservation_advances', id, body, () =>
+      Number(
+        prepared<[number, number, string, number, string]>(
+          db,
+          insertSql('hall_reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
+        ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso()).lastInsertRowid,
+      ),
+    );
   })();
 }
 
@@ -207,12 +241,14 @@ export function addHallAddonLine(db: Db, orgId: number, sessionId: number | null
   db.transaction(() => {
     invoicedLinesMayChange(db, orgId, id);
     checkHallAddonProduct(db, orgId, body.item);
-    createLineOnce(db, orgId, sessionId, 'hall_reservation_addons', id, body, () => Number(
-      prepared<[number, number, number, string, number, string]>(
-        db,
-        insertSql('hall_reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
-      ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso()).lastInsertRowid,
-    ));
+    createLineOnce(db, orgId, sessionId, 'hall_reservation_addons', id, body, () =>
+      Number(
+        prepared<[number, number, number, string, number, string]>(
+          db,
+          insertSql('hall_reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
+        ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso()).lastInsertRowid,
+      ),
+    );
   })();
 }
 
@@ -220,8 +256,10 @@ export function changeHallAddonLine(db: Db, orgId: number, id: number, line: num
   db.transaction(() => {
     requireHallLine(db, 'hall_reservation_addons', orgId, id, line);
     invoicedLinesMayChange(db, orgId, id);
-    const current = prepared<[number, number], { item_id: number }>(db, 'SELECT item_id FROM hall_reservation_addons WHERE org_id = ? AND id = ?')
-      .get(orgId, line);
+    const current = prepared<[number, number], { item_id: number }>(
+      db,
+      'SELECT item_id FROM hall_reservation_addons WHERE org_id = ? AND id = ?',
+    ).get(orgId, line);
     checkHallAddonProduct(db, orgId, body.item, current?.item_id);
     prepared<[number, string, number, number, number, number]>(
       db,
@@ -252,12 +290,14 @@ export function addCashPayment(db: Db, orgId: number, sessionId: number | null, 
   const date = paymentInstant(db, orgId, body);
   db.transaction(() => {
     checkNotCancelled(hallReservationOf(db, orgId, id));
-    createLineOnce(db, orgId, sessionId, 'hall_cash_payments', id, body, () => Number(
-      prepared<[number, number, string, string, string, string]>(
-        db,
-        insertSql('hall_cash_payments', ['org_id', 'reservation_id', 'created', 'date', 'description', 'amount']),
-      ).run(orgId, id, nowIso(), date, body.description, toDecimalText(body.amount)).lastInsertRowid,
-    ));
+    createLineOnce(db, orgId, sessionId, 'hall_cash_payments', id, body, () =>
+      Number(
+        prepared<[number, number, string, string, string, string]>(
+          db,
+          insertSql('hall_cash_payments', ['org_id', 'reservation_id', 'created', 'date', 'description', 'amount']),
+        ).run(orgId, id, nowIso(), date, body.description, toDecimalText(body.amount)).lastInsertRowid,
+      ),
+    );
   })();
 }
 

@@ -61,7 +61,9 @@ export function hallIdsOf(db: Db, reservationId: number): number[] {
   return prepared<[number], { hall_id: number }>(
     db,
     'SELECT hall_id FROM hall_reservation_halls WHERE reservation_id = ? ORDER BY position',
-  ).all(reservationId).map((row) => row.hall_id);
+  )
+    .all(reservationId)
+    .map((row) => row.hall_id);
 }
 
 export function hallAdvancesOf(db: Db, orgId: number, reservationId: number): AdvanceRow[] {
@@ -108,5 +110,7 @@ export function freeHallIds(db: Db, orgId: number, days: HallDays): number[] {
        WHERE rh.hall_id = h.id AND r.org_id = h.org_id AND r.status_room <> ${HALL_STATUS_CANCELLED} AND r.id <> ?
          AND r.start_at < ? AND r.end_at >= ?)
      ORDER BY h.id`,
-  ).all(orgId, days.ignoreReservation ?? -1, dayStart(addDays(days.end, 1)), dayStart(days.start)).map((row) => row.id);
+  )
+    .all(orgId, days.ignoreReservation ?? -1, dayStart(addDays(days.end, 1)), dayStart(days.start))
+    .map((row) => row.id);
 }

@@ -37,9 +37,11 @@ export const positiveNumber = z
 export function integer() {
   return z.int({
     error: (issue) =>
-      issue.input === undefined ? 'This field is required.'
-      : issue.input === null ? 'This field may not be null.'
-      : 'A valid integer is required.',
+      issue.input === undefined
+        ? 'This field is required.'
+        : issue.input === null
+          ? 'This field may not be null.'
+          : 'A valid integer is required.',
   });
 }
 
@@ -76,7 +78,10 @@ export function invalidPk(id: number): string {
 export const dateTimeText = z.string().transform((value, ctx): ParsedDateTime => {
   const parsed = parseIsoDateTime(value);
   if (parsed === null) {
-    ctx.addIssue({ code: 'custom', message: 'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].' });
+    ctx.addIssue({
+      code: 'custom',
+      message: 'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].',
+    });
     return z.NEVER;
   }
   if (!yearNearBounds(parsed)) {

@@ -35,12 +35,7 @@ export const softRemove =
   (db: Db, orgId: number, id: number): boolean =>
     softDelete(db, table, orgId, id);
 
-export function collectionRoutes<Body, Json>(
-  app: FastifyInstance,
-  db: Db,
-  path: string,
-  collection: Collection<Body, Json>,
-): void {
+export function collectionRoutes<Body, Json>(app: FastifyInstance, db: Db, path: string, collection: Collection<Body, Json>): void {
   app.get(path, (request) => collection.list(db, requireOrg(request).orgId));
 
   app.post(path, (request) => {
@@ -59,12 +54,7 @@ export function collectionRoutes<Body, Json>(
 }
 
 /** DELETE {path}{id}/: {"id", "deleted": true}, or the 404 when `remove` finds no such record. */
-export function deleteRoute(
-  app: FastifyInstance,
-  db: Db,
-  path: string,
-  remove: (db: Db, orgId: number, id: number) => boolean,
-): void {
+export function deleteRoute(app: FastifyInstance, db: Db, path: string, remove: (db: Db, orgId: number, id: number) => boolean): void {
   app.delete(`${path}:id/`, (request) => {
     const { orgId } = requireOrg(request);
     const id = pathId(request.params);

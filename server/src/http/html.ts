@@ -8,7 +8,17 @@ export function escapeHtml(text: string): string {
 }
 
 /** A whole page: its title, its one style element, the lines it adds to the head, and its body. */
-export function htmlPage({ title, style, body, head = [] }: { title: string; style: string; body: string; head?: readonly string[] }): string {
+export function htmlPage({
+  title,
+  style,
+  body,
+  head = [],
+}: {
+  title: string;
+  style: string;
+  body: string;
+  head?: readonly string[];
+}): string {
   return `<!doctype html>
 <html lang="en">
 <head>

@@ -30,7 +30,12 @@ export function isSpaFallbackPath(url: string): boolean {
 /** The CSP hashes ("sha256-…") of a page's inline scripts, so the policy lets exactly those run. */
 export function inlineScriptHashes(html: string): string[] {
   const scripts = html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g);
-  return [...scripts].map(([, code]) => `sha256-${createHash('sha256').update(code ?? '').digest('base64')}`);
+  return [...scripts].map(
+    ([, code]) =>
+      `sha256-${createHash('sha256')
+        .update(code ?? '')
+        .digest('base64')}`,
+  );
 }
 
 /** The policy of the client's pages: the client's, letting the inline scripts of its index.html run. */

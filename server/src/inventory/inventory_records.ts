@@ -5,11 +5,7 @@ import { nowIso } from '../db/database.ts';
 import { decimalToNumber, QUANTITY_PLACES, toDecimalText } from '../db/decimal.ts';
 import { orgRecords } from '../db/org_records.ts';
 import { insertSql, prepared } from '../db/sql.ts';
-import {
-  findReservationRow,
-  reservationSummaryJson,
-  type ReservationSummaryJson,
-} from '../reservations/reservation_records.ts';
+import { findReservationRow, reservationSummaryJson, type ReservationSummaryJson } from '../reservations/reservation_records.ts';
 
 interface StockItemRow {
   readonly id: number;
@@ -39,10 +35,7 @@ const stockItemJson = (row: StockItemRow): StockItemJson => ({
 });
 
 /** The organisation's stock items. */
-export const { list: listStockItems, find: findStockItem } = orgRecords(
-  'SELECT id, name, unit, par_level FROM stock_items',
-  stockItemJson,
-);
+export const { list: listStockItems, find: findStockItem } = orgRecords('SELECT id, name, unit, par_level FROM stock_items', stockItemJson);
 
 export function insertStockItem(db: Db, orgId: number, values: StockItemValues): number {
   const result = prepared<[number, string, string, string, string]>(
@@ -152,8 +145,18 @@ export function insertTransaction(db: Db, orgId: number, values: TransactionValu
   const result = prepared(
     db,
     insertSql('inventory_transactions', [
-      'org_id', 'actor', 'actor_user_id', 'timestamp', 'transaction_type', 'item_id', 'quantity', 'from_location',
-      'to_location', 'room_reservation_id', 'notes', 'created_at',
+      'org_id',
+      'actor',
+      'actor_user_id',
+      'timestamp',
+      'transaction_type',
+      'item_id',
+      'quantity',
+      'from_location',
+      'to_location',
+      'room_reservation_id',
+      'notes',
+      'created_at',
     ]),
   ).run(
     orgId,

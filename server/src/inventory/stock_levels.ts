@@ -37,10 +37,9 @@ export function quantityText(value: bigint): string {
  */
 export function stockLevels(db: Db, orgId: number): StockLevel[] {
   const movements = prepared<[number], { item_id: number; quantity: string; from_location: number | null; to_location: number | null }>(
-      db,
-      'SELECT item_id, quantity, from_location, to_location FROM inventory_transactions WHERE org_id = ?',
-    )
-    .all(orgId);
+    db,
+    'SELECT item_id, quantity, from_location, to_location FROM inventory_transactions WHERE org_id = ?',
+  ).all(orgId);
   const sums = new Map<string, StockLevel>();
   const add = (item: number, location: number, quantity: bigint) => {
     const key = `${item}/${location}`;
@@ -51,21 +50,15 @@ export function stockLevels(db: Db, orgId: number): StockLevel[] {
     if (movement.to_location !== null) add(movement.item_id, movement.to_location, quantity);
     if (movement.from_location !== null) add(movement.item_id, movement.from_location, -quantity);
   }
-  return [...sums.values()]
-    .filter((level) => level.quantity !== 0n)
-    .sort((a, b) => a.item - b.item || a.location - b.location);
+  return [...sums.values()].filter((level) => level.quantity !== 0n).sort((a, b) => a.item - b.item || a.location - b.location);
 }
 
 /** The stock of one item at one location, in thousandths. */
 export function stockAt(db: Db, orgId: number, item: number, location: number): bigint {
   const movements = prepared<[number, number, number, number], { quantity: string; to_location: number | null }>(
-      db,
-      `SELECT quantity, to_location FROM inventory_transactions
+    db,
+    `SELECT quantity, to_location FROM inventory_transactions
        WHERE org_id = ? AND item_id = ? AND (from_location = ? OR to_location = ?)`,
-    )
-    .all(orgId, item, location, location);
-  return movements.reduce(
-    (sum, movement) => sum + (movement.to_location === location ? 1n : -1n) * thousandths(movement.quantity),
-    0n,
-  );
+  ).all(orgId, item, location, location);
+  return movements.reduce((sum, movement) => sum + (movement.to_location === location ? 1n : -1n) * thousandths(movement.quantity), 0n);
 }

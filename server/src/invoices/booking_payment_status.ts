@@ -57,8 +57,8 @@ function generatedInvoiceSums(db: Db, orgId: number, invoiceId: number): Sums | 
   const totals = JSON.parse(row.content) as StoredTotals;
   const settlement = fromFlag(row.settled)
     ? prepared<[number, number], { amount: string }>(db, 'SELECT amount FROM invoice_payments WHERE org_id = ? AND invoice_id = ?')
-      .all(orgId, invoiceId)
-      .reduce((sum, payment) => sum + hundredths(payment.amount), 0n)
+        .all(orgId, invoiceId)
+        .reduce((sum, payment) => sum + hundredths(payment.amount), 0n)
     : 0n;
   return { amount: hundredths(totals.val_tot_invoice_amt_whole), paid: hundredths(totals.pay_paid) + settlement };
 }

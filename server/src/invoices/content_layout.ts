@@ -4,8 +4,21 @@
 
 /** The keys of a stored content, in the order they are stored. */
 const CONTENT_KEYS = [
-  'lines', 'seller', 'buyer', 'tax_summery', 'title', 'category', 'doc_date', 'discount_rt', 'val_tot_discount',
-  'val_tot_tax', 'val_round_off', 'val_tot_invoice_amt', 'val_tot_invoice_amt_whole', 'pay_paid', 'pay_due',
+  'lines',
+  'seller',
+  'buyer',
+  'tax_summery',
+  'title',
+  'category',
+  'doc_date',
+  'discount_rt',
+  'val_tot_discount',
+  'val_tot_tax',
+  'val_round_off',
+  'val_tot_invoice_amt',
+  'val_tot_invoice_amt_whole',
+  'pay_paid',
+  'pay_due',
 ] as const;
 
 export interface ContentLayout {

@@ -45,7 +45,9 @@ export function queryValue(value: string): string {
     // A lone surrogate: the form writes it as U+FFFD.
     encoded = encodeURIComponent(value.replaceAll(/[\uD800-\uDFFF]/gu, '\uFFFD'));
   }
-  return FORM_ONLY.test(encoded) ? encoded.replaceAll(FORM_ONLY_ALL, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`) : encoded;
+  return FORM_ONLY.test(encoded)
+    ? encoded.replaceAll(FORM_ONLY_ALL, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    : encoded;
 }
 
 /** The UPI link of an amount up to the amount: payee address and name. */

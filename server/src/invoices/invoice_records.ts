@@ -191,13 +191,15 @@ export function settleInvoice(db: Db, orgId: number, id: number, settled: boolea
     const row = invoiceRowOf(db, orgId, id);
     if (row.parent_kind === 'restaurant') {
       if (!settled) checkOrderMayReturnToTable(db, orgId, row.parent_id);
-      prepared<[number, number, number, number, number]>(db, 
+      prepared<[number, number, number, number, number]>(
+        db,
         'UPDATE restaurant_reservations SET status_food = ? WHERE org_id = ? AND id = ? AND status_food IN (?, ?)',
       ).run(settled ? STATUS_FOOD_SETTLED : STATUS_FOOD_INVOICED, orgId, row.parent_id, STATUS_FOOD_INVOICED, STATUS_FOOD_SETTLED);
     }
     prepared<[number, number, number]>(db, 'UPDATE invoices SET settled = ? WHERE org_id = ? AND id = ?').run(toFlag(settled), orgId, id);
     prepared<[number, number]>(db, 'DELETE FROM invoice_payments WHERE org_id = ? AND invoice_id = ?').run(orgId, id);
-    const insert = prepared<[number, number, number, string]>(db, 
+    const insert = prepared<[number, number, number, string]>(
+      db,
       insertSql('invoice_payments', ['org_id', 'invoice_id', 'method', 'amount']),
     );
     for (const payment of payments) insert.run(orgId, id, payment.method, payment.amount);

@@ -138,16 +138,18 @@ function addonCharges(
   return lines.flatMap((line): Charge[] => {
     const product = addonProduct.get(orgId, line.item_id);
     if (product === undefined) return [];
-    return [{
-      product: productJson(product),
-      desc: '',
-      dt: line.created,
-      quantity: line.quantity,
-      unitPrice: line.price,
-      taxRate: taxRate(db, product.tax_id),
-      complimentary: false,
-      discountPercent,
-    }];
+    return [
+      {
+        product: productJson(product),
+        desc: '',
+        dt: line.created,
+        quantity: line.quantity,
+        unitPrice: line.price,
+        taxRate: taxRate(db, product.tax_id),
+        complimentary: false,
+        discountPercent,
+      },
+    ];
   });
 }
 
@@ -243,7 +245,8 @@ const PHONE_DIGITS_MAX = 15;
 function phoneNumber(phone: string, countryCode: number): number {
   const trimmed = phone.trim();
   let digits = trimmed.replace(/\D/g, '');
-  if (trimmed.startsWith('+') && countryCode > 0 && digits.startsWith(String(countryCode))) digits = digits.slice(String(countryCode).length);
+  if (trimmed.startsWith('+') && countryCode > 0 && digits.startsWith(String(countryCode)))
+    digits = digits.slice(String(countryCode).length);
   return digits === '' || digits.length > PHONE_DIGITS_MAX ? 0 : Number(digits);
 }
 
@@ -283,13 +286,16 @@ export const restaurantInvoiceSource: InvoiceSource = {
       }),
       invoiceId: order.invoice_food,
       refusal:
-        order.status_food === STATUS_FOOD_CANCELLED ? ORDER_CANCELLED_NOT_INVOICED
-        : order.status_food === STATUS_FOOD_MOVED ? ORDER_MOVED_NOT_INVOICED
-        : null,
+        order.status_food === STATUS_FOOD_CANCELLED
+          ? ORDER_CANCELLED_NOT_INVOICED
+          : order.status_food === STATUS_FOOD_MOVED
+            ? ORDER_MOVED_NOT_INVOICED
+            : null,
     };
   },
   link(db, orgId, parentId, invoiceId) {
-    prepared<[number, number, number, number]>(db, 
+    prepared<[number, number, number, number]>(
+      db,
       'UPDATE restaurant_reservations SET invoice_food = ?, status_food = ? WHERE org_id = ? AND id = ?',
     ).run(invoiceId, STATUS_FOOD_INVOICED, orgId, parentId);
   },

@@ -37,7 +37,10 @@ interface TokenRow {
 
 function addressLines(seller: InvoiceContent['seller']): string[] {
   const country = COUNTRIES.find(([code]) => code === seller.country)?.[1] ?? seller.country;
-  const place = [seller.city_district_town, seller.pincode].map((part) => part.trim()).filter((part) => part !== '').join(' ');
+  const place = [seller.city_district_town, seller.pincode]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(' ');
   return [seller.address, place, seller.state, country].map((line) => line.trim()).filter((line) => line !== '');
 }
 

@@ -25,7 +25,12 @@ th{font-size:.85rem;color:#43474e;font-weight:600}
 @media print{.doc{text-align:end}body{max-width:none;padding:0;font-size:10pt;color:#000}header{border-color:#000}thead{display:table-header-group}tr{break-inside:avoid}}`;
 
 function page(title: string, body: string): string {
-  return htmlPage({ title, style: STYLE, body, head: ['<meta name="robots" content="noindex">', '<link rel="icon" type="image/svg+xml" href="/favicon.svg">'] });
+  return htmlPage({
+    title,
+    style: STYLE,
+    body,
+    head: ['<meta name="robots" content="noindex">', '<link rel="icon" type="image/svg+xml" href="/favicon.svg">'],
+  });
 }
 
 function dateFormat(timeZone: string, withTime: boolean): Intl.DateTimeFormat {

@@ -28,11 +28,7 @@ function dayTaxes(lines: readonly LineJson[]): TaxSummeryJson[] {
 
 const sum = (values: readonly bigint[]): bigint => values.reduce((total, value) => total + value, 0n);
 
-export function roomServiceDaySplit(
-  row: InvoiceRow,
-  timeZone: string,
-  payment: InstantPaymentDetails | null,
-): InvoiceJson[] {
+export function roomServiceDaySplit(row: InvoiceRow, timeZone: string, payment: InstantPaymentDetails | null): InvoiceJson[] {
   if (row.category !== CATEGORY_ROOM_SERVICE) throw detailError(400, NOT_ROOM_SERVICE);
   const content = JSON.parse(row.content) as InvoiceContent;
   const days = new Map<string, LineJson[]>();

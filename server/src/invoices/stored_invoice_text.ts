@@ -119,7 +119,13 @@ function payDueOf(totals: string): string {
 
 type PaymentText = ReturnType<typeof instantPaymentTexts>;
 
-function writeAnswer(out: AnswerBytes, row: StoredRow, payments: string | undefined, paymentText: PaymentText, payment: InstantPaymentDetails | null): void {
+function writeAnswer(
+  out: AnswerBytes,
+  row: StoredRow,
+  payments: string | undefined,
+  paymentText: PaymentText,
+  payment: InstantPaymentDetails | null,
+): void {
   const [id, docNo, docNoString, settled, shareToken, content, taxesAt, titleAt, discountAt, totals] = row;
   if (taxesAt === null || titleAt === null || discountAt === null || totals === null) {
     const numbering = {

@@ -3,7 +3,8 @@ import { escapeHtml, htmlPage } from '../http/html.ts';
 import type { PublicMenu } from './public_menu_records.ts';
 
 /** The page's own policy: nothing but its inline style. */
-export const PUBLIC_MENU_POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+export const PUBLIC_MENU_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0 auto;max-width:40rem;padding:1rem;color:#1b1c1d}
 h1{font-size:1.6rem}h2{font-size:1.2rem;border-bottom:1px solid #c4c7c8;padding-bottom:.25rem;margin-top:1.5rem}
@@ -30,5 +31,8 @@ export function publicMenuHtml(menu: PublicMenu): string {
 }
 
 export function menuNotFoundHtml(): string {
-  return page('Menu not found', '<main>\n<h1>Menu not found</h1>\n<p>This menu does not exist. Check the link or ask the restaurant for a new one.</p>\n</main>');
+  return page(
+    'Menu not found',
+    '<main>\n<h1>Menu not found</h1>\n<p>This menu does not exist. Check the link or ask the restaurant for a new one.</p>\n</main>',
+  );
 }

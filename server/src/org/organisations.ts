@@ -44,18 +44,43 @@ export interface OrganisationRow {
 }
 
 /** What creating an organisation needs: its names and country; every other column has a default. */
-export type NewOrganisation = Pick<OrganisationRow, 'name_hotel' | 'country'> &
-  Partial<Omit<OrganisationRow, 'id' | 'created_at'>>;
+export type NewOrganisation = Pick<OrganisationRow, 'name_hotel' | 'country'> & Partial<Omit<OrganisationRow, 'id' | 'created_at'>>;
 
 const WRITABLE_COLUMNS = [
-  'name_hotel', 'name_restaurant', 'country', 'address', 'pincode', 'city_district_town', 'state', 'email',
-  'contact_number_country_code', 'contact_number', 'timezone', 'owner_name', 'owner_contact_number',
-  'signup_screen', 'room_checkin_time', 'room_checkout_time', 'booking_engine_url',
-  'booking_engine_user_controlled', 'booking_engine_advance', 'booking_engine_max_length_of_stay',
-  'booking_engine_min_length_of_stay', 'booking_engine_max_booking_window', 'booking_engine_message_suffix',
-  'kot_wait_warning', 'kot_wait_critical', 'invoice_head_restaurant', 'invoice_head_room',
-  'invoice_bottom_restaurant', 'invoice_bottom_room', 'invoice_amount_round_off',
-  'invoice_generation_automatic', 'default_price_mode', 'invoice_num_prefix', 'invoice_sequence',
+  'name_hotel',
+  'name_restaurant',
+  'country',
+  'address',
+  'pincode',
+  'city_district_town',
+  'state',
+  'email',
+  'contact_number_country_code',
+  'contact_number',
+  'timezone',
+  'owner_name',
+  'owner_contact_number',
+  'signup_screen',
+  'room_checkin_time',
+  'room_checkout_time',
+  'booking_engine_url',
+  'booking_engine_user_controlled',
+  'booking_engine_advance',
+  'booking_engine_max_length_of_stay',
+  'booking_engine_min_length_of_stay',
+  'booking_engine_max_booking_window',
+  'booking_engine_message_suffix',
+  'kot_wait_warning',
+  'kot_wait_critical',
+  'invoice_head_restaurant',
+  'invoice_head_room',
+  'invoice_bottom_restaurant',
+  'invoice_bottom_room',
+  'invoice_amount_round_off',
+  'invoice_generation_automatic',
+  'default_price_mode',
+  'invoice_num_prefix',
+  'invoice_sequence',
   'email_daily_reports',
 ] as const satisfies readonly (keyof NewOrganisation)[];
 
@@ -74,8 +99,7 @@ export function findOrganisation(db: Db, orgId: number): OrganisationRow | undef
 }
 
 export function findOrganisationByName(db: Db, nameHotel: string): OrganisationRow | undefined {
-  return prepared<[string], OrganisationRow>(db, 'SELECT * FROM organisations WHERE name_hotel = ? COLLATE NOCASE')
-    .get(nameHotel.trim());
+  return prepared<[string], OrganisationRow>(db, 'SELECT * FROM organisations WHERE name_hotel = ? COLLATE NOCASE').get(nameHotel.trim());
 }
 
 export function countOrganisations(db: Db): number {
@@ -85,11 +109,10 @@ export function countOrganisations(db: Db): number {
 /** The organisations the user belongs to, in the order of joining. */
 export function organisationsOfUser(db: Db, userId: number): { id: number; name_hotel: string }[] {
   return prepared<[number], { id: number; name_hotel: string }>(
-      db,
-      `SELECT o.id, o.name_hotel FROM memberships m JOIN organisations o ON o.id = m.org_id
+    db,
+    `SELECT o.id, o.name_hotel FROM memberships m JOIN organisations o ON o.id = m.org_id
        WHERE m.user_id = ? ORDER BY m.id`,
-    )
-    .all(userId);
+  ).all(userId);
 }
 
 /** What the administration form changes of its own organisation. */

@@ -38,7 +38,13 @@ function nameTaken(db: Db, table: NamedTable, orgId: number, name: string, ignor
  * Refuses (400 {"name": [...]}) a record that is to be live under a name another live record has. `ignoreId` is
  * the record being changed; `deleted` whether it is (or stays) deleted, which the rule leaves alone.
  */
-export function checkNameFree(db: Db, table: NamedTable, orgId: number, name: string, options: { ignoreId?: number; deleted?: boolean } = {}): void {
+export function checkNameFree(
+  db: Db,
+  table: NamedTable,
+  orgId: number,
+  name: string,
+  options: { ignoreId?: number; deleted?: boolean } = {},
+): void {
   if (options.deleted === true) return;
   if (nameTaken(db, table, orgId, name, options.ignoreId ?? 0)) throw fieldErrors({ name: [nameTakenText(table, name)] });
 }

@@ -27,7 +27,10 @@ export function findBlockerRow(db: Db, orgId: number, id: number): BlockerRow | 
 }
 
 export function blockerJson(db: Db, row: BlockerRow): BlockerJson {
-  const rooms = prepared<[number], { room_id: number }>(db, 'SELECT room_id FROM reservation_blocker_rooms WHERE blocker_id = ? ORDER BY room_id')
+  const rooms = prepared<[number], { room_id: number }>(
+    db,
+    'SELECT room_id FROM reservation_blocker_rooms WHERE blocker_id = ? ORDER BY room_id',
+  )
     .all(row.id)
     .map((room) => room.room_id);
   return { id: row.id, start: row.start_at, end: row.end_at, rooms, reason: row.reason };

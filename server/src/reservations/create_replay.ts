@@ -19,13 +19,12 @@ export function createBodyHash(body: unknown): string {
 export function replayedReservation(db: Db, orgId: number, sessionId: number, bodyHash: string, now: Date): number | undefined {
   const since = new Date(now.getTime() - CREATE_REPLAY_WINDOW_MS).toISOString();
   return prepared<[number, number, string, string, number], { reservation_id: number }>(
-      db,
-      `SELECT q.reservation_id FROM reservation_create_requests q
+    db,
+    `SELECT q.reservation_id FROM reservation_create_requests q
        JOIN room_reservations b ON b.id = q.reservation_id AND b.org_id = q.org_id
        WHERE q.org_id = ? AND q.session_id = ? AND q.body_hash = ? AND q.created_at >= ? AND b.status_room <> ?
        ORDER BY q.id DESC LIMIT 1`,
-    )
-    .get(orgId, sessionId, bodyHash, since, STATUS_ROOM_CANCELLED)?.reservation_id;
+  ).get(orgId, sessionId, bodyHash, since, STATUS_ROOM_CANCELLED)?.reservation_id;
 }
 
 /** Records the create, and forgets the session's creates that have left the window. */
@@ -33,7 +32,7 @@ export function rememberCreate(db: Db, orgId: number, sessionId: number, bodyHas
   const since = new Date(now.getTime() - CREATE_REPLAY_WINDOW_MS).toISOString();
   prepared<[number, string]>(db, 'DELETE FROM reservation_create_requests WHERE session_id = ? AND created_at < ?').run(sessionId, since);
   prepared<[number, number, string, number, string]>(
-      db,
+    db,
     insertSql('reservation_create_requests', ['org_id', 'session_id', 'body_hash', 'reservation_id', 'created_at']),
   ).run(orgId, sessionId, bodyHash, reservationId, now.toISOString());
 }
@@ -44,11 +43,7 @@ export function rememberCreate(db: Db, orgId: number, sessionId: number, bodyHas
 // tells two payments of one amount apart.
 
 export type ReplayedLineTable =
-  | 'reservation_advances'
-  | 'reservation_addons'
-  | 'hall_reservation_advances'
-  | 'hall_reservation_addons'
-  | 'hall_cash_payments';
+  'reservation_advances' | 'reservation_addons' | 'hall_reservation_advances' | 'hall_reservation_addons' | 'hall_cash_payments';
 
 /**
  * Records a line with `insert` (which answers the new line's id) unless the session's same request of the window

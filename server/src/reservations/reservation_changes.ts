@@ -17,16 +17,7 @@ import { nowIso, toFlag } from '../db/database.ts';
 import { toDecimalText } from '../db/decimal.ts';
 import { insertSql, prepared } from '../db/sql.ts';
 import { fieldErrors, nonFieldErrors, notFound } from '../http/api_error.ts';
-import {
-  choice,
-  integer,
-  invalidPk,
-  MAX_LONG_TEXT,
-  nonNegativeInt,
-  nonNegativeNumber,
-  positiveNumber,
-  text,
-} from '../http/body_fields.ts';
+import { choice, integer, invalidPk, MAX_LONG_TEXT, nonNegativeInt, nonNegativeNumber, positiveNumber, text } from '../http/body_fields.ts';
 import { queryDate } from '../http/request_params.ts';
 import { findGuest } from '../guests/guest_records.ts';
 import { invoiceAtCheckOut } from '../invoices/check_out_invoicing.ts';
@@ -156,8 +147,10 @@ function checkLinesMayChange(row: ReservationRow): void {
 }
 
 function checkAddonProduct(db: Db, orgId: number, item: number, currentItem?: number): void {
-  const product = prepared<[number, number], { deleted: number }>(db, 'SELECT deleted FROM room_addons WHERE org_id = ? AND id = ?')
-    .get(orgId, item);
+  const product = prepared<[number, number], { deleted: number }>(db, 'SELECT deleted FROM room_addons WHERE org_id = ? AND id = ?').get(
+    orgId,
+    item,
+  );
   // A deleted add-on stays on the lines that have it, but is charged on no new one.
   if (product === undefined || (product.deleted !== 0 && item !== currentItem)) throw fieldErrors({ item: [invalidPk(item)] });
 }
@@ -299,12 +292,14 @@ export type AddonBody = z.output<typeof addonBody>;
 export function addAdvance(db: Db, orgId: number, sessionId: number | null, id: number, body: AdvanceBody): void {
   db.transaction(() => {
     checkLinesMayChange(bookingOf(db, orgId, id));
-    createLineOnce(db, orgId, sessionId, 'reservation_advances', id, body, () => Number(
-      prepared<[number, number, string, number, string]>(
-        db,
-        insertSql('reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
-      ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso()).lastInsertRowid,
-    ));
+    createLineOnce(db, orgId, sessionId, 'reservation_advances', id, body, () =>
+      Number(
+        prepared<[number, number, string, number, string]>(
+          db,
+          insertSql('reservation_advances', ['org_id', 'reservation_id', 'amount', 'payment_mode', 'created']),
+        ).run(orgId, id, toDecimalText(body.amount), body.payment_mode, nowIso()).lastInsertRowid,
+      ),
+    );
   })();
 }
 
@@ -326,12 +321,14 @@ export function addAddonLine(db: Db, orgId: number, sessionId: number | null, id
   checkAddonProduct(db, orgId, body.item);
   db.transaction(() => {
     checkLinesMayChange(bookingOf(db, orgId, id));
-    createLineOnce(db, orgId, sessionId, 'reservation_addons', id, body, () => Number(
-      prepared<[number, number, number, string, number, string]>(
-        db,
-        insertSql('reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
-      ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso()).lastInsertRowid,
-    ));
+    createLineOnce(db, orgId, sessionId, 'reservation_addons', id, body, () =>
+      Number(
+        prepared<[number, number, number, string, number, string]>(
+          db,
+          insertSql('reservation_addons', ['org_id', 'reservation_id', 'item_id', 'price', 'quantity', 'created']),
+        ).run(orgId, id, body.item, toDecimalText(body.price), body.quantity, nowIso()).lastInsertRowid,
+      ),
+    );
   })();
 }
 

@@ -36,34 +36,30 @@ export interface AddonLineJson {
 
 export function advancesOf(db: Db, orgId: number, reservationId: number): AdvanceRow[] {
   return prepared<[number, number], AdvanceRow>(
-      db,
-      'SELECT id, created, amount, payment_mode FROM reservation_advances WHERE org_id = ? AND reservation_id = ? ORDER BY id',
-    )
-    .all(orgId, reservationId);
+    db,
+    'SELECT id, created, amount, payment_mode FROM reservation_advances WHERE org_id = ? AND reservation_id = ? ORDER BY id',
+  ).all(orgId, reservationId);
 }
 
 export function addonLinesOf(db: Db, orgId: number, reservationId: number): AddonLineRow[] {
   return prepared<[number, number], AddonLineRow>(
-      db,
-      'SELECT id, item_id, price, quantity, created FROM reservation_addons WHERE org_id = ? AND reservation_id = ? ORDER BY id',
-    )
-    .all(orgId, reservationId);
+    db,
+    'SELECT id, item_id, price, quantity, created FROM reservation_addons WHERE org_id = ? AND reservation_id = ? ORDER BY id',
+  ).all(orgId, reservationId);
 }
 
 export function findAdvance(db: Db, orgId: number, reservationId: number, id: number): AdvanceRow | undefined {
   return prepared<[number, number, number], AdvanceRow>(
-      db,
-      'SELECT id, created, amount, payment_mode FROM reservation_advances WHERE org_id = ? AND reservation_id = ? AND id = ?',
-    )
-    .get(orgId, reservationId, id);
+    db,
+    'SELECT id, created, amount, payment_mode FROM reservation_advances WHERE org_id = ? AND reservation_id = ? AND id = ?',
+  ).get(orgId, reservationId, id);
 }
 
 export function findAddonLine(db: Db, orgId: number, reservationId: number, id: number): AddonLineRow | undefined {
   return prepared<[number, number, number], AddonLineRow>(
-      db,
-      'SELECT id, item_id, price, quantity, created FROM reservation_addons WHERE org_id = ? AND reservation_id = ? AND id = ?',
-    )
-    .get(orgId, reservationId, id);
+    db,
+    'SELECT id, item_id, price, quantity, created FROM reservation_addons WHERE org_id = ? AND reservation_id = ? AND id = ?',
+  ).get(orgId, reservationId, id);
 }
 
 export function advanceJson(row: AdvanceRow): AdvanceJson {

@@ -172,38 +172,37 @@ export interface NewReservation {
 export function insertReservation(db: Db, orgId: number, booking: NewReservation): number {
   return db.transaction(() => {
     const displayId =
-      (prepared<[number], { n: number | null }>(db, 'SELECT max(display_id) AS n FROM room_reservations WHERE org_id = ?')
-        .get(orgId)?.n ?? 0) + 1;
+      (prepared<[number], { n: number | null }>(db, 'SELECT max(display_id) AS n FROM room_reservations WHERE org_id = ?').get(orgId)?.n ??
+        0) + 1;
     const result = prepared(
       db,
-        `INSERT INTO room_reservations (org_id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
+      `INSERT INTO room_reservations (org_id, display_id, guest_id, start_at, end_at, room_id, price, status_room,
            status_food, additional_guests, checkin, checkout, created, discount_room, discount_food,
            invoice_extra_day, merged_invoice, notes, kitchen_notes)
          VALUES (@org_id, @display_id, @guest_id, @start_at, @end_at, @room_id, @price, @status_room,
            @status_food, @additional_guests, @checkin, @checkout, @created, @discount_room, @discount_food,
            @invoice_extra_day, @merged_invoice, @notes, @kitchen_notes)`,
-      )
-      .run({
-        org_id: orgId,
-        display_id: displayId,
-        guest_id: booking.guestId,
-        start_at: booking.start,
-        end_at: booking.end,
-        room_id: booking.roomId,
-        price: booking.price,
-        status_room: booking.statusRoom ?? STATUS_ROOM_BOOKED,
-        status_food: STATUS_FOOD_NONE,
-        additional_guests: booking.additionalGuests,
-        checkin: booking.checkin ?? null,
-        checkout: booking.checkout ?? null,
-        created: booking.created,
-        discount_room: booking.discountRoom ?? '0.00',
-        discount_food: booking.discountFood ?? '0.00',
-        invoice_extra_day: toFlag(booking.invoiceExtraDay ?? false),
-        merged_invoice: toFlag(booking.mergedInvoice ?? false),
-        notes: booking.notes ?? '',
-        kitchen_notes: booking.kitchenNotes ?? '',
-      });
+    ).run({
+      org_id: orgId,
+      display_id: displayId,
+      guest_id: booking.guestId,
+      start_at: booking.start,
+      end_at: booking.end,
+      room_id: booking.roomId,
+      price: booking.price,
+      status_room: booking.statusRoom ?? STATUS_ROOM_BOOKED,
+      status_food: STATUS_FOOD_NONE,
+      additional_guests: booking.additionalGuests,
+      checkin: booking.checkin ?? null,
+      checkout: booking.checkout ?? null,
+      created: booking.created,
+      discount_room: booking.discountRoom ?? '0.00',
+      discount_food: booking.discountFood ?? '0.00',
+      invoice_extra_day: toFlag(booking.invoiceExtraDay ?? false),
+      merged_invoice: toFlag(booking.mergedInvoice ?? false),
+      notes: booking.notes ?? '',
+      kitchen_notes: booking.kitchenNotes ?? '',
+    });
     return Number(result.lastInsertRowid);
   })();
 }

@@ -74,8 +74,7 @@ interface LineRow {
   readonly complimentary: number;
 }
 
-const TICKET_SELECT =
-  'SELECT id, display_id, created, status, restaurant_reservation_id, room_reservation_id FROM kitchen_order_tickets';
+const TICKET_SELECT = 'SELECT id, display_id, created, status, restaurant_reservation_id, room_reservation_id FROM kitchen_order_tickets';
 
 const lineJson = (row: LineRow): KotItemJson => ({
   menu_item: row.dish_id,

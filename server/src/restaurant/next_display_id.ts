@@ -6,5 +6,7 @@ export type NumberedTable = 'restaurant_reservations' | 'kitchen_order_tickets';
 
 /** The organisation's next number in the table (its highest plus one). */
 export function nextDisplayId(db: Db, table: NumberedTable, orgId: number): number {
-  return (prepared<[number], { n: number | null }>(db, `SELECT max(display_id) AS n FROM ${table} WHERE org_id = ?`).get(orgId)?.n ?? 0) + 1;
+  return (
+    (prepared<[number], { n: number | null }>(db, `SELECT max(display_id) AS n FROM ${table} WHERE org_id = ?`).get(orgId)?.n ?? 0) + 1
+  );
 }

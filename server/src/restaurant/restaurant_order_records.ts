@@ -12,12 +12,7 @@ import { findReservationRow } from '../reservations/reservation_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
 import { addDays, instantOf } from '../time/property_time.ts';
 import { nextDisplayId } from './next_display_id.ts';
-import {
-  moveTicketsToBooking,
-  TICKETS_OF_ORDER_JSON,
-  ticketsOf,
-  type KitchenOrderTicketJson,
-} from './kitchen_order_ticket_records.ts';
+import { moveTicketsToBooking, TICKETS_OF_ORDER_JSON, ticketsOf, type KitchenOrderTicketJson } from './kitchen_order_ticket_records.ts';
 import {
   STATUS_FOOD_CANCELLED,
   STATUS_FOOD_INVOICED,

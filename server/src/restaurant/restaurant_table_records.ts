@@ -55,21 +55,16 @@ export function createRestaurantTable(db: Db, orgId: number, body: RestaurantTab
 /** Whether an order that is neither settled, cancelled nor moved sits at the table (one order aside, if given). */
 export function tableOccupied(db: Db, orgId: number, tableId: number, exceptOrderId = 0): boolean {
   return (
-    prepared<[number, number, number, ...number[]], { n: number }>(
+    (prepared<[number, number, number, ...number[]], { n: number }>(
       db,
       `SELECT count(*) AS n FROM restaurant_reservations WHERE org_id = ? AND table_id = ? AND id <> ?
          AND status_food IN (${STATUS_FOOD_OPEN_STATUSES.map(() => '?').join(', ')})`,
-    ).get(orgId, tableId, exceptOrderId, ...STATUS_FOOD_OPEN_STATUSES)?.n ?? 0
-  ) > 0;
+    ).get(orgId, tableId, exceptOrderId, ...STATUS_FOOD_OPEN_STATUSES)?.n ?? 0) > 0
+  );
 }
 
 /** Changes the table; undefined when there is no such table. A table with an open order is not deleted. */
-export function changeRestaurantTable(
-  db: Db,
-  orgId: number,
-  id: number,
-  body: RestaurantTableBody,
-): RestaurantTableJson | undefined {
+export function changeRestaurantTable(db: Db, orgId: number, id: number, body: RestaurantTableBody): RestaurantTableJson | undefined {
   return db.transaction(() => {
     const table = findRestaurantTable(db, orgId, id);
     if (table === undefined) return undefined;

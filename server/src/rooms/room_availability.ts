@@ -72,6 +72,10 @@ export function freeRoomIds(db: Db, orgId: number, query: AvailabilityQuery): nu
 
 /** Whether the one room is free over the range: the same rule, reading that room's bookings only. */
 export function roomIsFree(db: Db, orgId: number, roomId: number, query: AvailabilityQuery): boolean {
-  const free = prepared<[number, number, ...FreeRoomsParams], { id: number }>(db, ROOM_FREE_SQL).get(orgId, roomId, ...freeRoomsParams(query));
+  const free = prepared<[number, number, ...FreeRoomsParams], { id: number }>(db, ROOM_FREE_SQL).get(
+    orgId,
+    roomId,
+    ...freeRoomsParams(query),
+  );
   return free !== undefined;
 }

@@ -95,8 +95,10 @@ export function findRoom(db: Db, orgId: number, id: number): RoomJson | undefine
 
 /** The nightly price of the organisation's room type; undefined when it has no such type. */
 export function roomTypePrice(db: Db, orgId: number, roomTypeId: number): string | undefined {
-  return prepared<[number, number], { price: string }>(db, 'SELECT price FROM room_types WHERE org_id = ? AND id = ?')
-    .get(orgId, roomTypeId)?.price;
+  return prepared<[number, number], { price: string }>(db, 'SELECT price FROM room_types WHERE org_id = ? AND id = ?').get(
+    orgId,
+    roomTypeId,
+  )?.price;
 }
 
 /** The ids of the organisation's rooms of the type, deleted ones included, ascending. */
@@ -132,14 +134,7 @@ function updateRoom(db: Db, orgId: number, id: number, room: RoomValues): void {
   prepared<[string, number, number, number | null, number, number]>(
     db,
     'UPDATE rooms SET name = ?, maintenance = ?, room_type_id = ?, deleted = coalesce(?, deleted) WHERE org_id = ? AND id = ?',
-  ).run(
-    room.name,
-    toFlag(room.maintenance),
-    room.room_type,
-    room.deleted === undefined ? null : toFlag(room.deleted),
-    orgId,
-    id,
-  );
+  ).run(room.name, toFlag(room.maintenance), room.room_type, room.deleted === undefined ? null : toFlag(room.deleted), orgId, id);
 }
 
 /** Refuses (400 {key}) a room type the organisation lacks. */
@@ -169,7 +164,12 @@ export function createRooms(db: Db, orgId: number, rooms: readonly RoomValues[])
   rooms.forEach((room, index) => {
     checkRoomType(db, orgId, room.room_type, `${index}.room_type`);
   });
-  checkNamesFree(db, 'rooms', orgId, rooms.map((room) => room.name));
+  checkNamesFree(
+    db,
+    'rooms',
+    orgId,
+    rooms.map((room) => room.name),
+  );
   const now = nowIso();
   const ids = db.transaction(() => rooms.map((room) => insertRoom(db, orgId, { ...room, deleted: false }, now)))();
   return findRooms(db, orgId, ids);

@@ -131,9 +131,9 @@ export const bookingEngineRoutes: RouteRegistrar = (app, { db }) => {
     const timeZone = propertyTimeZone(db, orgId);
     // The window holds the property's calendar days of "created", an instant.
     const inWindow = listEngineOrderRows(db, orgId).filter((order) => {
-        const day = dateAt(new Date(order.created), timeZone);
-        return (query.start === undefined || day >= query.start) && (query.end === undefined || day <= query.end);
-      });
+      const day = dateAt(new Date(order.created), timeZone);
+      return (query.start === undefined || day >= query.start) && (query.end === undefined || day <= query.end);
+    });
     const offset = query.offset ?? 0;
     return inWindow.slice(offset, query.limit === undefined ? undefined : offset + query.limit).map(engineOrderJson);
   });

@@ -16,15 +16,7 @@ import { nowIso } from '../db/database.ts';
 import { notFound, parseBody } from '../http/api_error.ts';
 import { deleteRoute } from '../http/collection_routes.ts';
 import { limitOffset, pagingShape, pathId, queryInt } from '../http/request_params.ts';
-import {
-  deleteGuest,
-  findGuest,
-  guestBody,
-  guestValuesOf,
-  insertGuest,
-  searchGuests,
-  updateGuest,
-} from '../guests/guest_records.ts';
+import { deleteGuest, findGuest, guestBody, guestValuesOf, insertGuest, searchGuests, updateGuest } from '../guests/guest_records.ts';
 import { propertyTimeZone } from '../org/property_time_zone.ts';
 import { guestBookingHistory } from '../reservations/reservation_answer.ts';
 import type { RouteRegistrar } from './route_deps.ts';

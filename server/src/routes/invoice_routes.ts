@@ -25,13 +25,7 @@ import { LARGE_ANSWER_COMPRESSION } from '../http/compression.ts';
 import { MAX_AMOUNT } from '../http/body_fields.ts';
 import { pathId, queryDate } from '../http/request_params.ts';
 import { instantPaymentDetails } from '../invoices/instant_payment.ts';
-import {
-  draftInvoice,
-  generateInvoice,
-  invoiceRowOf,
-  settleInvoiceAgainstDue,
-  type PaymentModeJson,
-} from '../invoices/invoice_records.ts';
+import { draftInvoice, generateInvoice, invoiceRowOf, settleInvoiceAgainstDue, type PaymentModeJson } from '../invoices/invoice_records.ts';
 import { INVOICE_SOURCES, organisationOf } from '../invoices/invoice_sources.ts';
 import { roomServiceDaySplit } from '../invoices/room_service_day_split.ts';
 import { miniInvoicesBetweenText, storedInvoicesBetweenText, storedInvoiceText } from '../invoices/stored_invoice_text.ts';
@@ -47,12 +41,14 @@ const PAYMENT_MODE_CODES = new Set(PAYMENT_MODES.map(([code]) => code));
 
 const settleBody = z.object({
   settled: z.boolean(),
-  payment_modes: z.array(
-    z.object({
-      method: z.int(),
-      amount: z.number().min(-MAX_AMOUNT).max(MAX_AMOUNT),
-    }),
-  ).max(20),
+  payment_modes: z
+    .array(
+      z.object({
+        method: z.int(),
+        amount: z.number().min(-MAX_AMOUNT).max(MAX_AMOUNT),
+      }),
+    )
+    .max(20),
 });
 
 function hasAtMostTwoDecimals(amount: number): boolean {
@@ -142,5 +138,4 @@ export const invoiceRoutes: RouteRegistrar = (app, { db }) => {
     settleInvoiceAgainstDue(db, orgId, id, body.settled, (due) => checkedPayments(body.payment_modes, due));
     return reply.type(JSON_TYPE).send(storedAnswer(orgId, id));
   });
-
 };

@@ -14,10 +14,7 @@ export const publicMenuRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/public/menu/:id/', (request, reply) => {
     const { id } = request.params as { id: string };
     const menu = ID_PATTERN.test(id) ? publicMenuOf(db, Number(id)) : undefined;
-    void reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', PUBLIC_MENU_POLICY)
-      .header('cache-control', 'no-cache');
+    void reply.type('text/html; charset=utf-8').header('content-security-policy', PUBLIC_MENU_POLICY).header('cache-control', 'no-cache');
     if (menu === undefined) return reply.code(404).send(menuNotFoundHtml());
     return reply.send(publicMenuHtml(menu));
   });

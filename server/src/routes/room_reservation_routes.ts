@@ -54,7 +54,9 @@ export const roomReservationRoutes: RouteRegistrar = (app, { db }) => {
   app.get('/api/reservations/', (request, reply) => {
     const { orgId } = requireOrg(request);
     const query = parseBody(windowQuery, request.query);
-    const answer = windows.answer(`${orgId} ${query.start} ${query.end}`, () => reservationsOfWindowJson(db, orgId, query.start, query.end));
+    const answer = windows.answer(`${orgId} ${query.start} ${query.end}`, () =>
+      reservationsOfWindowJson(db, orgId, query.start, query.end),
+    );
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 

@@ -18,15 +18,7 @@ import { nonBlankText, nonNegativeInt } from '../http/body_fields.ts';
 import { type Collection, collectionRoutes, softRemove } from '../http/collection_routes.ts';
 import { queryDate, queryInt } from '../http/request_params.ts';
 import { freeRoomIds } from '../rooms/room_availability.ts';
-import {
-  changeRoom,
-  createRoom,
-  createRooms,
-  findRoom,
-  listRooms,
-  type RoomJson,
-  type RoomValues,
-} from '../rooms/room_records.ts';
+import { changeRoom, createRoom, createRooms, findRoom, listRooms, type RoomJson, type RoomValues } from '../rooms/room_records.ts';
 import type { RouteRegistrar } from './route_deps.ts';
 
 /** More rooms than this in one bulk request are refused. */

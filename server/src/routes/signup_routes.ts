@@ -61,7 +61,12 @@ export const signupRoutes: RouteRegistrar = (app, { db, mailer, config }) => {
       throw headlessError(409, [{ message: 'You are signed in. Sign out before signing up.', code: 'signed_in' }]);
     }
     const email = normaliseEmail(field(emailField, request.body, 'email', 'Enter a valid email address.'));
-    const password = field(passwordField, request.body, 'password', `The password must have ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters.`);
+    const password = field(
+      passwordField,
+      request.body,
+      'password',
+      `The password must have ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters.`,
+    );
     const limits = { perAddress: config.signInCodeLimit, perClient: config.signInClientLimit };
     const verdict = takeMailRequest(db, { purpose: 'sign_up', email, client: request.ip }, limits, now);
     if (!verdict.taken) {

@@ -99,21 +99,131 @@ const OWNER = 'owner@example.com';
 
 export const SEA_AND_SAND_ACTIVITY: ActivitySeed = {
   guests: [
-    { party: ['Priya Sharma', 'priya.sharma@example.in', 91, 9820012345, '14 Carter Road, Bandra West', 'Mumbai', '400050', 'Maharashtra', 'IN', null], idCard: [5, 'XXXX XXXX 4821'], dob: '1988-03-14' },
-    { party: ['अर्जुन मेहता', 'arjun.mehta@example.in', 91, 9811122233, 'C-42 Defence Colony', 'New Delhi', '110024', 'Delhi', 'IN', null], idCard: [4, 'DLX4471209'], dob: '1975-08-30' },
-    { party: ['Ирина Петрова', 'irina.petrova@example.ru', 7, 9161234567, 'ул. Тверская, 12', 'Москва', '125009', 'Москва', 'RU', null], idCard: [1, '75 1234567'], dob: '1979-11-02' },
-    { party: ['田中 優子', 'yuko.tanaka@example.jp', 81, 9012345678, '神宮前 1-2-3, 渋谷区', '東京', '150-0001', '東京都', 'JP', null], idCard: [1, 'TR1234567'] },
-    { party: ['أحمد الفارسي', 'ahmed.alfarsi@example.ae', 971, 501234567, 'Al Wasl Road, Villa 18', 'Dubai', '', 'Dubai', 'AE', null], idCard: [1, 'P7734521'] },
+    {
+      party: [
+        'Priya Sharma',
+        'priya.sharma@example.in',
+        91,
+        9820012345,
+        '14 Carter Road, Bandra West',
+        'Mumbai',
+        '400050',
+        'Maharashtra',
+        'IN',
+        null,
+      ],
+      idCard: [5, 'XXXX XXXX 4821'],
+      dob: '1988-03-14',
+    },
+    {
+      party: ['अर्जुन मेहता', 'arjun.mehta@example.in', 91, 9811122233, 'C-42 Defence Colony', 'New Delhi', '110024', 'Delhi', 'IN', null],
+      idCard: [4, 'DLX4471209'],
+      dob: '1975-08-30',
+    },
+    {
+      party: ['Ирина Петрова', 'irina.petrova@example.ru', 7, 9161234567, 'ул. Тверская, 12', 'Москва', '125009', 'Москва', 'RU', null],
+      idCard: [1, '75 1234567'],
+      dob: '1979-11-02',
+    },
+    {
+      party: ['田中 優子', 'yuko.tanaka@example.jp', 81, 9012345678, '神宮前 1-2-3, 渋谷区', '東京', '150-0001', '東京都', 'JP', null],
+      idCard: [1, 'TR1234567'],
+    },
+    {
+      party: ['أحمد الفارسي', 'ahmed.alfarsi@example.ae', 971, 501234567, 'Al Wasl Road, Villa 18', 'Dubai', '', 'Dubai', 'AE', null],
+      idCard: [1, 'P7734521'],
+    },
     { party: ['Σοφία Παπαδοπούλου', 'sofia.p@example.gr', 30, 6912345678, 'Οδός Ερμού 25', 'Αθήνα', '10563', 'Αττική', 'GR', null] },
     { party: ['김민준', null, 82, 1023456789, '테헤란로 152, 강남구', '서울', '06236', '서울특별시', 'KR', null], dob: '1992-06-21' },
-    { party: ['Zoë Müller-Lüdenscheidt', 'zoe.mueller@example.de', 49, 15123456789, 'Kastanienallee 7', 'Berlin', '10435', 'Berlin', 'DE', null], idCard: [1, 'C01X00T47'], dob: '1990-05-12' },
+    {
+      party: [
+        'Zoë Müller-Lüdenscheidt',
+        'zoe.mueller@example.de',
+        49,
+        15123456789,
+        'Kastanienallee 7',
+        'Berlin',
+        '10435',
+        'Berlin',
+        'DE',
+        null,
+      ],
+      idCard: [1, 'C01X00T47'],
+      dob: '1990-05-12',
+    },
     { party: ['José Ángel Núñez', 'jose.nunez@example.es', 34, 612345678, 'Calle de Alcalá 48', 'Madrid', '28014', 'Madrid', 'ES', null] },
-    { party: ["Siobhán O'Connor", 'siobhan.oconnor@example.ie', 353, 861234567, '12 Merrion Square', 'Dublin', 'D02 X285', 'Leinster', 'IE', null] },
+    {
+      party: [
+        "Siobhán O'Connor",
+        'siobhan.oconnor@example.ie',
+        353,
+        861234567,
+        '12 Merrion Square',
+        'Dublin',
+        'D02 X285',
+        'Leinster',
+        'IE',
+        null,
+      ],
+    },
     { party: ['Nguyễn Văn An', 'an.nguyen@example.vn', 84, 912345678, '25 Hàng Bài', 'Hà Nội', '100000', 'Hà Nội', 'VN', null] },
-    { party: ['Rohan Kamat', 'rohan.kamat@example.in', 91, 9822098220, 'House 233, Fontainhas', 'Panaji', '403001', 'Goa', 'IN', '30ABCDE1234F1Z5'], idCard: [5, 'XXXX XXXX 9902'] },
-    { party: ['Olumide Adeyemi', 'olumide.a@example.ng', 234, 8031234567, '15 Admiralty Way, Lekki', 'Lagos', '106104', 'Lagos', 'NG', null] },
-    { party: ['Konkan Spice Traders Pvt Ltd', 'accounts@konkanspice.example', 91, 8322412345, 'Market Road', 'Mapusa', '403507', 'Goa', 'IN', '30AAACK1234L1Z9'] },
-    { party: ['Émilie Dubois', 'emilie.dubois@example.fr', 33, 612345678, '8 Rue des Martyrs', 'Paris', '75009', 'Île-de-France', 'FR', null] },
+    {
+      party: [
+        'Rohan Kamat',
+        'rohan.kamat@example.in',
+        91,
+        9822098220,
+        'House 233, Fontainhas',
+        'Panaji',
+        '403001',
+        'Goa',
+        'IN',
+        '30ABCDE1234F1Z5',
+      ],
+      idCard: [5, 'XXXX XXXX 9902'],
+    },
+    {
+      party: [
+        'Olumide Adeyemi',
+        'olumide.a@example.ng',
+        234,
+        8031234567,
+        '15 Admiralty Way, Lekki',
+        'Lagos',
+        '106104',
+        'Lagos',
+        'NG',
+        null,
+      ],
+    },
+    {
+      party: [
+        'Konkan Spice Traders Pvt Ltd',
+        'accounts@konkanspice.example',
+        91,
+        8322412345,
+        'Market Road',
+        'Mapusa',
+        '403507',
+        'Goa',
+        'IN',
+        '30AAACK1234L1Z9',
+      ],
+    },
+    {
+      party: [
+        'Émilie Dubois',
+        'emilie.dubois@example.fr',
+        33,
+        612345678,
+        '8 Rue des Martyrs',
+        'Paris',
+        '75009',
+        'Île-de-France',
+        'FR',
+        null,
+      ],
+    },
     { party: ['Ananya Iyer', null, 91, 9840011223, '7 Boat Club Road', 'Chennai', '600028', 'Tamil Nadu', 'IN', null] },
   ],
   stays: [
@@ -121,8 +231,18 @@ export const SEA_AND_SAND_ACTIVITY: ActivitySeed = {
     { guest: 0, room: '102', from: -10, nights: 2, state: 'checked out', discountRoom: '10.00', notes: 'Returning guest' },
     { guest: 12, room: '203', from: -6, nights: 4, state: 'checked out' },
     {
-      guest: 2, room: '202', from: -2, nights: 5, state: 'in house', additionalGuests: 1, notes: 'Late arrival flight SU 232',
-      advances: [['5000.00', 2]], addons: [['Breakfast buffet', 4], ['Airport pickup (Dabolim)', 1]],
+      guest: 2,
+      room: '202',
+      from: -2,
+      nights: 5,
+      state: 'in house',
+      additionalGuests: 1,
+      notes: 'Late arrival flight SU 232',
+      advances: [['5000.00', 2]],
+      addons: [
+        ['Breakfast buffet', 4],
+        ['Airport pickup (Dabolim)', 1],
+      ],
     },
     { guest: 11, room: '103', from: -1, nights: 2, state: 'in house', notes: 'Company stay: invoice to GSTIN' },
     { guest: 7, room: '101', from: 0, nights: 2, state: 'booked' },
@@ -140,37 +260,101 @@ export const SEA_AND_SAND_ACTIVITY: ActivitySeed = {
   blockers: [[1, 3, ['204'], 'Deep cleaning of the carpets']],
   orders: [
     {
-      status: ORDER_PAYMENT_PENDING, hoursAgo: 20, roomType: 'Deluxe Sea View', from: 12, nights: 3, adults: 2, children: 0,
+      status: ORDER_PAYMENT_PENDING,
+      hoursAgo: 20,
+      roomType: 'Deluxe Sea View',
+      from: 12,
+      nights: 3,
+      adults: 2,
+      children: 0,
       guest: ['Lukas Weber', 'lukas.weber@example.de', 4915112345678, 'Lindenstraße 4', 'Hamburg', '20095', 'Hamburg', 'DE'],
-      amount: '4125.00', customerNotes: 'Is the beach shack open in the evening?', userAgent: FIREFOX, ipAddress: '203.0.113.24',
+      amount: '4125.00',
+      customerNotes: 'Is the beach shack open in the evening?',
+      userAgent: FIREFOX,
+      ipAddress: '203.0.113.24',
     },
     {
-      status: ORDER_ON_HOLD, hoursAgo: 50, roomType: 'Standard Double', from: 3, nights: 3, adults: 2, children: 1,
+      status: ORDER_ON_HOLD,
+      hoursAgo: 50,
+      roomType: 'Standard Double',
+      from: 3,
+      nights: 3,
+      adults: 2,
+      children: 1,
       guest: ['Hannah Schmidt', 'hannah.schmidt@example.at', 436641234567, 'Mariahilfer Straße 88', 'Wien', '1070', 'Wien', 'AT'],
-      amount: '2625.00', customerNotes: 'Travelling with a 4-year-old; a cot would be great.', userAgent: SAFARI_IPHONE,
-      ipAddress: '198.51.100.7', room: '102',
+      amount: '2625.00',
+      customerNotes: 'Travelling with a 4-year-old; a cot would be great.',
+      userAgent: SAFARI_IPHONE,
+      ipAddress: '198.51.100.7',
+      room: '102',
     },
     {
-      status: ORDER_CONFIRMED, hoursAgo: 6 * 24, roomType: 'Family Suite', from: 7, nights: 3, adults: 3, children: 1,
+      status: ORDER_CONFIRMED,
+      hoursAgo: 6 * 24,
+      roomType: 'Family Suite',
+      from: 7,
+      nights: 3,
+      adults: 3,
+      children: 1,
       guest: ['Aarav Patel', 'aarav.patel@example.in', 919876543210, '22 Law Garden', 'Ahmedabad', '380006', 'Gujarat', 'IN'],
-      amount: '6375.00', customerNotes: '', userAgent: CHROME_ANDROID, ipAddress: '203.0.113.88', room: '302',
+      amount: '6375.00',
+      customerNotes: '',
+      userAgent: CHROME_ANDROID,
+      ipAddress: '203.0.113.88',
+      room: '302',
     },
     {
-      status: ORDER_CANCELLED, hoursAgo: 9 * 24, roomType: 'Deluxe Sea View', from: 20, nights: 2, adults: 2, children: 0,
+      status: ORDER_CANCELLED,
+      hoursAgo: 9 * 24,
+      roomType: 'Deluxe Sea View',
+      from: 20,
+      nights: 2,
+      adults: 2,
+      children: 0,
       guest: ['陈伟', 'chen.wei@example.cn', 8613812345678, '浦东新区世纪大道 100 号', '上海', '200120', '上海', 'CN'],
-      amount: '2750.00', customerNotes: 'Please cancel, our flight was moved.', userAgent: SAFARI_IPHONE,
-      ipAddress: '198.51.100.52', room: '204',
+      amount: '2750.00',
+      customerNotes: 'Please cancel, our flight was moved.',
+      userAgent: SAFARI_IPHONE,
+      ipAddress: '198.51.100.52',
+      room: '204',
     },
     {
-      status: ORDER_REFUNDED, hoursAgo: 15 * 24, roomType: 'Standard Double', from: 14, nights: 2, adults: 1, children: 0,
+      status: ORDER_REFUNDED,
+      hoursAgo: 15 * 24,
+      roomType: 'Standard Double',
+      from: 14,
+      nights: 2,
+      adults: 1,
+      children: 0,
       guest: ['Maria Rossi', 'maria.rossi@example.it', 393471234567, 'Via del Corso 101', 'Roma', '00186', 'Lazio', 'IT'],
-      amount: '1750.00', customerNotes: '<b>Window</b> seat & quiet room please', userAgent: FIREFOX, ipAddress: '203.0.113.140',
+      amount: '1750.00',
+      customerNotes: '<b>Window</b> seat & quiet room please',
+      userAgent: FIREFOX,
+      ipAddress: '203.0.113.140',
       room: '103',
     },
     {
-      status: ORDER_PAYMENT_PENDING, hoursAgo: 3, roomType: 'Family Suite', from: 30, nights: 4, adults: 2, children: 2,
-      guest: ['فاطمة الزهراء', 'fatima.zahra@example.ma', 212612345678, '12 Rue Ibn Battouta', 'Casablanca', '20250', 'Casablanca-Settat', 'MA'],
-      amount: '8500.00', customerNotes: 'Arriving by train from Mumbai.', userAgent: CHROME_ANDROID, ipAddress: '198.51.100.201',
+      status: ORDER_PAYMENT_PENDING,
+      hoursAgo: 3,
+      roomType: 'Family Suite',
+      from: 30,
+      nights: 4,
+      adults: 2,
+      children: 2,
+      guest: [
+        'فاطمة الزهراء',
+        'fatima.zahra@example.ma',
+        212612345678,
+        '12 Rue Ibn Battouta',
+        'Casablanca',
+        '20250',
+        'Casablanca-Settat',
+        'MA',
+      ],
+      amount: '8500.00',
+      customerNotes: 'Arriving by train from Mumbai.',
+      userAgent: CHROME_ANDROID,
+      ipAddress: '198.51.100.201',
     },
   ],
   movements: [
@@ -209,8 +393,13 @@ export const SEA_AND_SAND_ACTIVITY: ActivitySeed = {
 
 export const HILLTOP_LODGE_ACTIVITY: ActivitySeed = {
   guests: [
-    { party: ['Thomas Varghese', 'thomas.varghese@example.in', 91, 9447012345, 'Kaloor', 'Kochi', '682017', 'Kerala', 'IN', null], dob: '1969-01-26' },
-    { party: ['Meera Nair', 'meera.nair@example.in', 91, 9745098765, 'Vellayambalam', 'Thiruvananthapuram', '695010', 'Kerala', 'IN', null] },
+    {
+      party: ['Thomas Varghese', 'thomas.varghese@example.in', 91, 9447012345, 'Kaloor', 'Kochi', '682017', 'Kerala', 'IN', null],
+      dob: '1969-01-26',
+    },
+    {
+      party: ['Meera Nair', 'meera.nair@example.in', 91, 9745098765, 'Vellayambalam', 'Thiruvananthapuram', '695010', 'Kerala', 'IN', null],
+    },
     { party: ['ลลิตา ศรีสุข', 'lalita.s@example.th', 66, 812345678, 'ถนนสุขุมวิท 21', 'กรุงเทพมหานคร', '10110', 'กรุงเทพมหานคร', 'TH', null] },
     { party: ['Lars Øvergaard', 'lars.overgaard@example.no', 47, 41234567, 'Karl Johans gate 5', 'Oslo', '0154', 'Oslo', 'NO', null] },
   ],
@@ -222,14 +411,33 @@ export const HILLTOP_LODGE_ACTIVITY: ActivitySeed = {
   blockers: [],
   orders: [
     {
-      status: ORDER_PAYMENT_PENDING, hoursAgo: 30, roomType: 'Tea Garden Cottage', from: 10, nights: 2, adults: 2, children: 0,
+      status: ORDER_PAYMENT_PENDING,
+      hoursAgo: 30,
+      roomType: 'Tea Garden Cottage',
+      from: 10,
+      nights: 2,
+      adults: 2,
+      children: 0,
       guest: ['Kavya Menon', 'kavya.menon@example.in', 919895012345, 'MG Road', 'Kochi', '682016', 'Kerala', 'IN'],
-      amount: '2100.00', customerNotes: 'Honeymoon trip', userAgent: SAFARI_IPHONE, ipAddress: '203.0.113.61',
+      amount: '2100.00',
+      customerNotes: 'Honeymoon trip',
+      userAgent: SAFARI_IPHONE,
+      ipAddress: '203.0.113.61',
     },
     {
-      status: ORDER_CONFIRMED, hoursAgo: 4 * 24, roomType: 'Valley View Room', from: 6, nights: 2, adults: 2, children: 0,
+      status: ORDER_CONFIRMED,
+      hoursAgo: 4 * 24,
+      roomType: 'Valley View Room',
+      from: 6,
+      nights: 2,
+      adults: 2,
+      children: 0,
       guest: ['Ravi Kumar', 'ravi.kumar@example.in', 919003012345, 'Anna Nagar', 'Chennai', '600040', 'Tamil Nadu', 'IN'],
-      amount: '1500.00', customerNotes: '', userAgent: CHROME_ANDROID, ipAddress: '198.51.100.33', room: 'V3',
+      amount: '1500.00',
+      customerNotes: '',
+      userAgent: CHROME_ANDROID,
+      ipAddress: '198.51.100.33',
+      room: 'V3',
     },
   ],
   movements: [
@@ -282,9 +490,8 @@ export function seedDemoActivity(db: Db, orgId: number, activity: ActivitySeed, 
   const roomTypeId = (name: string) => idByName(db, 'SELECT id FROM room_types WHERE org_id = ? AND name = ?', orgId, name);
   const itemId = (name: string) => idByName(db, 'SELECT id FROM stock_items WHERE org_id = ? AND name = ?', orgId, name);
   const priceOfRoom = (id: number): string =>
-    db
-      .prepare<[number], { price: string }>('SELECT t.price FROM rooms r JOIN room_types t ON t.id = r.room_type_id WHERE r.id = ?')
-      .get(id)?.price ?? '0.00';
+    db.prepare<[number], { price: string }>('SELECT t.price FROM rooms r JOIN room_types t ON t.id = r.room_type_id WHERE r.id = ?').get(id)
+      ?.price ?? '0.00';
 
   const guestIds = activity.guests.map((guest) => insertGuest(db, orgId, guestValues(guest.party, guest.idCard, guest.dob), created));
 
@@ -302,10 +509,13 @@ export function seedDemoActivity(db: Db, orgId: number, activity: ActivitySeed, 
       additionalGuests: stay.additionalGuests ?? 0,
       created: instant(at(stay.from - 14, '10:00')),
       statusRoom:
-        stay.state === 'cancelled' ? STATUS_ROOM_CANCELLED
-        : stay.state === 'in house' ? STATUS_ROOM_CHECKED_IN
-        : stay.state === 'checked out' ? STATUS_ROOM_CHECKED_OUT
-        : undefined,
+        stay.state === 'cancelled'
+          ? STATUS_ROOM_CANCELLED
+          : stay.state === 'in house'
+            ? STATUS_ROOM_CHECKED_IN
+            : stay.state === 'checked out'
+              ? STATUS_ROOM_CHECKED_OUT
+              : undefined,
       checkin: arrived ? instant(start) : null,
       checkout: stay.state === 'checked out' ? instant(end) : null,
       discountRoom: stay.discountRoom ?? '0.00',
@@ -400,8 +610,7 @@ export function seedDemoActivity(db: Db, orgId: number, activity: ActivitySeed, 
     });
   }
 
-  const userId = (email: string) =>
-    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)?.id ?? null;
+  const userId = (email: string) => db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)?.id ?? null;
   const insertMovement = db.prepare(
     `INSERT INTO inventory_transactions (org_id, actor, actor_user_id, timestamp, transaction_type, item_id, quantity,
        from_location, to_location, room_reservation_id, notes, created_at)

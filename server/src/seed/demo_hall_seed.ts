@@ -1,7 +1,14 @@
 // The demo hall bookings around the seeding day: one coming with add-ons, an advance and a cash payment, one
 // cancelled, one past and invoiced, and one plain coming booking. They go through the same rules as the routes.
 import type { Db } from '../db/database.ts';
-import { hallReservationBody, addCashPayment, addHallAddonLine, addHallAdvance, cancelHallReservation, createHallReservation } from '../halls/hall_reservation_changes.ts';
+import {
+  hallReservationBody,
+  addCashPayment,
+  addHallAddonLine,
+  addHallAdvance,
+  cancelHallReservation,
+  createHallReservation,
+} from '../halls/hall_reservation_changes.ts';
 import { generateInvoice } from '../invoices/invoice_records.ts';
 import { hallInvoiceSource, organisationOf } from '../invoices/invoice_sources.ts';
 import { addDays, dateAt } from '../time/property_time.ts';
@@ -34,7 +41,10 @@ export const SEA_AND_SAND_HALL_BOOKINGS: readonly HallBookingSeed[] = [
     cashTotal: 150000,
     notes: 'Wedding reception; stage by the sea',
     narration: 'Wedding reception, Sharma family',
-    addons: [['Sound system', 3500, 2], ['Floral decoration', 6000, 1]],
+    addons: [
+      ['Sound system', 3500, 2],
+      ['Floral decoration', 6000, 1],
+    ],
     advances: [[20000, 1]],
     cash: [[50000, 'Deposit at booking', -7]],
   },
@@ -46,7 +56,10 @@ export const SEA_AND_SAND_HALL_BOOKINGS: readonly HallBookingSeed[] = [
     to: -5,
     cashTotal: 15000,
     narration: 'Annual sales conference',
-    addons: [['Projector and screen', 2500, 1], ['High tea', 350, 30]],
+    addons: [
+      ['Projector and screen', 2500, 1],
+      ['High tea', 350, 30],
+    ],
     cash: [[15000, 'Rent paid in cash', -5]],
     ended: 'invoiced',
   },
@@ -79,7 +92,8 @@ export function seedDemoHallBookings(db: Db, orgId: number, bookings: readonly H
       invoice_narration: booking.narration ?? '',
     });
     const id = createHallReservation(db, orgId, body);
-    for (const [name, price, quantity] of booking.addons ?? []) addHallAddonLine(db, orgId, null, id, { item: addonId(name), price, quantity });
+    for (const [name, price, quantity] of booking.addons ?? [])
+      addHallAddonLine(db, orgId, null, id, { item: addonId(name), price, quantity });
     for (const [amount, mode] of booking.advances ?? []) addHallAdvance(db, orgId, null, id, { amount, payment_mode: mode });
     for (const [amount, description, day] of booking.cash ?? []) {
       const [year, month, date] = addDays(today, day).split('-').map(Number);

@@ -18,7 +18,14 @@ const CARD = 2;
 const UPI = 3;
 
 /** A past stay: [guest name, room, days from the seeding day to the arrival, nights, how it was paid or null]. */
-type PastStay = readonly [string, string, number, number, number | null, { advance?: string; addons?: readonly (readonly [string, number])[]; discount?: string }?];
+type PastStay = readonly [
+  string,
+  string,
+  number,
+  number,
+  number | null,
+  { advance?: string; addons?: readonly (readonly [string, number])[]; discount?: string }?,
+];
 
 /** [day from the arrival or from the seeding day, time "HH:mm", lines [dish, quantity, cancelled, complimentary]] */
 type TicketSeed = readonly [number, string, readonly (readonly [string, number, boolean, boolean])[]];
@@ -70,9 +77,22 @@ export const SEA_AND_SAND_INVOICES: InvoiceSeed = {
     ['田中 優子', '301', -29, 3, CARD, { addons: [['Breakfast buffet', 6]] }],
     ['Ирина Петрова', '101', -28, 2, CASH],
     ['अर्जुन मेहता', '302', -27, 2, UPI, { advance: '3000.00' }],
-    ['Siobhán O\'Connor', '302', -22, 3, CARD, { addons: [['Scooter rental', 3]] }],
+    ["Siobhán O'Connor", '302', -22, 3, CARD, { addons: [['Scooter rental', 3]] }],
     ['Σοφία Παπαδοπούλου', '301', -20, 2, CASH],
-    ['José Ángel Núñez', '101', -18, 3, CARD, { discount: '10.00', addons: [['Airport pickup (Dabolim)', 1], ['Extra bed', 3]] }],
+    [
+      'José Ángel Núñez',
+      '101',
+      -18,
+      3,
+      CARD,
+      {
+        discount: '10.00',
+        addons: [
+          ['Airport pickup (Dabolim)', 1],
+          ['Extra bed', 3],
+        ],
+      },
+    ],
     ['Nguyễn Văn An', '302', -15, 2, UPI],
     ['أحمد الفارسي', '301', -12, 4, CARD, { advance: '10000.00', addons: [['Late check-out', 1]] }],
     ['Ananya Iyer', '101', -9, 2, CASH],
@@ -89,25 +109,153 @@ export const SEA_AND_SAND_INVOICES: InvoiceSeed = {
     'Olumide Adeyemi',
     '203',
     [
-      [0, '20:15', [['Goan Fish Curry Rice', 1, false, false], ['Kokum Cooler', 2, false, false]]],
-      [1, '13:05', [['Chicken Xacuti', 1, false, false], ['Dal Tadka', 1, false, true], ['Pork Vindaloo', 0, true, false]]],
+      [
+        0,
+        '20:15',
+        [
+          ['Goan Fish Curry Rice', 1, false, false],
+          ['Kokum Cooler', 2, false, false],
+        ],
+      ],
+      [
+        1,
+        '13:05',
+        [
+          ['Chicken Xacuti', 1, false, false],
+          ['Dal Tadka', 1, false, true],
+          ['Pork Vindaloo', 0, true, false],
+        ],
+      ],
       [2, '09:40', [['Masala Chai', 2, false, false]]],
       [2, '21:30', [['Prawn Balchão', 1, false, false]]],
     ],
   ],
   restaurantOrders: [
-    { table: 'T3', day: -27, time: '13:10', customer: 'Aarav Patel', phone: '+91 98765 43210', priceMode: 1, discount: 0, paidWith: UPI, lines: [['Goan Fish Curry Rice', 2, false, false], ['Kokum Cooler', 2, false, false]] },
-    { table: 'T4', day: -23, time: '20:05', customer: 'Ελένη Γεωργίου', phone: '', priceMode: 1, discount: 10, paidWith: CARD, lines: [['Prawn Koliwada', 1, false, false], ['Chicken Xacuti', 1, false, false], ['Masala Chai', 2, false, true]] },
-    { table: 'Patio 2', day: -19, time: '19:40', customer: 'Олег Смирнов', phone: '+7 916 555 1234', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Pork Vindaloo', 2, false, false], ['Dal Tadka', 1, true, false]] },
-    { table: 'T6', day: -14, time: '12:30', customer: 'Trần Thị Mai', phone: '', priceMode: 3, discount: 0, paidWith: CASH, lines: [['Vegetable Biryani', 3, false, false]] },
-    { table: 'T3', day: -9, time: '21:00', customer: 'สมชาย ใจดี', phone: '', priceMode: 1, discount: 5, paidWith: CARD, lines: [['Butter Chicken', 1, false, false], ['Prawn Balchão', 1, false, false]] },
-    { table: 'T4', day: -5, time: '13:45', customer: 'さくら 山本', phone: '+81 90 1234 5678', priceMode: 1, discount: 0, paidWith: UPI, lines: [['Paneer Tikka', 2, false, false], ['Kokum Cooler', 2, false, false]] },
-    { table: 'Patio 2', day: -2, time: '20:20', customer: '', phone: '', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Calamari Rava Fry', 1, false, false], ['Masala Chai', 1, false, false]] },
+    {
+      table: 'T3',
+      day: -27,
+      time: '13:10',
+      customer: 'Aarav Patel',
+      phone: '+91 98765 43210',
+      priceMode: 1,
+      discount: 0,
+      paidWith: UPI,
+      lines: [
+        ['Goan Fish Curry Rice', 2, false, false],
+        ['Kokum Cooler', 2, false, false],
+      ],
+    },
+    {
+      table: 'T4',
+      day: -23,
+      time: '20:05',
+      customer: 'Ελένη Γεωργίου',
+      phone: '',
+      priceMode: 1,
+      discount: 10,
+      paidWith: CARD,
+      lines: [
+        ['Prawn Koliwada', 1, false, false],
+        ['Chicken Xacuti', 1, false, false],
+        ['Masala Chai', 2, false, true],
+      ],
+    },
+    {
+      table: 'Patio 2',
+      day: -19,
+      time: '19:40',
+      customer: 'Олег Смирнов',
+      phone: '+7 916 555 1234',
+      priceMode: 1,
+      discount: 0,
+      paidWith: CASH,
+      lines: [
+        ['Pork Vindaloo', 2, false, false],
+        ['Dal Tadka', 1, true, false],
+      ],
+    },
+    {
+      table: 'T6',
+      day: -14,
+      time: '12:30',
+      customer: 'Trần Thị Mai',
+      phone: '',
+      priceMode: 3,
+      discount: 0,
+      paidWith: CASH,
+      lines: [['Vegetable Biryani', 3, false, false]],
+    },
+    {
+      table: 'T3',
+      day: -9,
+      time: '21:00',
+      customer: 'สมชาย ใจดี',
+      phone: '',
+      priceMode: 1,
+      discount: 5,
+      paidWith: CARD,
+      lines: [
+        ['Butter Chicken', 1, false, false],
+        ['Prawn Balchão', 1, false, false],
+      ],
+    },
+    {
+      table: 'T4',
+      day: -5,
+      time: '13:45',
+      customer: 'さくら 山本',
+      phone: '+81 90 1234 5678',
+      priceMode: 1,
+      discount: 0,
+      paidWith: UPI,
+      lines: [
+        ['Paneer Tikka', 2, false, false],
+        ['Kokum Cooler', 2, false, false],
+      ],
+    },
+    {
+      table: 'Patio 2',
+      day: -2,
+      time: '20:20',
+      customer: '',
+      phone: '',
+      priceMode: 1,
+      discount: 0,
+      paidWith: CASH,
+      lines: [
+        ['Calamari Rava Fry', 1, false, false],
+        ['Masala Chai', 1, false, false],
+      ],
+    },
   ],
   todayOrders: [
     // A name with a comma and quotes, as guests type them: the CSV export must keep it in one cell.
-    { table: 'T3', minutesAgo: 50, customer: 'Kamat, Ravi "Ravi K."', phone: '+91 98220 11223', priceMode: 1, discount: 0, paidWith: CARD, lines: [['Butter Chicken', 2, false, false], ['Kokum Cooler', 3, false, false]] },
-    { table: 'T4', minutesAgo: 20, customer: 'Meera Nair', phone: '', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Masala Chai', 2, false, false], ['Paneer Tikka', 1, false, false]] },
+    {
+      table: 'T3',
+      minutesAgo: 50,
+      customer: 'Kamat, Ravi "Ravi K."',
+      phone: '+91 98220 11223',
+      priceMode: 1,
+      discount: 0,
+      paidWith: CARD,
+      lines: [
+        ['Butter Chicken', 2, false, false],
+        ['Kokum Cooler', 3, false, false],
+      ],
+    },
+    {
+      table: 'T4',
+      minutesAgo: 20,
+      customer: 'Meera Nair',
+      phone: '',
+      priceMode: 1,
+      discount: 0,
+      paidWith: CASH,
+      lines: [
+        ['Masala Chai', 2, false, false],
+        ['Paneer Tikka', 1, false, false],
+      ],
+    },
   ],
   instantPayment: {
     upiId: 'seaandsand@okaxis',
@@ -131,9 +279,45 @@ export const HARBOUR_CAFE_INVOICES: InvoiceSeed = {
   pastStays: [],
   checkedOut: [],
   restaurantOrders: [
-    { table: 'C2', day: -6, time: '09:15', customer: 'Łukasz Nowak', phone: '', priceMode: 1, discount: 0, paidWith: CARD, lines: [['Filter Coffee', 2, false, false], ['Banana Fritters', 1, false, false]] },
-    { table: 'Terrace', day: -3, time: '19:30', customer: 'फ़ातिमा ख़ान', phone: '+91 99887 76655', priceMode: 2, discount: 0, paidWith: UPI, lines: [['Fish Moilee with Appam', 2, false, false], ['Masala Chai', 2, false, false]] },
-    { table: 'C2', day: -1, time: '08:40', customer: 'Anna Roy', phone: '', priceMode: 1, discount: 0, paidWith: CASH, lines: [['Masala Chai', 3, false, false]] },
+    {
+      table: 'C2',
+      day: -6,
+      time: '09:15',
+      customer: 'Łukasz Nowak',
+      phone: '',
+      priceMode: 1,
+      discount: 0,
+      paidWith: CARD,
+      lines: [
+        ['Filter Coffee', 2, false, false],
+        ['Banana Fritters', 1, false, false],
+      ],
+    },
+    {
+      table: 'Terrace',
+      day: -3,
+      time: '19:30',
+      customer: 'फ़ातिमा ख़ान',
+      phone: '+91 99887 76655',
+      priceMode: 2,
+      discount: 0,
+      paidWith: UPI,
+      lines: [
+        ['Fish Moilee with Appam', 2, false, false],
+        ['Masala Chai', 2, false, false],
+      ],
+    },
+    {
+      table: 'C2',
+      day: -1,
+      time: '08:40',
+      customer: 'Anna Roy',
+      phone: '',
+      priceMode: 1,
+      discount: 0,
+      paidWith: CASH,
+      lines: [['Masala Chai', 3, false, false]],
+    },
   ],
 };
 
@@ -179,9 +363,10 @@ export function seedDemoInvoices(db: Db, orgId: number, seed: InvoiceSeed, now: 
   for (const [guest, room, from, nights, method, extras] of seed.pastStays) {
     const start = at(from, org.room_checkin_time);
     const end = at(from + nights, org.room_checkout_time);
-    const price = db
-      .prepare<[number], { price: string }>('SELECT t.price FROM rooms r JOIN room_types t ON t.id = r.room_type_id WHERE r.id = ?')
-      .get(roomId(room))?.price ?? '0.00';
+    const price =
+      db
+        .prepare<[number], { price: string }>('SELECT t.price FROM rooms r JOIN room_types t ON t.id = r.room_type_id WHERE r.id = ?')
+        .get(roomId(room))?.price ?? '0.00';
     const bookingId = insertReservation(db, orgId, {
       guestId: guestId(guest),
       roomId: roomId(room),
@@ -198,14 +383,18 @@ export function seedDemoInvoices(db: Db, orgId: number, seed: InvoiceSeed, now: 
     const lineCreated = instant(at(from, '19:00')).toISOString();
     if (extras?.advance !== undefined) {
       db.prepare('INSERT INTO reservation_advances (org_id, reservation_id, amount, payment_mode, created) VALUES (?, ?, ?, ?, ?)').run(
-        orgId, bookingId, extras.advance, UPI, lineCreated,
+        orgId,
+        bookingId,
+        extras.advance,
+        UPI,
+        lineCreated,
       );
     }
     for (const [name, quantity] of extras?.addons ?? []) {
       const addon = addonOf(name);
-      db.prepare('INSERT INTO reservation_addons (org_id, reservation_id, item_id, price, quantity, created) VALUES (?, ?, ?, ?, ?, ?)').run(
-        orgId, bookingId, addon.id, addon.price, quantity, lineCreated,
-      );
+      db.prepare(
+        'INSERT INTO reservation_addons (org_id, reservation_id, item_id, price, quantity, created) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(orgId, bookingId, addon.id, addon.price, quantity, lineCreated);
     }
     invoiced.push({ checkout: instant(end), bookingId, method });
   }
@@ -249,16 +438,24 @@ interface SeedHelpers {
 }
 
 /** Inserts a served ticket with its lines for a restaurant order or a room booking; numbers go on from the last. */
-function insertTicket(db: Db, orgId: number, parent: { orderId: number } | { bookingId: number }, created: string, lines: TicketSeed[2]): void {
+function insertTicket(
+  db: Db,
+  orgId: number,
+  parent: { orderId: number } | { bookingId: number },
+  created: string,
+  lines: TicketSeed[2],
+): void {
   const displayId =
-    (db.prepare<[number], { n: number | null }>('SELECT max(display_id) AS n FROM kitchen_order_tickets WHERE org_id = ?').get(orgId)?.n ?? 0) + 1;
+    (db.prepare<[number], { n: number | null }>('SELECT max(display_id) AS n FROM kitchen_order_tickets WHERE org_id = ?').get(orgId)?.n ??
+      0) + 1;
   const ticketId = Number(
     db
       .prepare(
         `INSERT INTO kitchen_order_tickets (org_id, display_id, restaurant_reservation_id, room_reservation_id, created, status)
          VALUES (?, ?, ?, ?, ?, 20)`,
       )
-      .run(orgId, displayId, 'orderId' in parent ? parent.orderId : null, 'bookingId' in parent ? parent.bookingId : null, created).lastInsertRowid,
+      .run(orgId, displayId, 'orderId' in parent ? parent.orderId : null, 'bookingId' in parent ? parent.bookingId : null, created)
+      .lastInsertRowid,
   );
   const insertLine = db.prepare(
     'INSERT INTO kitchen_order_ticket_items (ticket_id, position, dish_id, quantity, cancelled, complimentary) VALUES (?, ?, ?, ?, ?, ?)',
@@ -296,9 +493,9 @@ function restaurantOrderJob(db: Db, orgId: number, order: OrderContent, opened: 
     run: () => {
       const tableId = idOf(db, 'SELECT id FROM restaurant_tables WHERE org_id = ? AND name = ?', orgId, order.table);
       const orderId = insertOrder(db, orgId, tableId, opened.toISOString());
-      db.prepare('UPDATE restaurant_reservations SET customer_name = ?, customer_phone = ?, price_mode = ?, discount_food = ? WHERE id = ?').run(
-        order.customer, order.phone, order.priceMode, toDecimalText(order.discount), orderId,
-      );
+      db.prepare(
+        'UPDATE restaurant_reservations SET customer_name = ?, customer_phone = ?, price_mode = ?, discount_food = ? WHERE id = ?',
+      ).run(order.customer, order.phone, order.priceMode, toDecimalText(order.discount), orderId);
       insertTicket(db, orgId, { orderId }, new Date(opened.getTime() + 5 * MS_PER_MINUTE).toISOString(), order.lines);
       settleInFull(db, orgId, generateInvoice(db, orgId, restaurantInvoiceSource, orderId, invoicedAt), order.paidWith);
     },

@@ -49,7 +49,15 @@ export const SEA_AND_SAND_RESTAURANT: RestaurantSeed = {
       minutesAgo: 20 * 60,
       kitchenNotes: 'Deliver to room 202',
       tickets: [
-        { minutesAgo: 20 * 60 - 10, status: 20, lines: [['Prawn Balchão', 1], ['Goan Poi', 2], ['Mango Lassi', 1]] },
+        {
+          minutesAgo: 20 * 60 - 10,
+          status: 20,
+          lines: [
+            ['Prawn Balchão', 1],
+            ['Goan Poi', 2],
+            ['Mango Lassi', 1],
+          ],
+        },
       ],
       ended: { movedToRoom: '202' },
     },
@@ -63,12 +71,20 @@ export const SEA_AND_SAND_RESTAURANT: RestaurantSeed = {
         {
           minutesAgo: 70,
           status: 20,
-          lines: [['Prawn Koliwada', 2], ['Masala Chai', 1], ['Fresh Lime Soda', 1, false, true]],
+          lines: [
+            ['Prawn Koliwada', 2],
+            ['Masala Chai', 1],
+            ['Fresh Lime Soda', 1, false, true],
+          ],
         },
         {
           minutesAgo: 40,
           status: 10,
-          lines: [['Butter Chicken', 1], ['Garlic Naan', 2], ['Dal Tadka', 0, true]],
+          lines: [
+            ['Butter Chicken', 1],
+            ['Garlic Naan', 2],
+            ['Dal Tadka', 0, true],
+          ],
         },
         { minutesAgo: 8, status: 5, lines: [['Bebinca', 2]] },
       ],
@@ -76,13 +92,31 @@ export const SEA_AND_SAND_RESTAURANT: RestaurantSeed = {
     {
       table: 'Patio 1',
       minutesAgo: 30,
-      tickets: [{ minutesAgo: 25, status: 15, lines: [['Goan Fish Curry Rice', 2], ['Kokum Cooler', 2]] }],
+      tickets: [
+        {
+          minutesAgo: 25,
+          status: 15,
+          lines: [
+            ['Goan Fish Curry Rice', 2],
+            ['Kokum Cooler', 2],
+          ],
+        },
+      ],
     },
     { table: 'T5', minutesAgo: 4, customerName: 'Walk-in', tickets: [] },
   ],
   roomService: {
     room: '202',
-    tickets: [{ minutesAgo: 3 * 60, status: 20, lines: [['Masala Chai', 2], ['Bebinca', 1]] }],
+    tickets: [
+      {
+        minutesAgo: 3 * 60,
+        status: 20,
+        lines: [
+          ['Masala Chai', 2],
+          ['Bebinca', 1],
+        ],
+      },
+    ],
   },
 };
 
@@ -91,7 +125,16 @@ export const HARBOUR_CAFE_RESTAURANT: RestaurantSeed = {
     {
       table: 'C1',
       minutesAgo: 12,
-      tickets: [{ minutesAgo: 10, status: 10, lines: [['Filter Coffee', 2], ['Banana Fritters', 1]] }],
+      tickets: [
+        {
+          minutesAgo: 10,
+          status: 10,
+          lines: [
+            ['Filter Coffee', 2],
+            ['Banana Fritters', 1],
+          ],
+        },
+      ],
     },
   ],
 };

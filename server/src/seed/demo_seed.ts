@@ -82,7 +82,7 @@ const SEA_AND_SAND: PropertySeed = {
     contact_number_country_code: 91,
     contact_number: 8322276543,
     timezone: 'Asia/Kolkata',
-    owner_name: 'Rohan D\'Souza',
+    owner_name: "Rohan D'Souza",
     owner_contact_number: '919822012345',
     room_checkin_time: '14:00',
     room_checkout_time: '11:00',
@@ -109,17 +109,31 @@ const SEA_AND_SAND: PropertySeed = {
     {
       product: ['Standard Double', 'Night', SAC_ACCOMMODATION, 'GST 12%', '3500.00', '4200.00', '3000.00'],
       beds: 2,
-      rooms: [['101', false, false], ['102', false, false], ['103', false, false], ['104', true, false], ['105', false, true]],
+      rooms: [
+        ['101', false, false],
+        ['102', false, false],
+        ['103', false, false],
+        ['104', true, false],
+        ['105', false, true],
+      ],
     },
     {
       product: ['Deluxe Sea View', 'Night', SAC_ACCOMMODATION, 'GST 18%', '5500.00', '6500.00', '4800.00'],
       beds: 2,
-      rooms: [['201', false, false], ['202', false, false], ['203', false, false], ['204', false, false]],
+      rooms: [
+        ['201', false, false],
+        ['202', false, false],
+        ['203', false, false],
+        ['204', false, false],
+      ],
     },
     {
       product: ['Family Suite', 'Night', SAC_ACCOMMODATION, 'GST 18%', '8500.00', '9900.00', '7500.00'],
       beds: 4,
-      rooms: [['301', false, false], ['302', false, false]],
+      rooms: [
+        ['301', false, false],
+        ['302', false, false],
+      ],
     },
   ],
   roomAddons: [
@@ -182,8 +196,16 @@ const SEA_AND_SAND: PropertySeed = {
     },
   ],
   tables: [
-    ['T1', false], ['T2', false], ['T3', false], ['T4', false], ['T5', false], ['T6', false],
-    ['Patio 1', false], ['Patio 2', false], ['Beach Deck', false], ['T7', true],
+    ['T1', false],
+    ['T2', false],
+    ['T3', false],
+    ['T4', false],
+    ['T5', false],
+    ['T6', false],
+    ['Patio 1', false],
+    ['Patio 2', false],
+    ['Beach Deck', false],
+    ['T7', true],
   ],
   halls: ['Banyan Banquet Hall', 'Seaside Lawn', 'Board Room'],
   hallAddons: [
@@ -221,7 +243,7 @@ const HILLTOP_LODGE: PropertySeed = {
     contact_number_country_code: 91,
     contact_number: 4865230456,
     timezone: 'Asia/Kolkata',
-    owner_name: 'Rohan D\'Souza',
+    owner_name: "Rohan D'Souza",
     owner_contact_number: '919822012345',
     room_checkin_time: '12:00',
     room_checkout_time: '10:00',
@@ -237,12 +259,19 @@ const HILLTOP_LODGE: PropertySeed = {
     {
       product: ['Valley View Room', 'Night', SAC_ACCOMMODATION, 'GST 12%', '3000.00', '3600.00', '2700.00'],
       beds: 2,
-      rooms: [['V1', false, false], ['V2', false, false], ['V3', false, false]],
+      rooms: [
+        ['V1', false, false],
+        ['V2', false, false],
+        ['V3', false, false],
+      ],
     },
     {
       product: ['Tea Garden Cottage', 'Night', SAC_ACCOMMODATION, 'GST 12%', '4200.00', '5000.00', '3800.00'],
       beds: 3,
-      rooms: [['C1', false, false], ['C2', false, false]],
+      rooms: [
+        ['C1', false, false],
+        ['C2', false, false],
+      ],
     },
   ],
   roomAddons: [
@@ -266,7 +295,11 @@ const HILLTOP_LODGE: PropertySeed = {
       ],
     },
   ],
-  tables: [['T1', false], ['T2', false], ['T3', false]],
+  tables: [
+    ['T1', false],
+    ['T2', false],
+    ['T3', false],
+  ],
   halls: ['Tea Garden Pavilion'],
   hallAddons: [['Tea estate tour', 'Group', SAC_EVENTS, 'GST 18%', '1500.00', '1500.00', '1500.00']],
   stockItems: [
@@ -319,16 +352,18 @@ const HARBOUR_CAFE: PropertySeed = {
       ],
     },
   ],
-  tables: [['C1', false], ['C2', false], ['Terrace', false]],
+  tables: [
+    ['C1', false],
+    ['C2', false],
+    ['Terrace', false],
+  ],
   halls: [],
   hallAddons: [],
   stockItems: [['Coffee beans', 'KG', '5']],
 };
 
 function taxIdOf(db: Db, country: string, title: string): number {
-  const row = db
-    .prepare<[string, string], { id: number }>('SELECT id FROM taxes WHERE country = ? AND title = ?')
-    .get(country, title);
+  const row = db.prepare<[string, string], { id: number }>('SELECT id FROM taxes WHERE country = ? AND title = ?').get(country, title);
   if (row === undefined) throw new Error(`The demo seed names an unknown tax: ${country} ${title}`);
   return row.id;
 }
@@ -388,9 +423,7 @@ function seedProperty(db: Db, property: PropertySeed, now: string): number {
   );
   for (const [name, deleted] of property.tables) insertTable.run(orgId, name, toFlag(deleted), now);
 
-  const insertHall = db.prepare<[number, string, string]>(
-    'INSERT INTO halls (org_id, name, deleted, created_at) VALUES (?, ?, 0, ?)',
-  );
+  const insertHall = db.prepare<[number, string, string]>('INSERT INTO halls (org_id, name, deleted, created_at) VALUES (?, ?, 0, ?)');
   for (const name of property.halls) insertHall.run(orgId, name, now);
 
   const insertHallAddon = db.prepare<ProductValues>(
@@ -412,35 +445,37 @@ export interface DemoSeedResult {
 
 /** Seeds the demo properties and users when the database holds no organisation; else does nothing. */
 export function seedDemo(db: Db, now: Date = new Date()): DemoSeedResult {
-  return db.transaction((): DemoSeedResult => {
-    if (countOrganisations(db) > 0) return { seeded: false };
-    const at = now.toISOString();
-    const seaAndSand = seedProperty(db, SEA_AND_SAND, at);
-    const hilltop = seedProperty(db, HILLTOP_LODGE, at);
-    const harbourCafe = seedProperty(db, HARBOUR_CAFE, at);
+  return db
+    .transaction((): DemoSeedResult => {
+      if (countOrganisations(db) > 0) return { seeded: false };
+      const at = now.toISOString();
+      const seaAndSand = seedProperty(db, SEA_AND_SAND, at);
+      const hilltop = seedProperty(db, HILLTOP_LODGE, at);
+      const harbourCafe = seedProperty(db, HARBOUR_CAFE, at);
 
-    const owner = createUser(db, DEMO_OWNER_EMAIL, { verified: true, now });
-    setMembership(db, owner, seaAndSand, ROLE_OWNER, now);
-    setMembership(db, owner, hilltop, ROLE_OWNER, now);
-    const staff: readonly (readonly [string, number])[] = [
-      [DEMO_FRONT_DESK_EMAIL, ROLE_FRONT_DESK],
-      [DEMO_RESTAURANT_EMAIL, ROLE_RESTAURANT],
-      [DEMO_INVENTORY_EMAIL, ROLE_INVENTORY],
-      [DEMO_RESERVATIONS_EMAIL, ROLE_FRONT_DESK],
-    ];
-    for (const [email, role] of staff) {
-      setMembership(db, createUser(db, email, { verified: true, now }), seaAndSand, role, now);
-    }
-    setMembership(db, createUser(db, DEMO_CAFE_OWNER_EMAIL, { verified: true, now }), harbourCafe, ROLE_OWNER, now);
-    seedDemoActivity(db, seaAndSand, SEA_AND_SAND_ACTIVITY, now);
-    seedDemoGuests(db, seaAndSand, SEA_AND_SAND_REGULAR_GUESTS, at);
-    seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
-    seedDemoRestaurant(db, seaAndSand, SEA_AND_SAND_RESTAURANT, now);
-    seedDemoRestaurant(db, harbourCafe, HARBOUR_CAFE_RESTAURANT, now);
-    seedDemoInvoices(db, seaAndSand, SEA_AND_SAND_INVOICES, now);
-    seedDemoInvoices(db, hilltop, HILLTOP_LODGE_INVOICES, now);
-    seedDemoInvoices(db, harbourCafe, HARBOUR_CAFE_INVOICES, now);
-    seedDemoHallBookings(db, seaAndSand, SEA_AND_SAND_HALL_BOOKINGS, now);
-    return { seeded: true };
-  }).immediate();
+      const owner = createUser(db, DEMO_OWNER_EMAIL, { verified: true, now });
+      setMembership(db, owner, seaAndSand, ROLE_OWNER, now);
+      setMembership(db, owner, hilltop, ROLE_OWNER, now);
+      const staff: readonly (readonly [string, number])[] = [
+        [DEMO_FRONT_DESK_EMAIL, ROLE_FRONT_DESK],
+        [DEMO_RESTAURANT_EMAIL, ROLE_RESTAURANT],
+        [DEMO_INVENTORY_EMAIL, ROLE_INVENTORY],
+        [DEMO_RESERVATIONS_EMAIL, ROLE_FRONT_DESK],
+      ];
+      for (const [email, role] of staff) {
+        setMembership(db, createUser(db, email, { verified: true, now }), seaAndSand, role, now);
+      }
+      setMembership(db, createUser(db, DEMO_CAFE_OWNER_EMAIL, { verified: true, now }), harbourCafe, ROLE_OWNER, now);
+      seedDemoActivity(db, seaAndSand, SEA_AND_SAND_ACTIVITY, now);
+      seedDemoGuests(db, seaAndSand, SEA_AND_SAND_REGULAR_GUESTS, at);
+      seedDemoActivity(db, hilltop, HILLTOP_LODGE_ACTIVITY, now);
+      seedDemoRestaurant(db, seaAndSand, SEA_AND_SAND_RESTAURANT, now);
+      seedDemoRestaurant(db, harbourCafe, HARBOUR_CAFE_RESTAURANT, now);
+      seedDemoInvoices(db, seaAndSand, SEA_AND_SAND_INVOICES, now);
+      seedDemoInvoices(db, hilltop, HILLTOP_LODGE_INVOICES, now);
+      seedDemoInvoices(db, harbourCafe, HARBOUR_CAFE_INVOICES, now);
+      seedDemoHallBookings(db, seaAndSand, SEA_AND_SAND_HALL_BOOKINGS, now);
+      return { seeded: true };
+    })
+    .immediate();
 }

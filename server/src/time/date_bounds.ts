@@ -28,10 +28,7 @@ export function yearNearBounds(value: ParsedDateTime): boolean {
 }
 
 /** A date "yyyy-MM-dd" within the bounds, for bodies and queries. */
-export const boundedDate = z
-  .string()
-  .refine(isDateText, { error: DATE_WRONG_FORMAT, abort: true })
-  .refine(dateInBounds, DATE_OUT_OF_RANGE);
+export const boundedDate = z.string().refine(isDateText, { error: DATE_WRONG_FORMAT, abort: true }).refine(dateInBounds, DATE_OUT_OF_RANGE);
 
 /**
  * The property's wall-clock text of a parsed date-time (see toPropertyWallClock); a moment outside

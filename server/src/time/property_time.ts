@@ -3,8 +3,7 @@
 // client anywhere reads them as the property's local time; instants (created, check-in) are
 // UTC texts with "Z". Plain dates are "yyyy-MM-dd".
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MS_PER_DAY = 86_400_000;
 
@@ -66,10 +65,7 @@ export function isDateText(text: string): boolean {
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 function wallClockTextOf(parts: Omit<ParsedDateTime, 'offsetMinutes'>): string {
-  return (
-    `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}` +
-    `T${pad(parts.hour)}:${pad(parts.minute)}:${pad(parts.second)}`
-  );
+  return `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}` + `T${pad(parts.hour)}:${pad(parts.minute)}:${pad(parts.second)}`;
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -125,9 +121,7 @@ export function dateAt(instant: Date, timeZone: string): string {
  */
 export function toPropertyWallClock(value: ParsedDateTime, timeZone: string): string {
   if (value.offsetMinutes === null) return wallClockTextOf(value);
-  const utcMs =
-    Date.UTC(value.year, value.month - 1, value.day, value.hour, value.minute, value.second) -
-    value.offsetMinutes * 60_000;
+  const utcMs = Date.UTC(value.year, value.month - 1, value.day, value.hour, value.minute, value.second) - value.offsetMinutes * 60_000;
   return wallClockAt(new Date(utcMs), timeZone);
 }
 

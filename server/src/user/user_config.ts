@@ -101,8 +101,7 @@ export function publicMenuPath(orgId: number): string {
 }
 
 export function taxesOfCountry(db: Db, country: string): TaxJson[] {
-  return prepared<[string], TaxJson>(db, 'SELECT id, title, country FROM taxes WHERE country = ? ORDER BY id')
-    .all(country);
+  return prepared<[string], TaxJson>(db, 'SELECT id, title, country FROM taxes WHERE country = ? ORDER BY id').all(country);
 }
 
 /**

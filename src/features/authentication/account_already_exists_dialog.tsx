@@ -39,13 +39,7 @@ export function addUserMailtoUri(organisationData: OrganisationData, supportEmai
  * Shown when the business name is taken. It belongs to the sign-up screen, which closes after it: a Back that
  * closes the screen therefore closes the dialog too.
  */
-export function AccountAlreadyExistsDialog({
-  organisationData,
-  onClose,
-}: {
-  organisationData: OrganisationData;
-  onClose: () => void;
-}) {
+export function AccountAlreadyExistsDialog({ organisationData, onClose }: { organisationData: OrganisationData; onClose: () => void }) {
   const titleId = useId();
   const showSnackBar = useSnackBar();
   const openSupportTicket = async () => {

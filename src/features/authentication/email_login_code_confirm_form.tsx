@@ -89,17 +89,17 @@ export function EmailLoginCodeConfirmForm({ onBack }: { onBack: () => void }) {
           errorText={codeField.errorText}
           inputProps={{ inputMode: 'numeric', enterKeyHint: 'next' }}
           endAdornment={
-          <InputAdornment position="end">
-            <IconButton
-              aria-label={hideCode ? 'Show code' : 'Hide code'}
-              onClick={() => {
-                setHideCode((hidden) => !hidden);
-              }}
-              edge="end"
-            >
-              {hideCode ? <VisibilityOffIcon /> : <VisibilityIcon />}
-            </IconButton>
-          </InputAdornment>
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={hideCode ? 'Show code' : 'Hide code'}
+                onClick={() => {
+                  setHideCode((hidden) => !hidden);
+                }}
+                edge="end"
+              >
+                {hideCode ? <VisibilityOffIcon /> : <VisibilityIcon />}
+              </IconButton>
+            </InputAdornment>
           }
         />
         <Stack direction="row" spacing={2} sx={{ justifyContent: 'flex-end' }}>

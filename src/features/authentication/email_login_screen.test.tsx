@@ -26,7 +26,8 @@ function answerCodeRequest(status: number, body: JsonBodyType) {
   return seen;
 }
 
-const signedOutAnswer = (): Promise<UserConfig> => Promise.reject(new HttpClientError('badResponse', { status: 401, data: {} }, 'signed out'));
+const signedOutAnswer = (): Promise<UserConfig> =>
+  Promise.reject(new HttpClientError('badResponse', { status: 401, data: {} }, 'signed out'));
 
 async function submitEmail(email = 'owner@example.com', fetchUserConfig = vi.fn(signedOutAnswer)) {
   const app = await renderApp(<EmailLoginScreen />, { dependencies: { fetchUserConfig } });
@@ -56,7 +57,12 @@ describe('EmailLoginScreen', () => {
   it.each<[string, number, JsonBodyType, string]>([
     ['a 400', 400, { status: 400, errors: [{ message: 'Enter a valid email address.' }] }, 'Invalid input'],
     ['a 429', 429, { status: 429, errors: [{ message: 'Too many sign-in codes requested.' }] }, 'Too many sign-in codes requested.'],
-    ['a 500 page', 500, '<html>oops</html>', 'An unexpected error occurred. Please try again. If the problem continues, please contact support.'],
+    [
+      'a 500 page',
+      500,
+      '<html>oops</html>',
+      'An unexpected error occurred. Please try again. If the problem continues, please contact support.',
+    ],
   ])('shows the error text for %s and enables the button again', async (_, status, body, text) => {
     answerCodeRequest(status, body);
     await submitEmail();
@@ -164,7 +170,9 @@ describe('EmailLoginCodeConfirmForm', () => {
     server.use(http.post(`*${CODE_CONFIRM_PATH}`, () => HttpResponse.error()));
     await app.user.type(screen.getByLabelText('Sign-In code'), '123456');
     await app.user.click(screen.getByRole('button', { name: 'Sign In' }));
-    expect(await screen.findByText("We're having trouble connecting. Please check your internet connection and try again.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("We're having trouble connecting. Please check your internet connection and try again."),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
     expect(screen.getByLabelText('Sign-In code')).toHaveValue('123456');
   });

@@ -28,7 +28,10 @@ export function LogOutScreen() {
         await httpClient.delete(SESSION_PATH);
       } catch (error) {
         // The back end answers 401 once the session is gone; any failure still ends the session here.
-        log(LOG_NAME, `Session deletion answered: ${error instanceof HttpClientError ? (error.response?.status ?? error.kind) : 'unknown failure'}`);
+        log(
+          LOG_NAME,
+          `Session deletion answered: ${error instanceof HttpClientError ? (error.response?.status ?? error.kind) : 'unknown failure'}`,
+        );
       }
       try {
         await removeSessionToken(await getPreferences());

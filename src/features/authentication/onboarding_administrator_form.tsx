@@ -46,14 +46,7 @@ export function OnboardingAdministratorForm({ errorText }: { errorText: string }
       <Typography color="secondary">Property owner / your details</Typography>
       <FormTextField name="ownerName" label="Name" autoCapitalize="words" autoComplete="name" dense />
       <Typography>Provide your email and contact number. You will receive verification code here.</Typography>
-      <FormTextField
-        name="email"
-        label="Email"
-        helperText="You will use this to login"
-        inputMode="email"
-        autoComplete="email"
-        dense
-      />
+      <FormTextField name="email" label="Email" helperText="You will use this to login" inputMode="email" autoComplete="email" dense />
       <PhoneField prefix="owner_" dense />
       <Controller
         name="termsAndConditions"

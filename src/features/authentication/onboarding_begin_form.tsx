@@ -12,15 +12,7 @@ import { FormError } from '../../shared/forms/form_error.tsx';
 import { required } from '../../shared/forms/validators.ts';
 import { PyTupleStrStr } from '../../shared/models/py_tuple.ts';
 
-export const ONBOARDING_MODULES = [
-  'Hotel Management',
-  'Restaurant',
-  'QR Menu',
-  'Invoicing',
-  'CRM',
-  'Inventory',
-  'Booking Engine',
-] as const;
+export const ONBOARDING_MODULES = ['Hotel Management', 'Restaurant', 'QR Menu', 'Invoicing', 'CRM', 'Inventory', 'Booking Engine'] as const;
 
 export const ACCOUNT_TYPE_NEW = 1;
 export const ACCOUNT_TYPE_EXISTING = 2;

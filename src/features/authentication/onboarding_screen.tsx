@@ -42,8 +42,7 @@ export const SIGNUP_PATH = '/authentication/app/v1/auth/signup';
 export const EMAIL_VERIFY_PATH = '/authentication/app/v1/auth/email/verify';
 export const ORGANISATION_PATH = apiPath('api', 'user', 'org');
 
-export const JOIN_EXISTING_ACCOUNT_TEXT =
-  'Please contact your account administrator to add a new user or reach out to Orvane support.';
+export const JOIN_EXISTING_ACCOUNT_TEXT = 'Please contact your account administrator to add a new user or reach out to Orvane support.';
 export const ORGANISATION_EXISTS_TEXT = 'Organization already exists';
 export const ACCOUNT_NOT_LOADED_TEXT = 'Your account was created, but it could not be loaded. Please press Login to try again.';
 
@@ -309,12 +308,7 @@ export function OnboardingScreen() {
         ))}
       </Stepper>
       {!vertical && currentContent}
-      {accountExists && (
-        <AccountAlreadyExistsDialog
-          organisationData={organisationData}
-          onClose={() => void finishAlreadyExists()}
-        />
-      )}
+      {accountExists && <AccountAlreadyExistsDialog organisationData={organisationData} onClose={() => void finishAlreadyExists()} />}
     </Box>
   );
 }

@@ -2,7 +2,17 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 import {
-  button, choose, fill, login, next, openSignUp, reachVerify, signedOut, signUpBackEnd, submitAdministrator, textbox,
+  button,
+  choose,
+  fill,
+  login,
+  next,
+  openSignUp,
+  reachVerify,
+  signedOut,
+  signUpBackEnd,
+  submitAdministrator,
+  textbox,
 } from '../../test_support/onboarding_walk.tsx';
 import { PASSWORD_LENGTH } from './generated_password.ts';
 import { EMAIL_VERIFY_PATH, ORGANISATION_PATH, SIGNUP_PATH } from './onboarding_screen.tsx';
@@ -82,15 +92,36 @@ describe('OnboardingScreen sign-up', () => {
     });
     const body = wire.of(ORGANISATION_PATH)[0]?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'country', 'hotel_name', 'address', 'pincode', 'city_district_town', 'state', 'email',
-      'contact_number_country_code', 'contact_number', 'timezone', 'owner_name', 'owner_contact_number', 'screen',
+      'country',
+      'hotel_name',
+      'address',
+      'pincode',
+      'city_district_town',
+      'state',
+      'email',
+      'contact_number_country_code',
+      'contact_number',
+      'timezone',
+      'owner_name',
+      'owner_contact_number',
+      'screen',
     ]);
-    expect(body).toMatchObject({ country: 'AT', hotel_name: 'Blue Lagoon Spa', contact_number_country_code: 43, owner_contact_number: '431701234567' });
+    expect(body).toMatchObject({
+      country: 'AT',
+      hotel_name: 'Blue Lagoon Spa',
+      contact_number_country_code: 43,
+      owner_contact_number: '431701234567',
+    });
   });
 
-  it('a sign-up answered with 400 returns to Administrator with the back end\'s message', async () => {
+  it("a sign-up answered with 400 returns to Administrator with the back end's message", async () => {
     const wire = signUpBackEnd(server, {
-      signup: [{ status: 400, body: { status: 400, errors: [{ message: 'A user is already registered with this e-mail address.', param: 'email' }] } }],
+      signup: [
+        {
+          status: 400,
+          body: { status: 400, errors: [{ message: 'A user is already registered with this e-mail address.', param: 'email' }] },
+        },
+      ],
     });
     const { user } = await openSignUp();
     await submitAdministrator(user);
@@ -103,9 +134,7 @@ describe('OnboardingScreen sign-up', () => {
     signUpBackEnd(server, { signup: [{ status: 401, body: { status: 401 } }] });
     const { user } = await openSignUp();
     await submitAdministrator(user);
-    expect(
-      await screen.findByText('Something went wrong during sign-up. Please check your details and try again.'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong during sign-up. Please check your details and try again.')).toBeInTheDocument();
   });
 
   it('two sign-ups in a row send two different passwords', async () => {

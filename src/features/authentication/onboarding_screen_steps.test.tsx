@@ -5,7 +5,17 @@ import { FORM_VALIDATION_FAILED_TEXT } from '../../shared/forms/use_submit_flow.
 import { NUMERIC_TEXT, REQUIRED_TEXT } from '../../shared/forms/validators.ts';
 import { mswSessionServer } from '../../test_support/msw_session_server.ts';
 import {
-  button, choose, fill, fillBegin, fillProperty, login, next, openSignUp, reachVerify, signUpBackEnd, textbox,
+  button,
+  choose,
+  fill,
+  fillBegin,
+  fillProperty,
+  login,
+  next,
+  openSignUp,
+  reachVerify,
+  signUpBackEnd,
+  textbox,
 } from '../../test_support/onboarding_walk.tsx';
 import { TERMS_NOT_ACCEPTED_TEXT } from './onboarding_administrator_form.tsx';
 import { EMAIL_VERIFY_PATH, JOIN_EXISTING_ACCOUNT_TEXT } from './onboarding_screen.tsx';

@@ -95,7 +95,11 @@ describe('AppUpgradeScreen', () => {
   it('every path of a user below the minimum version ends on the upgrade screen, whose button opens the downloads', async () => {
     const open = vi.fn(() => Promise.resolve());
     setUrlLauncher({ open });
-    const { router, user } = await renderRoutes('/guests', { fetchUserConfig: () => Promise.resolve(config({ minimum_app_version: '2.0.0' })) }, { appVersion: '1.8.2' });
+    const { router, user } = await renderRoutes(
+      '/guests',
+      { fetchUserConfig: () => Promise.resolve(config({ minimum_app_version: '2.0.0' })) },
+      { appVersion: '1.8.2' },
+    );
     expect(await screen.findByRole('button', { name: APP_UPGRADE_TEXT })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/ua/app-upgrade');
     await router.navigate('/logout');

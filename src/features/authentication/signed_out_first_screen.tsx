@@ -7,7 +7,6 @@ import { PageStackProvider } from '../../shared/pages/page_stack.tsx';
 import { SIGNED_OUT_FIRST_PATH } from './signed_out_first_path.ts';
 import { UnauthenticatedScaffold } from '../../layout/unauthenticated_scaffold.tsx';
 
-
 /**
  * The sign-in screen of a signed-out visit, drawn before the router has loaded: the first screen of every new
  * user carries none of the router's code. Any navigation from it hands over to the router.

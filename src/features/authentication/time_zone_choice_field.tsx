@@ -8,5 +8,14 @@ export const timeZoneChoiceValue = fieldRule<string | null>(required);
 
 /** A choice of a time-zone name (its schema: `timeZoneChoiceValue`), opened as a menu with a search box; the form holds the name, or null. */
 export function TimeZoneChoiceField({ name, label, helperText }: { name: string; label: string; helperText: string }) {
-  return <SearchChoiceField<string> name={name} label={label} options={timeZoneNames()} defaultValue={null} helperText={helperText} size="small" />;
+  return (
+    <SearchChoiceField<string>
+      name={name}
+      label={label}
+      options={timeZoneNames()}
+      defaultValue={null}
+      helperText={helperText}
+      size="small"
+    />
+  );
 }

@@ -66,7 +66,14 @@ describe('getUserInfo', () => {
     });
     expect(state.getSnapshot().userConfig?.orgNameHotel).toBe('Sea & Sand');
     const snapshot = state.getSnapshot();
-    for (const list of [snapshot.menuCategories, snapshot.menuItems, snapshot.roomTypes, snapshot.roomAddons, snapshot.rooms, snapshot.stockItems]) {
+    for (const list of [
+      snapshot.menuCategories,
+      snapshot.menuItems,
+      snapshot.roomTypes,
+      snapshot.roomAddons,
+      snapshot.rooms,
+      snapshot.stockItems,
+    ]) {
       expect(list).toHaveLength(1);
     }
     expect(snapshot.supportTickets.map((ticket) => ticket.kind)).toEqual(['new_user', 'new_tax', 'instant_payment', 'other']);
@@ -92,14 +99,36 @@ describe('getUserInfo', () => {
 
   it.each<[string, () => unknown, Partial<UserConfigSnapshot>]>([
     // The status stays as it was; the mark of the unreadable answer leads to the error screen.
-    ['an unreadable configuration', () => new RecordReadError('UserConfig', 'role missing'),
-      { authStatus: AuthStatus.unknown, serverUnreachable: false, forbidden: false, unreadableAnswer: true }],
-    ['401', () => answer(401), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false }],
-    ['410', () => answer(410), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false }],
-    ['500', () => answer(500), { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false }],
-    ['no answer', () => new HttpClientError('connectionError', null, 'refused'),
-      { authStatus: AuthStatus.unauthenticated, serverUnreachable: true, forbidden: false, unreadableAnswer: false }],
-    ['403', () => answer(403), { authStatus: AuthStatus.authenticated, serverUnreachable: false, forbidden: true, unreadableAnswer: false }],
+    [
+      'an unreadable configuration',
+      () => new RecordReadError('UserConfig', 'role missing'),
+      { authStatus: AuthStatus.unknown, serverUnreachable: false, forbidden: false, unreadableAnswer: true },
+    ],
+    [
+      '401',
+      () => answer(401),
+      { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false },
+    ],
+    [
+      '410',
+      () => answer(410),
+      { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false },
+    ],
+    [
+      '500',
+      () => answer(500),
+      { authStatus: AuthStatus.unauthenticated, serverUnreachable: false, forbidden: false, unreadableAnswer: false },
+    ],
+    [
+      'no answer',
+      () => new HttpClientError('connectionError', null, 'refused'),
+      { authStatus: AuthStatus.unauthenticated, serverUnreachable: true, forbidden: false, unreadableAnswer: false },
+    ],
+    [
+      '403',
+      () => answer(403),
+      { authStatus: AuthStatus.authenticated, serverUnreachable: false, forbidden: true, unreadableAnswer: false },
+    ],
   ])('on %s: no configuration and the flags of the table', async (_, failure, expected) => {
     const state = holder(() => Promise.reject(failure() as Error));
     expect(await state.getUserInfo()).toBe(false);

@@ -91,10 +91,8 @@ export function updateShouldNotify(previous: UserConfigSnapshot, next: UserConfi
   const userConfigUpdated =
     previous.userConfig !== null &&
     next.userConfig !== null &&
-    (!previous.userConfig.fetchedAt.equals(next.userConfig.fetchedAt) ||
-      previous.userConfig.orgNameHotel !== next.userConfig.orgNameHotel);
-  const loadingChanged =
-    previous.loadingUserInfo !== next.loadingUserInfo || previous.loadingEssentials !== next.loadingEssentials;
+    (!previous.userConfig.fetchedAt.equals(next.userConfig.fetchedAt) || previous.userConfig.orgNameHotel !== next.userConfig.orgNameHotel);
+  const loadingChanged = previous.loadingUserInfo !== next.loadingUserInfo || previous.loadingEssentials !== next.loadingEssentials;
   const answer =
     menuCategoriesChanged ||
     menuItemsChanged ||

@@ -16,7 +16,12 @@ describe('BookingEngineHome', () => {
     const today = DateTime.now();
     const asked = stand().requests.filter((request) => request.path === '/api/engine/orders/');
     expect(asked.map((request) => request.query)).toEqual([
-      [['limit', '1000'], ['offset', '0'], ['start', pythonDateFmt.format(today.addDays(-30))], ['end', pythonDateFmt.format(today)]],
+      [
+        ['limit', '1000'],
+        ['offset', '0'],
+        ['start', pythonDateFmt.format(today.addDays(-30))],
+        ['end', pythonDateFmt.format(today)],
+      ],
     ]);
     expect(cards.length).toBeGreaterThan(1);
     // Each card opens its order: the title is a link to the detail.

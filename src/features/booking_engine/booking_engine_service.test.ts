@@ -26,8 +26,7 @@ async function orderOf(name: string): Promise<BookingEngineOrder> {
 
 function bookingStatus(id: number | null): number | undefined {
   const row = stand.server.db.prepare('SELECT status_room FROM room_reservations WHERE id = ?').get(id) as
-    | { status_room: number }
-    | undefined;
+    { status_room: number } | undefined;
   return row?.status_room;
 }
 
@@ -38,7 +37,12 @@ describe('BookingEngineService.fetchOrders', () => {
     expect(stand.last()).toEqual({
       method: 'GET',
       path: '/api/engine/orders/',
-      query: [['start', args.start], ['end', args.end], ['limit', '1000'], ['offset', '0']],
+      query: [
+        ['start', args.start],
+        ['end', args.end],
+        ['limit', '1000'],
+        ['offset', '0'],
+      ],
       body: undefined,
     });
     expect(count).toBeNull();

@@ -14,7 +14,10 @@ import { orderStatusColors } from './order_status.tsx';
 const order = (changes: Record<string, unknown> = {}) => BookingEngineOrder.fromJson(bookingEngineOrderJson(changes));
 const lists = { roomTypes: () => Promise.resolve([RoomType.fromJson(roomTypeJson({ id: 2, name: 'Deluxe' }))]) };
 
-const stepButtons = () => within(screen.getByRole('region', { name: 'Next step' })).getAllByRole('button').map((button) => button.textContent);
+const stepButtons = () =>
+  within(screen.getByRole('region', { name: 'Next step' }))
+    .getAllByRole('button')
+    .map((button) => button.textContent);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -77,7 +80,7 @@ describe('DirectBookingDetail steps', () => {
     expect(stepButtons()).toEqual(['Cancel booking', 'Confirm money received']);
   });
 
-  it('opens the booked room\'s detail', async () => {
+  it("opens the booked room's detail", async () => {
     const { user, router } = await showDetail(order({ status: 50, reservation: 42 }));
     await user.click(screen.getByRole('button', { name: 'View booked room' }));
     expect(await screen.findByText('booking detail')).toBeVisible();
@@ -86,7 +89,10 @@ describe('DirectBookingDetail steps', () => {
 
   it.each([
     ['Cancel', () => Promise.resolve(order())],
-    ['a failure', () => Promise.reject(new HttpClientError('badResponse', { status: 400, data: { status: ['No room is free.'] } }, 'refused'))],
+    [
+      'a failure',
+      () => Promise.reject(new HttpClientError('badResponse', { status: 400, data: { status: ['No room is free.'] } }, 'refused')),
+    ],
   ])('fetches the order again after the dialog closes without one (%s)', async (how, answer) => {
     vi.spyOn(BookingEngineService, 'updateStatus').mockImplementation(answer);
     const fetch = vi.spyOn(BookingEngineService, 'fetchSingleOrder').mockResolvedValue(order({ status: 50 }));

@@ -52,7 +52,10 @@ function GridItem({ label, value }: { label: string; value: string }) {
 function BottomTable({ rows }: { rows: [string, string][] }) {
   const cell = { px: 2, py: 1, borderBottom: 1, borderColor: 'm3.surfaceContainer', overflowWrap: 'anywhere' } as const;
   return (
-    <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', border: 1, borderColor: 'm3.surfaceContainer', tableLayout: 'fixed' }}>
+    <Box
+      component="table"
+      sx={{ width: '100%', borderCollapse: 'collapse', border: 1, borderColor: 'm3.surfaceContainer', tableLayout: 'fixed' }}
+    >
       <tbody>
         {rows.map(([label, value]) => (
           <tr key={label}>
@@ -96,7 +99,9 @@ export function DirectBookingDetail({ engineOrderId, order: handedOver = null }:
   const fetchOrder = () => loaded.reload({ keep: true });
 
   const changeStatus = async (shown: BookingEngineOrder, block: StatusBlock) => {
-    const changed = await showDialog<BookingEngineOrder>(() => <EngineOrderChangeStatus block={block} order={shown} status={block.status} />);
+    const changed = await showDialog<BookingEngineOrder>(() => (
+      <EngineOrderChangeStatus block={block} order={shown} status={block.status} />
+    ));
     // Without an answer (Cancel, a failure) the order may still have changed: ask for it again.
     if (changed === undefined) await fetchOrder();
     else loaded.set(changed);

@@ -252,7 +252,10 @@ const LISTS: [string, ListCase][] = [
     'AdvancePayments',
     {
       render: ({ delete: _, ...callbacks }, items) => (
-        <AdvancePayments<Booking> items={items === 'none' ? [] : [payment(), payment({ id: 8, amount: '10', payment_mode: 9 })]} {...callbacks} />
+        <AdvancePayments<Booking>
+          items={items === 'none' ? [] : [payment(), payment({ id: 8, amount: '10', payment_mode: 9 })]}
+          {...callbacks}
+        />
       ),
       emptyTexts: [NO_ADVANCE_PAYMENTS_TITLE, NO_ADVANCE_PAYMENTS_TEXT],
       cards: [

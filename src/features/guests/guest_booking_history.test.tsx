@@ -17,7 +17,14 @@ vi.mock('../room_reservations/room_reservation_detail.tsx', () => ({
 
 const stay = (id: number, room: number, amount: string) =>
   BookingHistoryRoomReservation.fromJson(
-    bookingHistoryRoomReservationJson({ id, display_id: 1000 + id, room, start: '2024-05-03', end: '2024-05-05', payment_status: paymentStatusJson({ amount }) }),
+    bookingHistoryRoomReservationJson({
+      id,
+      display_id: 1000 + id,
+      room,
+      start: '2024-05-03',
+      end: '2024-05-05',
+      payment_status: paymentStatusJson({ amount }),
+    }),
   );
 const rooms = [Room.fromJson(roomJson({ id: 5, name: '101', room_type: roomTypeJson({ name: 'Suite', deleted: true }) }))];
 
@@ -58,7 +65,10 @@ describe('GuestBookingHistory', () => {
   });
 
   it('shows the empty notice with Refresh, which loads again', async () => {
-    const history = vi.spyOn(GuestService, 'bookingHistory').mockResolvedValueOnce([]).mockResolvedValueOnce([stay(1, 5, '10')]);
+    const history = vi
+      .spyOn(GuestService, 'bookingHistory')
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([stay(1, 5, '10')]);
     const { user } = await showHistory();
     expect(await screen.findByText(NO_PAST_RESERVATIONS_TEXT)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Refresh' }));

@@ -40,7 +40,11 @@ function BookingCard({ booking, rooms, onOpen }: { booking: BookingHistoryRoomRe
         <CardRow
           label="Dates"
           trailing={
-            <ArrowedText from={stayDayText(booking.start, shortDateFmt)} to={stayDayText(booking.end, longDateFmt)} style={{ fontWeight: 'bold' }} />
+            <ArrowedText
+              from={stayDayText(booking.start, shortDateFmt)}
+              to={stayDayText(booking.end, longDateFmt)}
+              style={{ fontWeight: 'bold' }}
+            />
           }
         />
         <CardRow label="Room" trailing={<b>{cachedRoomWithType(rooms, booking.room)}</b>} />

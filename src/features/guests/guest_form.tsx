@@ -71,7 +71,15 @@ function SimilarGuestEntry({ guest, onTap }: { guest: Guest; onTap: (guest: Gues
       onClick={() => {
         onTap(guest);
       }}
-      sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', bgcolor: 'common.white', color: 'common.black', borderRadius: 2, p: 1.5 }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        bgcolor: 'common.white',
+        color: 'common.black',
+        borderRadius: 2,
+        p: 1.5,
+      }}
     >
       <Typography variant="body2" component="span">
         <b>{guest.party.name}</b>
@@ -149,7 +157,11 @@ export function GuestForm({ guest = null }: GuestFormProps) {
           }}
         />
         {similarGuests.length > 0 && (
-          <Box sx={{ bgcolor: yellow[100], color: 'common.black', borderRadius: 2, p: 2 }} role="region" aria-label="Guests with similar name">
+          <Box
+            sx={{ bgcolor: yellow[100], color: 'common.black', borderRadius: 2, p: 2 }}
+            role="region"
+            aria-label="Guests with similar name"
+          >
             <Typography variant="body2">{SIMILAR_GUESTS_TEXT}</Typography>
             <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
               {responsiveRows(
@@ -169,7 +181,12 @@ export function GuestForm({ guest = null }: GuestFormProps) {
           </Box>
         )}
         {partyCommonFields(guest?.party, userConfig?.countries ?? [], userConfig?.orgCountry ?? null)}
-        <FormExpansionTile title="DOB & identity" subtitle="Optional" initiallyExpanded={guest !== null} fieldNames={['dob', 'idCardType', 'idCardNumber']}>
+        <FormExpansionTile
+          title="DOB & identity"
+          subtitle="Optional"
+          initiallyExpanded={guest !== null}
+          fieldNames={['dob', 'idCardType', 'idCardNumber']}
+        >
           <DateFormField
             name="dob"
             label="Date of birth"

@@ -8,7 +8,9 @@ import { GuestList, NO_GUESTS_TITLE } from './guest_list.tsx';
 import { GuestService } from './guest_service.ts';
 
 const anna = Guest.fromJson(guestJson({ id: 8 }));
-const homeless = Guest.fromJson(guestJson({ id: 9, party: partyJson({ name: 'Ravi', address: ' ', city_district_town: '', state: '', pincode: '' }) }));
+const homeless = Guest.fromJson(
+  guestJson({ id: 9, party: partyJson({ name: 'Ravi', address: ' ', city_district_town: '', state: '', pincode: '' }) }),
+);
 
 function showList(path = '/guests') {
   return renderApp(null, { path, width: 390, routes: [{ path: 'guests', element: <GuestList /> }] });

@@ -102,7 +102,15 @@ export function GuestList() {
         event.preventDefault();
         runSearch();
       }}
-      sx={{ height: SEARCH_BAR_HEIGHT_PX, px: 2, display: 'flex', alignItems: 'center', gap: 2, borderBottom: 1, borderColor: 'm3.surfaceVariant' }}
+      sx={{
+        height: SEARCH_BAR_HEIGHT_PX,
+        px: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        borderBottom: 1,
+        borderColor: 'm3.surfaceVariant',
+      }}
     >
       <TextField
         fullWidth

@@ -20,8 +20,17 @@ afterAll(async () => {
 function newGuest(name: string, overrides: Partial<ConstructorParameters<typeof Guest>[0]> = {}): Guest {
   return new Guest({
     party: new Party({
-      id: 0, name, email: '', contactNumberCountryCode: 91, contactNumber: 9000012345, address: 'Fort Aguada Road',
-      cityDistrictTown: 'Candolim', pincode: '403515', state: 'Goa', country: 'IN', taxNumber: '',
+      id: 0,
+      name,
+      email: '',
+      contactNumberCountryCode: 91,
+      contactNumber: 9000012345,
+      address: 'Fort Aguada Road',
+      cityDistrictTown: 'Candolim',
+      pincode: '403515',
+      state: 'Goa',
+      country: 'IN',
+      taxNumber: '',
     }),
     id: 0,
     idCardType: null,
@@ -43,7 +52,11 @@ describe('GuestService.fetchGuests', () => {
     expect(stand.last()).toEqual({
       method: 'GET',
       path: '/api/guests/',
-      query: [['limit', '20'], ['offset', '0'], ['q', 'ирина']],
+      query: [
+        ['limit', '20'],
+        ['offset', '0'],
+        ['q', 'ирина'],
+      ],
       body: undefined,
     });
     expect(guests.map((guest) => guest.party.name)).toEqual(['Ирина Петрова']);
@@ -89,7 +102,11 @@ describe('GuestService changes', () => {
     });
     expect(stand.last()).toMatchObject({ method: 'POST', path: '/api/guests/' });
     expect(jsonTypes(stand.last().body)).toEqual([
-      ['party', 'object'], ['id', 'number'], ['id_card_type', 'number'], ['id_card_number', 'string'], ['dob', 'string'],
+      ['party', 'object'],
+      ['id', 'number'],
+      ['id_card_type', 'number'],
+      ['id_card_number', 'string'],
+      ['dob', 'string'],
     ]);
     expect(stand.last().body).toMatchObject({ dob: '1990-05-12T00:00:00.000', party: { id: 0, contact_number: 9000012345 } });
     expect(created.id).toBeGreaterThan(0);
@@ -99,7 +116,10 @@ describe('GuestService changes', () => {
     const changed = await GuestService.updateGuest({ guest: newGuest('Margaret D’Souza Fernandes'), id: created.id });
     expect(stand.last()).toMatchObject({ method: 'PUT', path: `/api/guests/${created.id}/`, body: { id: 0, party: { id: 0 } } });
     expect([changed.id, changed.party.id, changed.party.name, changed.dob]).toEqual([
-      created.id, created.party.id, 'Margaret D’Souza Fernandes', null,
+      created.id,
+      created.party.id,
+      'Margaret D’Souza Fernandes',
+      null,
     ]);
 
     const answer = await GuestService.deleteGuest({ id: created.id });

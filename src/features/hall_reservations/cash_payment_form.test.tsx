@@ -66,7 +66,9 @@ describe('CashPaymentForm', () => {
   });
 
   it('corrects payment 4 of booking 12, keeping the payment\'s own "created"', async () => {
-    const payment = CashPayment.fromJson(cashPaymentJson({ id: 4, created: '2025-03-01T08:15:00Z', date: '2025-03-03T13:00:00Z', amount: '250.50' }));
+    const payment = CashPayment.fromJson(
+      cashPaymentJson({ id: 4, created: '2025-03-01T08:15:00Z', date: '2025-03-03T13:00:00Z', amount: '250.50' }),
+    );
     const { user, closed } = await openForm(payment);
     expect(screen.getByLabelText('Amount')).toHaveValue('250.50');
     expect(screen.getByLabelText('Transaction date')).toHaveValue('Mar 3, 2025 18:30');
@@ -77,7 +79,11 @@ describe('CashPaymentForm', () => {
     const sent = update.mock.calls[0]?.[0];
     expect([sent?.reservationId, sent?.paymentId]).toEqual([12, 4]);
     expect(sent?.payment.toJson()).toEqual({
-      id: 0, created: '2025-03-01T08:15:00.000Z', date: '2025-03-03T13:00:00.000Z', description: 'Deposit', amount: 300,
+      id: 0,
+      created: '2025-03-01T08:15:00.000Z',
+      date: '2025-03-03T13:00:00.000Z',
+      description: 'Deposit',
+      amount: 300,
     });
   });
 
@@ -95,7 +101,7 @@ describe('CashPaymentForm', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('keeps the form open with the back end\'s error and the values typed', async () => {
+  it("keeps the form open with the back end's error and the values typed", async () => {
     create.mockRejectedValue(new Error('offline'));
     const { user } = await openForm(null);
     await user.type(screen.getByLabelText('Amount'), '500');

@@ -58,14 +58,7 @@ export function CashPaymentForm({ reservationId, payment, refresh }: CashPayment
   return (
     <FlowFormPage form={form} flow={flow} title={payment === null ? 'Create' : 'Update'} submitLabel="Save">
       <PaymentAmountField initialAmount={payment?.amount ?? null} />
-      <FormTextField
-        name="description"
-        label="Description"
-        initialText={payment?.description ?? ''}
-        multiline
-        minRows={2}
-        maxRows={3}
-      />
+      <FormTextField name="description" label="Description" initialText={payment?.description ?? ''} multiline minRows={2} maxRows={3} />
       <DateTimeFormField name="date" label="Transaction date" initialValue={payment?.date.toLocal() ?? null} required />
     </FlowFormPage>
   );

@@ -29,9 +29,5 @@ export function HallReservationBasicInfo({ reservation }: { reservation: HallRes
     </Box>,
     <GuestCard key="guest" guest={reservation.guest} />,
   ];
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      {responsiveRows(cells, width, { grid: GRID })}
-    </Box>
-  );
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>{responsiveRows(cells, width, { grid: GRID })}</Box>;
 }

@@ -112,7 +112,13 @@ describe('HallReservationDetail', () => {
   });
 
   it('keeps the dialog open with the failure and "Confirm" enabled again when the cancellation fails', async () => {
-    cancel.mockRejectedValue(new HttpClientError('badResponse', { status: 400, data: { non_field_errors: ['This hall booking has an invoice and cannot be cancelled.'] } }, 'refused'));
+    cancel.mockRejectedValue(
+      new HttpClientError(
+        'badResponse',
+        { status: 400, data: { non_field_errors: ['This hall booking has an invoice and cannot be cancelled.'] } },
+        'refused',
+      ),
+    );
     const { user } = await showDetail(booking());
     await user.click(screen.getByRole('button', { name: 'Cancel booking' }));
     const dialog = await screen.findByRole('dialog', { name: CANCEL_BOOKING_TITLE });

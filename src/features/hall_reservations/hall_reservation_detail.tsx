@@ -80,7 +80,8 @@ export function HallReservationDetail({ hallReservationId, initialReservation = 
       }
       const outcome = await reload({ keep: true });
       // Only the tabs of a booking shown ask: a failure keeps it shown and says so.
-      if (outcome.state === 'failed') showSnackBar(appSnackBar(`${RELOAD_FAILED_TEXT} ${backendFormError(outcome.error)}`, MessageType.error));
+      if (outcome.state === 'failed')
+        showSnackBar(appSnackBar(`${RELOAD_FAILED_TEXT} ${backendFormError(outcome.error)}`, MessageType.error));
     },
     [reload, set, showSnackBar],
   );

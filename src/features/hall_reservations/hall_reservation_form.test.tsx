@@ -25,7 +25,14 @@ const anna = Guest.fromJson(guestJson({ id: 8 }));
 
 const editData = (halls: number[] = [2, 5]) =>
   new HallReservationFormData({
-    id: 12, start: '2025-03-03', end: '2025-03-05', guestId: 8, halls, cashTotal: 5000, notes: 'Stage', invoiceNarration: 'Reception',
+    id: 12,
+    start: '2025-03-03',
+    end: '2025-03-05',
+    guestId: 8,
+    halls,
+    cashTotal: 5000,
+    notes: 'Stage',
+    invoiceNarration: 'Reception',
   });
 
 let freeHalls: MockInstance<typeof HallService.fetchAvailableHalls>;
@@ -52,8 +59,14 @@ async function openForm(formData: HallReservationFormData | null = null) {
   return { ...app, closed };
 }
 
-const chipNames = () => within(screen.getByRole('group', { name: 'Halls' })).getAllByRole('button').map((chip) => chip.textContent);
-const chosenNames = () => within(screen.getByRole('group', { name: 'Halls' })).queryAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
+const chipNames = () =>
+  within(screen.getByRole('group', { name: 'Halls' }))
+    .getAllByRole('button')
+    .map((chip) => chip.textContent);
+const chosenNames = () =>
+  within(screen.getByRole('group', { name: 'Halls' }))
+    .queryAllByRole('button', { pressed: true })
+    .map((chip) => chip.textContent);
 
 describe('HallReservationForm, a new booking', () => {
   it('shows the prompt until dates are chosen, then the free halls in the answer order, asking with start and end only', async () => {
@@ -125,12 +138,25 @@ describe('HallReservationForm, a new booking', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await expect(closed).resolves.toBe(true);
     expect(create.mock.calls[0]?.[0].formData.toJson()).toEqual({
-      id: 0, start: '2025-03-03', end: '2025-03-05', guest_id: 8, halls: [2, 7], cash_total: 12500.5, notes: 'Stage', invoice_narration: '',
+      id: 0,
+      start: '2025-03-03',
+      end: '2025-03-05',
+      guest_id: 8,
+      halls: [2, 7],
+      cash_total: 12500.5,
+      notes: 'Stage',
+      invoice_narration: '',
     });
   });
 
   it('keeps the form and its values, with the error in the strip, when the save is refused', async () => {
-    create.mockRejectedValue(new HttpClientError('badResponse', { status: 400, data: { halls: ['These halls are not free for these dates: Banyan.'] } }, 'refused'));
+    create.mockRejectedValue(
+      new HttpClientError(
+        'badResponse',
+        { status: 400, data: { halls: ['These halls are not free for these dates: Banyan.'] } },
+        'refused',
+      ),
+    );
     const { user } = await openForm();
     await chooseDates(user, '2025-03-03', '2025-03-05');
     await user.click(await screen.findByRole('button', { name: 'Banyan' }));
@@ -187,7 +213,11 @@ describe('HallReservationForm, a change', () => {
 
 describe('hallsKeptAfterDateChange', () => {
   it.each([
-    [[2, 5], [5, 7, 2], [2, 5]],
+    [
+      [2, 5],
+      [5, 7, 2],
+      [2, 5],
+    ],
     [[2, 5], [7], []],
     [[2], [], []],
   ])('keeps of %j those among the free %j', (booked, free, kept) => {

@@ -16,10 +16,30 @@ afterEach(() => {
 });
 
 it.each([
-  ['an advance', 'updateAdvancePayment', () => hallReservationLineCallbacks(12, vi.fn()).payments.update(payment, 12, 4), { payment, advanceId: 4, reservationId: 12 }],
-  ['an add-on', 'updateHallReservationAddOn', () => hallReservationLineCallbacks(12, vi.fn()).addons.update(addon, 12, 4), { addon, addonId: 4, reservationId: 12 }],
-  ['a new advance', 'createAdvancePayment', () => hallReservationLineCallbacks(12, vi.fn()).payments.create(payment, 12), { payment, reservationId: 12 }],
-  ['a new add-on', 'createHallReservationAddon', () => hallReservationLineCallbacks(12, vi.fn()).addons.create(addon, 12), { addon, reservationId: 12 }],
+  [
+    'an advance',
+    'updateAdvancePayment',
+    () => hallReservationLineCallbacks(12, vi.fn()).payments.update(payment, 12, 4),
+    { payment, advanceId: 4, reservationId: 12 },
+  ],
+  [
+    'an add-on',
+    'updateHallReservationAddOn',
+    () => hallReservationLineCallbacks(12, vi.fn()).addons.update(addon, 12, 4),
+    { addon, addonId: 4, reservationId: 12 },
+  ],
+  [
+    'a new advance',
+    'createAdvancePayment',
+    () => hallReservationLineCallbacks(12, vi.fn()).payments.create(payment, 12),
+    { payment, reservationId: 12 },
+  ],
+  [
+    'a new add-on',
+    'createHallReservationAddon',
+    () => hallReservationLineCallbacks(12, vi.fn()).addons.create(addon, 12),
+    { addon, reservationId: 12 },
+  ],
 ] as const)('sends %s to the hall service with the line id and then the booking id', async (_, operation, call, input) => {
   const sent = vi.spyOn(HallService, operation).mockResolvedValue(answered);
   await expect(call()).resolves.toBe(answered);

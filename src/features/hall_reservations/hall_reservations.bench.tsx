@@ -18,7 +18,10 @@ const BOOKING_COUNT = 1000;
 const HALL_COUNT = 50;
 const LATER_RENDERS = 9;
 
-const halls = Array.from({ length: HALL_COUNT }, (_, index) => new Hall({ id: index + 1, name: `Hall ${index + 1}`, deleted: index % 10 === 0 }));
+const halls = Array.from(
+  { length: HALL_COUNT },
+  (_, index) => new Hall({ id: index + 1, name: `Hall ${index + 1}`, deleted: index % 10 === 0 }),
+);
 const bookings = Array.from({ length: BOOKING_COUNT }, (_, index) =>
   readHallReservation(
     hallReservationJson({

@@ -82,7 +82,11 @@ const CALENDAR_ICON = (
 );
 
 /** The card of a booking: the guest (and "cancelled"), then one tap target with its halls and its days. */
-export function hallReservationCard(reservation: HallReservation, halls: readonly Hall[], open: (reservation: HallReservation) => void): CardParts {
+export function hallReservationCard(
+  reservation: HallReservation,
+  halls: readonly Hall[],
+  open: (reservation: HallReservation) => void,
+): CardParts {
   return {
     title: (
       <div className="hall-booking-title">

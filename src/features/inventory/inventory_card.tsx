@@ -77,14 +77,18 @@ export function InventoryCard({ title, subtitle, rows, actions, onTap }: Invento
         {subtitle !== undefined && <p className="inventory-card-subtitle">{subtitle}</p>}
       </div>
       <hr />
-      <dl>
-        {rows.map(([rowLabel, value], index) => [<dt key={`l${index}`}>{rowLabel}</dt>, <dd key={`v${index}`}>{value}</dd>])}
-      </dl>
+      <dl>{rows.map(([rowLabel, value], index) => [<dt key={`l${index}`}>{rowLabel}</dt>, <dd key={`v${index}`}>{value}</dd>])}</dl>
     </div>
   );
   return (
     <article className="inventory-card" aria-label={title}>
-      {onTap === undefined ? content : <CardActionArea onClick={onTap} aria-label={title}>{content}</CardActionArea>}
+      {onTap === undefined ? (
+        content
+      ) : (
+        <CardActionArea onClick={onTap} aria-label={title}>
+          {content}
+        </CardActionArea>
+      )}
       {actions !== undefined && <div className="inventory-card-actions">{actions}</div>}
     </article>
   );

@@ -16,9 +16,14 @@ import { groupLocationsByStockItem, groupStockItemsByLocation } from './stock_gr
 const ITEMS = 500;
 const LOCATIONS = [5, 10, 15, 20, 25, 30, 35, 40, 45, 50];
 const rows = Array.from({ length: ITEMS * LOCATIONS.length }, (_, index) =>
-  Stock.fromJson(stockJson({ id: index + 1, item: (index % ITEMS) + 1, location: LOCATIONS[Math.floor(index / ITEMS)], quantity: `${index % 97}.125` })),
+  Stock.fromJson(
+    stockJson({ id: index + 1, item: (index % ITEMS) + 1, location: LOCATIONS[Math.floor(index / ITEMS)], quantity: `${index % 97}.125` }),
+  ),
 );
-const stockItems = Array.from({ length: ITEMS }, (_, index) => new StockItem({ id: index + 1, name: `Item ${index + 1}`, unit: 'PCS', parLevel: 5 }));
+const stockItems = Array.from(
+  { length: ITEMS },
+  (_, index) => new StockItem({ id: index + 1, name: `Item ${index + 1}`, unit: 'PCS', parLevel: 5 }),
+);
 
 let state: UserConfigState;
 

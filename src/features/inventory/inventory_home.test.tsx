@@ -28,7 +28,9 @@ describe('InventoryHome', () => {
   });
 
   it('loads again from the failure notice', async () => {
-    const spy = vi.spyOn(InventoryService, 'fetchInventoryStock').mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'));
+    const spy = vi
+      .spyOn(InventoryService, 'fetchInventoryStock')
+      .mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'));
     const { user } = await openHome();
     await user.click(await screen.findByRole('button', { name: 'Refresh' }));
     expect((await screen.findAllByText(/^total \d+\.\d\d$/))[0]).toBeVisible();
@@ -49,7 +51,7 @@ describe('InventoryHome', () => {
 
   it.each([
     ['"Add Stock"', () => screen.getByRole('button', { name: 'Add Stock' }), 'Stock in', '', 'Main store'],
-    ['a card\'s split button', () => screen.getByRole('button', { name: 'Split Bath towel' }), 'Move', 'Bath towel', null],
+    ["a card's split button", () => screen.getByRole('button', { name: 'Split Bath towel' }), 'Move', 'Bath towel', null],
   ])('opens the movement form from %s with its presets and loads again when it closes', async (_case, button, type, item, destination) => {
     const { user } = await openHome();
     await screen.findAllByText(/^total /);
@@ -70,7 +72,9 @@ describe('InventoryHome', () => {
   it('keeps the stock shown when its reload after the movement form fails, and says so', async () => {
     const { user } = await openHome();
     const shown = (await screen.findAllByText(/^total \d+\.\d\d$/)).length;
-    const spy = vi.spyOn(InventoryService, 'fetchInventoryStock').mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'));
+    const spy = vi
+      .spyOn(InventoryService, 'fetchInventoryStock')
+      .mockRejectedValueOnce(new HttpClientError('connectionError', null, 'no answer'));
     await user.click(screen.getByRole('button', { name: 'Add Stock' }));
     await screen.findByRole('form', { name: 'New Transaction' });
     await user.click(screen.getByRole('button', { name: 'Back' }));
@@ -97,8 +101,13 @@ describe('InventoryHome', () => {
   });
 
   it('builds only the cards near the viewport of a large stock, and others as it scrolls', async () => {
-    const items = Array.from({ length: 300 }, (_, index) => new StockItem({ id: index + 1, name: `Item ${index + 1}`, unit: 'PCS', parLevel: 5 }));
-    const rows = items.flatMap((item) => [5, 10].map((location) => Stock.fromJson(stockJson({ id: item.id * 10 + location, item: item.id, location }))));
+    const items = Array.from(
+      { length: 300 },
+      (_, index) => new StockItem({ id: index + 1, name: `Item ${index + 1}`, unit: 'PCS', parLevel: 5 }),
+    );
+    const rows = items.flatMap((item) =>
+      [5, 10].map((location) => Stock.fromJson(stockJson({ id: item.id * 10 + location, item: item.id, location }))),
+    );
     const spy = vi.spyOn(InventoryService, 'fetchInventoryStock').mockResolvedValue([rows, null]);
     const state = await loadedTestState({ lists: { stockItems: () => Promise.resolve(items) } });
     await renderApp(<InventoryHome />, { state, width: 500, height: 800 });

@@ -52,7 +52,6 @@ export const NO_STOCK_TEXT =
 export const EXPERIMENTAL_TEXT =
   'Note: This module is experimental and under active development. We appreciate your feedback and will use it to improve the feature.';
 
-
 /** Made on first use, then kept: the overview shows one grouping at a time. */
 function once<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
@@ -213,7 +212,9 @@ export function InventoryHome() {
   const cardCount = byLocation?.length ?? byItem?.length ?? 0;
   // Every stock row of the answer is one line of a card, less the pairs summed into one.
   const lineCount =
-    byLocation?.reduce((sum, group) => sum + group.stockItems.length, 0) ?? byItem?.reduce((sum, group) => sum + group.locations.length, 0) ?? 0;
+    byLocation?.reduce((sum, group) => sum + group.stockItems.length, 0) ??
+    byItem?.reduce((sum, group) => sum + group.locations.length, 0) ??
+    0;
   const estimatedRowHeight = inventoryCardHeight(cardCount === 0 ? 0 : lineCount / cardCount, mode === UiViewMode.byStockItem);
   const renderRow = (row: number) => {
     const start = row * columns;
@@ -247,7 +248,14 @@ export function InventoryHome() {
         estimatedRowHeight={estimatedRowHeight}
       />
     );
-  else body = <FullPageNotice type={MessageType.info} title={NO_STOCK_TITLE} message={<TitleSubtitleMessage title={NO_STOCK_TITLE} subtitle={NO_STOCK_TEXT} />} />;
+  else
+    body = (
+      <FullPageNotice
+        type={MessageType.info}
+        title={NO_STOCK_TITLE}
+        message={<TitleSubtitleMessage title={NO_STOCK_TITLE} subtitle={NO_STOCK_TEXT} />}
+      />
+    );
 
   // The bar and the button change with the grouping and the lists alone, not with the stock's arrival.
   const appBar = useMemo(

@@ -46,9 +46,7 @@ describe('InventoryTransaction.fromJson', () => {
   });
 
   it('keeps a movement into stock with no source as it came', () => {
-    const movement = InventoryTransaction.fromJson(
-      inventoryTransactionJson({ transaction_type: 50, from_location: null, to_location: 5 }),
-    );
+    const movement = InventoryTransaction.fromJson(inventoryTransactionJson({ transaction_type: 50, from_location: null, to_location: 5 }));
     expect([movement.fromLocation, movement.toLocation]).toEqual([null, 5]);
     expect(movement.toJson()).toMatchObject({ from_location: null, to_location: 5 });
   });

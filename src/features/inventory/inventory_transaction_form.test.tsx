@@ -33,7 +33,9 @@ async function openForm(typeCode: number | null, withItem: boolean, defaultToLoc
 
 /** A booking of the stand-in, as its detail holds it. */
 async function standInBooking(): Promise<RoomReservation> {
-  const row = stand().server.db.prepare<[], { id: number }>('SELECT id FROM room_reservations WHERE status_room <> 3 ORDER BY id LIMIT 1').get();
+  const row = stand()
+    .server.db.prepare<[], { id: number }>('SELECT id FROM room_reservations WHERE status_room <> 3 ORDER BY id LIMIT 1')
+    .get();
   return RoomReservationService.fetchReservation({ id: row?.id ?? 0 });
 }
 
@@ -49,8 +51,15 @@ describe('InventoryTransactionForm', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await closed).toBe(true);
     expect(posts()[0]?.body).toMatchObject({
-      id: 0, actor: '', transaction_type: 50, item: snapshot.stockItems[0]?.id, quantity: 10,
-      from_location: null, to_location: 5, room_reservation: null, notes: '',
+      id: 0,
+      actor: '',
+      transaction_type: 50,
+      item: snapshot.stockItems[0]?.id,
+      quantity: 10,
+      from_location: null,
+      to_location: 5,
+      room_reservation: null,
+      notes: '',
     });
   });
 
@@ -92,7 +101,11 @@ describe('InventoryTransactionForm', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await closed).toBe(true);
     expect(posts()[0]?.body).toMatchObject({
-      transaction_type: 10, from_location: 5, to_location: 15, room_reservation: mini.id, notes: 'Minibar refill',
+      transaction_type: 10,
+      from_location: 5,
+      to_location: 15,
+      room_reservation: mini.id,
+      notes: 'Minibar refill',
     });
   });
 
@@ -136,8 +149,21 @@ describe('InventoryTransactionForm', () => {
 
 describe('InventoryTransactions', () => {
   it.each([
-    ['7', [['limit', '1000'], ['offset', '0'], ['stock_item', '7']]],
-    [null, [['limit', '1000'], ['offset', '0']]],
+    [
+      '7',
+      [
+        ['limit', '1000'],
+        ['offset', '0'],
+        ['stock_item', '7'],
+      ],
+    ],
+    [
+      null,
+      [
+        ['limit', '1000'],
+        ['offset', '0'],
+      ],
+    ],
   ])('asks for stock item %s with its query', async (stockItem, query) => {
     await renderApp(<InventoryTransactions stockItem={stockItem} />, { state: await standInState() });
     await screen.findByRole('heading', { name: 'Audit' });

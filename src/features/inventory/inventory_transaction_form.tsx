@@ -60,7 +60,12 @@ const transactionFormSchema = recordFormSchema(
 );
 
 /** Records one stock movement; pops true once it is saved. */
-export function InventoryTransactionForm({ stockItem, transactionType, defaultToLocation, roomReservation = null }: InventoryTransactionFormProps) {
+export function InventoryTransactionForm({
+  stockItem,
+  transactionType,
+  defaultToLocation,
+  roomReservation = null,
+}: InventoryTransactionFormProps) {
   const { userConfig, stockItems, rooms } = useUserConfigInheritedWidget();
   const page = usePageHandle<boolean>();
   const units = userConfig?.units ?? [];
@@ -96,7 +101,14 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
 
   const knownTo = locations.some((location) => location.first === defaultToLocation) ? defaultToLocation : null;
   return (
-    <FullPageForm form={form} title="New Transaction" submitLabel="Submit" errorText={flow.errorText} isLoading={flow.isLoading} onSubmit={flow.submit}>
+    <FullPageForm
+      form={form}
+      title="New Transaction"
+      submitLabel="Submit"
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SearchableDropdown<StockItem>
           name="stockItem"
@@ -112,7 +124,13 @@ export function InventoryTransactionForm({ stockItem, transactionType, defaultTo
           label="Quantity"
           disabled={chosenItem === null}
           autoFocus={stockItem !== null}
-          endAdornment={chosenItem === null ? undefined : <Box component="span" sx={{ ml: 1, whiteSpace: 'nowrap' }}>{pairLabel(units, chosenItem.unit)}</Box>}
+          endAdornment={
+            chosenItem === null ? undefined : (
+              <Box component="span" sx={{ ml: 1, whiteSpace: 'nowrap' }}>
+                {pairLabel(units, chosenItem.unit)}
+              </Box>
+            )
+          }
         />
         {roomReservation !== null && (
           // Shown only: the booking goes with the movement whatever this field holds.

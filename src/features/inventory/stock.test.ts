@@ -3,7 +3,6 @@ import { atKey, strictReadFailures } from '../../test_support/record_json_cases.
 import { Stock } from './stock.ts';
 import { stockJson } from './stock_fixture.ts';
 
-
 describe('Stock', () => {
   it('reads a quantity of "12.500" as 12.5', () => {
     expect(Stock.fromJson(stockJson())).toEqual(new Stock({ id: 1, quantity: 12.5, item: 7, location: 5 }));

@@ -14,25 +14,32 @@ function row(item: number, location: number, quantity: string): Stock {
 }
 
 // The kitchen is met first, the towel twice at the store, the soap at one place only.
-const rows = [
-  row(TOWEL, KITCHEN, '2.500'),
-  row(SOAP, STORE, '4.000'),
-  row(TOWEL, STORE, '6.000'),
-  row(TOWEL, STORE, '4.000'),
-];
+const rows = [row(TOWEL, KITCHEN, '2.500'), row(SOAP, STORE, '4.000'), row(TOWEL, STORE, '6.000'), row(TOWEL, STORE, '4.000')];
 
 describe('stock groupings', () => {
   it('groups by location in first-met order, one summed row per item', () => {
     expect(groupStockItemsByLocation(rows)).toEqual([
       { location: KITCHEN, stockItems: [[TOWEL, 2.5]] },
-      { location: STORE, stockItems: [[SOAP, 4], [TOWEL, 10]] },
+      {
+        location: STORE,
+        stockItems: [
+          [SOAP, 4],
+          [TOWEL, 10],
+        ],
+      },
     ]);
   });
 
   it('groups by item in first-met order, an item at two locations giving two rows and their total', () => {
     const groups = groupLocationsByStockItem(rows);
     expect(groups).toEqual([
-      { stockItem: TOWEL, locations: [[KITCHEN, 2.5], [STORE, 10]] },
+      {
+        stockItem: TOWEL,
+        locations: [
+          [KITCHEN, 2.5],
+          [STORE, 10],
+        ],
+      },
       { stockItem: SOAP, locations: [[STORE, 4]] },
     ]);
     expect(twoDecimals(totalQuantity(groups[0] ?? { stockItem: 0, locations: [] }))).toBe('12.50');

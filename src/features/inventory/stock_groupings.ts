@@ -43,11 +43,19 @@ function groupBy(rows: readonly Stock[], outer: (row: Stock) => number, inner: (
 }
 
 export function groupStockItemsByLocation(rows: readonly Stock[]): StockItemIdsGroupedByLocation[] {
-  return groupBy(rows, (row) => row.location, (row) => row.item).map(([location, stockItems]) => ({ location, stockItems }));
+  return groupBy(
+    rows,
+    (row) => row.location,
+    (row) => row.item,
+  ).map(([location, stockItems]) => ({ location, stockItems }));
 }
 
 export function groupLocationsByStockItem(rows: readonly Stock[]): LocationsGroupedStockItemId[] {
-  return groupBy(rows, (row) => row.item, (row) => row.location).map(([stockItem, locations]) => ({ stockItem, locations }));
+  return groupBy(
+    rows,
+    (row) => row.item,
+    (row) => row.location,
+  ).map(([stockItem, locations]) => ({ stockItem, locations }));
 }
 
 /** The sum over an item's locations, exact like the rows. */

@@ -8,7 +8,8 @@ import { NO_STOCK_ITEMS_TEXT, NO_STOCK_ITEMS_TITLE, StockItemsList } from './sto
 
 const stand = standInPerCase();
 const writes = () => stand().requests.filter((request) => request.method !== 'GET');
-const itemGets = () => stand().requests.filter((request) => request.method === 'GET' && request.path.startsWith('/api/inventory/stock-item/'));
+const itemGets = () =>
+  stand().requests.filter((request) => request.method === 'GET' && request.path.startsWith('/api/inventory/stock-item/'));
 
 describe('StockItemForm', () => {
   it('opens a new item with "0.0" and "Add"', async () => {
@@ -43,7 +44,9 @@ describe('StockItemForm', () => {
   });
 
   it("shows the stand-in's refusal of a negative threshold and keeps the values", async () => {
-    const { user } = await pushOnStandIn(() => <StockItemForm stockItem={new StockItem({ id: 7, name: 'Towel', unit: 'PCS', parLevel: 5 })} />);
+    const { user } = await pushOnStandIn(() => (
+      <StockItemForm stockItem={new StockItem({ id: 7, name: 'Towel', unit: 'PCS', parLevel: 5 })} />
+    ));
     await screen.findByRole('form', { name: 'Update Towel' });
     const threshold = screen.getByLabelText('Notify when less than');
     await user.clear(threshold);
@@ -57,7 +60,7 @@ describe('StockItemForm', () => {
 });
 
 describe('StockItemsList', () => {
-  it('shows the holder\'s refreshed list after a save', async () => {
+  it("shows the holder's refreshed list after a save", async () => {
     const { user } = await renderApp(<StockItemsList />, { state: await standInState() });
     await screen.findByRole('heading', { name: 'Bath towel' });
     await user.click(screen.getByRole('button', { name: 'New' }));

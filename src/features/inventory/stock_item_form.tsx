@@ -12,7 +12,10 @@ import { InventoryService } from './public/inventory_service.ts';
 import { StockItem } from '../../shared/models/stock_item.ts';
 
 // The par level is asked as "threshold".
-const stockItemFormSchema = recordFormSchema(StockItem, { name: fieldRule<string>(required), unit: fieldRule<string | null>(required) }).extend({
+const stockItemFormSchema = recordFormSchema(StockItem, {
+  name: fieldRule<string>(required),
+  unit: fieldRule<string | null>(required),
+}).extend({
   threshold: decimalValue(),
 });
 
@@ -33,7 +36,11 @@ export function StockItemForm({ stockItem }: { stockItem: StockItem | null }) {
       <FormTextField name="name" label="Name" initialText={stockItem?.name ?? ''} />
       <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1, minWidth: 0 } }}>
         <FormChoiceField name="unit" label="Measuring Unit" choices={units} initialValue={stockItem?.unit ?? null} />
-        <DecimalField name="threshold" label="Notify when less than" initialText={stockItem === null ? '0.0' : plainNumberText(stockItem.parLevel)} />
+        <DecimalField
+          name="threshold"
+          label="Notify when less than"
+          initialText={stockItem === null ? '0.0' : plainNumberText(stockItem.parLevel)}
+        />
       </Box>
     </SettingsFormPage>
   );

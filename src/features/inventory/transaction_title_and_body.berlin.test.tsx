@@ -11,7 +11,11 @@ import { useTransactionLookups } from './use_transaction_lookups.ts';
 
 function Body({ timestamp }: { timestamp: string }) {
   const lookups = useTransactionLookups();
-  return <div data-testid="card-body">{transactionTitleAndBody(InventoryTransaction.fromJson(inventoryTransactionJson({ timestamp })), lookups, false).body}</div>;
+  return (
+    <div data-testid="card-body">
+      {transactionTitleAndBody(InventoryTransaction.fromJson(inventoryTransactionJson({ timestamp })), lookups, false).body}
+    </div>
+  );
 }
 
 describe('the time of a movement card', () => {

@@ -34,9 +34,7 @@ function Card({ json, showRoom }: { json: Record<string, unknown>; showRoom: boo
 async function showCard(json: Record<string, unknown>, showRoom = true, rooms = lists.rooms) {
   return renderApp(null, {
     lists: { ...lists, rooms },
-    routes: [
-      { index: true, element: <Card json={json} showRoom={showRoom} /> },
-    ],
+    routes: [{ index: true, element: <Card json={json} showRoom={showRoom} /> }],
   });
 }
 
@@ -49,7 +47,9 @@ describe('transactionTitleAndBody', () => {
   ])('shows %s', async (_, json, locations, arrow, texts) => {
     await showCard(json);
     const title = await screen.findByTestId('card-title');
-    const bold = [...title.querySelectorAll('span, p')].filter((element) => element.getAttribute('style')?.includes('700') || getComputedStyle(element).fontWeight === '700');
+    const bold = [...title.querySelectorAll('span, p')].filter(
+      (element) => element.getAttribute('style')?.includes('700') || getComputedStyle(element).fontWeight === '700',
+    );
     expect(bold.map((element) => element.textContent)).toEqual(locations);
     expect(within(title).queryByLabelText('to') !== null).toBe(arrow);
     for (const text of texts) expect(title).toHaveTextContent(text);
@@ -60,7 +60,7 @@ describe('transactionTitleAndBody', () => {
     expect(await screen.findByTestId('card-title')).toHaveTextContent('Towel3.00 pcs');
   });
 
-  it('shows the booking\'s room and guest on the audit, and opens the booking from them', async () => {
+  it("shows the booking's room and guest on the audit, and opens the booking from them", async () => {
     const { user, router } = await showCard({});
     const box = await screen.findByRole('button', { name: /101/ });
     expect(box).toHaveTextContent('101Anna Maria');
@@ -80,7 +80,7 @@ describe('transactionTitleAndBody', () => {
     expect(await screen.findByText('booking detail 42')).toBeVisible();
   });
 
-  it('shows no room box on the booking\'s own tab', async () => {
+  it("shows no room box on the booking's own tab", async () => {
     await showCard({}, false);
     expect(await screen.findByTestId('card-body')).toHaveTextContent('frontdesk@example.com');
     expect(screen.queryByRole('button')).toBeNull();

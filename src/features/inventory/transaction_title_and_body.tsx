@@ -77,7 +77,9 @@ export function transactionTitleAndBody(transaction: InventoryTransaction, looku
     title: (
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, width: '100%' }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="h6" component="h3">{stockItemName(lookups.stockItems, transaction.item)}</Typography>
+          <Typography variant="h6" component="h3">
+            {stockItemName(lookups.stockItems, transaction.item)}
+          </Typography>
           <Typography variant="body2">{`${twoDecimals(transaction.quantity)} ${unit}`.trim()}</Typography>
         </Box>
         <Box sx={{ textAlign: 'end', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
@@ -89,7 +91,9 @@ export function transactionTitleAndBody(transaction: InventoryTransaction, looku
     body: (
       <Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 2 }}>
-          <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{transaction.actor}</Typography>
+          <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+            {transaction.actor}
+          </Typography>
           {/* The property's wall-clock time as recorded: not moved into the device's zone. */}
           <Typography variant="body2">{dateTimeFmt.format(transaction.timestamp, AS_RECORDED)}</Typography>
         </Box>

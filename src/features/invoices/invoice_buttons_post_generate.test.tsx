@@ -83,9 +83,28 @@ function buttonRows(): string[][] {
 
 describe('InvoiceButtonsPostGenerate', () => {
   it.each([
-    [699, [['Settled', 'Pay with UPI'], ['Share', 'Print'], ['Print by Date', 'Online Invoice']]],
-    [700, [['Settled', 'Pay with UPI', 'Share'], ['Print', 'Print by Date', 'Online Invoice']]],
-    [1200, [['Settled', 'Pay with UPI', 'Share'], ['Print', 'Print by Date', 'Online Invoice']]],
+    [
+      699,
+      [
+        ['Settled', 'Pay with UPI'],
+        ['Share', 'Print'],
+        ['Print by Date', 'Online Invoice'],
+      ],
+    ],
+    [
+      700,
+      [
+        ['Settled', 'Pay with UPI', 'Share'],
+        ['Print', 'Print by Date', 'Online Invoice'],
+      ],
+    ],
+    [
+      1200,
+      [
+        ['Settled', 'Pay with UPI', 'Share'],
+        ['Print', 'Print by Date', 'Online Invoice'],
+      ],
+    ],
   ])('lays the six buttons out in rows at a width of %i', async (width, rows) => {
     await showButtons(invoice({ settled: true }), width);
     expect(buttonRows()).toEqual(rows);
@@ -116,7 +135,9 @@ describe('InvoiceButtonsPostGenerate', () => {
   });
 
   it('opens a web payment link from "View in Browser", and says so of a UPI payload the browser cannot open', async () => {
-    const { user } = await showButtons(invoice({ payment_data: instantPaymentDataJson({ qr_data: 'upi://pay?pa=seaandsand@upi&am=590.00' }) }));
+    const { user } = await showButtons(
+      invoice({ payment_data: instantPaymentDataJson({ qr_data: 'upi://pay?pa=seaandsand@upi&am=590.00' }) }),
+    );
     await user.click(screen.getByRole('button', { name: 'Pay with UPI' }));
     const dialog = await screen.findByRole('dialog', { name: 'Pay with UPI' });
     await user.click(within(dialog).getByText('View in Browser'));
@@ -243,7 +264,11 @@ describe('numberedDayInvoices', () => {
   it('numbers the days after the whole invoice and dates each by its first line, or by itself without lines', () => {
     const whole = invoice({ category: 3, doc_no_string: 'INV/2025/9' });
     const days = [
-      invoice({ category: 3, doc_date: '2025-01-08T10:00:00Z', lines: [lineJson({ dt: '2025-01-05T19:00:00Z' }), lineJson({ dt: '2025-01-05T21:00:00Z' })] }),
+      invoice({
+        category: 3,
+        doc_date: '2025-01-08T10:00:00Z',
+        lines: [lineJson({ dt: '2025-01-05T19:00:00Z' }), lineJson({ dt: '2025-01-05T21:00:00Z' })],
+      }),
       invoice({ category: 3, doc_date: '2025-01-08T10:00:00Z', lines: [lineJson({ dt: '2025-01-06T08:30:00Z' })] }),
       invoice({ category: 3, doc_date: '2025-01-07T12:00:00Z', lines: [] }),
     ];

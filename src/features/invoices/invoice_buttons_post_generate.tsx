@@ -63,9 +63,8 @@ const UNSETTLED_SX: SxProps<Theme> = {
 
 /** The per-day invoices numbered "-1", "-2", ... after the whole one, each dated by its first line (or its own date). */
 export function numberedDayInvoices(whole: Invoice, days: readonly Invoice[]): Invoice[] {
-  return days.map(
-    (day, index) =>
-      withChanges(day, { docNoString: `${whole.docNoString ?? ''}-${index + 1}`, docDate: day.lines[0]?.dt ?? day.docDate }),
+  return days.map((day, index) =>
+    withChanges(day, { docNoString: `${whole.docNoString ?? ''}-${index + 1}`, docDate: day.lines[0]?.dt ?? day.docDate }),
   );
 }
 
@@ -233,7 +232,9 @@ export const InvoiceButtonsPostGenerate = memo(function InvoiceButtonsPostGenera
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {invoice.paymentData === null && <OpenSupportTicketWidget kind="instant_payment" text={INSTANT_PAYMENT_PROMPT} />}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{responsiveRows(buttons, width, { grid: BUTTON_GRID, rowSpacing: 8 })}</Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {responsiveRows(buttons, width, { grid: BUTTON_GRID, rowSpacing: 8 })}
+      </Box>
     </Box>
   );
 });

@@ -61,23 +61,23 @@ function InvoiceCardOf({ invoice, onOpen }: { invoice: Invoice; onOpen: (invoice
           if (event.key === 'Enter') onOpen(invoice);
         }}
       >
-      <div className="invoice-card-row head">
-        <span className="invoice-card-amount">
-          <SettledIcon invoice={invoice} />
-          {twoDecimals(invoice.valTotInvoiceAmt)}
-        </span>
-        <span className="invoice-card-date">{dateTimeFmt.format(invoice.docDate)}</span>
-      </div>
-      {number !== null && <span>{number}</span>}
-      <span>{invoice.title}</span>
-      <div className="invoice-card-row figures">
-        <span className="invoice-card-data">
-          <InvoiceData label="disc" value={`${twoDecimals(invoice.discountRt)}%`} />
-          <InvoiceData label="tax" value={twoDecimals(invoice.valTotTax)} />
-          <InvoiceData label="sell" value={twoDecimals(invoice.valTotInvoiceAmt - invoice.valTotTax)} />
-        </span>
-        <InvoiceTypeLabel category={invoice.category} />
-      </div>
+        <div className="invoice-card-row head">
+          <span className="invoice-card-amount">
+            <SettledIcon invoice={invoice} />
+            {twoDecimals(invoice.valTotInvoiceAmt)}
+          </span>
+          <span className="invoice-card-date">{dateTimeFmt.format(invoice.docDate)}</span>
+        </div>
+        {number !== null && <span>{number}</span>}
+        <span>{invoice.title}</span>
+        <div className="invoice-card-row figures">
+          <span className="invoice-card-data">
+            <InvoiceData label="disc" value={`${twoDecimals(invoice.discountRt)}%`} />
+            <InvoiceData label="tax" value={twoDecimals(invoice.valTotTax)} />
+            <InvoiceData label="sell" value={twoDecimals(invoice.valTotInvoiceAmt - invoice.valTotTax)} />
+          </span>
+          <InvoiceTypeLabel category={invoice.category} />
+        </div>
       </div>
     </article>
   );

@@ -12,8 +12,18 @@ const invoice = (overrides: Record<string, unknown>) => Invoice.fromJson(invoice
 describe('invoiceFileName', () => {
   it.each([
     ['slashes become dashes', 'INV/2025/7', '2025-01-05T09:00:00Z', 'orvane-INV-2025-7-2025-01-05.pdf'],
-    ['the date is the local one (23:30 UTC is the next morning in India)', '2025/INV/12', '2025-01-05T23:30:00Z', 'orvane-2025-INV-12-2025-01-06.pdf'],
-    ['a user-set prefix loses what file systems refuse', 'A\\B:C*D?E"F<G>H|I/1', '2025-01-05T09:00:00Z', 'orvane-A-B-C-D-E-F-G-H-I-1-2025-01-05.pdf'],
+    [
+      'the date is the local one (23:30 UTC is the next morning in India)',
+      '2025/INV/12',
+      '2025-01-05T23:30:00Z',
+      'orvane-2025-INV-12-2025-01-06.pdf',
+    ],
+    [
+      'a user-set prefix loses what file systems refuse',
+      'A\\B:C*D?E"F<G>H|I/1',
+      '2025-01-05T09:00:00Z',
+      'orvane-A-B-C-D-E-F-G-H-I-1-2025-01-05.pdf',
+    ],
     ['control characters too', 'INV\n\t7', '2025-01-05T09:00:00Z', 'orvane-INV--7-2025-01-05.pdf'],
     ['without a number, the id', null, '2025-01-05T09:00:00Z', 'orvane-42-2025-01-05.pdf'],
   ])('%s', (_case, docNoString, docDate, expected) => {
@@ -43,7 +53,11 @@ describe('the online-invoice links', () => {
   it.each([
     ['no e-mail: no recipient', null, 'mailto:?subject='],
     ['a plain address keeps its "@"', 'guest@example.com', 'mailto:guest@example.com?subject='],
-    ['"?" and "&" in an address cannot start or add to the query', 'a?cc=x@evil.test&b@x.test', 'mailto:a%3Fcc%3Dx@evil.test%26b@x.test?subject='],
+    [
+      '"?" and "&" in an address cannot start or add to the query',
+      'a?cc=x@evil.test&b@x.test',
+      'mailto:a%3Fcc%3Dx@evil.test%26b@x.test?subject=',
+    ],
   ])('mail: %s', (_case, email, start) => {
     const link = invoiceMailtoLink(invoice({ buyer: partyJson({ email, name: 'Asha' }) }), 'https://pms.example/i/1/');
     expect(link.startsWith(start)).toBe(true);

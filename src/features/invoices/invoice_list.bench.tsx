@@ -46,7 +46,11 @@ afterAll(() => {
 });
 
 describe(`InvoiceList with ${INVOICE_COUNT} invoices`, () => {
-  bench('first render', async () => {
-    await firstRender();
-  }, { iterations: 20, warmupIterations: 2 });
+  bench(
+    'first render',
+    async () => {
+      await firstRender();
+    },
+    { iterations: 20, warmupIterations: 2 },
+  );
 });

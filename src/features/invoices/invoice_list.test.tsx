@@ -63,7 +63,15 @@ describe('InvoiceList on the stand-in', () => {
   it("asks for yesterday and today, shows a card per invoice and exports them under the range's name", async () => {
     const { user } = await showList();
     const now = DateTime.now();
-    expect(listRequests()).toMatchObject([{ method: 'GET', query: [['start', day(now.addDays(-1))], ['end', day(now)]] }]);
+    expect(listRequests()).toMatchObject([
+      {
+        method: 'GET',
+        query: [
+          ['start', day(now.addDays(-1))],
+          ['end', day(now)],
+        ],
+      },
+    ]);
     const answered = (await InvoiceService.fetchInvoiceAnswers({ start: now.addDays(-1), end: now })).length;
     expect(cards()).toHaveLength(answered);
 
@@ -161,7 +169,14 @@ describe('InvoiceCard', () => {
     ['without a number, unsettled', { doc_no_string: null, settled: false }, ['Not settled'], 'SS/7'],
   ])('%s', (_case, overrides, shown, absent) => {
     const invoice = Invoice.fromJson(
-      invoiceJson({ ...overrides, title: 'Room 101', discount_rt: '5.00', val_tot_invoice_amt: '118.00', val_tot_tax: '18.00', category: 2 }),
+      invoiceJson({
+        ...overrides,
+        title: 'Room 101',
+        discount_rt: '5.00',
+        val_tot_invoice_amt: '118.00',
+        val_tot_tax: '18.00',
+        category: 2,
+      }),
     );
     const opened: Invoice[] = [];
     render(<InvoiceCard invoice={invoice} onOpen={(card) => opened.push(card)} />);

@@ -89,7 +89,12 @@ export function InvoiceList() {
 
   const selectDates = async () => {
     const now = DateTime.now();
-    const picked = await showDateRangePicker(showDialog, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now });
+    const picked = await showDateRangePicker(showDialog, {
+      title: 'Dates',
+      initialValue: range,
+      firstDate: now.addDays(-365),
+      lastDate: now,
+    });
     if (picked === undefined) return;
     setRange(picked);
     setPicks((count) => count + 1);
@@ -139,9 +144,9 @@ export function InvoiceList() {
     const invoices = held.invoices;
     const renderRow = (row: number) =>
       responsiveRows(
-        invoices.slice(row * columns, (row + 1) * columns).map((answered) => (
-          <InvoiceCard key={answered.invoice.id} invoice={answered.invoice} onOpen={open} />
-        )),
+        invoices
+          .slice(row * columns, (row + 1) * columns)
+          .map((answered) => <InvoiceCard key={answered.invoice.id} invoice={answered.invoice} onOpen={open} />),
         width,
       );
     body = (
@@ -154,7 +159,15 @@ export function InvoiceList() {
           aria-busy={refreshing}
           sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', p: 2, ...INVOICE_CARDS_SX }}
         >
-          <WindowedRows key={columns} rowCount={Math.ceil(invoices.length / columns)} renderRow={renderRow} scrollElement={scroller} rowGap={CARD_GAP_PX} estimatedRowHeight={CARD_HEIGHT_PX} firstPaintOverscan={FIRST_PAINT_OVERSCAN_PX} />
+          <WindowedRows
+            key={columns}
+            rowCount={Math.ceil(invoices.length / columns)}
+            renderRow={renderRow}
+            scrollElement={scroller}
+            rowGap={CARD_GAP_PX}
+            estimatedRowHeight={CARD_HEIGHT_PX}
+            firstPaintOverscan={FIRST_PAINT_OVERSCAN_PX}
+          />
           <Box sx={{ height: 48 }} />
         </Box>
       </Box>

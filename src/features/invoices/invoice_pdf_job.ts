@@ -11,7 +11,18 @@ import { TaxSummery } from '../../shared/models/tax_summery.ts';
 import type { InvoicePdfConfig } from './invoice_pdf_layouts.tsx';
 
 // Every class an invoice holds; both sides use this list.
-const INVOICE_CLASSES: RecordClasses = [Invoice, Line, Party, PaymentMode, Product, MenuItem, MenuProperties, Tax, TaxSummery, InstantPaymentData];
+const INVOICE_CLASSES: RecordClasses = [
+  Invoice,
+  Line,
+  Party,
+  PaymentMode,
+  Product,
+  MenuItem,
+  MenuProperties,
+  Tax,
+  TaxSummery,
+  InstantPaymentData,
+];
 
 /** One invoice's document, or the roll of a day split's invoices. */
 export type PdfKind = 'invoice' | 'days';

@@ -37,11 +37,19 @@ beforeAll(async () => {
 });
 
 describe(`invoice PDFs of ${LINE_COUNT} lines, fonts warm`, () => {
-  bench('A4 document to bytes', async () => {
-    await a4Bytes();
-  }, { time: 3000 });
+  bench(
+    'A4 document to bytes',
+    async () => {
+      await a4Bytes();
+    },
+    { time: 3000 },
+  );
 
-  bench('roll document to bytes', async () => {
-    await rollBytes();
-  }, { time: 3000 });
+  bench(
+    'roll document to bytes',
+    async () => {
+      await rollBytes();
+    },
+    { time: 3000 },
+  );
 });

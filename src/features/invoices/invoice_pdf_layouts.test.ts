@@ -37,8 +37,13 @@ const roomInvoice = (overrides: Record<string, unknown> = {}) =>
         taxSummeryJson({ name: 'CGST', rate: '9.00', on: '500.00', amount: '45.00' }),
         taxSummeryJson({ name: 'SGST', rate: '2.5', on: '5.00', amount: '12.345' }),
       ],
-      discount_rt: '10.00', val_tot_discount: '10.00', val_tot_tax: '16.00', val_tot_invoice_amt: '106.40',
-      val_tot_invoice_amt_whole: '106.00', pay_paid: '20.00', pay_due: '86.00',
+      discount_rt: '10.00',
+      val_tot_discount: '10.00',
+      val_tot_tax: '16.00',
+      val_tot_invoice_amt: '106.40',
+      val_tot_invoice_amt_whole: '106.00',
+      pay_paid: '20.00',
+      pay_due: '86.00',
       ...overrides,
     }),
   );
@@ -50,7 +55,17 @@ const rollInvoice = (dates: string[], overrides: Record<string, unknown> = {}) =
       title: 'Table T4',
       doc_no_string: 'SS/41',
       doc_date: '2025-01-05T09:00:00Z',
-      lines: dates.map((dt, index) => lineJson({ dt, sl: index + 1, desc: '', product: productJson({ name: `Dish ${index + 1}` }), qt: 1, unit_price: '10.00', total_amt: '10.00' })),
+      lines: dates.map((dt, index) =>
+        lineJson({
+          dt,
+          sl: index + 1,
+          desc: '',
+          product: productJson({ name: `Dish ${index + 1}` }),
+          qt: 1,
+          unit_price: '10.00',
+          total_amt: '10.00',
+        }),
+      ),
       ...overrides,
     }),
   );
@@ -134,7 +149,15 @@ describe('the A4 layout', () => {
   });
 
   it('prints "-" for an invoice without a number, and no date headings', async () => {
-    const text = pdfTextLines(await a4(roomInvoice({ doc_no_string: null, category: 2, lines: [lineJson({ dt: '2025-01-04T10:00:00Z' }), lineJson({ dt: '2025-01-06T10:00:00Z' })] })));
+    const text = pdfTextLines(
+      await a4(
+        roomInvoice({
+          doc_no_string: null,
+          category: 2,
+          lines: [lineJson({ dt: '2025-01-04T10:00:00Z' }), lineJson({ dt: '2025-01-06T10:00:00Z' })],
+        }),
+      ),
+    );
     expect(text).toContainEqual(expect.stringMatching(/^To, Invoice: ?-$/));
     expect(text.filter((line) => /^January \d, 2025$/.test(line))).toEqual([]);
   });
@@ -158,9 +181,13 @@ describe('the A4 layout', () => {
     expect(pdfTextLines(bytes).some((line) => line.startsWith(`${name} `))).toBe(true);
   });
 
-  it('prints line breaks and tabs of a guest\'s address as blanks, in the packaged faces', async () => {
+  it("prints line breaks and tabs of a guest's address as blanks, in the packaged faces", async () => {
     const bytes = await a4(roomInvoice({ buyer: partyJson({ address: 'Flat 2\n\tMain St' }) }));
-    expect(pdfFonts(bytes).map((font) => font.name).sort()).toEqual(['IBMPlexSansCond', 'IBMPlexSansCond-Bold']);
+    expect(
+      pdfFonts(bytes)
+        .map((font) => font.name)
+        .sort(),
+    ).toEqual(['IBMPlexSansCond', 'IBMPlexSansCond-Bold']);
     expect(pdfTextLines(bytes)).toContain('Flat 2 Main St, Panaji');
   });
 });
@@ -191,18 +218,41 @@ describe('the roll layout', () => {
     expect(pdfFonts(bytes).every((font) => font.embedded && !/helvetica/i.test(font.name))).toBe(true);
     const text = pdfTextLines(bytes);
     inOrder(text, [
-      'Sea & Sand', 'Beach Kitchen, Calangute', 'Table T4', 'TAX INVOICE', 'SS/41', 'January 5, 2025 14:30',
-      'Product Rate Amount', '1x Dish 1 10.00 10.00', '1x Dish 2 10.00 10.00', 'Total before taxes 500.00', 'Discount 0.00% -0.00',
-      '18.00% GST on 500.00 90.0', 'Advance paid 0.00', 'Round off 0.00', 'Pay 590.00',
-      'Thank you for dining with us!', ROLL_INVOICE_CLOSING_LINE,
+      'Sea & Sand',
+      'Beach Kitchen, Calangute',
+      'Table T4',
+      'TAX INVOICE',
+      'SS/41',
+      'January 5, 2025 14:30',
+      'Product Rate Amount',
+      '1x Dish 1 10.00 10.00',
+      '1x Dish 2 10.00 10.00',
+      'Total before taxes 500.00',
+      'Discount 0.00% -0.00',
+      '18.00% GST on 500.00 90.0',
+      'Advance paid 0.00',
+      'Round off 0.00',
+      'Pay 590.00',
+      'Thank you for dining with us!',
+      ROLL_INVOICE_CLOSING_LINE,
     ]);
     expect(text.filter((line) => /^January \d, 2025$/.test(line))).toEqual([]);
   });
 
   it.each([
-    ['a restaurant invoice on two local dates prints two headings', 1, ['2025-01-04T18:00:00Z', '2025-01-05T10:00:00Z'], ['January 4, 2025', 'January 5, 2025']],
+    [
+      'a restaurant invoice on two local dates prints two headings',
+      1,
+      ['2025-01-04T18:00:00Z', '2025-01-05T10:00:00Z'],
+      ['January 4, 2025', 'January 5, 2025'],
+    ],
     ['lines either side of UTC midnight on one local date print none', 1, ['2025-01-04T23:30:00Z', '2025-01-05T00:30:00Z'], []],
-    ['a room-service invoice on two dates prints two', 3, ['2025-01-04T10:00:00Z', '2025-01-06T10:00:00Z'], ['January 4, 2025', 'January 6, 2025']],
+    [
+      'a room-service invoice on two dates prints two',
+      3,
+      ['2025-01-04T10:00:00Z', '2025-01-06T10:00:00Z'],
+      ['January 4, 2025', 'January 6, 2025'],
+    ],
     ['another category on two dates prints none', 2, ['2025-01-04T10:00:00Z', '2025-01-06T10:00:00Z'], []],
   ])('%s', async (_, category, dates, headings) => {
     const text = pdfTextLines(await roll(rollInvoice(dates, { category })));
@@ -251,20 +301,53 @@ function execPdfinfoPages(bytes: Uint8Array): string[] {
 describe('the lines table', () => {
   const lines = [
     lineJson({ sl: 1, desc: 'Masala Dosa', qt: 2, unit_price: '120.00', total_amt: '240.00' }),
-    lineJson({ sl: 2, desc: 'Grilled kingfish with coconut rice, curry leaves, lime pickle and a green mango salad', qt: 1, unit_price: '650.00', total_amt: '650.00' }),
+    lineJson({
+      sl: 2,
+      desc: 'Grilled kingfish with coconut rice, curry leaves, lime pickle and a green mango salad',
+      qt: 1,
+      unit_price: '650.00',
+      total_amt: '650.00',
+    }),
     lineJson({ sl: 3, desc: 'पनीर टिक्का', qt: 1, unit_price: '280.00', total_amt: '280.00' }),
     lineJson({ sl: 4, desc: 'شاي بالنعناع', qt: 3, unit_price: '40.00', total_amt: '120.00' }),
     lineJson({ sl: 5, desc: 'Lime Soda', qt: 1, unit_price: '60.00', total_amt: '60.00' }),
   ];
   it.each([
-    ['A4', 2, ['2x Masala Dosa 120.00 240.00', '1x Grilled kingfish with coconut rice, curry leaves, lime 650.00 650.00', 'pickle and a green mango salad']],
-    ['the roll', 1, ['2x Masala Dosa 120.00 240.00', '1x Grilled kingfish with 650.00 650.00', 'coconut rice, curry leaves,', 'lime pickle and a green', 'mango salad']],
+    [
+      'A4',
+      2,
+      [
+        '2x Masala Dosa 120.00 240.00',
+        '1x Grilled kingfish with coconut rice, curry leaves, lime 650.00 650.00',
+        'pickle and a green mango salad',
+      ],
+    ],
+    [
+      'the roll',
+      1,
+      [
+        '2x Masala Dosa 120.00 240.00',
+        '1x Grilled kingfish with 650.00 650.00',
+        'coconut rice, curry leaves,',
+        'lime pickle and a green',
+        'mango salad',
+      ],
+    ],
   ])('on %s keeps each row on its lines: a wrapping description, fallback faces, rows around them', async (_, category, wrapped) => {
     const invoice = Invoice.fromJson(invoiceJson({ category, lines }));
     const bytes = category === 1 ? await roll(invoice) : await a4(invoice);
     expect(pdfInfo(bytes).Pages).toBe('1');
     const fonts = pdfFonts(bytes).map((font) => font.name);
-    expect(fonts.filter((font) => !font.startsWith('IBMPlexSansCond')).sort()).toEqual(['NotoSansArabic-Regular', 'NotoSansDevanagari-Regular']);
-    inOrder(pdfTextLines(bytes), [...wrapped, /^1x पनीर .+ 280\.00 280\.00$/, /^3x .+ 40\.00 120\.00$/, '1x Lime Soda 60.00 60.00', /^Total before taxes/]);
+    expect(fonts.filter((font) => !font.startsWith('IBMPlexSansCond')).sort()).toEqual([
+      'NotoSansArabic-Regular',
+      'NotoSansDevanagari-Regular',
+    ]);
+    inOrder(pdfTextLines(bytes), [
+      ...wrapped,
+      /^1x पनीर .+ 280\.00 280\.00$/,
+      /^3x .+ 40\.00 120\.00$/,
+      '1x Lime Soda 60.00 60.00',
+      /^Total before taxes/,
+    ]);
   });
 });

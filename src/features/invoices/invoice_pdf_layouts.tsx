@@ -1,7 +1,18 @@
 // The invoice PDFs: the A4 layout (room and hall invoices) and the 80 mm roll (restaurant and room-service
 // invoices, one flow per day for a print by date). Every text is in the packaged family, bold in its bold face,
 // with fallback faces for scripts it lacks, so any guest's name prints. The documents carry no title or author.
-import { Document, type DocumentProps, Line as SvgLine, Page, type PageProps, pdf, Svg, Text, type TextProps, View } from '@react-pdf/renderer';
+import {
+  Document,
+  type DocumentProps,
+  Line as SvgLine,
+  Page,
+  type PageProps,
+  pdf,
+  Svg,
+  Text,
+  type TextProps,
+  View,
+} from '@react-pdf/renderer';
 import { createElement, type ReactElement } from 'react';
 import { ROLL_INVOICE_CLOSING_LINE } from '../../constants.ts';
 import type { UserConfig } from '../../shared/models/user_config.ts';
@@ -98,7 +109,15 @@ function columns(contentWidth: number): Columns {
 }
 
 /** One row of the table: its three texts at fixed widths. */
-function TableRow({ texts, columns: widths, whatStyle }: { texts: [string, string, string]; columns: Columns; whatStyle?: object }): ReactElement {
+function TableRow({
+  texts,
+  columns: widths,
+  whatStyle,
+}: {
+  texts: [string, string, string];
+  columns: Columns;
+  whatStyle?: object;
+}): ReactElement {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Text style={{ width: widths.what, paddingRight: GAP_AFTER_WHAT, ...whatStyle }}>{texts[0]}</Text>
@@ -179,7 +198,11 @@ export function invoiceLines(lines: readonly Line[], widths: Columns, fontSize: 
 /** The total before taxes and the discount. */
 export function aboveTaxes(invoice: Invoice): ReactElement[] {
   return [
-    <SummaryRow key="before" label="Total before taxes" value={twoDecimals(invoice.valTotInvoiceAmt + invoice.valTotDiscount - invoice.valTotTax)} />,
+    <SummaryRow
+      key="before"
+      label="Total before taxes"
+      value={twoDecimals(invoice.valTotInvoiceAmt + invoice.valTotDiscount - invoice.valTotTax)}
+    />,
     <SummaryRow key="discount" label={`Discount ${twoDecimals(invoice.discountRt)}%`} value={`-${twoDecimals(invoice.valTotDiscount)}`} />,
   ];
 }
@@ -187,7 +210,11 @@ export function aboveTaxes(invoice: Invoice): ReactElement[] {
 /** "9.00% CGST on 500.00" | 45.0 */
 export function invoiceTaxes(rows: readonly TaxSummery[]): ReactElement[] {
   return rows.map((row, index) => (
-    <SummaryRow key={`${index}-${row.name}`} label={oneLine(`${twoDecimals(row.rate)}% ${row.name} on ${twoDecimals(row.on)}`)} value={plainNumberText(row.amount)} />
+    <SummaryRow
+      key={`${index}-${row.name}`}
+      label={oneLine(`${twoDecimals(row.rate)}% ${row.name} on ${twoDecimals(row.on)}`)}
+      value={plainNumberText(row.amount)}
+    />
   ));
 }
 
@@ -217,10 +244,23 @@ export function restaurantInvoiceHeader(invoice: Invoice, config: InvoicePdfConf
 function printedTexts(invoice: Invoice, config: InvoicePdfConfig): string[] {
   const buyer = invoice.buyer;
   return [
-    config.orgNameHotel, config.invoiceHeadRoom, config.invoiceBottomRoom, config.invoiceHeadRestaurant, config.invoiceBottomRestaurant,
-    ROLL_INVOICE_CLOSING_LINE, invoice.title, invoice.docNoString ?? '-', buyer.name, buyer.address, buyer.cityDistrictTown, buyer.state,
-    buyer.pincode, buyer.email ?? '', buyer.taxNumber ?? '',
-    ...invoice.lines.map(lineText), ...invoice.taxSummery.map((row) => row.name),
+    config.orgNameHotel,
+    config.invoiceHeadRoom,
+    config.invoiceBottomRoom,
+    config.invoiceHeadRestaurant,
+    config.invoiceBottomRestaurant,
+    ROLL_INVOICE_CLOSING_LINE,
+    invoice.title,
+    invoice.docNoString ?? '-',
+    buyer.name,
+    buyer.address,
+    buyer.cityDistrictTown,
+    buyer.state,
+    buyer.pincode,
+    buyer.email ?? '',
+    buyer.taxNumber ?? '',
+    ...invoice.lines.map(lineText),
+    ...invoice.taxSummery.map((row) => row.name),
   ];
 }
 

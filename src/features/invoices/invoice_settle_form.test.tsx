@@ -13,8 +13,8 @@ const stand = standInPerCase();
 
 /** An unsettled demo room invoice without payments, as the stand-in answers it. */
 async function unsettledInvoice(): Promise<Invoice> {
-  const row = stand().server.db
-    .prepare(
+  const row = stand()
+    .server.db.prepare(
       `SELECT i.id FROM invoices i JOIN organisations o ON o.id = i.org_id
        WHERE o.name_hotel = 'Sea & Sand' AND i.category = 2 AND i.settled = 0 ORDER BY i.id LIMIT 1`,
     )
@@ -67,7 +67,11 @@ describe('InvoiceSettleForm', () => {
     const form = await openForm(invoice);
     expect(within(form.dialog).getByRole<HTMLInputElement>('switch').checked).toBe(true);
     expect(form.amounts().map((field) => field.value)).toEqual(['100.0', '25.0']);
-    expect(within(form.modeGroups()[1] as HTMLElement).getByRole('button', { name: 'Card' }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      within(form.modeGroups()[1] as HTMLElement)
+        .getByRole('button', { name: 'Card' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
     expect(form.removeButtons()).toHaveLength(2);
     await form.user.click(form.removeButtons()[1] as HTMLElement);
     expect(form.amounts().map((field) => field.value)).toEqual(['100.0']);
@@ -139,7 +143,13 @@ describe('InvoiceSettleForm', () => {
     await form.save();
     // The stand-in refuses the sum against its own due amount: the refusal shows, the rows stay.
     expect(await within(form.dialog).findByRole('alert')).toBeTruthy();
-    expect(form.writes()[0]?.body).toEqual({ settled: false, payment_modes: [{ method: 1, amount: 0.1 }, { method: 2, amount: 0.2 }] });
+    expect(form.writes()[0]?.body).toEqual({
+      settled: false,
+      payment_modes: [
+        { method: 1, amount: 0.1 },
+        { method: 2, amount: 0.2 },
+      ],
+    });
     expect(form.amounts().map((field) => field.value)).toEqual(['0.1', '0.2']);
     expect(within(form.dialog).getByRole<HTMLButtonElement>('button', { name: 'Save' }).disabled).toBe(false);
   });

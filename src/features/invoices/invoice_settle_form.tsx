@@ -43,7 +43,8 @@ const settleFormSchema = z
   .superRefine((values, context) => {
     for (const [name, value] of Object.entries(values)) {
       const rowField = PAYMENT_ROW_FIELDS[name.slice(0, name.lastIndexOf('_'))];
-      for (const issue of rowField?.safeParse(value).error?.issues ?? []) context.addIssue({ code: 'custom', message: issue.message, path: [name] });
+      for (const issue of rowField?.safeParse(value).error?.issues ?? [])
+        context.addIssue({ code: 'custom', message: issue.message, path: [name] });
     }
   });
 // Room for "Amount" and an amount such as 1234567.00 in a dense field.

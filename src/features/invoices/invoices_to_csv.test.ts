@@ -29,15 +29,21 @@ describe('invoicesToCsv', () => {
   });
 
   it('writes the fixture invoice cell by cell', () => {
-    expect(row({
-      payment_modes: [paymentModeJson({ method: 1, amount: '500.00' }), paymentModeJson({ method: 2, amount: '750.50' })],
-      tax_summery: [taxSummeryJson({ name: 'CGST', rate: '9.00', on: '500.00', amount: '45.00' }), taxSummeryJson({ name: 'SGST', rate: '9.00', on: '500.00', amount: '45.00' })],
-      doc_date: '2025-01-05T23:30:00Z',
-      discount_rt: '10.00', val_tot_discount: '-0.40',
-    })).toBe(
+    expect(
+      row({
+        payment_modes: [paymentModeJson({ method: 1, amount: '500.00' }), paymentModeJson({ method: 2, amount: '750.50' })],
+        tax_summery: [
+          taxSummeryJson({ name: 'CGST', rate: '9.00', on: '500.00', amount: '45.00' }),
+          taxSummeryJson({ name: 'SGST', rate: '9.00', on: '500.00', amount: '45.00' }),
+        ],
+        doc_date: '2025-01-05T23:30:00Z',
+        discount_rt: '10.00',
+        val_tot_discount: '-0.40',
+      }),
+    ).toBe(
       'SS/7,"Room 201: Jan 4 to Jan 5",2,"Jan 6, 2025 05:00",true,1,Anna Maria,"12 Main St, Panaji, Goa, 403001",' +
-      "'+91 9812345678,30AAAAA0000A1Z5,10.00,-0.40,590.00," +
-      '"CGST@9.0 on 500.0 = 45.0, SGST@9.0 on 500.0 = 45.0",90.00,0.00,590.00,0.00,590.00,"Cash: 500.0; Card: 750.5",42',
+        "'+91 9812345678,30AAAAA0000A1Z5,10.00,-0.40,590.00," +
+        '"CGST@9.0 on 500.0 = 45.0, SGST@9.0 on 500.0 = 45.0",90.00,0.00,590.00,0.00,590.00,"Cash: 500.0; Card: 750.5",42',
     );
   });
 
@@ -54,14 +60,20 @@ describe('invoicesToCsv', () => {
   });
 
   it('writes each invoice its own local time, also on a day already met', () => {
-    const text = invoicesToCsv([
-      invoice({ doc_date: '2025-01-05T23:30:00Z' }),
-      invoice({ doc_date: '2025-01-06T00:05:00Z' }),
-      invoice({ doc_date: '2025-01-05T18:29:00Z' }),
-    ], MODES);
-    expect(text.split('\n').slice(1).map((line) => /"(\w{3} \d+, \d{4} \d{2}:\d{2})"/.exec(line)?.[1])).toEqual([
-      'Jan 6, 2025 05:00', 'Jan 6, 2025 05:35', 'Jan 5, 2025 23:59',
-    ]);
+    const text = invoicesToCsv(
+      [
+        invoice({ doc_date: '2025-01-05T23:30:00Z' }),
+        invoice({ doc_date: '2025-01-06T00:05:00Z' }),
+        invoice({ doc_date: '2025-01-05T18:29:00Z' }),
+      ],
+      MODES,
+    );
+    expect(
+      text
+        .split('\n')
+        .slice(1)
+        .map((line) => /"(\w{3} \d+, \d{4} \d{2}:\d{2})"/.exec(line)?.[1]),
+    ).toEqual(['Jan 6, 2025 05:00', 'Jan 6, 2025 05:35', 'Jan 5, 2025 23:59']);
   });
 
   it('keeps the list order and 21 cells a line', () => {

@@ -6,9 +6,27 @@ import type { PyTupleIntStr } from '../../shared/models/py_tuple.ts';
 import { plainNumberText, twoDecimals } from '../../shared/text/number_formats.ts';
 
 export const INVOICE_CSV_COLUMNS = [
-  'Number', 'Description', 'Type', 'Date', 'Settled', 'Total items', 'Customer Name', 'Customer Address',
-  'Customer Contact', 'Customer Tax ID', 'Discount Rate (%)', 'Discount Amount', 'Total Amount', 'Tax Details',
-  'Tax Amount', 'Deposit/Advance', 'Net Amount', 'Round Off', 'Amount Payable', 'Payment Modes', 'OrvaneID',
+  'Number',
+  'Description',
+  'Type',
+  'Date',
+  'Settled',
+  'Total items',
+  'Customer Name',
+  'Customer Address',
+  'Customer Contact',
+  'Customer Tax ID',
+  'Discount Rate (%)',
+  'Discount Amount',
+  'Total Amount',
+  'Tax Details',
+  'Tax Amount',
+  'Deposit/Advance',
+  'Net Amount',
+  'Round Off',
+  'Amount Payable',
+  'Payment Modes',
+  'OrvaneID',
 ] as const;
 
 const LINE_BREAK = /\r\n|\r|\n/g;

@@ -10,8 +10,22 @@ it('runs in the pinned time zone', () => {
 });
 
 it.each<[string, string[], [string, number[]][]]>([
-  ['23:30 and 00:30 UTC fall on two days, the first line\'s first', ['2025-01-04T23:30:00Z', '2025-01-05T00:30:00Z'], [['January 4, 2025', [1]], ['January 5, 2025', [2]]]],
-  ['a later day first stays first', ['2025-01-05T00:30:00Z', '2025-01-04T23:30:00Z'], [['January 5, 2025', [1]], ['January 4, 2025', [2]]]],
+  [
+    "23:30 and 00:30 UTC fall on two days, the first line's first",
+    ['2025-01-04T23:30:00Z', '2025-01-05T00:30:00Z'],
+    [
+      ['January 4, 2025', [1]],
+      ['January 5, 2025', [2]],
+    ],
+  ],
+  [
+    'a later day first stays first',
+    ['2025-01-05T00:30:00Z', '2025-01-04T23:30:00Z'],
+    [
+      ['January 5, 2025', [1]],
+      ['January 4, 2025', [2]],
+    ],
+  ],
   ['an offset is converted before the date is taken', ['2025-01-05T02:00:00+05:30', '2025-01-04T22:00:00Z'], [['January 4, 2025', [1, 2]]]],
 ])('%s', (_, dates, groups) => {
   expect(groupSerials(linesGroupedByDates(datedLines(...dates)))).toEqual(groups);

@@ -71,8 +71,13 @@ describe('invoiceLines', () => {
     [
       'a line described by its text, a whole rate, a deposit',
       {
-        lines: [lineJson({ desc: 'Late checkout', qt: 2, product: productJson({ name: 'Tea' }), unit_price: '50.00', total_amt: '100.00' })],
-        tax_summery: [taxSummeryJson({ name: 'SGST', rate: '2.5', on: '100.00', amount: '2.50' }), taxSummeryJson({ name: 'IGST', rate: '18', on: '0.5', amount: '0.09' })],
+        lines: [
+          lineJson({ desc: 'Late checkout', qt: 2, product: productJson({ name: 'Tea' }), unit_price: '50.00', total_amt: '100.00' }),
+        ],
+        tax_summery: [
+          taxSummeryJson({ name: 'SGST', rate: '2.5', on: '100.00', amount: '2.50' }),
+          taxSummeryJson({ name: 'IGST', rate: '18', on: '0.5', amount: '0.09' }),
+        ],
         pay_paid: '250.5',
       },
       ['2x Late checkout | 50.00 | 100.00', 'Pre-payment/Deposit | -250.50', 'SGST@2.5 on 100.00 | 2.50', 'IGST@18.0 on 0.50 | 0.09'],

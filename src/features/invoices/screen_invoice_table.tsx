@@ -29,7 +29,12 @@ function lineRows(invoice: Invoice): InvoiceTableRow[] {
     if (datedGroups) rows.push(SPACER, { kind: 'date', text: date });
     for (const line of lines) {
       const what = line.desc === '' ? line.product.name : line.desc;
-      rows.push({ kind: 'line', text: `${noDecimals(line.qt)}x ${what}`, unitPrice: twoDecimals(line.unitPrice), total: twoDecimals(line.totalAmt) });
+      rows.push({
+        kind: 'line',
+        text: `${noDecimals(line.qt)}x ${what}`,
+        unitPrice: twoDecimals(line.unitPrice),
+        total: twoDecimals(line.totalAmt),
+      });
     }
   }
   return rows;
@@ -47,7 +52,11 @@ function totalRows(invoice: Invoice): InvoiceTableRow[] {
     SPACER,
   ];
   for (const tax of invoice.taxSummery) {
-    rows.push({ kind: 'value', label: `${tax.name}@${plainNumberText(tax.rate)} on ${twoDecimals(tax.on)}`, value: twoDecimals(tax.amount) });
+    rows.push({
+      kind: 'value',
+      label: `${tax.name}@${plainNumberText(tax.rate)} on ${twoDecimals(tax.on)}`,
+      value: twoDecimals(tax.amount),
+    });
   }
   rows.push(
     SPACER,

@@ -31,7 +31,8 @@ export function FoodSaleReport() {
 
   let content;
   if (sale.status === 'loading' || sale.status === 'refreshing') content = <BaseProgressIndicator />;
-  else if (sale.status === 'failed' || sale.value === null) content = <BlockLoadError text="Failed to load the food sale." onRetry={() => void sale.reload()} />;
+  else if (sale.status === 'failed' || sale.value === null)
+    content = <BlockLoadError text="Failed to load the food sale." onRetry={() => void sale.reload()} />;
   else if (sale.value.length === 0) content = <Typography>- no data -</Typography>;
   else {
     content = responsiveRows(

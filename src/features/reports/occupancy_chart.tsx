@@ -27,7 +27,8 @@ export function OccupancyChart({ range }: { range: OccupancyRange }) {
   const [madeAt] = useState(() => Date.now());
   const bookings = useLoader((signal) => RoomReservationService.fetchReservations(occupancyQuery(range), { signal }));
   if (bookings.status === 'loading' || bookings.status === 'refreshing') return <ChartProgress />;
-  if (bookings.status === 'failed' || bookings.value === null) return <BlockLoadError text="Failed to load the bookings." onRetry={() => void bookings.reload()} />;
+  if (bookings.status === 'failed' || bookings.value === null)
+    return <BlockLoadError text="Failed to load the bookings." onRetry={() => void bookings.reload()} />;
   const points = occupancyPoints(bookings.value, range);
   return (
     <LazyChart

@@ -16,9 +16,20 @@ import { atKey } from '../../test_support/record_json_cases.ts';
 import { sellSums, settledInvoices } from './sell_sums.ts';
 
 const miniJson = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 1, category: 1, doc_date: '2025-01-05T09:00:00Z', doc_no: 1, doc_no_string: 'SS/1', settled: true,
-  val_tot_discount: '0.00', val_tot_tax: '18.00', val_round_off: '0.00', val_tot_invoice_amt: '118.00',
-  val_tot_invoice_amt_whole: '118.00', pay_paid: '0.00', pay_due: '118.00', ...overrides,
+  id: 1,
+  category: 1,
+  doc_date: '2025-01-05T09:00:00Z',
+  doc_no: 1,
+  doc_no_string: 'SS/1',
+  settled: true,
+  val_tot_discount: '0.00',
+  val_tot_tax: '18.00',
+  val_round_off: '0.00',
+  val_tot_invoice_amt: '118.00',
+  val_tot_invoice_amt_whole: '118.00',
+  pay_paid: '0.00',
+  pay_due: '118.00',
+  ...overrides,
 });
 const mini = (overrides: Record<string, unknown> = {}): InvoiceMini => InvoiceMini.fromJson(miniJson(overrides));
 
@@ -30,8 +41,19 @@ describe('InvoiceMini', () => {
     const read = InvoiceMini.fromJson(json);
     expect(read.id).toBe(0);
     expect(Object.keys(read.toJson())).toEqual([
-      'id', 'category', 'doc_date', 'doc_no', 'doc_no_string', 'settled', 'val_tot_discount', 'val_tot_tax',
-      'val_round_off', 'val_tot_invoice_amt', 'val_tot_invoice_amt_whole', 'pay_paid', 'pay_due',
+      'id',
+      'category',
+      'doc_date',
+      'doc_no',
+      'doc_no_string',
+      'settled',
+      'val_tot_discount',
+      'val_tot_tax',
+      'val_round_off',
+      'val_tot_invoice_amt',
+      'val_tot_invoice_amt_whole',
+      'pay_paid',
+      'pay_due',
     ]);
   });
 
@@ -39,7 +61,9 @@ describe('InvoiceMini', () => {
     const json = miniJson();
     delete json.pay_due;
     expect(() => InvoiceMini.fromJson(json)).toThrow(`${atKey('pay_due')}Invalid input: expected string, received undefined`);
-    expect(() => InvoiceMini.fromJson(miniJson({ pay_due: 118 }))).toThrow(`${atKey('pay_due')}Invalid input: expected string, received number`);
+    expect(() => InvoiceMini.fromJson(miniJson({ pay_due: 118 }))).toThrow(
+      `${atKey('pay_due')}Invalid input: expected string, received number`,
+    );
   });
 });
 
@@ -73,18 +97,31 @@ describe('settledInvoices and sellSums', () => {
 
 describe('revenueSeries', () => {
   const amounts = (invoices: InvoiceMini[]) =>
-    revenueSeries(invoices).map((series) => [series.id, series.color, series.data.map((entry) => [entry.day.toIsoString().slice(0, 10), entry.amount])]);
+    revenueSeries(invoices).map((series) => [
+      series.id,
+      series.color,
+      series.data.map((entry) => [entry.day.toIsoString().slice(0, 10), entry.amount]),
+    ]);
 
   it('stacks one segment per local day and category, in the order met; category 5 is left out', () => {
-    expect(amounts([
-      mini({ category: 1, val_tot_invoice_amt_whole: '100.00' }),
-      mini({ category: 2, val_tot_invoice_amt_whole: '5000.10' }),
-      mini({ category: 2, val_tot_invoice_amt_whole: '0.20' }),
-      mini({ category: 5, val_tot_invoice_amt_whole: '9.00' }),
-      mini({ category: 2, doc_date: '2025-01-03T09:00:00Z', val_tot_invoice_amt_whole: '1.00' }),
-    ])).toEqual([
+    expect(
+      amounts([
+        mini({ category: 1, val_tot_invoice_amt_whole: '100.00' }),
+        mini({ category: 2, val_tot_invoice_amt_whole: '5000.10' }),
+        mini({ category: 2, val_tot_invoice_amt_whole: '0.20' }),
+        mini({ category: 5, val_tot_invoice_amt_whole: '9.00' }),
+        mini({ category: 2, doc_date: '2025-01-03T09:00:00Z', val_tot_invoice_amt_whole: '1.00' }),
+      ]),
+    ).toEqual([
       ['Restaurant', '#E0AAFF', [['2025-01-05', 100]]],
-      ['Room', '#9D4EDD', [['2025-01-05', 5000.3], ['2025-01-03', 1]]],
+      [
+        'Room',
+        '#9D4EDD',
+        [
+          ['2025-01-05', 5000.3],
+          ['2025-01-03', 1],
+        ],
+      ],
       ['Room Service', '#3C096C', []],
       ['Hall', '#10002B', []],
     ]);
@@ -100,12 +137,19 @@ describe('revenueSeries', () => {
 
 describe('revenueDays', () => {
   it('runs over every local day from the first segment to the last, days without revenue included', () => {
-    const days = revenueDays(revenueSeries([
-      mini({ category: 2, doc_date: '2025-01-08T09:00:00Z' }),
-      mini({ category: 1, doc_date: '2025-01-05T09:00:00Z' }),
-      mini({ category: 4, doc_date: '2025-01-06T20:00:00Z' }),
-    ]));
-    expect(days.map((day) => [day.month, day.day, day.hour])).toEqual([[1, 5, 0], [1, 6, 0], [1, 7, 0], [1, 8, 0]]);
+    const days = revenueDays(
+      revenueSeries([
+        mini({ category: 2, doc_date: '2025-01-08T09:00:00Z' }),
+        mini({ category: 1, doc_date: '2025-01-05T09:00:00Z' }),
+        mini({ category: 4, doc_date: '2025-01-06T20:00:00Z' }),
+      ]),
+    );
+    expect(days.map((day) => [day.month, day.day, day.hour])).toEqual([
+      [1, 5, 0],
+      [1, 6, 0],
+      [1, 7, 0],
+      [1, 8, 0],
+    ]);
     expect(revenueDays(revenueSeries([]))).toEqual([]);
   });
 });
@@ -124,10 +168,10 @@ describe('occupancy', () => {
   });
 
   it('counts a stay of 3 Jan 14:00 to 5 Jan 11:00 on 3, 4 and 5 Jan only; a cancelled one nowhere', () => {
-    const points = occupancyPoints([
-      booking('2025-01-03T14:00:00', '2025-01-05T11:00:00'),
-      booking('2025-01-03T14:00:00', '2025-01-05T11:00:00', 3),
-    ], range);
+    const points = occupancyPoints(
+      [booking('2025-01-03T14:00:00', '2025-01-05T11:00:00'), booking('2025-01-03T14:00:00', '2025-01-05T11:00:00', 3)],
+      range,
+    );
     expect(points.slice(0, 7).map((point) => point.bookedRooms)).toEqual([0, 0, 1, 1, 1, 0, 0]);
   });
 
@@ -143,17 +187,25 @@ describe('foodSale', () => {
   const tea = productJson({ id: 7, name: 'Tea' });
   const dosa = productJson({ id: 8, name: 'Dosa' });
   const sale = (overrides: Record<string, unknown>, lines: [Record<string, unknown>, number][]) =>
-    Invoice.fromJson(invoiceJson({ category: 1, settled: true, ...overrides, lines: lines.map(([product, qt]) => lineJson({ product, qt })) }));
+    Invoice.fromJson(
+      invoiceJson({ category: 1, settled: true, ...overrides, lines: lines.map(([product, qt]) => lineJson({ product, qt })) }),
+    );
 
   it('sums each product over settled restaurant and room-service invoices, largest first', () => {
     const rows = foodSale([
-      sale({}, [[tea, 2], [dosa, 1]]),
+      sale({}, [
+        [tea, 2],
+        [dosa, 1],
+      ]),
       sale({ category: 3 }, [[tea, 3]]),
       sale({ settled: false }, [[dosa, 10]]),
       sale({ category: 2 }, [[dosa, 10]]),
       sale({}, [[dosa, 1.5]]),
     ]);
-    expect(rows.map((row) => [row.product.name, row.quantity])).toEqual([['Tea', 5], ['Dosa', 2.5]]);
+    expect(rows.map((row) => [row.product.name, row.quantity])).toEqual([
+      ['Tea', 5],
+      ['Dosa', 2.5],
+    ]);
   });
 
   it('is empty without food sales', () => {

@@ -19,9 +19,19 @@ afterAll(async () => {
 });
 
 const MINI_TYPES = [
-  ['id', 'number'], ['category', 'number'], ['doc_date', 'string'], ['doc_no', 'number'], ['doc_no_string', 'string'],
-  ['settled', 'boolean'], ['val_tot_discount', 'string'], ['val_tot_tax', 'string'], ['val_round_off', 'string'],
-  ['val_tot_invoice_amt', 'string'], ['val_tot_invoice_amt_whole', 'string'], ['pay_paid', 'string'], ['pay_due', 'string'],
+  ['id', 'number'],
+  ['category', 'number'],
+  ['doc_date', 'string'],
+  ['doc_no', 'number'],
+  ['doc_no_string', 'string'],
+  ['settled', 'boolean'],
+  ['val_tot_discount', 'string'],
+  ['val_tot_tax', 'string'],
+  ['val_round_off', 'string'],
+  ['val_tot_invoice_amt', 'string'],
+  ['val_tot_invoice_amt_whole', 'string'],
+  ['pay_paid', 'string'],
+  ['pay_due', 'string'],
 ];
 
 describe('ReportServices.fetchMiniInvoices', () => {
@@ -30,9 +40,13 @@ describe('ReportServices.fetchMiniInvoices', () => {
     const minis = await ReportServices.fetchMiniInvoices({ start: today.addDays(-30).add(14 * 3_600_000), end: today.add(9 * 3_600_000) });
     expect(stand.last()).toMatchObject({
       path: '/api/invoice/mini/',
-      query: [['start', today.addDays(-30).toIsoString().slice(0, 10)], ['end', today.toIsoString().slice(0, 10)]],
+      query: [
+        ['start', today.addDays(-30).toIsoString().slice(0, 10)],
+        ['end', today.toIsoString().slice(0, 10)],
+      ],
     });
-    const answer = (await api('GET', `/api/invoice/mini/?start=${stand.last().query[0]?.[1]}&end=${stand.last().query[1]?.[1]}`)).body as unknown[];
+    const answer = (await api('GET', `/api/invoice/mini/?start=${stand.last().query[0]?.[1]}&end=${stand.last().query[1]?.[1]}`))
+      .body as unknown[];
     expect(jsonTypes(answer[0])).toEqual(MINI_TYPES);
 
     const full = await InvoiceService.fetchInvoices({ start: today.addDays(-30), end: today });

@@ -18,9 +18,20 @@ const today = DateTime.now().startOfDay();
 
 const mini = (docDate: string, whole: string, tax: string, overrides: Record<string, unknown> = {}) =>
   InvoiceMini.fromJson({
-    id: 1, category: 1, doc_date: docDate, doc_no: 1, doc_no_string: 'SS/1', settled: true, val_tot_discount: '0.00',
-    val_tot_tax: tax, val_round_off: '0.00', val_tot_invoice_amt: whole, val_tot_invoice_amt_whole: whole,
-    pay_paid: '0.00', pay_due: '0.00', ...overrides,
+    id: 1,
+    category: 1,
+    doc_date: docDate,
+    doc_no: 1,
+    doc_no_string: 'SS/1',
+    settled: true,
+    val_tot_discount: '0.00',
+    val_tot_tax: tax,
+    val_round_off: '0.00',
+    val_tot_invoice_amt: whole,
+    val_tot_invoice_amt_whole: whole,
+    pay_paid: '0.00',
+    pay_due: '0.00',
+    ...overrides,
   });
 
 // Today's midnight counts for the range only; 10:00 today for both; an unsettled one for neither.
@@ -34,7 +45,13 @@ const MINIS = [
 const dish = (id: number, name: string) => productJson({ id, name });
 const FOOD = [
   Invoice.fromJson(invoiceJson({ category: 1, settled: true, lines: [lineJson({ qt: 1.5, product: dish(1, 'Chai') })] })),
-  Invoice.fromJson(invoiceJson({ category: 3, settled: true, lines: [lineJson({ qt: 1, product: dish(1, 'Chai') }), lineJson({ qt: 2, product: dish(2, 'Dal') })] })),
+  Invoice.fromJson(
+    invoiceJson({
+      category: 3,
+      settled: true,
+      lines: [lineJson({ qt: 1, product: dish(1, 'Chai') }), lineJson({ qt: 2, product: dish(2, 'Dal') })],
+    }),
+  ),
   Invoice.fromJson(invoiceJson({ category: 2, settled: true, lines: [lineJson({ qt: 9, product: dish(3, 'Room') })] })),
   Invoice.fromJson(invoiceJson({ category: 1, settled: false, lines: [lineJson({ qt: 9, product: dish(2, 'Dal') })] })),
 ];
@@ -79,7 +96,7 @@ async function pickPageRange(user: Awaited<ReturnType<typeof showReports>>['user
 }
 
 describe('Reports', () => {
-  it("sums the settled invoices of the range and of today: midnight is not today, category 5 counts", async () => {
+  it('sums the settled invoices of the range and of today: midnight is not today, category 5 counts', async () => {
     await showReports();
     const now = DateTime.now();
     const title = `Sell  (${shortDateFmt.format(now.addDays(-30))} to ${shortDateFmt.format(now)})`;
@@ -105,7 +122,11 @@ describe('Reports', () => {
     const foodSale = screen.getByRole('region', { name: 'Food sale' });
     await within(foodSale).findByText('Dal');
     // Chai 1.5 + 1 = 2.5 shows as 3; Dal 2 (the unsettled 9 left out); no room line.
-    expect(within(foodSale).getAllByText(/^(Chai|Dal|Room|\d+)$/).map((element) => element.textContent)).toEqual(['Chai', '3', 'Dal', '2']);
+    expect(
+      within(foodSale)
+        .getAllByText(/^(Chai|Dal|Room|\d+)$/)
+        .map((element) => element.textContent),
+    ).toEqual(['Chai', '3', 'Dal', '2']);
   });
 
   it('shows "- no data -" for a range without food sales, and Retry after a failed one', async () => {
@@ -139,7 +160,9 @@ describe('Reports', () => {
     foodSpy.mockImplementationOnce(() => older.promise);
     await pickFoodStart(today.addDays(-9));
     // The later range sold one Chai only.
-    foodSpy.mockResolvedValueOnce([Invoice.fromJson(invoiceJson({ category: 1, settled: true, lines: [lineJson({ qt: 1, product: dish(1, 'Chai') })] }))]);
+    foodSpy.mockResolvedValueOnce([
+      Invoice.fromJson(invoiceJson({ category: 1, settled: true, lines: [lineJson({ qt: 1, product: dish(1, 'Chai') })] })),
+    ]);
     await pickFoodStart(today.addDays(-2));
     expect(await within(foodSale).findByText('1')).toBeTruthy();
     // act: the earlier answer's whole chain has run before the check.
@@ -148,7 +171,11 @@ describe('Reports', () => {
       await older.promise;
     });
     // It changes nothing: still Chai 1, no Dal.
-    expect(within(foodSale).getAllByText(/^(Chai|Dal|\d+)$/).map((element) => element.textContent)).toEqual(['Chai', '1']);
+    expect(
+      within(foodSale)
+        .getAllByText(/^(Chai|Dal|\d+)$/)
+        .map((element) => element.textContent),
+    ).toEqual(['Chai', '1']);
     expect(foodSpy.mock.calls.map(([range]) => day(range.start))).toEqual([day(today), day(today.addDays(-9)), day(today.addDays(-2))]);
   });
 

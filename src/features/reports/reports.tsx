@@ -60,7 +60,12 @@ export function Reports() {
 
   const selectDates = async () => {
     const now = DateTime.now();
-    const picked = await showDateRangePicker(showDialog, { title: 'Dates', initialValue: range, firstDate: now.addDays(-365), lastDate: now.addDays(7) });
+    const picked = await showDateRangePicker(showDialog, {
+      title: 'Dates',
+      initialValue: range,
+      firstDate: now.addDays(-365),
+      lastDate: now.addDays(7),
+    });
     if (picked) setRange(picked);
   };
 
@@ -71,7 +76,9 @@ export function Reports() {
   else if (view === null) {
     body = (
       <Box sx={{ px: 2 }}>
-        <BlockLoadError text="Failed to load the invoices of the reports." onRetry={() => {
+        <BlockLoadError
+          text="Failed to load the invoices of the reports."
+          onRetry={() => {
             void sums.reload();
           }}
         />
@@ -94,7 +101,12 @@ export function Reports() {
         </Typography>
         <RevenueReport invoices={view.settled} />
       </Box>,
-      <Box key="occupancy" component="section" aria-label="Occupancy" sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
+      <Box
+        key="occupancy"
+        component="section"
+        aria-label="Occupancy"
+        sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}
+      >
         <Typography variant="h6" component="h2">
           Occupancy
         </Typography>
@@ -108,7 +120,9 @@ export function Reports() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
             <MessageBubble type={MessageType.warning} marginTop={16} text={REPORTS_NOTE} />
             {sums.status === 'failed' && (
-              <BlockLoadError text="Failed to reload the invoices of the reports." onRetry={() => {
+              <BlockLoadError
+                text="Failed to reload the invoices of the reports."
+                onRetry={() => {
                   void sums.reload({ keep: true });
                 }}
               />

@@ -19,7 +19,13 @@ export default function RevenueChart({ series }: { series: readonly RevenueSerie
         // As wide as the longest amount, so that no amount is cut.
         yAxis={[{ width: 'auto', ...valueTicks(width, ASPECT_RATIO) }]}
         xAxis={[{ scaleType: 'band', data: days, valueFormatter: (day: number) => shortDateFmt.format(new Date(day)) }]}
-        series={series.map((one) => ({ id: one.id, label: one.id, color: one.color, stack: 'revenue', data: days.map((day) => amountOn(one, day)) }))}
+        series={series.map((one) => ({
+          id: one.id,
+          label: one.id,
+          color: one.color,
+          stack: 'revenue',
+          data: days.map((day) => amountOn(one, day)),
+        }))}
         borderRadius={2}
         slotProps={{ tooltip: { trigger: 'none' } }}
         axisHighlight={{ x: 'none' }}

@@ -24,7 +24,17 @@ function Figure({ label, value }: { label: string; value: number }) {
 }
 
 /** The sell, tax and discount sums of some settled invoices, in a flat card. */
-export function SellSummery({ title, color, size, invoices }: { title: string; color: string; size: SummerySize; invoices: readonly InvoiceMini[] }) {
+export function SellSummery({
+  title,
+  color,
+  size,
+  invoices,
+}: {
+  title: string;
+  color: string;
+  size: SummerySize;
+  invoices: readonly InvoiceMini[];
+}) {
   const sums = sellSums(invoices);
   const heading = (
     <Box sx={{ flex: 1 }}>

@@ -10,5 +10,8 @@ const PLOT_MARGINS_PX = 45;
 export function valueTicks(width: number | null, aspectRatio: number): { tickNumber?: number; tickMaxStep?: number } {
   if (width === null) return {};
   // Without a largest step the chart asks for two steps at least, four labels on a round maximum.
-  return { tickNumber: Math.max(1, Math.floor((width / aspectRatio - PLOT_MARGINS_PX) / TICK_SPACING_PX)), tickMaxStep: Number.POSITIVE_INFINITY };
+  return {
+    tickNumber: Math.max(1, Math.floor((width / aspectRatio - PLOT_MARGINS_PX) / TICK_SPACING_PX)),
+    tickMaxStep: Number.POSITIVE_INFINITY,
+  };
 }

@@ -48,13 +48,24 @@ const linesJson = (lines: Line[]) =>
 async function savedTicket(orderId: number): Promise<KitchenOrderTicket> {
   const made = await RestaurantService.createKitchenOrderTicket({
     ticket: KitchenOrderTicket.fromJson({
-      items: linesJson([['Masala Chai', 0, true], ['Paneer Tikka', 2], ['Goan Poi', 2], ['Bebinca', 1]]),
-      id: 0, display_id: 0, created: '2030-01-05T10:00:00.000', status: 0,
+      items: linesJson([
+        ['Masala Chai', 0, true],
+        ['Paneer Tikka', 2],
+        ['Goan Poi', 2],
+        ['Bebinca', 1],
+      ]),
+      id: 0,
+      display_id: 0,
+      created: '2030-01-05T10:00:00.000',
+      status: 0,
     }),
     kind: 't',
     parentId: orderId,
   });
-  return (await RestaurantService.fetchReservation({ reservationId: orderId })).kitchenOrderTickets.find((ticket) => ticket.id === made.id) ?? made;
+  return (
+    (await RestaurantService.fetchReservation({ reservationId: orderId })).kitchenOrderTickets.find((ticket) => ticket.id === made.id) ??
+    made
+  );
 }
 
 /** Pushes the editor as the board does; `closed` answers what it closes with. */

@@ -15,7 +15,10 @@ const CHAI = 1;
 const TIKKA = 2;
 
 const line = (menuItem: number, quantity: number, cancelled = false, complimentary = false): KotLine => ({
-  menuItem, quantity, cancelled, complimentary,
+  menuItem,
+  quantity,
+  cancelled,
+  complimentary,
 });
 
 // A saved ticket whose first chai line is cancelled, with an active chai line below it.

@@ -9,12 +9,20 @@ import { buildKotSlip } from './kot_slip_pdf.tsx';
 
 const LINES = 40;
 
-const dishes = Array.from({ length: 20 }, (_, index) => MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish number ${index + 1}` })));
+const dishes = Array.from({ length: 20 }, (_, index) =>
+  MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish number ${index + 1}` })),
+);
 const ticket = KitchenOrderTicket.fromJson({
   items: Array.from({ length: LINES }, (_, index) => ({
-    menu_item: (index % 20) + 1, quantity: (index % 4) + 1, cancelled: index % 10 === 9, complimentary: index % 7 === 0,
+    menu_item: (index % 20) + 1,
+    quantity: (index % 4) + 1,
+    cancelled: index % 10 === 9,
+    complimentary: index % 7 === 0,
   })),
-  id: 1, display_id: 41, created: '2025-01-05T09:00:00Z', status: 10,
+  id: 1,
+  display_id: 41,
+  created: '2025-01-05T09:00:00Z',
+  status: 10,
 });
 const metadata = new KotSlipMetadata('Room #101\nŁukasz Żółć', 'No onion, less spicy');
 

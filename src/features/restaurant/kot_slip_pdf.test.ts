@@ -24,9 +24,15 @@ type Line = [menuItem: number, quantity: number, cancelled?: boolean, compliment
 function ticket(lines: Line[], created = '2025-01-05T09:00:00Z'): KitchenOrderTicket {
   return KitchenOrderTicket.fromJson({
     items: lines.map(([menuItem, quantity, cancelled = false, complimentary = false]) => ({
-      menu_item: menuItem, quantity, cancelled, complimentary,
+      menu_item: menuItem,
+      quantity,
+      cancelled,
+      complimentary,
     })),
-    id: 9, display_id: 41, created, status: 10,
+    id: 9,
+    display_id: 41,
+    created,
+    status: 10,
   });
 }
 
@@ -49,7 +55,13 @@ describe('buildKotSlip', () => {
 
   it('prints the heading, time and number, the notes and the lines not cancelled, a complimentary one plainly', async () => {
     const bytes = await buildKotSlip(
-      ticket([[1, 1], [2, 2, false, true], [3, 0, true], [99, 3], [4, 1]]),
+      ticket([
+        [1, 1],
+        [2, 2, false, true],
+        [3, 0, true],
+        [99, 3],
+        [4, 1],
+      ]),
       dishes,
       new KotSlipMetadata('T3', 'No onion'),
       A4_HEIGHT,

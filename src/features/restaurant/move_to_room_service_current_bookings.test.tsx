@@ -42,12 +42,14 @@ afterEach(() => {
 
 describe('MoveToRoomServiceCurrentBookings', () => {
   it("offers today's bookings that are neither cancelled nor billed for room service, room over guest", async () => {
-    const fetch = vi.spyOn(RoomReservationService, 'fetchReservations').mockResolvedValue([
-      booking(1, 5, 'Meera Nair'),
-      booking(2, 6, 'Cancelled Guest', { status_room: 3 }),
-      booking(3, 6, 'Billed Guest', { invoice_food: 77 }),
-      booking(4, 99, 'Ravi Rao'),
-    ]);
+    const fetch = vi
+      .spyOn(RoomReservationService, 'fetchReservations')
+      .mockResolvedValue([
+        booking(1, 5, 'Meera Nair'),
+        booking(2, 6, 'Cancelled Guest', { status_room: 3 }),
+        booking(3, 6, 'Billed Guest', { invoice_food: 77 }),
+        booking(4, 99, 'Ravi Rao'),
+      ]);
     await openDialog();
     const chips = await screen.findAllByRole('radio');
     expect(chips.map((chip) => chip.textContent)).toEqual(['202Meera Nair', 'Room 99Ravi Rao']);

@@ -43,7 +43,8 @@ export function MoveToRoomServiceCurrentBookings({ orderId }: { orderId: number 
 
   const flow = useSubmitFlow(null, {
     validate: () => bookingId !== null,
-    save: (_values, signal) => RestaurantService.transferToRoomService({ reservationId: orderId, roomReservationId: bookingId ?? 0 }, { signal }),
+    save: (_values, signal) =>
+      RestaurantService.transferToRoomService({ reservationId: orderId, roomReservationId: bookingId ?? 0 }, { signal }),
     onSaved: () => {
       showSnackBar(appSnackBar(ORDER_TRANSFERRED_TEXT, MessageType.success));
       const target = `/room/bookings/${bookingId ?? 0}`;

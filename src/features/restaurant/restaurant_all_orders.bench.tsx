@@ -23,7 +23,10 @@ const DISHES = 2000;
 const LATER_RENDERS = 9;
 
 const dishes = Array.from({ length: DISHES }, (_, index) => MenuItem.fromJson(menuItemJson({ id: index + 1, name: `Dish ${index + 1}` })));
-const tables = Array.from({ length: TABLES }, (_, index) => new RestaurantTable({ id: index + 1, name: `T${index + 1}`, deleted: index === 7 }));
+const tables = Array.from(
+  { length: TABLES },
+  (_, index) => new RestaurantTable({ id: index + 1, name: `T${index + 1}`, deleted: index === 7 }),
+);
 const orders = Array.from({ length: ORDERS }, (_, index) =>
   RestaurantReservation.fromJson(benchOrderJson(index, { tickets: TICKETS, lines: LINES, tables: TABLES, dishes: DISHES })),
 );

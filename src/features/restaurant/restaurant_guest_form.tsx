@@ -72,44 +72,49 @@ export function RestaurantGuestForm({ reservation, onSaved }: RestaurantGuestFor
 
   return (
     <FormProvider {...form}>
-    <Box
-      component="form"
-      aria-label="Guest"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        flow.submit();
-      }}
-      sx={{ height: '100%', overflowY: 'auto' }}
-    >
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 700 }}>
-        <FormTextField name="customerName" label="Name (optional)" initialText={reservation.customerName} />
-        <FormTextField name="customerPhone" label="Contact number (optional)" initialText={reservation.customerPhone} inputMode="numeric" />
-        <SingleChoiceChipsField
-          name="priceMode"
-          decoration={choiceChipInputDecoration('Price mode')}
-          options={PRICE_MODES}
-          initialValue={reservation.priceMode}
-          spaceAbove={8}
-          checkmark
-        />
-        <HalfRow>
-          <DecimalField name="discount" label="Discount %" initialText={twoDecimals(reservation.discountFood)} />
-          <FormChoiceField name="splitBill" label="Split bill" choices={SPLITS} initialValue={reservation.splitBill} />
-        </HalfRow>
-        <FormTextField
-          name="kitchenNotes"
-          label="Kitchen notes (optional)"
-          helperText="Allergies, special instructions, etc."
-          initialText={reservation.kitchenNotes}
-          multiline
-          minRows={2}
-          maxRows={3}
-        />
-        <FormError text={flow.errorText} />
-        <WideSubmitButtonWithLoading isLoading={flow.isLoading} label="Update" onPressed={flow.submit} />
+      <Box
+        component="form"
+        aria-label="Guest"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          flow.submit();
+        }}
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 700 }}>
+          <FormTextField name="customerName" label="Name (optional)" initialText={reservation.customerName} />
+          <FormTextField
+            name="customerPhone"
+            label="Contact number (optional)"
+            initialText={reservation.customerPhone}
+            inputMode="numeric"
+          />
+          <SingleChoiceChipsField
+            name="priceMode"
+            decoration={choiceChipInputDecoration('Price mode')}
+            options={PRICE_MODES}
+            initialValue={reservation.priceMode}
+            spaceAbove={8}
+            checkmark
+          />
+          <HalfRow>
+            <DecimalField name="discount" label="Discount %" initialText={twoDecimals(reservation.discountFood)} />
+            <FormChoiceField name="splitBill" label="Split bill" choices={SPLITS} initialValue={reservation.splitBill} />
+          </HalfRow>
+          <FormTextField
+            name="kitchenNotes"
+            label="Kitchen notes (optional)"
+            helperText="Allergies, special instructions, etc."
+            initialText={reservation.kitchenNotes}
+            multiline
+            minRows={2}
+            maxRows={3}
+          />
+          <FormError text={flow.errorText} />
+          <WideSubmitButtonWithLoading isLoading={flow.isLoading} label="Update" onPressed={flow.submit} />
+        </Box>
       </Box>
-    </Box>
     </FormProvider>
   );
 }

@@ -2,7 +2,12 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../http_client.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
-import { LOAD_TABLES_FAILED_TEXT, RestaurantInheritedWidgetState, RestaurantTablesStore, useRestaurantInheritedWidget } from './restaurant_inherited_widget.tsx';
+import {
+  LOAD_TABLES_FAILED_TEXT,
+  RestaurantInheritedWidgetState,
+  RestaurantTablesStore,
+  useRestaurantInheritedWidget,
+} from './restaurant_inherited_widget.tsx';
 import { RestaurantService } from './public/restaurant_service.ts';
 import { RestaurantTable } from './public/restaurant_table.ts';
 

@@ -114,10 +114,15 @@ describe('AddReservation', () => {
   it('offers only the free tables, and the notice when none is left', async () => {
     spy(vi.spyOn(RestaurantService, 'fetchTables').mockResolvedValue([table(1, 'T1'), table(2, 'T2', true), table(3, 'T3')]));
     spy(
-      vi.spyOn(RestaurantService, 'fetchCurrentReservations').mockResolvedValue([
-        [RestaurantReservation.fromJson(restaurantReservationJson({ id: 1, table: 1 })), RestaurantReservation.fromJson(restaurantReservationJson({ id: 3, table: 3 }))],
-        null,
-      ]),
+      vi
+        .spyOn(RestaurantService, 'fetchCurrentReservations')
+        .mockResolvedValue([
+          [
+            RestaurantReservation.fromJson(restaurantReservationJson({ id: 1, table: 1 })),
+            RestaurantReservation.fromJson(restaurantReservationJson({ id: 3, table: 3 })),
+          ],
+          null,
+        ]),
     );
     const { user } = await renderApp(inShell(<RestaurantOpenOrders />), { lists: { menuCategories: category, menuItems: dish } });
     await user.click(await screen.findByRole('button', { name: 'New Order' }));
@@ -128,9 +133,11 @@ describe('AddReservation', () => {
     spy(vi.spyOn(RestaurantService, 'fetchTables').mockResolvedValue([table(1, 'T1'), table(2, 'T2')]));
     spy(vi.spyOn(RestaurantService, 'fetchCurrentReservations').mockResolvedValue([[], null]));
     spy(
-      vi.spyOn(RestaurantService, 'createReservation').mockRejectedValue(
-        new HttpClientError('badResponse', { status: 400, data: { table_id: ['This table already has an open order.'] } }, 'failed'),
-      ),
+      vi
+        .spyOn(RestaurantService, 'createReservation')
+        .mockRejectedValue(
+          new HttpClientError('badResponse', { status: 400, data: { table_id: ['This table already has an open order.'] } }, 'failed'),
+        ),
     );
     const { user, router } = await renderApp(inShell(<RestaurantOpenOrders />), { lists: { menuCategories: category, menuItems: dish } });
     await user.click(await screen.findByRole('button', { name: 'New Order' }));

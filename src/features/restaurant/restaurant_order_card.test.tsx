@@ -17,10 +17,17 @@ import { tablesById } from './restaurant_tables.ts';
 const CardList = styled('div')(({ theme }) => orderCardStyles(theme));
 
 const dishes = dishesById([MenuItem.fromJson(menuItemJson({ id: 7, name: 'Dal' }))]);
-const tables = tablesById([new RestaurantTable({ id: 2, name: 'T3', deleted: false }), new RestaurantTable({ id: 4, name: 'Patio', deleted: true })]);
+const tables = tablesById([
+  new RestaurantTable({ id: 2, name: 'T3', deleted: false }),
+  new RestaurantTable({ id: 4, name: 'Patio', deleted: true }),
+]);
 
 async function showCard(json: Record<string, unknown>) {
-  const parts = restaurantOrderTitleAndBody(RestaurantReservation.fromJson(restaurantReservationJson({ customer_name: 'Anna', ...json })), tables, dishes);
+  const parts = restaurantOrderTitleAndBody(
+    RestaurantReservation.fromJson(restaurantReservationJson({ customer_name: 'Anna', ...json })),
+    tables,
+    dishes,
+  );
   await renderApp(
     <CardList>
       <article>
@@ -31,7 +38,9 @@ async function showCard(json: Record<string, unknown>) {
   );
 }
 
-const cancelled = kitchenOrderTicketJson({ items: [kotItemJson({ cancelled: true, quantity: 0 }), kotItemJson({ menu_item: 12, cancelled: true })] });
+const cancelled = kitchenOrderTicketJson({
+  items: [kotItemJson({ cancelled: true, quantity: 0 }), kotItemJson({ menu_item: 12, cancelled: true })],
+});
 
 describe('the order card', () => {
   it.each([
@@ -45,7 +54,11 @@ describe('the order card', () => {
   });
 
   it('shows the time and number, the guest and the lines not cancelled, each with its dish', async () => {
-    const items = [kotItemJson({ menu_item: 7, quantity: 3 }), kotItemJson({ menu_item: 12, cancelled: true }), kotItemJson({ menu_item: 99 })];
+    const items = [
+      kotItemJson({ menu_item: 7, quantity: 3 }),
+      kotItemJson({ menu_item: 12, cancelled: true }),
+      kotItemJson({ menu_item: 99 }),
+    ];
     await showCard({ kitchen_order_tickets: [kitchenOrderTicketJson({ items })] });
     expect(screen.getByText(/ #12$/)).toBeInTheDocument();
     expect(screen.getByText('Anna')).toBeInTheDocument();

@@ -108,7 +108,10 @@ export function orderCardHeight(order: RestaurantReservation): number {
 }
 
 /** The lists' card builder over the holder's tables and the cached dishes; a new one only when either list changes. */
-export function useOrderTitleAndBody(tables: readonly RestaurantTable[], menuItems: readonly MenuItem[]): (order: RestaurantReservation) => CardParts {
+export function useOrderTitleAndBody(
+  tables: readonly RestaurantTable[],
+  menuItems: readonly MenuItem[],
+): (order: RestaurantReservation) => CardParts {
   const byId = useMemo(() => tablesById(tables), [tables]);
   return useCallback((order: RestaurantReservation) => restaurantOrderTitleAndBody(order, byId, dishesById(menuItems)), [byId, menuItems]);
 }

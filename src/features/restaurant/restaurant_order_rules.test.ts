@@ -34,8 +34,16 @@ describe('cardLines', () => {
     const shown = cardLines(
       order({
         kitchen_order_tickets: [
-          kitchenOrderTicketJson({ id: 1, created: '2025-01-05T10:00:00Z', items: [kotItemJson({ menu_item: 1 }), kotItemJson({ menu_item: 2, cancelled: true })] }),
-          kitchenOrderTicketJson({ id: 2, created: '2025-01-05T12:00:00Z', items: [kotItemJson({ menu_item: 3 }), kotItemJson({ menu_item: 4 })] }),
+          kitchenOrderTicketJson({
+            id: 1,
+            created: '2025-01-05T10:00:00Z',
+            items: [kotItemJson({ menu_item: 1 }), kotItemJson({ menu_item: 2, cancelled: true })],
+          }),
+          kitchenOrderTicketJson({
+            id: 2,
+            created: '2025-01-05T12:00:00Z',
+            items: [kotItemJson({ menu_item: 3 }), kotItemJson({ menu_item: 4 })],
+          }),
           kitchenOrderTicketJson({ id: 3, created: '2025-01-05T11:00:00Z', items: [kotItemJson({ menu_item: 5 })] }),
         ],
       }),
@@ -45,7 +53,10 @@ describe('cardLines', () => {
 
   it('does not reorder the order’s own tickets', () => {
     const shownOrder = order({
-      kitchen_order_tickets: [kitchenOrderTicketJson({ id: 1, created: '2025-01-05T10:00:00Z' }), kitchenOrderTicketJson({ id: 2, created: '2025-01-05T12:00:00Z' })],
+      kitchen_order_tickets: [
+        kitchenOrderTicketJson({ id: 1, created: '2025-01-05T10:00:00Z' }),
+        kitchenOrderTicketJson({ id: 2, created: '2025-01-05T12:00:00Z' }),
+      ],
     });
     cardLines(shownOrder);
     expect(shownOrder.kitchenOrderTickets.map((ticket) => ticket.id)).toEqual([1, 2]);
@@ -101,8 +112,7 @@ describe('customerNameForInvoice', () => {
 });
 
 describe('movableBookings', () => {
-  const booking = (id: number, json: Record<string, unknown>) =>
-    RoomReservationMini.fromJson(roomReservationMiniJson({ id, ...json }));
+  const booking = (id: number, json: Record<string, unknown>) => RoomReservationMini.fromJson(roomReservationMiniJson({ id, ...json }));
   it('keeps, in the answer’s order, the bookings neither cancelled nor with a room-service invoice', () => {
     const kept = movableBookings([
       booking(1, { status_room: 1, invoice_food: null }),

@@ -25,7 +25,9 @@ export function RestaurantPages() {
   if (listBeneath === 'home') list = <RestaurantOpenOrders key="home" />;
   else if (listBeneath === 'history') list = <RestaurantAllOrders key="history" />;
   const order =
-    page.kind === 'order' ? <RestaurantReservationRoute key={`order-${page.reservationId}`} reservationIdText={page.reservationId} /> : null;
+    page.kind === 'order' ? (
+      <RestaurantReservationRoute key={`order-${page.reservationId}`} reservationIdText={page.reservationId} />
+    ) : null;
   return (
     <RestaurantScaffoldNavBar>
       <ListUnderPage key={listBeneath ?? 'none'} list={list} page={order} />

@@ -30,7 +30,11 @@ describe('RestaurantReservation', () => {
   it.each([
     ['a discount that is no decimal text', { discount_food: '12,5' }, `${atKey('discount_food')}expected a decimal string`],
     ['an unparseable creation time', { created: 'yesterday' }, `${atKey('created')}expected an ISO-8601 date-time`],
-    ['a ticket without "status"', { kitchen_order_tickets: [without({ items: [], id: 1, display_id: 1, created: '2025-01-05T14:20:00Z', status: 5 }, 'status')] }, `KitchenOrderTicket${atKey('status')}`],
+    [
+      'a ticket without "status"',
+      { kitchen_order_tickets: [without({ items: [], id: 1, display_id: 1, created: '2025-01-05T14:20:00Z', status: 5 }, 'status')] },
+      `KitchenOrderTicket${atKey('status')}`,
+    ],
   ])('fails on %s', (_case, overrides, failure) => {
     expect(() => RestaurantReservation.fromJson(restaurantReservationJson(overrides))).toThrow(failure);
   });
@@ -48,7 +52,11 @@ describe('RestaurantTable', () => {
   it('reads and writes its three keys in order and names itself after the table', () => {
     const table = RestaurantTable.fromJson(restaurantTableJson({ name: 'Window 2' }));
     expect(String(table)).toBe("Table 'Window 2'");
-    expect(Object.entries(table.toJson())).toEqual([['id', 2], ['name', 'Window 2'], ['deleted', false]]);
+    expect(Object.entries(table.toJson())).toEqual([
+      ['id', 2],
+      ['name', 'Window 2'],
+      ['deleted', false],
+    ]);
   });
 
   it.each(Object.keys(restaurantTableJson()))('fails when "%s" is missing', (key) => {

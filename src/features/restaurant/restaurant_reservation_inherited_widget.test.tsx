@@ -6,7 +6,11 @@ import { deferred } from '../../test_support/deferred.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { RestaurantReservation } from './restaurant_reservation.ts';
 import { restaurantReservationJson } from './restaurant_reservation_fixture.ts';
-import { LOAD_ORDER_FAILED_TEXT, RestaurantReservationInheritedWidgetState, useRestaurantReservationInheritedWidget } from './restaurant_reservation_inherited_widget.tsx';
+import {
+  LOAD_ORDER_FAILED_TEXT,
+  RestaurantReservationInheritedWidgetState,
+  useRestaurantReservationInheritedWidget,
+} from './restaurant_reservation_inherited_widget.tsx';
 import { RestaurantService } from './public/restaurant_service.ts';
 
 const order = (customerName: string) => RestaurantReservation.fromJson(restaurantReservationJson({ id: 5, customer_name: customerName }));

@@ -44,7 +44,12 @@ export interface RestaurantReservationInheritedWidgetStateProps {
  * Keeps the one order its page shows. A re-fetch keeps the page (its tabs and typed values) and reports its
  * progress; the latest re-fetch wins, and nothing is set once the page has closed.
  */
-export function RestaurantReservationInheritedWidgetState({ reservationId, initialReservation, onChanged, children }: RestaurantReservationInheritedWidgetStateProps) {
+export function RestaurantReservationInheritedWidgetState({
+  reservationId,
+  initialReservation,
+  onChanged,
+  children,
+}: RestaurantReservationInheritedWidgetStateProps) {
   const loaded = useLoader(
     async (signal) => {
       const fetched = await RestaurantService.fetchReservation({ reservationId }, { signal });
@@ -96,7 +101,12 @@ export function RestaurantReservationInheritedWidgetState({ reservationId, initi
     );
   }
   return (
-    <ReservationProvider reservation={reservation} fetchReservation={fetchReservation} isLoading={isLoading} setReservation={setReservation}>
+    <ReservationProvider
+      reservation={reservation}
+      fetchReservation={fetchReservation}
+      isLoading={isLoading}
+      setReservation={setReservation}
+    >
       {children}
     </ReservationProvider>
   );

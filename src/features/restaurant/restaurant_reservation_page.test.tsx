@@ -63,7 +63,9 @@ describe('RestaurantReservationPage', () => {
     spy(vi.spyOn(RestaurantService, 'fetchTables').mockResolvedValue([new RestaurantTable({ id: 2, name: 'T3', deleted: false })]));
     spy(vi.spyOn(InvoiceService, 'fetchGeneratedInvoice').mockReturnValue(new Promise(() => undefined)));
     spy(vi.spyOn(InvoiceService, 'fetchDraftInvoice').mockReturnValue(new Promise(() => undefined)));
-    const order = RestaurantReservation.fromJson(restaurantReservationJson({ status_food: status, invoice_food: status === 2 ? 8 : null, customer_name: 'Anna' }));
+    const order = RestaurantReservation.fromJson(
+      restaurantReservationJson({ status_food: status, invoice_food: status === 2 ? 8 : null, customer_name: 'Anna' }),
+    );
     await showPage(order, order.id, `?tab=${tab}`);
     expect(await heading()).toHaveTextContent('T3 [#12] Anna');
     expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
@@ -96,7 +98,11 @@ describe('RestaurantReservationPage', () => {
       <RestaurantInheritedWidgetState>
         <RestaurantReservationRoute reservationIdText={String(order.id)} />
       </RestaurantInheritedWidgetState>,
-      { path: { pathname: `/restaurant/reservation/${order.id}`, search: '?tab=tab-current', state: { reservation: other.toAnswerJson() } }, lists, width: 1024 },
+      {
+        path: { pathname: `/restaurant/reservation/${order.id}`, search: '?tab=tab-current', state: { reservation: other.toAnswerJson() } },
+        lists,
+        width: 1024,
+      },
     );
     expect(await heading()).toHaveTextContent(`${tableName} [#${order.displayId}]`);
     expect(screen.queryByText(/Someone else/)).not.toBeInTheDocument();

@@ -15,9 +15,7 @@ export const RESTAURANT_DESTINATIONS: readonly SectionDestination[] = [
 export function RestaurantScaffoldNavBar({ children }: { children: ReactNode }) {
   return (
     <SectionNavBar destinations={RESTAURANT_DESTINATIONS} label="Restaurant">
-      <RestaurantInheritedWidgetState>
-        {children}
-      </RestaurantInheritedWidgetState>
+      <RestaurantInheritedWidgetState>{children}</RestaurantInheritedWidgetState>
     </SectionNavBar>
   );
 }

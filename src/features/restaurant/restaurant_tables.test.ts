@@ -10,10 +10,19 @@ const orderOn = (tableId: number) => RestaurantReservation.fromJson(restaurantRe
 
 describe('sortTablesByName', () => {
   it.each([
-    [['b', 'A', 'a', 'T2'], ['A', 'T2', 'a', 'b']],
+    [
+      ['b', 'A', 'a', 'T2'],
+      ['A', 'T2', 'a', 'b'],
+    ],
     // Code units, not numbers or a locale: "T10" before "T2", "Z" before "a", "Ä" after "z".
-    [['T2', 'T10', 'T1'], ['T1', 'T10', 'T2']],
-    [['a', 'Z', 'Ä', 'z'], ['Z', 'a', 'z', 'Ä']],
+    [
+      ['T2', 'T10', 'T1'],
+      ['T1', 'T10', 'T2'],
+    ],
+    [
+      ['a', 'Z', 'Ä', 'z'],
+      ['Z', 'a', 'z', 'Ä'],
+    ],
   ])('%j → %j', (given, sorted) => {
     expect(names(sortTablesByName(given.map((name, index) => table(index, name))))).toEqual(sorted);
   });

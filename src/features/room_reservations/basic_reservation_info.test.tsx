@@ -42,19 +42,43 @@ describe('BasicReservationInfo', () => {
     [
       'booked',
       { checkin: null, checkout: null, status_room: 1 },
-      [['Check In', true], ['Check Out', false], ['Cancel', true], ['Update', true]],
+      [
+        ['Check In', true],
+        ['Check Out', false],
+        ['Cancel', true],
+        ['Update', true],
+      ],
     ],
     [
       'in house',
       { checkin: CHECKED_IN, checkout: null, status_room: 2 },
-      [['Checked In', false], ['Check Out', true], ['Cancel', true], ['Update', true]],
+      [
+        ['Checked In', false],
+        ['Check Out', true],
+        ['Cancel', true],
+        ['Update', true],
+      ],
     ],
     [
       'checked out',
       { checkin: CHECKED_IN, checkout: CHECKED_OUT, status_room: 4 },
-      [['Checked In', false], ['Checked Out', false], ['Cancel', true], ['Update', true]],
+      [
+        ['Checked In', false],
+        ['Checked Out', false],
+        ['Cancel', true],
+        ['Update', true],
+      ],
     ],
-    ['cancelled', { checkin: null, checkout: null, status_room: 3 }, [['Check In', false], ['Check Out', false], ['Cancel', false], ['Update', false]]],
+    [
+      'cancelled',
+      { checkin: null, checkout: null, status_room: 3 },
+      [
+        ['Check In', false],
+        ['Check Out', false],
+        ['Cancel', false],
+        ['Update', false],
+      ],
+    ],
   ])('offers the actions of a booking %s', async (_, changes, states) => {
     const { card } = await renderCard(booking(changes));
     expect(actionStates(card)).toEqual(states);
@@ -164,7 +188,11 @@ describe('BasicReservationInfo', () => {
 
   it('shows a failed cancellation over the confirmation, which stays for another try or Back', async () => {
     vi.spyOn(RoomReservationService, 'cancelRoomReservation').mockRejectedValue(
-      new HttpClientError('badResponse', { status: 400, data: { non_field_errors: ['This booking has an invoice and cannot be cancelled.'] } }, 'refused'),
+      new HttpClientError(
+        'badResponse',
+        { status: 400, data: { non_field_errors: ['This booking has an invoice and cannot be cancelled.'] } },
+        'refused',
+      ),
     );
     const { card, refresh, user } = await renderCard(booked());
     await user.click(within(card).getByRole('button', { name: 'Cancel' }));
@@ -177,7 +205,9 @@ describe('BasicReservationInfo', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: 'This booking has an invoice and cannot be cancelled.' })).toBeNull();
     });
-    expect(within(screen.getByRole('dialog', { name: 'Confirm cancellation' })).getByRole('button', { name: 'Cancel booking' })).toBeEnabled();
+    expect(
+      within(screen.getByRole('dialog', { name: 'Confirm cancellation' })).getByRole('button', { name: 'Cancel booking' }),
+    ).toBeEnabled();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => {
       expect(screen.queryByRole('dialog', { name: 'Confirm cancellation' })).toBeNull();

@@ -76,9 +76,7 @@ export function reservationActions(reservation: RoomReservation, checkingIn: boo
 /** The inner width of the info card at a screen width, as the arrangement below lays it out. */
 function cardInnerWidth(screenWidth: number): number {
   const outer =
-    screenWidth < WIDE_WIDTH_LIMIT
-      ? screenWidth - 2 * NARROW_OUTER_PADDING
-      : ((screenWidth - 2 * WIDE_OUTER_PADDING - CARD_GAP) * 8) / 12;
+    screenWidth < WIDE_WIDTH_LIMIT ? screenWidth - 2 * NARROW_OUTER_PADDING : ((screenWidth - 2 * WIDE_OUTER_PADDING - CARD_GAP) * 8) / 12;
   return outer - 2 * CARD_PADDING;
 }
 
@@ -99,7 +97,13 @@ function Flag({ on, label }: { on: boolean; label: string }) {
  * The head of a booking's detail: its facts, totals, notes and the actions on the stay, with the guest's card and
  * the booking-page order beside it. Every action hands the changed booking to `refresh`.
  */
-export function BasicReservationInfo({ reservation, refresh }: { reservation: RoomReservation; refresh: ReservationRefresh<RoomReservation> }) {
+export function BasicReservationInfo({
+  reservation,
+  refresh,
+}: {
+  reservation: RoomReservation;
+  refresh: ReservationRefresh<RoomReservation>;
+}) {
   const { userConfig } = useUserConfigInheritedWidget();
   const showSnackBar = useSnackBar();
   const { pushPage, showDialog } = usePageStack();
@@ -122,7 +126,9 @@ export function BasicReservationInfo({ reservation, refresh }: { reservation: Ro
       if (inOrOut === 'in' || !automatic) {
         show(appSnackBar(`Guest checked-${inOrOut} successfully`, MessageType.success));
       } else if (isShown()) {
-        void showDialog(() => <ResponsiveDialog title={CHECKED_OUT_DIALOG_TITLE} content={<GeneratedInvoicesDialog reservation={answered} />} />);
+        void showDialog(() => (
+          <ResponsiveDialog title={CHECKED_OUT_DIALOG_TITLE} content={<GeneratedInvoicesDialog reservation={answered} />} />
+        ));
       } else {
         show(appSnackBar(CHECKED_OUT_AND_INVOICED_TEXT, MessageType.success));
       }
@@ -198,7 +204,9 @@ export function BasicReservationInfo({ reservation, refresh }: { reservation: Ro
         <BookedDates reservation={mini} style={{ fontSize: '1.5rem' }} />
         <RoomReservationIcons reservation={mini} />
         <Box sx={{ height: 16 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{responsiveRows(facts, width, { grid: FACT_GRID, rowSpacing: 32 })}</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {responsiveRows(facts, width, { grid: FACT_GRID, rowSpacing: 32 })}
+        </Box>
         {/* On tertiary-fixed, on-primary-container and outline texts would be too faint to read: the texts keep on-surface tones. */}
         <PrimaryCard color="m3.tertiaryFixed" padding="16px 32px" maxWidth={NARROW_WIDTH_LIMIT} elevation={0}>
           <Box role="group" aria-label="Totals" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>

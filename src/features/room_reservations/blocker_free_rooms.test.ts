@@ -21,8 +21,19 @@ async function book(room: string, start: string, end: string): Promise<void> {
   const [[guest]] = await GuestService.fetchGuests({ q: 'Zoë' });
   await RoomReservationService.createRoomReservation({
     formData: new RoomReservationFormData({
-      id: 0, room: roomId(room), guest: guest?.id ?? 0, start, end, price: 100, notes: `${room} ${start}`, kitchenNotes: '',
-      invoiceExtraDay: false, mergedInvoice: false, additionalGuests: 0, discountRoom: 0, discountFood: 0,
+      id: 0,
+      room: roomId(room),
+      guest: guest?.id ?? 0,
+      start,
+      end,
+      price: 100,
+      notes: `${room} ${start}`,
+      kitchenNotes: '',
+      invoiceExtraDay: false,
+      mergedInvoice: false,
+      additionalGuests: 0,
+      discountRoom: 0,
+      discountFood: 0,
     }),
   });
 }

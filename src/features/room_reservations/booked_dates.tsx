@@ -6,6 +6,10 @@ import type { RoomReservationMini } from '../../shared/models/room_reservation.t
 /** The booking's arrival and departure in local time, "May 3 → May 5". */
 export function BookedDates({ reservation, style }: { reservation: RoomReservationMini; style?: CSSProperties }) {
   return (
-    <ArrowedText from={shortDateFmt.format(reservation.start.toLocal())} to={shortDateFmt.format(reservation.end.toLocal())} style={style} />
+    <ArrowedText
+      from={shortDateFmt.format(reservation.start.toLocal())}
+      to={shortDateFmt.format(reservation.end.toLocal())}
+      style={style}
+    />
   );
 }

@@ -33,7 +33,13 @@ function CancelFailedDialog({ text }: { text: string }) {
 }
 
 /** "Confirm cancellation": cancels the booking and shows the answer; a failure opens over it, which stays. */
-export function CancelBookingAlertDialog({ reservation, refresh }: { reservation: RoomReservation; refresh: ReservationRefresh<RoomReservation> }) {
+export function CancelBookingAlertDialog({
+  reservation,
+  refresh,
+}: {
+  reservation: RoomReservation;
+  refresh: ReservationRefresh<RoomReservation>;
+}) {
   const handle = usePageHandle();
   const { showDialog } = usePageStack();
   const titleId = useId();

@@ -37,14 +37,20 @@ describe('the day box view tallies', () => {
     [4, 0, 0, 0, 0, 0, []],
   ])('on D%+d', (offset, occupied, guests, checkIns, checkOuts, staying, ids) => {
     const tally = tallyOf(offset);
-    expect(tally && [tally.roomsOccupied, tally.guests, tally.checkIns, tally.checkOuts, tally.staying, tally.reservations.map((r) => r.id)]).toEqual([
-      occupied, guests, checkIns, checkOuts, staying, ids,
-    ]);
+    expect(
+      tally && [tally.roomsOccupied, tally.guests, tally.checkIns, tally.checkOuts, tally.staying, tally.reservations.map((r) => r.id)],
+    ).toEqual([occupied, guests, checkIns, checkOuts, staying, ids]);
   });
 
   it.each([
-    [1, 0, 'checkIn'], [1, 1, 'staying'], [1, 2, 'checkOut'], [1, 3, null], [1, -1, null],
-    [3, 0, 'checkIn'], [4, 0, 'staying'], [5, 2, 'checkOut'],
+    [1, 0, 'checkIn'],
+    [1, 1, 'staying'],
+    [1, 2, 'checkOut'],
+    [1, 3, null],
+    [1, -1, null],
+    [3, 0, 'checkIn'],
+    [4, 0, 'staying'],
+    [5, 2, 'checkOut'],
   ])('puts booking %i on D%+d in %s', (id, offset, role) => {
     const reservation = fixture.find((r) => r.id === id);
     expect(reservation && dayRole(reservation, day(offset))).toBe(role);
@@ -83,6 +89,10 @@ describe('the day box view tallies', () => {
     const spring = reservationWindow(DateTime.local(2024, 4, 1)).days;
     const oneStay = [stay(1, '2024-03-30T14:00:00', '2024-04-01T11:00:00')];
     const counted = prepareDayBookings(spring, oneStay, new Set([1])).filter((t) => t.reservations.length > 0);
-    expect(counted.map((t) => [t.date.day, t.checkIns, t.staying, t.checkOuts])).toEqual([[30, 1, 0, 0], [31, 0, 1, 0], [1, 0, 0, 1]]);
+    expect(counted.map((t) => [t.date.day, t.checkIns, t.staying, t.checkOuts])).toEqual([
+      [30, 1, 0, 0],
+      [31, 0, 1, 0],
+      [1, 0, 0, 1],
+    ]);
   });
 });

@@ -27,7 +27,7 @@ function framesAt(times: number[], reducedMotion = false) {
   };
 }
 
-describe('the grid\'s first scroll', () => {
+describe("the grid's first scroll", () => {
   it('eases from 0 to 288 over 300 ms, slow at both ends, and stops there', () => {
     const frames = framesAt([1000, 1075, 1150, 1225, 1300, 1316]);
     animateScrollLeft(frames.element, 288, 300);

@@ -39,8 +39,19 @@ async function bookMeanwhile(room: string, start: string, end: string) {
   const [[priya]] = await GuestService.fetchGuests({ q: 'Priya Sharma' });
   await RoomReservationService.createRoomReservation({
     formData: new RoomReservationFormData({
-      id: 0, room: rooms.find((candidate) => candidate.name === room)?.id ?? 0, guest: priya?.id ?? 0, start, end, price: 100,
-      notes: '', kitchenNotes: '', invoiceExtraDay: false, mergedInvoice: false, additionalGuests: 0, discountRoom: 0, discountFood: 0,
+      id: 0,
+      room: rooms.find((candidate) => candidate.name === room)?.id ?? 0,
+      guest: priya?.id ?? 0,
+      start,
+      end,
+      price: 100,
+      notes: '',
+      kitchenNotes: '',
+      invoiceExtraDay: false,
+      mergedInvoice: false,
+      additionalGuests: 0,
+      discountRoom: 0,
+      discountFood: 0,
     }),
   });
 }

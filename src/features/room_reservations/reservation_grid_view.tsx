@@ -141,11 +141,14 @@ function stepsPicture(done: number): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-const STEPS_RULES = Object.fromEntries(Array.from({ length: 8 }, (_, done) => [`& .grid-stay-steps.done-${done}`, { backgroundImage: stepsPicture(done) }]));
+const STEPS_RULES = Object.fromEntries(
+  Array.from({ length: 8 }, (_, done) => [`& .grid-stay-steps.done-${done}`, { backgroundImage: stepsPicture(done) }]),
+);
 
 /** The steps' picture class: check-in, room invoice and check-out, each a bit. */
 function stepsClass(reservation: RoomReservationMini): string {
-  const done = (reservation.checkin === null ? 0 : 1) + (reservation.invoiceRoom === null ? 0 : 2) + (reservation.checkout === null ? 0 : 4);
+  const done =
+    (reservation.checkin === null ? 0 : 1) + (reservation.invoiceRoom === null ? 0 : 2) + (reservation.checkout === null ? 0 : 4);
   return `grid-stay-steps done-${done}`;
 }
 
@@ -247,8 +250,12 @@ function BlockerBoxView({ blocker, props }: { blocker: BlockedRooms; props: RowP
 const GridRow = memo(function GridRow(props: RowProps) {
   return (
     <>
-      {props.blockers?.map((blocker) => <BlockerBoxView key={blocker.id} blocker={blocker} props={props} />)}
-      {props.stays?.map((reservation) => <StayBoxView key={reservation.id} reservation={reservation} props={props} />)}
+      {props.blockers?.map((blocker) => (
+        <BlockerBoxView key={blocker.id} blocker={blocker} props={props} />
+      ))}
+      {props.stays?.map((reservation) => (
+        <StayBoxView key={reservation.id} reservation={reservation} props={props} />
+      ))}
     </>
   );
 });
@@ -272,7 +279,15 @@ const GridBody = memo(function GridBody({ rooms, staysByRoom, blockers, scroller
   const styles = useMemo(() => {
     const paper = theme.palette.background.paper;
     return {
-      row: { position: 'absolute', left: 0, height: row.rowHeight, width: ROOM_COLUMN_WIDTH + contentWidth, display: 'flex', borderBottom: GRID_LINE, boxSizing: 'border-box' },
+      row: {
+        position: 'absolute',
+        left: 0,
+        height: row.rowHeight,
+        width: ROOM_COLUMN_WIDTH + contentWidth,
+        display: 'flex',
+        borderBottom: GRID_LINE,
+        boxSizing: 'border-box',
+      },
       name: {
         position: 'sticky',
         left: 0,
@@ -382,7 +397,14 @@ const DayHeader = memo(function DayHeader({ day, index, highlighted, columnWidth
  * stick to the edges of one scroller, so they never drift from the rows; only the rows near the viewport exist.
  * A header tap redraws the headers and the highlight, not the rows.
  */
-export function ReservationGridView({ reservations, blockedRooms, days, selectedDate, condensed, reloadOnReturn }: ReservationGridViewProps) {
+export function ReservationGridView({
+  reservations,
+  blockedRooms,
+  days,
+  selectedDate,
+  condensed,
+  reloadOnReturn,
+}: ReservationGridViewProps) {
   const { rooms } = useUserConfigInheritedWidget();
   const openPage = useOpenPageOverList();
   const { showDialog } = usePageStack();
@@ -481,15 +503,41 @@ export function ReservationGridView({ reservations, blockedRooms, days, selected
     >
       <Box sx={{ width: ROOM_COLUMN_WIDTH + contentWidth, position: 'relative' }}>
         <Box sx={{ position: 'sticky', top: 0, zIndex: 4, display: 'flex', height: HEADER_HEIGHT, bgcolor: 'background.paper' }}>
-          <Box sx={{ position: 'sticky', left: 0, zIndex: 5, width: ROOM_COLUMN_WIDTH, flexShrink: 0, bgcolor: 'background.paper', borderBottom: GRID_LINE, borderRight: GRID_LINE }} />
+          <Box
+            sx={{
+              position: 'sticky',
+              left: 0,
+              zIndex: 5,
+              width: ROOM_COLUMN_WIDTH,
+              flexShrink: 0,
+              bgcolor: 'background.paper',
+              borderBottom: GRID_LINE,
+              borderRight: GRID_LINE,
+            }}
+          />
           {days.map((day, index) => (
-            <DayHeader key={day.millisecondsSinceEpoch} day={day} index={index} highlighted={index === highlightIndex} columnWidth={columnWidth} colours={colours} onTap={onTap} />
+            <DayHeader
+              key={day.millisecondsSinceEpoch}
+              day={day}
+              index={index}
+              highlighted={index === highlightIndex}
+              columnWidth={columnWidth}
+              colours={colours}
+              onTap={onTap}
+            />
           ))}
         </Box>
         {highlightIndex >= 0 && (
           <div
             aria-hidden
-            style={{ position: 'absolute', top: HEADER_HEIGHT, bottom: 0, left: ROOM_COLUMN_WIDTH + highlightIndex * columnWidth, width: columnWidth, backgroundColor: HIGHLIGHT }}
+            style={{
+              position: 'absolute',
+              top: HEADER_HEIGHT,
+              bottom: 0,
+              left: ROOM_COLUMN_WIDTH + highlightIndex * columnWidth,
+              width: columnWidth,
+              backgroundColor: HIGHLIGHT,
+            }}
           />
         )}
         <GridBody

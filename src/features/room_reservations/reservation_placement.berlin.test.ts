@@ -51,8 +51,8 @@ describe.each([
   it.each<[string, string, string, { left: number; width: number } | null]>([
     ['of two days up to its end day covers the two', at(1), at(3), { left: 8 * w + 8, width: 2 * w - 4 }],
     ['ending on its start day covers that day', at(1), at(1), { left: 8 * w + 8, width: w - 4 }],
-    ['ending on the window\'s first day has none', at(-9), at(-7), null],
-    ['from the window\'s last day on covers it', at(13), at(15), { left: 20 * w + 8, width: w - 4 }],
+    ["ending on the window's first day has none", at(-9), at(-7), null],
+    ["from the window's last day on covers it", at(13), at(15), { left: 20 * w + 8, width: w - 4 }],
   ])('gives a blocker %s', (__, first, last, box) => {
     expect(roomBlockerBox(blocker(first, last), start, days.length, w)).toEqual(box);
   });
@@ -68,12 +68,19 @@ it.each([
   expect(new Set(window.days.map((day) => day.day)).size).toBe(21);
   const arrival = focus.addDays(-2).toIsoString().slice(0, 19);
   const departure = focus.addDays(1).toIsoString().slice(0, 19);
-  expect(roomReservationBox(stay(arrival, departure), window.start, window.days.length, 88)).toEqual({ left: 5 * 88 + 8, width: 3 * 88 - 4, cutAtStart: false });
+  expect(roomReservationBox(stay(arrival, departure), window.start, window.days.length, 88)).toEqual({
+    left: 5 * 88 + 8,
+    width: 3 * 88 - 4,
+    cutAtStart: false,
+  });
 });
 
 it('groups stays by room once, and a blocker of two rooms under both', () => {
   const stays = [stay(at(0), at(1), { id: 1, room: 5 }), stay(at(0), at(1), { id: 2, room: 6 }), stay(at(2), at(3), { id: 3, room: 5 })];
-  expect([...groupByRoom(stays)].map(([room, list]) => [room, list.map((s) => s.id)])).toEqual([[5, [1, 3]], [6, [2]]]);
+  expect([...groupByRoom(stays)].map(([room, list]) => [room, list.map((s) => s.id)])).toEqual([
+    [5, [1, 3]],
+    [6, [2]],
+  ]);
   const byRoom = blockersByRoom([blocker(at(1), at(2), [5, 6])]);
   expect([byRoom.get(5)?.length, byRoom.get(6)?.length]).toEqual([1, 1]);
 });

@@ -7,7 +7,14 @@ import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import { loadedTestState, renderApp } from '../../test_support/render_app.tsx';
 import type { UserConfigState } from '../authentication/user_config_state.ts';
 import { ReservationGridView } from './reservation_grid_view.tsx';
-import { benchBlockers as blockers, benchFocus as focus, benchGridStays, benchRooms as rooms, benchStays as stays, benchWindow as window } from './reservation_views_bench_data.ts';
+import {
+  benchBlockers as blockers,
+  benchFocus as focus,
+  benchGridStays,
+  benchRooms as rooms,
+  benchStays as stays,
+  benchWindow as window,
+} from './reservation_views_bench_data.ts';
 import { RoomReservationsBoxView } from './room_reservations_box_view.tsx';
 
 let state: UserConfigState;
@@ -47,7 +54,14 @@ describe('bookings views, 300 rooms, 2,000 stays, 30 blockers', () => {
     async () => {
       const started = performance.now();
       await renderApp(
-        <ReservationGridView reservations={benchGridStays} blockedRooms={blockers} days={window.days} selectedDate={focus} condensed={false} reloadOnReturn={() => undefined} />,
+        <ReservationGridView
+          reservations={benchGridStays}
+          blockedRooms={blockers}
+          days={window.days}
+          selectedDate={focus}
+          condensed={false}
+          reloadOnReturn={() => undefined}
+        />,
         { state },
       );
       firstRenders.push(performance.now() - started);
@@ -61,7 +75,16 @@ describe('bookings views, 300 rooms, 2,000 stays, 30 blockers', () => {
   bench(
     'box view: a tile tap',
     async () => {
-      await renderApp(<RoomReservationsBoxView reservations={stays} days={window.days} selectedDate={focus} fetchReservations={() => Promise.resolve()} reloadOnReturn={() => undefined} />, { state });
+      await renderApp(
+        <RoomReservationsBoxView
+          reservations={stays}
+          days={window.days}
+          selectedDate={focus}
+          fetchReservations={() => Promise.resolve()}
+          reloadOnReturn={() => undefined}
+        />,
+        { state },
+      );
       const tile = screen.getByRole('button', { name: 'May 12, 2024' });
       tileTaps.push(timed(() => fireEvent.click(tile)));
       cleanup();

@@ -52,7 +52,13 @@ function BenchScreen() {
         />
       )}
       {view === 'box' && (
-        <RoomReservationsBoxView reservations={benchStays} days={benchWindow.days} selectedDate={benchFocus} fetchReservations={() => Promise.resolve()} reloadOnReturn={() => undefined} />
+        <RoomReservationsBoxView
+          reservations={benchStays}
+          days={benchWindow.days}
+          selectedDate={benchFocus}
+          fetchReservations={() => Promise.resolve()}
+          reloadOnReturn={() => undefined}
+        />
       )}
     </div>
   );

@@ -19,7 +19,10 @@ const WARMUP = 2;
 const rounds = { grid: 0, box: 0 };
 
 /** Runs one of the page's operations and answers its figure. */
-function inPage<K extends keyof ReservationViewsBench>(name: K, ...args: Parameters<ReservationViewsBench[K]>): Promise<ReturnType<ReservationViewsBench[K]>> {
+function inPage<K extends keyof ReservationViewsBench>(
+  name: K,
+  ...args: Parameters<ReservationViewsBench[K]>
+): Promise<ReturnType<ReservationViewsBench[K]>> {
   return callInPage(opened, 'reservationViewsBench', name, args) as Promise<ReturnType<ReservationViewsBench[K]>>;
 }
 
@@ -34,7 +37,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (chromiumPath === null) {
-    process.stdout.write('Chromium bench of the bookings views skipped: no Chromium on PATH or in CHROMIUM_PATH (the jsdom bench still runs).\n');
+    process.stdout.write(
+      'Chromium bench of the bookings views skipped: no Chromium on PATH or in CHROMIUM_PATH (the jsdom bench still runs).\n',
+    );
     return;
   }
   const line = (label: string, values: number[], budget: number) =>

@@ -66,15 +66,29 @@ describe('a window across the change to summer time, against the stand-in', () =
     ];
     for (const [room = '', start = '', end = ''] of stays) {
       const formData = new RoomReservationFormData({
-        id: 0, room: roomId(room), guest: guest?.id ?? 0, start, end, price: 100, notes: `DST ${start}`, kitchenNotes: '',
-        invoiceExtraDay: false, mergedInvoice: false, additionalGuests: 0, discountRoom: 0, discountFood: 0,
+        id: 0,
+        room: roomId(room),
+        guest: guest?.id ?? 0,
+        start,
+        end,
+        price: 100,
+        notes: `DST ${start}`,
+        kitchenNotes: '',
+        invoiceExtraDay: false,
+        mergedInvoice: false,
+        additionalGuests: 0,
+        discountRoom: 0,
+        discountFood: 0,
       });
       await RoomReservationService.createRoomReservation({ formData });
     }
 
     const window = reservationWindow(DateTime.local(2024, 4, 1));
     const answer = await RoomReservationService.fetchReservations(window.query);
-    expect(stand.last().query).toEqual([['start', '2024-03-25'], ['end', '2024-04-15']]);
+    expect(stand.last().query).toEqual([
+      ['start', '2024-03-25'],
+      ['end', '2024-04-15'],
+    ]);
 
     const ours = answer.filter((summary) => summary.notes.startsWith('DST '));
     expect(ours.map((summary) => summary.notes)).toEqual(['DST 2024-03-30', 'DST 2024-03-31']);

@@ -15,11 +15,16 @@ import { reservationMarks } from './room_reservation_icons.tsx';
 // The paths of Material Icons' Cancel, DoneAll, HourglassEmpty and ArrowForward.
 const CANCEL_PATH =
   'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z';
-const DONE_ALL_PATH = 'm18 7-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z';
-const HOURGLASS_PATH = 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2zm10 14.5V20H8v-3.5l4-4zm-4-5-4-4V4h8v3.5z';
+const DONE_ALL_PATH =
+  'm18 7-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z';
+const HOURGLASS_PATH =
+  'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2zm10 14.5V20H8v-3.5l4-4zm-4-5-4-4V4h8v3.5z';
 const ARROW_PATH = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
 
-const typography = (theme: Theme, variant: 'subtitle1' | 'body2'): CSSObject => ({ ...(theme.typography[variant] as CSSObject), margin: 0 });
+const typography = (theme: Theme, variant: 'subtitle1' | 'body2'): CSSObject => ({
+  ...(theme.typography[variant] as CSSObject),
+  margin: 0,
+});
 const NO_WRAP: CSSObject = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /**
@@ -63,8 +68,12 @@ export function roomReservationCardStyles(theme: Theme): CSSObject {
 
 function statusIcon(reservation: RoomReservationMini, role: DayRole): { path: string; title: string } | null {
   if (reservation.isCancelled) return { path: CANCEL_PATH, title: 'Cancelled' };
-  if (role === 'checkIn') return reservation.checkin === null ? { path: HOURGLASS_PATH, title: 'Not checked in' } : { path: DONE_ALL_PATH, title: 'Checked in' };
-  if (role === 'checkOut') return reservation.checkout === null ? { path: HOURGLASS_PATH, title: 'Not checked out' } : { path: DONE_ALL_PATH, title: 'Checked out' };
+  if (role === 'checkIn')
+    return reservation.checkin === null ? { path: HOURGLASS_PATH, title: 'Not checked in' } : { path: DONE_ALL_PATH, title: 'Checked in' };
+  if (role === 'checkOut')
+    return reservation.checkout === null
+      ? { path: HOURGLASS_PATH, title: 'Not checked out' }
+      : { path: DONE_ALL_PATH, title: 'Checked out' };
   return null;
 }
 
@@ -73,7 +82,9 @@ function CardRoom({ reservation, room }: Pick<RoomReservationCardProps, 'reserva
   return (
     <div className="booking-card-room">
       <Label color={room.colour}>
-        <span className={room.room.roomType.deleted ? 'booking-card-type deleted' : 'booking-card-type'}>{roomTypeBadgeText(room.room.roomType.toString())}</span>
+        <span className={room.room.roomType.deleted ? 'booking-card-type deleted' : 'booking-card-type'}>
+          {roomTypeBadgeText(room.room.roomType.toString())}
+        </span>
       </Label>
       <span className={room.room.deleted ? 'booking-card-room-name deleted' : 'booking-card-room-name'}>{room.room.name}</span>
     </div>

@@ -98,7 +98,10 @@ describe('RoomReservationDetail', () => {
     ['a cached room', cachedRoom101, '101 (Suite)', 'Room #101\nAnna'],
     ['a room the cache lacks, by its id', () => Promise.resolve([]), 'Room 5', 'Room #5\nAnna'],
   ])('titles the page and the kitchen slips after %s', async (_, rooms, title, slip) => {
-    fetchAnswers({ guest: guestJson({ party: partyJson({ name: 'Anna' }) }), kitchen_order_tickets: [kitchenOrderTicketJson({ display_id: 3 })] });
+    fetchAnswers({
+      guest: guestJson({ party: partyJson({ name: 'Anna' }) }),
+      kitchen_order_tickets: [kitchenOrderTicketJson({ display_id: 3 })],
+    });
     const layouts: PdfLayout[] = [];
     setPdfPrinter({
       print: (layout) => {
@@ -117,7 +120,12 @@ describe('RoomReservationDetail', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, RegExp]>([
-    ['a payment mode the configuration lacks', { advances: [advancePaymentJson({ payment_mode: 9 })] }, 'Advance Payments', /^100\.00 \/ \D*9\b/],
+    [
+      'a payment mode the configuration lacks',
+      { advances: [advancePaymentJson({ payment_mode: 9 })] },
+      'Advance Payments',
+      /^100\.00 \/ \D*9\b/,
+    ],
     ['an add-on product the cache lacks', { addons: [addOnJson({ item: 77 })] }, 'Add Ons', /^\D*77\b/],
   ])('shows %s by its code, and the page around it', async (_, booking, tab, title) => {
     fetchAnswers(booking);
@@ -213,9 +221,16 @@ describe('RoomReservationDetail on the stand-in', () => {
   const stand = standInPerCase();
   const SEA = 'Sea & Sand';
   const inHouseIn = (room: string) =>
-    idOf(stand().server, 'room_reservations', SEA, `t.status_room = 2 AND t.room_id = (SELECT id FROM rooms WHERE org_id = t.org_id AND name = '${room}')`);
+    idOf(
+      stand().server,
+      'room_reservations',
+      SEA,
+      `t.status_room = 2 AND t.room_id = (SELECT id FROM rooms WHERE org_id = t.org_id AND name = '${room}')`,
+    );
   const setAutomatic = (on: boolean) =>
-    stand().server.db.prepare('UPDATE organisations SET invoice_generation_automatic = ? WHERE name_hotel = ?').run(on ? 1 : 0, SEA);
+    stand()
+      .server.db.prepare('UPDATE organisations SET invoice_generation_automatic = ? WHERE name_hotel = ?')
+      .run(on ? 1 : 0, SEA);
 
   it.each<[string, string, string[]]>([
     ['room 103 without room service', '103', ['Room Invoice']],
@@ -226,7 +241,11 @@ describe('RoomReservationDetail on the stand-in', () => {
     const { user } = await renderApp(null, { path: `/room/bookings/${id}`, routes: ROUTES, state: await standInState() });
     await user.click(await screen.findByRole('button', { name: 'Check Out' }));
     const dialog = await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' });
-    expect(within(dialog).getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual(headings);
+    expect(
+      within(dialog)
+        .getAllByRole('heading', { level: 3 })
+        .map((heading) => heading.textContent),
+    ).toEqual(headings);
     expect(await within(dialog).findByText(new RegExp(`^\\d+x Room ${room}$`))).toBeVisible();
     expect(within(dialog).queryByText(/^Merge room and room service charges/) !== null).toBe(headings.length === 2);
     expect(stand().requests.filter((request) => request.method === 'GET' && request.path === `/api/reservations/${id}/`)).toHaveLength(1);
@@ -247,7 +266,9 @@ describe('RoomReservationDetail on the stand-in', () => {
     const id = inHouseIn('103');
     const { user } = await renderApp(null, { path: `/room/bookings/${id}`, routes: ROUTES, state: await standInState() });
     await user.click(await screen.findByRole('button', { name: 'Check Out' }));
-    await user.click(within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }),
+    );
     const due = () => within(screen.getByRole('group', { name: 'Totals' })).getByText('Due').parentElement?.textContent;
     expect(due()).not.toBe('0.00Due');
     await user.click(screen.getByRole('tab', { name: 'Room Invoice' }));
@@ -267,10 +288,14 @@ describe('RoomReservationDetail on the stand-in', () => {
     const id = inHouseIn('103');
     const { user } = await renderApp(null, { path: `/room/bookings/${id}`, routes: ROUTES, state: await standInState() });
     await user.click(await screen.findByRole('button', { name: 'Check Out' }));
-    await user.click(within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }),
+    );
     const before = stand().server.db.prepare('SELECT status_room, invoice_room FROM room_reservations WHERE id = ?').get(id);
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    await user.click(within(await screen.findByRole('dialog', { name: 'Confirm cancellation' })).getByRole('button', { name: 'Cancel booking' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Confirm cancellation' })).getByRole('button', { name: 'Cancel booking' }),
+    );
     expect(await screen.findByRole('dialog', { name: 'This booking has an invoice and cannot be cancelled.' })).toBeVisible();
     expect(stand().server.db.prepare('SELECT status_room, invoice_room FROM room_reservations WHERE id = ?').get(id)).toEqual(before);
     await user.keyboard('{Escape}');

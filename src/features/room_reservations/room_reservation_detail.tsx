@@ -139,7 +139,8 @@ export function RoomReservationDetail({ roomReservationId, tab, reservation: han
   const mini = reservation?.reservationMini ?? null;
   const room = mini === null ? undefined : cachedRoom(rooms, mini.room);
   const slipMetadata = useMemo(
-    () => (mini === null ? null : new KotSlipMetadata(roomSlipTitle(room?.name ?? String(mini.room), mini.guest.party.name), mini.kitchenNotes)),
+    () =>
+      mini === null ? null : new KotSlipMetadata(roomSlipTitle(room?.name ?? String(mini.room), mini.guest.party.name), mini.kitchenNotes),
     [mini, room],
   );
 

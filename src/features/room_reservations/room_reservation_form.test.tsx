@@ -137,7 +137,10 @@ describe('RoomReservationForm body', () => {
     const update = vi.spyOn(RoomReservationService, 'updateRoomReservation').mockResolvedValue(savedBooking(42));
     const { user, closed, router } = await openForm(editData());
     await waitFor(() => {
-      expect(freeRooms).toHaveBeenCalledWith({ start: '2024-05-03', end: '2024-05-05', ignore_reservation: 42 }, { signal: expect.any(AbortSignal) });
+      expect(freeRooms).toHaveBeenCalledWith(
+        { start: '2024-05-03', end: '2024-05-05', ignore_reservation: 42 },
+        { signal: expect.any(AbortSignal) },
+      );
     });
     expect(fetchGuests).toHaveBeenCalledWith({ include: 8 }, { signal: expect.any(AbortSignal) });
     expect(screen.getByLabelText('Price per night')).toHaveValue('3500.00');
@@ -150,7 +153,15 @@ describe('RoomReservationForm body', () => {
 
     await expect(closed).resolves.toBe(true);
     expect(update).toHaveBeenCalledWith({ formData: expect.any(RoomReservationFormData), id: 42 }, { signal: expect.any(AbortSignal) });
-    expect(update.mock.calls[0]?.[0].formData.toJson()).toMatchObject({ id: 42, room: 5, guest: 8, price: 3500, notes: 'Late arrival', merged_invoice: true, discount_room: 10 });
+    expect(update.mock.calls[0]?.[0].formData.toJson()).toMatchObject({
+      id: 42,
+      room: 5,
+      guest: 8,
+      price: 3500,
+      notes: 'Late arrival',
+      merged_invoice: true,
+      discount_room: 10,
+    });
     await waitFor(() => {
       expect(feedback).toHaveBeenCalledTimes(1);
     });
@@ -231,7 +242,11 @@ describe('RoomReservationForm free rooms', () => {
 describe('RoomReservationForm booked guest', () => {
   it.each([
     ['a failed look-up', () => Promise.reject(new HttpClientError('connectionError', null, 'down')), "We're having trouble connecting."],
-    ['an answer without the guest', () => Promise.resolve<[Guest[], number]>([[Guest.fromJson(guestJson({ id: 9, party: partyJson({ name: 'Other' }) }))], 1]), GUEST_MISSING_TEXT],
+    [
+      'an answer without the guest',
+      () => Promise.resolve<[Guest[], number]>([[Guest.fromJson(guestJson({ id: 9, party: partyJson({ name: 'Other' }) }))], 1]),
+      GUEST_MISSING_TEXT,
+    ],
   ])('enables the picker empty after %s and says why', async (_, answer, text) => {
     fetchGuests.mockImplementationOnce(answer);
     await openForm(editData());

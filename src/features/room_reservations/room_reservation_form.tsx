@@ -198,10 +198,23 @@ export function RoomReservationForm({ formData = null }: RoomReservationFormProp
           subtitle="In case the guests have overstayed, etc."
           initialValue={formData?.invoiceExtraDay ?? false}
         />
-        <FormSwitchField name="merged_invoice" title="Single invoice" subtitle="Merge room and food invoices" initialValue={formData?.mergedInvoice ?? false} />
+        <FormSwitchField
+          name="merged_invoice"
+          title="Single invoice"
+          subtitle="Merge room and food invoices"
+          initialValue={formData?.mergedInvoice ?? false}
+        />
         <HalfRow>
-          <DecimalField name="discount_room" label="Room discount" initialText={formData === null ? '0' : twoDecimals(formData.discountRoom)} />
-          <DecimalField name="discount_food" label="Food discount" initialText={formData === null ? '0' : twoDecimals(formData.discountFood)} />
+          <DecimalField
+            name="discount_room"
+            label="Room discount"
+            initialText={formData === null ? '0' : twoDecimals(formData.discountRoom)}
+          />
+          <DecimalField
+            name="discount_food"
+            label="Food discount"
+            initialText={formData === null ? '0' : twoDecimals(formData.discountFood)}
+          />
         </HalfRow>
         <FormTextField
           name="kitchen_notes"

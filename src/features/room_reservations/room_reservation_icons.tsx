@@ -39,12 +39,28 @@ const PAID_PATH =
 /** The booking's price, party size and nights, with marks for an extra invoiced day, a direct booking, a room invoice. */
 export function reservationMarks(reservation: RoomReservationMini): ReservationMark[] {
   const marks: ReservationMark[] = [
-    { icon: Payments, path: PAYMENTS_PATH, title: 'Price', colour: brown[500], text: Math.round(reservation.price).toString(), badge: false },
+    {
+      icon: Payments,
+      path: PAYMENTS_PATH,
+      title: 'Price',
+      colour: brown[500],
+      text: Math.round(reservation.price).toString(),
+      badge: false,
+    },
     { icon: Person, path: PERSON_PATH, title: 'Guests', colour: blue[500], text: String(reservation.additionalGuests + 1), badge: false },
-    { icon: Bedtime, path: BEDTIME_PATH, title: 'Nights', colour: 'rgba(0, 0, 0, 0.87)', text: String(reservation.nightStayCount), badge: false },
+    {
+      icon: Bedtime,
+      path: BEDTIME_PATH,
+      title: 'Nights',
+      colour: 'rgba(0, 0, 0, 0.87)',
+      text: String(reservation.nightStayCount),
+      badge: false,
+    },
   ];
-  if (reservation.invoiceExtraDay) marks.push({ icon: AttachMoney, path: ATTACH_MONEY_PATH, title: 'Extra day invoiced', colour: brown[500], badge: false });
-  if (reservation.engineOrder.length > 0) marks.push({ icon: Laptop, path: LAPTOP_PATH, title: 'Direct', colour: deepPurple[500], badge: true });
+  if (reservation.invoiceExtraDay)
+    marks.push({ icon: AttachMoney, path: ATTACH_MONEY_PATH, title: 'Extra day invoiced', colour: brown[500], badge: false });
+  if (reservation.engineOrder.length > 0)
+    marks.push({ icon: Laptop, path: LAPTOP_PATH, title: 'Direct', colour: deepPurple[500], badge: true });
   if (reservation.invoiceRoom !== null) marks.push({ icon: Paid, path: PAID_PATH, title: 'Paid', colour: PAID_COLOUR, badge: true });
   return marks;
 }

@@ -31,10 +31,18 @@ function answerBooking(lines: Record<string, unknown>): Sent[] {
   const sent: Sent[] = [];
   const answer = async ({ request }: { request: Request }) => {
     const text = await request.text();
-    sent.push({ method: request.method, path: new URL(request.url).pathname, body: text === '' ? undefined : (JSON.parse(text) as unknown) });
+    sent.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text === '' ? undefined : (JSON.parse(text) as unknown),
+    });
     return HttpResponse.json(roomReservationJson({ id: 42, ...lines }));
   };
-  wire.use(http.post('*/api/reservations/42/*', answer), http.put('*/api/reservations/42/*', answer), http.delete('*/api/reservations/42/*', answer));
+  wire.use(
+    http.post('*/api/reservations/42/*', answer),
+    http.put('*/api/reservations/42/*', answer),
+    http.delete('*/api/reservations/42/*', answer),
+  );
   return sent;
 }
 
@@ -68,7 +76,11 @@ describe('the room booking callbacks of the payment and add-on tabs', () => {
     await closed;
 
     expect(sent).toEqual([
-      { method: 'PUT', path: '/api/reservations/42/advance/7/', body: { id: 0, created: '2024-05-03T09:20:00.000Z', amount: 300, payment_mode: 1 } },
+      {
+        method: 'PUT',
+        path: '/api/reservations/42/advance/7/',
+        body: { id: 0, created: '2024-05-03T09:20:00.000Z', amount: 300, payment_mode: 1 },
+      },
     ]);
     const shown = refresh.mock.calls[0]?.[0]?.alreadyFetchedReservation;
     expect(shown?.advances.map((line) => [line.id, line.amount])).toEqual([[7, 300]]);

@@ -99,7 +99,11 @@ const DayTile = memo(function DayTile({ tally, selected, fill, colours, onSelect
         onClick={() => {
           onSelect(tally.date);
         }}
-        style={{ ...TILE_STYLE, color: selected ? colours.selectedText : colours.text, backgroundColor: selected ? colours.selectedTile : colours.tile }}
+        style={{
+          ...TILE_STYLE,
+          color: selected ? colours.selectedText : colours.text,
+          backgroundColor: selected ? colours.selectedTile : colours.tile,
+        }}
       >
         <span style={{ fontSize: '0.75rem', color: selected ? 'inherit' : colours.weekday }}>{shortWeekDay.format(tally.date)}</span>
         <span style={TILE_DAY_STYLE}>{tally.date.day}</span>
@@ -114,7 +118,12 @@ const DayTile = memo(function DayTile({ tally, selected, fill, colours, onSelect
 });
 
 // The sections, with the rules of every card in them: the cards themselves are plain elements.
-const CardSections = styled('div')(({ theme }) => ({ display: 'flex', flexDirection: 'column', gap: 16, ...roomReservationCardStyles(theme) }));
+const CardSections = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  ...roomReservationCardStyles(theme),
+}));
 
 type CardRoom = NonNullable<RoomReservationCardProps['room']>;
 
@@ -131,7 +140,8 @@ interface DaySectionProps {
   onOpen: (reservation: RoomReservationMini) => void;
 }
 
-const sectionRows = (reservations: readonly RoomReservationMini[], width: number) => Math.ceil(reservations.length / columnCount(width, CARD_GRID));
+const sectionRows = (reservations: readonly RoomReservationMini[], width: number) =>
+  Math.ceil(reservations.length / columnCount(width, CARD_GRID));
 
 /** A low guess of a section's height, gap below included. */
 const sectionHeightGuess = (reservations: readonly RoomReservationMini[], width: number) =>
@@ -145,7 +155,13 @@ function DaySection({ title, role, reservations, width, scrollElement, estimated
       reservations
         .slice(row * columns, (row + 1) * columns)
         .map((reservation) => (
-          <RoomReservationCard key={reservation.id} reservation={reservation} role={role} room={roomOf.get(reservation.room)} onOpen={onOpen} />
+          <RoomReservationCard
+            key={reservation.id}
+            reservation={reservation}
+            role={role}
+            room={roomOf.get(reservation.room)}
+            onOpen={onOpen}
+          />
         )),
       width,
       { grid: CARD_GRID },
@@ -207,7 +223,13 @@ const DaySections = memo(function DaySections({ tally, width, estimatedTop, scro
 });
 
 /** The selected day's tallies, its bookings in sections, and the strip of the window's days. */
-export function RoomReservationsBoxView({ reservations, days, selectedDate, fetchReservations, reloadOnReturn }: RoomReservationsBoxViewProps) {
+export function RoomReservationsBoxView({
+  reservations,
+  days,
+  selectedDate,
+  fetchReservations,
+  reloadOnReturn,
+}: RoomReservationsBoxViewProps) {
   const { rooms, roomTypeColors } = useUserConfigInheritedWidget();
   const { palette } = useTheme();
   const tileColours = useMemo(
@@ -293,7 +315,13 @@ export function RoomReservationsBoxView({ reservations, days, selectedDate, fetc
             <Divider
               orientation={wide ? 'vertical' : 'horizontal'}
               flexItem={wide}
-              sx={{ borderColor: 'm3.onTertiaryContainer', my: wide ? 0 : 2, width: wide ? undefined : '100%', height: wide ? 60 : undefined, alignSelf: 'center' }}
+              sx={{
+                borderColor: 'm3.onTertiaryContainer',
+                my: wide ? 0 : 2,
+                width: wide ? undefined : '100%',
+                height: wide ? 60 : undefined,
+                alignSelf: 'center',
+              }}
             />
             <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', flex: 1 }}>
               <SummeryBoxItem value={String(tally.checkIns)} label="Check-ins" />

@@ -42,9 +42,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open({ layout, width = 1024, rooms = roomsOf(3), roomTypes = [roomType] }: { layout?: string; width?: number; rooms?: Room[]; roomTypes?: RoomType[] } = {}) {
+async function open({
+  layout,
+  width = 1024,
+  rooms = roomsOf(3),
+  roomTypes = [roomType],
+}: { layout?: string; width?: number; rooms?: Room[]; roomTypes?: RoomType[] } = {}) {
   if (layout !== undefined) await (await getPreferences()).setString('preferredUi', layout);
-  return renderApp(<RoomReservationsList />, { width, lists: { rooms: () => Promise.resolve(rooms), roomTypes: () => Promise.resolve(roomTypes) } });
+  return renderApp(<RoomReservationsList />, {
+    width,
+    lists: { rooms: () => Promise.resolve(rooms), roomTypes: () => Promise.resolve(roomTypes) },
+  });
 }
 
 /** Picks a focus day with the date button. */
@@ -165,9 +173,17 @@ describe('RoomReservationsList', () => {
     await pick(user, newer);
     expect(fetch).toHaveBeenLastCalledWith(reservationWindow(newer).query, expect.anything());
 
-    second.resolve([RoomReservationMini.fromJson(roomReservationMiniJson({ id: 7, display_id: 7, room: 1, start: wall(newer), end: wall(newer.addDays(1)) }))]);
+    second.resolve([
+      RoomReservationMini.fromJson(
+        roomReservationMiniJson({ id: 7, display_id: 7, room: 1, start: wall(newer), end: wall(newer.addDays(1)) }),
+      ),
+    ]);
     expect(await screen.findByRole('article', { name: 'Booking 7' })).toBeInTheDocument();
-    first.resolve([RoomReservationMini.fromJson(roomReservationMiniJson({ id: 8, display_id: 8, room: 1, start: wall(older), end: wall(older.addDays(1)) }))]);
+    first.resolve([
+      RoomReservationMini.fromJson(
+        roomReservationMiniJson({ id: 8, display_id: 8, room: 1, start: wall(older), end: wall(older.addDays(1)) }),
+      ),
+    ]);
     await act(async () => {
       await first.promise;
     });
@@ -175,7 +191,7 @@ describe('RoomReservationsList', () => {
     expect(screen.getByRole('button', { name: /^Focus day/ })).toHaveTextContent(new RegExp(`${newer.day}$`));
   });
 
-  it('shows the failure with Refresh, and still asks the new window\'s blockers', async () => {
+  it("shows the failure with Refresh, and still asks the new window's blockers", async () => {
     vi.spyOn(RoomReservationService, 'fetchReservations').mockRejectedValueOnce(new Error('offline'));
     const { user } = await open({ layout: 'calendarNormal' });
     expect(await screen.findByText('Failed to load reservations')).toBeInTheDocument();
@@ -189,7 +205,8 @@ describe('RoomReservationsList', () => {
   it('moves the highlight to a tapped header, and back to a newly picked focus day', async () => {
     const { user } = await open({ layout: 'calendarNormal' });
     await screen.findByTestId('reservation-grid');
-    const pressed = () => [...document.querySelectorAll('[data-day][aria-pressed="true"]')].map((header) => header.getAttribute('data-day'));
+    const pressed = () =>
+      [...document.querySelectorAll('[data-day][aria-pressed="true"]')].map((header) => header.getAttribute('data-day'));
     expect(pressed()).toEqual(['7']);
     await user.click(document.querySelector<HTMLElement>('[data-day="3"]') ?? document.body);
     expect(pressed()).toEqual(['3']);
@@ -203,7 +220,7 @@ describe('RoomReservationsList', () => {
     expect(screen.getByRole('button', { name: /^Focus day/ })).toHaveTextContent(new RegExp(`${today.addDays(2).day}$`));
   });
 
-  it('asks the blockers once the bookings have answered, and drops an older window\'s blockers that answer late', async () => {
+  it("asks the blockers once the bookings have answered, and drops an older window's blockers that answer late", async () => {
     const firstBookings = deferred<RoomReservationMini[]>();
     const olderBlockers = deferred<[BlockedRooms[], null]>();
     vi.spyOn(RoomReservationService, 'fetchReservations').mockReturnValueOnce(firstBookings.promise);
@@ -232,7 +249,9 @@ describe('RoomReservationsList', () => {
   it('keeps the bookings shown when their reload on return fails, and says so; a later load shows the failure', async () => {
     const { user } = await open({ layout: 'calendarNormal' });
     await screen.findByTestId('reservation-grid');
-    vi.spyOn(RoomReservationService, 'fetchReservations').mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(RoomReservationService, 'fetchReservations')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'));
     await user.click(screen.getByRole('button', { name: 'Blockers' }));
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByText(RELOAD_FAILED_TEXT)).toBeInTheDocument();
@@ -246,36 +265,43 @@ describe('RoomReservationsList', () => {
   it.each([
     ['calendarNormal', () => screen.getByTestId('reservation-grid')],
     ['box', () => screen.getByRole('article', { name: 'Booking 1017' })],
-  ])('in the %s layout reloads the window once a stay\'s page closes, keeping the bookings when that fails', async (layout, shownBookings) => {
-    await (await getPreferences()).setString('preferredUi', layout);
-    const fetch = vi.spyOn(RoomReservationService, 'fetchReservations');
-    const routes = [
-      {
-        path: 'room/bookings',
-        element: <ListRoute list={<RoomReservationsList />} />,
-        children: [{ path: ':roomReservationId', element: <p>Stay page</p> }],
-      },
-    ];
-    const { user, router } = await renderApp(null, { path: '/room/bookings', routes, lists: { rooms: () => Promise.resolve(roomsOf(3)), roomTypes: () => Promise.resolve([roomType]) } });
-    const opener =
-      layout === 'box'
-        ? within(await screen.findByRole('article', { name: 'Booking 1017' })).getByRole('button')
-        : await screen.findByRole('button', { name: /^Booking 1017/ });
-    expect(fetch).toHaveBeenCalledTimes(1);
-    await user.click(opener);
-    expect(await screen.findByText('Stay page')).toBeInTheDocument();
-    expect(fetch).toHaveBeenCalledTimes(1);
+  ])(
+    "in the %s layout reloads the window once a stay's page closes, keeping the bookings when that fails",
+    async (layout, shownBookings) => {
+      await (await getPreferences()).setString('preferredUi', layout);
+      const fetch = vi.spyOn(RoomReservationService, 'fetchReservations');
+      const routes = [
+        {
+          path: 'room/bookings',
+          element: <ListRoute list={<RoomReservationsList />} />,
+          children: [{ path: ':roomReservationId', element: <p>Stay page</p> }],
+        },
+      ];
+      const { user, router } = await renderApp(null, {
+        path: '/room/bookings',
+        routes,
+        lists: { rooms: () => Promise.resolve(roomsOf(3)), roomTypes: () => Promise.resolve([roomType]) },
+      });
+      const opener =
+        layout === 'box'
+          ? within(await screen.findByRole('article', { name: 'Booking 1017' })).getByRole('button')
+          : await screen.findByRole('button', { name: /^Booking 1017/ });
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await user.click(opener);
+      expect(await screen.findByText('Stay page')).toBeInTheDocument();
+      expect(fetch).toHaveBeenCalledTimes(1);
 
-    fetch.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => {
-      await router.navigate(-1);
-    });
-    expect(await screen.findByText(RELOAD_FAILED_TEXT)).toBeInTheDocument();
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(fetch).toHaveBeenLastCalledWith(reservationWindow(today).query, expect.anything());
-    expect(shownBookings()).toBeVisible();
-    expect(screen.queryByText('Failed to load reservations')).not.toBeInTheDocument();
-  });
+      fetch.mockRejectedValueOnce(new Error('offline'));
+      await act(async () => {
+        await router.navigate(-1);
+      });
+      expect(await screen.findByText(RELOAD_FAILED_TEXT)).toBeInTheDocument();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(fetch).toHaveBeenLastCalledWith(reservationWindow(today).query, expect.anything());
+      expect(shownBookings()).toBeVisible();
+      expect(screen.queryByText('Failed to load reservations')).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['the new-booking form', 'New Booking'],
@@ -357,11 +383,15 @@ describe('RoomReservationsList', () => {
     ['room invoiced', { invoice_room: 900 }, ['grey', 'green', 'grey']],
     ['checked out', { checkin: '2024-05-03T13:05:00Z', checkout: '2024-05-05T10:00:00Z' }, ['green', 'grey', 'green']],
   ])("draws a box's steps in order, check-in, room invoice, check-out, lit when done: %s", async (_case, stay, lit) => {
-    vi.spyOn(RoomReservationService, 'fetchReservations').mockResolvedValue([stayToday(42, 1, { checkin: null, checkout: null, invoice_room: null, ...stay })]);
+    vi.spyOn(RoomReservationService, 'fetchReservations').mockResolvedValue([
+      stayToday(42, 1, { checkin: null, checkout: null, invoice_room: null, ...stay }),
+    ]);
     await open({ layout: 'calendarNormal' });
     const box = await screen.findByRole('button', { name: /^Booking 1017/ });
     const picture = decodeURIComponent(getComputedStyle(box.querySelector('[aria-hidden]') ?? box).backgroundImage);
-    const fills = [...picture.matchAll(/fill="([^"]+)"/g)].map(([, fill]) => (fill === lightGreen.A400 ? 'green' : fill === blueGrey[600] ? 'grey' : fill));
+    const fills = [...picture.matchAll(/fill="([^"]+)"/g)].map(([, fill]) =>
+      fill === lightGreen.A400 ? 'green' : fill === blueGrey[600] ? 'grey' : fill,
+    );
     expect(fills).toEqual(lit);
   });
 

@@ -152,7 +152,13 @@ export function RoomReservationsList() {
   const isShown = useIsShown();
   const [initialFocus] = useState(() => storedFocusDay() ?? DateTime.now().startOfDay());
   const [focusDay, setFocusDay] = useState(initialFocus);
-  const [initialView] = useState<WindowState>(() => ({ window: reservationWindow(initialFocus), loadedFocus: initialFocus, all: [], grid: [], failed: false }));
+  const [initialView] = useState<WindowState>(() => ({
+    window: reservationWindow(initialFocus),
+    loadedFocus: initialFocus,
+    all: [],
+    grid: [],
+    failed: false,
+  }));
   const [blockers, setBlockers] = useState<readonly BlockedRooms[]>([]);
   // None until the stored layout has been read: no other layout is drawn first.
   const [layout, setLayout] = useState<PreferredUi | null>(null);
@@ -244,7 +250,10 @@ export function RoomReservationsList() {
     const today = DateTime.now().startOfDay();
     const first = today.addDays(-PICKER_DAYS_BEFORE);
     const last = today.addDays(PICKER_DAYS_AFTER);
-    const picked = await showDatePicker({ showDialog }, { title: 'Select date', initialValue: clampDay(focusDay, first, last), firstDate: first, lastDate: last });
+    const picked = await showDatePicker(
+      { showDialog },
+      { title: 'Select date', initialValue: clampDay(focusDay, first, last), firstDate: first, lastDate: last },
+    );
     if (picked) void fetchReservations(picked);
   };
 

@@ -72,7 +72,11 @@ export function RoomsBlockedList() {
             Blocked Rooms
           </Typography>
           <Box sx={{ color: 'secondary.main' }}>
-            <ArrowedText from={shortDateFmt.format(range.start)} to={shortDateFmt.format(range.end)} style={{ fontSize: '0.75rem', color: 'inherit' }} />
+            <ArrowedText
+              from={shortDateFmt.format(range.start)}
+              to={shortDateFmt.format(range.end)}
+              style={{ fontSize: '0.75rem', color: 'inherit' }}
+            />
           </Box>
         </Box>
       }

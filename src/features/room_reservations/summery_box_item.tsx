@@ -3,7 +3,8 @@ import { useTheme } from '@mui/material/styles';
 /** The colour at a palette path ("m3.onTertiary"), as an `sx` colour would read it. */
 function paletteColour(palette: object, path: string): string {
   let value: unknown = palette;
-  for (const key of path.split('.')) value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  for (const key of path.split('.'))
+    value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' ? value : path;
 }
 
@@ -24,7 +25,9 @@ export function SummeryBoxItem({
 }) {
   const { palette } = useTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: paletteColour(palette, color ?? 'm3.onTertiary') }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: paletteColour(palette, color ?? 'm3.onTertiary') }}
+    >
       <span style={{ fontWeight: 700, fontSize: valueFontSize }}>{value}</span>
       <span style={{ marginTop: '2px', fontSize: labelFontSize, textAlign: 'center' }}>{label}</span>
     </div>

@@ -24,10 +24,25 @@ interface ListSetup {
 }
 
 const LISTS: [string, ListSetup][] = [
-  ['HallListPage', { page: <HallListPage />, table: 'halls', deleted: 'Board Room', kept: 'Seaside Lawn', question: 'Hall "Seaside Lawn" will be deleted.' }],
+  [
+    'HallListPage',
+    {
+      page: <HallListPage />,
+      table: 'halls',
+      deleted: 'Board Room',
+      kept: 'Seaside Lawn',
+      question: 'Hall "Seaside Lawn" will be deleted.',
+    },
+  ],
   [
     'HallAddonListPage',
-    { page: <HallAddonListPage />, table: 'hall_addons', deleted: 'Floral decoration', kept: 'Sound system', question: 'Product "Sound system" will be deleted.' },
+    {
+      page: <HallAddonListPage />,
+      table: 'hall_addons',
+      deleted: 'Floral decoration',
+      kept: 'Sound system',
+      question: 'Product "Sound system" will be deleted.',
+    },
   ],
 ];
 

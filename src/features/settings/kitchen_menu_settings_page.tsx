@@ -83,13 +83,7 @@ export function KitchenMenuSettingsPage() {
   return (
     <GenericCrudGridPagination<MenuItem>
       header={
-        <DishSearchField
-          text={text}
-          errorText={search.errorText}
-          onChange={changeText}
-          onClear={clear}
-          takesFocus={() => typing.current}
-        />
+        <DishSearchField text={text} errorText={search.errorText} onChange={changeText} onClear={clear} takesFocus={() => typing.current} />
       }
       staticItems={shown}
       fetch={startCacheRefresh(fetchMenuItems, 'menu items')}

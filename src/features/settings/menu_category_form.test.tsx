@@ -27,13 +27,18 @@ describe('MenuCategoryForm on the stand-in', () => {
     let refreshes = 0;
     const { user, closed } = await pushOnStandIn(() => <MenuCategoryForm category={null} />, {
       // The first load of the holder passes; the refresh after the save fails.
-      menuCategories: () => (refreshes++ === 0 ? OrgConfigurationService.fetchMenuCategories() : Promise.reject(new HttpClientError('connectionError', null, 'no answer'))),
+      menuCategories: () =>
+        refreshes++ === 0
+          ? OrgConfigurationService.fetchMenuCategories()
+          : Promise.reject(new HttpClientError('connectionError', null, 'no answer')),
     });
     await screen.findByRole('form', { name: 'Menu Category' });
     await user.type(screen.getByLabelText('Category'), 'Late night');
     await user.click(screen.getByRole('button', { name: 'Add' }));
     expect(await closed).toBe(true);
     expect(refreshes).toBe(2);
-    expect(writes()).toEqual([expect.objectContaining({ method: 'POST', body: { id: 0, name: 'Late night', priority: 50, deleted: false } })]);
+    expect(writes()).toEqual([
+      expect.objectContaining({ method: 'POST', body: { id: 0, name: 'Late night', priority: 50, deleted: false } }),
+    ]);
   });
 });

@@ -7,11 +7,15 @@ const stand = standInPerCase();
 
 describe('MenuItemForm on the stand-in', () => {
   it('offers a deleted category struck through and saves a new dish in it, at position 50 and no best seller', async () => {
-    const category = stand().server.db.prepare<[], { id: number; name: string }>('SELECT id, name FROM menu_categories ORDER BY id LIMIT 1').get();
+    const category = stand()
+      .server.db.prepare<[], { id: number; name: string }>('SELECT id, name FROM menu_categories ORDER BY id LIMIT 1')
+      .get();
     stand().server.db.prepare('UPDATE menu_categories SET deleted = 1 WHERE id = ?').run(category?.id);
     const { user, closed } = await pushOnStandIn(() => <MenuItemForm dish={null} />);
     await screen.findByRole('form', { name: 'Add Dish' });
-    const chip = within(screen.getByRole('group', { name: 'Category / Segment' })).getByRole('button', { name: new RegExp(category?.name ?? '') });
+    const chip = within(screen.getByRole('group', { name: 'Category / Segment' })).getByRole('button', {
+      name: new RegExp(category?.name ?? ''),
+    });
     expect(chip.querySelector('.MuiChip-label')).toHaveStyle({ textDecoration: 'line-through' });
 
     await user.type(screen.getByLabelText('Name'), 'Kulfi');

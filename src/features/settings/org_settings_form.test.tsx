@@ -94,7 +94,9 @@ describe('OrgSettingsForm on the stand-in', () => {
   });
 
   it('offers the booking page only while the stored configuration enables it', async () => {
-    stand().server.db.prepare("UPDATE organisations SET booking_engine_url = '/book/sea-and-sand/', booking_engine_user_controlled = 0").run();
+    stand()
+      .server.db.prepare("UPDATE organisations SET booking_engine_url = '/book/sea-and-sand/', booking_engine_user_controlled = 0")
+      .run();
     const { user } = await renderForm();
     await user.click(group('Direct Bookings'));
     const address = `${stand().server.baseUrl}/book/sea-and-sand/`;

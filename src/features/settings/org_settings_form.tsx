@@ -26,7 +26,9 @@ const DIRECT_BOOKING_FIELDS = ['beMinLengthOfStay', 'beMaxLengthOfStay', 'beAdva
 
 /** An invoice text: two to three lines, centred. */
 function InvoiceTextField({ name, label, initialText }: { name: string; label: string; initialText: string }) {
-  return <FormTextField name={name} label={label} initialText={initialText} validate={required} multiline minRows={2} maxRows={3} centered />;
+  return (
+    <FormTextField name={name} label={label} initialText={initialText} validate={required} multiline minRows={2} maxRows={3} centered />
+  );
 }
 
 /** A number of the booking page: plain text on the ordinary keyboard, read as a whole number when saved. */

@@ -76,8 +76,18 @@ describe('orgSettingsFromValues', () => {
 describe('bookingPageButton', () => {
   it.each([
     ['no path', '', true, { label: NO_BOOKING_PAGE_TEXT, url: null, enabled: false }],
-    ['a path, direct bookings off', '/book/sea/', false, { label: 'https://app.example/book/sea/', url: 'https://app.example/book/sea/', enabled: false }],
-    ['a path, direct bookings on', '/book/sea/', true, { label: 'https://app.example/book/sea/', url: 'https://app.example/book/sea/', enabled: true }],
+    [
+      'a path, direct bookings off',
+      '/book/sea/',
+      false,
+      { label: 'https://app.example/book/sea/', url: 'https://app.example/book/sea/', enabled: false },
+    ],
+    [
+      'a path, direct bookings on',
+      '/book/sea/',
+      true,
+      { label: 'https://app.example/book/sea/', url: 'https://app.example/book/sea/', enabled: true },
+    ],
   ])('%s', (_, orgBookingEngineUrl, bookingEngineUserControlled, button) => {
     expect(bookingPageButton({ orgBookingEngineUrl, bookingEngineUserControlled }, 'https://app.example')).toEqual(button);
   });

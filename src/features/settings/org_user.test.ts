@@ -8,9 +8,7 @@ describe('OrgUser', () => {
     const user = OrgUser.fromJson(orgUserJson({ id: 7.0 }));
     expect(user).toMatchObject({ id: 7, email: 'frontdesk@example.com' });
     expect(user.settings).toMatchObject({ id: 70, role: 60 });
-    expect(user.settings.loginHistory).toEqual([
-      new LoginHistory({ dt: '2024-05-03T09:00:00Z', ip: '203.0.113.9', ag: 'Mozilla/5.0' }),
-    ]);
+    expect(user.settings.loginHistory).toEqual([new LoginHistory({ dt: '2024-05-03T09:00:00Z', ip: '203.0.113.9', ag: 'Mozilla/5.0' })]);
   });
 
   it.each([
@@ -28,9 +26,7 @@ describe('OrgUser', () => {
   });
 
   it('fails when a setting lacks "login_history"', () => {
-    expect(() => OrgUser.fromJson(orgUserJson({ settings: without(userSettingJson(), 'login_history') }))).toThrow(
-      atKey('login_history'),
-    );
+    expect(() => OrgUser.fromJson(orgUserJson({ settings: without(userSettingJson(), 'login_history') }))).toThrow(atKey('login_history'));
   });
 
   it('fails when a sign-in lacks a key', () => {

@@ -9,7 +9,8 @@ import { OrgUser } from './org_user.ts';
 import { orgUserJson, userSettingJson } from './org_user_fixture.ts';
 import { ADD_USERS_PROMPT, NO_USER_TITLE, OrgUsersSettingsPage } from './org_users_settings_page.tsx';
 
-const card = (email: string) => screen.getByRole('article', { name: (_, element) => within(element as HTMLElement).queryByRole('heading', { name: email }) !== null });
+const card = (email: string) =>
+  screen.getByRole('article', { name: (_, element) => within(element as HTMLElement).queryByRole('heading', { name: email }) !== null });
 const roleMenu = (email: string) => within(card(email)).getByRole('combobox', { name: 'Role' });
 
 describe('OrgUsersSettingsPage on the stand-in', () => {
@@ -21,7 +22,7 @@ describe('OrgUsersSettingsPage on the stand-in', () => {
     return app;
   };
 
-  it('gives a user another role once, then loads the users again once; the owner\'s role cannot be chosen or changed', async () => {
+  it("gives a user another role once, then loads the users again once; the owner's role cannot be chosen or changed", async () => {
     const { user } = await renderPage();
     expect(roleMenu('owner@example.com')).toHaveAttribute('aria-disabled', 'true');
     expect(roleMenu('frontdesk@example.com')).toHaveTextContent('Front desk');
@@ -88,7 +89,7 @@ describe('OrgUsersSettingsPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('still shows a card for a user whose role the roles lack, by the role\'s number', async () => {
+  it("still shows a card for a user whose role the roles lack, by the role's number", async () => {
     vi.spyOn(OrgConfigurationService, 'getOrgUsers').mockResolvedValue([
       OrgUser.fromJson(orgUserJson({ email: 'night@example.com', settings: userSettingJson({ role: 55 }) })),
     ]);

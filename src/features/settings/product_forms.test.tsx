@@ -100,7 +100,18 @@ const FORMS: [string, ProductForm][] = [
   ],
 ];
 
-const PRODUCT_KEYS = ['id', 'name', 'unit', 'stock_keeping_unit', 'tax', 'price', 'price_mode2', 'price_mode3', 'apply_discount', 'deleted'];
+const PRODUCT_KEYS = [
+  'id',
+  'name',
+  'unit',
+  'stock_keeping_unit',
+  'tax',
+  'price',
+  'price_mode2',
+  'price_mode3',
+  'apply_discount',
+  'deleted',
+];
 
 const writes = () => stand().requests.filter((request) => request.method !== 'GET');
 
@@ -123,9 +134,13 @@ async function fillNew(user: UserEvent, setup: ProductForm) {
 
 describe.each(FORMS)('%s on the stand-in', (_, setup) => {
   it('keeps on an update what the form does not show: the unit, the second and third price, the discount flag', async () => {
-    const first = stand().server.db.prepare<[], { id: number }>(`SELECT id FROM ${setup.table} WHERE deleted = 0 ORDER BY id LIMIT 1`).get();
-    stand().server.db
-      .prepare(`UPDATE ${setup.table} SET unit = 'NGT', price = '250.00', price_mode2 = '80.00', price_mode3 = '5.50', apply_discount = 0 WHERE id = ?`)
+    const first = stand()
+      .server.db.prepare<[], { id: number }>(`SELECT id FROM ${setup.table} WHERE deleted = 0 ORDER BY id LIMIT 1`)
+      .get();
+    stand()
+      .server.db.prepare(
+        `UPDATE ${setup.table} SET unit = 'NGT', price = '250.00', price_mode2 = '80.00', price_mode3 = '5.50', apply_discount = 0 WHERE id = ?`,
+      )
       .run(first?.id);
     const { user, record, closed } = await openForm(setup, (records) => records.find((each) => each.id === first?.id) ?? null);
     expect(record).toMatchObject({ unit: 'NGT', priceMode2: 80, applyDiscount: false });
@@ -148,9 +163,22 @@ describe.each(FORMS)('%s on the stand-in', (_, setup) => {
     expect(sent).toMatchObject({ method: 'POST', path: setup.path });
     const body = sent?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...PRODUCT_KEYS, ...setup.tail]);
-    expect(body).toMatchObject({ id: 0, name: 'Test item', unit: 'UNT', price: 350, price_mode2: 0, price_mode3: 0, apply_discount: true, deleted: false });
+    expect(body).toMatchObject({
+      id: 0,
+      name: 'Test item',
+      unit: 'UNT',
+      price: 350,
+      price_mode2: 0,
+      price_mode3: 0,
+      apply_discount: true,
+      deleted: false,
+    });
     expect(body.tax_id).toBe((body.tax as { id: number }).id);
-    expect(stand().requests.slice(1).some((request) => request.method === 'GET' && request.path === setup.refreshPath)).toBe(true);
+    expect(
+      stand()
+        .requests.slice(1)
+        .some((request) => request.method === 'GET' && request.path === setup.refreshPath),
+    ).toBe(true);
   });
 
   it(`sends nothing for 2.5 in "${setup.wholeField}" and says so, rather than cutting it to 2`, async () => {

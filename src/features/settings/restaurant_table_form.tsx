@@ -21,12 +21,7 @@ export function RestaurantTableForm({ table }: { table: RestaurantTable | null }
   const isNew = target === null;
   return (
     <SettingsFormPage form={form} flow={flow} title={isNew ? 'Add a new table' : 'Update table'} isNew={isNew}>
-      <FormTextField
-        name="name"
-        label="Name"
-        helperText="Ex: T01, 22, Corner 12, etc."
-        initialText={table?.name ?? ''}
-      />
+      <FormTextField name="name" label="Name" helperText="Ex: T01, 22, Corner 12, etc." initialText={table?.name ?? ''} />
     </SettingsFormPage>
   );
 }

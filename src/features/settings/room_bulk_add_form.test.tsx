@@ -76,7 +76,9 @@ describe('RoomBulkAddForm on the stand-in', () => {
 
     expect(await closed).toBeUndefined();
     expect(
-      await screen.findByText(`${REFRESH_FAILED_TEXT} We're having trouble connecting. Please check your internet connection and try again.`),
+      await screen.findByText(
+        `${REFRESH_FAILED_TEXT} We're having trouble connecting. Please check your internet connection and try again.`,
+      ),
     ).toBeInTheDocument();
     expect(posts()).toHaveLength(1);
     expect((await RoomService.fetchRooms()).length).toBe(before + 2);

@@ -16,8 +16,7 @@ import { RoomService } from './public/room_service.ts';
 import { RoomTypeChoiceField, roomTypeChoiceValue } from './room_type_choice_field.tsx';
 import { useScreenView } from '../../shared/models/use_screen_view.ts';
 
-export const BULK_ROOMS_HELPER =
-  'Enter room names separated by commas (e.g., 101, 102, 103) to quickly create and manage your rooms.';
+export const BULK_ROOMS_HELPER = 'Enter room names separated by commas (e.g., 101, 102, 103) to quickly create and manage your rooms.';
 
 // No record: the rooms go out as texts of a name and a type.
 const bulkFormSchema = z.object({ room_type: roomTypeChoiceValue, rooms: fieldRule<string>(required) });
@@ -61,15 +60,7 @@ export function RoomBulkAddForm() {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
         <RoomTypeChoiceField roomTypes={roomTypes} />
-        <FormTextField
-          name="rooms"
-          label="Rooms"
-          helperText={BULK_ROOMS_HELPER}
-          helperLines={3}
-          multiline
-          minRows={3}
-          maxRows={10}
-        />
+        <FormTextField name="rooms" label="Rooms" helperText={BULK_ROOMS_HELPER} helperLines={3} multiline minRows={3} maxRows={10} />
       </Box>
     </FullPageForm>
   );

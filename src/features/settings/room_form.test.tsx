@@ -141,9 +141,6 @@ describe('RoomForm on the stand-in', () => {
     const stored = await RoomService.fetchRooms();
     const made = stored.filter((room) => room.name === '777');
     expect(made).toHaveLength(1);
-    expect(writes().map((request) => `${request.method} ${request.path}`)).toEqual([
-      'POST /api/rooms/',
-      `PUT /api/rooms/${made[0]?.id}/`,
-    ]);
+    expect(writes().map((request) => `${request.method} ${request.path}`)).toEqual(['POST /api/rooms/', `PUT /api/rooms/${made[0]?.id}/`]);
   });
 });

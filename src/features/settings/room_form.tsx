@@ -76,12 +76,7 @@ export function RoomForm({ room }: { room: Room | null }) {
           />
         </ButtonBase>
       )}
-      <FormTextField
-        name="name"
-        label="Room Number/Name"
-        helperText="Examples: 101, B-440, 4062, etc."
-        initialText={room?.name ?? ''}
-      />
+      <FormTextField name="name" label="Room Number/Name" helperText="Examples: 101, B-440, 4062, etc." initialText={room?.name ?? ''} />
       <RoomTypeChoiceField roomTypes={roomTypes} initialId={room?.roomType.id ?? null} />
       <FormSwitchField
         name="maintenance"

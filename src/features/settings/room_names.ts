@@ -3,8 +3,7 @@ import type { Validator } from '../../shared/forms/validators.ts';
 export const ROOM_NAME_COMMA_TEXT = 'Room number/name cannot contain commas';
 
 /** A room's name may hold anything but a comma: the bulk form splits names at commas. */
-export const roomNameWithoutComma: Validator = (value) =>
-  typeof value === 'string' && value.includes(',') ? ROOM_NAME_COMMA_TEXT : true;
+export const roomNameWithoutComma: Validator = (value) => (typeof value === 'string' && value.includes(',') ? ROOM_NAME_COMMA_TEXT : true);
 
 /** The room names of a bulk text: split at every comma, trimmed, empty pieces dropped, repeats kept. */
 export function parseRoomNames(text: string): string[] {

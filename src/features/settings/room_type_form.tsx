@@ -16,7 +16,9 @@ export const DEFAULT_BEDS = '2';
 const ROOM_TYPE_NAME_HINT = { placeholder: 'Executive / Suite / Sea-View / etc.' };
 
 // "beds" stands in the type's properties; the save refuses a fraction.
-const roomTypeFormSchema = recordFormSchema(RoomType, productFormFields).extend(recordFormSchema(RoomTypeProperties, { beds: numericValue() }).shape);
+const roomTypeFormSchema = recordFormSchema(RoomType, productFormFields).extend(
+  recordFormSchema(RoomTypeProperties, { beds: numericValue() }).shape,
+);
 
 /** Adds or changes a room type; refreshes the cached room types (and their colours) before it closes. */
 export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
@@ -27,7 +29,10 @@ export function RoomTypeForm({ roomType }: { roomType: RoomType | null }) {
     record: roomType,
     build: (values, existing) => {
       const beds = wholeNumberOf(decimalOf(values.beds), 'beds');
-      return new RoomType({ ...productFieldsOf({ ...values, tax: chosenTax(values.tax) }, existing), properties: new RoomTypeProperties({ beds }) });
+      return new RoomType({
+        ...productFieldsOf({ ...values, tax: chosenTax(values.tax) }, existing),
+        properties: new RoomTypeProperties({ beds }),
+      });
     },
     create: (body, signal) => RoomService.createRoomType({ roomType: body }, { signal }),
     update: (body, id, signal) => RoomService.updateRoomType({ roomType: body, id }, { signal }),

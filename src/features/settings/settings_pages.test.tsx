@@ -52,7 +52,10 @@ describe('RoomsConfiguration', () => {
       act(() => {
         panel.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 200, clientY: 200 }] }));
         panel.dispatchEvent(
-          Object.assign(new Event('touchend', { bubbles: true }), { touches: [], changedTouches: [{ clientX: 200 + dx, clientY: 200 + dy }] }),
+          Object.assign(new Event('touchend', { bubbles: true }), {
+            touches: [],
+            changedTouches: [{ clientX: 200 + dx, clientY: 200 + dy }],
+          }),
         );
       });
     };
@@ -66,7 +69,7 @@ describe('RoomsConfiguration', () => {
 });
 
 describe('RoomListPage', () => {
-  it('lists deleted rooms too, marks the rooms in maintenance, and shows the type\'s price and tax', async () => {
+  it("lists deleted rooms too, marks the rooms in maintenance, and shows the type's price and tax", async () => {
     await renderApp(<RoomListPage />, { lists: { rooms: () => Promise.resolve(ROOMS) } });
     const cards = await screen.findAllByRole('article');
     expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual([
@@ -79,7 +82,7 @@ describe('RoomListPage', () => {
     expect(cards[0]).toHaveTextContent('GST 5%');
   });
 
-  it('keeps showing the cached rooms when a reload\'s refresh fails, the failure caught', async () => {
+  it("keeps showing the cached rooms when a reload's refresh fails, the failure caught", async () => {
     const rooms = vi.fn(() => Promise.resolve(ROOMS));
     const { user } = await renderApp(<RoomListPage />, { lists: { rooms } });
     await screen.findAllByRole('article');
@@ -124,9 +127,30 @@ describe('the lists of rooms and the menu', () => {
   const CATEGORIES = [MenuCategory.fromJson(menuCategoryJson())];
   // The page, one record in its cached list, its add button, its empty title and the delete question of the record.
   const LISTS: [string, () => ReactNode, Partial<CachedListFetchers>, string, string, string][] = [
-    ['RoomListPage', () => <RoomListPage />, { rooms: () => Promise.resolve(ROOMS.slice(0, 1)) }, 'New Room', 'No rooms found', 'Room "101 (Suite)" will be deleted.'],
-    ['RoomTypesPage', () => <RoomTypesPage />, { roomTypes: () => Promise.resolve([RoomType.fromJson(roomTypeJson())]) }, 'New Room Type', 'No room type found', 'RoomType "Suite" will be deleted.'],
-    ['RoomAddonsPage', () => <RoomAddonsPage />, { roomAddons: () => Promise.resolve([Product.fromJson(productJson())]) }, 'New Room Add-On', 'No room add-ons found', 'Product "Extra bed" will be deleted.'],
+    [
+      'RoomListPage',
+      () => <RoomListPage />,
+      { rooms: () => Promise.resolve(ROOMS.slice(0, 1)) },
+      'New Room',
+      'No rooms found',
+      'Room "101 (Suite)" will be deleted.',
+    ],
+    [
+      'RoomTypesPage',
+      () => <RoomTypesPage />,
+      { roomTypes: () => Promise.resolve([RoomType.fromJson(roomTypeJson())]) },
+      'New Room Type',
+      'No room type found',
+      'RoomType "Suite" will be deleted.',
+    ],
+    [
+      'RoomAddonsPage',
+      () => <RoomAddonsPage />,
+      { roomAddons: () => Promise.resolve([Product.fromJson(productJson())]) },
+      'New Room Add-On',
+      'No room add-ons found',
+      'Product "Extra bed" will be deleted.',
+    ],
     [
       'KitchenMenuSettingsPage',
       () => <KitchenMenuSettingsPage />,
@@ -135,7 +159,14 @@ describe('the lists of rooms and the menu', () => {
       'No dish found',
       'MenuItem "Masala Tea" will be deleted.',
     ],
-    ['MenuCategories', () => <MenuCategories />, { menuCategories: () => Promise.resolve(CATEGORIES) }, 'New Menu Category', 'No menu category found', 'MenuCategory "Beverages" will be deleted.'],
+    [
+      'MenuCategories',
+      () => <MenuCategories />,
+      { menuCategories: () => Promise.resolve(CATEGORIES) },
+      'New Menu Category',
+      'No menu category found',
+      'MenuCategory "Beverages" will be deleted.',
+    ],
   ];
 
   it.each(LISTS)('%s offers its add button and names the kind it deletes', async (_, page, lists, newLabel, _empty, question) => {
@@ -152,14 +183,39 @@ describe('the lists of rooms and the menu', () => {
   });
 
   it.each<[string, () => ReactNode, Partial<CachedListFetchers>]>([
-    ['RoomTypesPage', () => <RoomTypesPage />, { roomTypes: () => Promise.resolve([RoomType.fromJson(roomTypeJson()), RoomType.fromJson(roomTypeJson({ id: 5, name: 'Old', deleted: true }))]) }],
-    ['RoomAddonsPage', () => <RoomAddonsPage />, { roomAddons: () => Promise.resolve([Product.fromJson(productJson()), Product.fromJson(productJson({ id: 5, name: 'Old', deleted: true }))]) }],
+    [
+      'RoomTypesPage',
+      () => <RoomTypesPage />,
+      {
+        roomTypes: () =>
+          Promise.resolve([RoomType.fromJson(roomTypeJson()), RoomType.fromJson(roomTypeJson({ id: 5, name: 'Old', deleted: true }))]),
+      },
+    ],
+    [
+      'RoomAddonsPage',
+      () => <RoomAddonsPage />,
+      {
+        roomAddons: () =>
+          Promise.resolve([Product.fromJson(productJson()), Product.fromJson(productJson({ id: 5, name: 'Old', deleted: true }))]),
+      },
+    ],
     [
       'KitchenMenuSettingsPage',
       () => <KitchenMenuSettingsPage />,
-      { menuItems: () => Promise.resolve([MenuItem.fromJson(menuItemJson()), MenuItem.fromJson(menuItemJson({ id: 5, name: 'Old', deleted: true }))]), menuCategories: () => Promise.resolve(CATEGORIES) },
+      {
+        menuItems: () =>
+          Promise.resolve([MenuItem.fromJson(menuItemJson()), MenuItem.fromJson(menuItemJson({ id: 5, name: 'Old', deleted: true }))]),
+        menuCategories: () => Promise.resolve(CATEGORIES),
+      },
     ],
-    ['MenuCategories', () => <MenuCategories />, { menuCategories: () => Promise.resolve([...CATEGORIES, MenuCategory.fromJson(menuCategoryJson({ id: 5, name: 'Old', deleted: true }))]) }],
+    [
+      'MenuCategories',
+      () => <MenuCategories />,
+      {
+        menuCategories: () =>
+          Promise.resolve([...CATEGORIES, MenuCategory.fromJson(menuCategoryJson({ id: 5, name: 'Old', deleted: true }))]),
+      },
+    ],
   ])('%s leaves the deleted records out', async (_, page, lists) => {
     await renderApp(page(), { lists });
     const cards = await screen.findAllByRole('article');

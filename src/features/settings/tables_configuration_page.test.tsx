@@ -16,7 +16,7 @@ async function renderPage() {
 }
 
 describe('TablesConfigurationPage on the stand-in', () => {
-  it('lists the tables that are not deleted, in the back end\'s order, asking without the list\'s page keys', async () => {
+  it("lists the tables that are not deleted, in the back end's order, asking without the list's page keys", async () => {
     await renderPage();
     expect(cardTitles()).toEqual(['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'Patio 1', 'Patio 2', 'Beach Deck']);
     expect(stand().requests.find((request) => request.path === '/api/restaurant/tables/')?.query).toEqual([]);

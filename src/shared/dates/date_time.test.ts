@@ -39,9 +39,7 @@ describe('DateTime.parse', () => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(isUtc);
     expect(value.toDate().toISOString()).toBe(instant);
-    expect([value.year, value.month, value.day, value.hour, value.minute, value.second, value.millisecond]).toEqual(
-      fields,
-    );
+    expect([value.year, value.month, value.day, value.hour, value.minute, value.second, value.millisecond]).toEqual(fields);
   });
 
   it.each([
@@ -80,14 +78,11 @@ describe('DateTime frames', () => {
     expect(JSON.stringify({ at: DateTime.local(2025, 1, 5, 9, 5, 7, 42) })).toBe('{"at":"2025-01-05T09:05:07.042"}');
   });
 
-  it.each(['2025-01-05T14:30:00.120Z', '2025-03-30T03:15:00.000', '0099-06-01T00:00:00.000'])(
-    'reads back %s as the same value',
-    (text) => {
-      const value = DateTime.parse(text);
-      expect(value.toIsoString()).toBe(text);
-      expect(DateTime.parse(value.toIsoString()).equals(value)).toBe(true);
-    },
-  );
+  it.each(['2025-01-05T14:30:00.120Z', '2025-03-30T03:15:00.000', '0099-06-01T00:00:00.000'])('reads back %s as the same value', (text) => {
+    const value = DateTime.parse(text);
+    expect(value.toIsoString()).toBe(text);
+    expect(DateTime.parse(value.toIsoString()).equals(value)).toBe(true);
+  });
 
   it('converts between UTC and local time without moving the instant', () => {
     const utc = DateTime.parse('2025-01-04T23:30:00Z');

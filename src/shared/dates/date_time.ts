@@ -1,8 +1,7 @@
 const MS_PER_DAY = 86_400_000;
 
 // yyyy-MM-dd, optionally followed by a time and, after a time only, "Z" or an offset.
-const ISO_PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO_PATTERN = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 interface Fields {
   year: number;
@@ -329,5 +328,8 @@ function dayNumber(ms: number, isUtc: boolean): number {
   if (isUtc) return Math.floor(ms / MS_PER_DAY);
   // The local date's own fields: old offsets hold seconds that getTimezoneOffset rounds away.
   const d = new Date(ms);
-  return Math.round(utcInstant({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: 0, minute: 0, second: 0, millisecond: 0 }) / MS_PER_DAY);
+  return Math.round(
+    utcInstant({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: 0, minute: 0, second: 0, millisecond: 0 }) /
+      MS_PER_DAY,
+  );
 }

@@ -59,13 +59,7 @@ export function ConfirmDeletionDialog({ question, onDelete, onDeleted }: Confirm
         <Button disabled={deleting} onClick={() => handle?.pop()}>
           Cancel
         </Button>
-        <Button
-          variant="contained"
-          disabled={deleting}
-          aria-busy={deleting}
-          aria-label="Delete"
-          onClick={flow.submit}
-        >
+        <Button variant="contained" disabled={deleting} aria-busy={deleting} aria-label="Delete" onClick={flow.submit}>
           {deleting ? <BaseProgressIndicator /> : 'Delete'}
         </Button>
       </DialogActions>

@@ -77,7 +77,13 @@ export function DateTimePickerDialog({ title, initialValue }: DateTimePickerDial
           <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start', gap: 1 }}>
               <DateCalendar value={shown} onChange={setDay} views={['year', 'month', 'day']} sx={{ width: 320, maxWidth: '100%', m: 0 }} />
-              <MultiSectionDigitalClock value={shown} onChange={setTime} ampm={false} views={['hours', 'minutes']} disabled={chosen === null} />
+              <MultiSectionDigitalClock
+                value={shown}
+                onChange={setTime}
+                ampm={false}
+                views={['hours', 'minutes']}
+                disabled={chosen === null}
+              />
             </Box>
           </LocalizationProvider>
         </Box>

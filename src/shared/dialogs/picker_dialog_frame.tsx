@@ -42,7 +42,19 @@ export function PickerDialogFrame({ title, children, gap, extraActions, canPick,
 }
 
 /** A day typed as "yyyy-MM-dd" (empty while none), between two such days. */
-export function DayTextField({ label, value, onChange, min, max }: { label: string; value: string; onChange: (day: string) => void; min: string; max: string }) {
+export function DayTextField({
+  label,
+  value,
+  onChange,
+  min,
+  max,
+}: {
+  label: string;
+  value: string;
+  onChange: (day: string) => void;
+  min: string;
+  max: string;
+}) {
   return (
     <TextField
       type="date"

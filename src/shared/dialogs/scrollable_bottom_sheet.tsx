@@ -27,7 +27,5 @@ export function useKeyboardInset(): number {
 /** The content of a bottom sheet: only as tall as needed, scrolling, and kept above the on-screen keyboard. */
 export function ScrollableBottomSheet({ children }: { children: ReactNode }) {
   const inset = useKeyboardInset();
-  return (
-    <Box sx={{ maxHeight: `calc(100dvh - ${inset}px - 48px)`, overflowY: 'auto', pb: `${inset}px` }}>{children}</Box>
-  );
+  return <Box sx={{ maxHeight: `calc(100dvh - ${inset}px - 48px)`, overflowY: 'auto', pb: `${inset}px` }}>{children}</Box>;
 }

@@ -9,6 +9,9 @@ const DateRangePickerDialog = lazy(() =>
 );
 
 /** The range picker, loaded on first use; answers the range picked, or nothing when dismissed. */
-export function showDateRangePicker(showDialog: PageStack['showDialog'], options: DateRangePickerDialogProps): Promise<DateRange | undefined> {
+export function showDateRangePicker(
+  showDialog: PageStack['showDialog'],
+  options: DateRangePickerDialogProps,
+): Promise<DateRange | undefined> {
   return showLazyPicker<DateRange>({ showDialog }, () => <DateRangePickerDialog {...options} />);
 }

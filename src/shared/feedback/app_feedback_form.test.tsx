@@ -36,7 +36,6 @@ afterEach(() => {
 
 const storedFeedback = () => server.db.prepare<[], AppFeedbackRow>('SELECT * FROM app_feedback ORDER BY id').all();
 
-
 async function openFeedback(trigger: FeedbackTrigger = 'app_drawer', title?: string, manifestRead = true) {
   // An unread manifest leaves the holder without a version.
   const dependencies = manifestRead ? {} : { readAppVersion: () => Promise.reject(new Error('no manifest')) };

@@ -123,8 +123,8 @@ export function AppFeedbackForm({ title, trigger }: { title?: string; trigger: F
               Got it, thank you!
             </Typography>
             <Typography variant="body2" sx={{ textAlign: 'center', maxWidth: 200 }}>
-              We appreciate you taking the time to help us improve. If you have more ideas, you can always find the
-              &apos;Feedback&apos; button in the main menu.
+              We appreciate you taking the time to help us improve. If you have more ideas, you can always find the &apos;Feedback&apos;
+              button in the main menu.
             </Typography>
             <TonalButton onClick={() => handle?.pop()}>Close</TonalButton>
           </>

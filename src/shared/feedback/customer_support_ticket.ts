@@ -13,7 +13,12 @@ export class CustomerSupportTicket {
 
   /** The "mailto" link of this request. */
   mailtoUri(supportEmail: string = SUPPORT_EMAIL): string {
-    return `mailto:${supportEmail}?${encodeQueryParameters(new Map([['subject', this.subject], ['body', this.body]]))}`;
+    return `mailto:${supportEmail}?${encodeQueryParameters(
+      new Map([
+        ['subject', this.subject],
+        ['body', this.body],
+      ]),
+    )}`;
   }
 
   /** Opens the mail composer; fails when the platform cannot open the link. */

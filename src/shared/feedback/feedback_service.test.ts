@@ -19,8 +19,11 @@ function recordingStack() {
   const offered: Offered[] = [];
   return {
     offered,
-    showDialog: <R,>(render: PageRender<R>) => {
-      const dialog = render({ kind: 'dialog', pop: () => undefined, popSettled: () => Promise.resolve() }) as ReactElement<{ trigger: string; title?: string }>;
+    showDialog: <R>(render: PageRender<R>) => {
+      const dialog = render({ kind: 'dialog', pop: () => undefined, popSettled: () => Promise.resolve() }) as ReactElement<{
+        trigger: string;
+        title?: string;
+      }>;
       offered.push({ trigger: dialog.props.trigger, title: dialog.props.title });
       return Promise.resolve(undefined);
     },

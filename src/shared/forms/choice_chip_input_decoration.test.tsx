@@ -14,11 +14,7 @@ function taxChips() {
 
 describe('ChoiceChipField', () => {
   it('groups the chips under their bold label with the helper below', () => {
-    render(
-      <ChoiceChipField decoration={choiceChipInputDecoration('Tax', <span>Missing a tax?</span>)}>
-        {taxChips()}
-      </ChoiceChipField>,
-    );
+    render(<ChoiceChipField decoration={choiceChipInputDecoration('Tax', <span>Missing a tax?</span>)}>{taxChips()}</ChoiceChipField>);
     const group = screen.getByRole('group', { name: 'Tax' });
     expect(within(group).getByText('VAT 19%')).toBeInTheDocument();
     expect(within(group).getByText('Missing a tax?')).toBeInTheDocument();

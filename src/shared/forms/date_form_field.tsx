@@ -14,7 +14,10 @@ const DatePickerDialog = lazy(() => import('../dialogs/date_picker_dialog.tsx').
  * Shows the date picker through the page stack; resolves with the chosen day (local midnight), null when the
  * user cleared it (only with `clearable`), or undefined when the picker was closed without a choice.
  */
-export async function showDatePicker(stack: Pick<PageStack, 'showDialog'>, options: DatePickerDialogProps): Promise<DateTime | null | undefined> {
+export async function showDatePicker(
+  stack: Pick<PageStack, 'showDialog'>,
+  options: DatePickerDialogProps,
+): Promise<DateTime | null | undefined> {
   const picked = await showLazyPicker<PickedDate>(stack, () => <DatePickerDialog {...options} />);
   return picked?.date;
 }

@@ -62,7 +62,7 @@ describe('a form on a schema derived from its record', () => {
     ['a blank decimal', 'Price', '', REQUIRED_TEXT],
     ['a decimal with letters', 'Price', '12,5', NUMERIC_TEXT],
     ['a decimal the further check refuses', 'Price', '-3', GREATER_THAN_ZERO_TEXT],
-  ])('refuses %s with the first failing check\'s text on its field', async (_, label, text, message) => {
+  ])("refuses %s with the first failing check's text on its field", async (_, label, text, message) => {
     const { user, onValid } = await renderStay();
     if (label !== 'Price') await user.type(screen.getByLabelText('Price'), '10');
     const field = screen.getByLabelText(label);
@@ -80,7 +80,7 @@ describe('a form on a schema derived from its record', () => {
     expect(screen.getByLabelText('Guest')).toHaveAttribute('aria-invalid', 'true');
   });
 
-  it('holds nothing up with a field no longer shown, as a field\'s own rule would', async () => {
+  it("holds nothing up with a field no longer shown, as a field's own rule would", async () => {
     const onValid = vi.fn();
     function Toggled() {
       const [shown, setShown] = useState(true);

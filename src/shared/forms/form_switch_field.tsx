@@ -36,7 +36,9 @@ export function FormSwitchField({ name, title, subtitle, initialValue = false }:
           field.onChange(event.target.checked);
         }}
         onBlur={field.onBlur}
-        slotProps={{ input: { ref: field.ref, 'aria-labelledby': titleId, 'aria-describedby': subtitle === undefined ? undefined : subtitleId } }}
+        slotProps={{
+          input: { ref: field.ref, 'aria-labelledby': titleId, 'aria-describedby': subtitle === undefined ? undefined : subtitleId },
+        }}
       />
     </Box>
   );

@@ -31,7 +31,7 @@ async function renderParty(party: Party | null, orgCountry: string | null = 'IN'
 }
 
 describe('partyCommonFields', () => {
-  it('gives a new party empty texts, the organisation\'s country and a folded address group that still saves', async () => {
+  it("gives a new party empty texts, the organisation's country and a folded address group that still saves", async () => {
     const { user, onValid, addressTile } = await renderParty(null);
     expect(addressTile()).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getByText('Optional, but required if you want to generate invoices')).toBeInTheDocument();
@@ -100,7 +100,11 @@ describe('partyCommonFields', () => {
     const country = screen.getByLabelText('Country');
     await user.clear(country);
     await user.type(country, 'germ');
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((option) => option.textContent)).toEqual(['Germany']);
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['Germany']);
     await user.keyboard('{Enter}');
     expect(await saveForm(user, onValid)).toMatchObject({ country: COUNTRIES[1] });
   });

@@ -53,7 +53,12 @@ export function partyCommonFields(
       autoComplete="email"
       autoCapitalize="none"
     />,
-    <FormTextField key="taxNumber" name={named(PARTY_TAX_NUMBER_FIELD)} label="Tax number (optional)" initialText={party?.taxNumber ?? ''} />,
+    <FormTextField
+      key="taxNumber"
+      name={named(PARTY_TAX_NUMBER_FIELD)}
+      label="Tax number (optional)"
+      initialText={party?.taxNumber ?? ''}
+    />,
     <FormExpansionTile
       key="address"
       title="Address"
@@ -76,7 +81,12 @@ export function partyCommonFields(
           autoCapitalize="words"
           autoComplete="address-level2"
         />
-        <FormTextField name={named(PARTY_PINCODE_FIELD)} label="Postal code" initialText={party?.pincode ?? ''} autoComplete="postal-code" />
+        <FormTextField
+          name={named(PARTY_PINCODE_FIELD)}
+          label="Postal code"
+          initialText={party?.pincode ?? ''}
+          autoComplete="postal-code"
+        />
       </HalfRow>
       <HalfRow>
         <FormTextField

@@ -12,7 +12,10 @@ import { NUMERIC_TEXT, REQUIRED_TEXT, TOO_LARGE_TEXT, WHOLE_NUMBER_TEXT } from '
 async function renderPhone(options: { orgCountry?: string | null; party?: Party; prefix?: string } = {}) {
   const onValid = vi.fn();
   const { orgCountry = 'IN', party, prefix } = options;
-  const schema = z.object({ [`${prefix ?? ''}${COUNTRY_CODE_FIELD}`]: phoneNumberValue, [`${prefix ?? ''}${CONTACT_NUMBER_FIELD}`]: phoneNumberValue });
+  const schema = z.object({
+    [`${prefix ?? ''}${COUNTRY_CODE_FIELD}`]: phoneNumberValue,
+    [`${prefix ?? ''}${CONTACT_NUMBER_FIELD}`]: phoneNumberValue,
+  });
   const app = await renderApp(
     <FormHost onValid={onValid} schema={schema}>
       <PhoneField party={party} prefix={prefix} />

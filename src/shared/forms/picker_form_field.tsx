@@ -22,7 +22,18 @@ export interface PickerFormFieldProps<T> {
 }
 
 /** A read-only form field that shows its value and opens a picker dialog on a tap, Enter or the space bar. */
-export function PickerFormField<T>({ name, label, helperText, initialValue, required, dense, icon, textOf, pick, onChanged }: PickerFormFieldProps<T>) {
+export function PickerFormField<T>({
+  name,
+  label,
+  helperText,
+  initialValue,
+  required,
+  dense,
+  icon,
+  textOf,
+  pick,
+  onChanged,
+}: PickerFormFieldProps<T>) {
   const { field, fieldState } = useController({
     name,
     defaultValue: initialValue,

@@ -17,7 +17,17 @@ export interface SearchChoiceFieldProps<T> {
 }
 
 /** A choice among many, opened as a menu with a search box; the form holds the chosen option, or null. */
-export function SearchChoiceField<T>({ name, label, options, defaultValue, helperText, size, optionLabel, optionKey, sameOption }: SearchChoiceFieldProps<T>) {
+export function SearchChoiceField<T>({
+  name,
+  label,
+  options,
+  defaultValue,
+  helperText,
+  size,
+  optionLabel,
+  optionKey,
+  sameOption,
+}: SearchChoiceFieldProps<T>) {
   const { field, fieldState } = useController({ name, defaultValue });
   const error = fieldState.error?.message;
   return (

@@ -69,7 +69,19 @@ interface SearchState<T> {
  * searches are aborted. A failed search offers nothing, says so, and the field keeps its value.
  */
 export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
-  const { name, label, helperText, itemText, sameItem, initialValue = null, validate, disabled = false, dense = false, wrapValue = false, onChanged } = props;
+  const {
+    name,
+    label,
+    helperText,
+    itemText,
+    sameItem,
+    initialValue = null,
+    validate,
+    disabled = false,
+    dense = false,
+    wrapValue = false,
+    onChanged,
+  } = props;
   const { field, fieldState } = useController({
     name,
     defaultValue: initialValue,
@@ -178,7 +190,13 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
           openMenu();
         }}
         slotProps={{
-          htmlInput: { readOnly: true, role: 'combobox', 'aria-haspopup': 'listbox', 'aria-expanded': open, 'aria-controls': open ? listId : undefined },
+          htmlInput: {
+            readOnly: true,
+            role: 'combobox',
+            'aria-haspopup': 'listbox',
+            'aria-expanded': open,
+            'aria-controls': open ? listId : undefined,
+          },
           input: {
             endAdornment: (
               <InputAdornment position="end">
@@ -196,7 +214,13 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{
           paper: {
-            sx: { width: openAt?.width, maxWidth: 'calc(100vw - 32px)', maxHeight: DROPDOWN_MENU_MAX_HEIGHT_PX, display: 'flex', flexDirection: 'column' },
+            sx: {
+              width: openAt?.width,
+              maxWidth: 'calc(100vw - 32px)',
+              maxHeight: DROPDOWN_MENU_MAX_HEIGHT_PX,
+              display: 'flex',
+              flexDirection: 'column',
+            },
           },
         }}
       >
@@ -248,7 +272,14 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
           )}
           {searching && (
             <Box
-              sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: 'background.paper',
+              }}
             >
               <BaseProgressIndicator size={24} />
             </Box>

@@ -64,7 +64,9 @@ export function SingleChoiceChipsField({
                 variant={selected ? 'filled' : 'outlined'}
                 sx={{
                   ...(option.struck === true ? { '& .MuiChip-label': { textDecoration: 'line-through' } } : {}),
-                  ...(selected && selectedColor !== undefined ? { bgcolor: selectedColor, color: 'rgba(0,0,0,0.87)', '&:hover': { bgcolor: selectedColor } } : {}),
+                  ...(selected && selectedColor !== undefined
+                    ? { bgcolor: selectedColor, color: 'rgba(0,0,0,0.87)', '&:hover': { bgcolor: selectedColor } }
+                    : {}),
                 }}
                 onClick={() => {
                   onChange(option.value);

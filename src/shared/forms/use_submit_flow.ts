@@ -43,11 +43,7 @@ export interface SubmitFlow {
   reset: () => void;
 }
 
-type Phase<TResult> =
-  | { kind: 'idle' }
-  | { kind: 'running' }
-  | { kind: 'refreshFailed'; result: TResult }
-  | { kind: 'done' };
+type Phase<TResult> = { kind: 'idle' } | { kind: 'running' } | { kind: 'refreshFailed'; result: TResult } | { kind: 'done' };
 
 function defaultRefreshFailureText(error: unknown): string {
   return error === null ? REFRESH_FAILED_TEXT : `${REFRESH_FAILED_TEXT} ${backendFormError(error)}`;

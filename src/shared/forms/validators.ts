@@ -12,7 +12,12 @@ export const NOT_NEGATIVE_TEXT = 'Value must not be negative.';
 export const AT_LEAST_ONE_TEXT = 'Value must be at least 1.';
 
 function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
+  return (
+    value === undefined ||
+    value === null ||
+    (typeof value === 'string' && value.trim() === '') ||
+    (Array.isArray(value) && value.length === 0)
+  );
 }
 
 export const required: Validator = (value) => (isBlank(value) ? REQUIRED_TEXT : true);
@@ -21,7 +26,8 @@ export const required: Validator = (value) => (isBlank(value) ? REQUIRED_TEXT : 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** An empty value passes: combine with `required` where the field must be filled. */
-export const email: Validator = (value) => (isBlank(value) || (typeof value === 'string' && EMAIL_PATTERN.test(value.trim())) ? true : EMAIL_TEXT);
+export const email: Validator = (value) =>
+  isBlank(value) || (typeof value === 'string' && EMAIL_PATTERN.test(value.trim())) ? true : EMAIL_TEXT;
 
 export const numeric: Validator = (value) => {
   if (isBlank(value)) return true;

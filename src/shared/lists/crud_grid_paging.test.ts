@@ -1,11 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { appendPage, defaultRecordKey, fetchArgs, hasMorePages, MAX_PAGES, type PagingProgress, sameArgs, sameRecord } from './crud_grid_paging.ts';
+import {
+  appendPage,
+  defaultRecordKey,
+  fetchArgs,
+  hasMorePages,
+  MAX_PAGES,
+  type PagingProgress,
+  sameArgs,
+  sameRecord,
+} from './crud_grid_paging.ts';
 
 describe('fetchArgs', () => {
   it.each<[string, number | undefined, number, Record<string, string> | undefined, string]>([
     ['without a page size asks for 1000 from 0', undefined, 0, undefined, '[["limit",1000],["offset",0]]'],
     ['offset is the pages loaded times the limit', 20, 2, undefined, '[["limit",20],["offset",40]]'],
-    ['the owner keys follow in their order', 20, 0, { q: 'anna', include: '3' }, '[["limit",20],["offset",0],["q","anna"],["include","3"]]'],
+    [
+      'the owner keys follow in their order',
+      20,
+      0,
+      { q: 'anna', include: '3' },
+      '[["limit",20],["offset",0],["q","anna"],["include","3"]]',
+    ],
     ['an owner "limit" replaces the screen\'s in its place', 20, 1, { q: 'a', limit: '5' }, '[["limit","5"],["offset",20],["q","a"]]'],
   ])('%s', (_, limit, pages, extra, expected) => {
     expect(JSON.stringify(Object.entries(fetchArgs(limit, pages, extra)))).toBe(expected);
@@ -81,7 +96,7 @@ describe('sameRecord', () => {
     }
   }
 
-  it('uses the records\' own equality, else identity', () => {
+  it("uses the records' own equality, else identity", () => {
     expect(sameRecord(new Named('Lawn'), new Named('Lawn'))).toBe(true);
     expect(sameRecord(new Named('Lawn'), new Named('Hall'))).toBe(false);
     expect(sameRecord({ id: 1 }, { id: 1 })).toBe(false);

@@ -19,11 +19,7 @@ export function ListTileArrowed({
   return (
     <ListItemButton onClick={onTap} sx={{ borderRadius: 1 }}>
       {leading && <ListItemIcon>{leading}</ListItemIcon>}
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{ primary: { variant: 'subtitle2' } }}
-      />
+      <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { variant: 'subtitle2' } }} />
       <ArrowForward aria-hidden sx={{ ml: 1 }} />
     </ListItemButton>
   );

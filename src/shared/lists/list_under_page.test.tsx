@@ -19,7 +19,12 @@ function TestList() {
     <div>
       <label>
         Search
-        <input value={search} onChange={(event) => { setSearch(event.target.value); }} />
+        <input
+          value={search}
+          onChange={(event) => {
+            setSearch(event.target.value);
+          }}
+        />
       </label>
       <Button
         onClick={() => {

@@ -68,24 +68,46 @@ describe('PagedList pages', () => {
     const { list } = listOf({ fetch: server.fetch });
     await list.reload(true);
     await scrollToEnd(list, 3);
-    expect(server.asked.map(({ query }) => query)).toEqual([[['limit', 1000], ['offset', 0]]]);
+    expect(server.asked.map(({ query }) => query)).toEqual([
+      [
+        ['limit', 1000],
+        ['offset', 0],
+      ],
+    ]);
   });
 
   it('sends the owner\'s keys after "limit" and "offset", as they are at each load', async () => {
     const server = backEnd(45);
-    const source: { fetch: typeof server.fetch; limit: number; extraArgs: ExtraArgs } = { fetch: server.fetch, limit: 20, extraArgs: { q: 'ann' } };
+    const source: { fetch: typeof server.fetch; limit: number; extraArgs: ExtraArgs } = {
+      fetch: server.fetch,
+      limit: 20,
+      extraArgs: { q: 'ann' },
+    };
     const { list } = listOf(source);
     await list.reload(true);
     source.extraArgs = { q: 'anna' };
     await list.nextPage();
     expect(server.asked.map(({ query }) => query)).toEqual([
-      [['limit', 20], ['offset', 0], ['q', 'ann']],
-      [['limit', 20], ['offset', 20], ['q', 'anna']],
+      [
+        ['limit', 20],
+        ['offset', 0],
+        ['q', 'ann'],
+      ],
+      [
+        ['limit', 20],
+        ['offset', 20],
+        ['q', 'anna'],
+      ],
     ]);
   });
 
   it('appends only the records not shown yet; a page of nothing new ends the list', async () => {
-    const pages: ListPage<Row>[] = [[rows(0, 2), null], [[{ id: 1 }, { id: 2 }], null], [[{ id: 1 }, { id: 2 }], null], [rows(9, 11), null]];
+    const pages: ListPage<Row>[] = [
+      [rows(0, 2), null],
+      [[{ id: 1 }, { id: 2 }], null],
+      [[{ id: 1 }, { id: 2 }], null],
+      [rows(9, 11), null],
+    ];
     const fetch = vi.fn(() => Promise.resolve<ListPage<Row>>(pages.shift() ?? [[], null]));
     const { list } = listOf({ fetch, limit: 2 });
     await list.reload(true);

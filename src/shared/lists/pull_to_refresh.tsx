@@ -75,10 +75,20 @@ export function PullIndicator({ distance, refreshing }: { distance: number; refr
   if (distance <= 0 && !refreshing) return null;
   const offset = refreshing ? PULL_THRESHOLD_PX / 2 : distance / 2;
   return (
-    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+    <Box
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}
+    >
       <Paper
         elevation={3}
-        sx={{ mt: `${offset}px`, width: INDICATOR_SIZE + 12, height: INDICATOR_SIZE + 12, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          mt: `${offset}px`,
+          width: INDICATOR_SIZE + 12,
+          height: INDICATOR_SIZE + 12,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {refreshing ? (
           <CircularProgress size={INDICATOR_SIZE} aria-label="Refreshing" />

@@ -1,6 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { columnCount, fittingColumnCount, GridConfiguration, MIN_CARD_WIDTH, responsiveRows, type ResponsiveRowsOptions } from './responsive_rows.tsx';
+import {
+  columnCount,
+  fittingColumnCount,
+  GridConfiguration,
+  MIN_CARD_WIDTH,
+  responsiveRows,
+  type ResponsiveRowsOptions,
+} from './responsive_rows.tsx';
 
 describe('columnCount', () => {
   const custom = new GridConfiguration({ small: 2, medium: 4, large: 5 });
@@ -37,12 +44,12 @@ function layout(count: number, width: number, options?: ResponsiveRowsOptions) {
 describe('fittingColumnCount', () => {
   const two = 2 * MIN_CARD_WIDTH + 16;
   it.each<[string, number, number | null, number]>([
-    ['the screen\'s count before the list is laid out', 1024, null, 2],
-    ['the screen\'s count where the cards have room', 1024, 800, 2],
+    ["the screen's count before the list is laid out", 1024, null, 2],
+    ["the screen's count where the cards have room", 1024, 800, 2],
     ['exactly two cards of the least width', 1024, two, 2],
     ['one card less than that', 1024, two - 1, 1],
     ['no more than the screen allows, however wide the list', 1300, 5000, 3],
-    ['never more than the screen\'s count below 700', 390, 358, 1],
+    ["never more than the screen's count below 700", 390, 358, 1],
     ['at least one, however narrow', 700, 100, 1],
   ])('%s', (_, screen, list, columns) => {
     expect(fittingColumnCount(screen, list)).toBe(columns);
@@ -51,9 +58,26 @@ describe('fittingColumnCount', () => {
 
 describe('responsiveRows', () => {
   it.each<[string, number, number, string[][]]>([
-    ['five controls at 800', 5, 800, [['control 0', 'control 1'], ['control 2', 'control 3'], ['control 4', '']]],
+    [
+      'five controls at 800',
+      5,
+      800,
+      [
+        ['control 0', 'control 1'],
+        ['control 2', 'control 3'],
+        ['control 4', ''],
+      ],
+    ],
     ['five controls at 699.5', 5, 699.5, [['control 0'], ['control 1'], ['control 2'], ['control 3'], ['control 4']]],
-    ['six controls at 1200', 6, 1200, [['control 0', 'control 1', 'control 2'], ['control 3', 'control 4', 'control 5']]],
+    [
+      'six controls at 1200',
+      6,
+      1200,
+      [
+        ['control 0', 'control 1', 'control 2'],
+        ['control 3', 'control 4', 'control 5'],
+      ],
+    ],
     ['one control at 1200', 1, 1200, [['control 0', '', '']]],
     ['no controls', 0, 1200, []],
   ])('lays out %s', (_case, count, width, expected) => {

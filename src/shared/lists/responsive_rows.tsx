@@ -36,7 +36,12 @@ export const MIN_CARD_WIDTH = 280;
  * The screen width's column count, fewer where the list's own width (beside the navigation rails) leaves a card
  * less than `MIN_CARD_WIDTH`; at least one. Without the list's width (not laid out yet) the screen's count.
  */
-export function fittingColumnCount(screenWidth: number, listWidth: number | null, grid: GridConfiguration = DEFAULT_GRID, gap = DEFAULT_ROW_SPACING): number {
+export function fittingColumnCount(
+  screenWidth: number,
+  listWidth: number | null,
+  grid: GridConfiguration = DEFAULT_GRID,
+  gap = DEFAULT_ROW_SPACING,
+): number {
   const count = columnCount(screenWidth, grid);
   if (listWidth === null) return count;
   const fitting = Math.floor((listWidth + gap) / (MIN_CARD_WIDTH + gap));
@@ -73,7 +78,12 @@ export function responsiveRows(
   { grid = DEFAULT_GRID, columns, rowCrossAxisAlignment = 'start', rowSpacing = DEFAULT_ROW_SPACING }: ResponsiveRowsOptions = {},
 ): ReactElement[] {
   const count = columns ?? columnCount(width, grid);
-  const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', gap: `${rowSpacing}px`, alignItems: ALIGN_ITEMS[rowCrossAxisAlignment] };
+  const rowStyle: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'row',
+    gap: `${rowSpacing}px`,
+    alignItems: ALIGN_ITEMS[rowCrossAxisAlignment],
+  };
   const rows: ReactElement[] = [];
   for (let start = 0; start < children.length; start += count) {
     const cells: ReactNode[] = [];

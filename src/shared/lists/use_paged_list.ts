@@ -61,12 +61,18 @@ export function usePagedList<T, A extends ExtraArgs = ExtraArgs>(source: PagedLi
   const reload = useCallback((showLoading: boolean) => list.reload(showLoading), [list]);
   const nextPage = useCallback(() => list.nextPage(), [list]);
   const pull = useCallback(() => list.pull(), [list]);
-  const hide = useCallback((record: T) => {
-    list.hide(record);
-  }, [list]);
-  const unhide = useCallback((record: T) => {
-    list.unhide(record);
-  }, [list]);
+  const hide = useCallback(
+    (record: T) => {
+      list.hide(record);
+    },
+    [list],
+  );
+  const unhide = useCallback(
+    (record: T) => {
+      list.unhide(record);
+    },
+    [list],
+  );
   const latestView = useCallback(() => list.view, [list]);
 
   return { view: view ?? list.view, latestView, reload, nextPage, pull, hide, unhide };

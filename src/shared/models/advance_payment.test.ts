@@ -25,8 +25,6 @@ describe('AdvancePayment', () => {
 
   it('writes a payment taken now at local time without a zone', () => {
     const payment = new AdvancePayment({ id: 0, created: DateTime.local(2024, 5, 3, 10, 5), amount: 250, paymentMode: 2 });
-    expect(JSON.stringify(payment.toJson())).toBe(
-      '{"id":0,"created":"2024-05-03T10:05:00.000","amount":250,"payment_mode":2}',
-    );
+    expect(JSON.stringify(payment.toJson())).toBe('{"id":0,"created":"2024-05-03T10:05:00.000","amount":250,"payment_mode":2}');
   });
 });

@@ -28,12 +28,9 @@ describe('BookingEngineOrder.fromJson', () => {
     expect(order.checkOut.equals(DateTime.local(2024, 5, 6, 11))).toBe(true);
   });
 
-  it.each(strictReadFailures(bookingEngineOrderJson(), { nullable: ['reservation'] }))(
-    'fails when %s',
-    (_, json, key) => {
-      expect(() => BookingEngineOrder.fromJson(json)).toThrow(atKey(key));
-    },
-  );
+  it.each(strictReadFailures(bookingEngineOrderJson(), { nullable: ['reservation'] }))('fails when %s', (_, json, key) => {
+    expect(() => BookingEngineOrder.fromJson(json)).toThrow(atKey(key));
+  });
 
   it.each([
     ['an amount that is no decimal text', { amount: '150,00' }, `${atKey('amount')}expected a decimal string`],

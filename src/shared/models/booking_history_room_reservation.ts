@@ -16,4 +16,6 @@ const bookingHistoryRoomReservationSchema = recordSchema({
 });
 
 /** One past stay of a guest; its dates are kept as the texts that arrived. */
-export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema, { name: 'BookingHistoryRoomReservation' }) {}
+export class BookingHistoryRoomReservation extends recordClass(bookingHistoryRoomReservationSchema, {
+  name: 'BookingHistoryRoomReservation',
+}) {}

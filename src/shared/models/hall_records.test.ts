@@ -47,7 +47,11 @@ describe('CashPayment', () => {
 
   it('writes a local time without a zone and a UTC time with Z', () => {
     const payment = new CashPayment({
-      id: 0, created: DateTime.local(2025, 3, 3, 18, 30), date: DateTime.utc(2025, 3, 3, 13), description: '', amount: 500,
+      id: 0,
+      created: DateTime.local(2025, 3, 3, 18, 30),
+      date: DateTime.utc(2025, 3, 3, 13),
+      description: '',
+      amount: 500,
     });
     expect(payment.toJson()).toMatchObject({ created: '2025-03-03T18:30:00.000', date: '2025-03-03T13:00:00.000Z', amount: 500 });
   });
@@ -109,8 +113,14 @@ describe('HallReservation.toFormData', () => {
     const json = HallReservation.fromJson(hallReservationJson()).toFormData().toJson();
     expect(Object.keys(json)).toEqual(['id', 'start', 'end', 'guest_id', 'halls', 'cash_total', 'notes', 'invoice_narration']);
     expect(json).toEqual({
-      id: 12, start: '2025-03-03', end: '2025-03-05', guest_id: 8, halls: [2, 5], cash_total: 5000,
-      notes: 'Stage by the window', invoice_narration: 'Wedding reception',
+      id: 12,
+      start: '2025-03-03',
+      end: '2025-03-05',
+      guest_id: 8,
+      halls: [2, 5],
+      cash_total: 5000,
+      notes: 'Stage by the window',
+      invoice_narration: 'Wedding reception',
     });
   });
 });

@@ -118,15 +118,20 @@ export function jsonNested(reader: NestedRecord | ((json: unknown) => unknown)):
     }
   });
   // A record of the kit is read and checked by its own reading; any other reader is asked and its failure caught.
-  setSchemaReading(nested, () => ('fromJson' in reader ? kitReading(reader) : undefined) ?? readingOf((json) => {
-    if (!isObject(json)) return REFUSED;
-    try {
-      return fromJson(json);
-    } catch (error) {
-      if (!(error instanceof RecordReadError)) throw error;
-      return REFUSED;
-    }
-  }));
+  setSchemaReading(
+    nested,
+    () =>
+      ('fromJson' in reader ? kitReading(reader) : undefined) ??
+      readingOf((json) => {
+        if (!isObject(json)) return REFUSED;
+        try {
+          return fromJson(json);
+        } catch (error) {
+          if (!(error instanceof RecordReadError)) throw error;
+          return REFUSED;
+        }
+      }),
+  );
   return nested;
 }
 

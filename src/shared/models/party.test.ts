@@ -62,7 +62,7 @@ describe('Party.toString', () => {
     ['anna  maria', 'Anna  Maria'],
     [' anna ', ' Anna '],
     ['', ''],
-    ['o\'neil MCDONALD', 'O\'neil Mcdonald'],
+    ["o'neil MCDONALD", "O'neil Mcdonald"],
   ])('shows %j as %j', (name, text) => {
     expect(String(Party.fromJson(partyJson({ name })))).toBe(text);
   });
@@ -75,17 +75,13 @@ describe('Party equality', () => {
     expect(base.equals(Party.fromJson(partyJson({ contact_number_country_code: 49 })))).toBe(true);
   });
 
-  it.each(REQUIRED.filter((key) => key !== 'contact_number_country_code').concat(NULLABLE))(
-    'tells parties apart by "%s"',
-    (key) => {
-      const changed = key === 'id' || key === 'contact_number' ? 1 : 'other';
-      expect(base.equals(Party.fromJson(partyJson({ [key]: changed })))).toBe(false);
-    },
-  );
+  it.each(REQUIRED.filter((key) => key !== 'contact_number_country_code').concat(NULLABLE))('tells parties apart by "%s"', (key) => {
+    const changed = key === 'id' || key === 'contact_number' ? 1 : 'other';
+    expect(base.equals(Party.fromJson(partyJson({ [key]: changed })))).toBe(false);
+  });
 
   it('tells a missing e-mail from an empty one', () => {
-    expect(base.equals(Party.fromJson(partyJson({ email: null }))))
-      .toBe(false);
+    expect(base.equals(Party.fromJson(partyJson({ email: null })))).toBe(false);
     expect(Party.fromJson(partyJson({ email: '' })).equals(Party.fromJson(partyJson({ email: null })))).toBe(false);
   });
 });

@@ -47,9 +47,7 @@ export class Product extends recordClass(productSchema, { name: 'Product' }) {
    */
   equals(other: unknown): boolean {
     return (
-      other instanceof Product &&
-      Object.getPrototypeOf(other) === Product.prototype &&
-      sameFields(this, other, { except: ['deleted'] })
+      other instanceof Product && Object.getPrototypeOf(other) === Product.prototype && sameFields(this, other, { except: ['deleted'] })
     );
   }
 
@@ -59,9 +57,7 @@ export class Product extends recordClass(productSchema, { name: 'Product' }) {
    */
   sameContent(other: unknown): boolean {
     return (
-      other instanceof Product &&
-      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
-      sameFields(this, other, { content: true })
+      other instanceof Product && Object.getPrototypeOf(other) === Object.getPrototypeOf(this) && sameFields(this, other, { content: true })
     );
   }
 }

@@ -26,7 +26,10 @@ function textForm(value: unknown): string {
 
 // A JSON array of at least two elements; those after the second are ignored.
 const pair = <A extends z.ZodType, B extends z.ZodType>(first: A, second: B) =>
-  z.array(z.unknown()).min(2, 'expected a pair').pipe(z.tuple([first, second], z.unknown()));
+  z
+    .array(z.unknown())
+    .min(2, 'expected a pair')
+    .pipe(z.tuple([first, second], z.unknown()));
 
 /** A list of [integer, anything] pairs, the label in its text form, in the answer's order. */
 export const jsonIntStrPairs = z.array(
@@ -34,6 +37,4 @@ export const jsonIntStrPairs = z.array(
 );
 
 /** A list of [text, text] pairs, in the answer's order. */
-export const jsonStrStrPairs = z.array(
-  pair(z.string(), z.string()).transform(([first, second]) => new PyTupleStrStr(first, second)),
-);
+export const jsonStrStrPairs = z.array(pair(z.string(), z.string()).transform(([first, second]) => new PyTupleStrStr(first, second)));

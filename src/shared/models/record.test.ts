@@ -96,7 +96,13 @@ describe('checkJson', () => {
       Box.checkJson(boxJson());
     }).not.toThrow();
     const box = Box.fromJson(boxJson());
-    expect([box.tag instanceof Tag, box.point instanceof Point, box.label, box.tags[0]?.text, box.when]).toEqual([true, true, 'b', 'c', null]);
+    expect([box.tag instanceof Tag, box.point instanceof Point, box.label, box.tags[0]?.text, box.when]).toEqual([
+      true,
+      true,
+      'b',
+      'c',
+      null,
+    ]);
   });
 
   it.each([

@@ -4,9 +4,7 @@ import { type NestedRecord, readJson, recordReadings } from './json_reader.ts';
 import { type Reading, REFUSED, renamedObjectReading, schemaReading, setSchemaReading } from './schema_reader.ts';
 
 /** "invoice_extra_day" → "invoiceExtraDay", at the type level. */
-export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
-  ? `${Head}${Capitalize<CamelCase<Tail>>}`
-  : S;
+export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
 
 /** An object type with its snake_case keys in camelCase. */
 export type CamelKeys<T> = { [K in keyof T as K extends string ? CamelCase<K> : K]: T[K] };
@@ -62,7 +60,10 @@ export function recordSchema<Shape extends z.ZodRawShape>(shape: Shape) {
     return fields as KeptFields<CamelKeys<z.output<z.ZodObject<Shape>>>>;
   });
   const kept = Object.keys(shape).filter((key) => !notKeptSchemas.has(shape[key] as object));
-  schemaFieldNames.set(schema, kept.map((key) => names.get(key) ?? camelCase(key)));
+  schemaFieldNames.set(
+    schema,
+    kept.map((key) => names.get(key) ?? camelCase(key)),
+  );
   // The answer's keys read straight into the record's names, without the object in between.
   const keptNames = new Map(kept.map((key) => [key, names.get(key) ?? camelCase(key)]));
   setSchemaReading(schema, () => renamedObjectReading(shape, keptNames));
@@ -200,12 +201,7 @@ export function recordClass<S extends z.ZodType<object>>(schema?: S, options: Re
 }
 
 /** Reads `json` strictly through `schema` and builds the record from its fields. */
-export function readRecord<S extends z.ZodType, R>(
-  name: string,
-  schema: S,
-  json: unknown,
-  build: new (fields: z.output<S>) => R,
-): R {
+export function readRecord<S extends z.ZodType, R>(name: string, schema: S, json: unknown, build: new (fields: z.output<S>) => R): R {
   return new build(readJson(name, schema, json));
 }
 
@@ -238,15 +234,9 @@ function jsonValue(value: unknown): unknown {
  * lists element by element, values with an `equals` (records, date-times) by it, the rest by `===`.
  * With `content`, nested values that have a `sameContent` compare by it (every value of a nested record).
  */
-export function sameFields<T extends object>(
-  a: T,
-  b: T,
-  options: { except?: readonly (keyof T)[]; content?: boolean } = {},
-): boolean {
+export function sameFields<T extends object>(a: T, b: T, options: { except?: readonly (keyof T)[]; content?: boolean } = {}): boolean {
   const except: readonly PropertyKey[] = options.except ?? [];
-  return Object.keys(a).every(
-    (key) => except.includes(key) || sameValue(a[key as keyof T], b[key as keyof T], options.content === true),
-  );
+  return Object.keys(a).every((key) => except.includes(key) || sameValue(a[key as keyof T], b[key as keyof T], options.content === true));
 }
 
 function sameValue(a: unknown, b: unknown, content: boolean): boolean {

@@ -28,7 +28,10 @@ describe('records sent to a worker', () => {
     expect(back.line.product).toBeInstanceOf(Product);
     expect(back.line.product.name).toBe(sent.line.product.name);
     expect(back.line.dt.isAtSameMomentAs(sent.line.dt) && back.line.dt.isUtc === sent.line.dt.isUtc).toBe(true);
-    expect(back.when.map((each) => [each.millisecondsSinceEpoch, each.isUtc])).toEqual([[local.millisecondsSinceEpoch, false], [local.millisecondsSinceEpoch, true]]);
+    expect(back.when.map((each) => [each.millisecondsSinceEpoch, each.isUtc])).toEqual([
+      [local.millisecondsSinceEpoch, false],
+      [local.millisecondsSinceEpoch, true],
+    ]);
     expect(back.plain).toEqual(sent.plain);
     expect(back.byName.get('a')).toBeInstanceOf(Party);
   });

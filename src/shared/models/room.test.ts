@@ -20,9 +20,7 @@ describe('Room.fromJson', () => {
   });
 
   it('fails when its type is incomplete', () => {
-    expect(() => Room.fromJson(roomJson({ room_type: without(roomTypeJson(), 'properties') }))).toThrow(
-      atKey('properties'),
-    );
+    expect(() => Room.fromJson(roomJson({ room_type: without(roomTypeJson(), 'properties') }))).toThrow(atKey('properties'));
   });
 });
 

@@ -83,9 +83,7 @@ describe('RoomReservationMini.fromJson', () => {
     [1, false],
     [3, true],
   ])('with room status %s is cancelled: %s', (statusRoom, cancelled) => {
-    expect(RoomReservationMini.fromJson(roomReservationMiniJson({ status_room: statusRoom })).isCancelled).toBe(
-      cancelled,
-    );
+    expect(RoomReservationMini.fromJson(roomReservationMiniJson({ status_room: statusRoom })).isCancelled).toBe(cancelled);
   });
 
   it.each([
@@ -100,9 +98,7 @@ describe('RoomReservationMini.fromJson', () => {
 
 describe('RoomReservationMini.toJson', () => {
   it('writes every key in order, decimals as numbers, the guest and orders nested, times as held', () => {
-    const json = RoomReservationMini.fromJson(
-      roomReservationMiniJson({ engine_order: [bookingEngineOrderJson()] }),
-    ).toJson();
+    const json = RoomReservationMini.fromJson(roomReservationMiniJson({ engine_order: [bookingEngineOrderJson()] })).toJson();
     expect(Object.keys(json)).toEqual(MINI_KEYS);
     expect(json).toMatchObject({
       id: 42,
@@ -116,9 +112,7 @@ describe('RoomReservationMini.toJson', () => {
       discount_food: 0,
       notes: '',
     });
-    expect(json.engine_order).toEqual([
-      expect.objectContaining({ id: 7, amount: 150, check_in: '2024-05-03T14:00:00.000' }),
-    ]);
+    expect(json.engine_order).toEqual([expect.objectContaining({ id: 7, amount: 150, check_in: '2024-05-03T14:00:00.000' })]);
     expect(JSON.stringify(json)).toContain('"price":80.5,');
   });
 });
@@ -163,9 +157,7 @@ describe('RoomReservation.fromJson', () => {
   });
 
   it('reads empty lists as empty lists that can still grow', () => {
-    const booking = RoomReservation.fromJson(
-      roomReservationJson({ kitchen_order_tickets: [], advances: [], addons: [] }),
-    );
+    const booking = RoomReservation.fromJson(roomReservationJson({ kitchen_order_tickets: [], advances: [], addons: [] }));
     expect([booking.kitchenOrderTickets, booking.advances, booking.addons]).toEqual([[], [], []]);
     expect(booking.totalAdvancePaid).toBe(0);
     booking.kitchenOrderTickets.push(KitchenOrderTicket.forNewOrder());
@@ -232,7 +224,11 @@ describe('BlockedRooms', () => {
 
   it('writes a blocker made by the form with local midnights without an offset', () => {
     const blocker = new BlockedRooms({
-      id: 0, start: DateTime.local(2024, 5, 5), end: DateTime.local(2024, 5, 7), rooms: [5, 6], reason: 'Painting',
+      id: 0,
+      start: DateTime.local(2024, 5, 5),
+      end: DateTime.local(2024, 5, 7),
+      rooms: [5, 6],
+      reason: 'Painting',
     });
     expect(JSON.stringify(blocker.toJson())).toBe(
       '{"id":0,"start":"2024-05-05T00:00:00.000","end":"2024-05-07T00:00:00.000","rooms":[5,6],"reason":"Painting"}',

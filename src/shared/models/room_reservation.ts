@@ -3,23 +3,10 @@ import { pythonDateFmt } from '../dates/date_formats.ts';
 import { AddOn } from './add_on.ts';
 import { AdvancePayment } from './advance_payment.ts';
 import { Guest } from './guest.ts';
-import {
-  jsonDateTime,
-  jsonDecimal,
-  jsonIntTruncated,
-  jsonNested,
-  jsonNullable,
-} from './json_reader.ts';
+import { jsonDateTime, jsonDecimal, jsonIntTruncated, jsonNested, jsonNullable } from './json_reader.ts';
 import { KitchenOrderTicket } from './kitchen_order_ticket.ts';
 import { PaymentStatus } from './payment_status.ts';
-import {
-  readRecord,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-  type RecordWire,
-} from './record.ts';
+import { readRecord, recordClass, recordSchema, type RecordBody, type RecordFields, type RecordWire } from './record.ts';
 import { nightStayCount } from '../dates/night_stay_count.ts';
 import { BookingEngineOrder } from './booking_engine_order.ts';
 import { RoomReservationFormData } from './room_reservation_form_data.ts';

@@ -1,11 +1,5 @@
 import { z } from 'zod';
-import {
-  fieldsToJson,
-  recordClass,
-  recordSchema,
-  type RecordBody,
-  type RecordFields,
-} from './record.ts';
+import { fieldsToJson, recordClass, recordSchema, type RecordBody, type RecordFields } from './record.ts';
 
 // Written only: the schema names the body's keys in the order they are sent.
 const roomReservationFormDataSchema = recordSchema({

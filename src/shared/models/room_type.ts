@@ -1,14 +1,6 @@
 import { jsonIntTruncated, jsonNested } from './json_reader.ts';
 import { Product, productShape } from './product.ts';
-import {
-  fieldsToJson,
-  readRecord,
-  recordClass,
-  recordSchema,
-  sameFields,
-  type RecordBody,
-  type RecordFields,
-} from './record.ts';
+import { fieldsToJson, readRecord, recordClass, recordSchema, sameFields, type RecordBody, type RecordFields } from './record.ts';
 
 const roomTypePropertiesSchema = recordSchema({
   /** How many adults a room of the type accommodates. */

@@ -3,7 +3,6 @@ import { atKey, strictReadFailures } from '../../test_support/record_json_cases.
 import { StockItem } from './stock_item.ts';
 import { stockItemJson } from './stock_item_fixture.ts';
 
-
 describe('StockItem', () => {
   it('reads a complete answer', () => {
     const item = StockItem.fromJson(stockItemJson({ id: 7.0, par_level: 2.5 }));

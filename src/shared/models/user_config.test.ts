@@ -32,7 +32,10 @@ describe('UserConfig.fromJson', () => {
       bookingEngineAdvance: 20,
       minimumAppVersion: '1.0.0',
     });
-    expect(config.idCards.map((pair) => [pair.first, pair.second])).toEqual([[1, 'Passport'], [2, 'Driving licence']]);
+    expect(config.idCards.map((pair) => [pair.first, pair.second])).toEqual([
+      [1, 'Passport'],
+      [2, 'Driving licence'],
+    ]);
     expect(config.countries[1]).toMatchObject({ first: 'DE', second: 'Germany' });
     expect(config.taxes.map((tax) => tax.title)).toEqual(['GST 5%', 'GST 12%']);
     expect(config.superAdmin).toEqual([expect.objectContaining({ id: 2, nameHotel: 'Hilltop Lodge' })]);
@@ -52,29 +55,64 @@ describe('UserConfig.fromJson', () => {
 
   it.each([
     ['an answer that is not an object', ['x'], `${atKey('(answer)')}Invalid input: expected object`],
-    ['a messages entry without level_tag', userConfigJson({ messages: [{ message: 'Hi', level: 20, tags: '', extra_tags: '' }] }), `${atKey('messages.0')}Message${atKey('level_tag')}`],
-    ['a number pair whose code is text', userConfigJson({ id_cards: [['1', 'Passport']] }), `${atKey('id_cards.0.0')}Invalid input: expected number`],
-    ['a number pair whose code is a fraction', userConfigJson({ payment_modes: [[1.5, 'Cash']] }), `${atKey('payment_modes.0.0')}Invalid input: expected int`],
+    [
+      'a messages entry without level_tag',
+      userConfigJson({ messages: [{ message: 'Hi', level: 20, tags: '', extra_tags: '' }] }),
+      `${atKey('messages.0')}Message${atKey('level_tag')}`,
+    ],
+    [
+      'a number pair whose code is text',
+      userConfigJson({ id_cards: [['1', 'Passport']] }),
+      `${atKey('id_cards.0.0')}Invalid input: expected number`,
+    ],
+    [
+      'a number pair whose code is a fraction',
+      userConfigJson({ payment_modes: [[1.5, 'Cash']] }),
+      `${atKey('payment_modes.0.0')}Invalid input: expected int`,
+    ],
     ['a pair of one element', userConfigJson({ roles: [[100]] }), `${atKey('roles.0')}expected a pair`],
     ['a pair that is not a list', userConfigJson({ roles: [{ 0: 100, 1: 'Owner' }] }), `${atKey('roles.0')}Invalid input: expected array`],
     ['a text pair with a number label', userConfigJson({ units: [['kg', 1]] }), `${atKey('units.0.1')}Invalid input: expected string`],
-    ['a pair list read for its shape only', userConfigJson({ kot_status: [['5', 'Created']] }), `${atKey('kot_status.0.0')}Invalid input: expected number`],
+    [
+      'a pair list read for its shape only',
+      userConfigJson({ kot_status: [['5', 'Created']] }),
+      `${atKey('kot_status.0.0')}Invalid input: expected number`,
+    ],
     ['a tax that is not an object', userConfigJson({ taxes: [[1, 'GST']] }), `${atKey('taxes.0')}Invalid input: expected object`],
     ['a tax without country', userConfigJson({ taxes: [{ id: 1, title: 'GST' }] }), `${atKey('taxes.0')}Tax${atKey('country')}`],
-    ['a super_admin entry without name_hotel', userConfigJson({ super_admin: [{ id: 2 }] }), `${atKey('super_admin.0')}SuperAdmin${atKey('name_hotel')}`],
+    [
+      'a super_admin entry without name_hotel',
+      userConfigJson({ super_admin: [{ id: 2 }] }),
+      `${atKey('super_admin.0')}SuperAdmin${atKey('name_hotel')}`,
+    ],
   ])('fails on %s', (_, json, failure) => {
     expect(() => UserConfig.fromJson(json)).toThrow(failure);
   });
 
   it('writes a number pair label as its text form and ignores elements after the second', () => {
     const config = UserConfig.fromJson(
-      userConfigJson({ id_cards: [[1, 5], [2, null], [3, true], [4, 'Visa', 'extra']] }),
+      userConfigJson({
+        id_cards: [
+          [1, 5],
+          [2, null],
+          [3, true],
+          [4, 'Visa', 'extra'],
+        ],
+      }),
     );
     expect(config.idCards.map((pair) => pair.second)).toEqual(['5', 'null', 'true', 'Visa']);
   });
 
   it('keeps the order of the answer, duplicates included', () => {
-    const config = UserConfig.fromJson(userConfigJson({ roles: [[60, 'B'], [40, 'A'], [60, 'B']] }));
+    const config = UserConfig.fromJson(
+      userConfigJson({
+        roles: [
+          [60, 'B'],
+          [40, 'A'],
+          [60, 'B'],
+        ],
+      }),
+    );
     expect(config.roles.map((pair) => pair.first)).toEqual([60, 40, 60]);
   });
 

@@ -6,7 +6,6 @@ import { renderApp } from '../../test_support/render_app.tsx';
 import { PageDialog } from '../dialogs/page_dialog.tsx';
 import { browserStackHistory, usePageHandle } from './page_stack.tsx';
 
-
 function HomePage() {
   return <p>Home page</p>;
 }

@@ -16,9 +16,12 @@ export function RouterErrorPage() {
         title="Something went wrong"
         subtitle="This page could not be shown."
         action={
-          <Button variant="contained" onClick={() => {
+          <Button
+            variant="contained"
+            onClick={() => {
               window.location.assign('/');
-            }}>
+            }}
+          >
             Start again
           </Button>
         }

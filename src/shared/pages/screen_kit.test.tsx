@@ -81,7 +81,6 @@ describe('the 700 breakpoint', () => {
     expect(button.textContent === '').toBe(iconOnly);
   });
 
-
   it.each([
     [699.9, true],
     [700, false],

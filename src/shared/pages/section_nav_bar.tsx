@@ -17,7 +17,15 @@ export const SECTION_RAIL_COLOR = '#103B4A';
  * space it gets (minWidth 0), so a page's content never widens the window: a mobile browser would otherwise
  * enlarge its layout viewport past 700 and back, switching the app's form with each render.
  */
-export function SectionNavBar({ destinations, label, children }: { destinations: readonly SectionDestination[]; label: string; children: ReactNode }) {
+export function SectionNavBar({
+  destinations,
+  label,
+  children,
+}: {
+  destinations: readonly SectionDestination[];
+  label: string;
+  children: ReactNode;
+}) {
   const width = useScreenWidth();
   const location = useLocation();
   const navigate = useNavigate();
@@ -33,7 +41,16 @@ export function SectionNavBar({ destinations, label, children }: { destinations:
         <Box
           component="nav"
           aria-label={label}
-          sx={{ bgcolor: SECTION_RAIL_COLOR, width: 80, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 1, gap: 1 }}
+          sx={{
+            bgcolor: SECTION_RAIL_COLOR,
+            width: 80,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pt: 1,
+            gap: 1,
+          }}
         >
           {destinations.map((destination, index) => {
             const isSelected = index === selected;
@@ -44,7 +61,14 @@ export function SectionNavBar({ destinations, label, children }: { destinations:
                 onClick={() => {
                   go(index);
                 }}
-                sx={{ flexDirection: 'column', width: 72, py: 1, borderRadius: 2, color: '#fff', bgcolor: isSelected ? 'rgba(255,255,255,0.2)' : 'transparent' }}
+                sx={{
+                  flexDirection: 'column',
+                  width: 72,
+                  py: 1,
+                  borderRadius: 2,
+                  color: '#fff',
+                  bgcolor: isSelected ? 'rgba(255,255,255,0.2)' : 'transparent',
+                }}
               >
                 {destination.icon}
                 <Typography variant="caption" sx={{ fontWeight: isSelected ? 700 : 400 }}>

@@ -48,11 +48,7 @@ describe('a document with the packaged faces', () => {
   it('embeds a fallback face for a name the packaged family cannot print', async () => {
     const bytes = await render(['Guest 김민준', 'Room 12'], 'Total');
     const fonts = pdfFonts(bytes);
-    expect(fonts.map((font) => font.name).sort()).toEqual([
-      'IBMPlexSansCond',
-      'IBMPlexSansCond-Bold',
-      'NotoSansKR-Regular',
-    ]);
+    expect(fonts.map((font) => font.name).sort()).toEqual(['IBMPlexSansCond', 'IBMPlexSansCond-Bold', 'NotoSansKR-Regular']);
     expect(fonts.every((font) => font.embedded)).toBe(true);
     expect(pdfTextLines(bytes)).toEqual(['Guest 김민준', 'Room 12', 'Total']);
   });

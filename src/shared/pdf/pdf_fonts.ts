@@ -57,18 +57,12 @@ const FALLBACK_FACES: readonly FallbackFace[] = [
       '../../../node_modules/@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf',
       import.meta.url,
     ),
-    bold: new URL(
-      '../../../node_modules/@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf',
-      import.meta.url,
-    ),
+    bold: new URL('../../../node_modules/@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf', import.meta.url),
     script: /\p{Script=Devanagari}/u,
   },
   {
     family: 'NotoSansArabic',
-    regular: new URL(
-      '../../../node_modules/@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf',
-      import.meta.url,
-    ),
+    regular: new URL('../../../node_modules/@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', import.meta.url),
     bold: new URL('../../../node_modules/@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf', import.meta.url),
     script: /\p{Script=Arabic}/u,
   },

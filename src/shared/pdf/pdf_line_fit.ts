@@ -46,9 +46,13 @@ export function pdfFitsOnOneLine(text: string, fontSize: number, width: number):
   // a word it cannot break stays whole).
   if (natural <= width) return true;
   const string = fromFragments([{ string: text, attributes: { font: [face] as unknown as FontData, fontSize, align: 'left' } }]);
-  const paragraphs = engine(string, { x: 0, y: 0, width, height: Infinity }, {
-    hyphenationCallback: Font.getHyphenationCallback() ?? undefined,
-    shrinkWhitespaceFactor: { before: -0.5, after: -0.5 },
-  });
+  const paragraphs = engine(
+    string,
+    { x: 0, y: 0, width, height: Infinity },
+    {
+      hyphenationCallback: Font.getHyphenationCallback() ?? undefined,
+      shrinkWhitespaceFactor: { before: -0.5, after: -0.5 },
+    },
+  );
   return paragraphs.reduce((lines, paragraph) => lines + paragraph.length, 0) === 1;
 }

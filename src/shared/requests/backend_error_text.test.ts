@@ -4,8 +4,7 @@ import { backendFormError, errorFromAllauthHeadless } from './backend_error_text
 
 const CONNECTION = "We're having trouble connecting. Please check your internet connection and try again.";
 const UNEXPECTED = 'An unexpected error occurred. Please try again.';
-const FORM_FALLBACK =
-  'An unexpected error occurred. Please try again. If the problem continues, please contact support.';
+const FORM_FALLBACK = 'An unexpected error occurred. Please try again. If the problem continues, please contact support.';
 const SIGN_UP_FALLBACK = 'Something went wrong during sign-up. Please check your details and try again.';
 
 // Stands for the helper's own long fallback text, which differs between the two helpers.
@@ -61,11 +60,7 @@ const cases: [string, unknown, string | typeof FALLBACK][] = [
   ['a detail that is no text falls through to the fields', answered({ detail: { a: 1 }, name: ['A'] }), 'Name: A'],
   ['a detail list is read as a field', answered({ detail: ['D'] }), 'Detail: D'],
   // Field errors.
-  [
-    'field lists in answer order, other values skipped',
-    answered({ name: ['A'], price: ['B', 'C'], id: 5 }),
-    'Name: A\nPrice: B, C',
-  ],
+  ['field lists in answer order, other values skipped', answered({ name: ['A'], price: ['B', 'C'], id: 5 }), 'Name: A\nPrice: B, C'],
   ['only the first character is upper-cased', answered({ firstName: ['Required'] }), 'FirstName: Required'],
   ['field list elements that are no text', answered({ qty: [1, 2.5] }), 'Qty: 1, 2.5'],
   ['an empty key', answered({ '': ['A'] }), 'A'],

@@ -45,9 +45,7 @@ function nonBlank(lines: string[]): string[] {
 function extractBackendErrorMessage(body: JsonObject): string[] {
   const errors = body.errors;
   if (Array.isArray(errors)) {
-    return nonBlank(
-      errors.filter(isJsonObject).flatMap((entry) => (entry.message == null ? [] : [textOf(entry.message)])),
-    );
+    return nonBlank(errors.filter(isJsonObject).flatMap((entry) => (entry.message == null ? [] : [textOf(entry.message)])));
   }
   const nonFieldErrors = body.non_field_errors;
   if (Array.isArray(nonFieldErrors)) return nonBlank(nonFieldErrors.map(textOf));

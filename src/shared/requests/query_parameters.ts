@@ -5,9 +5,7 @@ function encodeComponent(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
-function isMap(
-  params: Readonly<Record<string, string>> | ReadonlyMap<string, string>,
-): params is ReadonlyMap<string, string> {
+function isMap(params: Readonly<Record<string, string>> | ReadonlyMap<string, string>): params is ReadonlyMap<string, string> {
   return params instanceof Map;
 }
 

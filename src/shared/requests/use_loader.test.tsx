@@ -24,10 +24,9 @@ function nth(calls: Requests['calls'], index: number) {
 }
 
 function mount(requests: Requests, options: { handedOver?: string; key?: string } = {}) {
-  return renderHook(
-    ({ key }: { key: string }) => useLoader<string>(requests.request, { handedOver: options.handedOver ?? null, key }),
-    { initialProps: { key: options.key ?? 'a' } },
-  );
+  return renderHook(({ key }: { key: string }) => useLoader<string>(requests.request, { handedOver: options.handedOver ?? null, key }), {
+    initialProps: { key: options.key ?? 'a' },
+  });
 }
 
 async function settle(step: () => unknown): Promise<void> {
@@ -56,7 +55,9 @@ const cases: Case[] = [
   {
     name: 'the first answer is shown',
     run: async ({ calls }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('first'); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('first');
+      });
     },
     expected: { value: 'first', status: 'loaded', error: null },
     aborted: [false],
@@ -64,11 +65,21 @@ const cases: Case[] = [
   {
     name: 'latest wins: an older answer arriving last is ignored',
     run: async ({ calls }, { result }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('first'); });
-      act(() => { void result.current.reload(); });
-      act(() => { void result.current.reload(); });
-      await settle(() => { nth(calls, 2).answer.resolve('third'); });
-      await settle(() => { nth(calls, 1).answer.resolve('second'); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('first');
+      });
+      act(() => {
+        void result.current.reload();
+      });
+      act(() => {
+        void result.current.reload();
+      });
+      await settle(() => {
+        nth(calls, 2).answer.resolve('third');
+      });
+      await settle(() => {
+        nth(calls, 1).answer.resolve('second');
+      });
     },
     expected: { value: 'third', status: 'loaded', error: null },
     aborted: [true, true, false],
@@ -76,9 +87,15 @@ const cases: Case[] = [
   {
     name: 'latest wins: an older failure arriving last is ignored',
     run: async ({ calls }, { result }) => {
-      act(() => { void result.current.reload(); });
-      await settle(() => { nth(calls, 1).answer.resolve('second'); });
-      await settle(() => { nth(calls, 0).answer.reject(failure); });
+      act(() => {
+        void result.current.reload();
+      });
+      await settle(() => {
+        nth(calls, 1).answer.resolve('second');
+      });
+      await settle(() => {
+        nth(calls, 0).answer.reject(failure);
+      });
     },
     expected: { value: 'second', status: 'loaded', error: null },
     aborted: [true, false],
@@ -94,7 +111,9 @@ const cases: Case[] = [
     name: 'a refetch of a handed-over value keeps it until the answer',
     handedOver: 'from the opener',
     run: async (_, { result }) => {
-      await settle(() => { void result.current.reload({ keep: true }); });
+      await settle(() => {
+        void result.current.reload({ keep: true });
+      });
     },
     expected: { value: 'from the opener', status: 'refreshing', error: null },
     aborted: [false],
@@ -102,10 +121,16 @@ const cases: Case[] = [
   {
     name: 'a refetch keeps the value, then shows its answer',
     run: async ({ calls }, { result }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('first'); });
-      act(() => { void result.current.reload({ keep: true }); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('first');
+      });
+      act(() => {
+        void result.current.reload({ keep: true });
+      });
       expect(shown(result.current)).toEqual({ value: 'first', status: 'refreshing', error: null });
-      await settle(() => { nth(calls, 1).answer.resolve('second'); });
+      await settle(() => {
+        nth(calls, 1).answer.resolve('second');
+      });
     },
     expected: { value: 'second', status: 'loaded', error: null },
     aborted: [true, false],
@@ -113,9 +138,15 @@ const cases: Case[] = [
   {
     name: 'a failed refetch keeps the value and says it failed',
     run: async ({ calls }, { result }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('first'); });
-      act(() => { void result.current.reload({ keep: true }); });
-      await settle(() => { nth(calls, 1).answer.reject(failure); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('first');
+      });
+      act(() => {
+        void result.current.reload({ keep: true });
+      });
+      await settle(() => {
+        nth(calls, 1).answer.reject(failure);
+      });
     },
     expected: { value: 'first', status: 'failed', error: failure },
     aborted: [true, false],
@@ -123,8 +154,12 @@ const cases: Case[] = [
   {
     name: 'a reload without keep shows the progress',
     run: async ({ calls }, { result }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('first'); });
-      await settle(() => { void result.current.reload(); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('first');
+      });
+      await settle(() => {
+        void result.current.reload();
+      });
     },
     expected: { value: 'first', status: 'loading', error: null },
     aborted: [true, false],
@@ -132,11 +167,17 @@ const cases: Case[] = [
   {
     name: 'a failure, then its retry shows the answer',
     run: async ({ calls }, { result }) => {
-      await settle(() => { nth(calls, 0).answer.reject(failure); });
+      await settle(() => {
+        nth(calls, 0).answer.reject(failure);
+      });
       expect(shown(result.current)).toEqual({ value: null, status: 'failed', error: failure });
-      act(() => { void result.current.reload(); });
+      act(() => {
+        void result.current.reload();
+      });
       expect(result.current.status).toBe('loading');
-      await settle(() => { nth(calls, 1).answer.resolve('retried'); });
+      await settle(() => {
+        nth(calls, 1).answer.resolve('retried');
+      });
     },
     expected: { value: 'retried', status: 'loaded', error: null },
     aborted: [true, false],
@@ -144,8 +185,12 @@ const cases: Case[] = [
   {
     name: 'a value set aborts the request on its way, whose answer is ignored',
     run: async ({ calls }, { result }) => {
-      await settle(() => { result.current.set('from an action'); });
-      await settle(() => { nth(calls, 0).answer.resolve('older'); });
+      await settle(() => {
+        result.current.set('from an action');
+      });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('older');
+      });
     },
     expected: { value: 'from an action', status: 'loaded', error: null },
     aborted: [true],
@@ -153,14 +198,22 @@ const cases: Case[] = [
   {
     name: 'a new key sends anew and aborts the older',
     run: async ({ calls }, { rerender, result }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('of a'); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('of a');
+      });
       rerender({ key: 'b' });
       expect(result.current.status).toBe('loading');
-      await settle(() => { nth(calls, 1).answer.resolve('of b'); });
+      await settle(() => {
+        nth(calls, 1).answer.resolve('of b');
+      });
       rerender({ key: 'c' });
       rerender({ key: 'd' });
-      await settle(() => { nth(calls, 3).answer.resolve('of d'); });
-      await settle(() => { nth(calls, 2).answer.resolve('of c'); });
+      await settle(() => {
+        nth(calls, 3).answer.resolve('of d');
+      });
+      await settle(() => {
+        nth(calls, 2).answer.resolve('of c');
+      });
     },
     expected: { value: 'of d', status: 'loaded', error: null },
     aborted: [true, true, true, false],
@@ -168,10 +221,14 @@ const cases: Case[] = [
   {
     name: 'back to the key before while the new one is on its way sends anew',
     run: async ({ calls }, { rerender }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('of a'); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('of a');
+      });
       rerender({ key: 'b' });
       rerender({ key: 'a' });
-      await settle(() => { nth(calls, 2).answer.resolve('of a again'); });
+      await settle(() => {
+        nth(calls, 2).answer.resolve('of a again');
+      });
     },
     expected: { value: 'of a again', status: 'loaded', error: null },
     aborted: [true, true, false],
@@ -179,11 +236,17 @@ const cases: Case[] = [
   {
     name: 'back to the key before after the new one failed sends anew',
     run: async ({ calls }, { rerender }) => {
-      await settle(() => { nth(calls, 0).answer.resolve('of a'); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('of a');
+      });
       rerender({ key: 'b' });
-      await settle(() => { nth(calls, 1).answer.reject(failure); });
+      await settle(() => {
+        nth(calls, 1).answer.reject(failure);
+      });
       rerender({ key: 'a' });
-      await settle(() => { nth(calls, 2).answer.resolve('of a again'); });
+      await settle(() => {
+        nth(calls, 2).answer.resolve('of a again');
+      });
     },
     expected: { value: 'of a again', status: 'loaded', error: null },
     aborted: [true, true, false],
@@ -193,7 +256,9 @@ const cases: Case[] = [
     handedOver: 'of a',
     run: async ({ calls }, { rerender }) => {
       rerender({ key: 'b' });
-      await settle(() => { nth(calls, 0).answer.resolve('of b'); });
+      await settle(() => {
+        nth(calls, 0).answer.resolve('of b');
+      });
     },
     expected: { value: 'of b', status: 'loaded', error: null },
     aborted: [false],
@@ -214,13 +279,33 @@ describe('useLoader', () => {
     const { unmount } = mount(requests);
     unmount();
     expect(requests.calls.map((call) => call.signal.aborted)).toEqual([true]);
-    await settle(() => { nth(requests.calls, 0).answer.resolve('late'); });
+    await settle(() => {
+      nth(requests.calls, 0).answer.resolve('late');
+    });
   });
 
   it.each([
-    { outcome: 'loaded', settleWith: (r: Requests) => { nth(r.calls, 1).answer.resolve('x'); }, want: { state: 'loaded', value: 'x' } },
-    { outcome: 'failed', settleWith: (r: Requests) => { nth(r.calls, 1).answer.reject(failure); }, want: { state: 'failed', error: failure } },
-    { outcome: 'aborted', settleWith: (_: Requests, h: ReturnType<typeof mount>) => { h.result.current.set('y'); }, want: { state: 'aborted' } },
+    {
+      outcome: 'loaded',
+      settleWith: (r: Requests) => {
+        nth(r.calls, 1).answer.resolve('x');
+      },
+      want: { state: 'loaded', value: 'x' },
+    },
+    {
+      outcome: 'failed',
+      settleWith: (r: Requests) => {
+        nth(r.calls, 1).answer.reject(failure);
+      },
+      want: { state: 'failed', error: failure },
+    },
+    {
+      outcome: 'aborted',
+      settleWith: (_: Requests, h: ReturnType<typeof mount>) => {
+        h.result.current.set('y');
+      },
+      want: { state: 'aborted' },
+    },
   ])('reload answers how its request ended: $outcome', async ({ settleWith, want }) => {
     const requests = fakeRequests();
     const hook = mount(requests);
@@ -228,7 +313,9 @@ describe('useLoader', () => {
     act(() => {
       pending = hook.result.current.reload();
     });
-    await settle(() => { settleWith(requests, hook); });
+    await settle(() => {
+      settleWith(requests, hook);
+    });
     await expect(pending).resolves.toEqual(want);
   });
 
@@ -245,7 +332,7 @@ describe('useLoader', () => {
   it.each([
     { name: 'without a value: one request stays live', handedOver: undefined, aborted: [true, false] },
     { name: 'with a handed-over value: none is sent', handedOver: 'held', aborted: [] },
-  ])('under StrictMode\'s double mount $name', async ({ handedOver, aborted }) => {
+  ])("under StrictMode's double mount $name", async ({ handedOver, aborted }) => {
     const requests = fakeRequests();
     let value: string | null = null;
     function Screen() {
@@ -258,7 +345,10 @@ describe('useLoader', () => {
       </StrictMode>,
     );
     expect(requests.calls.map((call) => call.signal.aborted)).toEqual(aborted);
-    if (requests.calls.length > 0) await settle(() => { nth(requests.calls, 1).answer.resolve('answer'); });
+    if (requests.calls.length > 0)
+      await settle(() => {
+        nth(requests.calls, 1).answer.resolve('answer');
+      });
     expect(value).toBe(handedOver ?? 'answer');
   });
 });

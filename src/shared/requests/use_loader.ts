@@ -49,7 +49,10 @@ const ABORTED = { state: 'aborted' } as const;
  * latest request wins, older ones are aborted through the signal handed to `request`; unmount aborts the latest.
  * `request` is read when a request starts, so it may change on every render.
  */
-export function useLoader<T>(request: (signal: AbortSignal) => Promise<T>, { handedOver = null, key = '' }: LoaderOptions<T> = {}): Loader<T> {
+export function useLoader<T>(
+  request: (signal: AbortSignal) => Promise<T>,
+  { handedOver = null, key = '' }: LoaderOptions<T> = {},
+): Loader<T> {
   const [held, setHeld] = useState<Held<T>>(() => ({
     key,
     value: handedOver,

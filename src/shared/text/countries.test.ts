@@ -75,7 +75,7 @@ describe('DIALING_CODES', () => {
 describe('timeZoneNames', () => {
   const names = timeZoneNames();
 
-  it('holds the database\'s 597 names once each, opening with the fixed first four', () => {
+  it("holds the database's 597 names once each, opening with the fixed first four", () => {
     expect(names).toHaveLength(597);
     expect(new Set(names).size).toBe(names.length);
     expect(names.slice(0, 4)).toEqual(['America/Pangnirtung', 'Pacific/Kanton', 'Pacific/Majuro', 'Etc/GMT-3']);

@@ -33,7 +33,12 @@ describe('csvCell', () => {
 
 describe('csvText', () => {
   it('joins cells with commas and lines with LF, none after the last', () => {
-    expect(csvText([['a', 'b'], ['1', { quoted: 'x, y' }]])).toBe('a,b\n1,"x, y"');
+    expect(
+      csvText([
+        ['a', 'b'],
+        ['1', { quoted: 'x, y' }],
+      ]),
+    ).toBe('a,b\n1,"x, y"');
   });
 
   it('writes nothing for no rows', () => {

@@ -19,9 +19,29 @@ export function plainIconStyle(theme: Theme): CSSObject {
  * of that name, any other is hidden from assistive technology. For lists that show hundreds of icons, styled by a
  * class of their holder (`plainIconStyle`).
  */
-export function PlainIcon({ path, className, title, label, style }: { path: string; className: string; title?: string; label?: string; style?: CSSProperties }) {
+export function PlainIcon({
+  path,
+  className,
+  title,
+  label,
+  style,
+}: {
+  path: string;
+  className: string;
+  title?: string;
+  label?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <svg className={className} focusable="false" aria-hidden={title === undefined ? true : undefined} role={title === undefined ? undefined : 'img'} aria-label={label} viewBox="0 0 24 24" style={style}>
+    <svg
+      className={className}
+      focusable="false"
+      aria-hidden={title === undefined ? true : undefined}
+      role={title === undefined ? undefined : 'img'}
+      aria-label={label}
+      viewBox="0 0 24 24"
+      style={style}
+    >
       <path d={path} />
       {title !== undefined && <title>{title}</title>}
     </svg>

@@ -16,7 +16,10 @@ export function PrimaryCard({
   elevation?: number;
 }) {
   return (
-    <Card elevation={elevation} sx={{ bgcolor: color, p: typeof padding === 'number' ? `${padding}px` : padding, maxWidth: maxWidth ?? 'none' }}>
+    <Card
+      elevation={elevation}
+      sx={{ bgcolor: color, p: typeof padding === 'number' ? `${padding}px` : padding, maxWidth: maxWidth ?? 'none' }}
+    >
       {children}
     </Card>
   );

@@ -41,7 +41,12 @@ export function RowImageChild({ image, title, subtitle, width }: { image: string
 }
 
 const PREVIEWS = [
-  { title: 'Organized Bookings', subtitle: 'View all your room reservations in one simple view', portrait: mobileRoomsList, wide: roomsList },
+  {
+    title: 'Organized Bookings',
+    subtitle: 'View all your room reservations in one simple view',
+    portrait: mobileRoomsList,
+    wide: roomsList,
+  },
   {
     title: 'Reservation Details',
     subtitle: 'Access guest information, payments, and stay details in a tap',

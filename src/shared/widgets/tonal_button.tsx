@@ -6,14 +6,16 @@ export function TonalButton({ sx, ...props }: Omit<ButtonProps, 'variant' | 'col
     <Button
       variant="contained"
       disableElevation
-      sx={[
-        {
-          bgcolor: 'm3.secondaryContainer',
-          color: 'm3.onSecondaryContainer',
-          '&:hover': { bgcolor: 'm3.secondaryContainer', filter: 'brightness(0.95)' },
-        },
-        ...(Array.isArray(sx) ? (sx as unknown[]) : [sx]),
-      ] as ButtonProps['sx']}
+      sx={
+        [
+          {
+            bgcolor: 'm3.secondaryContainer',
+            color: 'm3.onSecondaryContainer',
+            '&:hover': { bgcolor: 'm3.secondaryContainer', filter: 'brightness(0.95)' },
+          },
+          ...(Array.isArray(sx) ? (sx as unknown[]) : [sx]),
+        ] as ButtonProps['sx']
+      }
       {...props}
     />
   );
