@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { appStartPlugin } from './scripts/app_start_plugin.ts';
 import { buildManifestPlugin } from './scripts/build_manifest_plugin.ts';
 import { compressAssetsPlugin } from './scripts/compress_assets_plugin.ts';
 import { firstScreenChunkPlugin } from './scripts/first_screen_chunk_plugin.ts';
@@ -24,6 +25,8 @@ export default defineConfig({
     modulePreloadPlugin([FIRST_SCREEN], ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2']),
     // The signed-out frame paints from the page itself; the app hydrates it.
     prerenderFirstScreenPlugin('src/first_screen_prerender.tsx'),
+    // The app's scripts wait for the prerendered frame's first paint where it shows.
+    appStartPlugin(),
     compressAssetsPlugin(),
     yogaWasmPlugin(),
   ],
