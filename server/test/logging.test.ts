@@ -5,6 +5,16 @@ import { startTestServer, type TestServer } from './test_server.ts';
 const lines: string[] = [];
 let server: TestServer;
 
+/** The log as searched for what must not be in it: without the clock, the process id and the timings, whose digits
+ * could hold any number by chance. */
+const searchedLog = () =>
+  lines
+    .map((line) => {
+      const { time: _time, pid: _pid, responseTime: _responseTime, ...entry } = JSON.parse(line) as Record<string, unknown>;
+      return JSON.stringify(entry);
+    })
+    .join('');
+
 beforeAll(async () => {
   server = await startTestServer({ logStream: { write: (line) => lines.push(line) } });
 });
@@ -30,7 +40,7 @@ describe('server log', () => {
     await fetch(`${server.baseUrl}/api/user/`, { headers: { 'X-Session-Token': 'gone-token-abcdef' } });
     await server.mailer.send({ to: 'owner@example.com', subject: 'Your sign-in code', text: 'Code 112358' });
 
-    const log = lines.join('');
+    const log = searchedLog();
     expect(log).toContain('"url":"/api/user/"');
     expect(log).toContain('"statusCode":410');
     expect(log).toContain('Your sign-in code');
@@ -50,7 +60,7 @@ describe('server log', () => {
     await fetch(`${server.baseUrl}/api/guests/?q=Priyanka%20Desai&limit=20&offset=0`, { headers });
     await fetch(`${server.baseUrl}/api/guests/?q=98450`, { headers });
     await fetch(`${server.baseUrl}/api/rooms/availability/?start=2031-01-01&end=2031-01-02`, { headers });
-    const log = lines.join('');
+    const log = searchedLog();
     expect(log).toContain('"url":"/api/guests/?…"');
     for (const term of ['Priyanka', 'Desai', '98450']) expect(log).not.toContain(term);
     expect(log).toContain('"url":"/api/rooms/availability/?start=2031-01-01&end=2031-01-02"');
@@ -69,7 +79,7 @@ describe('server log', () => {
     const request = `GET ${target(term)} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Session-Token: ${token}\r\nConnection: close\r\n\r\n`;
     const answer = parseAnswer(await exchange(server.baseUrl, request));
     expect(answer.status).toBe(200);
-    const log = lines.join('');
+    const log = searchedLog();
     expect(log).toContain('guests/?…');
     expect(log).not.toContain(term);
   });

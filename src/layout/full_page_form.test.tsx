@@ -1,14 +1,15 @@
 import TextField from '@mui/material/TextField';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useForm } from 'react-hook-form';
+import type { ReactNode } from 'react';
+import { type UseFormReturn, useForm } from 'react-hook-form';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError, httpClient } from '../http_client.ts';
 import { mswSessionServer } from '../test_support/msw_session_server.ts';
 import { renderApp } from '../test_support/render_app.tsx';
 import { FullPageForm } from './full_page_form.tsx';
 import { usePageHandle } from '../shared/pages/page_stack.tsx';
-import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT, useSubmitFlow } from '../shared/forms/use_submit_flow.ts';
+import { FORM_VALIDATION_FAILED_TEXT, REFRESH_FAILED_TEXT, type SubmitFlow, useSubmitFlow } from '../shared/forms/use_submit_flow.ts';
 import { deferred } from '../test_support/deferred.ts';
 
 const wire = mswSessionServer();
@@ -18,6 +19,22 @@ interface Values {
 }
 
 type Save = (values: Values) => Promise<boolean>;
+
+/** The page both test forms sit on, driven by their flow. */
+function NewRoomPage({ form, flow, children }: { form: UseFormReturn<Values>; flow: SubmitFlow; children: ReactNode }) {
+  return (
+    <FullPageForm
+      form={form}
+      title="New room"
+      submitLabel="Save"
+      errorText={flow.errorText}
+      isLoading={flow.isLoading}
+      onSubmit={flow.submit}
+    >
+      {children}
+    </FullPageForm>
+  );
+}
 
 function RoomNameForm({ save, showValidationFailedText }: { save: Save; showValidationFailedText: boolean }) {
   const form = useForm<Values>({ defaultValues: { name: '' } });
@@ -29,21 +46,14 @@ function RoomNameForm({ save, showValidationFailedText }: { save: Save; showVali
   });
   const nameError = form.formState.errors.name;
   return (
-    <FullPageForm
-      form={form}
-      title="New room"
-      submitLabel="Save"
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
+    <NewRoomPage form={form} flow={flow}>
       <TextField
         label="Name"
         {...form.register('name', { required: 'Name is required' })}
         error={nameError !== undefined}
         helperText={nameError?.message}
       />
-    </FullPageForm>
+    </NewRoomPage>
   );
 }
 
@@ -151,16 +161,9 @@ function NewRoomForm({
     },
   });
   return (
-    <FullPageForm
-      form={form}
-      title="New room"
-      submitLabel="Save"
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
+    <NewRoomPage form={form} flow={flow}>
       <TextField label="Name" {...form.register('name')} />
-    </FullPageForm>
+    </NewRoomPage>
   );
 }
 

@@ -7,7 +7,7 @@ import { GuestService } from '../guests/guest_service.ts';
 import { RoomService } from '../settings/public/room_service.ts';
 import { blockerAvailabilityQuery } from './blocked_rooms_form.tsx';
 import { BlockedRooms } from '../../shared/models/room_reservation.ts';
-import { RoomReservationFormData } from '../../shared/models/room_reservation_form_data.ts';
+import { stayFormData } from '../../shared/models/room_reservation_form_data_fixture.ts';
 import { RoomReservationService } from './public/room_reservation_service.ts';
 
 let stand: ServiceTestServer;
@@ -20,21 +20,7 @@ const july = { start: DateTime.local(2036, 7, 10), end: DateTime.local(2036, 7, 
 async function book(room: string, start: string, end: string): Promise<void> {
   const [[guest]] = await GuestService.fetchGuests({ q: 'Zoë' });
   await RoomReservationService.createRoomReservation({
-    formData: new RoomReservationFormData({
-      id: 0,
-      room: roomId(room),
-      guest: guest?.id ?? 0,
-      start,
-      end,
-      price: 100,
-      notes: `${room} ${start}`,
-      kitchenNotes: '',
-      invoiceExtraDay: false,
-      mergedInvoice: false,
-      additionalGuests: 0,
-      discountRoom: 0,
-      discountFood: 0,
-    }),
+    formData: stayFormData({ room: roomId(room), guest: guest?.id ?? 0, start, end, notes: `${room} ${start}` }),
   });
 }
 

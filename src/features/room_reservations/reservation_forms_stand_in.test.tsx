@@ -12,6 +12,7 @@ import { RoomService } from '../settings/public/room_service.ts';
 import { BlockedRoomsForm } from './blocked_rooms_form.tsx';
 import { RoomReservationForm, SELECT_ROOM_TEXT } from './room_reservation_form.tsx';
 import { RoomReservationFormData } from '../../shared/models/room_reservation_form_data.ts';
+import { stayFormData } from '../../shared/models/room_reservation_form_data_fixture.ts';
 import { RoomReservationService } from './public/room_reservation_service.ts';
 import { chooseDates } from './booking_form_fixture.ts';
 
@@ -38,21 +39,7 @@ const day = (offset: number) => pythonDateFmt.format(DateTime.now().startOfDay()
 async function bookMeanwhile(room: string, start: string, end: string) {
   const [[priya]] = await GuestService.fetchGuests({ q: 'Priya Sharma' });
   await RoomReservationService.createRoomReservation({
-    formData: new RoomReservationFormData({
-      id: 0,
-      room: rooms.find((candidate) => candidate.name === room)?.id ?? 0,
-      guest: priya?.id ?? 0,
-      start,
-      end,
-      price: 100,
-      notes: '',
-      kitchenNotes: '',
-      invoiceExtraDay: false,
-      mergedInvoice: false,
-      additionalGuests: 0,
-      discountRoom: 0,
-      discountFood: 0,
-    }),
+    formData: stayFormData({ room: rooms.find((candidate) => candidate.name === room)?.id ?? 0, guest: priya?.id ?? 0, start, end }),
   });
 }
 

@@ -7,7 +7,7 @@ import { DateTime } from '../../shared/dates/date_time.ts';
 import { type ServiceTestServer, startServiceTestServer } from '../../test_support/service_test_server.ts';
 import { GuestService } from '../guests/guest_service.ts';
 import { RoomService } from '../settings/public/room_service.ts';
-import { RoomReservationFormData } from '../../shared/models/room_reservation_form_data.ts';
+import { stayFormData } from '../../shared/models/room_reservation_form_data_fixture.ts';
 import { RoomReservationService } from './public/room_reservation_service.ts';
 import { reservationWindow } from './reservation_window.ts';
 
@@ -65,21 +65,7 @@ describe('a window across the change to summer time, against the stand-in', () =
       ['302', '2024-03-31', '2024-04-02'],
     ];
     for (const [room = '', start = '', end = ''] of stays) {
-      const formData = new RoomReservationFormData({
-        id: 0,
-        room: roomId(room),
-        guest: guest?.id ?? 0,
-        start,
-        end,
-        price: 100,
-        notes: `DST ${start}`,
-        kitchenNotes: '',
-        invoiceExtraDay: false,
-        mergedInvoice: false,
-        additionalGuests: 0,
-        discountRoom: 0,
-        discountFood: 0,
-      });
+      const formData = stayFormData({ room: roomId(room), guest: guest?.id ?? 0, start, end, notes: `DST ${start}` });
       await RoomReservationService.createRoomReservation({ formData });
     }
 

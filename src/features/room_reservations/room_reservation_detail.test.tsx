@@ -232,6 +232,18 @@ describe('RoomReservationDetail on the stand-in', () => {
       .server.db.prepare('UPDATE organisations SET invoice_generation_automatic = ? WHERE name_hotel = ?')
       .run(on ? 1 : 0, SEA);
 
+  /** A booking in room 103 checked out with automatic invoicing, its detail open and the invoices' dialog closed. */
+  async function checkedOutAndInvoiced() {
+    setAutomatic(true);
+    const id = inHouseIn('103');
+    const { user } = await renderApp(null, { path: `/room/bookings/${id}`, routes: ROUTES, state: await standInState() });
+    await user.click(await screen.findByRole('button', { name: 'Check Out' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }),
+    );
+    return { user, id };
+  }
+
   it.each<[string, string, string[]]>([
     ['room 103 without room service', '103', ['Room Invoice']],
     ['room 202 with room service', '202', ['Room Invoice', 'Room Service Invoice']],
@@ -262,13 +274,7 @@ describe('RoomReservationDetail on the stand-in', () => {
   });
 
   it("follows a settlement of the booking's invoice in the card's due, the invoice staying on screen", async () => {
-    setAutomatic(true);
-    const id = inHouseIn('103');
-    const { user } = await renderApp(null, { path: `/room/bookings/${id}`, routes: ROUTES, state: await standInState() });
-    await user.click(await screen.findByRole('button', { name: 'Check Out' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }),
-    );
+    const { user } = await checkedOutAndInvoiced();
     const due = () => within(screen.getByRole('group', { name: 'Totals' })).getByText('Due').parentElement?.textContent;
     expect(due()).not.toBe('0.00Due');
     await user.click(screen.getByRole('tab', { name: 'Room Invoice' }));
@@ -284,13 +290,7 @@ describe('RoomReservationDetail on the stand-in', () => {
   });
 
   it('refuses to cancel an invoiced booking with a clear text and changes nothing', async () => {
-    setAutomatic(true);
-    const id = inHouseIn('103');
-    const { user } = await renderApp(null, { path: `/room/bookings/${id}`, routes: ROUTES, state: await standInState() });
-    await user.click(await screen.findByRole('button', { name: 'Check Out' }));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: 'Guest checked-out Successfully' })).getByRole('button', { name: 'Close' }),
-    );
+    const { user, id } = await checkedOutAndInvoiced();
     const before = stand().server.db.prepare('SELECT status_room, invoice_room FROM room_reservations WHERE id = ?').get(id);
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await user.click(
