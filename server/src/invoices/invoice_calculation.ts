@@ -65,15 +65,8 @@ export interface LineJson {
   tax_summery: TaxSummeryJson[];
 }
 
-/** What an invoice's numbers and parties are, before it has an id, a number or payments. */
-export interface InvoiceContent {
-  lines: LineJson[];
-  seller: PartyJson;
-  buyer: PartyJson;
-  tax_summery: TaxSummeryJson[];
-  title: string;
-  category: number;
-  doc_date: string;
+/** An invoice's totals as stored and answered, each decimal as its text. */
+export interface InvoiceTotalsJson {
   discount_rt: string;
   val_tot_discount: string;
   val_tot_tax: string;
@@ -82,6 +75,17 @@ export interface InvoiceContent {
   val_tot_invoice_amt_whole: string;
   pay_paid: string;
   pay_due: string;
+}
+
+/** What an invoice's numbers and parties are, before it has an id, a number or payments. */
+export interface InvoiceContent extends InvoiceTotalsJson {
+  lines: LineJson[];
+  seller: PartyJson;
+  buyer: PartyJson;
+  tax_summery: TaxSummeryJson[];
+  title: string;
+  category: number;
+  doc_date: string;
 }
 
 const PERCENT_SCALE = 10_000n; // a rate in hundredths of a per cent, times 100

@@ -7,7 +7,7 @@ import { detailError, notFound } from '../http/api_error.ts';
 import type { OrganisationRow } from '../org/organisations.ts';
 import { checkOrderMayReturnToTable } from '../restaurant/restaurant_order_records.ts';
 import { STATUS_FOOD_INVOICED, STATUS_FOOD_SETTLED } from '../restaurant/restaurant_order_status.ts';
-import { computeInvoice, type InvoiceContent, type LineJson, type TaxSummeryJson } from './invoice_calculation.ts';
+import { computeInvoice, type InvoiceContent, type InvoiceTotalsJson, type LineJson, type TaxSummeryJson } from './invoice_calculation.ts';
 import { organisationOf, type InvoiceSource } from './invoice_sources.ts';
 import { instantPaymentData, type InstantPaymentDetails, type InstantPaymentJson } from './instant_payment.ts';
 import { insertSql, prepared } from '../db/sql.ts';
@@ -34,7 +34,7 @@ export interface PaymentModeJson {
   amount: string;
 }
 
-export interface InvoiceJson {
+export interface InvoiceJson extends InvoiceTotalsJson {
   lines: LineJson[];
   seller: InvoiceContent['seller'];
   buyer: InvoiceContent['buyer'];
@@ -47,14 +47,6 @@ export interface InvoiceJson {
   doc_no: number;
   doc_no_string: string | null;
   settled: boolean;
-  discount_rt: string;
-  val_tot_discount: string;
-  val_tot_tax: string;
-  val_round_off: string;
-  val_tot_invoice_amt: string;
-  val_tot_invoice_amt_whole: string;
-  pay_paid: string;
-  pay_due: string;
   share_invoice_url: string | null;
   payment_data: InstantPaymentJson | null;
 }

@@ -6,7 +6,8 @@
 import type { Db } from '../db/database.ts';
 import { toDecimalText, QUANTITY_PLACES } from '../db/decimal.ts';
 import { ORDER_ON_HOLD, ORDER_CANCELLED, ORDER_CONFIRMED, ORDER_PAYMENT_PENDING, ORDER_REFUNDED } from '../engine/engine_order_records.ts';
-import { insertGuest, type GuestValues } from '../guests/guest_records.ts';
+import { insertGuest } from '../guests/guest_records.ts';
+import { guestValues, type PartySeed } from './demo_guest_seed.ts';
 import { findOrganisation } from '../org/organisations.ts';
 import { insertReservation } from '../reservations/reservation_records.ts';
 import { STATUS_ROOM_CANCELLED } from '../rooms/room_availability.ts';
@@ -17,7 +18,6 @@ const STATUS_ROOM_CHECKED_OUT = 4;
 const MS_PER_HOUR = 3_600_000;
 
 /** [name, e-mail or null, dialling code, number, address, city, postal code, state, country, tax number or null] */
-type PartySeed = readonly [string, string | null, number, number, string, string, string, string, string, string | null];
 
 interface GuestSeed {
   readonly party: PartySeed;
@@ -454,27 +454,6 @@ function idByName(db: Db, sql: string, orgId: number, name: string): number {
   const row = db.prepare<[number, string], { id: number }>(sql).get(orgId, name);
   if (row === undefined) throw new Error(`The demo activity names an unknown record: ${name}`);
   return row.id;
-}
-
-function guestValues(party: PartySeed, idCard?: readonly [number, string], dob?: string): GuestValues {
-  const [name, email, code, number, address, city, pincode, state, country, taxNumber] = party;
-  return {
-    party: {
-      name,
-      email,
-      contact_number_country_code: code,
-      contact_number: number,
-      address,
-      city_district_town: city,
-      pincode,
-      state,
-      country,
-      tax_number: taxNumber,
-    },
-    id_card_type: idCard?.[0] ?? null,
-    id_card_number: idCard?.[1] ?? null,
-    dob: dob ?? null,
-  };
 }
 
 /** Seeds the activity of one property; `now` is the seeding moment. */

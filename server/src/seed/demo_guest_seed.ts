@@ -4,9 +4,10 @@ import type { Db } from '../db/database.ts';
 import { type GuestValues, insertGuest } from '../guests/guest_records.ts';
 
 /** [name, e-mail, dialling code, number, address, city, postal code, state, country, tax number] */
-type RegularGuestSeed = readonly [string, string | null, number, number, string, string, string, string, string, string | null];
+/** A guest's party as seeded: name, e-mail, ISD code, number, address, city, pincode, state, country, tax number. */
+export type PartySeed = readonly [string, string | null, number, number, string, string, string, string, string, string | null];
 
-export const SEA_AND_SAND_REGULAR_GUESTS: readonly RegularGuestSeed[] = [
+export const SEA_AND_SAND_REGULAR_GUESTS: readonly PartySeed[] = [
   ['Meera Nair', 'meera.nair@example.in', 91, 9847012345, '3 Marine Drive', 'Kochi', '682031', 'Kerala', 'IN', null],
   ['Vikram Desai', 'vikram.desai@example.in', 91, 9823045678, '17 FC Road', 'Pune', '411004', 'Maharashtra', 'IN', null],
   ['Sunita Rao', null, 91, 9900112233, '45 Residency Road', 'Bengaluru', '560025', 'Karnataka', 'IN', null],
@@ -34,7 +35,9 @@ export const SEA_AND_SAND_REGULAR_GUESTS: readonly RegularGuestSeed[] = [
   ['Pooja Shetty', 'pooja.shetty@example.in', 91, 9845098450, '8 Lighthouse Hill Road', 'Mangaluru', '575001', 'Karnataka', 'IN', null],
 ];
 
-function guestValues([name, email, code, number, address, city, pincode, state, country, taxNumber]: RegularGuestSeed): GuestValues {
+/** A seeded guest's values, with an id card and a date of birth where the seed gives them. */
+export function guestValues(party: PartySeed, idCard?: readonly [number, string], dob?: string): GuestValues {
+  const [name, email, code, number, address, city, pincode, state, country, taxNumber] = party;
   return {
     party: {
       name,
@@ -48,13 +51,13 @@ function guestValues([name, email, code, number, address, city, pincode, state, 
       country,
       tax_number: taxNumber,
     },
-    id_card_type: null,
-    id_card_number: null,
-    dob: null,
+    id_card_type: idCard?.[0] ?? null,
+    id_card_number: idCard?.[1] ?? null,
+    dob: dob ?? null,
   };
 }
 
 /** Adds the guests to the property; `created` is the seeding moment. */
-export function seedDemoGuests(db: Db, orgId: number, guests: readonly RegularGuestSeed[], created: string): void {
+export function seedDemoGuests(db: Db, orgId: number, guests: readonly PartySeed[], created: string): void {
   for (const guest of guests) insertGuest(db, orgId, guestValues(guest), created);
 }
