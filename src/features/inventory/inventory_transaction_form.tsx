@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { FullPageForm } from '../../layout/full_page_form.tsx';
+import { FlowFormPage } from '../../layout/flow_form_page.tsx';
 import { choiceChipInputDecoration } from '../../shared/forms/choice_chip_input_decoration.tsx';
 import { DateTime } from '../../shared/dates/date_time.ts';
 import { DecimalField, decimalOf, decimalValue } from '../../shared/forms/decimal_field.tsx';
@@ -101,67 +101,58 @@ export function InventoryTransactionForm({
 
   const knownTo = locations.some((location) => location.first === defaultToLocation) ? defaultToLocation : null;
   return (
-    <FullPageForm
-      form={form}
-      title="New Transaction"
-      submitLabel="Submit"
-      errorText={flow.errorText}
-      isLoading={flow.isLoading}
-      onSubmit={flow.submit}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SearchableDropdown<StockItem>
-          name="stockItem"
-          label="Stock Item"
-          items={stockItems}
-          itemText={(item) => item.name}
-          sameItem={(a, b) => a.id === b.id}
-          initialValue={stockItem}
-          onChanged={setChosenItem}
-        />
-        <DecimalField
-          name="quantity"
-          label="Quantity"
-          disabled={chosenItem === null}
-          autoFocus={stockItem !== null}
-          endAdornment={
-            chosenItem === null ? undefined : (
-              <Box component="span" sx={{ ml: 1, whiteSpace: 'nowrap' }}>
-                {pairLabel(units, chosenItem.unit)}
-              </Box>
-            )
-          }
-        />
-        {roomReservation !== null && (
-          // Shown only: the booking goes with the movement whatever this field holds.
-          <TextField label="Room" value={bookingText(rooms, roomReservation.reservationMini)} disabled fullWidth />
-        )}
+    <FlowFormPage form={form} flow={flow} title="New Transaction" submitLabel="Submit">
+      <SearchableDropdown<StockItem>
+        name="stockItem"
+        label="Stock Item"
+        items={stockItems}
+        itemText={(item) => item.name}
+        sameItem={(a, b) => a.id === b.id}
+        initialValue={stockItem}
+        onChanged={setChosenItem}
+      />
+      <DecimalField
+        name="quantity"
+        label="Quantity"
+        disabled={chosenItem === null}
+        autoFocus={stockItem !== null}
+        endAdornment={
+          chosenItem === null ? undefined : (
+            <Box component="span" sx={{ ml: 1, whiteSpace: 'nowrap' }}>
+              {pairLabel(units, chosenItem.unit)}
+            </Box>
+          )
+        }
+      />
+      {roomReservation !== null && (
+        // Shown only: the booking goes with the movement whatever this field holds.
+        <TextField label="Room" value={bookingText(rooms, roomReservation.reservationMini)} disabled fullWidth />
+      )}
+      <SingleChoiceChipsField
+        name="transactionType"
+        decoration={choiceChipInputDecoration('Transaction Type')}
+        options={types.map((type) => ({ value: type.first, label: type.second }))}
+        initialValue={transactionType?.first ?? null}
+        selectedColor={AMBER}
+      />
+      {fromLocationIsRelevant(chosenType) && (
         <SingleChoiceChipsField
-          name="transactionType"
-          decoration={choiceChipInputDecoration('Transaction Type')}
-          options={types.map((type) => ({ value: type.first, label: type.second }))}
-          initialValue={transactionType?.first ?? null}
-          selectedColor={AMBER}
+          name="fromLocation"
+          decoration={choiceChipInputDecoration('From Location')}
+          options={locations.map((location) => ({ value: location.first, label: location.second }))}
+          selectedColor={LIGHT_BLUE}
         />
-        {fromLocationIsRelevant(chosenType) && (
-          <SingleChoiceChipsField
-            name="fromLocation"
-            decoration={choiceChipInputDecoration('From Location')}
-            options={locations.map((location) => ({ value: location.first, label: location.second }))}
-            selectedColor={LIGHT_BLUE}
-          />
-        )}
-        {toLocationIsRelevant(chosenType) && (
-          <SingleChoiceChipsField
-            name="toLocation"
-            decoration={choiceChipInputDecoration('To Location')}
-            options={locations.map((location) => ({ value: location.first, label: location.second }))}
-            initialValue={knownTo}
-            selectedColor={LIGHT_GREEN}
-          />
-        )}
-        <FormTextField name="description" label="Notes (optional)" multiline minRows={2} maxRows={3} />
-      </Box>
-    </FullPageForm>
+      )}
+      {toLocationIsRelevant(chosenType) && (
+        <SingleChoiceChipsField
+          name="toLocation"
+          decoration={choiceChipInputDecoration('To Location')}
+          options={locations.map((location) => ({ value: location.first, label: location.second }))}
+          initialValue={knownTo}
+          selectedColor={LIGHT_GREEN}
+        />
+      )}
+      <FormTextField name="description" label="Notes (optional)" multiline minRows={2} maxRows={3} />
+    </FlowFormPage>
   );
 }

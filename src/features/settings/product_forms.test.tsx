@@ -14,6 +14,7 @@ import { HallAddonForm } from './hall_addon_form.tsx';
 import { RoomAddonForm } from './room_addon_form.tsx';
 import type { RoomType } from '../../shared/models/room_type.ts';
 import { RoomTypeForm } from './room_type_form.tsx';
+import { PRODUCT_KEYS } from '../../shared/models/product_fixture.ts';
 
 const stand = standInPerCase();
 
@@ -98,19 +99,6 @@ const FORMS: [string, ProductForm][] = [
       tail: ['tax_id', 'properties'],
     },
   ],
-];
-
-const PRODUCT_KEYS = [
-  'id',
-  'name',
-  'unit',
-  'stock_keeping_unit',
-  'tax',
-  'price',
-  'price_mode2',
-  'price_mode3',
-  'apply_discount',
-  'deleted',
 ];
 
 const writes = () => stand().requests.filter((request) => request.method !== 'GET');
