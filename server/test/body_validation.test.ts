@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, type ApiRequest, idOf } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newPartyBody } from './guest_body.ts';
 
 const SEA = 'Sea & Sand';
 
@@ -54,20 +55,7 @@ const product = (overrides: Record<string, unknown> = {}) => ({
   tax_id: tax(),
   ...overrides,
 });
-const party = (overrides: Record<string, unknown> = {}) => ({
-  id: 0,
-  name: 'Valid Guest',
-  email: '',
-  contact_number_country_code: 91,
-  contact_number: 9000000000,
-  address: '',
-  city_district_town: '',
-  pincode: '',
-  state: '',
-  country: 'IN',
-  tax_number: '',
-  ...overrides,
-});
+const party = (overrides: Record<string, unknown> = {}) => newPartyBody({ name: 'Valid Guest', party: overrides });
 const orgSettings = (overrides: Record<string, unknown> = {}) => ({
   name_restaurant: 'R',
   room_checkin: '14:00',

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, type ApiRequest, idOf } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newStayBody } from './stay_body.ts';
 
 const SEA = 'Sea & Sand';
 
@@ -71,21 +72,11 @@ async function settle(invoice: InvoiceFigures, settled = true): Promise<InvoiceF
 }
 
 async function stayWith(start: string, end: string, merged: boolean, roomName: string): Promise<number> {
-  const made = await ok<{ id: number }>('POST', '/api/reservations/', {
-    id: 0,
-    room: room(roomName),
-    guest,
-    start,
-    end,
-    price: 5500,
-    notes: '',
-    kitchen_notes: '',
-    invoice_extra_day: false,
-    merged_invoice: merged,
-    additional_guests: 0,
-    discount_room: 10,
-    discount_food: 5,
-  });
+  const made = await ok<{ id: number }>(
+    'POST',
+    '/api/reservations/',
+    newStayBody({ room: room(roomName), guest, start, end, price: 5500, merged_invoice: merged, discount_room: 10, discount_food: 5 }),
+  );
   await ok('POST', `/api/reservations/${made.id}/addons/`, {
     id: 0,
     item: addon('Breakfast buffet'),
@@ -101,21 +92,11 @@ async function stayWith(start: string, end: string, merged: boolean, roomName: s
 
 describe('the payment status of a room booking', () => {
   it('counts what a plain stay owes with its tax, and is paid off by settling its invoice', async () => {
-    const made = await ok<{ id: number; payment_status: Status }>('POST', '/api/reservations/', {
-      id: 0,
-      room: room('101'),
-      guest,
-      start: '2034-01-05',
-      end: '2034-01-06',
-      price: 3500,
-      notes: '',
-      kitchen_notes: '',
-      invoice_extra_day: false,
-      merged_invoice: false,
-      additional_guests: 0,
-      discount_room: 0,
-      discount_food: 0,
-    });
+    const made = await ok<{ id: number; payment_status: Status }>(
+      'POST',
+      '/api/reservations/',
+      newStayBody({ room: room('101'), guest, start: '2034-01-05', end: '2034-01-06', price: 3500 }),
+    );
     // One night at 3500 with 12 % GST.
     expect(made.payment_status).toEqual({ amount: '3920.00', paid: '0.00', due: '3920.00' });
     const invoice = await ok<InvoiceFigures>('POST', `/api/invoice/room/${made.id}/`);

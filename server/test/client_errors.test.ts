@@ -5,6 +5,7 @@ import { NON_HTML_POLICY } from '../src/http/security_headers.ts';
 import { rowCount } from './api_request.ts';
 import { exchange, parseAnswer } from './raw_socket.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newGuestBody } from './guest_body.ts';
 
 let server: TestServer;
 let token: string;
@@ -17,25 +18,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const GUEST = JSON.stringify({
-  party: {
-    id: 0,
-    name: 'Parser Guest',
-    email: '',
-    contact_number_country_code: 91,
-    contact_number: 9000000001,
-    address: '',
-    city_district_town: '',
-    pincode: '',
-    state: '',
-    country: 'IN',
-    tax_number: '',
-  },
-  id: 0,
-  id_card_type: null,
-  id_card_number: null,
-  dob: null,
-});
+const GUEST = JSON.stringify(newGuestBody({ name: 'Parser Guest', contactNumber: 9000000001 }));
 
 /** A guest creation with the given extra header lines and body. */
 function guestPost(headerLines: readonly string[], body: string = GUEST): string {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rowCount } from './api_request.ts';
 import { connect, parseAnswer, type RawConnection } from './raw_socket.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newGuestBody } from './guest_body.ts';
 
 const HEADERS_TIMEOUT_MS = 300;
 const REQUEST_TIMEOUT_MS = 600;
@@ -48,26 +49,7 @@ function trickle(connection: RawConnection, text: string): Promise<number> {
   });
 }
 
-const guestBody = (name: string) =>
-  JSON.stringify({
-    party: {
-      id: 0,
-      name,
-      email: '',
-      contact_number_country_code: 91,
-      contact_number: 9000000002,
-      address: '',
-      city_district_town: '',
-      pincode: '',
-      state: '',
-      country: 'IN',
-      tax_number: '',
-    },
-    id: 0,
-    id_card_type: null,
-    id_card_number: null,
-    dob: null,
-  });
+const guestBody = (name: string) => JSON.stringify(newGuestBody({ name, contactNumber: 9000000002 }));
 
 /** A guest creation whose body is far longer than the trickle will ever get to. */
 const slowBody = `${guestBody('Slow Guest')}${' '.repeat(TRICKLE_BYTES)}`;

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DATE_OUT_OF_RANGE } from '../src/time/date_bounds.ts';
 import { apiAs, type ApiRequest, idOf } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newGuestBody } from './guest_body.ts';
+import { newStayBody } from './stay_body.ts';
 
 const SEA = 'Sea & Sand';
 
@@ -25,41 +27,9 @@ function snapshot(): Record<string, unknown[]> {
 }
 
 const room = (name: string) => idOf(server, 'rooms', SEA, `t.name = '${name}'`);
-const guestBody = (dob: string) => ({
-  party: {
-    id: 0,
-    name: 'Dated Guest',
-    email: '',
-    contact_number_country_code: 91,
-    contact_number: 9000000001,
-    address: '',
-    city_district_town: '',
-    pincode: '',
-    state: '',
-    country: 'IN',
-    tax_number: '',
-  },
-  id: 0,
-  id_card_type: null,
-  id_card_number: null,
-  dob,
-});
+const guestBody = (dob: string) => newGuestBody({ name: 'Dated Guest', contactNumber: 9000000001, dob });
 const blockerBody = (start: string, end: string, rooms = [room('203')]) => ({ id: 0, start, end, rooms, reason: 'Works' });
-const stayBody = (start: string, end: string) => ({
-  id: 0,
-  room: room('201'),
-  guest: idOf(server, 'guests', SEA),
-  start,
-  end,
-  price: 100,
-  notes: '',
-  kitchen_notes: '',
-  invoice_extra_day: false,
-  merged_invoice: false,
-  additional_guests: 0,
-  discount_room: 0,
-  discount_food: 0,
-});
+const stayBody = (start: string, end: string) => newStayBody({ room: room('201'), guest: idOf(server, 'guests', SEA), start, end });
 const movementBody = (timestamp: string) => ({
   id: 0,
   actor: '',

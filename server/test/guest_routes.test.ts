@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, type ApiRequest } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newGuestBody } from './guest_body.ts';
 
 let server: TestServer;
 let owner: ApiRequest;
@@ -15,25 +16,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const guest = (name: string) => ({
-  party: {
-    id: 0,
-    name,
-    email: '',
-    contact_number_country_code: 91,
-    contact_number: 9_100_000_000,
-    address: '',
-    city_district_town: '',
-    pincode: '',
-    state: '',
-    country: 'IN',
-    tax_number: '',
-  },
-  id: 0,
-  id_card_type: null,
-  id_card_number: null,
-  dob: null,
-});
+const guest = (name: string) => newGuestBody({ name, contactNumber: 9_100_000_000 });
 
 const names = async (query: string) =>
   ((await owner('GET', `/api/guests/?${query}`)).body as { items: { party: { name: string } }[] }).items.map((item) => item.party.name);

@@ -11,6 +11,7 @@ import { CHECKED_IN_NOT_CANCELLED, INVOICED_NOT_CANCELLED } from '../src/reserva
 import { tableHasNewOrderText } from '../src/restaurant/restaurant_order_records.ts';
 import { apiAs, type ApiAnswer, type ApiRequest, idOf } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newStayBody } from './stay_body.ts';
 
 const SEA = 'Sea & Sand';
 
@@ -70,21 +71,12 @@ async function newBooking(): Promise<number> {
   nextDay += 2;
   const day = new Date(Date.UTC(2035, 0, nextDay)).toISOString().slice(0, 10);
   const next = new Date(Date.UTC(2035, 0, nextDay + 1)).toISOString().slice(0, 10);
-  const made = await ok<{ id: number }>(frontDesk, 'POST', '/api/reservations/', {
-    id: 0,
-    room: roomId('203'),
-    guest,
-    start: day,
-    end: next,
-    price: 4000,
-    notes: '',
-    kitchen_notes: '',
-    invoice_extra_day: false,
-    merged_invoice: false,
-    additional_guests: 0,
-    discount_room: 0,
-    discount_food: 0,
-  });
+  const made = await ok<{ id: number }>(
+    frontDesk,
+    'POST',
+    '/api/reservations/',
+    newStayBody({ room: roomId('203'), guest, start: day, end: next, price: 4000 }),
+  );
   return made.id;
 }
 

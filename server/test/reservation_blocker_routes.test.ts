@@ -6,6 +6,7 @@ import { BLOCKER_ENDS_BEFORE_START } from '../src/routes/reservation_blocker_rou
 import { ROOM_NOT_FREE } from '../src/reservations/reservation_changes.ts';
 import { apiAs, type ApiAnswer, type ApiRequest, idOf, rowCount } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newStayBody } from './stay_body.ts';
 
 const SEA = 'Sea & Sand';
 const HILL = 'Hilltop Lodge';
@@ -36,21 +37,11 @@ function stored(answer: ApiAnswer): BlockedRooms {
 }
 
 async function book(name: string, start: string, end: string): Promise<number> {
-  const answer = await frontDesk('POST', '/api/reservations/', {
-    id: 0,
-    room: room(name),
-    guest: idOf(server, 'guests', SEA),
-    start,
-    end,
-    price: 100,
-    notes: `${name} ${start}`,
-    kitchen_notes: '',
-    invoice_extra_day: false,
-    merged_invoice: false,
-    additional_guests: 0,
-    discount_room: 0,
-    discount_food: 0,
-  });
+  const answer = await frontDesk(
+    'POST',
+    '/api/reservations/',
+    newStayBody({ room: room(name), guest: idOf(server, 'guests', SEA), start, end, notes: `${name} ${start}` }),
+  );
   expect(answer.status).toBe(200);
   return (answer.body as { id: number }).id;
 }
@@ -114,21 +105,11 @@ describe('POST /api/reservation-blocker/', () => {
     });
 
     it('keeps bookings off its days', async () => {
-      const answer = await frontDesk('POST', '/api/reservations/', {
-        id: 0,
-        room: room('202'),
-        guest: idOf(server, 'guests', SEA),
-        start: '2034-02-21',
-        end: '2034-02-23',
-        price: 100,
-        notes: '',
-        kitchen_notes: '',
-        invoice_extra_day: false,
-        merged_invoice: false,
-        additional_guests: 0,
-        discount_room: 0,
-        discount_food: 0,
-      });
+      const answer = await frontDesk(
+        'POST',
+        '/api/reservations/',
+        newStayBody({ room: room('202'), guest: idOf(server, 'guests', SEA), start: '2034-02-21', end: '2034-02-23' }),
+      );
       expect(answer).toEqual({ status: 400, body: { room: [ROOM_NOT_FREE] } });
     });
   });

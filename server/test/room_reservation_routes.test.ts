@@ -17,6 +17,7 @@ import {
 } from '../src/reservations/reservation_changes.ts';
 import { apiAs, type ApiAnswer, type ApiRequest, idOf, rowCount } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newStayBody } from './stay_body.ts';
 
 const SEA = 'Sea & Sand';
 const HILL = 'Hilltop Lodge';
@@ -40,22 +41,7 @@ const room = (name: string, org = SEA): number => idOf(server, 'rooms', org, `t.
 const addon = (name: string, org = SEA): number => idOf(server, 'room_addons', org, `t.name = '${name}'`);
 
 function stay(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 0,
-    room: room('201'),
-    guest,
-    start: '2033-03-10',
-    end: '2033-03-12',
-    price: 5500,
-    notes: '',
-    kitchen_notes: '',
-    invoice_extra_day: false,
-    merged_invoice: false,
-    additional_guests: 0,
-    discount_room: 0,
-    discount_food: 0,
-    ...overrides,
-  };
+  return newStayBody({ room: room('201'), guest, start: '2033-03-10', end: '2033-03-12', price: 5500, ...overrides });
 }
 
 function booking(answer: ApiAnswer): RoomReservation {

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiAs, type ApiRequest, idOf } from './api_request.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
+import { newGuestBody } from './guest_body.ts';
 
 const SEA = 'Sea & Sand';
 const WRONG_FORMAT = ['Datetime has wrong format. Use one of these formats instead: YYYY-MM-DDThh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].'];
@@ -45,25 +46,7 @@ const movement = (timestamp: string) => ({
   room_reservation: null,
   notes: '',
 });
-const guest = (dob: string) => ({
-  party: {
-    id: 0,
-    name: 'Zone Guest',
-    email: '',
-    contact_number_country_code: 91,
-    contact_number: 9000000003,
-    address: '',
-    city_district_town: '',
-    pincode: '',
-    state: '',
-    country: 'IN',
-    tax_number: '',
-  },
-  id: 0,
-  id_card_type: null,
-  id_card_number: null,
-  dob,
-});
+const guest = (dob: string) => newGuestBody({ name: 'Zone Guest', contactNumber: 9000000003, dob });
 const cashPayment = (date: string) => ({ id: 0, created: '', date, description: 'Rent', amount: 10 });
 const hallBooking = () => `/api/hall-reservation/${idOf(server, 'hall_reservations', SEA, 'status_room <> 3')}/cash-payment/`;
 
