@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppFeedbackRow } from '../src/routes/feedback_routes.ts';
+import type { AppFeedbackRow } from '../src/feedback/feedback_records.ts';
 import { startTestServer, type TestServer } from './test_server.ts';
 
 let server: TestServer;

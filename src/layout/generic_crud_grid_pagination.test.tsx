@@ -11,15 +11,11 @@ import { HttpClientError, httpClient } from '../http_client.ts';
 import { Guest } from '../shared/models/guest.ts';
 import { renderApp, setScreenSize } from '../test_support/render_app.tsx';
 import type { FetchArgs } from '../shared/lists/crud_grid_paging.ts';
-import {
-  DELETION_SUCCESSFUL_TEXT,
-  FETCH_ERROR_SUBTITLE,
-  FETCH_ERROR_TEXT,
-  type FetchPageOptions,
-  GenericCrudGridPagination,
-  RELOAD_LABEL,
-  RETRY_LABEL,
-} from './generic_crud_grid_pagination.tsx';
+import { FETCH_ERROR_SUBTITLE, GenericCrudGridPagination } from './generic_crud_grid_pagination.tsx';
+import { DELETION_SUCCESSFUL_TEXT } from './list_deletion.tsx';
+import { FETCH_ERROR_TEXT, type FetchPageOptions } from '../shared/lists/paged_list.ts';
+import { RELOAD_LABEL } from './list_chrome.tsx';
+import { RETRY_LABEL } from '../shared/widgets/full_page_notice.tsx';
 import { usePageHandle } from '../shared/pages/page_stack.tsx';
 import { PULL_THRESHOLD_PX } from '../shared/lists/pull_to_refresh.tsx';
 import { GridConfiguration } from '../shared/lists/responsive_rows.tsx';

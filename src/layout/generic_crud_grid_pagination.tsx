@@ -7,8 +7,8 @@ import { SUPPORT_EMAIL } from '../constants.ts';
 import { AppScaffold } from './app_scaffold.tsx';
 import { type ExtraArgs, type RecordKey } from '../shared/lists/crud_grid_paging.ts';
 import { type CardParts, CardList, type CardStyles, GridCard } from './grid_card.tsx';
-import { RELOAD_LABEL, useListChrome } from './list_chrome.tsx';
-import { DELETION_SUCCESSFUL_TEXT, useConfirmedDeletion } from './list_deletion.tsx';
+import { useListChrome } from './list_chrome.tsx';
+import { useConfirmedDeletion } from './list_deletion.tsx';
 import { atEndOfList, EndOfList, ListScroller } from './list_scroller.tsx';
 import { FullPageNotice, RETRY_LABEL } from '../shared/widgets/full_page_notice.tsx';
 import { MessageType } from '../shared/text/message_type.ts';
@@ -17,15 +17,7 @@ import { FullScreenProgress } from '../shared/widgets/progress_indicators.tsx';
 import { fittingColumnCount, type GridConfiguration, responsiveRows } from '../shared/lists/responsive_rows.tsx';
 import { useScreenWidth } from '../shared/screen/screen_width.ts';
 import { useElementWidth } from '../shared/screen/use_element_width.ts';
-import {
-  FETCH_ERROR_TEXT,
-  type FetchedSource,
-  type FetchPageOptions,
-  type OwnedSource,
-  type PagedListView,
-  type RefreshOptions,
-  shownRecords,
-} from '../shared/lists/paged_list.ts';
+import { FETCH_ERROR_TEXT, type FetchedSource, type OwnedSource, type PagedListView, shownRecords } from '../shared/lists/paged_list.ts';
 import { TitleSubtitleMessage } from '../shared/widgets/title_subtitle_message.tsx';
 import { useIsShown } from '../shared/pages/use_is_shown.ts';
 import { usePagedList } from '../shared/lists/use_paged_list.ts';
@@ -34,8 +26,6 @@ import { FIRST_PAINT_OVERSCAN_PX, WindowedRows } from '../shared/lists/windowed_
 const LOG_NAME = '_GenericCrudGridPaginationState';
 
 export const FETCH_ERROR_SUBTITLE = `Please try restarting or reloading the app in a few minutes. If the issue persists, don't hesitate to contact us at ${SUPPORT_EMAIL} for assistance.`;
-export { DELETION_SUCCESSFUL_TEXT, FETCH_ERROR_TEXT, RELOAD_LABEL, RETRY_LABEL };
-export type { CardParts, CardStyles, FetchPageOptions, RefreshOptions };
 
 const CARD_SPACING_PX = 16;
 const LIST_PADDING_PX = 16;

@@ -18,9 +18,6 @@ const feedbackBody = z.object({
   trigger: z.string().min(1).max(64),
 });
 
-// The client's dialog test reads the stored row's shape from here.
-export type { AppFeedbackRow } from '../feedback/feedback_records.ts';
-
 export const feedbackRoutes: RouteRegistrar = (app, { db }) => {
   app.post('/api/user/app-feedback/', (request, reply) => {
     const auth = requireAuth(request);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../layout/grid_card.tsx';
 import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
 import type { CashPayment } from '../../shared/models/cash_payment.ts';
 import type { HallReservation } from '../../shared/models/hall_reservation.ts';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../layout/grid_card.tsx';
 import { ArrowedText } from '../../shared/widgets/arrowed_text.tsx';
 import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
 import type { PyTupleIntStr, PyTupleStrStr } from '../../shared/models/py_tuple.ts';

@@ -1,6 +1,6 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
 import { useCallback, useMemo } from 'react';
-import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../layout/grid_card.tsx';
 import { dateTimeFmt } from '../../shared/dates/date_formats.ts';
 import { useOpenPageOverList } from '../../shared/lists/list_under_page.tsx';
 import type { MenuItem } from '../../shared/models/product.ts';

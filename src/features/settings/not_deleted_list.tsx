@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import type { CardParts } from '../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../layout/grid_card.tsx';
 import type { ListPage } from '../../shared/requests/service_answers.ts';
 import type { CallOptions } from '../../shared/requests/service_call.ts';
 

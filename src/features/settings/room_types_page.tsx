@@ -1,7 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { useUserConfigInheritedWidget } from '../../app_state/user_config_inherited_widget.tsx';
-import { type CardParts, GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import { GenericCrudGridPagination } from '../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../layout/grid_card.tsx';
 import { TitleSubtitleMessage } from '../../shared/widgets/title_subtitle_message.tsx';
 import { DefaultPriceRow, defaultPriceRowStyles } from './default_price_row.tsx';
 import { RoomService } from './public/room_service.ts';

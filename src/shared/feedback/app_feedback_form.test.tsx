@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestServer, type TestServer } from '../../../server/test/test_server.ts';
 import { BUILD_VERSION } from '../../app_version.ts';
 import { httpClient } from '../../http_client.ts';
-import type { AppFeedbackRow } from '../../../server/src/routes/feedback_routes.ts';
+import type { AppFeedbackRow } from '../../../server/src/feedback/feedback_records.ts';
 import { renderApp } from '../../test_support/render_app.tsx';
 import { AppFeedbackForm, appFeedbackBody, DEFAULT_FEEDBACK_TITLE, type FeedbackTrigger } from './app_feedback_form.tsx';
 

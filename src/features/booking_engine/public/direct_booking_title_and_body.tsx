@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { useUserConfigInheritedWidget } from '../../../app_state/user_config_inherited_widget.tsx';
-import type { CardParts } from '../../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../../layout/grid_card.tsx';
 import { ArrowedText } from '../../../shared/widgets/arrowed_text.tsx';
 import { dateTimeFmt, shortDateFmt } from '../../../shared/dates/date_formats.ts';
 import type { RoomType } from '../../../shared/models/room_type.ts';

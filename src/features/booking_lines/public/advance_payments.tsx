@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useUserConfigInheritedWidget } from '../../../app_state/user_config_inherited_widget.tsx';
-import { type CardParts, GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
+import { GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../../layout/grid_card.tsx';
 import { dateTimeFmt } from '../../../shared/dates/date_formats.ts';
 import type { AdvancePayment } from '../../../shared/models/advance_payment.ts';
 import { twoDecimals } from '../../../shared/text/number_formats.ts';

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type CardParts, GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
+import { GenericCrudGridPagination } from '../../../layout/generic_crud_grid_pagination.tsx';
+import type { CardParts } from '../../../layout/grid_card.tsx';
 import { dateTimeFmt } from '../../../shared/dates/date_formats.ts';
 import type { AddOn } from '../../../shared/models/add_on.ts';
 import type { Product } from '../../../shared/models/product.ts';
