@@ -62,6 +62,7 @@ test("when the app's script cannot be loaded the page says so and offers Reload,
     await page.goto(path);
     await expect(page.getByRole('alert')).toContainText('The app could not be loaded. Check the connection, then reload the page.');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
   }
   await page.unroute('**/assets/*.js');
   await page.getByRole('button', { name: 'Reload' }).click();
